@@ -1,0 +1,112 @@
+#!/usr/bin/env node
+// Runs the browser suite: builds the web app against a service on a free local port, starts the
+// reference service with a new database from a fixed seed, serves the build, runs Playwright with
+// Debian's Chromium and stops everything it started, also on failure.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium, freePort, serveStatic, waitForHttp } from './support/processes.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artifacts = path.join(root, 'e2e', 'artifacts');
+const started = [];
+let staticServer;
+
+function stopAll() {
+  for (const child of started) {
+    if (child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        child.kill('SIGTERM');
+      }
+    }
+  }
+  staticServer?.close();
+}
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('e2e: no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+    return 1;
+  }
+  fs.rmSync(artifacts, { recursive: true, force: true });
+  fs.mkdirSync(artifacts, { recursive: true });
+
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvix-e2e-web-'));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvix-e2e-data-'));
+
+  console.log(`e2e: building the web app against ${apiUrl}`);
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl },
+    },
+  );
+  if (build.status !== 0) return build.status ?? 1;
+
+  console.log(`e2e: starting the reference service on ${apiUrl}`);
+  const serviceLog = fs.openSync(path.join(artifacts, 'service.log'), 'w');
+  const service = spawn('npx', ['tsx', 'server/src/server.ts'], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', serviceLog, serviceLog],
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      MORVIX_PORT: String(apiPort),
+      PORT: String(apiPort),
+      MORVIX_HOST: '127.0.0.1',
+      MORVIX_DATA_DIR: dataDir,
+      MORVIX_FRESH_DB: '1',
+      MORVIX_SEED: '42',
+      MORVIX_PUBLIC_URL: apiUrl,
+      MORVIX_RATE_LIMIT_DISABLED: '1',
+    },
+  });
+  started.push(service);
+  await waitForHttp(`${apiUrl}/supported-app-version`, 120_000);
+
+  staticServer = await serveStatic(buildDir, webPort);
+  console.log(`e2e: web app served at ${webUrl}`);
+
+  const result = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
+  });
+  if (result.status !== 0) {
+    console.log(`e2e: failed; screenshots, browser console and the service log are in ${artifacts}`);
+  }
+  return result.status ?? 1;
+}
+
+main()
+  .then((code) => {
+    stopAll();
+    process.exit(code);
+  })
+  .catch((error) => {
+    console.error(error);
+    console.log(`e2e: failed; artifacts are in ${artifacts}`);
+    stopAll();
+    process.exit(1);
+  });
