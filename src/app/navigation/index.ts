@@ -1,0 +1,16 @@
+export {
+  MainRoutes,
+  MainBottomTabRoutes,
+  MAIN_ROUTE_ORDER,
+  BOTTOM_TAB_ORDER,
+  type MainStackParamList,
+  type BottomTabParamList,
+  type RootStackParamList,
+  type LastScreen,
+  type NewConversationExtraParams,
+  type NewConversationInitialData,
+} from './routes';
+export type { MainScreenProps, TabScreenProps } from './screenTypes';
+export { useAppNavigation, createAppNavigation, type AppNavigation } from './useAppNavigation';
+export { DUPLICATE_NAVIGATION_WINDOW_MS, resetNavigationGuard } from './navigationGuard';
+export { commonScreenOptions } from './commonScreenOptions';

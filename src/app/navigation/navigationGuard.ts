@@ -1,0 +1,24 @@
+import { deepEqual } from './deepEqual';
+
+export const DUPLICATE_NAVIGATION_WINDOW_MS = 500;
+
+// One record for the whole app: the route and parameters of the last accepted navigation.
+let lastAccepted: readonly unknown[] | null = null;
+
+/**
+ * Accepts a navigation unless the same one (deep equality) was accepted in the last 500 ms.
+ * Every accepted navigation starts its own timer, which clears the record whatever it then holds.
+ */
+export function acceptNavigation(...args: readonly unknown[]): boolean {
+  if (lastAccepted !== null && deepEqual(lastAccepted, args)) return false;
+  lastAccepted = args;
+  setTimeout(() => {
+    lastAccepted = null;
+  }, DUPLICATE_NAVIGATION_WINDOW_MS);
+  return true;
+}
+
+/** Forgets the last accepted navigation (tests start from a clean record). */
+export function resetNavigationGuard(): void {
+  lastAccepted = null;
+}

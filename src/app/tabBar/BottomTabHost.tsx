@@ -1,0 +1,35 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactElement } from 'react';
+
+import { commonScreenOptions } from '../navigation/commonScreenOptions';
+import { BOTTOM_TAB_ORDER, type BottomTabParamList } from '../navigation/routes';
+import type { TabScreenMap } from '../navigation/screenTypes';
+import { TabBar } from './TabBar';
+import { TAB_TITLES } from './tabTitles';
+
+const Tabs = createBottomTabNavigator<BottomTabParamList>();
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** Builds the `BottomTab` route's screen: the tab navigator with the app's own bar. */
+export function createBottomTabHost(screens: TabScreenMap): () => ReactElement {
+  function BottomTabHost() {
+    return (
+      <Tabs.Navigator
+        screenOptions={commonScreenOptions}
+        tabBar={renderTabBar}
+        initialRouteName="Home"
+      >
+        {BOTTOM_TAB_ORDER.map((tab) => (
+          <Tabs.Screen
+            key={tab}
+            name={tab}
+            component={screens[tab] as never}
+            options={{ title: TAB_TITLES[tab] }}
+          />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+  return BottomTabHost;
+}

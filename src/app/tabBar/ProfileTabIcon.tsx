@@ -1,0 +1,12 @@
+import { Feather } from '@expo/vector-icons';
+
+export interface ProfileTabIconProps {
+  color: string;
+  size: number;
+  onPress?: () => void;
+}
+
+/** The Profile tab's icon. The press action is handled by the tab button around it. */
+export function ProfileTabIcon({ color, size }: ProfileTabIconProps) {
+  return <Feather name="user" size={size} color={color} />;
+}

@@ -1,0 +1,78 @@
+import { Feather } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MainBottomTabRoutes } from '../navigation/routes';
+import { ProfileTabIcon } from './ProfileTabIcon';
+import { TAB_BAR_COLORS } from './tabBarColors';
+import { BottomTapDoublePressEvents, BottomTapFocusEvents } from './tabEvents';
+import { useEventEmitterContext } from './EventEmitterContext';
+
+export const TAB_ICON_SIZE = 23;
+
+const TAB_ICONS: Record<Exclude<MainBottomTabRoutes, 'Profile'>, keyof typeof Feather.glyphMap> = {
+  Home: 'home',
+  Explore: 'compass',
+  Chat: 'message-circle',
+  Clips: 'video',
+};
+
+/** The app's own tab bar: five icons without labels, the selected one in the brand colour. */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const emitter = useEventEmitterContext();
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
+      {state.routes.map((route, index) => {
+        const tab = route.name as MainBottomTabRoutes;
+        const isFocused = state.index === index;
+        const color = isFocused ? TAB_BAR_COLORS.active : TAB_BAR_COLORS.inactive;
+        const title = descriptors[route.key]?.options.title ?? route.name;
+
+        const onPress = () => {
+          // The app events follow the switch: focus first, then double-press for a selected tab.
+          setTimeout(() => {
+            emitter.emit(BottomTapFocusEvents[tab]);
+            if (isFocused) emitter.emit(BottomTapDoublePressEvents[tab]);
+          }, 0);
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!isFocused && !event.defaultPrevented) {
+            navigation.navigate({ name: route.name, params: route.params, merge: true });
+          }
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            accessibilityState={{ selected: isFocused }}
+            testID={`tab-${route.name}`}
+          >
+            {tab === 'Profile' ? (
+              <ProfileTabIcon color={color} size={TAB_ICON_SIZE} onPress={onPress} />
+            ) : (
+              <Feather name={TAB_ICONS[tab]} size={TAB_ICON_SIZE} color={color} />
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: TAB_BAR_COLORS.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: TAB_BAR_COLORS.border,
+  },
+  button: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+});
