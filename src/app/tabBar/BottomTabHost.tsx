@@ -14,11 +14,13 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 /** Builds the `BottomTab` route's screen: the tab navigator with the app's own bar. */
 export function createBottomTabHost(screens: TabScreenMap): () => ReactElement {
   function BottomTabHost() {
+    // Going back from a tab leaves the whole tab host instead of walking through earlier tabs.
     return (
       <Tabs.Navigator
         screenOptions={commonScreenOptions}
         tabBar={renderTabBar}
         initialRouteName="Home"
+        backBehavior="none"
       >
         {BOTTOM_TAB_ORDER.map((tab) => (
           <Tabs.Screen

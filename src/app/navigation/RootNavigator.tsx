@@ -1,0 +1,27 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import type { AppNavigationContainerRef } from '../AppContext';
+import { commonScreenOptions } from './commonScreenOptions';
+import type { RootStackParamList } from './routes';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+export interface RootNavigatorProps {
+  navigationContainerRef: AppNavigationContainerRef;
+  linking?: LinkingOptions<RootStackParamList>;
+  /** Draws the main composition inside the one "Main" screen. */
+  renderMain: () => ReactNode;
+}
+
+/** The root container with the outer stack, which holds exactly one screen, "Main". */
+export function RootNavigator({ navigationContainerRef, linking, renderMain }: RootNavigatorProps) {
+  return (
+    <NavigationContainer ref={navigationContainerRef} linking={linking}>
+      <RootStack.Navigator screenOptions={commonScreenOptions}>
+        <RootStack.Screen name="Main">{renderMain}</RootStack.Screen>
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
