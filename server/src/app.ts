@@ -1,0 +1,129 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { JWTVerifyGetKey } from 'jose';
+import type { Writable } from 'node:stream';
+import { BackgroundTasks } from './background';
+import { DevIdentityProvider } from './auth/devIdentityProvider';
+import { GoogleIdentityVerifier, localKeySet, remoteKeySet } from './auth/googleIdentity';
+import { SecretBox } from './auth/secretBox';
+import { SessionService } from './auth/sessions';
+import type { Config } from './config';
+import type { Services } from './context';
+import { openDatabase, type Db } from './db/connection';
+import { runMigrations } from './db/migrate';
+import { registerAuth } from './http/auth';
+import { originMatcher } from './http/cors';
+import { registerErrorEnvelope } from './http/errors';
+import { publicUrl } from './http/urls';
+import { UsersRepository } from './repositories/users';
+import { routeModules } from './routes';
+import { seedIfEmpty } from './seed';
+import { FixtureYoutubeAdapter } from './youtube/fixtureAdapter';
+import { GoogleYoutubeAdapter } from './youtube/googleAdapter';
+import type { YoutubeAdapter } from './youtube/adapter';
+
+export interface BuildOptions {
+  config: Config;
+  /** An open database to use instead of the configured file (the caller closes it). */
+  db?: Db;
+  /** Replaces the configured YouTube adapter. */
+  youtube?: YoutubeAdapter;
+  /** Replaces the key set that Google id tokens are checked against. */
+  googleKeySet?: JWTVerifyGetKey;
+  /** Where log lines go (standard output by default). */
+  logStream?: Writable;
+}
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const MAX_TRANSACTION_ID_LENGTH = 100;
+
+function loggerOptions(config: Config, stream?: Writable): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    ...(stream ? { stream } : {}),
+    // Request lines carry method and path only: never headers, query values or bodies.
+    serializers: {
+      req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
+    },
+  };
+}
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const ownsDb = !options.db;
+  const db = options.db ?? openDatabase(config.dbFile, { fresh: config.freshDb });
+  runMigrations(db);
+  if (config.seedOnStart) seedIfEmpty(db, config.seedNumber);
+
+  const app = Fastify({
+    logger: loggerOptions(config, options.logStream),
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: config.mode === 'production',
+    disableRequestLogging: false,
+    childLoggerFactory: (logger, bindings, childOptions, rawRequest) => {
+      const header = rawRequest.headers['x-transaction-id'];
+      const transactionId = typeof header === 'string' ? header.slice(0, MAX_TRANSACTION_ID_LENGTH) : undefined;
+      return logger.child(transactionId ? { ...bindings, transactionId } : bindings, childOptions);
+    },
+    ajv: { customOptions: { removeAdditional: true, coerceTypes: 'array', useDefaults: true, allErrors: false } },
+  });
+
+  const pictureUrl = (stored: string) => publicUrl(config.publicBaseUrl, stored);
+  const devIdp = config.devIdentityProvider
+    ? await DevIdentityProvider.create(db, config.googleIssuers[0], config.googleClientId, pictureUrl)
+    : null;
+  const keySet =
+    options.googleKeySet ?? (devIdp ? localKeySet(devIdp.jwks) : remoteKeySet(config.googleJwksUrl));
+  const youtube =
+    options.youtube ??
+    (config.youtubeAdapter === 'fixture' && devIdp
+      ? new FixtureYoutubeAdapter(db, devIdp)
+      : new GoogleYoutubeAdapter({ clientId: config.googleClientId, clientSecret: config.googleClientSecret }));
+
+  const services: Services = {
+    config,
+    db,
+    users: new UsersRepository(db),
+    sessions: new SessionService(db, config.jwtSecret, config.sessionTtlSeconds),
+    identity: new GoogleIdentityVerifier(keySet, config.googleIssuers, config.googleClientId),
+    youtube,
+    devIdp,
+    background: new BackgroundTasks((error, name) => app.log.error({ err: error, task: name }, 'background task failed')),
+    secrets: new SecretBox(config.jwtSecret),
+    pictureUrl,
+  };
+  app.decorate('services', services);
+
+  registerErrorEnvelope(app);
+  registerAuth(app);
+
+  const allowedOrigin = originMatcher(config.corsOrigins);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || allowedOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Transaction-ID', 'X-Mobile-Platform'],
+    maxAge: 600,
+  });
+
+  await app.register(rateLimit, {
+    global: true,
+    max: config.rateLimit.writeMax,
+    timeWindow: config.rateLimit.windowMs,
+    hook: 'preHandler',
+    allowList: (request) => !WRITE_METHODS.has(request.method),
+    keyGenerator: (request) => (request.user ? `user:${request.user.id}` : `ip:${request.ip}`),
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      message: `Too many requests, please try again in ${context.after}`,
+    }),
+  });
+
+  for (const routes of routeModules) await app.register(routes);
+
+  app.addHook('onClose', async () => {
+    await services.background.close();
+    if (ownsDb) db.close();
+  });
+  return app;
+}

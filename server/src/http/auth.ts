@@ -1,0 +1,54 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { UserRow } from '../repositories/users';
+import { unauthorized } from './errors';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, or null for a visitor (or a token that was refused). */
+    user: UserRow | null;
+    sessionId: string | null;
+    /** Why a token sent with the request was refused. */
+    authFailure: string | null;
+  }
+}
+
+/** The token travels without a scheme word; a "Bearer " prefix is tolerated. */
+export function tokenFromHeader(header: string | undefined): string | null {
+  if (!header) return null;
+  const token = header.startsWith('Bearer ') ? header.slice(7) : header;
+  return token.trim() === '' ? null : token.trim();
+}
+
+export function registerAuth(app: FastifyInstance): void {
+  app.decorateRequest('user', null);
+  app.decorateRequest('sessionId', null);
+  app.decorateRequest('authFailure', null);
+
+  app.addHook('onRequest', async (request) => {
+    const token = tokenFromHeader(request.headers.authorization);
+    if (!token) return;
+    const result = await app.services.sessions.verify(token);
+    if (!result.ok) {
+      request.authFailure = result.reason;
+      return;
+    }
+    const user = app.services.users.findById(result.claims.userId);
+    if (!user) {
+      request.authFailure = 'Invalid session token';
+      return;
+    }
+    request.user = user;
+    request.sessionId = result.claims.sessionId;
+  });
+}
+
+/** The signed-in user of a member request; answers 401 otherwise. */
+export function requireUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw unauthorized(request.authFailure ?? 'Sign in to continue');
+  return request.user;
+}
+
+/** Resolves a `{userId}` path segment, where "me" names the signed-in user. */
+export function resolveUserId(request: FastifyRequest, userId: string): string {
+  return userId === 'me' ? requireUser(request).id : userId;
+}

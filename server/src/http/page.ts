@@ -1,0 +1,35 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { Page } from '../../../src/api/records';
+
+export const PageQuery = Type.Object({
+  page: Type.Optional(Type.Integer({ minimum: 0, maximum: 100_000, default: 0 })),
+});
+export type PageQuery = Static<typeof PageQuery>;
+
+export interface PageRequest {
+  page: number;
+  size: number;
+  /** Rows to ask SQL for: one more than the page size, to learn whether more follow. */
+  limit: number;
+  offset: number;
+}
+
+export function pageRequest(page: number | undefined, size: number): PageRequest {
+  const number = page ?? 0;
+  return { page: number, size, limit: size + 1, offset: number * size };
+}
+
+/** Builds a page from at most `limit` rows fetched with `pageRequest`'s limit and offset. */
+export function toPage<Row, T>(rows: Row[], request: PageRequest, map: (row: Row) => T): Page<T> {
+  const hasMore = rows.length > request.size;
+  return {
+    values: rows.slice(0, request.size).map(map),
+    hasMore,
+    pageNumber: request.page,
+  };
+}
+
+/** Escapes a search keyword for `LIKE ? ESCAPE '\'`, so `%`, `_` and `\` match literally. */
+export function likePattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}

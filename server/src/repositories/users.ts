@@ -1,0 +1,145 @@
+import type { User, UserSummary } from '../../../src/api/records';
+import type { Db } from '../db/connection';
+import { newId, nowIso } from '../db/ids';
+import { publicUrl } from '../http/urls';
+
+export interface UserRow {
+  id: string;
+  email: string;
+  google_sub: string | null;
+  display_name: string;
+  first_name: string;
+  last_name: string;
+  avatar_url: string;
+  youtube_channel_id: string | null;
+  community_id: string | null;
+  is_verified: number;
+  communities_hidden: number;
+  last_youtube_sync_at: string | null;
+  last_login_at: string | null;
+  created_at: string;
+}
+
+export interface NewUser {
+  email: string;
+  googleSub?: string | null;
+  displayName: string;
+  firstName?: string;
+  lastName?: string;
+  avatarUrl?: string;
+  youtubeChannelId?: string | null;
+  communityId?: string | null;
+  isVerified?: boolean;
+  id?: string;
+  createdAt?: string;
+}
+
+/** The user record as answered; the e-mail address is shown to its owner only. */
+export function toUser(row: UserRow, baseUrl: string, viewerId: string | null, conversationCount: number): User {
+  const user: User = {
+    id: row.id,
+    displayName: row.display_name,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    avatarUrl: publicUrl(baseUrl, row.avatar_url),
+    isVerified: row.is_verified === 1,
+    conversationCount,
+    communitiesHidden: row.communities_hidden === 1,
+  };
+  if (row.community_id) user.communityId = row.community_id;
+  if (viewerId === row.id) {
+    user.email = row.email;
+    if (row.last_youtube_sync_at) user.lastYoutubeSyncAt = row.last_youtube_sync_at;
+  }
+  return user;
+}
+
+export function toUserSummary(
+  row: { id: string; display_name: string; avatar_url: string; is_verified: number },
+  baseUrl: string,
+): UserSummary {
+  return {
+    id: row.id,
+    displayName: row.display_name,
+    avatarUrl: publicUrl(baseUrl, row.avatar_url),
+    isVerified: row.is_verified === 1,
+  };
+}
+
+export class UsersRepository {
+  constructor(private readonly db: Db) {}
+
+  findById(id: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  findByEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  }
+
+  findByGoogleSub(sub: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE google_sub = ?').get(sub) as UserRow | undefined;
+  }
+
+  insert(user: NewUser): UserRow {
+    const id = user.id ?? newId();
+    this.db
+      .prepare(
+        `INSERT INTO users (id, email, google_sub, display_name, first_name, last_name, avatar_url,
+           youtube_channel_id, community_id, is_verified, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        user.email,
+        user.googleSub ?? null,
+        user.displayName,
+        user.firstName ?? '',
+        user.lastName ?? '',
+        user.avatarUrl ?? '',
+        user.youtubeChannelId ?? null,
+        user.communityId ?? null,
+        user.isVerified ? 1 : 0,
+        user.createdAt ?? nowIso(),
+      );
+    return this.findById(id) as UserRow;
+  }
+
+  conversationCount(userId: string): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM conversations WHERE author_user_id = ?')
+      .get(userId) as { n: number };
+    return row.n;
+  }
+
+  /** Records a sign-in with the identity Google reported. */
+  updateSignIn(
+    userId: string,
+    identity: { googleSub: string; youtubeChannelId: string | null; avatarUrl?: string },
+  ): UserRow {
+    this.db
+      .prepare(
+        `UPDATE users SET google_sub = ?, youtube_channel_id = ?, avatar_url = COALESCE(?, avatar_url),
+           last_login_at = ? WHERE id = ?`,
+      )
+      .run(identity.googleSub, identity.youtubeChannelId, identity.avatarUrl ?? null, nowIso(), userId);
+    return this.findById(userId) as UserRow;
+  }
+
+  setCommunitiesHidden(userId: string, hidden: boolean): void {
+    this.db.prepare('UPDATE users SET communities_hidden = ? WHERE id = ?').run(hidden ? 1 : 0, userId);
+  }
+
+  setLastYoutubeSync(userId: string, at: string): void {
+    this.db.prepare('UPDATE users SET last_youtube_sync_at = ? WHERE id = ?').run(at, userId);
+  }
+
+  setPushToken(userId: string, token: string): void {
+    this.db
+      .prepare(
+        `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+      )
+      .run(token, userId, nowIso());
+  }
+}

@@ -1,0 +1,113 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { buildApp, type BuildOptions } from '../app';
+import { loadConfig, type Config } from '../config';
+import type { Db } from '../db/connection';
+import { nowIso } from '../db/ids';
+import type { NewUser, UserRow } from '../repositories/users';
+import { seedDemoWorld } from '../seed/demoWorld';
+
+export interface TestAppOptions {
+  /** Extra environment settings (MORVIX_PAGE_SIZE and the like). */
+  env?: Record<string, string>;
+  /** Seed the demo world from this seed number. */
+  seed?: number;
+  youtube?: BuildOptions['youtube'];
+  googleKeySet?: BuildOptions['googleKeySet'];
+}
+
+export interface SignedIn {
+  user: UserRow;
+  token: string;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  config: Config;
+  /** Every log line written so far. */
+  logs: () => string;
+  /** Inserts an admitted user and opens a session for them. */
+  createMember(user?: Partial<NewUser>): Promise<SignedIn>;
+  /** Opens a session for an existing user (by e-mail). */
+  signInAs(email: string): Promise<SignedIn>;
+  /** Signs in through the development identity provider and `POST /login/youtube`. */
+  loginWithGoogle(email: string): Promise<LightMyRequestResponse>;
+  /** `inject` with the session token in `Authorization` when one is given. */
+  request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+let memberCounter = 0;
+
+export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'morvix-test-'));
+  const config = loadConfig({
+    MORVIX_MODE: 'test',
+    MORVIX_DATA_DIR: dataDir,
+    MORVIX_JWT_SECRET: 'test-secret-test-secret-test-secret-0123',
+    MORVIX_SEED_ON_START: '0',
+    MORVIX_FIRST_SYNC_DELAY_MS: '0',
+    MORVIX_LOG_LEVEL: 'info',
+    MORVIX_PUBLIC_BASE_URL: 'http://morvix.test',
+    MORVIX_RATE_LIMIT_LOGIN: '1000',
+    MORVIX_RATE_LIMIT_WRITES: '100000',
+    ...options.env,
+  });
+  let logText = '';
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, callback) {
+      logText += chunk.toString();
+      callback();
+    },
+  });
+  const app = await buildApp({ config, logStream, youtube: options.youtube, googleKeySet: options.googleKeySet });
+  const db = app.services.db;
+  if (options.seed !== undefined) seedDemoWorld(db, { seedNumber: options.seed });
+
+  const signInAs = async (email: string): Promise<SignedIn> => {
+    const user = app.services.users.findByEmail(email);
+    if (!user) throw new Error(`No user ${email}`);
+    return { user, token: await app.services.sessions.create(user.id) };
+  };
+
+  return {
+    app,
+    db,
+    config,
+    logs: () => logText,
+    async createMember(partial = {}) {
+      memberCounter += 1;
+      const email = partial.email ?? `member${memberCounter}-${Date.now()}@test.morvix.app`;
+      const user = app.services.users.insert({
+        displayName: `Member ${memberCounter}`,
+        firstName: 'Member',
+        lastName: String(memberCounter),
+        avatarUrl: `/avatars/member-${memberCounter}.svg`,
+        ...partial,
+        email,
+      });
+      db.prepare("INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)").run(
+        email,
+        nowIso(),
+      );
+      return { user, token: await app.services.sessions.create(user.id) };
+    },
+    signInAs,
+    async loginWithGoogle(email: string) {
+      const idp = await app.inject({ method: 'POST', url: '/dev/idp/sign-in', payload: { email } });
+      const { idToken, serverAuthCode } = idp.json() as { idToken: string; serverAuthCode: string };
+      return app.inject({ method: 'POST', url: '/login/youtube', payload: { idToken, serverAuthCode } });
+    },
+    request({ token, headers, ...rest }) {
+      return app.inject({ ...rest, headers: { ...headers, ...(token ? { authorization: token } : {}) } });
+    },
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

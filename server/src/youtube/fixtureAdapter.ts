@@ -1,0 +1,40 @@
+import type { DevIdentityProvider } from '../auth/devIdentityProvider';
+import type { GoogleIdentity } from '../auth/googleIdentity';
+import type { Db } from '../db/connection';
+import { unauthorized } from '../http/errors';
+import type { YoutubeAdapter, YoutubeChannel, YoutubeGrant } from './adapter';
+
+const PREFIX = 'fixture:';
+
+/** Answers from the seeded YouTube data of the development identity provider's accounts. */
+export class FixtureYoutubeAdapter implements YoutubeAdapter {
+  constructor(
+    private readonly db: Db,
+    private readonly idp: DevIdentityProvider,
+  ) {}
+
+  async exchangeCode(serverAuthCode: string, identity: GoogleIdentity): Promise<YoutubeGrant> {
+    const email = this.idp.redeemCode(serverAuthCode);
+    if (!email || email !== identity.email) throw unauthorized('serverAuthCode: invalid or expired');
+    return { refreshToken: PREFIX + email };
+  }
+
+  private email(grant: YoutubeGrant): string {
+    return grant.refreshToken.startsWith(PREFIX) ? grant.refreshToken.slice(PREFIX.length) : '';
+  }
+
+  async ownChannel(grant: YoutubeGrant): Promise<YoutubeChannel | null> {
+    const account = this.idp.account(this.email(grant));
+    if (!account?.youtube_channel_id) return null;
+    return { id: account.youtube_channel_id, title: account.display_name };
+  }
+
+  async subscriptions(grant: YoutubeGrant): Promise<string[]> {
+    const rows = this.db
+      .prepare('SELECT youtube_channel_id FROM dev_youtube_subscriptions WHERE email = ? ORDER BY youtube_channel_id')
+      .all(this.email(grant)) as { youtube_channel_id: string }[];
+    return rows.map((row) => row.youtube_channel_id);
+  }
+
+  async revoke(): Promise<void> {}
+}
