@@ -1,0 +1,69 @@
+import { useMemo, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { ClickableView } from '../ClickableView';
+import { Image } from '../Image';
+import { COLORS } from '../theme/colors';
+import { defaultAvatarUrl, takeAvatarNumber } from './avatarNumber';
+
+export const AVATAR_SIZE_MAP = {
+  xxs: 16,
+  xs: 24,
+  sm: 48,
+  md: 72,
+  lg: 96,
+  xl: 124,
+  xxl: 144,
+} as const;
+
+export type AvatarSize = keyof typeof AVATAR_SIZE_MAP;
+
+export type AvatarProps = {
+  src?: string | ImageSourcePropType | null;
+  size?: AvatarSize | number;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
+  onPress?: (event: GestureResponderEvent) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function avatarDiameter(size: AvatarSize | number): number {
+  return typeof size === 'number' ? size : AVATAR_SIZE_MAP[size];
+}
+
+export function Avatar({ src, size = 'sm', wrapperStyle, style, onPress, accessibilityLabel, testID }: AvatarProps) {
+  const [runningNumber] = useState(takeAvatarNumber);
+  const diameter = avatarDiameter(size);
+
+  const circleStyle = useMemo(
+    () => [styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }, wrapperStyle],
+    [diameter, wrapperStyle],
+  );
+  const imageStyle = useMemo(() => [styles.image, style], [style]);
+  const hasPicture = src !== undefined && src !== null && src !== '';
+
+  return (
+    <ClickableView
+      style={circleStyle}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={onPress ? 'button' : 'image'}
+      testID={testID}
+    >
+      <Image src={hasPicture ? src : defaultAvatarUrl(runningNumber)} style={imageStyle} resizeMode="cover" />
+    </ClickableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { backgroundColor: COLORS.BORDER, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,1 @@
+export { ClickableView, type ClickableViewProps } from './ClickableView';

@@ -1,0 +1,77 @@
+import { Feather, FontAwesome } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type GestureResponderEvent,
+  Pressable,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '../theme/colors';
+import { isSvgIconName, svgIconMap, type SvgIconName } from './svgIcons';
+
+export const IconType = {
+  Feather: 'feather',
+  FontAwesome: 'fontAwesome',
+} as const;
+export type IconType = (typeof IconType)[keyof typeof IconType];
+
+/** Names drawn from another font than the default line icons, with the glyph they stand for. */
+export const IconTypeMap: Record<string, { type: IconType; glyph: string }> = {
+  heart: { type: IconType.FontAwesome, glyph: 'heart-o' },
+};
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+
+export type IconName = FeatherName | SvgIconName | 'heart' | 'spinner';
+
+const AnimatedFeather = Animated.createAnimatedComponent(Feather);
+const AnimatedFontAwesome = Animated.createAnimatedComponent(FontAwesome);
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: Animated.WithAnimatedValue<StyleProp<TextStyle>>;
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Read out by screen readers; required in practice whenever `onPress` is given. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+function IconGlyph({ name, size = 24, color = COLORS.PRIMARY, style, testID }: IconProps) {
+  const mapped = IconTypeMap[name];
+  if (mapped?.type === IconType.FontAwesome) {
+    return (
+      <AnimatedFontAwesome name={mapped.glyph as FontAwesomeName} size={size} color={color} style={style} testID={testID} />
+    );
+  }
+  if (isSvgIconName(name)) {
+    const Drawing = svgIconMap[name];
+    return <Drawing size={size} color={color} style={style as unknown as StyleProp<ViewStyle>} />;
+  }
+  if (name === 'spinner') {
+    return <ActivityIndicator color={color} testID={testID} />;
+  }
+  return <AnimatedFeather name={name as FeatherName} size={size} color={color} style={style} testID={testID} />;
+}
+
+export function Icon(props: IconProps) {
+  const { onPress, accessibilityLabel, name } = props;
+  if (!onPress) return <IconGlyph {...props} />;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? name}
+      hitSlop={8}
+      testID={props.testID}
+    >
+      <IconGlyph {...props} testID={undefined} />
+    </Pressable>
+  );
+}

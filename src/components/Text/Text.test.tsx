@@ -1,0 +1,75 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { COLORS, FONTS } from '../theme';
+import { Text } from './Text';
+
+function styleOf(element: ReturnType<typeof screen.getByText>) {
+  return StyleSheet.flatten(element.props.style);
+}
+
+describe('Text', () => {
+  test.each([
+    ['xs', COLORS.MUTED, 10, 16, FONTS.Regular],
+    ['sm', COLORS.MUTED, 12, 16, FONTS.Regular],
+    ['default', COLORS.PRIMARY, 14, 24, FONTS.Regular],
+    ['md', COLORS.PRIMARY, 16, 24, FONTS.Medium],
+    ['lg', COLORS.PRIMARY, 17, 26, FONTS.SemiBold],
+    ['xxl', COLORS.PRIMARY, 20, 32, FONTS.SemiBold],
+  ] as const)('type %s without colour is %s at %i/%i in %s', (type, color, fontSize, lineHeight, fontFamily) => {
+    render(<Text type={type}>label</Text>);
+    expect(styleOf(screen.getByText('label'))).toMatchObject({ color, fontSize, lineHeight, fontFamily });
+  });
+
+  test('weight replaces the face of the type and sets the numeric weight', () => {
+    render(
+      <Text type="sm" weight="bold">
+        label
+      </Text>,
+    );
+    expect(styleOf(screen.getByText('label'))).toMatchObject({ fontFamily: FONTS.Bold, fontWeight: '700' });
+  });
+
+  test('fontSize, colour and lineHeight win over the caller style; the caller style wins over the type', () => {
+    render(
+      <Text
+        type="lg"
+        fontSize={30}
+        color="#123456"
+        lineHeight={40}
+        style={{ fontSize: 11, color: '#ffffff', lineHeight: 12, letterSpacing: 2, fontFamily: 'Other' }}
+      >
+        label
+      </Text>,
+    );
+    expect(styleOf(screen.getByText('label'))).toMatchObject({
+      fontSize: 30,
+      color: '#123456',
+      lineHeight: 40,
+      letterSpacing: 2,
+      fontFamily: 'Other',
+    });
+  });
+
+  test('a caller style cannot override the weight face when weight is given', () => {
+    render(
+      <Text weight="light" style={{ fontFamily: 'Other' }}>
+        label
+      </Text>,
+    );
+    expect(styleOf(screen.getByText('label')).fontFamily).toBe(FONTS.Light);
+  });
+
+  test.each([
+    [undefined, undefined, undefined],
+    [2, undefined, 'tail'],
+    [2, 'middle', 'middle'],
+  ] as const)('numberOfLines %s with ellipsizeMode %s ends in %s', (numberOfLines, ellipsizeMode, expected) => {
+    render(
+      <Text numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>
+        label
+      </Text>,
+    );
+    expect(screen.getByText('label').props.ellipsizeMode).toBe(expected);
+  });
+});
