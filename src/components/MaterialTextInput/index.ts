@@ -1,0 +1,1 @@
+export { MaterialTextInput, labelStateFor, type MaterialTextInputProps } from './MaterialTextInput';
