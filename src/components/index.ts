@@ -6,3 +6,4 @@ export * from './Button';
 export * from './Image';
 export * from './Avatar';
 export * from './ClickableView';
+export * from './MaterialTextInput';
