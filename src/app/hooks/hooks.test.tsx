@@ -54,9 +54,12 @@ describe('useDoubleTap', () => {
   test('uses the latest action', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender } = renderHook(({ action }) => useDoubleTap(action), {
-      initialProps: { action: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ action }: { action: () => void }) => useDoubleTap(action),
+      {
+        initialProps: { action: first },
+      },
+    );
     rerender({ action: second });
     act(() => result.current());
     act(() => result.current());
@@ -68,9 +71,12 @@ describe('useDoubleTap', () => {
 describe('useOnceCall', () => {
   test('runs at the first drawing where the condition is true, and never again', () => {
     const action = jest.fn();
-    const { rerender } = renderHook(({ condition }) => useOnceCall(action, condition), {
-      initialProps: { condition: false },
-    });
+    const { rerender } = renderHook(
+      ({ condition }: { condition: boolean }) => useOnceCall(action, condition),
+      {
+        initialProps: { condition: false },
+      },
+    );
     expect(action).not.toHaveBeenCalled();
     rerender({ condition: true });
     expect(action).toHaveBeenCalledTimes(1);
@@ -88,7 +94,7 @@ describe('useOnceCall', () => {
 });
 
 test('usePrevious gives nothing first, then the value of the previous drawing', () => {
-  const { result, rerender } = renderHook(({ value }) => usePrevious(value), {
+  const { result, rerender } = renderHook(({ value }: { value: number }) => usePrevious(value), {
     initialProps: { value: 1 },
   });
   expect(result.current).toBeUndefined();

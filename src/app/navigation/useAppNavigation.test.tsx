@@ -11,7 +11,7 @@ import { createAppNavigation, type AppNavigation } from './useAppNavigation';
 type Ref = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 function mainStackRoutes(ref: Ref) {
-  const main = ref.getRootState().routes[0].state;
+  const main = ref.getRootState()?.routes[0]?.state;
   return (main?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
 }
 

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import { Icon } from '@/components';
 
 export interface ProfileTabIconProps {
   color: string;
@@ -8,5 +8,5 @@ export interface ProfileTabIconProps {
 
 /** The Profile tab's icon. The press action is handled by the tab button around it. */
 export function ProfileTabIcon({ color, size }: ProfileTabIconProps) {
-  return <Feather name="user" size={size} color={color} />;
+  return <Icon name="user" size={size} color={color} />;
 }

@@ -1,16 +1,16 @@
-import { Feather } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { COLORS, Icon, type IconName } from '@/components';
+
 import type { MainBottomTabRoutes } from '../navigation/routes';
 import { ProfileTabIcon } from './ProfileTabIcon';
-import { TAB_BAR_COLORS } from './tabBarColors';
 import { BottomTapDoublePressEvents, BottomTapFocusEvents } from './tabEvents';
 import { useEventEmitterContext } from './EventEmitterContext';
 
 export const TAB_ICON_SIZE = 23;
 
-const TAB_ICONS: Record<Exclude<MainBottomTabRoutes, 'Profile'>, keyof typeof Feather.glyphMap> = {
+const TAB_ICONS: Record<Exclude<MainBottomTabRoutes, 'Profile'>, IconName> = {
   Home: 'home',
   Explore: 'compass',
   Chat: 'message-circle',
@@ -26,7 +26,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       {state.routes.map((route, index) => {
         const tab = route.name as MainBottomTabRoutes;
         const isFocused = state.index === index;
-        const color = isFocused ? TAB_BAR_COLORS.active : TAB_BAR_COLORS.inactive;
+        const color = isFocused ? COLORS.APP_COLOR_DARK : COLORS.MUTED;
         const title = descriptors[route.key]?.options.title ?? route.name;
 
         const onPress = () => {
@@ -41,7 +41,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             canPreventDefault: true,
           });
           if (!isFocused && !event.defaultPrevented) {
-            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            navigation.navigate(route.name, route.params, { merge: true });
           }
         };
 
@@ -58,7 +58,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             {tab === 'Profile' ? (
               <ProfileTabIcon color={color} size={TAB_ICON_SIZE} onPress={onPress} />
             ) : (
-              <Feather name={TAB_ICONS[tab]} size={TAB_ICON_SIZE} color={color} />
+              <Icon name={TAB_ICONS[tab]} size={TAB_ICON_SIZE} color={color} />
             )}
           </Pressable>
         );
@@ -70,9 +70,9 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: TAB_BAR_COLORS.background,
+    backgroundColor: COLORS.WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: TAB_BAR_COLORS.border,
+    borderTopColor: COLORS.BORDER,
   },
   button: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
 });
