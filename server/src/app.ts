@@ -3,6 +3,8 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import type { Writable } from 'node:stream';
+import { createPushSender, type PushSender } from './adapters/push';
+import { createVideoCatalogue, type VideoCatalogue } from './adapters/videoCatalogue';
 import { BackgroundTasks } from './background';
 import { DevIdentityProvider } from './auth/devIdentityProvider';
 import { GoogleIdentityVerifier, localKeySet, remoteKeySet } from './auth/googleIdentity';
@@ -31,6 +33,10 @@ export interface BuildOptions {
   youtube?: YoutubeAdapter;
   /** Replaces the key set that Google id tokens are checked against. */
   googleKeySet?: JWTVerifyGetKey;
+  /** Replaces the push sender chosen by the settings. */
+  push?: PushSender;
+  /** Replaces the video catalogue chosen by the settings. */
+  videoCatalogue?: VideoCatalogue;
   /** Where log lines go (standard output by default). */
   logStream?: Writable;
 }
@@ -91,6 +97,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     devIdp,
     background: new BackgroundTasks((error, name) => app.log.error({ err: error, task: name }, 'background task failed')),
     secrets: new SecretBox(config.jwtSecret),
+    push: options.push ?? createPushSender(),
+    videoCatalogue: options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
     pictureUrl,
   };
   app.decorate('services', services);

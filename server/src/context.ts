@@ -1,3 +1,5 @@
+import type { PushSender } from './adapters/push';
+import type { VideoCatalogue } from './adapters/videoCatalogue';
 import type { BackgroundTasks } from './background';
 import type { DevIdentityProvider } from './auth/devIdentityProvider';
 import type { GoogleIdentityVerifier } from './auth/googleIdentity';
@@ -20,6 +22,10 @@ export interface Services {
   devIdp: DevIdentityProvider | null;
   background: BackgroundTasks;
   secrets: SecretBox;
+  /** Delivers pushes to devices (a recording sender unless FCM is configured). */
+  push: PushSender;
+  /** Video details for clip creation. */
+  videoCatalogue: VideoCatalogue;
   /** Turns a stored picture path into an address under the public base address. */
   pictureUrl(stored: string): string;
 }

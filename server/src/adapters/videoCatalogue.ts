@@ -159,10 +159,19 @@ export function createYouTubeDataApiCatalogue(options: YouTubeDataApiOptions): V
 
 type Env = Record<string, string | undefined>;
 
-/** The catalogue chosen by the `youtubeAdapter` setting; the Google one needs `MORVIX_YOUTUBE_API_KEY`. */
+/**
+ * The catalogue chosen by the `youtubeAdapter` setting. The Google one needs
+ * `MORVIX_YOUTUBE_API_KEY`; without it video details answer as unavailable.
+ */
 export function createVideoCatalogue(adapter: 'fixture' | 'google', env: Env = process.env): VideoCatalogue {
   if (adapter === 'fixture') return createFixtureVideoCatalogue();
   const apiKey = env.MORVIX_YOUTUBE_API_KEY;
-  if (!apiKey) throw new Error('MORVIX_YOUTUBE_API_KEY is needed to ask YouTube for video details');
+  if (!apiKey) {
+    return {
+      async getVideo() {
+        throw new VideoCatalogueUnavailableError('MORVIX_YOUTUBE_API_KEY is not set');
+      },
+    };
+  }
   return createYouTubeDataApiCatalogue({ apiKey });
 }
