@@ -1,0 +1,289 @@
+/**
+ * The one client of the service's REST interface: the standard headers on every request, the
+ * unwrapped and blocked-content-filtered body, one log line per request, and an error report for
+ * every failure (`RequestError`).
+ */
+import {
+  create as createAxios,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { Platform } from 'react-native';
+
+import { filterBlockedContent } from './blockedFilter';
+import { withErrorReport } from './errorReport';
+import { blockedIdsPersist, tokenPersist, type BlockedIds } from './persist';
+import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from './settings';
+import { makeId } from './utils';
+
+export { withErrorReport, reportFailure } from './errorReport';
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+export type RequestBody = Record<string, unknown>;
+export interface RequestOptions {
+  timeout?: number;
+  headers?: Record<string, string>;
+}
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+/** The body of a failed request as the service sends it; both members may be missing. */
+export interface RequestErrorBody {
+  message?: string;
+  sentryId?: string;
+  [member: string]: unknown;
+}
+
+export interface SentRequest {
+  method: HttpMethod;
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+  params?: QueryParams;
+  data?: RequestBody;
+}
+
+const REDACTED = '[redacted]';
+
+/** A failed request: its status (absent without a response), the body, and the request as sent. */
+export class RequestError extends Error {
+  readonly isRequestError = true;
+  readonly status?: number;
+  readonly body: RequestErrorBody;
+  readonly request: SentRequest;
+  readonly response?: { status: number; data: RequestErrorBody; headers: Record<string, string> };
+  readonly code?: string;
+  /** The id of the error report filed for this failure. */
+  sentryId?: string;
+
+  constructor(init: {
+    message: string;
+    request: SentRequest;
+    status?: number;
+    body?: RequestErrorBody;
+    responseHeaders?: Record<string, string>;
+    code?: string;
+    cause?: unknown;
+  }) {
+    super(init.message, { cause: init.cause });
+    this.name = 'RequestError';
+    this.request = init.request;
+    this.status = init.status;
+    this.body = init.body ?? {};
+    this.code = init.code;
+    if (init.status !== undefined) {
+      this.response = { status: init.status, data: this.body, headers: init.responseHeaders ?? {} };
+    }
+  }
+}
+
+export function isRequestError(error: unknown): error is RequestError {
+  return error instanceof RequestError || (error as RequestError | null)?.isRequestError === true;
+}
+
+export interface HttpClientApi {
+  get<T = unknown>(path: string, params?: QueryParams): Promise<T>;
+  post<T = unknown>(path: string, body?: RequestBody, options?: RequestOptions): Promise<T>;
+  put<T = unknown>(path: string, body?: RequestBody): Promise<T>;
+  delete<T = unknown>(path: string, params?: QueryParams): Promise<T>;
+}
+
+export interface HttpLogger {
+  success(line: string): void;
+  failure(line: string): void;
+}
+
+export interface HttpClientConfig {
+  baseURL?: string;
+  timeout?: number;
+  /** The transport; devices use axios's own choice, tests can force node's http adapter. */
+  adapter?: AxiosAdapter;
+  readToken?: () => Promise<string | undefined>;
+  readBlockedIds?: () => Promise<BlockedIds | undefined>;
+  platform?: string;
+  logger?: HttpLogger;
+}
+
+export function platformWord(os: string = Platform.OS): string {
+  return os === 'android' || os === 'ios' ? os : '';
+}
+
+const consoleLogger: HttpLogger = {
+  success: (line) => console.log(line),
+  failure: (line) => console.warn(line),
+};
+
+/** Leaves out members whose value is absent. */
+export function withoutAbsent<T extends Record<string, unknown>>(
+  record: T | undefined,
+): Partial<T> | undefined {
+  if (!record) return undefined;
+  const present: Partial<T> = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (value !== undefined && value !== null) present[name as keyof T] = value as T[keyof T];
+  }
+  return present;
+}
+
+/** The query string for present parameters, URL-encoded (numbers in decimal, booleans as words). */
+export function serializeQuery(params: QueryParams | undefined): string {
+  return Object.entries(withoutAbsent(params) ?? {})
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+function toErrorBody(data: unknown): RequestErrorBody {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as RequestErrorBody)
+    : {};
+}
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const plain: Record<string, string> = {};
+  const source =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
+      : ((headers ?? {}) as Record<string, unknown>);
+  for (const [name, value] of Object.entries(source)) {
+    if (value !== undefined && value !== null) plain[name] = String(value);
+  }
+  return plain;
+}
+
+/** Headers as kept on an error: the session token never leaves the request itself. */
+function redactedHeaders(headers: Record<string, string>): Record<string, string> {
+  const copy = { ...headers };
+  for (const name of Object.keys(copy)) {
+    if (name.toLowerCase() === 'authorization') copy[name] = REDACTED;
+  }
+  return copy;
+}
+
+function unwrapBody(response: AxiosResponse): unknown {
+  return response.data === '' ? undefined : response.data;
+}
+
+export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
+  const {
+    baseURL = API_BASE_URL,
+    timeout = DEFAULT_TIMEOUT_MS,
+    adapter,
+    readToken = () => tokenPersist.get(),
+    readBlockedIds = () => blockedIdsPersist.get(),
+    platform = platformWord(),
+    logger = consoleLogger,
+  } = config;
+
+  const instance = createAxios({
+    baseURL,
+    timeout,
+    paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
+    ...(adapter ? { adapter } : {}),
+  });
+
+  async function buildHeaders(): Promise<Record<string, string>> {
+    const token = await readToken();
+    const headers: Record<string, string> = {
+      'X-Transaction-ID': makeId(),
+      'X-Mobile-Platform': platform,
+    };
+    if (token) headers.Authorization = token;
+    return headers;
+  }
+
+  async function send<T>(
+    method: HttpMethod,
+    path: string,
+    payload: { params?: QueryParams; data?: RequestBody; options?: RequestOptions },
+  ): Promise<T> {
+    const headers = await buildHeaders();
+    const { headers: optionHeaders, ...options } = payload.options ?? {};
+    const sentHeaders = { ...headers, ...optionHeaders };
+    const params = withoutAbsent(payload.params) as QueryParams | undefined;
+    const data = withoutAbsent(payload.data);
+    const request: AxiosRequestConfig = {
+      method,
+      url: path,
+      params,
+      data,
+      timeout,
+      ...options,
+      headers: sentHeaders,
+    };
+    const sent = (): SentRequest => ({
+      method,
+      path,
+      url: `${baseURL}${path}`,
+      headers: redactedHeaders(sentHeaders),
+      params,
+      data,
+    });
+
+    try {
+      const response = await instance.request(request);
+      logger.success(`API ${response.status}, ${response.config.method ?? method} ${path}`);
+      const blocked = await readBlockedIds();
+      return filterBlockedContent(unwrapBody(response), blocked) as T;
+    } catch (cause) {
+      const error = toRequestError(cause, sent());
+      logger.failure(
+        `API Error ${error.status ?? ''}, ${method} ${path} > ${error.body.message ?? ''}`,
+      );
+      throw error;
+    }
+  }
+
+  const client: HttpClientApi = {
+    get: (path, params) => send('get', path, { params }),
+    post: (path, body, options) => send('post', path, { data: body, options }),
+    put: (path, body) => send('put', path, { data: body }),
+    delete: (path, params) => send('delete', path, { params }),
+  };
+
+  return {
+    get: withErrorReport(client.get),
+    post: withErrorReport(client.post),
+    put: withErrorReport(client.put),
+    delete: withErrorReport(client.delete),
+  } as HttpClientApi;
+}
+
+function toRequestError(cause: unknown, request: SentRequest): RequestError {
+  if (isAxiosError(cause)) {
+    const response = cause.response;
+    const body = toErrorBody(response?.data);
+    return new RequestError({
+      message:
+        typeof body.message === 'string' && body.message !== '' ? body.message : cause.message,
+      request,
+      status: response?.status,
+      body,
+      responseHeaders: response ? plainHeaders(response.headers) : undefined,
+      code: cause.code,
+      cause,
+    });
+  }
+  // A failure after a successful answer (reading the blocked ids) carries no response.
+  return new RequestError({
+    message: cause instanceof Error ? cause.message : String(cause),
+    request,
+    cause,
+  });
+}
+
+let sharedClient: HttpClientApi | undefined;
+
+/** The app's client, built once when first needed. */
+export function getHttpClient(): HttpClientApi {
+  sharedClient ??= createHttpClient();
+  return sharedClient;
+}
+
+export const HttpClient: HttpClientApi = {
+  get: (path, params) => getHttpClient().get(path, params),
+  post: (path, body, options) => getHttpClient().post(path, body, options),
+  put: (path, body) => getHttpClient().put(path, body),
+  delete: (path, params) => getHttpClient().delete(path, params),
+};
