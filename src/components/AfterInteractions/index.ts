@@ -1,0 +1,1 @@
+export { AfterInteractions } from './AfterInteractions';

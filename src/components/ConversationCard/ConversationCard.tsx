@@ -1,0 +1,138 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { trimEllipsis } from '@/api/utils';
+import { Avatar, Icon, Text } from '@/components';
+import { COLORS } from '@/components/theme';
+import { fromNowForWeek, timestamp } from '@/i18n';
+
+import { previewText } from './previewText';
+import { VoteBar } from './VoteBar';
+
+export type ConversationCardVariant = 'feed' | 'profile' | 'community';
+
+export interface ConversationCardProps {
+  from: ConversationCardVariant | string;
+  avatarUrl?: string;
+  ownerName: string;
+  communityDisplayName: string;
+  title: string;
+  content: string;
+  timestamp: string;
+  hasPoll: boolean;
+  upvoteCount: number;
+  commentCount: number;
+  didUserUpvote: boolean;
+  onPress: () => void;
+  onUserPress: () => void;
+  onCommunityPress: () => void;
+  onUpvotePress: () => Promise<void> | void;
+  onCommentPress: () => void;
+}
+
+export const NAME_MAX_LENGTH = 30;
+const NAME_HIT_SLOP = 12;
+
+function PressableName({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={NAME_HIT_SLOP} style={styles.namePress} testID={testID}>
+      <Text type="sm" weight="medium" color={COLORS.PRIMARY} numberOfLines={1}>
+        {trimEllipsis(text, NAME_MAX_LENGTH)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function NameLine({ from, ownerName, communityDisplayName, onUserPress, onCommunityPress }: ConversationCardProps) {
+  let names: ReactNode = null;
+  if (from === 'feed' || from === 'profile') {
+    names = (
+      <>
+        <PressableName text={ownerName} onPress={onUserPress} testID="card-owner-name" />
+        <View style={styles.chevron} testID="card-name-chevron">
+          <Icon name="chevron-right" size={14} color={COLORS.MUTED} />
+        </View>
+        <PressableName text={communityDisplayName} onPress={onCommunityPress} testID="card-community-name" />
+      </>
+    );
+  } else if (from === 'community') {
+    names = <PressableName text={ownerName} onPress={onUserPress} testID="card-owner-name" />;
+  }
+  return <View style={styles.names}>{names}</View>;
+}
+
+function PollBadge() {
+  return (
+    <View style={styles.pollBadge} testID="card-poll-badge">
+      <Icon name="bar-chart" size={12} color={COLORS.WHITE} style={styles.pollIcon} />
+    </View>
+  );
+}
+
+function age(createdAt: string): string {
+  if (!createdAt) return '';
+  return fromNowForWeek(timestamp(createdAt));
+}
+
+function ConversationCardView(props: ConversationCardProps) {
+  const { avatarUrl, title, content, hasPoll, onPress, onUserPress } = props;
+  return (
+    <Pressable onPress={onPress} style={styles.card} testID="conversation-card">
+      <View style={styles.authorRow}>
+        <Avatar src={avatarUrl} size={40} onPress={onUserPress} />
+        <View style={styles.authorText}>
+          <NameLine {...props} />
+          <Text type="xs" color={COLORS.PRIMARY200}>
+            {age(props.timestamp)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.titleRow}>
+        {hasPoll ? <PollBadge /> : null}
+        <Text type="md" weight="semibold" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      <Text type="default" color={COLORS.DARK_TEXT} numberOfLines={3}>
+        {previewText(content)}
+      </Text>
+      <VoteBar
+        didUserUpvote={props.didUserUpvote}
+        upvoteCount={props.upvoteCount}
+        commentCount={props.commentCount}
+        onUpvotePress={props.onUpvotePress}
+        onCommentPress={props.onCommentPress}
+      />
+    </Pressable>
+  );
+}
+
+/** One conversation in a list; stateless, everything comes from the list. */
+export const ConversationCard = memo(ConversationCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.WHITE,
+    paddingHorizontal: 15,
+    paddingVertical: 16,
+    borderBottomWidth: 8,
+    borderBottomColor: COLORS.SKELETON_BG,
+  },
+  authorRow: { flexDirection: 'row', alignItems: 'center' },
+  authorText: { flex: 1, marginLeft: 10 },
+  names: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+  namePress: { flexShrink: 1 },
+  chevron: { marginHorizontal: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  title: { flex: 1 },
+  pollBadge: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: COLORS.APP_COLOR_DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  pollIcon: { transform: [{ rotate: '90deg' }] },
+});

@@ -1,0 +1,78 @@
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatNumber } from '@/api/utils';
+import { useAppContext } from '@/app/AppContext';
+import { Icon, Text } from '@/components';
+import { COLORS } from '@/components/theme';
+
+export interface VoteBarProps {
+  didUserUpvote: boolean;
+  upvoteCount: number;
+  commentCount: number;
+  /** Completes when the vote has settled. */
+  onUpvotePress: () => Promise<void> | void;
+  onCommentPress: () => void;
+}
+
+const UPVOTE_HIT_SLOP = 8;
+
+function VoteBarView({ didUserUpvote, upvoteCount, commentCount, onUpvotePress, onCommentPress }: VoteBarProps) {
+  const { user } = useAppContext();
+  const isSignedIn = Boolean(user?.id);
+  // A ref, not state: a second press in the same frame must already see the flag.
+  const busy = useRef(false);
+
+  const handleUpvotePress = useCallback(async () => {
+    if (!isSignedIn || busy.current) return;
+    busy.current = true;
+    try {
+      await onUpvotePress();
+    } catch (error) {
+      console.warn('Vote failed', error);
+    } finally {
+      busy.current = false;
+    }
+  }, [isSignedIn, onUpvotePress]);
+
+  const voteColor = didUserUpvote ? COLORS.APP_COLOR_DARK : COLORS.MUTED;
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={handleUpvotePress}
+        hitSlop={UPVOTE_HIT_SLOP}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={didUserUpvote ? 'Remove upvote' : 'Upvote'}
+        accessibilityState={{ selected: didUserUpvote }}
+        testID="upvote-button"
+      >
+        <Icon name={didUserUpvote ? 'heartFilled' : 'heart'} size={18} color={voteColor} />
+        <Text type="sm" color={voteColor} style={styles.count}>
+          {formatNumber(upvoteCount)}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={onCommentPress}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Comments"
+        testID="comment-button"
+      >
+        <Icon name="message" size={18} color={COLORS.MUTED} />
+        <Text type="sm" color={COLORS.MUTED} style={styles.count}>
+          {formatNumber(commentCount)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const VoteBar = memo(VoteBarView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  button: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
+  count: { marginLeft: 6 },
+});

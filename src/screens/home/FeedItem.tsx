@@ -1,0 +1,48 @@
+import { memo } from 'react';
+
+import type { Conversation, Id } from '@/api/records';
+import { ConversationVote } from '@/api/records';
+import { ConversationCard } from '@/components/ConversationCard';
+
+export interface FeedItemActions {
+  onConversationPress: (conversationId: Id) => void;
+  onUserPress: (userId: Id) => void;
+  onCommunityPress: (communityId: Id) => void;
+  onUpvotePress: (conversation: Conversation) => Promise<void>;
+}
+
+interface FeedItemProps {
+  conversation: Conversation;
+  actions: FeedItemActions;
+}
+
+/**
+ * One feed row. Memoised on the record and the (stable) actions, so a change to one cached
+ * conversation redraws only its own card.
+ */
+function FeedItemView({ conversation, actions }: FeedItemProps) {
+  const openConversation = () => actions.onConversationPress(conversation.id);
+  const openAuthor = () => actions.onUserPress(conversation.authorUserId);
+  return (
+    <ConversationCard
+      from="feed"
+      avatarUrl={conversation.authorUser?.avatarUrl}
+      ownerName={conversation.authorUser?.displayName || 'User'}
+      communityDisplayName={conversation.community?.name ?? ''}
+      title={conversation.title ?? ''}
+      content={conversation.content ?? ''}
+      timestamp={conversation.createdAt}
+      hasPoll={Boolean(conversation.pollId)}
+      upvoteCount={conversation.voteCounts?.upvote ?? 0}
+      commentCount={conversation.commentCount ?? 0}
+      didUserUpvote={conversation.userVoteType === ConversationVote.UPVOTE}
+      onPress={openConversation}
+      onUserPress={openAuthor}
+      onCommunityPress={() => actions.onCommunityPress(conversation.communityId)}
+      onUpvotePress={() => actions.onUpvotePress(conversation)}
+      onCommentPress={openConversation}
+    />
+  );
+}
+
+export const FeedItem = memo(FeedItemView);

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Header, Icon } from '@/components';
+import { COLORS } from '@/components/theme';
+
+export interface HomeHeaderProps {
+  /** False while the first page loads: the logo alone. */
+  showButtons: boolean;
+  /** The left "user" button, for verified users only. */
+  showUserButton: boolean;
+  onUserPress: () => void;
+  onNotificationsPress: () => void;
+}
+
+export function HomeHeader({ showButtons, showUserButton, onUserPress, onNotificationsPress }: HomeHeaderProps) {
+  const left =
+    showButtons && showUserButton ? (
+      <Pressable onPress={onUserPress} hitSlop={8} accessibilityRole="button" accessibilityLabel="Profile" testID="home-user-button">
+        <Icon name="user" size={24} color={COLORS.WHITE} />
+      </Pressable>
+    ) : undefined;
+  const right = showButtons ? (
+    <Pressable
+      onPress={onNotificationsPress}
+      hitSlop={8}
+      style={styles.right}
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      testID="home-notifications-button"
+    >
+      <Icon name="bell" size={24} color={COLORS.WHITE} />
+    </Pressable>
+  ) : undefined;
+  return <Header hasLogo leftComponent={left} rightComponent={right} />;
+}
+
+const styles = StyleSheet.create({
+  right: { alignSelf: 'flex-end' },
+});

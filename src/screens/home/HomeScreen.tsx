@@ -1,0 +1,87 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+
+import type { Conversation } from '@/api/records';
+import { useAppContext } from '@/app/AppContext';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { BottomTapDoublePressEvents, useEventEmitter } from '@/app/tabBar';
+import { LoadingSpinner, ScreenContainer } from '@/components';
+import { AfterInteractions } from '@/components/AfterInteractions';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { COLORS } from '@/components/theme';
+
+import { FeedList } from './FeedList';
+import { HomeHeader } from './HomeHeader';
+import { HomeSkeleton } from './HomeSkeleton';
+import { useHomeFeed } from './useHomeFeed';
+
+function HomeStatusBar() {
+  return <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />;
+}
+
+/** The Home tab: the feed of the followed communities, or the anonymous feed for a visitor. */
+export function HomeScreen() {
+  const { user } = useAppContext();
+  const navigation = useAppNavigation();
+  const { feed, isSignedIn, isSynced, refreshing, onRefresh } = useHomeFeed(user, navigation);
+  const listRef = useRef<FlatList<Conversation>>(null);
+
+  useEventEmitter(BottomTapDoublePressEvents.Home, () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  });
+
+  const userId = user?.id;
+  const { gotoUser, gotoUserNotifications } = navigation;
+  const openOwnProfile = useCallback(() => {
+    if (userId) gotoUser(userId);
+  }, [gotoUser, userId]);
+
+  if (feed.isLoading) {
+    return (
+      <AfterInteractions>
+        <HomeStatusBar />
+        <View style={styles.loading}>
+          <HomeHeader showButtons={false} showUserButton={false} onUserPress={openOwnProfile} onNotificationsPress={gotoUserNotifications} />
+          <HomeSkeleton />
+        </View>
+      </AfterInteractions>
+    );
+  }
+
+  return (
+    <AfterInteractions>
+      <HomeStatusBar />
+      <ScreenContainer>
+        <HomeHeader
+          showButtons
+          showUserButton={isSignedIn && user?.isVerified === true}
+          onUserPress={openOwnProfile}
+          onNotificationsPress={gotoUserNotifications}
+        />
+        {feed.isFetched ? (
+          <FeedList
+            ref={listRef}
+            values={feed.values}
+            isSignedIn={isSignedIn}
+            isSynced={isSynced}
+            isShownLoading={feed.isShownLoading}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            loadMore={feed.loadMore}
+            setValues={feed.setValues}
+            gotoConversation={navigation.gotoConversation}
+            gotoUser={navigation.gotoUser}
+            gotoCommunity={navigation.gotoCommunity}
+            gotoExplorer={navigation.gotoExplorer}
+          />
+        ) : (
+          <LoadingSpinner />
+        )}
+      </ScreenContainer>
+    </AfterInteractions>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: COLORS.WHITE },
+});
