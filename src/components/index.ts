@@ -7,3 +7,7 @@ export * from './Image';
 export * from './Avatar';
 export * from './ClickableView';
 export * from './MaterialTextInput';
+export * from './MemberCard';
+export * from './CommunityCard';
+export * from './LoadingSpinner';
+export * from './Skeleton';

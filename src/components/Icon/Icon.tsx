@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   type GestureResponderEvent,
   Pressable,
   type StyleProp,
@@ -55,7 +56,9 @@ function IconGlyph({ name, size = 24, color = COLORS.PRIMARY, style, testID }: I
     return <Drawing size={size} color={color} style={style as unknown as StyleProp<ViewStyle>} />;
   }
   if (name === 'spinner') {
-    return <ActivityIndicator color={color} testID={testID} />;
+    // iOS knows only two sizes: the nearer one is used.
+    const spinnerSize = Platform.OS === 'ios' ? (size >= 32 ? 'large' : 'small') : size;
+    return <ActivityIndicator color={color} size={spinnerSize} testID={testID} />;
   }
   return <AnimatedFeather name={name as FeatherName} size={size} color={color} style={style} testID={testID} />;
 }

@@ -1,0 +1,101 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type GestureResponderEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { formatNumber } from '@/api/utils';
+import '@/i18n';
+
+import { Avatar } from '../Avatar';
+import { Button } from '../Button';
+import { ClickableView } from '../ClickableView';
+import { Icon } from '../Icon';
+import { Text } from '../Text';
+import { COLORS } from '../theme/colors';
+import { STYLE } from '../theme/style';
+
+export type CommunityCardProps = {
+  avatarImage?: string | null;
+  name?: string | null;
+  memberCount?: number | null;
+  /** Shown only when it is a number. */
+  conversationCount?: number | null;
+  hasJoinBtn?: boolean;
+  onJoinPress?: (event: GestureResponderEvent) => void;
+  joinButtonLoading?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  shadow?: boolean;
+  radius?: boolean;
+  style?: StyleProp<ViewStyle>;
+  size?: 'small';
+};
+
+export function CommunityCard({
+  avatarImage,
+  name,
+  memberCount,
+  conversationCount,
+  hasJoinBtn,
+  onJoinPress,
+  joinButtonLoading,
+  onPress,
+  shadow,
+  radius,
+  style,
+}: CommunityCardProps) {
+  const { t } = useTranslation();
+  const cardStyle = useMemo(
+    () => [styles.card, shadow && STYLE.CARD_SHADOW_STYLE, radius && styles.rounded, style],
+    [shadow, radius, style],
+  );
+
+  const members = t('community-card.members', { count: formatNumber(memberCount ?? 0) });
+  const counts =
+    typeof conversationCount === 'number' && Number.isFinite(conversationCount)
+      ? `${members} • ${t('community-card.conversations', { count: formatNumber(conversationCount) })}`
+      : members;
+
+  return (
+    // The join button sits beside the pressable part, not inside it, so screen readers reach both.
+    <View style={cardStyle}>
+      <ClickableView style={styles.main} onPress={onPress} accessibilityLabel={name ?? undefined}>
+        <Avatar src={avatarImage ?? ''} size="sm" />
+        <View style={styles.body}>
+          <Text weight="medium" numberOfLines={1}>
+            {name ?? ''}
+          </Text>
+          <Text type="sm" numberOfLines={1}>
+            {counts}
+          </Text>
+        </View>
+      </ClickableView>
+      {hasJoinBtn && (
+        <Button
+          label={joinButtonLoading ? undefined : t('common.join')}
+          icon={joinButtonLoading ? <Icon name="spinner" size={16} color={COLORS.WHITE} /> : undefined}
+          iconAlign={joinButtonLoading ? 'onlyIcon' : undefined}
+          accessibilityLabel={t('common.join')}
+          accessibilityState={{ busy: Boolean(joinButtonLoading) }}
+          color={COLORS.APP_COLOR_DARK}
+          shadowless
+          style={styles.join}
+          onPress={onJoinPress}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    height: 72,
+    paddingHorizontal: 15,
+    backgroundColor: COLORS.WHITE,
+  },
+  rounded: { borderRadius: 8 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  body: { flex: 1, marginHorizontal: 12 },
+  join: { height: 32, minWidth: 80, paddingHorizontal: 14 },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '../Icon';
+import { COLORS } from '../theme/colors';
+
+export type LoadingSpinnerProps = { color?: string; size?: number; testID?: string };
+
+export function LoadingSpinner({ color = COLORS.APP_COLOR_DARK, size = 48, testID }: LoadingSpinnerProps) {
+  return (
+    <View style={styles.spinner} accessibilityRole="progressbar" testID={testID}>
+      <Icon name="spinner" color={color} size={size} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 12, alignItems: 'center' },
+});

@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+import { type GestureResponderEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { formatNumber } from '@/api/utils';
+
+import { Avatar } from '../Avatar';
+import { ClickableView } from '../ClickableView';
+import { Text } from '../Text';
+import { COLORS } from '../theme/colors';
+import { STYLE } from '../theme/style';
+
+export type MemberCardProps = {
+  avatarUrl?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  conversationCount?: number | null;
+  onPress?: (event: GestureResponderEvent) => void;
+  shadow?: boolean;
+  radius?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function MemberCard({
+  avatarUrl,
+  firstName,
+  lastName,
+  conversationCount,
+  onPress,
+  shadow = true,
+  radius = true,
+  style,
+}: MemberCardProps) {
+  const cardStyle = useMemo(
+    () => [styles.card, shadow && STYLE.CARD_SHADOW_STYLE, radius && styles.rounded, style],
+    [shadow, radius, style],
+  );
+  const name = [firstName, lastName].filter(Boolean).join(' ');
+
+  return (
+    <ClickableView style={cardStyle} onPress={onPress} accessibilityLabel={name || undefined}>
+      <Avatar src={avatarUrl} size="sm" />
+      <View style={styles.body}>
+        <Text weight="medium" numberOfLines={1}>
+          {name}
+        </Text>
+        <Text type="sm">{`${formatNumber(conversationCount ?? 0)} Conversations`}</Text>
+      </View>
+    </ClickableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 72,
+    paddingHorizontal: 15,
+    backgroundColor: COLORS.WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.BORDER,
+  },
+  rounded: { borderRadius: 8 },
+  body: { flex: 1, marginLeft: 12 },
+});

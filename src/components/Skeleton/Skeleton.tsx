@@ -1,0 +1,105 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '../theme/colors';
+
+export const SKELETON_HIGHLIGHT_COLOR = '#e8e8e8';
+const SHIMMER_DURATION_MS = 1200;
+
+type SkeletonContextValue = { progress: Animated.Value; backgroundColor: string };
+
+const SkeletonContext = createContext<SkeletonContextValue | null>(null);
+
+export type SkeletonProps = {
+  backgroundColor?: string;
+  /** Layout views and `Skeleton.Item` shapes. */
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A loading placeholder: every `Skeleton.Item` inside shimmers in step with the others. */
+export function Skeleton({ backgroundColor = COLORS.SKELETON_BG, children, style, testID }: SkeletonProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_DURATION_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const value = useMemo(() => ({ progress, backgroundColor }), [progress, backgroundColor]);
+  return (
+    <SkeletonContext.Provider value={value}>
+      <View style={style} testID={testID} accessibilityState={{ busy: true }}>
+        {children}
+      </View>
+    </SkeletonContext.Provider>
+  );
+}
+
+export type SkeletonItemProps = {
+  width?: ViewStyle['width'];
+  height?: ViewStyle['height'];
+  borderRadius?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** One placeholder shape; outside a `Skeleton` it is drawn still. */
+export function SkeletonItem({ width, height, borderRadius, style, children, testID }: SkeletonItemProps) {
+  const context = useContext(SkeletonContext);
+  const [shapeWidth, setShapeWidth] = useState(0);
+  const backgroundColor = context?.backgroundColor ?? COLORS.SKELETON_BG;
+
+  const onLayout = (event: LayoutChangeEvent) => setShapeWidth(event.nativeEvent.layout.width);
+  const translateX = useMemo(
+    () =>
+      context?.progress.interpolate({ inputRange: [0, 1], outputRange: [-shapeWidth, shapeWidth] }) ?? 0,
+    [context, shapeWidth],
+  );
+
+  return (
+    <View
+      style={[styles.shape, { width, height, borderRadius, backgroundColor }, style]}
+      onLayout={onLayout}
+      testID={testID}
+    >
+      {context && shapeWidth > 0 && (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="none">
+          <LinearGradient
+            colors={[backgroundColor, SKELETON_HIGHLIGHT_COLOR, backgroundColor]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      )}
+      {children}
+    </View>
+  );
+}
+
+Skeleton.Item = SkeletonItem;
+
+const styles = StyleSheet.create({
+  shape: { overflow: 'hidden' },
+});
