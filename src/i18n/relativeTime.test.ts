@@ -59,6 +59,15 @@ describe('fromNowForWeek', () => {
     expect(english.timestamp(iso).fromNowForWeek()).toBe('2w');
     expect(turkish.timestamp(iso).fromNowForWeek()).toBe('2h');
   });
+
+  test.each([
+    ['a text that is no date', 'not a date'],
+    ['null', null],
+    ['NaN', Number.NaN],
+  ])('is empty for %s', (_name, value) => {
+    expect(english.fromNowForWeek(value)).toBe('');
+    expect(turkish.fromNowForWeek(value)).toBe('');
+  });
 });
 
 describe('currentLocale', () => {

@@ -1,4 +1,4 @@
-import dayjs, { type ConfigType, type PluginFunc } from 'dayjs';
+import dayjs, { type PluginFunc } from 'dayjs';
 import enLocale from 'dayjs/locale/en';
 import trLocale from 'dayjs/locale/tr';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
@@ -8,7 +8,7 @@ import type { SupportedLanguage } from './language';
 
 declare module 'dayjs' {
   interface Dayjs {
-    /** Compact age of this date: whole weeks ("2w") from one week on, the relative span below that. */
+    /** Compact age of this date: whole weeks ("2w") from one week on, the relative span below that; empty for an invalid date. */
     fromNowForWeek(): string;
   }
 }
@@ -83,6 +83,8 @@ export function buildTimestampLocale(language: SupportedLanguage): TimestampLoca
 
 export const fromNowForWeekPlugin: PluginFunc = (_option, dayjsClass, dayjsFactory) => {
   dayjsClass.prototype.fromNowForWeek = function fromNowForWeek(this: dayjs.Dayjs): string {
+    // A record without a usable date shows no age rather than "NaN" units.
+    if (!this.isValid()) return '';
     // diff() truncates toward zero, so future dates give 0 or less and fall through.
     const weeks = dayjsFactory().diff(this, 'week');
     if (weeks > 0) {
@@ -101,5 +103,3 @@ export function installTimestampPlugins(): void {
   dayjs.extend(updateLocalePlugin);
   dayjs.extend(fromNowForWeekPlugin);
 }
-
-export type { ConfigType };
