@@ -1,5 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { authRoutes } from './auth';
+import { communityRoutes } from './communities';
+import { conversationRoutes } from './conversations';
+import { devIdentityRoutes } from './devIdentity';
 import { healthRoutes } from './health';
+import { imageRoutes } from './images';
+import { userRoutes } from './users';
 
 /** Every route module of the service, registered in this order. */
-export const routeModules: FastifyPluginAsync[] = [healthRoutes];
+export const routeModules: FastifyPluginAsync[] = [
+  healthRoutes,
+  imageRoutes,
+  devIdentityRoutes,
+  authRoutes,
+  userRoutes,
+  communityRoutes,
+  conversationRoutes,
+];

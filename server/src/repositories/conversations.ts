@@ -1,0 +1,188 @@
+import type { Conversation, ConversationVote } from '../../../src/api/records';
+import type { Db } from '../db/connection';
+import { newId, nowIso } from '../db/ids';
+import type { PageRequest } from '../http/page';
+import type { SortOrder } from './communities';
+
+export interface ConversationRow {
+  id: string;
+  community_id: string;
+  author_user_id: string;
+  title: string;
+  content: string;
+  poll_id: string | null;
+  created_at: string;
+  updated_at: string;
+  author_display_name: string;
+  author_avatar_url: string;
+  author_is_verified: number;
+  community_name: string;
+  community_avatar_url: string;
+  comment_count: number;
+  upvotes: number;
+  downvotes: number;
+  user_vote: 'upvote' | 'downvote' | null;
+  did_user_subscribed_for_notification: number;
+}
+
+const SELECT = `
+  SELECT v.*,
+    u.display_name AS author_display_name, u.avatar_url AS author_avatar_url, u.is_verified AS author_is_verified,
+    c.name AS community_name, c.avatar_url AS community_avatar_url,
+    (SELECT COUNT(*) FROM comments m WHERE m.conversation_id = v.id) AS comment_count,
+    (SELECT COUNT(*) FROM conversation_votes x WHERE x.conversation_id = v.id AND x.type = 'upvote') AS upvotes,
+    (SELECT COUNT(*) FROM conversation_votes x WHERE x.conversation_id = v.id AND x.type = 'downvote') AS downvotes,
+    (SELECT x.type FROM conversation_votes x WHERE x.conversation_id = v.id AND x.user_id = @viewer) AS user_vote,
+    EXISTS (SELECT 1 FROM notification_subscriptions s
+            WHERE s.subscription_type = 'conversation' AND s.entity_id = v.id AND s.user_id = @viewer)
+      AS did_user_subscribed_for_notification
+  FROM conversations v
+  JOIN users u ON u.id = v.author_user_id
+  JOIN communities c ON c.id = v.community_id`;
+
+export type ConversationSort = 'date' | 'score';
+
+export function toConversation(row: ConversationRow, pictureUrl: (stored: string) => string): Conversation {
+  const conversation: Conversation = {
+    id: row.id,
+    title: row.title,
+    content: row.content,
+    createdAt: row.created_at,
+    authorUserId: row.author_user_id,
+    authorUser: {
+      id: row.author_user_id,
+      displayName: row.author_display_name,
+      avatarUrl: pictureUrl(row.author_avatar_url),
+      isVerified: row.author_is_verified === 1,
+    },
+    communityId: row.community_id,
+    community: { id: row.community_id, name: row.community_name, avatarUrl: pictureUrl(row.community_avatar_url) },
+    commentCount: row.comment_count,
+    voteCounts: { upvote: row.upvotes, downvote: row.downvotes },
+    userVoteType: (row.user_vote ?? 'neutral') as ConversationVote,
+    didUserSubscribedForNotification: row.did_user_subscribed_for_notification === 1,
+  };
+  if (row.poll_id) conversation.pollId = row.poll_id;
+  return conversation;
+}
+
+function orderClause(sort: ConversationSort, order: SortOrder): string {
+  const direction = order === 'asc' ? 'ASC' : 'DESC';
+  if (sort === 'score') return `(upvotes - downvotes) ${direction}, v.created_at DESC, v.id DESC`;
+  return `v.created_at ${direction}, v.id ${direction}`;
+}
+
+export interface NewConversation {
+  communityId: string;
+  authorUserId: string;
+  title: string;
+  content: string;
+  pollId?: string | null;
+  id?: string;
+  createdAt?: string;
+}
+
+export class ConversationsRepository {
+  constructor(private readonly db: Db) {}
+
+  find(id: string, viewerId: string | null): ConversationRow | undefined {
+    return this.db.prepare(`${SELECT} WHERE v.id = @id`).get({ id, viewer: viewerId ?? '' }) as
+      | ConversationRow
+      | undefined;
+  }
+
+  ofCommunity(communityId: string, sort: ConversationSort, order: SortOrder, viewerId: string | null, page: PageRequest) {
+    return this.db
+      .prepare(`${SELECT} WHERE v.community_id = @communityId ORDER BY ${orderClause(sort, order)} LIMIT @limit OFFSET @offset`)
+      .all({ communityId, viewer: viewerId ?? '', limit: page.limit, offset: page.offset }) as ConversationRow[];
+  }
+
+  ofAuthor(userId: string, viewerId: string | null, page: PageRequest) {
+    return this.db
+      .prepare(`${SELECT} WHERE v.author_user_id = @userId ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`)
+      .all({ userId, viewer: viewerId ?? '', limit: page.limit, offset: page.offset }) as ConversationRow[];
+  }
+
+  /** The conversations of the communities the user follows, newest first. */
+  feedOf(userId: string, page: PageRequest) {
+    return this.db
+      .prepare(
+        `${SELECT} WHERE v.community_id IN (SELECT community_id FROM follows WHERE user_id = @viewer)
+         ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ viewer: userId, limit: page.limit, offset: page.offset }) as ConversationRow[];
+  }
+
+  /** The public feed: by score (votes plus comments), newest first among equals. */
+  publicFeed(page: PageRequest) {
+    return this.db
+      .prepare(
+        `${SELECT} ORDER BY (upvotes - downvotes) + comment_count DESC, v.created_at DESC, v.id DESC
+         LIMIT @limit OFFSET @offset`,
+      )
+      .all({ viewer: '', limit: page.limit, offset: page.offset }) as ConversationRow[];
+  }
+
+  insert(conversation: NewConversation): string {
+    const id = conversation.id ?? newId();
+    const at = conversation.createdAt ?? nowIso();
+    this.db
+      .prepare(
+        `INSERT INTO conversations (id, community_id, author_user_id, title, content, poll_id, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(id, conversation.communityId, conversation.authorUserId, conversation.title, conversation.content, conversation.pollId ?? null, at, at);
+    return id;
+  }
+
+  update(id: string, title: string, content: string): void {
+    this.db
+      .prepare('UPDATE conversations SET title = ?, content = ?, updated_at = ? WHERE id = ?')
+      .run(title, content, nowIso(), id);
+  }
+
+  /** Removes the conversation with its comments, votes, notifications and reports. */
+  delete(id: string): void {
+    this.db.transaction(() => {
+      this.db.prepare("DELETE FROM notifications WHERE subscription_type = 'conversation' AND entity_id = ?").run(id);
+      this.db.prepare("DELETE FROM notification_subscriptions WHERE subscription_type = 'conversation' AND entity_id = ?").run(id);
+      this.db
+        .prepare("DELETE FROM reports WHERE entity_type = 'comment' AND entity_id IN (SELECT id FROM comments WHERE conversation_id = ?)")
+        .run(id);
+      this.db.prepare("DELETE FROM reports WHERE entity_type = 'conversation' AND entity_id = ?").run(id);
+      const poll = this.db.prepare('SELECT poll_id FROM conversations WHERE id = ?').get(id) as { poll_id: string | null } | undefined;
+      this.db.prepare('DELETE FROM conversations WHERE id = ?').run(id);
+      if (poll?.poll_id) this.db.prepare('DELETE FROM polls WHERE id = ?').run(poll.poll_id);
+    })();
+  }
+
+  vote(conversationId: string, userId: string, type: ConversationVote): void {
+    if (type === 'neutral') {
+      this.db.prepare('DELETE FROM conversation_votes WHERE conversation_id = ? AND user_id = ?').run(conversationId, userId);
+      return;
+    }
+    this.db
+      .prepare(
+        `INSERT INTO conversation_votes (conversation_id, user_id, type, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (conversation_id, user_id) DO UPDATE SET type = excluded.type`,
+      )
+      .run(conversationId, userId, type, nowIso());
+  }
+
+  /** Answers false when the user had reported it before. */
+  report(conversationId: string, userId: string): boolean {
+    const result = this.db
+      .prepare(
+        `INSERT OR IGNORE INTO reports (id, reporter_user_id, entity_type, entity_id, created_at)
+         VALUES (?, ?, 'conversation', ?, ?)`,
+      )
+      .run(newId(), userId, conversationId, nowIso());
+    return result.changes === 1;
+  }
+
+  pollUse(pollId: string): { author_user_id: string; used_by: string | null } | undefined {
+    return this.db
+      .prepare('SELECT p.author_user_id, (SELECT v.id FROM conversations v WHERE v.poll_id = p.id) AS used_by FROM polls p WHERE p.id = ?')
+      .get(pollId) as { author_user_id: string; used_by: string | null } | undefined;
+  }
+}

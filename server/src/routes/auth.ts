@@ -1,0 +1,126 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import type { CanLoginAnswer, IsLoggedInAnswer, LoginAnswer, SupportedAppVersionAnswer } from '../../../src/api/records';
+import { inTransaction } from '../db/connection';
+import { requireUser } from '../http/auth';
+import { forbidden } from '../http/errors';
+import { AdmissionsRepository, type AdmissionStatus } from '../repositories/admissions';
+import { toUser } from '../repositories/users';
+import { disconnectYoutube, storeGrant, syncYoutubeSubscriptions } from '../services/youtubeAccount';
+
+const Email = Type.String({ minLength: 3, maxLength: 320, pattern: '^[^\\s@]+@[^\\s@]+$' });
+
+const LoginBody = Type.Object(
+  {
+    idToken: Type.String({ minLength: 1, maxLength: 8192 }),
+    serverAuthCode: Type.String({ minLength: 1, maxLength: 2048 }),
+  },
+  { additionalProperties: false },
+);
+const EmailQuery = Type.Object({ email: Email });
+const EmailBody = Type.Object({ email: Email }, { additionalProperties: false });
+
+function canLoginAnswer(status: AdmissionStatus): CanLoginAnswer {
+  return { canLogin: status === 'admitted', inWaitList: status === 'waiting' };
+}
+
+function initials(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'user';
+}
+
+export const authRoutes: FastifyPluginAsync = async (app) => {
+  const { services } = app;
+  const admissions = new AdmissionsRepository(services.db);
+  const userRecord = (userId: string) => {
+    const row = services.users.findById(userId);
+    if (!row) throw new Error(`user ${userId} vanished`);
+    return toUser(row, services.config.publicBaseUrl, row.id, services.users.conversationCount(row.id));
+  };
+
+  app.post<{ Body: Static<typeof LoginBody> }>(
+    '/login/youtube',
+    {
+      schema: { body: LoginBody },
+      config: {
+        rateLimit: {
+          max: services.config.rateLimit.loginMax,
+          timeWindow: services.config.rateLimit.windowMs,
+          keyGenerator: (request) => `login:${request.ip}`,
+        },
+      },
+    },
+    async (request): Promise<LoginAnswer> => {
+      const identity = await services.identity.verify(request.body.idToken);
+      if (admissions.status(identity.email) !== 'admitted') {
+        throw forbidden('This e-mail address is not admitted yet');
+      }
+      const grant = await services.youtube.exchangeCode(request.body.serverAuthCode, identity);
+      const channel = await services.youtube.ownChannel(grant);
+      if (!channel) throw forbidden('YouTube channel not found');
+
+      const { userId, firstSignIn } = inTransaction(services.db, () => {
+        const existing = services.users.findByGoogleSub(identity.sub) ?? services.users.findByEmail(identity.email);
+        const user =
+          existing ??
+          services.users.insert({
+            email: identity.email,
+            googleSub: identity.sub,
+            displayName: identity.name,
+            firstName: identity.givenName,
+            lastName: identity.familyName,
+            avatarUrl: identity.picture || `/avatars/${initials(identity.name)}.svg`,
+            youtubeChannelId: channel.id,
+          });
+        const first = !user.last_login_at;
+        services.users.updateSignIn(user.id, { googleSub: identity.sub, youtubeChannelId: channel.id });
+        storeGrant(services, user.id, grant);
+        return { userId: user.id, firstSignIn: first };
+      });
+
+      const token = await services.sessions.create(userId);
+      if (firstSignIn) {
+        services.background.schedule('first-youtube-sync', services.config.firstSyncDelayMs, async () => {
+          await syncYoutubeSubscriptions(services, userId);
+        });
+      }
+      request.log.info({ userId, firstSignIn }, 'signed in');
+      return { user: userRecord(userId), token };
+    },
+  );
+
+  app.post('/logout', async (request) => {
+    requireUser(request);
+    if (request.sessionId) services.sessions.revoke(request.sessionId);
+    return { success: true };
+  });
+
+  app.post('/disconnect/youtube', async (request) => {
+    const user = requireUser(request);
+    await disconnectYoutube(services, user.id, (error) =>
+      request.log.warn({ err: error }, 'could not withdraw the YouTube access'),
+    );
+    return { success: true };
+  });
+
+  app.get('/is-logged-in', async (request): Promise<IsLoggedInAnswer> => {
+    if (!request.user) return { isLoggedIn: false };
+    return { isLoggedIn: true, user: userRecord(request.user.id) };
+  });
+
+  app.get<{ Querystring: Static<typeof EmailQuery> }>(
+    '/can-login',
+    { schema: { querystring: EmailQuery } },
+    async (request): Promise<CanLoginAnswer> => canLoginAnswer(admissions.status(request.query.email)),
+  );
+
+  app.post<{ Body: Static<typeof EmailBody> }>(
+    '/waitlist/join',
+    { schema: { body: EmailBody } },
+    async (request): Promise<CanLoginAnswer> => canLoginAnswer(admissions.joinWaitList(request.body.email)),
+  );
+
+  app.get('/supported-app-version', async (): Promise<SupportedAppVersionAnswer> => ({
+    ANDROID: services.config.supportedAppVersions.ANDROID,
+    IOS: services.config.supportedAppVersions.IOS,
+  }));
+};

@@ -1,0 +1,152 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import {
+  CAN_POST_AFTER_MIN_OPTIONS,
+  type CanUserViewDetailAnswer,
+  type Community,
+  type CommunitySettingsAnswer,
+  type Conversation,
+  type FollowAnswer,
+  type Page,
+  type User,
+} from '../../../src/api/records';
+import { requireUser } from '../http/auth';
+import { forbidden, notFound } from '../http/errors';
+import { PageQuery, pageRequest, toPage } from '../http/page';
+import { CommunitiesRepository, toCommunity, type CommunityRow } from '../repositories/communities';
+import { ConversationsRepository, toConversation } from '../repositories/conversations';
+import { toUser } from '../repositories/users';
+import { IdParams, Order } from './schemas';
+
+const ViewDetailQuery = Type.Object({ userId: Type.String({ minLength: 1, maxLength: 64 }) });
+const SettingsBody = Type.Object(
+  {
+    canJoin: Type.Optional(Type.Union([Type.Literal('all'), Type.Literal('youtube-sub')])),
+    canPostAfterMin: Type.Optional(Type.Union(CAN_POST_AFTER_MIN_OPTIONS.map((minutes) => Type.Literal(minutes)))),
+  },
+  { additionalProperties: false },
+);
+const SearchQuery = Type.Composite([
+  PageQuery,
+  Type.Object({
+    keyword: Type.Optional(Type.String({ maxLength: 100 })),
+    sortBy: Type.Optional(Type.Literal('popularity')),
+    order: Type.Optional(Order),
+  }),
+]);
+const ConversationsQuery = Type.Composite([
+  PageQuery,
+  Type.Object({
+    sortBy: Type.Optional(Type.Union([Type.Literal('score'), Type.Literal('date')])),
+    order: Type.Optional(Order),
+  }),
+]);
+
+export const communityRoutes: FastifyPluginAsync = async (app) => {
+  const { services } = app;
+  const { config } = services;
+  const communities = new CommunitiesRepository(services.db);
+  const conversations = new ConversationsRepository(services.db);
+  const viewerOf = (request: FastifyRequest) => request.user?.id ?? null;
+
+  const findCommunity = (id: string, viewerId: string | null): CommunityRow => {
+    const row = communities.find(id, viewerId);
+    if (!row) throw notFound('Community not found');
+    return row;
+  };
+
+  app.get<{ Params: IdParams }>('/community/:id', { schema: { params: IdParams } }, async (request): Promise<Community> =>
+    toCommunity(findCommunity(request.params.id, viewerOf(request)), services.pictureUrl),
+  );
+
+  app.get<{ Params: IdParams; Querystring: Static<typeof ViewDetailQuery> }>(
+    '/community/:id/can-user-view-detail',
+    { schema: { params: IdParams, querystring: ViewDetailQuery } },
+    async (request): Promise<CanUserViewDetailAnswer> => {
+      const community = findCommunity(request.params.id, null);
+      const userId = request.query.userId === 'me' ? requireUser(request).id : request.query.userId;
+      if (!services.users.findById(userId)) throw notFound('User not found');
+      return { canUserView: communities.followOf(userId, community.id) !== undefined };
+    },
+  );
+
+  app.post<{ Params: IdParams }>('/community/:id/follow', { schema: { params: IdParams } }, async (request): Promise<FollowAnswer> => {
+    const user = requireUser(request);
+    const community = findCommunity(request.params.id, user.id);
+    const isOwner = user.community_id === community.id;
+    if (
+      community.can_join === 'youtube-sub' &&
+      !isOwner &&
+      !communities.isYoutubeSubscriber(user.id, community.youtube_channel_id)
+    ) {
+      throw forbidden('Only subscribers of this YouTube channel can follow this community');
+    }
+    communities.follow(user.id, community.id);
+    return { isUnfollowed: false };
+  });
+
+  app.post<{ Params: IdParams }>('/community/:id/unfollow', { schema: { params: IdParams } }, async (request): Promise<FollowAnswer> => {
+    const user = requireUser(request);
+    const community = findCommunity(request.params.id, user.id);
+    communities.unfollow(user.id, community.id);
+    return { isUnfollowed: true };
+  });
+
+  app.post<{ Params: IdParams; Body: Static<typeof SettingsBody> }>(
+    '/community/:id/settings',
+    { schema: { params: IdParams, body: SettingsBody } },
+    async (request): Promise<CommunitySettingsAnswer> => {
+      const user = requireUser(request);
+      const community = findCommunity(request.params.id, user.id);
+      if (user.community_id !== community.id) throw forbidden('Only the owner of the community can change its settings');
+      communities.updateSettings(community.id, request.body);
+      return { community: toCommunity(findCommunity(community.id, user.id), services.pictureUrl) };
+    },
+  );
+
+  app.get<{ Querystring: Static<typeof SearchQuery> }>(
+    '/communities',
+    { schema: { querystring: SearchQuery } },
+    async (request): Promise<Page<Community>> => {
+      const page = pageRequest(request.query.page, config.pageSize);
+      const rows = communities.search(
+        (request.query.keyword ?? '').trim(),
+        request.query.sortBy === 'popularity',
+        request.query.order ?? 'desc',
+        viewerOf(request),
+        page,
+      );
+      return toPage(rows, page, (row) => toCommunity(row, services.pictureUrl));
+    },
+  );
+
+  app.get<{ Params: IdParams; Querystring: PageQuery }>(
+    '/community/:id/members',
+    { schema: { params: IdParams, querystring: PageQuery } },
+    async (request): Promise<Page<User>> => {
+      const community = findCommunity(request.params.id, null);
+      const page = pageRequest(request.query.page, config.pageSize);
+      const viewerId = viewerOf(request);
+      return toPage(communities.members(community.id, page), page, (row) =>
+        toUser(row, config.publicBaseUrl, viewerId, row.conversation_count),
+      );
+    },
+  );
+
+  app.get<{ Params: IdParams; Querystring: Static<typeof ConversationsQuery> }>(
+    '/community/:id/conversations',
+    { schema: { params: IdParams, querystring: ConversationsQuery } },
+    async (request): Promise<Page<Conversation>> => {
+      const community = findCommunity(request.params.id, null);
+      const page = pageRequest(request.query.page, config.pageSize);
+      const rows = conversations.ofCommunity(
+        community.id,
+        request.query.sortBy ?? 'date',
+        request.query.order ?? 'desc',
+        viewerOf(request),
+        page,
+      );
+      return toPage(rows, page, (row) => toConversation(row, services.pictureUrl));
+    },
+  );
+};

@@ -1,0 +1,105 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { STRING_MAX_LENGTH, STRING_MIN_LENGTH, type Conversation } from '../../../src/api/records';
+import { inTransaction } from '../db/connection';
+import { requireUser } from '../http/auth';
+import { conflict, forbidden, notFound } from '../http/errors';
+import { ConversationsRepository, toConversation, type ConversationRow } from '../repositories/conversations';
+import { assertMayWrite } from '../services/postingRules';
+import { IdParams } from './schemas';
+
+const Title = Type.String({
+  minLength: STRING_MIN_LENGTH.conversationTitle,
+  maxLength: STRING_MAX_LENGTH.conversationTitle,
+});
+const Content = Type.String({
+  minLength: STRING_MIN_LENGTH.conversationContent,
+  maxLength: STRING_MAX_LENGTH.conversationContent,
+});
+const CreateBody = Type.Object(
+  { title: Title, content: Content, pollId: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })) },
+  { additionalProperties: false },
+);
+const UpdateBody = Type.Object({ title: Title, content: Content }, { additionalProperties: false });
+const VoteBody = Type.Object(
+  { type: Type.Union([Type.Literal('upvote'), Type.Literal('neutral'), Type.Literal('downvote')]) },
+  { additionalProperties: false },
+);
+
+export const conversationRoutes: FastifyPluginAsync = async (app) => {
+  const { services } = app;
+  const conversations = new ConversationsRepository(services.db);
+  const viewerOf = (request: FastifyRequest) => request.user?.id ?? null;
+
+  const findConversation = (id: string, viewerId: string | null): ConversationRow => {
+    const row = conversations.find(id, viewerId);
+    if (!row) throw notFound('Conversation not found');
+    return row;
+  };
+  const record = (id: string, viewerId: string | null): Conversation =>
+    toConversation(findConversation(id, viewerId), services.pictureUrl);
+
+  app.get<{ Params: IdParams }>('/conversation/:id', { schema: { params: IdParams } }, async (request) =>
+    record(request.params.id, viewerOf(request)),
+  );
+
+  app.post<{ Params: IdParams; Body: Static<typeof CreateBody> }>(
+    '/community/:id/conversation',
+    { schema: { params: IdParams, body: CreateBody } },
+    async (request) => {
+      const user = requireUser(request);
+      const { title, content, pollId } = request.body;
+      const id = inTransaction(services.db, () => {
+        assertMayWrite(services.db, user, request.params.id);
+        if (pollId !== undefined) {
+          const poll = conversations.pollUse(pollId);
+          if (!poll) throw notFound('Poll not found');
+          if (poll.author_user_id !== user.id) throw forbidden('The poll belongs to another user');
+          if (poll.used_by) throw conflict('The poll is already attached to a conversation');
+        }
+        return conversations.insert({ communityId: request.params.id, authorUserId: user.id, title, content, pollId });
+      });
+      return record(id, user.id);
+    },
+  );
+
+  app.put<{ Params: IdParams; Body: Static<typeof UpdateBody> }>(
+    '/conversation/:id',
+    { schema: { params: IdParams, body: UpdateBody } },
+    async (request) => {
+      const user = requireUser(request);
+      const conversation = findConversation(request.params.id, user.id);
+      if (conversation.author_user_id !== user.id) throw forbidden('Only the author can edit the conversation');
+      conversations.update(conversation.id, request.body.title, request.body.content);
+      return record(conversation.id, user.id);
+    },
+  );
+
+  app.delete<{ Params: IdParams }>('/conversation/:id', { schema: { params: IdParams } }, async (request) => {
+    const user = requireUser(request);
+    const conversation = findConversation(request.params.id, user.id);
+    const isAuthor = conversation.author_user_id === user.id;
+    const isOwner = user.community_id === conversation.community_id;
+    if (!isAuthor && !isOwner) throw forbidden('Only the author or the community owner can delete the conversation');
+    conversations.delete(conversation.id);
+    return { success: true, id: conversation.id };
+  });
+
+  app.post<{ Params: IdParams; Body: Static<typeof VoteBody> }>(
+    '/conversation/:id/vote',
+    { schema: { params: IdParams, body: VoteBody } },
+    async (request) => {
+      const user = requireUser(request);
+      const conversation = findConversation(request.params.id, null);
+      conversations.vote(conversation.id, user.id, request.body.type);
+      return record(conversation.id, user.id);
+    },
+  );
+
+  app.post<{ Params: IdParams }>('/conversation/:id/report', { schema: { params: IdParams } }, async (request) => {
+    const user = requireUser(request);
+    const conversation = findConversation(request.params.id, null);
+    conversations.report(conversation.id, user.id);
+    return { success: true };
+  });
+};

@@ -1,0 +1,9 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
+export type IdParams = Static<typeof IdParams>;
+
+export const UserIdParams = Type.Object({ userId: Type.String({ minLength: 1, maxLength: 64 }) });
+export type UserIdParams = Static<typeof UserIdParams>;
+
+export const Order = Type.Union([Type.Literal('asc'), Type.Literal('desc')]);

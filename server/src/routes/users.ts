@@ -1,0 +1,125 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Community, Conversation, Page, User } from '../../../src/api/records';
+import { requireUser, resolveUserId } from '../http/auth';
+import { notFound } from '../http/errors';
+import { PageQuery, pageRequest, toPage } from '../http/page';
+import { CommunitiesRepository, toCommunity } from '../repositories/communities';
+import { ConversationsRepository, toConversation } from '../repositories/conversations';
+import { toUser } from '../repositories/users';
+import { syncYoutubeSubscriptions } from '../services/youtubeAccount';
+import { Order, UserIdParams } from './schemas';
+
+const SettingsBody = Type.Object({ hideCommunities: Type.Boolean() }, { additionalProperties: false });
+const TokenBody = Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }, { additionalProperties: false });
+const CommunitiesQuery = Type.Composite([
+  PageQuery,
+  Type.Object({
+    sortBy: Type.Optional(Type.Literal('popularity')),
+    order: Type.Optional(Order),
+    subscribed: Type.Optional(Type.Boolean()),
+    popularYoutubeChannel: Type.Optional(Type.Boolean()),
+  }),
+]);
+
+export const userRoutes: FastifyPluginAsync = async (app) => {
+  const { services } = app;
+  const { config } = services;
+  const communities = new CommunitiesRepository(services.db);
+  const conversations = new ConversationsRepository(services.db);
+
+  const userRecord = (userId: string, viewerId: string | null): User => {
+    const row = services.users.findById(userId);
+    if (!row) throw notFound('User not found');
+    return toUser(row, config.publicBaseUrl, viewerId, services.users.conversationCount(row.id));
+  };
+  const viewerOf = (request: FastifyRequest) => request.user?.id ?? null;
+
+  app.get<{ Params: UserIdParams }>('/user/:userId', { schema: { params: UserIdParams } }, async (request) =>
+    userRecord(resolveUserId(request, request.params.userId), viewerOf(request)),
+  );
+
+  app.post<{ Body: Static<typeof SettingsBody> }>('/user/me/settings', { schema: { body: SettingsBody } }, async (request) => {
+    const user = requireUser(request);
+    services.users.setCommunitiesHidden(user.id, request.body.hideCommunities);
+    return userRecord(user.id, user.id);
+  });
+
+  app.post('/user/me/sync-youtube', async (request) => {
+    const user = requireUser(request);
+    await syncYoutubeSubscriptions(services, user.id);
+    return userRecord(user.id, user.id);
+  });
+
+  app.put<{ Body: Static<typeof TokenBody> }>('/user/me/notification/token', { schema: { body: TokenBody } }, async (request) => {
+    const user = requireUser(request);
+    services.users.setPushToken(user.id, request.body.token);
+    return { success: true };
+  });
+
+  app.get<{ Params: UserIdParams; Querystring: Static<typeof CommunitiesQuery> }>(
+    '/user/:userId/communities',
+    { schema: { params: UserIdParams, querystring: CommunitiesQuery } },
+    async (request): Promise<Page<Community>> => {
+      const userId = resolveUserId(request, request.params.userId);
+      const target = services.users.findById(userId);
+      if (!target) throw notFound('User not found');
+      const page = pageRequest(request.query.page, config.pageSize);
+      const viewerId = viewerOf(request);
+      if (target.communities_hidden === 1 && viewerId !== target.id) {
+        return {
+          values: [],
+          hasMore: false,
+          pageNumber: page.page,
+          ...(page.page === 0 ? { error: { code: 'COMMUNITIES_HIDDEN' as const } } : {}),
+        };
+      }
+      const rows = communities.ofUser(
+        {
+          userId,
+          viewerId,
+          subscribed: request.query.subscribed ?? true,
+          byPopularity: request.query.sortBy === 'popularity',
+          order: request.query.order ?? 'desc',
+          minMembers: request.query.popularYoutubeChannel ? config.popularMinMembers : 0,
+        },
+        page,
+      );
+      return toPage(rows, page, (row) => toCommunity(row, services.pictureUrl));
+    },
+  );
+
+  app.get<{ Params: UserIdParams; Querystring: PageQuery }>(
+    '/user/:userId/conversations',
+    { schema: { params: UserIdParams, querystring: PageQuery } },
+    async (request): Promise<Page<Conversation>> => {
+      const userId = resolveUserId(request, request.params.userId);
+      if (!services.users.findById(userId)) throw notFound('User not found');
+      const page = pageRequest(request.query.page, config.pageSize);
+      const rows = conversations.ofAuthor(userId, viewerOf(request), page);
+      return toPage(rows, page, (row) => toConversation(row, services.pictureUrl));
+    },
+  );
+
+  app.get<{ Querystring: PageQuery }>(
+    '/user/me/conversation-flow',
+    { schema: { querystring: PageQuery } },
+    async (request): Promise<Page<Conversation>> => {
+      const user = requireUser(request);
+      const page = pageRequest(request.query.page, config.pageSize);
+      return toPage(conversations.feedOf(user.id, page), page, (row) => toConversation(row, services.pictureUrl));
+    },
+  );
+
+  app.get<{ Querystring: PageQuery }>(
+    '/user/anonymous/conversation-flow',
+    { schema: { querystring: PageQuery } },
+    async (request): Promise<Page<Conversation>> => {
+      const page = pageRequest(request.query.page, config.pageSize);
+      const lastPage = config.anonymousFeedMaxPages - 1;
+      if (page.page > lastPage) return { values: [], hasMore: false, pageNumber: page.page };
+      const result = toPage(conversations.publicFeed(page), page, (row) => toConversation(row, services.pictureUrl));
+      return page.page === lastPage ? { ...result, hasMore: false } : result;
+    },
+  );
+};
