@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type GestureResponderEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import '@/i18n';
+
+import { Icon } from '../Icon';
+import { COLORS } from '../theme/colors';
+import { PLATFORMS } from '../theme/platforms';
+
+export type HeaderProps = {
+  leftComponent?: ReactNode;
+  hasBackIcon?: boolean;
+  onBackPress?: (event: GestureResponderEvent) => void;
+  iconColor?: string;
+  hasLogo?: boolean;
+  /** The centre content; screens pass a `Text` of type "lg" in white. */
+  children?: ReactNode;
+  rightComponent?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Applied to the left and right sections. */
+  sectionStyle?: StyleProp<ViewStyle>;
+};
+
+/** Bar height and the space above its content, which clears the status bar on iOS. */
+export function headerGeometry(): { height: number; paddingTop: number } {
+  if (Platform.OS === 'ios') {
+    return PLATFORMS.isIphoneX ? { height: 100, paddingTop: 35 } : { height: 75, paddingTop: 15 };
+  }
+  return { height: 60, paddingTop: 0 };
+}
+
+export function Header({
+  leftComponent,
+  hasBackIcon,
+  onBackPress,
+  iconColor = COLORS.WHITE,
+  hasLogo,
+  children,
+  rightComponent,
+  style,
+  sectionStyle,
+}: HeaderProps) {
+  const { t } = useTranslation();
+  const left =
+    leftComponent ??
+    (hasBackIcon ? (
+      <Icon name="arrow-left" size={24} color={iconColor} onPress={onBackPress} accessibilityLabel={t('common.back')} />
+    ) : null);
+
+  return (
+    <View style={[styles.bar, headerGeometry(), style]} accessibilityRole="header">
+      <View style={[styles.side, sectionStyle]}>{left}</View>
+      <View style={styles.centre}>{hasLogo ? <Icon name="logo" size={80} color={COLORS.WHITE} /> : children}</View>
+      <View style={[styles.side, styles.right, sectionStyle]}>{rightComponent}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: COLORS.APP_COLOR_DARK,
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,1 @@
+export { Header, headerGeometry, type HeaderProps } from './Header';

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
+
+export type ModalProps = {
+  isVisible: boolean;
+  /** Runs when hiding has finished, and at a backdrop or back-button press that is allowed to hide. */
+  onHide?: () => void;
+  hideOnBackdropPress?: boolean;
+  hideOnBackButtonPressAndroid?: boolean;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A centred dialog over a dimmed backdrop. */
+export function Modal({
+  isVisible,
+  onHide,
+  hideOnBackdropPress,
+  hideOnBackButtonPressAndroid,
+  children,
+  testID,
+}: ModalProps) {
+  const onBackdropPress = () => {
+    if (hideOnBackdropPress) onHide?.();
+  };
+  const onBackButtonPress = () => {
+    if (hideOnBackButtonPressAndroid) onHide?.();
+  };
+
+  return (
+    <ReactNativeModal
+      isVisible={isVisible}
+      onModalHide={onHide}
+      onBackButtonPress={onBackButtonPress}
+      customBackdrop={
+        <Pressable style={styles.backdrop} onPress={onBackdropPress} testID="modal-backdrop" accessible={false} />
+      }
+      useNativeDriver={Platform.OS !== 'web'}
+      hideModalContentWhileAnimating
+      testID={testID}
+    >
+      {children}
+    </ReactNativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+});

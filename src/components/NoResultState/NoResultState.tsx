@@ -1,0 +1,40 @@
+import type { GestureResponderEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Button } from '../Button';
+import { Icon, type IconName } from '../Icon';
+import { ScreenContainer } from '../ScreenContainer';
+import { Text } from '../Text';
+import { COLORS } from '../theme/colors';
+
+export type NoResultStateProps = {
+  icon: IconName;
+  size?: number;
+  desc?: string;
+  buttonText?: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  hideButton?: boolean;
+};
+
+/** The empty-state panel: an icon, a description and, unless hidden, one action. */
+export function NoResultState({ icon, size = 56, desc, buttonText, onPress, hideButton }: NoResultStateProps) {
+  return (
+    <ScreenContainer align="center" style={styles.frame}>
+      <Icon name={icon} size={size} color={COLORS.GRAY} />
+      {desc !== undefined && (
+        <Text center color={COLORS.MUTED} style={styles.desc}>
+          {desc}
+        </Text>
+      )}
+      {!hideButton && (
+        <Button label={buttonText} color={COLORS.APP_COLOR_DARK} style={styles.button} shadowless onPress={onPress} />
+      )}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 30 },
+  desc: { marginTop: 12 },
+  button: { height: 32, marginTop: 16, paddingHorizontal: 20 },
+});

@@ -1,0 +1,1 @@
+export { NoResultState, type NoResultStateProps } from './NoResultState';

@@ -1,0 +1,1 @@
+export { ScreenContainer, type ScreenAlign, type ScreenContainerProps } from './ScreenContainer';
