@@ -1,0 +1,60 @@
+import * as Sentry from '@sentry/react-native';
+
+import { tokenPersist } from '../persist';
+import type {
+  CanLoginAnswer,
+  IsLoggedInAnswer,
+  LoginAnswer,
+  SupportedAppVersionAnswer,
+  User,
+} from '../records';
+import { LOGIN_TIMEOUT_MS } from '../settings';
+import type { RequestDeps } from './deps';
+
+function identifyUser(user: User) {
+  Sentry.setUser({ email: user.email, id: user.id });
+}
+
+export function createAuthRequests({ http, googleSignIn }: RequestDeps) {
+  return {
+    query: {
+      /** Asks the service only when a token is stored. */
+      isLoggedIn: async (): Promise<IsLoggedInAnswer> => {
+        const token = await tokenPersist.get();
+        if (!token) return { isLoggedIn: false };
+        const answer = await http.get<IsLoggedInAnswer>('/is-logged-in');
+        if (answer?.user) identifyUser(answer.user);
+        return answer;
+      },
+      canLogin: (email: string) => http.get<CanLoginAnswer>('/can-login', { email }),
+      supportedAppVersion: () => http.get<SupportedAppVersionAnswer>('/supported-app-version'),
+    },
+    paginationQuery: {},
+    mutation: {
+      /** Exchanges the Google id token and auth code for the app's session token, and stores it. */
+      login: async (idToken: string, serverAuthCode: string): Promise<User> => {
+        const answer = await http.post<LoginAnswer>(
+          '/login/youtube',
+          { idToken, serverAuthCode },
+          { timeout: LOGIN_TIMEOUT_MS },
+        );
+        await tokenPersist.set(answer.token);
+        identifyUser(answer.user);
+        return answer.user;
+      },
+      /** Each step runs only after the one before succeeded. */
+      logout: async (): Promise<void> => {
+        await http.post('/logout');
+        await tokenPersist.remove();
+        await googleSignIn.signOut();
+      },
+      disconnectFromYoutube: async (): Promise<void> => {
+        await http.post('/disconnect/youtube');
+        await tokenPersist.remove();
+        await googleSignIn.revokeAccess();
+        await googleSignIn.signOut();
+      },
+      joinWaitlist: (email: string) => http.post<unknown>('/waitlist/join', { email }),
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import type { Clip, Page, VideoDetail } from '../records';
+import type { RequestDeps } from './deps';
+import { path } from './path';
+
+export interface NewClip {
+  videoId: string;
+  title: string;
+  /** Milliseconds into the video. */
+  startDuration: number;
+  endDuration: number;
+}
+
+export function createClipRequests({ http }: RequestDeps) {
+  return {
+    query: {
+      getVideoDetail: (videoId: string) =>
+        http.get<VideoDetail>(path`/clip/video-detail/${videoId}`),
+    },
+    paginationQuery: {
+      getClips: (page: number) => http.get<Page<Clip>>('/clips', { page }),
+    },
+    mutation: {
+      createClip: ({ videoId, title, startDuration, endDuration }: NewClip) =>
+        http.post<Clip>('/clip/create', { videoId, title, startDuration, endDuration }),
+    },
+  };
+}
