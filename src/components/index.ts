@@ -17,3 +17,5 @@ export * from './Modal';
 export * from './ConfirmModal';
 export * from './NoResultState';
 export * from './RefreshControl';
+export * from './Portal';
+export * from './InternetStatusBadge';

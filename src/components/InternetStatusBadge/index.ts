@@ -1,0 +1,2 @@
+export { badgeGeometry, InternetStatusBadge } from './InternetStatusBadge';
+export { useIsConnected } from './useIsConnected';

@@ -1,0 +1,48 @@
+import { PortalHost, PortalProvider, usePortal } from '@gorhom/portal';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { makeId } from '@/api/utils';
+import { PORTALS } from '@/app/links/constants';
+
+export type PortalProps = {
+  /** The name of the host that draws the content. */
+  hostName: string;
+  children?: ReactNode;
+};
+
+type PortalEntryProps = { hostName: string; name: string; children?: ReactNode };
+
+// The registry's operations are bound to one host, so a new host means a new entry component.
+function PortalEntry({ hostName, name, children }: PortalEntryProps) {
+  const { addPortal, removePortal } = usePortal(hostName);
+  useEffect(() => {
+    addPortal(name, children);
+  }, [addPortal, name, children]);
+  useEffect(() => () => removePortal(name), [removePortal, name]);
+  return null;
+}
+
+/** Draws its content in the named host instead of where it stands, for exactly as long as it lives. */
+export function Portal({ hostName, children }: PortalProps) {
+  const [name] = useState(makeId);
+  return (
+    <PortalEntry key={hostName} hostName={hostName} name={name}>
+      {children}
+    </PortalEntry>
+  );
+}
+
+Portal.Provider = PortalProvider;
+Portal.Host = PortalHost;
+
+/** At the root after the navigation stack: covers every screen and the tab bar. */
+export function NavigationOutsidePortalHost() {
+  return <PortalHost name={PORTALS.NAVIGATION_OUTSIDE} />;
+}
+
+/** Inside the conversation detail screen. */
+export function ConversationDetailPortalHost() {
+  return <PortalHost name={PORTALS.CONVERSATION_DETAIL_PAGE} />;
+}
+
+export { PortalHost, PortalProvider };

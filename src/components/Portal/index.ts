@@ -1,0 +1,8 @@
+export {
+  ConversationDetailPortalHost,
+  NavigationOutsidePortalHost,
+  Portal,
+  PortalHost,
+  type PortalProps,
+  PortalProvider,
+} from './Portal';
