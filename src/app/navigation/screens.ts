@@ -7,7 +7,6 @@ import {
   CommunitySettingsPlaceholder,
   ConversationDetailPlaceholder,
   DontHaveYouTubeAccountPlaceholder,
-  ErrorModalPlaceholder,
   ExplorePlaceholder,
   ExploreSearchPlaceholder,
   HomePlaceholder,
@@ -21,6 +20,7 @@ import {
   UserNotificationsPlaceholder,
   WaitListPlaceholder,
 } from './placeholders';
+import { ErrorModal } from '../errorScreen/ErrorModal';
 import type { MainScreenMap, TabScreenMap } from './screenTypes';
 
 export const tabScreens: TabScreenMap = {
@@ -45,6 +45,6 @@ export const mainScreens: MainScreenMap = {
   WaitList: WaitListPlaceholder,
   UpdateApp: UpdateAppPlaceholder,
   NewConversation: NewConversationPlaceholder,
-  ErrorModal: ErrorModalPlaceholder,
+  ErrorModal,
   DontHaveYouTubeAccount: DontHaveYouTubeAccountPlaceholder,
 };

@@ -1,0 +1,104 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
+
+import { AppContextProvider } from '../AppContext';
+import { version } from '../links/version';
+import { MainStackNavigator } from '../navigation/MainStackNavigator';
+import { resetNavigationGuard } from '../navigation/navigationGuard';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { LastScreen, RootStackParamList } from '../navigation/routes';
+import { createAppNavigation } from '../navigation/useAppNavigation';
+
+async function openErrorScreen(lastScreen: LastScreen, sentryId?: string) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <RootNavigator
+      navigationContainerRef={ref}
+      renderMain={() => (
+        <AppContextProvider navigationContainerRef={ref}>
+          <MainStackNavigator />
+        </AppContextProvider>
+      )}
+    />,
+  );
+  await screen.findByTestId('placeholder-Initial');
+  const nav = createAppNavigation({
+    containerRef: ref,
+    replace: false,
+    setShowUserModal: () => {},
+    setShowingUserId: () => {},
+  });
+  act(() => nav.gotoConversation('c1'));
+  act(() => nav.gotoErrorModal(lastScreen, sentryId));
+  await screen.findByText('Oh, wait! Something went wrong.');
+  const stack = () =>
+    ref.getRootState()?.routes[0]?.state?.routes.map((r) => ({ name: r.name, params: r.params }));
+  return { ref, stack };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetNavigationGuard();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('Try again', () => {
+  test('replaces the error screen by the failed screen with its parameters, once for two quick presses', async () => {
+    const { stack } = await openErrorScreen(
+      { screen: 'ConversationDetail', params: { conversationId: 'c1' } },
+      'r9',
+    );
+    const button = screen.getByRole('button', { name: 'Try again' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(stack()).toEqual([
+      { name: 'Initial', params: undefined },
+      { name: 'ConversationDetail', params: { conversationId: 'c1' } },
+    ]);
+  });
+
+  test('from start-up it goes back to Initial', async () => {
+    const { stack } = await openErrorScreen({ screen: 'Initial' });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(stack()?.map((r) => r.name)).toEqual(['Initial', 'Initial']);
+  });
+});
+
+describe('report id and Contact us', () => {
+  let canOpen: jest.SpyInstance;
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  test.each([
+    { sentryId: 'r9', body: `Mobile (ios), ${version}, Error code: r9 -- issue: ` },
+    { sentryId: undefined, body: `Mobile (ios), ${version} -- issue: ` },
+  ])('with report id $sentryId the mail carries the matching body', async ({ sentryId, body }) => {
+    await openErrorScreen({ screen: 'Initial' }, sentryId);
+    expect(screen.queryByTestId('error-modal-report-id')?.props.children).toBe(sentryId);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Contact us' })));
+    const url = new URL(openURL.mock.calls[0][0] as string);
+    expect(url.pathname).toBe('support@morvix.app');
+    expect(url.searchParams.get('subject')).toBe('Problem with morvix');
+    expect(url.searchParams.get('body')).toBe(body);
+  });
+
+  test('without a mail app it shows the link error popup, and Okay hides it', async () => {
+    canOpen.mockResolvedValue(false);
+    await openErrorScreen({ screen: 'Initial' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Contact us' })));
+    expect(screen.getByText('An error occurred while opening the link.')).toBeTruthy();
+    expect(screen.getByText('Oh, wait!')).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(false);
+  });
+});

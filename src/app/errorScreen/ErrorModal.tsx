@@ -1,0 +1,87 @@
+import { useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, COLORS, Image, Text } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { i18n } from '@/i18n';
+import { images } from '@/images';
+
+import { MAIL_ADDRESS } from '../links/constants';
+import { openLink } from '../links/openLink';
+import { version } from '../links/version';
+import type { MainScreenProps } from '../navigation/screenTypes';
+import { LinkErrorPopup } from './LinkErrorPopup';
+import { buildSupportMailUrl } from './supportMail';
+
+export const TRY_AGAIN_GUARD_MS = 1000;
+
+/** Where a failed screen ends: apologises, retries that screen, or writes to support. */
+export function ErrorModal({ navigation, route }: MainScreenProps<'ErrorModal'>) {
+  const { lastScreen, sentryId } = route.params;
+  const [isLinkErrorShown, setLinkErrorShown] = useState(false);
+  const lastTryAt = useRef<number | null>(null);
+
+  const onTryAgain = () => {
+    const now = Date.now();
+    if (lastTryAt.current !== null && now - lastTryAt.current < TRY_AGAIN_GUARD_MS) return;
+    lastTryAt.current = now;
+    navigation.replace(lastScreen.screen, lastScreen.params as never);
+  };
+
+  const onContactUs = () => {
+    const url = buildSupportMailUrl({
+      mailAddress: MAIL_ADDRESS,
+      platform: Platform.OS,
+      version,
+      sentryId,
+    });
+    void openLink(url, () => setLinkErrorShown(true));
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="error-modal">
+      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <Image src={images.errorEmoji} style={styles.emoji} accessibilityIgnoresInvertColors />
+      <Text type="xl" weight="bold" center style={styles.title} accessibilityRole="header">
+        {i18n.t('error-modal.error-title')}
+      </Text>
+      <Text color={COLORS.MUTED} center style={styles.text}>
+        {i18n.t('error-modal.error-text')}
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          label={i18n.t('error-modal.try-again')}
+          color={COLORS.APP_COLOR_DARK}
+          onPress={onTryAgain}
+        />
+        <Button
+          label={
+            <Text weight="bold" color={COLORS.PRIMARY}>
+              {i18n.t('error-modal.contact-us')}
+            </Text>
+          }
+          accessibilityLabel={i18n.t('error-modal.contact-us')}
+          color={COLORS.LIGHT_GRAY}
+          shadowless
+          onPress={onContactUs}
+        />
+      </View>
+      {sentryId ? (
+        <Text type="xs" center selectable style={styles.reportId} testID="error-modal-report-id">
+          {sentryId}
+        </Text>
+      ) : null}
+      <LinkErrorPopup isVisible={isLinkErrorShown} onHide={() => setLinkErrorShown(false)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 40 },
+  emoji: { width: 96, height: 96, alignSelf: 'center', marginBottom: 24 },
+  title: { marginBottom: 12 },
+  text: { marginBottom: 32 },
+  buttons: { gap: 12 },
+  reportId: { marginTop: 24 },
+});

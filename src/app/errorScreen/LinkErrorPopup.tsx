@@ -1,0 +1,23 @@
+import { COLORS, ConfirmModal } from '@/components';
+import { i18n } from '@/i18n';
+
+export interface LinkErrorPopupProps {
+  isVisible: boolean;
+  onHide: () => void;
+}
+
+/** Tells the user that an address could not be opened (no app on the phone accepts it). */
+export function LinkErrorPopup({ isVisible, onHide }: LinkErrorPopupProps) {
+  return (
+    <ConfirmModal
+      isVisible={isVisible}
+      onHide={onHide}
+      hideOnBackdropPress
+      title={i18n.t('open-link-error-popup.title')}
+      content={i18n.t('open-link-error-popup.message')}
+      confirmButtonText={i18n.t('open-link-error-popup.okay')}
+      confirmButtonColor={COLORS.APP_COLOR_DARK}
+      onConfirm={onHide}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import Toast from 'react-native-root-toast';
+
+// The bottom position of the toast library sits just above the bottom edge; callers raise it.
+const BOTTOM = Toast.positions.BOTTOM;
+
+/**
+ * Shows `message` near the bottom edge, raised by `bottomDistance` points, for `duration` ms
+ * (the long toast time when not given). A press hides it early.
+ */
+export function showToast(
+  message: string,
+  bottomDistance = 0,
+  duration: number = Toast.durations.LONG,
+) {
+  return Toast.show(message, {
+    position: BOTTOM - bottomDistance,
+    duration,
+    shadow: false,
+    animation: true,
+    hideOnPress: true,
+    delay: 0,
+  });
+}
