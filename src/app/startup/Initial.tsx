@@ -1,0 +1,38 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/app/AppContext';
+import { useOnceCall } from '@/app/hooks';
+import { version } from '@/app/links';
+import { useAppNavigation } from '@/app/navigation';
+import { COLORS } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+
+import { decideStartRoute } from './decideStartRoute';
+
+// The launch screen stays up until the start-up decision has been taken.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function hideLaunchScreen() {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+/** The first screen: shows nothing of its own and replaces itself with where the app should go. */
+export function Initial() {
+  const { setUser } = useAppContext();
+  const navigation = useAppNavigation(true);
+
+  useOnceCall(() => {
+    void decideStartRoute({ navigation, setUser, hideLaunchScreen, version, platform: Platform.OS });
+  });
+
+  return (
+    <View style={styles.screen} testID="initial-screen">
+      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+});

@@ -1,0 +1,48 @@
+import { Api } from '@/api/Api';
+import { introDonePersist } from '@/api/persist';
+import type { User } from '@/api/records';
+import { MainRoutes, type AppNavigation } from '@/app/navigation';
+import { configure, signOut } from '@/auth/googleSignIn';
+import { SCOPES } from '@/auth/scopes';
+
+import { isVersionSupported } from './isVersionSupported';
+
+export interface StartRouteDeps {
+  navigation: AppNavigation;
+  setUser: (user: User | undefined) => void;
+  hideLaunchScreen: () => void;
+  /** The running app's version text, e.g. 1.4.0.57. */
+  version: string;
+  platform: string;
+}
+
+/**
+ * Where a starting app goes: the onboarding for a visitor, the Home tab for a signed-in user (then
+ * the update screen when the service no longer accepts this version), the error screen when the
+ * decision cannot be made.
+ */
+export async function decideStartRoute({ navigation, setUser, hideLaunchScreen, version, platform }: StartRouteDeps) {
+  try {
+    const session = await Api.auth.isLoggedIn().fetch();
+    if (!session?.isLoggedIn) {
+      await signOut().catch(() => undefined);
+      const introDone = await introDonePersist.get();
+      navigation.gotoOnboarding(introDone === true);
+      hideLaunchScreen();
+      return;
+    }
+
+    configure([SCOPES.READONLY]);
+    setUser(session.user);
+    hideLaunchScreen();
+    navigation.gotoHome();
+
+    const supported = await Api.auth.supportedAppVersion().fetch();
+    const accepted = platform === 'android' ? supported?.ANDROID : supported?.IOS;
+    if (!isVersionSupported(accepted, version)) navigation.gotoUpdateApp();
+  } catch (error) {
+    console.warn('Start-up decision failed', error);
+    navigation.gotoErrorModal({ screen: MainRoutes.Initial });
+    hideLaunchScreen();
+  }
+}

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation, type MainScreenProps } from '@/app/navigation';
+import { COLORS } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+
+import { MembersOnlyPrompt } from './MembersOnlyPrompt';
+
+/** The members-only prompt as a screen of its own, opened when a visitor presses a member feature. */
+export function MembersOnlyScreen({ route }: MainScreenProps<'MembersOnly'>) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.screen}>
+      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <MembersOnlyPrompt
+        showCloseButton={route.params?.showCloseIcon === true}
+        onClose={navigation.goBack}
+        styleOverrides={{ container: styles.container, content: styles.content }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  container: { justifyContent: 'center' },
+  content: { position: 'relative', bottom: undefined, left: undefined, right: undefined, paddingHorizontal: 24 },
+});

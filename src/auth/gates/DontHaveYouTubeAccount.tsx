@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { openLink } from '@/app/links';
+import { Button } from '@/components';
+import { images } from '@/images';
+
+import { GateLayout } from './GateLayout';
+import { YOUTUBE_CREATE_CHANNEL_HELP_URL } from './helpLinks';
+
+function openHelpArticle() {
+  openLink(YOUTUBE_CREATE_CHANNEL_HELP_URL).catch(() => undefined);
+}
+
+/** Shown when the Google account owns no YouTube channel: points to YouTube's help on creating one. */
+export function DontHaveYouTubeAccount() {
+  const { t } = useTranslation();
+  return (
+    <GateLayout
+      picture={images.youtubeNotFound}
+      title={t('dont-have-youtube-account.title')}
+      description={t('dont-have-youtube-account.content')}
+    >
+      <Button label={t('dont-have-youtube-account.button-text')} onPress={openHelpArticle} style={styles.button} />
+    </GateLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, Image, Text } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+
+import { AppLogo } from '../AppLogo';
+
+export interface GateLayoutProps {
+  picture?: ImageSourcePropType;
+  pictureWidth?: number;
+  title: string;
+  description: string;
+  /** The form, the main button and the notice under the text. */
+  children?: ReactNode;
+}
+
+const DEFAULT_PICTURE_WIDTH = 160;
+
+/** The white page of the screens that keep a user out: logo, picture, title, text, then the action. */
+export function GateLayout({ picture, pictureWidth = DEFAULT_PICTURE_WIDTH, title, description, children }: GateLayoutProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <AppLogo />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {picture !== undefined && (
+          <Image src={picture} autoHeight width={pictureWidth} style={styles.picture} accessible={false} />
+        )}
+        <Text type="xxl" weight="semibold" center role="heading" style={styles.title}>
+          {title}
+        </Text>
+        <Text type="default" color={COLORS.MUTED} center style={styles.description}>
+          {description}
+        </Text>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE, paddingHorizontal: 24 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  picture: { marginBottom: 28 },
+  title: { marginBottom: 8 },
+  description: { marginBottom: 28, maxWidth: 340 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { openLink, URL } from '@/app/links';
+import { Button, PLATFORMS } from '@/components';
+import { images } from '@/images';
+
+import { GateLayout } from './GateLayout';
+
+/** The app's page in the store of the running platform. */
+export function storePageUrl(isAndroid: boolean = PLATFORMS.isAndroid): string {
+  return isAndroid ? URL.PLAY_STORE : URL.APP_STORE;
+}
+
+function openStorePage() {
+  openLink(storePageUrl()).catch(() => undefined);
+}
+
+/** Shown when the service no longer accepts this version of the app; it offers nothing but the update. */
+export function UpdateApp() {
+  const { t } = useTranslation();
+  return (
+    <GateLayout picture={images.updateIcon} title={t('update-app.title')} description={t('update-app.content')}>
+      <Button label={t('update-app.button-text')} onPress={openStorePage} style={styles.button} />
+    </GateLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch' },
+});

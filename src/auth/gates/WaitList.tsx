@@ -1,0 +1,61 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Api } from '@/api/Api';
+import { useAppNavigation, MainRoutes, type MainScreenProps } from '@/app/navigation';
+import { Button, COLORS, MaterialTextInput } from '@/components';
+import { images } from '@/images';
+
+import { PrivacyNotice } from '../PrivacyNotice';
+import { GateLayout } from './GateLayout';
+
+const EMAIL_SENT_WIDTH = 140;
+
+/** The closed beta's wait list: join it with the signed-in Google address, or see that it is on it. */
+export function WaitList({ route }: MainScreenProps<'WaitList'>) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation(true);
+  const email = route.params?.email ?? '';
+  const [isOnList, setIsOnList] = useState(route.params?.inWaitList === true);
+
+  const join = useMutation({
+    mutationFn: (address: string) => Api.auth.joinWaitlist(address),
+    onSuccess: () => setIsOnList(true),
+    onError: (error: Error & { sentryId?: string }) =>
+      navigation.gotoErrorModal({ screen: MainRoutes.WaitList, params: { email, inWaitList: false } }, error.sentryId),
+  });
+
+  if (isOnList) {
+    return (
+      <GateLayout
+        picture={images.emailSent}
+        pictureWidth={EMAIL_SENT_WIDTH}
+        title={t('waiting-list.sent.title')}
+        description={t('waiting-list.sent.description')}
+      />
+    );
+  }
+
+  return (
+    <GateLayout title={t('waiting-list.mail.title')} description={t('waiting-list.mail.description')}>
+      <View style={styles.form}>
+        <MaterialTextInput label={t('waiting-list.mail.input-label')} value={email} disabled />
+        <Button
+          accessibilityLabel={t('waiting-list.mail.button-text')}
+          accessibilityState={{ busy: join.isPending }}
+          label={join.isPending ? <ActivityIndicator color={COLORS.WHITE} /> : t('waiting-list.mail.button-text')}
+          onPress={() => join.mutate(email)}
+          style={styles.button}
+        />
+        <PrivacyNotice />
+      </View>
+    </GateLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch' },
+  button: { marginTop: 28, marginBottom: 20 },
+});

@@ -1,0 +1,147 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { introDonePersist } from '@/api/persist';
+import { MainRoutes, useAppNavigation, type MainScreenProps } from '@/app/navigation';
+import { Button, COLORS, Icon, Text } from '@/components';
+
+import { AppLogo } from '../AppLogo';
+import { PrivacyNotice } from '../PrivacyNotice';
+import { SCOPES } from '../scopes';
+import { useYouTubeLogin } from '../useYouTubeLogin';
+import { YouTubeLoginResponseStatus } from '../YouTubeLoginResponse';
+import { YouTubeSignInButton } from '../YouTubeSignInButton';
+import { OnboardingPageView } from './OnboardingPageView';
+import { PageDots } from './PageDots';
+import { Pager, type PagerHandle } from './Pager';
+import { LOGIN_PAGE_ID, pagesFor, pictureSize } from './pages';
+import { useOnboardingStatusBar } from './useOnboardingStatusBar';
+
+/** The introduction pages and the sign-in page every visitor lands on. */
+export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
+  const isIntroDone = route.params?.isIntroDone === true;
+  const { t } = useTranslation();
+  const navigation = useAppNavigation(true);
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const { loginHandler, isLoading, popup } = useYouTubeLogin();
+  useOnboardingStatusBar();
+
+  const pages = useMemo(() => pagesFor(isIntroDone), [isIntroDone]);
+  const [index, setIndex] = useState(0);
+  const [isSwipeLocked, setIsSwipeLocked] = useState(isIntroDone);
+  const pager = useRef<PagerHandle>(null);
+  const page = pages[index] ?? pages[pages.length - 1];
+  const isLoginPage = page.id === LOGIN_PAGE_ID;
+  const loginIndex = pages.findIndex((p) => p.id === LOGIN_PAGE_ID);
+
+  const leave = useCallback(() => {
+    introDonePersist.store.set(true);
+    navigation.gotoHome();
+  }, [navigation]);
+
+  const onAction = useCallback(
+    async (wantsSignIn: boolean) => {
+      if (!isLoginPage) {
+        pager.current?.goTo(index + 1);
+        return;
+      }
+      setIsSwipeLocked(true);
+      if (!wantsSignIn) {
+        leave();
+        return;
+      }
+      const response = await loginHandler([SCOPES.READONLY]);
+      switch (response.status) {
+        case YouTubeLoginResponseStatus.LOGIN:
+          leave();
+          break;
+        case YouTubeLoginResponseStatus.CANNOT_LOGIN:
+          if (response.email) navigation.gotoWaitList(response.email, response.inWaitList ?? false);
+          break;
+        case YouTubeLoginResponseStatus.DONT_HAVE_YOUTUBE_ACCOUNT:
+          navigation.gotoDontHaveYouTubeAccount();
+          break;
+        case YouTubeLoginResponseStatus.ERROR:
+          navigation.gotoErrorModal(
+            { screen: MainRoutes.Onboarding, params: { isIntroDone: true } },
+            response.error.sentryId,
+          );
+          break;
+        case YouTubeLoginResponseStatus.CANCEL:
+          setIsSwipeLocked(false);
+          break;
+      }
+    },
+    [index, isLoginPage, leave, loginHandler, navigation],
+  );
+
+  const side = pictureSize(window.width, window.height);
+
+  const renderPage = (pageIndex: number) => {
+    const shown = pages[pageIndex];
+    return (
+      <OnboardingPageView page={shown} pictureSide={side}>
+        {shown.id === LOGIN_PAGE_ID ? (
+          <View>
+            <YouTubeSignInButton onPress={() => onAction(true)} isLoading={isLoading} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isLoading }}
+              disabled={isLoading}
+              onPress={() => onAction(false)}
+              style={styles.secondary}
+            >
+              <Text type="md" weight="medium" color={COLORS.DARK_TEXT} center>
+                {t('intro.page4-secondary-btn')}
+              </Text>
+            </Pressable>
+            <PrivacyNotice />
+          </View>
+        ) : (
+          <Button
+            accessibilityLabel={shown.buttonText}
+            accessibilityState={{ busy: isLoading }}
+            onPress={isLoading ? undefined : () => onAction(true)}
+            iconAlign="right"
+            icon={isLoading ? undefined : <Icon name="arrow-right" size={20} color={COLORS.WHITE} />}
+            label={isLoading ? <ActivityIndicator color={COLORS.WHITE} /> : shown.buttonText}
+          />
+        )}
+      </OnboardingPageView>
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}>
+      <View style={styles.skipRow}>
+        {!isLoginPage && (
+          <Pressable accessibilityRole="button" onPress={() => pager.current?.goTo(loginIndex)} hitSlop={12}>
+            <Text type="md" weight="medium" color={COLORS.DARK_TEXT}>
+              {t('intro.skip')}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+      <AppLogo />
+      <Pager
+        ref={pager}
+        pageCount={pages.length}
+        locked={isSwipeLocked}
+        onIndexChange={setIndex}
+        renderPage={renderPage}
+      />
+      <View style={styles.dotsRow}>{!isLoginPage && <PageDots count={pages.length} index={index} />}</View>
+      {popup}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  skipRow: { height: 32, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 },
+  secondary: { height: 44, justifyContent: 'center', marginTop: 8, marginBottom: 8 },
+  dotsRow: { height: 24, justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS, Image, Text } from '@/components';
+
+import type { OnboardingPage } from './pages';
+
+export interface OnboardingPageViewProps {
+  page: OnboardingPage;
+  pictureSide: number;
+  /** The page's button or the sign-in block. */
+  children: ReactNode;
+}
+
+export function OnboardingPageView({ page, pictureSide, children }: OnboardingPageViewProps) {
+  return (
+    <View style={styles.page} testID={`onboarding-page-${page.id}`}>
+      <View style={styles.pictureArea}>
+        <Image src={page.picture} style={{ width: pictureSide, height: pictureSide }} resizeMode="contain" accessible={false} />
+      </View>
+      <Text type="xxl" weight="semibold" center role="heading" style={styles.title}>
+        {page.title}
+      </Text>
+      <Text type="default" color={COLORS.MUTED} center style={styles.description}>
+        {page.description}
+      </Text>
+      <View style={styles.action}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 24, alignItems: 'center' },
+  pictureArea: { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 120 },
+  title: { marginTop: 12, marginBottom: 6 },
+  description: { marginBottom: 16, maxWidth: 340, minHeight: 48 },
+  action: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,105 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+
+export interface PagerHandle {
+  /** Moves to a page, animated. */
+  goTo: (index: number) => void;
+}
+
+export interface PagerProps {
+  pageCount: number;
+  /** Swiping between pages is off; the pager still moves by `goTo`. */
+  locked: boolean;
+  onIndexChange: (index: number) => void;
+  renderPage: (index: number, width: number) => ReactNode;
+}
+
+function clampIndex(index: number, count: number) {
+  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+}
+
+/**
+ * Pages side by side, one at a time, without wrap-around: a horizontal paging scroll view, swiped on
+ * devices and moved by `goTo` (its buttons) everywhere, a browser included.
+ */
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
+  { pageCount, locked, onIndexChange, renderPage },
+  ref,
+) {
+  const scrollRef = useRef<ScrollView>(null);
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
+  const lastIndex = useRef(0);
+
+  const report = useCallback(
+    (index: number) => {
+      const next = clampIndex(index, pageCount);
+      if (next === lastIndex.current) return;
+      lastIndex.current = next;
+      onIndexChange(next);
+    },
+    [onIndexChange, pageCount],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goTo: (index) => {
+        const target = clampIndex(index, pageCount);
+        scrollRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
+        report(target);
+      },
+    }),
+    [pageCount, report, width],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next <= 0 || next === width) return;
+    setMeasuredWidth(next);
+    // Keep the shown page in place when the width changes (rotation, window resize).
+    requestAnimationFrame(() =>
+      scrollRef.current?.scrollTo({ x: lastIndex.current * next, y: 0, animated: false }),
+    );
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) report(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  return (
+    <View style={styles.container} onLayout={onLayout}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        scrollEnabled={!locked}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        testID="onboarding-pager"
+      >
+        {Array.from({ length: pageCount }, (_, index) => (
+          <View key={index} style={{ width }}>
+            {renderPage(index, width)}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,8 @@
+import { GOOGLE_SCOPE_PREFIX } from '@/api/settings';
+
+import type { Scope } from './scopes';
+
+/** Google's OAuth scope address of a scope name. */
+export function scopeAddress(scope: Scope): string {
+  return `${GOOGLE_SCOPE_PREFIX}${scope}`;
+}
