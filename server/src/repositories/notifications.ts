@@ -47,7 +47,7 @@ export interface Notified {
 }
 
 // Unread first, then read; newest news first within each.
-const LIST_ORDER = 'ORDER BY (read_at IS NOT NULL), updated_at DESC, id DESC';
+const LIST_ORDER = 'ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC';
 
 /**
  * Adds one item to the recipient's unread notification about the entity, or starts a new one
@@ -263,4 +263,17 @@ export class NotificationsRepository {
       })
       .immediate();
   }
+}
+
+/**
+ * The one call the conversation and community routes make when a signed-in user opens one:
+ * its unread notification becomes read.
+ */
+export function markNotificationRead(
+  db: Db,
+  userId: string | null | undefined,
+  type: UserNotificationSubscriptionType,
+  entityId: string,
+): void {
+  if (userId) new NotificationsRepository(db).markRead(userId, type, entityId);
 }

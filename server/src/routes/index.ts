@@ -6,6 +6,11 @@ import { devIdentityRoutes } from './devIdentity';
 import { healthRoutes } from './health';
 import { imageRoutes } from './images';
 import { userRoutes } from './users';
+import { chatRoutes } from './chat';
+import { clipsRoutes } from './clips';
+import { commentsRoutes } from './comments';
+import { notificationsRoutes } from './notifications';
+import { pollsRoutes } from './polls';
 
 /** Every route module of the service, registered in this order. */
 export const routeModules: FastifyPluginAsync[] = [
@@ -16,4 +21,9 @@ export const routeModules: FastifyPluginAsync[] = [
   userRoutes,
   communityRoutes,
   conversationRoutes,
+  commentsRoutes,
+  pollsRoutes,
+  chatRoutes,
+  clipsRoutes,
+  notificationsRoutes,
 ];

@@ -1,0 +1,56 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { STRING_MAX_LENGTH } from '../../../src/api/records';
+import { requireUser } from '../http/auth';
+import { badRequest, notFound } from '../http/errors';
+import { PageQuery, pageRequest, toPage } from '../http/page';
+import { ChatRepository } from '../repositories/chat';
+import { assertCanWrite, contentOf } from './commentsWriteAccess';
+
+const Params = Type.Object({ communityId: Type.String({ minLength: 1, maxLength: 64 }) });
+type Params = Static<typeof Params>;
+const ChatQuery = Type.Composite([PageQuery, Type.Object({ startFrom: Type.Optional(Type.String({ maxLength: 64 })) })]);
+const MessageBody = Type.Object({ content: Type.String({ maxLength: 10_000 }) });
+
+/**
+ * `startFrom` is the `createdAt` of the newest message the client holds, or 0 for none.
+ * Answers the ISO time to compare with, undefined for "from the start".
+ */
+export function parseStartFrom(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '' || raw === '0') return undefined;
+  const ms = /^\d+$/.test(raw) ? Number(raw) : Date.parse(raw);
+  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15) throw badRequest('startFrom must be a createdAt value or 0');
+  return new Date(ms).toISOString();
+}
+
+export const chatRoutes: FastifyPluginAsync = async (app) => {
+  const { db, config } = app.services;
+  const chat = new ChatRepository(db, config.publicBaseUrl);
+
+  const assertCommunity = (id: string) => {
+    if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(id)) throw notFound('Community not found');
+  };
+
+  app.get<{ Params: Params; Querystring: Static<typeof ChatQuery> }>(
+    '/community/:communityId/chat',
+    { schema: { params: Params, querystring: ChatQuery } },
+    async (request) => {
+      requireUser(request);
+      assertCommunity(request.params.communityId);
+      const after = parseStartFrom(request.query.startFrom);
+      const page = pageRequest(request.query.page, config.pageSize);
+      return toPage(chat.list(request.params.communityId, page, after), page, (message) => message);
+    },
+  );
+
+  app.post<{ Params: Params; Body: Static<typeof MessageBody> }>(
+    '/community/:communityId/chat/message',
+    { schema: { params: Params, body: MessageBody } },
+    async (request) => {
+      const user = requireUser(request);
+      const content = contentOf(request.body.content, STRING_MAX_LENGTH.chatMessage);
+      assertCanWrite(db, user, request.params.communityId);
+      return chat.send(request.params.communityId, user.id, content);
+    },
+  );
+};

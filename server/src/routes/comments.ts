@@ -1,0 +1,124 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { STRING_MAX_LENGTH } from '../../../src/api/records';
+import { requireUser, resolveUserId } from '../http/auth';
+import { forbidden, notFound } from '../http/errors';
+import { PageQuery, pageRequest, toPage } from '../http/page';
+import { CommentsRepository } from '../repositories/comments';
+import { deliverPushes } from '../repositories/notifications';
+import { assertCanWrite, contentOf } from './commentsWriteAccess';
+
+const Id = Type.String({ minLength: 1, maxLength: 64 });
+// Generous bound for the schema; the exact limit is checked after trimming.
+const ContentBody = Type.Object({ content: Type.String({ maxLength: 10_000 }) });
+const CommentParams = Type.Object({ commentId: Id });
+type CommentParams = Static<typeof CommentParams>;
+type ContentBody = Static<typeof ContentBody>;
+const ConversationParams = Type.Object({ conversationId: Id });
+type ConversationParams = Static<typeof ConversationParams>;
+const CommentsQuery = Type.Composite([
+  PageQuery,
+  Type.Object({
+    sortBy: Type.Optional(Type.Union([Type.Literal('date'), Type.Literal('like')])),
+    order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
+  }),
+]);
+const LikeParams = Type.Object({ commentId: Id, status: Type.Union([Type.Literal('like'), Type.Literal('unlike')]) });
+const UserParams = Type.Object({ userId: Id });
+
+export const commentsRoutes: FastifyPluginAsync = async (app) => {
+  const { db, config, push } = app.services;
+  const comments = new CommentsRepository(db, config.publicBaseUrl);
+
+  const conversationOf = (id: string) =>
+    db.prepare('SELECT id, community_id FROM conversations WHERE id = ?').get(id) as
+      | { id: string; community_id: string }
+      | undefined;
+
+  const existingComment = (id: string) => {
+    const row = comments.findRow(id);
+    if (!row) throw notFound('Comment not found');
+    return row;
+  };
+
+  app.get<{ Params: ConversationParams; Querystring: Static<typeof CommentsQuery> }>(
+    '/conversation/:conversationId/comments',
+    { schema: { params: ConversationParams, querystring: CommentsQuery } },
+    async (request) => {
+      if (!conversationOf(request.params.conversationId)) throw notFound('Conversation not found');
+      const page = pageRequest(request.query.page, config.pageSize);
+      const rows = comments.listByConversation(
+        request.params.conversationId,
+        request.user?.id ?? null,
+        request.query.sortBy ?? 'date',
+        request.query.order ?? 'desc',
+        page,
+      );
+      return toPage(rows, page, (comment) => comment);
+    },
+  );
+
+  app.post<{ Params: ConversationParams; Body: ContentBody }>(
+    '/conversation/:conversationId/comment',
+    { schema: { params: ConversationParams, body: ContentBody } },
+    async (request) => {
+      const user = requireUser(request);
+      const conversation = conversationOf(request.params.conversationId);
+      if (!conversation) throw notFound('Conversation not found');
+      const content = contentOf(request.body.content, STRING_MAX_LENGTH.comment);
+      assertCanWrite(db, user, conversation.community_id);
+      const { comment, notified } = comments.create(conversation.id, user.id, content);
+      void deliverPushes(db, push, notified, (error) => request.log.warn({ err: error }, 'push failed'));
+      return comment;
+    },
+  );
+
+  app.put<{ Params: CommentParams; Body: ContentBody }>('/comment/:commentId', { schema: { params: CommentParams, body: ContentBody } }, async (request) => {
+    const user = requireUser(request);
+    const row = existingComment(request.params.commentId);
+    if (row.author_user_id !== user.id) throw forbidden('Only its author may edit a comment');
+    comments.updateContent(row.id, contentOf(request.body.content, STRING_MAX_LENGTH.comment));
+    return comments.get(row.id, user.id);
+  });
+
+  app.delete<{ Params: CommentParams }>('/comment/:commentId', { schema: { params: CommentParams } }, async (request) => {
+    const user = requireUser(request);
+    const row = existingComment(request.params.commentId);
+    const isCommunityOwner = user.community_id !== null && user.community_id === row.community_id;
+    if (row.author_user_id !== user.id && !isCommunityOwner) {
+      throw forbidden("Only its author or the community's owner may delete a comment");
+    }
+    comments.delete(row.id);
+    return { deleted: true, id: row.id };
+  });
+
+  app.post<{ Params: Static<typeof LikeParams> }>(
+    '/comment/:commentId/:status',
+    { schema: { params: LikeParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const row = existingComment(request.params.commentId);
+      if (request.params.status === 'like') comments.like(row.id, user.id);
+      else comments.unlike(row.id, user.id);
+      return comments.get(row.id, user.id);
+    },
+  );
+
+  app.post<{ Params: CommentParams }>('/comment/:commentId/report', { schema: { params: CommentParams } }, async (request) => {
+    const user = requireUser(request);
+    const row = existingComment(request.params.commentId);
+    comments.report(row.id, user.id);
+    return { reported: true, id: row.id };
+  });
+
+  app.get<{ Params: Static<typeof UserParams>; Querystring: PageQuery }>(
+    '/user/:userId/comments',
+    { schema: { params: UserParams, querystring: PageQuery } },
+    async (request) => {
+      const userId = resolveUserId(request, request.params.userId);
+      if (!app.services.users.findById(userId)) throw notFound('User not found');
+      const page = pageRequest(request.query.page, config.pageSize);
+      return toPage(comments.listByAuthor(userId, request.user?.id ?? null, page), page, (comment) => comment);
+    },
+  );
+};

@@ -1,0 +1,95 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync } from 'fastify';
+import { requireUser } from '../http/auth';
+import { notFound } from '../http/errors';
+import { PageQuery, pageRequest, toPage } from '../http/page';
+import { ConversationsRepository, toConversation, type ConversationRow } from '../repositories/conversations';
+import { NotificationsRepository, toConversationNotification, toNotification } from '../repositories/notifications';
+
+const Id = Type.String({ minLength: 1, maxLength: 64 });
+const CommunityParams = Type.Object({ communityId: Id });
+type CommunityParams = Static<typeof CommunityParams>;
+const ConversationParams = Type.Object({ conversationId: Id });
+
+export const notificationsRoutes: FastifyPluginAsync = async (app) => {
+  const { db, config, pictureUrl } = app.services;
+  const notifications = new NotificationsRepository(db);
+  const conversations = new ConversationsRepository(db);
+
+  app.get<{ Querystring: PageQuery }>('/user/me/notifications', { schema: { querystring: PageQuery } }, async (request) => {
+    const user = requireUser(request);
+    const page = pageRequest(request.query.page, config.pageSize);
+    return toPage(notifications.list(user.id, page), page, toNotification);
+  });
+
+  app.get<{ Querystring: PageQuery }>('/user/me/notifications/community', { schema: { querystring: PageQuery } }, async (request) => {
+    const user = requireUser(request);
+    const page = pageRequest(request.query.page, config.pageSize);
+    return toPage(notifications.list(user.id, page, 'community'), page, toNotification);
+  });
+
+  app.get<{ Querystring: PageQuery }>('/user/me/notifications/conversation', { schema: { querystring: PageQuery } }, async (request) => {
+    const user = requireUser(request);
+    const page = pageRequest(request.query.page, config.pageSize);
+    return toPage(notifications.list(user.id, page, 'conversation'), page, toConversationNotification);
+  });
+
+  app.get('/user/me/notifications/conversation/count', async (request) => {
+    const user = requireUser(request);
+    return notifications.unreadConversationCount(user.id);
+  });
+
+  // The conversations of the community that its unread notification sums up.
+  app.get<{ Params: CommunityParams; Querystring: PageQuery }>(
+    '/user/me/notifications/community/:communityId',
+    { schema: { params: CommunityParams, querystring: PageQuery } },
+    async (request) => {
+      const user = requireUser(request);
+      const { communityId } = request.params;
+      if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId)) throw notFound('Community not found');
+      const page = pageRequest(request.query.page, config.pageSize);
+      const unread = notifications.findUnread(user.id, 'community', communityId);
+      if (!unread) return toPage([], page, (row: ConversationRow) => toConversation(row, pictureUrl));
+      const ids = db
+        .prepare(
+          `SELECT id FROM conversations
+           WHERE community_id = ? AND created_at >= ? AND author_user_id <> ?
+           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(communityId, unread.created_at, user.id, page.limit, page.offset) as { id: string }[];
+      const rows = ids.flatMap(({ id }) => conversations.find(id, user.id) ?? []);
+      return toPage(rows, page, (row) => toConversation(row, pictureUrl));
+    },
+  );
+
+  app.put('/user/me/notifications/mark/viewed', async (request) => {
+    const user = requireUser(request);
+    return { viewedCount: notifications.markAllViewed(user.id) };
+  });
+
+  app.put<{ Params: CommunityParams }>(
+    '/notification-subscription/toggle/community/:communityId',
+    { schema: { params: CommunityParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const { communityId } = request.params;
+      if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId)) throw notFound('Community not found');
+      return { didUserSubscribedForNotification: notifications.toggleSubscription(user.id, 'community', communityId) };
+    },
+  );
+
+  app.put<{ Params: Static<typeof ConversationParams> }>(
+    '/notification-subscription/toggle/conversation/:conversationId',
+    { schema: { params: ConversationParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const { conversationId } = request.params;
+      if (!db.prepare('SELECT 1 FROM conversations WHERE id = ?').get(conversationId)) {
+        throw notFound('Conversation not found');
+      }
+      return {
+        didUserSubscribedForNotification: notifications.toggleSubscription(user.id, 'conversation', conversationId),
+      };
+    },
+  );
+};
