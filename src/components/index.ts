@@ -19,3 +19,6 @@ export * from './NoResultState';
 export * from './RefreshControl';
 export * from './Portal';
 export * from './InternetStatusBadge';
+export { ConversationCard, VoteBar, onUpvotePress } from './ConversationCard';
+export { FocusAwareStatusBar } from './FocusAwareStatusBar';
+export { AfterInteractions } from './AfterInteractions';

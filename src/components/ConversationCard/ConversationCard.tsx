@@ -2,9 +2,11 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trimEllipsis } from '@/api/utils';
-import { Avatar, Icon, Text } from '@/components';
+import { Avatar } from '@/components/Avatar';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
-import { fromNowForWeek, timestamp } from '@/i18n';
+import { fromNowForWeek } from '@/i18n';
 
 import { previewText } from './previewText';
 import { VoteBar } from './VoteBar';
@@ -71,7 +73,7 @@ function PollBadge() {
 
 function age(createdAt: string): string {
   if (!createdAt) return '';
-  return fromNowForWeek(timestamp(createdAt));
+  return fromNowForWeek(createdAt);
 }
 
 function ConversationCardView(props: ConversationCardProps) {

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatNumber } from '@/api/utils';
 import { useAppContext } from '@/app/AppContext';
-import { Icon, Text } from '@/components';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 
 export interface VoteBarProps {
