@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { Portal } from './Portal';
@@ -29,9 +29,8 @@ function Screen({ first = true, second = true, host = 'sheet', label = 'one' }) 
 }
 
 const textsIn = (testID: string) =>
-  screen
-    .getByTestId(testID)
-    .findAll((node) => node.type === 'Text')
+  within(screen.getByTestId(testID))
+    .queryAllByText(/./)
     .map((node) => node.props.children);
 
 describe('Portal', () => {
