@@ -1,0 +1,84 @@
+/** The fixed demo accounts that the app, the browser suite and the service agree on. */
+export interface DemoAccount {
+  email: string;
+  displayName: string;
+  firstName: string;
+  lastName: string;
+  admission: 'admitted' | 'waiting' | 'none';
+  hasChannel: boolean;
+  /** Owns the first community's channel (a verified owner). */
+  ownsCommunity: boolean;
+  /** Has a user record already (signed in before, subscriptions synced). */
+  signedInBefore: boolean;
+  /** Indexes of the communities whose channels the Google account subscribes to. */
+  subscribesTo: number[];
+}
+
+export const DEMO_ACCOUNTS: DemoAccount[] = [
+  {
+    email: 'ada@demo.morvix.app',
+    displayName: 'Ada Demir',
+    firstName: 'Ada',
+    lastName: 'Demir',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    signedInBefore: true,
+    subscribesTo: [0, 1, 5, 10, 15, 20, 25],
+  },
+  {
+    email: 'owner@demo.morvix.app',
+    displayName: 'Pixel Forge',
+    firstName: 'Olly',
+    lastName: 'Owner',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: true,
+    signedInBefore: true,
+    subscribesTo: [2, 11],
+  },
+  {
+    email: 'fresh@demo.morvix.app',
+    displayName: 'Fresh Faraday',
+    firstName: 'Fresh',
+    lastName: 'Faraday',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    signedInBefore: false,
+    subscribesTo: [0, 3, 6, 12, 21, 30],
+  },
+  {
+    email: 'waiting@demo.morvix.app',
+    displayName: 'Wanda Waiting',
+    firstName: 'Wanda',
+    lastName: 'Waiting',
+    admission: 'waiting',
+    hasChannel: true,
+    ownsCommunity: false,
+    signedInBefore: false,
+    subscribesTo: [1],
+  },
+  {
+    email: 'newcomer@demo.morvix.app',
+    displayName: 'Nico Newcomer',
+    firstName: 'Nico',
+    lastName: 'Newcomer',
+    admission: 'none',
+    hasChannel: true,
+    ownsCommunity: false,
+    signedInBefore: false,
+    subscribesTo: [2],
+  },
+  {
+    email: 'nochannel@demo.morvix.app',
+    displayName: 'Noa Nochannel',
+    firstName: 'Noa',
+    lastName: 'Nochannel',
+    admission: 'admitted',
+    hasChannel: false,
+    ownsCommunity: false,
+    signedInBefore: false,
+    subscribesTo: [],
+  },
+];
