@@ -5,7 +5,8 @@ import { requireUser } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { ChatRepository } from '../repositories/chat';
-import { assertCanWrite, contentOf } from './commentsWriteAccess';
+import { assertMayWrite } from '../services/postingRules';
+import { contentOf } from './commentsContent';
 
 const Params = Type.Object({ communityId: Type.String({ minLength: 1, maxLength: 64 }) });
 type Params = Static<typeof Params>;
@@ -49,7 +50,7 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const content = contentOf(request.body.content, STRING_MAX_LENGTH.chatMessage);
-      assertCanWrite(db, user, request.params.communityId);
+      assertMayWrite(db, user, request.params.communityId);
       return chat.send(request.params.communityId, user.id, content);
     },
   );

@@ -6,7 +6,8 @@ import { forbidden, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { CommentsRepository } from '../repositories/comments';
 import { deliverPushes } from '../repositories/notifications';
-import { assertCanWrite, contentOf } from './commentsWriteAccess';
+import { assertMayWrite } from '../services/postingRules';
+import { contentOf } from './commentsContent';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 // Generous bound for the schema; the exact limit is checked after trimming.
@@ -66,7 +67,7 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
       const conversation = conversationOf(request.params.conversationId);
       if (!conversation) throw notFound('Conversation not found');
       const content = contentOf(request.body.content, STRING_MAX_LENGTH.comment);
-      assertCanWrite(db, user, conversation.community_id);
+      assertMayWrite(db, user, conversation.community_id);
       const { comment, notified } = comments.create(conversation.id, user.id, content);
       void deliverPushes(db, push, notified, (error) => request.log.warn({ err: error }, 'push failed'));
       return comment;

@@ -17,6 +17,7 @@ import { CommunitiesRepository, toCommunity, type CommunityRow } from '../reposi
 import { ConversationsRepository, toConversation } from '../repositories/conversations';
 import { toUser } from '../repositories/users';
 import { IdParams, Order } from './schemas';
+import { markNotificationRead } from '../repositories/notifications';
 
 const ViewDetailQuery = Type.Object({ userId: Type.String({ minLength: 1, maxLength: 64 }) });
 const SettingsBody = Type.Object(
@@ -55,9 +56,11 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     return row;
   };
 
-  app.get<{ Params: IdParams }>('/community/:id', { schema: { params: IdParams } }, async (request): Promise<Community> =>
-    toCommunity(findCommunity(request.params.id, viewerOf(request)), services.pictureUrl),
-  );
+  app.get<{ Params: IdParams }>('/community/:id', { schema: { params: IdParams } }, async (request): Promise<Community> => {
+    const community = toCommunity(findCommunity(request.params.id, viewerOf(request)), services.pictureUrl);
+    markNotificationRead(services.db, request.user?.id, 'community', community.id);
+    return community;
+  });
 
   app.get<{ Params: IdParams; Querystring: Static<typeof ViewDetailQuery> }>(
     '/community/:id/can-user-view-detail',

@@ -5,6 +5,7 @@ import { inTransaction } from '../db/connection';
 import { requireUser } from '../http/auth';
 import { conflict, forbidden, notFound } from '../http/errors';
 import { ConversationsRepository, toConversation, type ConversationRow } from '../repositories/conversations';
+import { markNotificationRead, notifyNewConversation } from '../repositories/notifications';
 import { assertMayWrite } from '../services/postingRules';
 import { IdParams } from './schemas';
 
@@ -39,9 +40,11 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
   const record = (id: string, viewerId: string | null): Conversation =>
     toConversation(findConversation(id, viewerId), services.pictureUrl);
 
-  app.get<{ Params: IdParams }>('/conversation/:id', { schema: { params: IdParams } }, async (request) =>
-    record(request.params.id, viewerOf(request)),
-  );
+  app.get<{ Params: IdParams }>('/conversation/:id', { schema: { params: IdParams } }, async (request) => {
+    const conversation = record(request.params.id, viewerOf(request));
+    markNotificationRead(services.db, request.user?.id, 'conversation', conversation.id);
+    return conversation;
+  });
 
   app.post<{ Params: IdParams; Body: Static<typeof CreateBody> }>(
     '/community/:id/conversation',
@@ -57,7 +60,14 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
           if (poll.author_user_id !== user.id) throw forbidden('The poll belongs to another user');
           if (poll.used_by) throw conflict('The poll is already attached to a conversation');
         }
-        return conversations.insert({ communityId: request.params.id, authorUserId: user.id, title, content, pollId });
+        const created = conversations.insert({ communityId: request.params.id, authorUserId: user.id, title, content, pollId });
+        notifyNewConversation({
+          db: services.db,
+          push: services.push,
+          conversation: { id: created, communityId: request.params.id, authorUserId: user.id },
+          onError: (error) => request.log.warn({ err: error }, 'new conversation notice failed'),
+        });
+        return created;
       });
       return record(id, user.id);
     },
