@@ -1,0 +1,103 @@
+// A small stand-in for the service's sign-in routes on a local fixture server, and the switch that
+// sends the app's HTTP traffic there (the app's own modules run unchanged).
+import axios, { type AxiosAdapter } from 'axios';
+
+import { nodeHttpAdapter, startFixtureServer, type FixtureServer, type RecordedRequest } from '@/api/__fixtures__/fixtureServer';
+
+export interface FakeAccount {
+  canLogin: boolean;
+  inWaitList: boolean;
+  /** The login answer's message when the Google account has no channel. */
+  hasChannel?: boolean;
+}
+
+export interface FakeServiceState {
+  accounts: Record<string, FakeAccount>;
+  /** Tokens the service accepts, each with its user's e-mail. */
+  sessions: Record<string, string>;
+  supportedVersions: { ANDROID: string[]; IOS: string[] };
+  /** Per path: answer with this status and message instead. */
+  failures: Record<string, { status: number; message?: string }>;
+  /** The e-mail the id token of the Google sign-in replacement belongs to. */
+  idTokenEmails: Record<string, string>;
+}
+
+export interface FakeService {
+  server: FixtureServer;
+  state: FakeServiceState;
+  requests: () => RecordedRequest[];
+  paths: () => string[];
+  close: () => Promise<void>;
+}
+
+export function fakeUser(email: string) {
+  return { id: `user-${email}`, email, firstName: email.split('@')[0], lastName: 'Demo', communityId: null, isVerified: false };
+}
+
+function route(state: FakeServiceState, request: RecordedRequest) {
+  const failure = state.failures[request.path];
+  if (failure) return { status: failure.status, body: { message: failure.message ?? 'Failure' } };
+  switch (`${request.method} ${request.path}`) {
+    case 'GET /is-logged-in': {
+      const email = state.sessions[String(request.headers.authorization ?? '')];
+      return { body: email ? { isLoggedIn: true, user: fakeUser(email) } : { isLoggedIn: false } };
+    }
+    case 'GET /can-login': {
+      const account = state.accounts[request.query.email ?? ''];
+      return { body: { canLogin: account?.canLogin ?? false, inWaitList: account?.inWaitList ?? false } };
+    }
+    case 'POST /login/youtube': {
+      const { idToken } = (request.body ?? {}) as { idToken?: string };
+      const email = state.idTokenEmails[idToken ?? ''];
+      const account = email ? state.accounts[email] : undefined;
+      if (!email || !account?.canLogin) return { status: 401, body: { message: 'Invalid credentials' } };
+      if (account.hasChannel === false) return { status: 404, body: { message: 'YouTube channel not found' } };
+      const token = `token-${email}`;
+      state.sessions[token] = email;
+      return { body: { user: fakeUser(email), token } };
+    }
+    case 'POST /waitlist/join': {
+      const { email } = (request.body ?? {}) as { email?: string };
+      if (email) state.accounts[email] = { ...(state.accounts[email] ?? { canLogin: false }), inWaitList: true };
+      return { body: { inWaitList: true } };
+    }
+    case 'GET /supported-app-version':
+      return { body: state.supportedVersions };
+    default:
+      return { status: 404, body: { message: `No route ${request.method} ${request.path}` } };
+  }
+}
+
+// The app builds its HTTP client once, with the adapter of that moment, so the adapter stays the
+// same and looks up the service of the running test.
+let currentBaseURL: string | undefined;
+const toCurrentService: AxiosAdapter = (config) => {
+  if (!currentBaseURL) return Promise.reject(new Error('No service is running for this test'));
+  return nodeHttpAdapter({ ...config, baseURL: currentBaseURL });
+};
+
+/** Starts the stand-in service and routes every request of the app to it. */
+export async function startFakeService(initial: Partial<FakeServiceState> = {}): Promise<FakeService> {
+  const server = await startFixtureServer();
+  const state: FakeServiceState = {
+    accounts: {},
+    sessions: {},
+    supportedVersions: { ANDROID: [''], IOS: [''] },
+    failures: {},
+    idTokenEmails: {},
+    ...initial,
+  };
+  server.reply((request) => route(state, request));
+  currentBaseURL = server.baseURL;
+  axios.defaults.adapter = toCurrentService;
+  return {
+    server,
+    state,
+    requests: () => server.requests,
+    paths: () => server.requests.map((r) => `${r.method} ${r.path}`),
+    close: async () => {
+      currentBaseURL = undefined;
+      await server.close();
+    },
+  };
+}
