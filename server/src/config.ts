@@ -51,7 +51,7 @@ export interface Config {
 
 type Env = Record<string, string | undefined>;
 
-const DEV_CLIENT_ID = 'morvix-dev-client.apps.googleusercontent.com';
+const DEV_CLIENT_ID = 'morvix-dev.apps.googleusercontent.com';
 
 function int(env: Env, name: string, fallback: number): number {
   const raw = env[name];
