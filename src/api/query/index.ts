@@ -1,0 +1,23 @@
+export { createQueryClient, QUERY_STALE_TIME_MS } from './queryClient';
+export {
+  nextPageNumber,
+  useApi,
+  useApiCache,
+  useInfiniteApi,
+  useRefetchAllQueries,
+  useRefetchQueries,
+  type ApiCache,
+  type ApiOptions,
+  type UseApiResult,
+  type UseInfiniteApiResult,
+} from './hooks';
+export {
+  addValuesIn,
+  getInfiniteQueryActions,
+  removeValuesIn,
+  setValuesIn,
+  type InfiniteQueryActions,
+  type PagedData,
+} from './listEdits';
+export { queryKeyOf } from './queryKey';
+export { toResultPair, type ResultPair } from './resultPair';
