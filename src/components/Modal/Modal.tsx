@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
+import { COLORS } from '../theme/colors';
+
 export type ModalProps = {
   isVisible: boolean;
   /** Runs when hiding has finished, and at a backdrop or back-button press that is allowed to hide. */
@@ -46,5 +48,6 @@ export function Modal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
+  // The library fades this layer to its backdrop opacity.
+  backdrop: { flex: 1, backgroundColor: COLORS.BLACK },
 });
