@@ -84,7 +84,7 @@ describe('useInfiniteApi', () => {
 
   it('reports a failed first fetch once, is not empty, and does not retry', async () => {
     const failure = Object.assign(new Error('down'), { status: 500 });
-    const raw = jest.fn(async (_page: number) => {
+    const raw = jest.fn(async (_page: number): Promise<Page<Item>> => {
       throw failure;
     });
     const onError = jest.fn();
