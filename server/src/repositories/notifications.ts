@@ -105,7 +105,11 @@ export function recordNewConversation(
        WHERE s.subscription_type = 'community' AND s.entity_id = ? AND s.user_id <> ?`,
     )
     .all(conversation.communityId, conversation.authorUserId) as { user_id: string }[];
-  const at = nowIso();
+  // Stamped with the conversation's own time, so that the notification's news starts with it.
+  const written = db.prepare('SELECT created_at FROM conversations WHERE id = ?').get(conversation.id) as
+    | { created_at: string }
+    | undefined;
+  const at = written?.created_at ?? nowIso();
   return recipients.map((row) => addNews(db, row.user_id, 'community', conversation.communityId, community.name, at));
 }
 

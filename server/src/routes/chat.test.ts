@@ -1,0 +1,117 @@
+import type { ChatMessage, Page } from '../../../src/api/records';
+import { openDatabase } from '../db/connection';
+import { runMigrations } from '../db/migrate';
+import { ChatRepository } from '../repositories/chat';
+import { buildTestApp, type TestApp } from '../test/helpers';
+import { parseStartFrom } from './chat';
+import { buildWorld, follow, insertCommunity, type World } from './commentsTestWorld';
+
+describe('chat over HTTP', () => {
+  let t: TestApp;
+  let w: World;
+  beforeEach(async () => {
+    t = await buildTestApp({ env: { MORVIX_PAGE_SIZE: '3' } });
+    w = await buildWorld(t);
+  });
+  afterEach(() => t.close());
+
+  const send = (content: string, token = w.member.token, communityId = w.communityId) =>
+    t.request({ method: 'POST', url: `/community/${communityId}/chat/message`, token, payload: { content } });
+  const read = async (query: string, token = w.member.token) => {
+    const res = await t.request({ method: 'GET', url: `/community/${w.communityId}/chat${query}`, token });
+    expect(res.statusCode).toBe(200);
+    return res.json() as Page<ChatMessage>;
+  };
+
+  test('a member sends; the answer is the message with its author', async () => {
+    const res = await send('  hi all ');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ content: 'hi all', authorUserId: w.member.user.id, authorUser: { displayName: w.member.user.display_name } });
+  });
+
+  test.each([
+    ['a non-member', 'stranger', 403],
+    ['a follower within the waiting time', 'recent', 403],
+    ['a visitor', 'visitor', 401],
+  ])('refuses %s', async (_label, who, status) => {
+    if (who === 'recent') follow(t.db, w.stranger.user.id, w.communityId, 1);
+    const token = who === 'visitor' ? '' : w.stranger.token;
+    expect((await send('hello', token)).statusCode).toBe(status);
+  });
+
+  test.each([
+    ['empty', ''],
+    ['blank', '  '],
+    ['1001 characters', 'a'.repeat(1001)],
+  ])('refuses a message that is %s', async (_label, content) => {
+    expect((await send(content)).statusCode).toBe(400);
+  });
+
+  test('an unknown community is 404', async () => {
+    expect((await send('hello', w.member.token, 'nowhere')).statusCode).toBe(404);
+  });
+
+  test('pages run newest first; later pages hold older messages', async () => {
+    for (const text of ['1', '2', '3', '4', '5']) await send(text);
+    const first = await read('?page=0');
+    const second = await read('?page=1');
+    expect(first.values.map((m) => m.content)).toEqual(['5', '4', '3']);
+    expect(first.hasMore).toBe(true);
+    expect(second.values.map((m) => m.content)).toEqual(['2', '1']);
+    expect(second.hasMore).toBe(false);
+  });
+
+  test('polling from the newest createdAt never skips or repeats a message sent in a burst', async () => {
+    const received: string[] = [];
+    let startFrom = '0';
+    for (let round = 0; round < 4; round += 1) {
+      await Promise.all(Array.from({ length: 5 }, (_, i) => send(`r${round}-${i}`)));
+      // The poll answers newest first; the client takes the first as its next start.
+      const page = await read(`?page=0&startFrom=${encodeURIComponent(startFrom)}`);
+      expect(page.values.length).toBeLessThanOrEqual(3);
+      let all = page.values;
+      for (let p = 1, more = page.hasMore; more; p += 1) {
+        const next = await read(`?page=${p}&startFrom=${encodeURIComponent(startFrom)}`);
+        all = all.concat(next.values);
+        more = next.hasMore;
+      }
+      received.push(...all.map((m) => m.content));
+      startFrom = all[0].createdAt;
+    }
+    expect(received).toHaveLength(20);
+    expect(new Set(received).size).toBe(20);
+  });
+
+  test('refuses a startFrom that is not a time', async () => {
+    const res = await t.request({ method: 'GET', url: `/community/${w.communityId}/chat?startFrom=yesterday`, token: w.member.token });
+    expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('chat times', () => {
+  test('stay strictly increasing per community when the clock stands still or goes back', () => {
+    const db = openDatabase(':memory:');
+    runMigrations(db);
+    const communityId = insertCommunity(db);
+    const other = insertCommunity(db);
+    db.prepare("INSERT INTO users (id, email, display_name, created_at) VALUES ('u', 'u@x', 'U', '2026-01-01T00:00:00.000Z')").run();
+    let clock = Date.parse('2026-05-01T10:00:00.000Z');
+    const chat = new ChatRepository(db, 'http://x', () => clock);
+    const times = [chat.send(communityId, 'u', 'a'), chat.send(communityId, 'u', 'b')].map((m) => m.createdAt);
+    clock -= 5000;
+    times.push(chat.send(communityId, 'u', 'c').createdAt);
+    expect(times).toEqual(['2026-05-01T10:00:00.000Z', '2026-05-01T10:00:00.001Z', '2026-05-01T10:00:00.002Z']);
+    // Another community keeps its own sequence.
+    expect(chat.send(other, 'u', 'd').createdAt).toBe('2026-05-01T09:59:55.000Z');
+    db.close();
+  });
+
+  test.each([
+    [undefined, undefined],
+    ['0', undefined],
+    ['2026-05-01T10:00:00.001Z', '2026-05-01T10:00:00.001Z'],
+    ['1777629600001', '2026-05-01T10:00:00.001Z'],
+  ])('startFrom %j compares with %j', (raw, expected) => {
+    expect(parseStartFrom(raw)).toBe(expected);
+  });
+});
