@@ -18,6 +18,7 @@ import { registerAuth } from './http/auth';
 import { originMatcher } from './http/cors';
 import { registerErrorEnvelope } from './http/errors';
 import { publicUrl } from './http/urls';
+import { registerValidation } from './http/validation';
 import { UsersRepository } from './repositories/users';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
@@ -72,7 +73,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       const transactionId = typeof header === 'string' ? header.slice(0, MAX_TRANSACTION_ID_LENGTH) : undefined;
       return logger.child(transactionId ? { ...bindings, transactionId } : bindings, childOptions);
     },
-    ajv: { customOptions: { removeAdditional: true, coerceTypes: 'array', useDefaults: true, allErrors: false } },
   });
 
   const pictureUrl = (stored: string) => publicUrl(config.publicBaseUrl, stored);
@@ -104,6 +104,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorate('services', services);
 
   registerErrorEnvelope(app);
+  registerValidation(app);
   registerAuth(app);
 
   const allowedOrigin = originMatcher(config.corsOrigins);

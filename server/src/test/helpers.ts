@@ -6,7 +6,8 @@ import { Writable } from 'node:stream';
 import { buildApp, type BuildOptions } from '../app';
 import { loadConfig, type Config } from '../config';
 import type { Db } from '../db/connection';
-import { nowIso } from '../db/ids';
+import { newId, nowIso } from '../db/ids';
+import { ConversationsRepository } from '../repositories/conversations';
 import type { NewUser, UserRow } from '../repositories/users';
 import { seedDemoWorld } from '../seed/demoWorld';
 
@@ -36,12 +37,27 @@ export interface TestApp {
   signInAs(email: string): Promise<SignedIn>;
   /** Signs in through the development identity provider and `POST /login/youtube`. */
   loginWithGoogle(email: string): Promise<LightMyRequestResponse>;
+  /** Inserts a community; answers its id. */
+  createCommunity(community?: Partial<NewCommunity>): string;
+  /** Makes the user follow the community, since `minutesAgo` minutes (a day by default). */
+  follow(userId: string, communityId: string, minutesAgo?: number): void;
+  /** Inserts a conversation directly; answers its id. */
+  createConversation(communityId: string, authorUserId: string, fields?: { title?: string; createdAt?: string }): string;
   /** `inject` with the session token in `Authorization` when one is given. */
   request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
+export interface NewCommunity {
+  name: string;
+  canJoin: 'all' | 'youtube-sub';
+  canPostAfterMin: number;
+  youtubeChannelId: string;
+  ownerId: string;
+}
+
 let memberCounter = 0;
+let communityCounter = 0;
 
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvix-test-'));
@@ -97,6 +113,43 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
       return { user, token: await app.services.sessions.create(user.id) };
     },
     signInAs,
+    createCommunity(partial = {}) {
+      communityCounter += 1;
+      const id = newId();
+      db.prepare(
+        `INSERT INTO communities (id, name, avatar_url, banner_url, youtube_channel_id, can_join, can_post_after_min, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        partial.name ?? `Community ${communityCounter}`,
+        `/avatars/community-${communityCounter}.svg`,
+        `/banners/community-${communityCounter}.svg`,
+        partial.youtubeChannelId ?? `UCtest${communityCounter}-${id}`,
+        partial.canJoin ?? 'all',
+        partial.canPostAfterMin ?? 0,
+        nowIso(),
+      );
+      if (partial.ownerId) {
+        db.prepare('UPDATE users SET community_id = ?, is_verified = 1 WHERE id = ?').run(id, partial.ownerId);
+      }
+      return id;
+    },
+    follow(userId, communityId, minutesAgo = 24 * 60) {
+      db.prepare('INSERT OR REPLACE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)').run(
+        userId,
+        communityId,
+        new Date(Date.now() - minutesAgo * 60_000).toISOString(),
+      );
+    },
+    createConversation(communityId, authorUserId, fields = {}) {
+      return new ConversationsRepository(db).insert({
+        communityId,
+        authorUserId,
+        title: fields.title ?? 'A seeded conversation',
+        content: 'Some content that is long enough.',
+        createdAt: fields.createdAt,
+      });
+    },
     async loginWithGoogle(email: string) {
       const idp = await app.inject({ method: 'POST', url: '/dev/idp/sign-in', payload: { email } });
       const { idToken, serverAuthCode } = idp.json() as { idToken: string; serverAuthCode: string };
