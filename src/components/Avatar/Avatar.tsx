@@ -39,12 +39,24 @@ export function avatarDiameter(size: AvatarSize | number): number {
   return typeof size === 'number' ? size : AVATAR_SIZE_MAP[size];
 }
 
-export function Avatar({ src, size = 'sm', wrapperStyle, style, onPress, accessibilityLabel, testID }: AvatarProps) {
+export function Avatar({
+  src,
+  size = 'sm',
+  wrapperStyle,
+  style,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: AvatarProps) {
   const [runningNumber] = useState(takeAvatarNumber);
   const diameter = avatarDiameter(size);
 
   const circleStyle = useMemo(
-    () => [styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }, wrapperStyle],
+    () => [
+      styles.circle,
+      { width: diameter, height: diameter, borderRadius: diameter / 2 },
+      wrapperStyle,
+    ],
     [diameter, wrapperStyle],
   );
   const imageStyle = useMemo(() => [styles.image, style], [style]);
@@ -58,7 +70,11 @@ export function Avatar({ src, size = 'sm', wrapperStyle, style, onPress, accessi
       accessibilityRole={onPress ? 'button' : 'image'}
       testID={testID}
     >
-      <Image src={hasPicture ? src : defaultAvatarUrl(runningNumber)} style={imageStyle} resizeMode="cover" />
+      <Image
+        src={hasPicture ? src : defaultAvatarUrl(runningNumber)}
+        style={imageStyle}
+        resizeMode="cover"
+      />
     </ClickableView>
   );
 }

@@ -1,2 +1,8 @@
-export { Avatar, AVATAR_SIZE_MAP, avatarDiameter, type AvatarProps, type AvatarSize } from './Avatar';
+export {
+  Avatar,
+  AVATAR_SIZE_MAP,
+  avatarDiameter,
+  type AvatarProps,
+  type AvatarSize,
+} from './Avatar';
 export { defaultAvatarUrl } from './avatarNumber';

@@ -40,15 +40,39 @@ describe('Button', () => {
   });
 
   test('a floating button shows only its icon when onlyIcon and is a 55 circle at the corner', () => {
-    render(<Button label="New" icon={icon} iconAlign="onlyIcon" floatBtn accessibilityLabel="New conversation" />);
+    render(
+      <Button
+        label="New"
+        icon={icon}
+        iconAlign="onlyIcon"
+        floatBtn
+        accessibilityLabel="New conversation"
+      />,
+    );
     expect(childOrder()).toEqual(['icon']);
-    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'New conversation' }).props.style);
-    expect(style).toMatchObject({ position: 'absolute', width: 55, height: 55, right: 25, bottom: 25 });
+    const style = StyleSheet.flatten(
+      screen.getByRole('button', { name: 'New conversation' }).props.style,
+    );
+    expect(style).toMatchObject({
+      position: 'absolute',
+      width: 55,
+      height: 55,
+      right: 25,
+      bottom: 25,
+    });
   });
 
   test('a disabled button ignores presses and is light grey whatever its colour', () => {
     const onPress = jest.fn();
-    render(<Button label="Send" color="#FF0000" style={{ backgroundColor: '#00FF00' }} disabled onPress={onPress} />);
+    render(
+      <Button
+        label="Send"
+        color="#FF0000"
+        style={{ backgroundColor: '#00FF00' }}
+        disabled
+        onPress={onPress}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Send' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -59,8 +83,15 @@ describe('Button', () => {
   test('colour then caller style set the background; shadowless drops the shadow', () => {
     const { rerender } = render(<Button label="Go" color="#111111" onPress={() => undefined} />);
     let style = StyleSheet.flatten(screen.getByRole('button').props.style);
-    expect(style).toMatchObject({ backgroundColor: '#111111', height: 48, borderRadius: 8, elevation: 2 });
-    rerender(<Button label="Go" color="#111111" style={{ backgroundColor: '#222222' }} shadowless />);
+    expect(style).toMatchObject({
+      backgroundColor: '#111111',
+      height: 48,
+      borderRadius: 8,
+      elevation: 2,
+    });
+    rerender(
+      <Button label="Go" color="#111111" style={{ backgroundColor: '#222222' }} shadowless />,
+    );
     style = StyleSheet.flatten(screen.getByRole('button').props.style);
     expect(style.backgroundColor).toBe('#222222');
     expect(style.elevation).toBeUndefined();

@@ -43,7 +43,15 @@ describe('CommunityCard', () => {
   test('the card and its join button run their own handlers', () => {
     const onPress = jest.fn();
     const onJoinPress = jest.fn();
-    render(<CommunityCard name="Chess" memberCount={3} hasJoinBtn onPress={onPress} onJoinPress={onJoinPress} />);
+    render(
+      <CommunityCard
+        name="Chess"
+        memberCount={3}
+        hasJoinBtn
+        onPress={onPress}
+        onJoinPress={onJoinPress}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
     expect(onJoinPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
@@ -64,7 +72,9 @@ describe('CommunityCard', () => {
 });
 
 test('MemberCard joins first and last name and survives missing fields', () => {
-  const { rerender } = render(<MemberCard firstName="Ada" lastName="Lovelace" conversationCount={2} />);
+  const { rerender } = render(
+    <MemberCard firstName="Ada" lastName="Lovelace" conversationCount={2} />,
+  );
   expect(screen.getByText('Ada Lovelace')).toBeTruthy();
   rerender(<MemberCard firstName="Ada" />);
   expect(screen.getByText('Ada')).toBeTruthy();

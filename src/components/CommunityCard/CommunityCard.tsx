@@ -1,6 +1,12 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type GestureResponderEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { formatNumber } from '@/api/utils';
 import '@/i18n';
@@ -71,7 +77,9 @@ export function CommunityCard({
       {hasJoinBtn && (
         <Button
           label={joinButtonLoading ? undefined : t('common.join')}
-          icon={joinButtonLoading ? <Icon name="spinner" size={16} color={COLORS.WHITE} /> : undefined}
+          icon={
+            joinButtonLoading ? <Icon name="spinner" size={16} color={COLORS.WHITE} /> : undefined
+          }
           iconAlign={joinButtonLoading ? 'onlyIcon' : undefined}
           accessibilityLabel={t('common.join')}
           accessibilityState={{ busy: Boolean(joinButtonLoading) }}

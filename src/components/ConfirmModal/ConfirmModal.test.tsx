@@ -7,7 +7,14 @@ import { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
 function renderDialog(props: Partial<ConfirmModalProps> = {}) {
   const handlers = { onHide: jest.fn(), onConfirm: jest.fn(), onCancel: jest.fn() };
   render(
-    <ConfirmModal isVisible title="Leave?" content="Your draft is lost." confirmButtonText="Yes" {...handlers} {...props} />,
+    <ConfirmModal
+      isVisible
+      title="Leave?"
+      content="Your draft is lost."
+      confirmButtonText="Yes"
+      {...handlers}
+      {...props}
+    />,
   );
   return handlers;
 }
@@ -22,7 +29,10 @@ describe('ConfirmModal', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(buttonRow().justifyContent).toBe('center');
     const confirm = screen.getByRole('button', { name: 'Yes' });
-    expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({ backgroundColor: COLORS.SUCCESS, width: '44%' });
+    expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({
+      backgroundColor: COLORS.SUCCESS,
+      width: '44%',
+    });
     fireEvent.press(confirm);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
@@ -45,9 +55,19 @@ describe('ConfirmModal', () => {
   });
 
   test('button labels are semibold in their text colours', () => {
-    renderDialog({ cancelButtonText: 'No', cancelButtonTextColor: '#111111', confirmButtonTextColor: '#222222' });
-    expect(StyleSheet.flatten(screen.getByText('No').props.style)).toMatchObject({ color: '#111111', fontWeight: '600' });
-    expect(StyleSheet.flatten(screen.getByText('Yes').props.style)).toMatchObject({ color: '#222222', fontWeight: '600' });
+    renderDialog({
+      cancelButtonText: 'No',
+      cancelButtonTextColor: '#111111',
+      confirmButtonTextColor: '#222222',
+    });
+    expect(StyleSheet.flatten(screen.getByText('No').props.style)).toMatchObject({
+      color: '#111111',
+      fontWeight: '600',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Yes').props.style)).toMatchObject({
+      color: '#222222',
+      fontWeight: '600',
+    });
   });
 
   test.each([

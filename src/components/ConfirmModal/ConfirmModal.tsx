@@ -46,7 +46,12 @@ export function ConfirmModal({
       hideOnBackdropPress={hideOnBackdropPress}
       hideOnBackButtonPressAndroid={hideOnBackdropPress}
     >
-      <View style={styles.box} accessibilityRole="alert">
+      <View
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-label={typeof title === 'string' ? title : undefined}
+      >
         {title !== undefined && (
           <Text type="lg" weight="bold" style={styles.title}>
             {title}

@@ -32,14 +32,18 @@ describe('Header', () => {
 describe('NoResultState', () => {
   test('draws its icon at 56 unless told otherwise, and its button runs onPress', () => {
     const onPress = jest.fn();
-    render(<NoResultState icon="search" desc="Nothing here" buttonText="Explore" onPress={onPress} />);
+    render(
+      <NoResultState icon="search" desc="Nothing here" buttonText="Explore" onPress={onPress} />,
+    );
     expect(screen.UNSAFE_getByType(Feather).props.size).toBe(56);
     fireEvent.press(screen.getByRole('button', { name: 'Explore' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('hideButton leaves only icon and description', () => {
-    render(<NoResultState icon="search" size={40} desc="Nothing here" buttonText="Explore" hideButton />);
+    render(
+      <NoResultState icon="search" size={40} desc="Nothing here" buttonText="Explore" hideButton />,
+    );
     expect(screen.UNSAFE_getByType(Feather).props.size).toBe(40);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Nothing here')).toBeTruthy();

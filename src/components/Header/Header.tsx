@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type GestureResponderEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import '@/i18n';
 
@@ -45,13 +52,21 @@ export function Header({
   const left =
     leftComponent ??
     (hasBackIcon ? (
-      <Icon name="arrow-left" size={24} color={iconColor} onPress={onBackPress} accessibilityLabel={t('common.back')} />
+      <Icon
+        name="arrow-left"
+        size={24}
+        color={iconColor}
+        onPress={onBackPress}
+        accessibilityLabel={t('common.back')}
+      />
     ) : null);
 
   return (
-    <View style={[styles.bar, headerGeometry(), style]} accessibilityRole="header">
+    <View style={[styles.bar, headerGeometry(), style]}>
       <View style={[styles.side, sectionStyle]}>{left}</View>
-      <View style={styles.centre}>{hasLogo ? <Icon name="logo" size={80} color={COLORS.WHITE} /> : children}</View>
+      <View style={styles.centre}>
+        {hasLogo ? <Icon name="logo" size={80} color={COLORS.WHITE} /> : children}
+      </View>
       <View style={[styles.side, styles.right, sectionStyle]}>{rightComponent}</View>
     </View>
   );

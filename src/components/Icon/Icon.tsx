@@ -49,7 +49,13 @@ function IconGlyph({ name, size = 24, color = COLORS.PRIMARY, style, testID }: I
   const mapped = IconTypeMap[name];
   if (mapped?.type === IconType.FontAwesome) {
     return (
-      <AnimatedFontAwesome name={mapped.glyph as FontAwesomeName} size={size} color={color} style={style} testID={testID} />
+      <AnimatedFontAwesome
+        name={mapped.glyph as FontAwesomeName}
+        size={size}
+        color={color}
+        style={style}
+        testID={testID}
+      />
     );
   }
   if (isSvgIconName(name)) {
@@ -61,7 +67,15 @@ function IconGlyph({ name, size = 24, color = COLORS.PRIMARY, style, testID }: I
     const spinnerSize = Platform.OS === 'ios' ? (size >= 32 ? 'large' : 'small') : size;
     return <ActivityIndicator color={color} size={spinnerSize} testID={testID} />;
   }
-  return <AnimatedFeather name={name as FeatherName} size={size} color={color} style={style} testID={testID} />;
+  return (
+    <AnimatedFeather
+      name={name as FeatherName}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+    />
+  );
 }
 
 export function Icon(props: IconProps) {

@@ -15,7 +15,9 @@ function badgePath(): string {
   for (let i = 0; i < 16; i += 1) {
     const radius = i % 2 === 0 ? 11 : 9.2;
     const angle = (Math.PI * 2 * i) / 16 - Math.PI / 2;
-    points.push(`${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12 + radius * Math.sin(angle)).toFixed(2)}`);
+    points.push(
+      `${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12 + radius * Math.sin(angle)).toFixed(2)}`,
+    );
   }
   return `M${points.join('L')}Z M10.4 16.2L6.6 12.4L8 11L10.4 13.4L16 7.8L17.4 9.2Z`;
 }
@@ -26,7 +28,11 @@ const HEART_PATH =
 const BUBBLE_PATH =
   'M5 3.5H19A2.5 2.5 0 0 1 21.5 6V15.5A2.5 2.5 0 0 1 19 18H10L5.5 21.5V18H5A2.5 2.5 0 0 1 2.5 15.5V6A2.5 2.5 0 0 1 5 3.5Z';
 
-function square(size: number, style: StyleProp<ViewStyle>, children: ReactElement | ReactElement[]) {
+function square(
+  size: number,
+  style: StyleProp<ViewStyle>,
+  children: ReactElement | ReactElement[],
+) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={style}>
       {children}
@@ -58,12 +64,19 @@ export const svgIconMap = {
   ),
   badge: ({ size, color, style }: SvgIconProps) =>
     square(size, style, <Path d={BADGE_PATH} fill={color} fillRule="evenodd" />),
-  heartFilled: ({ size, color, style }: SvgIconProps) => square(size, style, <Path d={HEART_PATH} fill={color} />),
+  heartFilled: ({ size, color, style }: SvgIconProps) =>
+    square(size, style, <Path d={HEART_PATH} fill={color} />),
   sendPlane: ({ size, color, style }: SvgIconProps) =>
     square(
       size,
       style,
-      <Path d="M2.5 10.8L21.5 2.5L13.2 21.5L10.6 13.4ZM10.6 13.4L21.5 2.5" fill={color} stroke={color} strokeWidth={1.2} strokeLinejoin="round" />,
+      <Path
+        d="M2.5 10.8L21.5 2.5L13.2 21.5L10.6 13.4ZM10.6 13.4L21.5 2.5"
+        fill={color}
+        stroke={color}
+        strokeWidth={1.2}
+        strokeLinejoin="round"
+      />,
     ),
   hot: ({ size, color, style }: SvgIconProps) =>
     square(
@@ -78,12 +91,27 @@ export const svgIconMap = {
     square(
       size,
       style,
-      <Path d="M4.5 12.5L9.5 17.5L19.5 7" fill="none" stroke={color} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />,
+      <Path
+        d="M4.5 12.5L9.5 17.5L19.5 7"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />,
     ),
   message: ({ size, color, style }: SvgIconProps) =>
-    square(size, style, <Path d={BUBBLE_PATH} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />),
+    square(
+      size,
+      style,
+      <Path d={BUBBLE_PATH} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />,
+    ),
   messageFilled: ({ size, color, style }: SvgIconProps) =>
-    square(size, style, <Path d={BUBBLE_PATH} fill={color} stroke={color} strokeWidth={1.8} strokeLinejoin="round" />),
+    square(
+      size,
+      style,
+      <Path d={BUBBLE_PATH} fill={color} stroke={color} strokeWidth={1.8} strokeLinejoin="round" />,
+    ),
 };
 
 export type SvgIconName = keyof typeof svgIconMap;

@@ -8,7 +8,10 @@ import {
   type StyleProp,
 } from 'react-native';
 
-export type ImageProps = Omit<NativeImageProps, 'source' | 'src' | 'style' | 'resizeMode' | 'width'> & {
+export type ImageProps = Omit<
+  NativeImageProps,
+  'source' | 'src' | 'style' | 'resizeMode' | 'width'
+> & {
   /** A remote address, or a local image (`require(...)` or an image table entry). */
   src: string | ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
@@ -52,7 +55,10 @@ export function Image({ src, style, resizeMode, autoHeight, width, ...rest }: Im
   const computedStyle = useMemo(
     () =>
       sizedByWidth
-        ? [style, { width, height: ratio ? (width as number) / ratio : undefined, aspectRatio: ratio }]
+        ? [
+            style,
+            { width, height: ratio ? (width as number) / ratio : undefined, aspectRatio: ratio },
+          ]
         : style,
     [sizedByWidth, style, width, ratio],
   );

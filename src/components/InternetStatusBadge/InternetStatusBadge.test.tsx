@@ -23,9 +23,9 @@ describe('InternetStatusBadge', () => {
     expect(screen.queryByText(MESSAGE)).toBeNull();
     emit(false);
     expect(screen.getByText(MESSAGE)).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('internet-status-badge').props.style).backgroundColor).toBe(
-      COLORS.DARK_BADGE_COLOR,
-    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('internet-status-badge').props.style).backgroundColor,
+    ).toBe(COLORS.DARK_BADGE_COLOR);
     emit(true);
     expect(screen.queryByText(MESSAGE)).toBeNull();
   });
@@ -39,11 +39,15 @@ describe('InternetStatusBadge', () => {
 
   test('on Android the status bar darkens while offline and turns red again', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const setBackgroundColor = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
+    const setBackgroundColor = jest
+      .spyOn(StatusBar, 'setBackgroundColor')
+      .mockImplementation(() => undefined);
     render(<InternetStatusBadge />);
     emit(false);
     expect(setBackgroundColor).toHaveBeenLastCalledWith(COLORS.DARK_BADGE_COLOR);
-    expect(StyleSheet.flatten(screen.getByTestId('internet-status-badge').props.style)).toMatchObject({ height: 37 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('internet-status-badge').props.style),
+    ).toMatchObject({ height: 37 });
     emit(true);
     expect(setBackgroundColor).toHaveBeenLastCalledWith(COLORS.APP_COLOR_DARK);
   });

@@ -14,7 +14,10 @@ const TEXT_BAND_HEIGHT = 37;
 type BadgeGeometry = { overlay: boolean; statusBarArea: number; spacer: number };
 
 /** On iOS the badge lies over the status bar area and a spacer pushes the screens down; elsewhere it is in the layout. */
-export function badgeGeometry(os: string = Platform.OS, isIphoneX: boolean = PLATFORMS.isIphoneX): BadgeGeometry {
+export function badgeGeometry(
+  os: string = Platform.OS,
+  isIphoneX: boolean = PLATFORMS.isIphoneX,
+): BadgeGeometry {
   if (os === 'ios') {
     return isIphoneX
       ? { overlay: true, statusBarArea: PLATFORMS.iphoneXStatusBarHeight, spacer: 40 }

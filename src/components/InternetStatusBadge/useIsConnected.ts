@@ -7,7 +7,8 @@ export function useIsConnected(): boolean {
   useEffect(
     () =>
       NetInfo.addEventListener((state) => {
-        if (state.isConnected !== null && state.isConnected !== undefined) setIsConnected(state.isConnected);
+        if (state.isConnected !== null && state.isConnected !== undefined)
+          setIsConnected(state.isConnected);
       }),
     [],
   );

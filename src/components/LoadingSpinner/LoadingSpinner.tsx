@@ -5,7 +5,11 @@ import { COLORS } from '../theme/colors';
 
 export type LoadingSpinnerProps = { color?: string; size?: number; testID?: string };
 
-export function LoadingSpinner({ color = COLORS.APP_COLOR_DARK, size = 48, testID }: LoadingSpinnerProps) {
+export function LoadingSpinner({
+  color = COLORS.APP_COLOR_DARK,
+  size = 48,
+  testID,
+}: LoadingSpinnerProps) {
   return (
     <View style={styles.spinner} accessibilityRole="progressbar" testID={testID}>
       <Icon name="spinner" color={color} size={size} />

@@ -36,7 +36,12 @@ export function Modal({
       onModalHide={onHide}
       onBackButtonPress={onBackButtonPress}
       customBackdrop={
-        <Pressable style={styles.backdrop} onPress={onBackdropPress} testID="modal-backdrop" accessible={false} />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onBackdropPress}
+          testID="modal-backdrop"
+          accessible={false}
+        />
       }
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating

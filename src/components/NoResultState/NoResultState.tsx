@@ -17,7 +17,14 @@ export type NoResultStateProps = {
 };
 
 /** The empty-state panel: an icon, a description and, unless hidden, one action. */
-export function NoResultState({ icon, size = 56, desc, buttonText, onPress, hideButton }: NoResultStateProps) {
+export function NoResultState({
+  icon,
+  size = 56,
+  desc,
+  buttonText,
+  onPress,
+  hideButton,
+}: NoResultStateProps) {
   return (
     <ScreenContainer align="center" style={styles.frame}>
       <Icon name={icon} size={size} color={COLORS.GRAY} />
@@ -27,7 +34,13 @@ export function NoResultState({ icon, size = 56, desc, buttonText, onPress, hide
         </Text>
       )}
       {!hideButton && (
-        <Button label={buttonText} color={COLORS.APP_COLOR_DARK} style={styles.button} shadowless onPress={onPress} />
+        <Button
+          label={buttonText}
+          color={COLORS.APP_COLOR_DARK}
+          style={styles.button}
+          shadowless
+          onPress={onPress}
+        />
       )}
     </ScreenContainer>
   );

@@ -28,7 +28,13 @@ const ALIGN_STYLES: Record<ScreenAlign, ViewStyle> = {
 };
 
 /** The full-screen white frame of a screen. */
-export function ScreenContainer({ align, backgroundImage, style, children, ...rest }: ScreenContainerProps) {
+export function ScreenContainer({
+  align,
+  backgroundImage,
+  style,
+  children,
+  ...rest
+}: ScreenContainerProps) {
   const frameStyle = [styles.frame, align && ALIGN_STYLES[align], style];
   if (backgroundImage !== undefined) {
     return (

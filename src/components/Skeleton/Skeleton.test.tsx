@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { COLORS } from '../theme';
 import { Skeleton } from './Skeleton';
 
-const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const backgroundOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('Skeleton', () => {
   test.each([
@@ -17,6 +18,9 @@ describe('Skeleton', () => {
       </Skeleton>,
     );
     expect(backgroundOf('shape')).toBe(expected);
-    expect(StyleSheet.flatten(screen.getByTestId('shape').props.style)).toMatchObject({ width: 48, borderRadius: 24 });
+    expect(StyleSheet.flatten(screen.getByTestId('shape').props.style)).toMatchObject({
+      width: 48,
+      borderRadius: 24,
+    });
   });
 });

@@ -29,7 +29,12 @@ export type SkeletonProps = {
 };
 
 /** A loading placeholder: every `Skeleton.Item` inside shimmers in step with the others. */
-export function Skeleton({ backgroundColor = COLORS.SKELETON_BG, children, style, testID }: SkeletonProps) {
+export function Skeleton({
+  backgroundColor = COLORS.SKELETON_BG,
+  children,
+  style,
+  testID,
+}: SkeletonProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -65,7 +70,14 @@ export type SkeletonItemProps = {
 };
 
 /** One placeholder shape; outside a `Skeleton` it is drawn still. */
-export function SkeletonItem({ width, height, borderRadius, style, children, testID }: SkeletonItemProps) {
+export function SkeletonItem({
+  width,
+  height,
+  borderRadius,
+  style,
+  children,
+  testID,
+}: SkeletonItemProps) {
   const context = useContext(SkeletonContext);
   const [shapeWidth, setShapeWidth] = useState(0);
   const backgroundColor = context?.backgroundColor ?? COLORS.SKELETON_BG;
@@ -73,7 +85,10 @@ export function SkeletonItem({ width, height, borderRadius, style, children, tes
   const onLayout = (event: LayoutChangeEvent) => setShapeWidth(event.nativeEvent.layout.width);
   const translateX = useMemo(
     () =>
-      context?.progress.interpolate({ inputRange: [0, 1], outputRange: [-shapeWidth, shapeWidth] }) ?? 0,
+      context?.progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [-shapeWidth, shapeWidth],
+      }) ?? 0,
     [context, shapeWidth],
   );
 
@@ -84,7 +99,10 @@ export function SkeletonItem({ width, height, borderRadius, style, children, tes
       testID={testID}
     >
       {context && shapeWidth > 0 && (
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="none">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+          pointerEvents="none"
+        >
           <LinearGradient
             colors={[backgroundColor, SKELETON_HIGHLIGHT_COLOR, backgroundColor]}
             start={{ x: 0, y: 0.5 }}

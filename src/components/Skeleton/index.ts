@@ -1,1 +1,7 @@
-export { Skeleton, SKELETON_HIGHLIGHT_COLOR, SkeletonItem, type SkeletonItemProps, type SkeletonProps } from './Skeleton';
+export {
+  Skeleton,
+  SKELETON_HIGHLIGHT_COLOR,
+  SkeletonItem,
+  type SkeletonItemProps,
+  type SkeletonProps,
+} from './Skeleton';

@@ -16,10 +16,18 @@ describe('Text', () => {
     ['md', COLORS.PRIMARY, 16, 24, FONTS.Medium],
     ['lg', COLORS.PRIMARY, 17, 26, FONTS.SemiBold],
     ['xxl', COLORS.PRIMARY, 20, 32, FONTS.SemiBold],
-  ] as const)('type %s without colour is %s at %i/%i in %s', (type, color, fontSize, lineHeight, fontFamily) => {
-    render(<Text type={type}>label</Text>);
-    expect(styleOf(screen.getByText('label'))).toMatchObject({ color, fontSize, lineHeight, fontFamily });
-  });
+  ] as const)(
+    'type %s without colour is %s at %i/%i in %s',
+    (type, color, fontSize, lineHeight, fontFamily) => {
+      render(<Text type={type}>label</Text>);
+      expect(styleOf(screen.getByText('label'))).toMatchObject({
+        color,
+        fontSize,
+        lineHeight,
+        fontFamily,
+      });
+    },
+  );
 
   test('weight replaces the face of the type and sets the numeric weight', () => {
     render(
@@ -27,7 +35,10 @@ describe('Text', () => {
         label
       </Text>,
     );
-    expect(styleOf(screen.getByText('label'))).toMatchObject({ fontFamily: FONTS.Bold, fontWeight: '700' });
+    expect(styleOf(screen.getByText('label'))).toMatchObject({
+      fontFamily: FONTS.Bold,
+      fontWeight: '700',
+    });
   });
 
   test('fontSize, colour and lineHeight win over the caller style; the caller style wins over the type', () => {
@@ -37,7 +48,13 @@ describe('Text', () => {
         fontSize={30}
         color="#123456"
         lineHeight={40}
-        style={{ fontSize: 11, color: '#ffffff', lineHeight: 12, letterSpacing: 2, fontFamily: 'Other' }}
+        style={{
+          fontSize: 11,
+          color: '#ffffff',
+          lineHeight: 12,
+          letterSpacing: 2,
+          fontFamily: 'Other',
+        }}
       >
         label
       </Text>,
@@ -64,12 +81,15 @@ describe('Text', () => {
     [undefined, undefined, undefined],
     [2, undefined, 'tail'],
     [2, 'middle', 'middle'],
-  ] as const)('numberOfLines %s with ellipsizeMode %s ends in %s', (numberOfLines, ellipsizeMode, expected) => {
-    render(
-      <Text numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>
-        label
-      </Text>,
-    );
-    expect(screen.getByText('label').props.ellipsizeMode).toBe(expected);
-  });
+  ] as const)(
+    'numberOfLines %s with ellipsizeMode %s ends in %s',
+    (numberOfLines, ellipsizeMode, expected) => {
+      render(
+        <Text numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>
+          label
+        </Text>,
+      );
+      expect(screen.getByText('label').props.ellipsizeMode).toBe(expected);
+    },
+  );
 });

@@ -1,7 +1,19 @@
 import { useMemo } from 'react';
-import { Animated, type StyleProp, StyleSheet, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import {
+  Animated,
+  type StyleProp,
+  StyleSheet,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
-import { defaultTextColor, TEXT_TYPES, TEXT_WEIGHTS, type TextType, type TextWeight } from './textStyle';
+import {
+  defaultTextColor,
+  TEXT_TYPES,
+  TEXT_WEIGHTS,
+  type TextType,
+  type TextWeight,
+} from './textStyle';
 
 type AnimatedTextStyle = Animated.WithAnimatedValue<StyleProp<TextStyle>>;
 

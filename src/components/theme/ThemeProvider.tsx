@@ -19,7 +19,13 @@ export type Theme = typeof lightTheme;
 const ThemeContext = createContext<Theme>(lightTheme);
 
 /** Puts a theme (the light one unless given) at the disposal of the kit below it. */
-export function ThemeProvider({ theme = lightTheme, children }: { theme?: Theme; children: ReactNode }) {
+export function ThemeProvider({
+  theme = lightTheme,
+  children,
+}: {
+  theme?: Theme;
+  children: ReactNode;
+}) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
