@@ -1,0 +1,113 @@
+import { loadConfig } from '../config';
+import { originMatcher } from '../http/cors';
+import { buildTestApp, type TestApp } from './helpers';
+
+describe('rate limits', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await buildTestApp({ env: { MORVIX_RATE_LIMIT_LOGIN: '2', MORVIX_RATE_LIMIT_WRITES: '3' } });
+  });
+  afterAll(() => t.close());
+
+  test('sign-in attempts are limited per client', async () => {
+    const attempt = () => t.request({ method: 'POST', url: '/login/youtube', payload: { idToken: 'x', serverAuthCode: 'y' } });
+    expect((await attempt()).statusCode).toBe(401);
+    expect((await attempt()).statusCode).toBe(401);
+    const limited = await attempt();
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ message: expect.stringContaining('Too many requests'), sentryId: expect.any(String) });
+  });
+
+  test('writes are limited per user, reads are not', async () => {
+    const member = await t.createMember();
+    const other = await t.createMember();
+    const write = (token: string) =>
+      t.request({ method: 'POST', url: '/user/me/settings', payload: { hideCommunities: false }, token });
+    for (let i = 0; i < 3; i += 1) expect((await write(member.token)).statusCode).toBe(200);
+    expect((await write(member.token)).statusCode).toBe(429);
+    expect((await write(other.token)).statusCode).toBe(200);
+    for (let i = 0; i < 5; i += 1) expect((await t.request({ method: 'GET', url: '/user/me', token: member.token })).statusCode).toBe(200);
+  });
+});
+
+describe('failures', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await buildTestApp();
+    t.app.get('/test/boom', async () => {
+      throw new Error('database exploded at /secret/path');
+    });
+  });
+  afterAll(() => t.close());
+
+  test('a 500 answers a generic message and logs its sentryId with the cause', async () => {
+    const response = await t.request({ method: 'GET', url: '/test/boom' });
+    expect(response.statusCode).toBe(500);
+    const body = response.json();
+    expect(body.message).not.toContain('exploded');
+    expect(JSON.stringify(body)).not.toContain('/secret/path');
+    expect(t.logs()).toContain(body.sentryId);
+    expect(t.logs()).toContain('database exploded');
+  });
+
+  test('a malformed JSON body is a 400', async () => {
+    const { token } = await t.createMember();
+    const response = await t.request({
+      method: 'POST',
+      url: '/user/me/settings',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"hideCommunities":',
+      token,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().sentryId).toEqual(expect.any(String));
+  });
+
+  test('CORS admits the development origins only', async () => {
+    const preflight = (origin: string) =>
+      t.request({
+        method: 'OPTIONS',
+        url: '/user/me',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-transaction-id' },
+      });
+    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('configuration', () => {
+  test.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://localhost', true],
+    ['http://localhost.evil.example:80', false],
+    ['https://localhost:8081', false],
+    ['http://192.168.0.2:8081', false],
+  ])('origin %s allowed: %s', (origin, allowed) => {
+    expect(originMatcher(['http://localhost:*', 'http://127.0.0.1:*'])(origin)).toBe(allowed);
+  });
+
+  test('production refuses to start without its secrets', () => {
+    expect(() => loadConfig({ MORVIX_MODE: 'production' })).toThrow(/MORVIX_JWT_SECRET.*MORVIX_GOOGLE_CLIENT_ID/);
+    expect(() =>
+      loadConfig({
+        MORVIX_MODE: 'production',
+        MORVIX_JWT_SECRET: 'short',
+        MORVIX_GOOGLE_CLIENT_ID: 'id',
+        MORVIX_GOOGLE_CLIENT_SECRET: 'secret',
+      }),
+    ).toThrow(/32 characters/);
+  });
+
+  test('production never enables the development identity provider', () => {
+    const config = loadConfig({
+      MORVIX_MODE: 'production',
+      MORVIX_DEV_IDP: '1',
+      MORVIX_JWT_SECRET: 'p'.repeat(40),
+      MORVIX_GOOGLE_CLIENT_ID: 'id',
+      MORVIX_GOOGLE_CLIENT_SECRET: 'secret',
+    });
+    expect(config).toMatchObject({ devIdentityProvider: false, youtubeAdapter: 'google', seedOnStart: false });
+    expect(config.googleIssuers).toEqual(['https://accounts.google.com', 'accounts.google.com']);
+  });
+});
