@@ -1,3 +1,4 @@
+import { VIDEOS } from '../seed/catalogue';
 import { createFixtureVideoCatalogue, createYouTubeDataApiCatalogue, FIXTURE_VIDEOS, VideoCatalogueUnavailableError } from './videoCatalogue';
 import { formatIsoDuration, parseIsoDuration } from './videoCatalogueDuration';
 import recorded from './videoCatalogue.recorded.json';
@@ -98,5 +99,15 @@ describe('YouTube Data API catalogue (recorded answers)', () => {
     const { calls, catalogue } = answering(200, recorded.found);
     expect(await catalogue.getVideo('../../etc')).toBeNull();
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('fixture catalogue and the seed', () => {
+  test("knows every video the seed's clips are cut from, with the seeded length", async () => {
+    const catalogue = createFixtureVideoCatalogue();
+    for (const video of VIDEOS) {
+      const found = await catalogue.getVideo(video.id);
+      expect([video.id, parseIsoDuration(found?.contentDetails.duration ?? '')]).toEqual([video.id, video.seconds * 1000]);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { VIDEOS as SEEDED_CLIP_VIDEOS } from '../seed/catalogue';
 import { formatIsoDuration } from './videoCatalogueDuration';
 
 /** The part of a YouTube video resource this service answers with. */
@@ -40,8 +41,8 @@ export interface FixtureVideo {
   durationMs: number;
 }
 
-/** Videos the seed's clips are cut from, with their real lengths. */
-export const FIXTURE_VIDEOS: readonly FixtureVideo[] = [
+/** Well-known videos with their real lengths. */
+const KNOWN_VIDEOS: readonly FixtureVideo[] = [
   { id: 'dQw4w9WgXcQ', title: 'Never Gonna Give You Up', channelTitle: 'Rick Astley', durationMs: 213_000 },
   { id: 'jNQXAC9IVRw', title: 'Me at the zoo', channelTitle: 'jawed', durationMs: 19_000 },
   { id: '9bZkp7q19f0', title: 'Gangnam Style', channelTitle: 'officialpsy', durationMs: 252_000 },
@@ -52,6 +53,17 @@ export const FIXTURE_VIDEOS: readonly FixtureVideo[] = [
   { id: 'R6MlUcmOul8', title: 'Tears of Steel', channelTitle: 'Blender', durationMs: 734_000 },
   { id: 'M7lc1UVf-VE', title: 'YouTube Developers Live: Embedded Web Player Customization', channelTitle: 'Google for Developers', durationMs: 1_344_000 },
   { id: 'LXb3EKWsInQ', title: 'COSTA RICA IN 4K 60fps HDR', channelTitle: 'Jacob + Katie Schwarz', durationMs: 314_000 },
+];
+
+/** The offline catalogue: the known videos, then every video the seed's clips are cut from. */
+export const FIXTURE_VIDEOS: readonly FixtureVideo[] = [
+  ...KNOWN_VIDEOS,
+  ...SEEDED_CLIP_VIDEOS.filter((video) => !KNOWN_VIDEOS.some((known) => known.id === video.id)).map((video) => ({
+    id: video.id,
+    title: `Video ${video.id}`,
+    channelTitle: 'YouTube',
+    durationMs: video.seconds * 1000,
+  })),
 ];
 
 function resourceOf(video: FixtureVideo): VideoResource {
