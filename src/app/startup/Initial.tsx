@@ -23,7 +23,13 @@ export function Initial() {
   const navigation = useAppNavigation(true);
 
   useOnceCall(() => {
-    void decideStartRoute({ navigation, setUser, hideLaunchScreen, version, platform: Platform.OS });
+    void decideStartRoute({
+      navigation,
+      setUser,
+      hideLaunchScreen,
+      version,
+      platform: Platform.OS,
+    });
   });
 
   return (

@@ -21,7 +21,13 @@ export interface StartRouteDeps {
  * the update screen when the service no longer accepts this version), the error screen when the
  * decision cannot be made.
  */
-export async function decideStartRoute({ navigation, setUser, hideLaunchScreen, version, platform }: StartRouteDeps) {
+export async function decideStartRoute({
+  navigation,
+  setUser,
+  hideLaunchScreen,
+  version,
+  platform,
+}: StartRouteDeps) {
   try {
     const session = await Api.auth.isLoggedIn().fetch();
     if (!session?.isLoggedIn) {

@@ -27,6 +27,9 @@ export interface FakeService {
   state: FakeServiceState;
   requests: () => RecordedRequest[];
   paths: () => string[];
+  /** Requests fail as without a network until `backOnline`. */
+  goOffline: () => void;
+  backOnline: () => void;
   close: () => Promise<void>;
 }
 
@@ -71,6 +74,8 @@ function route(state: FakeServiceState, request: RecordedRequest) {
 // The app builds its HTTP client once, with the adapter of that moment, so the adapter stays the
 // same and looks up the service of the running test.
 let currentBaseURL: string | undefined;
+// Port 9 (discard) is closed on test machines: connections are refused at once.
+const UNREACHABLE = 'http://127.0.0.1:9';
 const toCurrentService: AxiosAdapter = (config) => {
   if (!currentBaseURL) return Promise.reject(new Error('No service is running for this test'));
   return nodeHttpAdapter({ ...config, baseURL: currentBaseURL });
@@ -95,6 +100,12 @@ export async function startFakeService(initial: Partial<FakeServiceState> = {}):
     state,
     requests: () => server.requests,
     paths: () => server.requests.map((r) => `${r.method} ${r.path}`),
+    goOffline: () => {
+      currentBaseURL = UNREACHABLE;
+    },
+    backOnline: () => {
+      currentBaseURL = server.baseURL;
+    },
     close: async () => {
       currentBaseURL = undefined;
       await server.close();

@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { introDonePersist, tokenPersist } from '@/api/persist';
+import { ErrorModal } from '@/app/errorScreen';
+import { version } from '@/app/links';
+import { resetNavigationGuard } from '@/app/navigation';
+import { googleNative } from '@/auth/testing/googleNative';
+import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
+import { renderScreens } from '@/auth/testing/renderScreens';
+
+import { Initial } from './Initial';
+
+let service: FakeService;
+
+beforeEach(async () => {
+  resetNavigationGuard();
+  googleNative.signOut.mockClear();
+  googleNative.configure.mockClear();
+  await AsyncStorage.clear();
+  await tokenPersist.remove();
+  introDonePersist.store.set(undefined);
+  await AsyncStorage.clear();
+  service = await startFakeService({ sessions: { 'token-ada': 'ada@demo.morvix.app' } });
+});
+
+afterEach(() => service.close());
+
+const renderStart = () => renderScreens({ screens: { Initial, ErrorModal }, initialRoute: 'Initial' });
+const HOME = 'route BottomTab {"screen":"Home"}';
+
+describe('a visitor', () => {
+  test.each([
+    ['first start: onboarding with all pages', undefined, false],
+    ['the introduction was seen: onboarding with the sign-in page only', true, true],
+  ])('%s, without asking the service', async (_, storedFlag, expectedIntroDone) => {
+    if (storedFlag !== undefined) await AsyncStorage.setItem(introDonePersist.key, JSON.stringify(storedFlag));
+    renderStart();
+    expect(await screen.findByText(`route Onboarding {"isIntroDone":${expectedIntroDone}}`)).toBeTruthy();
+    expect(service.requests()).toHaveLength(0);
+    expect(googleNative.signOut).toHaveBeenCalled();
+  });
+
+  test('a token the service no longer accepts leads to the onboarding and stays stored', async () => {
+    await tokenPersist.set('token-expired');
+    renderStart();
+    expect(await screen.findByText('route Onboarding {"isIntroDone":false}')).toBeTruthy();
+    expect(service.paths()).toEqual(['GET /is-logged-in']);
+    expect(await tokenPersist.get()).toBe('token-expired');
+  });
+});
+
+describe('a signed-in user', () => {
+  beforeEach(() => tokenPersist.set('token-ada'));
+
+  test('lands on Home with the user and the sign-in configured', async () => {
+    renderStart();
+    expect(await screen.findByText('user ada@demo.morvix.app')).toBeTruthy();
+    expect(screen.getByText(HOME)).toBeTruthy();
+    expect(googleNative.configure).toHaveBeenCalledWith(
+      expect.objectContaining({ scopes: ['https://www.googleapis.com/auth/youtube.readonly'], offlineAccess: true }),
+    );
+    expect(service.paths()).toEqual(['GET /is-logged-in', 'GET /supported-app-version']);
+    expect(service.requests()[0].headers.authorization).toBe('token-ada');
+  });
+
+  // This test runs as iOS: only the IOS list counts.
+  test.each([
+    ['this version listed', { IOS: [version], ANDROID: [] }, HOME],
+    ['a prefix of this version listed', { IOS: ['0.9', version.slice(0, 3)], ANDROID: [] }, HOME],
+    ['only another version listed', { IOS: ['0.9'], ANDROID: [version] }, 'route UpdateApp null'],
+    ['an empty list', { IOS: [], ANDROID: [version] }, 'route UpdateApp null'],
+  ])('%s for the platform', async (_, supportedVersions, expectedRoute) => {
+    service.state.supportedVersions = supportedVersions;
+    renderStart();
+    expect(await screen.findByText('user ada@demo.morvix.app')).toBeTruthy();
+    await screen.findByText(expectedRoute);
+    expect(service.paths()).toEqual(['GET /is-logged-in', 'GET /supported-app-version']);
+  });
+
+  test('a failing version check replaces Home with the error screen', async () => {
+    service.state.failures['/supported-app-version'] = { status: 500 };
+    renderStart();
+    expect(await screen.findByText('Oh, wait! Something went wrong.')).toBeTruthy();
+  });
+});
+
+test('without a network the error screen opens; once back, "Try again" runs the whole decision again', async () => {
+  await tokenPersist.set('token-ada');
+  service.goOffline();
+  renderStart();
+  expect(await screen.findByText('Oh, wait! Something went wrong.')).toBeTruthy();
+
+  service.backOnline();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('user ada@demo.morvix.app')).toBeTruthy();
+  expect(screen.getByText(HOME)).toBeTruthy();
+});
