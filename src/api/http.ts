@@ -275,6 +275,15 @@ function toRequestError(cause: unknown, request: SentRequest): RequestError {
 
 let sharedClient: HttpClientApi | undefined;
 
+/**
+ * Rebuilds the app's client with other settings (a harness pointing the app at a local service,
+ * say); later requests of the catalogue use it.
+ */
+export function configureHttpClient(config: HttpClientConfig): HttpClientApi {
+  sharedClient = createHttpClient(config);
+  return sharedClient;
+}
+
 /** The app's client, built once when first needed. */
 export function getHttpClient(): HttpClientApi {
   sharedClient ??= createHttpClient();
