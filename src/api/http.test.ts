@@ -193,6 +193,14 @@ describe('log lines and failures', () => {
     expect(server.requests[1].headers.authorization).toBe('secret-token');
   });
 
+  it('sends nothing and writes no log line when the token cannot be read, but still reports', async () => {
+    const failure = new Error('keychain locked');
+    await expect(client({ readToken: () => Promise.reject(failure) }).get('/x')).rejects.toBe(failure);
+    expect(server.requests).toHaveLength(0);
+    expect(lines).toEqual([]);
+    expect(sentry.__reports.map((report) => report.error)).toEqual([failure]);
+  });
+
   it('logs and fails when the blocked ids cannot be read after an answer', async () => {
     const error = await failureOf(
       client({ readBlockedIds: () => Promise.reject(new Error('store broken')) }).get('/list'),
