@@ -5,6 +5,7 @@ import {
   type ImageStyle,
   type StyleProp,
   StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -62,19 +63,35 @@ export function Avatar({
   const imageStyle = useMemo(() => [styles.image, style], [style]);
   const hasPicture = src !== undefined && src !== null && src !== '';
 
+  const picture = (
+    <Image
+      src={hasPicture ? src : defaultAvatarUrl(runningNumber)}
+      style={imageStyle}
+      resizeMode="cover"
+    />
+  );
+  if (!onPress) {
+    // Decorative unless named.
+    return (
+      <View
+        style={circleStyle}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      >
+        {picture}
+      </View>
+    );
+  }
   return (
     <ClickableView
       style={circleStyle}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityRole="button"
       testID={testID}
     >
-      <Image
-        src={hasPicture ? src : defaultAvatarUrl(runningNumber)}
-        style={imageStyle}
-        resizeMode="cover"
-      />
+      {picture}
     </ClickableView>
   );
 }

@@ -45,13 +45,9 @@ export function ConfirmModal({
       onHide={onHide}
       hideOnBackdropPress={hideOnBackdropPress}
       hideOnBackButtonPressAndroid={hideOnBackdropPress}
+      accessibilityLabel={typeof title === 'string' ? title : undefined}
     >
-      <View
-        style={styles.box}
-        role="alertdialog"
-        aria-modal
-        aria-label={typeof title === 'string' ? title : undefined}
-      >
+      <View style={styles.box}>
         {title !== undefined && (
           <Text type="lg" weight="bold" style={styles.title}>
             {title}

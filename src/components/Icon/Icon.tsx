@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { i18n } from '@/i18n';
+
 import { COLORS } from '../theme/colors';
 import { isSvgIconName, svgIconMap, type SvgIconName } from './svgIcons';
 
@@ -65,7 +67,14 @@ function IconGlyph({ name, size = 24, color = COLORS.PRIMARY, style, testID }: I
   if (name === 'spinner') {
     // iOS knows only two sizes: the nearer one is used.
     const spinnerSize = Platform.OS === 'ios' ? (size >= 32 ? 'large' : 'small') : size;
-    return <ActivityIndicator color={color} size={spinnerSize} testID={testID} />;
+    return (
+      <ActivityIndicator
+        color={color}
+        size={spinnerSize}
+        testID={testID}
+        accessibilityLabel={i18n.t('common.loading', { defaultValue: 'Loading' })}
+      />
+    );
   }
   return (
     <AnimatedFeather

@@ -11,7 +11,7 @@ export function LoadingSpinner({
   testID,
 }: LoadingSpinnerProps) {
   return (
-    <View style={styles.spinner} accessibilityRole="progressbar" testID={testID}>
+    <View style={styles.spinner} testID={testID}>
       <Icon name="spinner" color={color} size={size} />
     </View>
   );

@@ -11,6 +11,8 @@ export type ModalProps = {
   hideOnBackdropPress?: boolean;
   hideOnBackButtonPressAndroid?: boolean;
   children?: ReactNode;
+  /** Names the dialog for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -21,6 +23,7 @@ export function Modal({
   hideOnBackdropPress,
   hideOnBackButtonPressAndroid,
   children,
+  accessibilityLabel,
   testID,
 }: ModalProps) {
   const onBackdropPress = () => {
@@ -46,6 +49,8 @@ export function Modal({
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
       testID={testID}
+      // Passed through to the dialog element on the web.
+      {...{ 'aria-label': accessibilityLabel }}
     >
       {children}
     </ReactNativeModal>
