@@ -189,7 +189,8 @@ describe('log lines and failures', () => {
     await http.get('/ok');
     const error = await failureOf(http.get('/fail'));
     expect(lines.join('\n')).not.toContain('secret-token');
-    expect(JSON.stringify(error.request)).not.toContain('secret-token');
+    expect(JSON.stringify(error)).not.toContain('secret-token');
+    expect(error.cause).toBeUndefined();
     expect(server.requests[1].headers.authorization).toBe('secret-token');
   });
 

@@ -134,6 +134,11 @@ export function serializeQuery(params: QueryParams | undefined): string {
     .join('&');
 }
 
+/** The service's human-readable reason, or the empty text. */
+export function serviceMessage(body: RequestErrorBody | undefined): string {
+  return typeof body?.message === 'string' ? body.message : '';
+}
+
 function toErrorBody(data: unknown): RequestErrorBody {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
     ? (data as RequestErrorBody)
@@ -229,7 +234,7 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
     } catch (cause) {
       const error = toRequestError(cause, sent());
       logger.failure(
-        `API Error ${error.status ?? ''}, ${method} ${path} > ${error.body.message ?? ''}`,
+        `API Error ${error.status ?? ''}, ${method} ${path} > ${serviceMessage(error.body)}`,
       );
       throw error;
     }
@@ -254,15 +259,14 @@ function toRequestError(cause: unknown, request: SentRequest): RequestError {
   if (isAxiosError(cause)) {
     const response = cause.response;
     const body = toErrorBody(response?.data);
+    // The transport's own error is not kept: its config holds the session token.
     return new RequestError({
-      message:
-        typeof body.message === 'string' && body.message !== '' ? body.message : cause.message,
+      message: serviceMessage(body) || cause.message,
       request,
       status: response?.status,
       body,
       responseHeaders: response ? plainHeaders(response.headers) : undefined,
       code: cause.code,
-      cause,
     });
   }
   // A failure after a successful answer (reading the blocked ids) carries no response.
