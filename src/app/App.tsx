@@ -1,9 +1,49 @@
-import { Text, View } from 'react-native';
+import { useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-export default function App() {
+import { useAppFonts } from '@/components';
+
+import { startErrorReporting } from './errorReporting';
+import { MainComposition } from './MainComposition';
+import { linking } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootStackParamList } from './navigation/routes';
+
+export interface AppProps {
+  /** Set by the platform when it starts the app without a user interface (a push in the background). */
+  isHeadless?: boolean;
+}
+
+/** The root: draws nothing for a background start, the app otherwise. */
+export default function App({ isHeadless }: AppProps) {
+  if (isHeadless) return null;
+  return <AppRoot />;
+}
+
+function AppRoot() {
+  useState(startErrorReporting);
+  const fontsReady = useAppFonts();
+  const navigationContainerRef = useNavigationContainerRef<RootStackParamList>();
+  const renderMain = useCallback(
+    () => <MainComposition navigationContainerRef={navigationContainerRef} />,
+    [navigationContainerRef],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>morvix</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      {fontsReady ? (
+        <RootNavigator
+          navigationContainerRef={navigationContainerRef}
+          linking={linking}
+          renderMain={renderMain}
+        />
+      ) : null}
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -6,6 +6,7 @@ import ReactNativeModal from 'react-native-modal';
 import { AppContextProvider } from '../AppContext';
 import { version } from '../links/version';
 import { MainStackNavigator } from '../navigation/MainStackNavigator';
+import { placeholderMainScreens } from '../navigation/testing/placeholderScreens';
 import { resetNavigationGuard } from '../navigation/navigationGuard';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { LastScreen, RootStackParamList } from '../navigation/routes';
@@ -18,7 +19,7 @@ async function openErrorScreen(lastScreen: LastScreen, sentryId?: string) {
       navigationContainerRef={ref}
       renderMain={() => (
         <AppContextProvider navigationContainerRef={ref}>
-          <MainStackNavigator />
+          <MainStackNavigator screens={placeholderMainScreens} />
         </AppContextProvider>
       )}
     />,

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppContextProvider } from '../AppContext';
 import { MainStackNavigator } from './MainStackNavigator';
+import { placeholderMainScreens } from './testing/placeholderScreens';
 import { resetNavigationGuard } from './navigationGuard';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
@@ -22,7 +23,7 @@ function setup(replace = false) {
       navigationContainerRef={ref}
       renderMain={() => (
         <AppContextProvider navigationContainerRef={ref}>
-          <MainStackNavigator />
+          <MainStackNavigator screens={placeholderMainScreens} />
         </AppContextProvider>
       )}
     />,

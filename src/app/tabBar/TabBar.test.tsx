@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppContextProvider } from '../AppContext';
 import { MainStackNavigator } from '../navigation/MainStackNavigator';
+import { placeholderMainScreens } from '../navigation/testing/placeholderScreens';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/routes';
 import { createAppNavigation } from '../navigation/useAppNavigation';
@@ -30,7 +31,7 @@ async function renderTabHost() {
         navigationContainerRef={ref}
         renderMain={() => (
           <AppContextProvider navigationContainerRef={ref}>
-            <MainStackNavigator />
+            <MainStackNavigator screens={placeholderMainScreens} />
           </AppContextProvider>
         )}
       />

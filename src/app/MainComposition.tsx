@@ -1,0 +1,55 @@
+import { PortalProvider } from '@gorhom/portal';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { StatusBar } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { createQueryClient } from '@/api/query';
+import { COLORS, InternetStatusBadge, lightTheme, ThemeProvider } from '@/components';
+
+import { AppContextProvider, type AppNavigationContainerRef } from './AppContext';
+import { AppLevelLayer } from './AppLevelLayer';
+import { MainStackNavigator } from './navigation/MainStackNavigator';
+import type { MainScreenMap } from './navigation/screenTypes';
+import { EventEmitterContextProvider } from './tabBar/EventEmitterContext';
+
+export interface MainCompositionProps {
+  navigationContainerRef: AppNavigationContainerRef;
+  /** Stand-in screens for tests; the app's own map otherwise. */
+  screens?: MainScreenMap;
+}
+
+/** The app-wide providers, outermost first, around the screen stack and the app-level layer. */
+export function MainComposition({ navigationContainerRef, screens }: MainCompositionProps) {
+  const [queryClient] = useState(createQueryClient);
+  return (
+    <NotificationSlot>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <QueryClientProvider client={queryClient}>
+          <EventEmitterContextProvider>
+            <PortalProvider>
+              <AppContextProvider navigationContainerRef={navigationContainerRef}>
+                <ThemeProvider theme={lightTheme}>
+                  <RootSiblingParent>
+                    <StatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+                    <InternetStatusBadge />
+                    <MainStackNavigator screens={screens} />
+                    {/* The modal stack host with the user profile sheet goes here, above the screens. */}
+                    <AppLevelLayer />
+                  </RootSiblingParent>
+                </ThemeProvider>
+              </AppContextProvider>
+            </PortalProvider>
+          </EventEmitterContextProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </NotificationSlot>
+  );
+}
+
+// The outermost place, kept for the notification provider (it publishes the push token through
+// `PushTokenContext`). Until push is set up there is no provider and the token stays empty.
+function NotificationSlot({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

@@ -1,0 +1,31 @@
+import * as Sentry from '@sentry/react-native';
+import { Platform } from 'react-native';
+
+import { settings } from '@/api/settings';
+
+export const ERROR_REPORT_SAMPLE_RATE = 0.2;
+
+/** The project address of the running platform: Android's on Android, iOS's otherwise. */
+export function errorReportingDsn(os: string = Platform.OS): string {
+  return os === 'android' ? settings.sentryDsnAndroid : settings.sentryDsnIos;
+}
+
+let started = false;
+
+/** Starts error reporting once; one in five captured events is sent. Without an address it stays off. */
+export function startErrorReporting(): void {
+  if (started) return;
+  started = true;
+  const dsn = errorReportingDsn();
+  if (!dsn) return;
+  try {
+    Sentry.init({
+      dsn,
+      sampleRate: ERROR_REPORT_SAMPLE_RATE,
+      // A browser has no native crash handler to hand events to.
+      enableNative: Platform.OS !== 'web',
+    });
+  } catch (error) {
+    console.warn('Error reporting could not start', error);
+  }
+}

@@ -1,0 +1,29 @@
+// Stand-in screens for every route, so shell tests do not depend on the real screens.
+import type { ReactElement } from 'react';
+
+import { ErrorModal } from '../../errorScreen/ErrorModal';
+import { createBottomTabHost } from '../../tabBar/BottomTabHost';
+import { createPlaceholderScreen } from '../placeholders';
+import {
+  BOTTOM_TAB_ORDER,
+  MAIN_ROUTE_ORDER,
+  type MainBottomTabRoutes,
+  type MainRoutes,
+} from '../routes';
+import type { MainScreenMap, TabScreenMap } from '../screenTypes';
+
+function placeholdersFor<K extends string>(names: readonly K[]): Record<K, () => ReactElement> {
+  return Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)])) as Record<
+    K,
+    () => ReactElement
+  >;
+}
+
+export const placeholderTabScreens: TabScreenMap =
+  placeholdersFor<MainBottomTabRoutes>(BOTTOM_TAB_ORDER);
+
+export const placeholderMainScreens: MainScreenMap = {
+  ...placeholdersFor<MainRoutes>(MAIN_ROUTE_ORDER),
+  BottomTab: createBottomTabHost(placeholderTabScreens),
+  ErrorModal,
+};

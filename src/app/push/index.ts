@@ -1,0 +1,2 @@
+export { PushTokenContext, usePushToken } from './PushTokenContext';
+export { BACKGROUND_MESSAGE_LOG, handleBackgroundMessage } from './backgroundMessage';
