@@ -122,6 +122,19 @@ describe('useInfiniteApi', () => {
   });
 });
 
+describe('app defaults', () => {
+  it('shows a fresh entry to a screen bound later without asking again', async () => {
+    const raw = jest.fn(async (id: string) => ({ id }));
+    const first = renderHook(() => useApi(wrapQuery('test.fresh', raw)('x')), { wrapper });
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    first.unmount();
+    const second = renderHook(() => useApi(wrapQuery('test.fresh', raw)('x')), { wrapper });
+    expect(second.result.current.data).toEqual({ id: 'x' });
+    expect(raw).toHaveBeenCalledTimes(1);
+    expect(client.getDefaultOptions().queries).toMatchObject({ retry: false, staleTime: 300000 });
+  });
+});
+
 describe('onSuccess and onError', () => {
   it('run once per settled fetch, not per render, per bound screen or per cache edit', async () => {
     let calls = 0;
