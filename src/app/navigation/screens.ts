@@ -6,22 +6,22 @@ import {
   CommunityProfilePlaceholder,
   CommunitySettingsPlaceholder,
   ConversationDetailPlaceholder,
-  DontHaveYouTubeAccountPlaceholder,
   ExplorePlaceholder,
   ExploreSearchPlaceholder,
   HomePlaceholder,
-  InitialPlaceholder,
-  MembersOnlyPlaceholder,
   NewConversationPlaceholder,
-  OnboardingPlaceholder,
   ProfilePlaceholder,
   ProfileSettingsPlaceholder,
-  UpdateAppPlaceholder,
   UserNotificationsPlaceholder,
-  WaitListPlaceholder,
 } from './placeholders';
 import { ErrorModal } from '../errorScreen/ErrorModal';
 import type { MainScreenMap, TabScreenMap } from './screenTypes';
+import { Initial } from '@/app/startup/Initial';
+import { MembersOnlyScreen } from '@/auth/MembersOnlyScreen';
+import { Onboarding } from '@/auth/onboarding/Onboarding';
+import { DontHaveYouTubeAccount } from '@/auth/gates/DontHaveYouTubeAccount';
+import { UpdateApp } from '@/auth/gates/UpdateApp';
+import { WaitList } from '@/auth/gates/WaitList';
 
 export const tabScreens: TabScreenMap = {
   Home: HomePlaceholder,
@@ -32,7 +32,7 @@ export const tabScreens: TabScreenMap = {
 };
 
 export const mainScreens: MainScreenMap = {
-  Initial: InitialPlaceholder,
+  Initial,
   CommunityProfile: CommunityProfilePlaceholder,
   UserNotifications: UserNotificationsPlaceholder,
   ExploreSearch: ExploreSearchPlaceholder,
@@ -40,11 +40,11 @@ export const mainScreens: MainScreenMap = {
   CommunitySettings: CommunitySettingsPlaceholder,
   BottomTab: createBottomTabHost(tabScreens),
   ConversationDetail: ConversationDetailPlaceholder,
-  MembersOnly: MembersOnlyPlaceholder,
-  Onboarding: OnboardingPlaceholder,
-  WaitList: WaitListPlaceholder,
-  UpdateApp: UpdateAppPlaceholder,
+  MembersOnly: MembersOnlyScreen,
+  Onboarding,
+  WaitList,
+  UpdateApp,
   NewConversation: NewConversationPlaceholder,
   ErrorModal,
-  DontHaveYouTubeAccount: DontHaveYouTubeAccountPlaceholder,
+  DontHaveYouTubeAccount,
 };
