@@ -67,7 +67,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.mode === 'production',
-    disableRequestLogging: false,
     childLoggerFactory: (logger, bindings, childOptions, rawRequest) => {
       const header = rawRequest.headers['x-transaction-id'];
       const transactionId = typeof header === 'string' ? header.slice(0, MAX_TRANSACTION_ID_LENGTH) : undefined;

@@ -90,7 +90,7 @@ export function loadConfig(env: Env = process.env): Config {
   const mode: Mode = rawMode === 'production' ? 'production' : rawMode === 'test' ? 'test' : 'development';
   const production = mode === 'production';
   const port = int(env, 'MORVIX_PORT', int(env, 'PORT', 4000));
-  const host = env.MORVIX_HOST ?? (production ? '0.0.0.0' : '127.0.0.1');
+  const host = env.MORVIX_HOST ?? (production ? '0.0.0.0' : 'localhost');
   const dataDir = resolve(env.MORVIX_DATA_DIR ?? join(__dirname, '..', 'data'));
   const dbFile = resolve(dataDir, env.MORVIX_DB_FILE ?? 'morvix.db');
 

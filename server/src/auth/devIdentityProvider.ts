@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { SignJWT, exportJWK, generateKeyPair, type JSONWebKeySet, type CryptoKey } from 'jose';
-import type { Db } from '../db/connection';
+import { prepareCached, type Db } from '../db/connection';
 import { badRequest } from '../http/errors';
 
 export interface DevAccountRow {
@@ -51,8 +51,7 @@ export class DevIdentityProvider {
   }
 
   demoAccounts(): { email: string; displayName: string; avatarUrl: string }[] {
-    const rows = this.db
-      .prepare('SELECT * FROM dev_google_accounts WHERE is_demo = 1 ORDER BY email')
+    const rows = prepareCached(this.db, 'SELECT * FROM dev_google_accounts WHERE is_demo = 1 ORDER BY email')
       .all() as DevAccountRow[];
     return rows.map((row) => ({
       email: row.email,
@@ -62,7 +61,7 @@ export class DevIdentityProvider {
   }
 
   account(email: string): DevAccountRow | undefined {
-    return this.db.prepare('SELECT * FROM dev_google_accounts WHERE email = ?').get(email) as
+    return prepareCached(this.db, 'SELECT * FROM dev_google_accounts WHERE email = ?').get(email) as
       | DevAccountRow
       | undefined;
   }
@@ -74,8 +73,7 @@ export class DevIdentityProvider {
     const local = email.split('@')[0];
     const name = local.replace(/[._-]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase()).trim() || email;
     const slug = local.toLowerCase().replace(/[^a-z0-9]+/g, '-') || 'user';
-    this.db
-      .prepare(
+    prepareCached(this.db, 
         `INSERT INTO dev_google_accounts (email, sub, display_name, given_name, family_name, avatar_url)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )

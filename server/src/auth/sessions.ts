@@ -1,5 +1,6 @@
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
-import type { Db } from '../db/connection';
+import { createSecretKey, type KeyObject } from 'node:crypto';
+import { prepareCached, type Db } from '../db/connection';
 import { newId } from '../db/ids';
 
 const ISSUER = 'morvix';
@@ -14,22 +15,22 @@ export type VerifyResult = { ok: true; claims: SessionClaims } | { ok: false; re
 
 /** Signed session tokens that the service can revoke before they expire. */
 export class SessionService {
-  private readonly key: Uint8Array;
+  private readonly key: KeyObject;
 
   constructor(
     private readonly db: Db,
     secret: string,
     private readonly ttlSeconds: number,
   ) {
-    this.key = new TextEncoder().encode(secret);
+    // Imported once; importing per token would cost more than the check itself.
+    this.key = createSecretKey(Buffer.from(secret, 'utf8'));
   }
 
   async create(userId: string): Promise<string> {
     const sessionId = newId();
     const now = Date.now();
     const expiresAt = new Date(now + this.ttlSeconds * 1000).toISOString();
-    this.db
-      .prepare('INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    prepareCached(this.db, 'INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(sessionId, userId, new Date(now).toISOString(), expiresAt);
     return new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -58,8 +59,7 @@ export class SessionService {
       return { ok: false, reason: 'Invalid session token' };
     }
     if (!sub || !jti) return { ok: false, reason: 'Invalid session token' };
-    const row = this.db
-      .prepare('SELECT user_id, expires_at, revoked_at FROM sessions WHERE id = ?')
+    const row = prepareCached(this.db, 'SELECT user_id, expires_at, revoked_at FROM sessions WHERE id = ?')
       .get(jti) as { user_id: string; expires_at: string; revoked_at: string | null } | undefined;
     if (!row || row.user_id !== sub) return { ok: false, reason: 'Invalid session token' };
     if (row.revoked_at) return { ok: false, reason: 'Session ended' };
@@ -68,14 +68,12 @@ export class SessionService {
   }
 
   revoke(sessionId: string): void {
-    this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
+    prepareCached(this.db, 'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
       .run(new Date().toISOString(), sessionId);
   }
 
   revokeAllOfUser(userId: string): void {
-    this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+    prepareCached(this.db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
       .run(new Date().toISOString(), userId);
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection';
+import { prepareCached, type Db } from '../db/connection';
 import { nowIso } from '../db/ids';
 
 export type AdmissionStatus = 'admitted' | 'waiting' | 'none';
@@ -8,7 +8,7 @@ export class AdmissionsRepository {
   constructor(private readonly db: Db) {}
 
   status(email: string): AdmissionStatus {
-    const row = this.db.prepare('SELECT status FROM admissions WHERE email = ?').get(email.trim()) as
+    const row = prepareCached(this.db, 'SELECT status FROM admissions WHERE email = ?').get(email.trim()) as
       | { status: 'admitted' | 'waiting' }
       | undefined;
     return row?.status ?? 'none';
@@ -16,15 +16,13 @@ export class AdmissionsRepository {
 
   /** Puts the address on the wait list unless it is admitted or waiting already. */
   joinWaitList(email: string): AdmissionStatus {
-    this.db
-      .prepare("INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'waiting', ?)")
+    prepareCached(this.db, "INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'waiting', ?)")
       .run(email.trim().toLowerCase(), nowIso());
     return this.status(email);
   }
 
   admit(email: string): void {
-    this.db
-      .prepare(
+    prepareCached(this.db, 
         `INSERT INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)
          ON CONFLICT (email) DO UPDATE SET status = 'admitted'`,
       )

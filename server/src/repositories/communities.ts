@@ -1,5 +1,5 @@
 import type { CanJoinOptions, Community } from '../../../src/api/records';
-import type { Db } from '../db/connection';
+import { prepareCached, type Db } from '../db/connection';
 import { nowIso } from '../db/ids';
 import { likePattern, type PageRequest } from '../http/page';
 import type { UserRow } from './users';
@@ -72,13 +72,13 @@ export class CommunitiesRepository {
   constructor(private readonly db: Db) {}
 
   find(id: string, viewerId: string | null): CommunityRow | undefined {
-    return this.db.prepare(`${SELECT} WHERE c.id = @id`).get({ id, viewer: viewerId ?? '' }) as
+    return prepareCached(this.db, `${SELECT} WHERE c.id = @id`).get({ id, viewer: viewerId ?? '' }) as
       | CommunityRow
       | undefined;
   }
 
   exists(id: string): boolean {
-    return this.db.prepare('SELECT 1 FROM communities WHERE id = ?').get(id) !== undefined;
+    return prepareCached(this.db, 'SELECT 1 FROM communities WHERE id = ?').get(id) !== undefined;
   }
 
   /** Keyword search over names; `%`, `_` and `\` in the keyword match literally. */
@@ -86,8 +86,7 @@ export class CommunitiesRepository {
     const direction = order === 'asc' ? 'ASC' : 'DESC';
     // The order applies to popularity; otherwise names run alphabetically.
     const orderBy = byPopularity ? `member_count ${direction}, c.name ASC, c.id ASC` : 'c.name COLLATE NOCASE ASC, c.id ASC';
-    return this.db
-      .prepare(
+    return prepareCached(this.db, 
         `${SELECT} WHERE c.name LIKE @pattern ESCAPE '\\' ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
       )
       .all({ pattern: likePattern(keyword), viewer: viewerId ?? '', limit: page.limit, offset: page.offset }) as CommunityRow[];
@@ -101,8 +100,7 @@ export class CommunitiesRepository {
       : query.subscribed
         ? `(SELECT f.created_at FROM follows f WHERE f.community_id = c.id AND f.user_id = @userId) ${direction}, c.id ASC`
         : `c.name ${direction}, c.id ASC`;
-    return this.db
-      .prepare(
+    return prepareCached(this.db, 
         `SELECT * FROM (${SELECT}
            WHERE ${membership} (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = @userId)) AS c
          WHERE member_count >= @minMembers
@@ -118,8 +116,7 @@ export class CommunitiesRepository {
   }
 
   updateSettings(id: string, settings: { canJoin?: CanJoinOptions; canPostAfterMin?: number }): void {
-    this.db
-      .prepare(
+    prepareCached(this.db, 
         `UPDATE communities SET can_join = COALESCE(@canJoin, can_join),
            can_post_after_min = COALESCE(@canPostAfterMin, can_post_after_min) WHERE id = @id`,
       )
@@ -127,33 +124,29 @@ export class CommunitiesRepository {
   }
 
   follow(userId: string, communityId: string, at: string = nowIso()): void {
-    this.db
-      .prepare('INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)')
+    prepareCached(this.db, 'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)')
       .run(userId, communityId, at);
   }
 
   unfollow(userId: string, communityId: string): void {
-    this.db.prepare('DELETE FROM follows WHERE user_id = ? AND community_id = ?').run(userId, communityId);
+    prepareCached(this.db, 'DELETE FROM follows WHERE user_id = ? AND community_id = ?').run(userId, communityId);
   }
 
   followOf(userId: string, communityId: string): FollowRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM follows WHERE user_id = ? AND community_id = ?')
+    return prepareCached(this.db, 'SELECT * FROM follows WHERE user_id = ? AND community_id = ?')
       .get(userId, communityId) as FollowRow | undefined;
   }
 
   isYoutubeSubscriber(userId: string, youtubeChannelId: string): boolean {
     return (
-      this.db
-        .prepare('SELECT 1 FROM youtube_subscriptions WHERE user_id = ? AND youtube_channel_id = ?')
+      prepareCached(this.db, 'SELECT 1 FROM youtube_subscriptions WHERE user_id = ? AND youtube_channel_id = ?')
         .get(userId, youtubeChannelId) !== undefined
     );
   }
 
   /** Members, the longest-standing first. */
   members(communityId: string, page: PageRequest): UserWithCount[] {
-    return this.db
-      .prepare(
+    return prepareCached(this.db, 
         `SELECT u.*, (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
          FROM follows f JOIN users u ON u.id = f.user_id WHERE f.community_id = ?
          ORDER BY f.created_at ASC, u.id ASC LIMIT ? OFFSET ?`,
@@ -163,8 +156,7 @@ export class CommunitiesRepository {
 
   idsByYoutubeChannels(channelIds: string[]): string[] {
     if (channelIds.length === 0) return [];
-    const rows = this.db
-      .prepare(`SELECT id FROM communities WHERE youtube_channel_id IN (SELECT value FROM json_each(?))`)
+    const rows = prepareCached(this.db, `SELECT id FROM communities WHERE youtube_channel_id IN (SELECT value FROM json_each(?))`)
       .all(JSON.stringify(channelIds)) as { id: string }[];
     return rows.map((row) => row.id);
   }

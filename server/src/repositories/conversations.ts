@@ -1,5 +1,5 @@
 import type { Conversation, ConversationVote } from '../../../src/api/records';
-import type { Db } from '../db/connection';
+import { prepareCached, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';
 import type { SortOrder } from './communities';
@@ -25,13 +25,10 @@ export interface ConversationRow {
   did_user_subscribed_for_notification: number;
 }
 
-const SELECT = `
-  SELECT v.*,
+const DETAILS = `
     u.display_name AS author_display_name, u.avatar_url AS author_avatar_url, u.is_verified AS author_is_verified,
     c.name AS community_name, c.avatar_url AS community_avatar_url,
-    (SELECT COUNT(*) FROM comments m WHERE m.conversation_id = v.id) AS comment_count,
-    (SELECT COUNT(*) FROM conversation_votes x WHERE x.conversation_id = v.id AND x.type = 'upvote') AS upvotes,
-    (SELECT COUNT(*) FROM conversation_votes x WHERE x.conversation_id = v.id AND x.type = 'downvote') AS downvotes,
+    v.upvote_count AS upvotes, v.downvote_count AS downvotes,
     (SELECT x.type FROM conversation_votes x WHERE x.conversation_id = v.id AND x.user_id = @viewer) AS user_vote,
     EXISTS (SELECT 1 FROM notification_subscriptions s
             WHERE s.subscription_type = 'conversation' AND s.entity_id = v.id AND s.user_id = @viewer)
@@ -39,6 +36,19 @@ const SELECT = `
   FROM conversations v
   JOIN users u ON u.id = v.author_user_id
   JOIN communities c ON c.id = v.community_id`;
+
+const SELECT = `SELECT v.*, ${DETAILS}`;
+
+/**
+ * One page of conversations: the page's ids are chosen first, so the per-viewer details are
+ * worked out for the rows of the page only (CROSS JOIN keeps SQLite from scanning the whole
+ * table in the outer loop).
+ */
+function pageQuery(where: string, order: string): string {
+  return `WITH page AS (SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset)
+    SELECT v.*, ${DETAILS.replace('FROM conversations v', 'FROM page CROSS JOIN conversations v ON v.id = page.id')}
+    ORDER BY ${order}`;
+}
 
 export type ConversationSort = 'date' | 'score';
 
@@ -68,7 +78,7 @@ export function toConversation(row: ConversationRow, pictureUrl: (stored: string
 
 function orderClause(sort: ConversationSort, order: SortOrder): string {
   const direction = order === 'asc' ? 'ASC' : 'DESC';
-  if (sort === 'score') return `(upvotes - downvotes) ${direction}, v.created_at DESC, v.id DESC`;
+  if (sort === 'score') return `(v.upvote_count - v.downvote_count) ${direction}, v.created_at DESC, v.id DESC`;
   return `v.created_at ${direction}, v.id ${direction}`;
 }
 
@@ -86,48 +96,42 @@ export class ConversationsRepository {
   constructor(private readonly db: Db) {}
 
   find(id: string, viewerId: string | null): ConversationRow | undefined {
-    return this.db.prepare(`${SELECT} WHERE v.id = @id`).get({ id, viewer: viewerId ?? '' }) as
+    return prepareCached(this.db, `${SELECT} WHERE v.id = @id`).get({ id, viewer: viewerId ?? '' }) as
       | ConversationRow
       | undefined;
   }
 
   ofCommunity(communityId: string, sort: ConversationSort, order: SortOrder, viewerId: string | null, page: PageRequest) {
-    return this.db
-      .prepare(`${SELECT} WHERE v.community_id = @communityId ORDER BY ${orderClause(sort, order)} LIMIT @limit OFFSET @offset`)
+    return prepareCached(this.db, pageQuery('v.community_id = @communityId', orderClause(sort, order)))
       .all({ communityId, viewer: viewerId ?? '', limit: page.limit, offset: page.offset }) as ConversationRow[];
   }
 
   ofAuthor(userId: string, viewerId: string | null, page: PageRequest) {
-    return this.db
-      .prepare(`${SELECT} WHERE v.author_user_id = @userId ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`)
+    return prepareCached(this.db, pageQuery('v.author_user_id = @userId', 'v.created_at DESC, v.id DESC'))
       .all({ userId, viewer: viewerId ?? '', limit: page.limit, offset: page.offset }) as ConversationRow[];
   }
 
   /** The conversations of the communities the user follows, newest first. */
   feedOf(userId: string, page: PageRequest) {
-    return this.db
-      .prepare(
-        `${SELECT} WHERE v.community_id IN (SELECT community_id FROM follows WHERE user_id = @viewer)
-         ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`,
+    return prepareCached(this.db, 
+        pageQuery(
+          'EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.community_id = v.community_id)',
+          'v.created_at DESC, v.id DESC',
+        ),
       )
       .all({ viewer: userId, limit: page.limit, offset: page.offset }) as ConversationRow[];
   }
 
   /** The public feed: by score (votes plus comments), newest first among equals. */
   publicFeed(page: PageRequest) {
-    return this.db
-      .prepare(
-        `${SELECT} ORDER BY (upvotes - downvotes) + comment_count DESC, v.created_at DESC, v.id DESC
-         LIMIT @limit OFFSET @offset`,
-      )
+    return prepareCached(this.db, pageQuery('1 = 1', '(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC'))
       .all({ viewer: '', limit: page.limit, offset: page.offset }) as ConversationRow[];
   }
 
   insert(conversation: NewConversation): string {
     const id = conversation.id ?? newId();
     const at = conversation.createdAt ?? nowIso();
-    this.db
-      .prepare(
+    prepareCached(this.db, 
         `INSERT INTO conversations (id, community_id, author_user_id, title, content, poll_id, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -136,33 +140,30 @@ export class ConversationsRepository {
   }
 
   update(id: string, title: string, content: string): void {
-    this.db
-      .prepare('UPDATE conversations SET title = ?, content = ?, updated_at = ? WHERE id = ?')
+    prepareCached(this.db, 'UPDATE conversations SET title = ?, content = ?, updated_at = ? WHERE id = ?')
       .run(title, content, nowIso(), id);
   }
 
   /** Removes the conversation with its comments, votes, notifications and reports. */
   delete(id: string): void {
     this.db.transaction(() => {
-      this.db.prepare("DELETE FROM notifications WHERE subscription_type = 'conversation' AND entity_id = ?").run(id);
-      this.db.prepare("DELETE FROM notification_subscriptions WHERE subscription_type = 'conversation' AND entity_id = ?").run(id);
-      this.db
-        .prepare("DELETE FROM reports WHERE entity_type = 'comment' AND entity_id IN (SELECT id FROM comments WHERE conversation_id = ?)")
+      prepareCached(this.db, "DELETE FROM notifications WHERE subscription_type = 'conversation' AND entity_id = ?").run(id);
+      prepareCached(this.db, "DELETE FROM notification_subscriptions WHERE subscription_type = 'conversation' AND entity_id = ?").run(id);
+      prepareCached(this.db, "DELETE FROM reports WHERE entity_type = 'comment' AND entity_id IN (SELECT id FROM comments WHERE conversation_id = ?)")
         .run(id);
-      this.db.prepare("DELETE FROM reports WHERE entity_type = 'conversation' AND entity_id = ?").run(id);
-      const poll = this.db.prepare('SELECT poll_id FROM conversations WHERE id = ?').get(id) as { poll_id: string | null } | undefined;
-      this.db.prepare('DELETE FROM conversations WHERE id = ?').run(id);
-      if (poll?.poll_id) this.db.prepare('DELETE FROM polls WHERE id = ?').run(poll.poll_id);
+      prepareCached(this.db, "DELETE FROM reports WHERE entity_type = 'conversation' AND entity_id = ?").run(id);
+      const poll = prepareCached(this.db, 'SELECT poll_id FROM conversations WHERE id = ?').get(id) as { poll_id: string | null } | undefined;
+      prepareCached(this.db, 'DELETE FROM conversations WHERE id = ?').run(id);
+      if (poll?.poll_id) prepareCached(this.db, 'DELETE FROM polls WHERE id = ?').run(poll.poll_id);
     })();
   }
 
   vote(conversationId: string, userId: string, type: ConversationVote): void {
     if (type === 'neutral') {
-      this.db.prepare('DELETE FROM conversation_votes WHERE conversation_id = ? AND user_id = ?').run(conversationId, userId);
+      prepareCached(this.db, 'DELETE FROM conversation_votes WHERE conversation_id = ? AND user_id = ?').run(conversationId, userId);
       return;
     }
-    this.db
-      .prepare(
+    prepareCached(this.db, 
         `INSERT INTO conversation_votes (conversation_id, user_id, type, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (conversation_id, user_id) DO UPDATE SET type = excluded.type`,
       )
@@ -171,8 +172,7 @@ export class ConversationsRepository {
 
   /** Answers false when the user had reported it before. */
   report(conversationId: string, userId: string): boolean {
-    const result = this.db
-      .prepare(
+    const result = prepareCached(this.db, 
         `INSERT OR IGNORE INTO reports (id, reporter_user_id, entity_type, entity_id, created_at)
          VALUES (?, ?, 'conversation', ?, ?)`,
       )
@@ -181,8 +181,7 @@ export class ConversationsRepository {
   }
 
   pollUse(pollId: string): { author_user_id: string; used_by: string | null } | undefined {
-    return this.db
-      .prepare('SELECT p.author_user_id, (SELECT v.id FROM conversations v WHERE v.poll_id = p.id) AS used_by FROM polls p WHERE p.id = ?')
+    return prepareCached(this.db, 'SELECT p.author_user_id, (SELECT v.id FROM conversations v WHERE v.poll_id = p.id) AS used_by FROM polls p WHERE p.id = ?')
       .get(pollId) as { author_user_id: string; used_by: string | null } | undefined;
   }
 }

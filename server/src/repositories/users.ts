@@ -1,5 +1,5 @@
 import type { User, UserSummary } from '../../../src/api/records';
-import type { Db } from '../db/connection';
+import { prepareCached, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import { publicUrl } from '../http/urls';
 
@@ -70,21 +70,20 @@ export class UsersRepository {
   constructor(private readonly db: Db) {}
 
   findById(id: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return prepareCached(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   findByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return prepareCached(this.db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
   }
 
   findByGoogleSub(sub: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE google_sub = ?').get(sub) as UserRow | undefined;
+    return prepareCached(this.db, 'SELECT * FROM users WHERE google_sub = ?').get(sub) as UserRow | undefined;
   }
 
   insert(user: NewUser): UserRow {
     const id = user.id ?? newId();
-    this.db
-      .prepare(
+    prepareCached(this.db, 
         `INSERT INTO users (id, email, google_sub, display_name, first_name, last_name, avatar_url,
            youtube_channel_id, community_id, is_verified, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -106,8 +105,7 @@ export class UsersRepository {
   }
 
   conversationCount(userId: string): number {
-    const row = this.db
-      .prepare('SELECT COUNT(*) AS n FROM conversations WHERE author_user_id = ?')
+    const row = prepareCached(this.db, 'SELECT COUNT(*) AS n FROM conversations WHERE author_user_id = ?')
       .get(userId) as { n: number };
     return row.n;
   }
@@ -117,8 +115,7 @@ export class UsersRepository {
     userId: string,
     identity: { googleSub: string; youtubeChannelId: string | null; avatarUrl?: string },
   ): UserRow {
-    this.db
-      .prepare(
+    prepareCached(this.db, 
         `UPDATE users SET google_sub = ?, youtube_channel_id = ?, avatar_url = COALESCE(?, avatar_url),
            last_login_at = ? WHERE id = ?`,
       )
@@ -127,16 +124,15 @@ export class UsersRepository {
   }
 
   setCommunitiesHidden(userId: string, hidden: boolean): void {
-    this.db.prepare('UPDATE users SET communities_hidden = ? WHERE id = ?').run(hidden ? 1 : 0, userId);
+    prepareCached(this.db, 'UPDATE users SET communities_hidden = ? WHERE id = ?').run(hidden ? 1 : 0, userId);
   }
 
   setLastYoutubeSync(userId: string, at: string): void {
-    this.db.prepare('UPDATE users SET last_youtube_sync_at = ? WHERE id = ?').run(at, userId);
+    prepareCached(this.db, 'UPDATE users SET last_youtube_sync_at = ? WHERE id = ?').run(at, userId);
   }
 
   setPushToken(userId: string, token: string): void {
-    this.db
-      .prepare(
+    prepareCached(this.db, 
         `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
          ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
       )

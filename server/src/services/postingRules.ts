@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection';
+import { prepareCached, type Db } from '../db/connection';
 import { forbidden, notFound } from '../http/errors';
 import type { UserRow } from '../repositories/users';
 
@@ -8,13 +8,12 @@ import type { UserRow } from '../repositories/users';
  * Throws 403 otherwise, 404 for an unknown community.
  */
 export function assertMayWrite(db: Db, user: UserRow, communityId: string, now: Date = new Date()): void {
-  const community = db.prepare('SELECT can_post_after_min FROM communities WHERE id = ?').get(communityId) as
+  const community = prepareCached(db, 'SELECT can_post_after_min FROM communities WHERE id = ?').get(communityId) as
     | { can_post_after_min: number }
     | undefined;
   if (!community) throw notFound('Community not found');
   if (user.community_id === communityId) return;
-  const follow = db
-    .prepare('SELECT created_at FROM follows WHERE user_id = ? AND community_id = ?')
+  const follow = prepareCached(db, 'SELECT created_at FROM follows WHERE user_id = ? AND community_id = ?')
     .get(user.id, communityId) as { created_at: string } | undefined;
   if (!follow) throw forbidden('Follow the community to write in it');
   const waitMs = community.can_post_after_min * 60_000;

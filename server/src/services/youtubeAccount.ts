@@ -1,13 +1,12 @@
 import type { Services } from '../context';
-import { inTransaction } from '../db/connection';
+import { inTransaction, prepareCached } from '../db/connection';
 import { nowIso } from '../db/ids';
 import { conflict } from '../http/errors';
 import { CommunitiesRepository } from '../repositories/communities';
 import type { YoutubeGrant } from '../youtube/adapter';
 
 export function storeGrant(services: Services, userId: string, grant: YoutubeGrant): void {
-  services.db
-    .prepare(
+  prepareCached(services.db, 
       `INSERT INTO youtube_credentials (user_id, refresh_token, updated_at) VALUES (?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET refresh_token = excluded.refresh_token, updated_at = excluded.updated_at`,
     )
@@ -15,7 +14,7 @@ export function storeGrant(services: Services, userId: string, grant: YoutubeGra
 }
 
 export function loadGrant(services: Services, userId: string): YoutubeGrant | null {
-  const row = services.db.prepare('SELECT refresh_token FROM youtube_credentials WHERE user_id = ?').get(userId) as
+  const row = prepareCached(services.db, 'SELECT refresh_token FROM youtube_credentials WHERE user_id = ?').get(userId) as
     | { refresh_token: string }
     | undefined;
   return row ? { refreshToken: services.secrets.open(row.refresh_token) } : null;
@@ -32,8 +31,8 @@ export async function syncYoutubeSubscriptions(services: Services, userId: strin
   const communities = new CommunitiesRepository(services.db);
   const at = nowIso();
   inTransaction(services.db, () => {
-    services.db.prepare('DELETE FROM youtube_subscriptions WHERE user_id = ?').run(userId);
-    const insert = services.db.prepare(
+    prepareCached(services.db, 'DELETE FROM youtube_subscriptions WHERE user_id = ?').run(userId);
+    const insert = prepareCached(services.db, 
       'INSERT INTO youtube_subscriptions (user_id, youtube_channel_id, created_at) VALUES (?, ?, ?)',
     );
     for (const channelId of channelIds) insert.run(userId, channelId, at);
@@ -48,7 +47,7 @@ export async function disconnectYoutube(services: Services, userId: string, onRe
   const grant = loadGrant(services, userId);
   if (grant) await services.youtube.revoke(grant).catch(onRevokeError);
   inTransaction(services.db, () => {
-    services.db.prepare('DELETE FROM youtube_credentials WHERE user_id = ?').run(userId);
+    prepareCached(services.db, 'DELETE FROM youtube_credentials WHERE user_id = ?').run(userId);
     services.sessions.revokeAllOfUser(userId);
   });
 }

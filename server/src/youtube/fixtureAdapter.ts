@@ -1,6 +1,6 @@
 import type { DevIdentityProvider } from '../auth/devIdentityProvider';
 import type { GoogleIdentity } from '../auth/googleIdentity';
-import type { Db } from '../db/connection';
+import { prepareCached, type Db } from '../db/connection';
 import { unauthorized } from '../http/errors';
 import type { YoutubeAdapter, YoutubeChannel, YoutubeGrant } from './adapter';
 
@@ -30,8 +30,7 @@ export class FixtureYoutubeAdapter implements YoutubeAdapter {
   }
 
   async subscriptions(grant: YoutubeGrant): Promise<string[]> {
-    const rows = this.db
-      .prepare('SELECT youtube_channel_id FROM dev_youtube_subscriptions WHERE email = ? ORDER BY youtube_channel_id')
+    const rows = prepareCached(this.db, 'SELECT youtube_channel_id FROM dev_youtube_subscriptions WHERE email = ? ORDER BY youtube_channel_id')
       .all(this.email(grant)) as { youtube_channel_id: string }[];
     return rows.map((row) => row.youtube_channel_id);
   }
