@@ -178,19 +178,13 @@ export interface NewConversationNotice {
 }
 
 /**
- * The one call the conversation route makes after writing a conversation: records the
- * community notifications and sends their pushes in the background.
+ * The one call the conversation route makes inside the transaction that writes a conversation:
+ * records the community notifications with it (both or neither are stored) and sends their
+ * pushes once the caller's write is done.
  */
 export function notifyNewConversation({ db, push, conversation, onError }: NewConversationNotice): Notified[] {
-  let notified: Notified[] = [];
-  try {
-    notified = db.transaction(() => recordNewConversation(db, conversation)).immediate();
-  } catch (error) {
-    // The conversation itself is written; a failed notice must not turn that into a failure.
-    onError?.(error);
-    return [];
-  }
-  void deliverPushes(db, push, notified, onError);
+  const notified = recordNewConversation(db, conversation);
+  setImmediate(() => void deliverPushes(db, push, notified, onError));
   return notified;
 }
 

@@ -65,7 +65,7 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
           db: services.db,
           push: services.push,
           conversation: { id: created, communityId: request.params.id, authorUserId: user.id },
-          onError: (error) => request.log.warn({ err: error }, 'new conversation notice failed'),
+          onError: (error) => request.log.warn({ err: error }, 'push failed'),
         });
         return created;
       });

@@ -172,3 +172,25 @@ describe('subscriptions', () => {
     expect((await call(method, url)).statusCode).toBe(401);
   });
 });
+
+describe('writes and their notifications are one', () => {
+  beforeEach(() => {
+    t.db.exec("CREATE TRIGGER refuse_notifications BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk trouble'); END");
+  });
+  const count = (table: string) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+  test('a comment whose notification cannot be written is not stored either', async () => {
+    const before = count('comments');
+    const res = await writeComment(w.member);
+    expect(res.statusCode).toBe(500);
+    expect(res.body).not.toContain('disk trouble');
+    expect(count('comments')).toBe(before);
+  });
+
+  test('a conversation whose notification cannot be written is not stored either', async () => {
+    await call('PUT', `/notification-subscription/toggle/community/${w.communityId}`, w.member);
+    const before = count('conversations');
+    expect((await writeConversation(w.author)).statusCode).toBe(500);
+    expect(count('conversations')).toBe(before);
+  });
+});
