@@ -72,7 +72,7 @@ export class DevIdentityProvider {
     if (existing) return existing;
     const local = email.split('@')[0];
     const name = local.replace(/[._-]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase()).trim() || email;
-    const slug = local.toLowerCase().replace(/[^a-z0-9]+/g, '-') || 'user';
+    const slug = local.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60) || 'user';
     prepareCached(this.db, 
         `INSERT INTO dev_google_accounts (email, sub, display_name, given_name, family_name, avatar_url)
          VALUES (?, ?, ?, ?, ?, ?)`,

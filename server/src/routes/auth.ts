@@ -24,8 +24,9 @@ function canLoginAnswer(status: AdmissionStatus): CanLoginAnswer {
   return { canLogin: status === 'admitted', inWaitList: status === 'waiting' };
 }
 
-function initials(name: string): string {
-  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'user';
+/** The path segment of a generated avatar for a name. */
+function avatarSlug(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60) || 'user';
 }
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
@@ -68,7 +69,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
             displayName: identity.name,
             firstName: identity.givenName,
             lastName: identity.familyName,
-            avatarUrl: identity.picture || `/avatars/${initials(identity.name)}.svg`,
+            avatarUrl: identity.picture || `/avatars/${avatarSlug(identity.name)}.svg`,
             youtubeChannelId: channel.id,
           });
         const first = !user.last_login_at;

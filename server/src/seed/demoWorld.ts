@@ -17,6 +17,7 @@ const VERIFIED_OWNERS = 12;
 
 function slug(text: string): string {
   return text
+    .replace(/ı/g, 'i')
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
