@@ -64,6 +64,17 @@ function route(state: FakeServiceState, request: RecordedRequest) {
       if (email) state.accounts[email] = { ...(state.accounts[email] ?? { canLogin: false }), inWaitList: true };
       return { body: { inWaitList: true } };
     }
+    case 'GET /dev/idp/accounts':
+      return {
+        body: Object.keys(state.accounts).map((email) => ({ email, displayName: email.split('@')[0], avatarUrl: '' })),
+      };
+    case 'POST /dev/idp/sign-in': {
+      const { email } = (request.body ?? {}) as { email?: string };
+      if (!email) return { status: 400, body: { message: 'email is required' } };
+      const idToken = `id-token-${email}`;
+      state.idTokenEmails[idToken] = email;
+      return { body: { idToken, serverAuthCode: `auth-code-${email}`, user: { email, name: email, photo: null } } };
+    }
     case 'GET /supported-app-version':
       return { body: state.supportedVersions };
     default:
