@@ -3,7 +3,7 @@
  * tokens to every endpoint of a service of its own, and prints how many answers were 5xx (must
  * be 0). Bounded: a fixed set of cases and a time limit.
  *
- *   npx tsx server/scripts/fuzz.ts [--seconds 120]
+ *   npx tsx server/scripts/fuzz.ts [--seconds 120] [--seed 1] [--mixed 150]
  */
 import { closeAgent, inParallel, send, startService, type RawAnswer, type RawRequest } from './fuzzHarness';
 
@@ -158,6 +158,60 @@ const QUERIES = [
   `?keyword=${encodeURIComponent(UNICODE.join(''))}`,
 ];
 
+/** A small seeded generator, so that a failing run can be repeated with the same cases. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const VALUE_POOL: unknown[] = [
+  ...SQL,
+  ...UNICODE,
+  '',
+  ' ',
+  'x'.repeat(1001),
+  'dQw4w9WgXcQ',
+  'upvote',
+  'youtube-sub',
+  0,
+  -0,
+  -1,
+  2 ** 53,
+  -(2 ** 63),
+  1e-7,
+  59_999,
+  60_001,
+  true,
+  false,
+  null,
+  [],
+  ['a'],
+  ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+  {},
+  { $gt: '' },
+];
+
+/** Bodies that mix plausible and hostile values field by field. */
+function mixedBodies(count: number, seed: number): BodyCase[] {
+  const next = random(seed);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+  return Array.from({ length: count }, (_, index) => {
+    const body: Record<string, unknown> = JSON.parse(REALISTIC) as Record<string, unknown>;
+    for (const field of FIELDS) {
+      const roll = next();
+      if (roll < 0.3) body[field] = pick(VALUE_POOL);
+      else if (roll < 0.4) delete body[field];
+    }
+    return { label: `mixed ${seed}:${index}`, body: JSON.stringify(body), contentType: 'application/json' };
+  });
+}
+
 function forgedJwt(): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return `${part({ alg: 'none', typ: 'JWT' })}.${part({ sub: 'someone', userId: 'someone', sid: 'x' })}.`;
@@ -166,6 +220,12 @@ function forgedJwt(): string {
 async function main(): Promise<void> {
   const secondsArg = process.argv.indexOf('--seconds');
   const seconds = secondsArg > 0 ? Number(process.argv[secondsArg + 1]) : 120;
+  const option = (name: string, fallback: number) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? Number(process.argv[at + 1]) : fallback;
+  };
+  const seed = option('--seed', 1);
+  const mixedPerEndpoint = option('--mixed', 150);
   const startedAt = Date.now();
   const deadline = startedAt + seconds * 1000;
   const service = await startService();
@@ -227,6 +287,7 @@ async function main(): Promise<void> {
     }
     for (const token of tokens) add(endpoint, fill(endpoint.path), token, BODIES[1]);
     if (hasIds) for (const id of forgedIds) for (const body of BODIES.slice(0, 12)) add(endpoint, fill(endpoint.path, id), member.token, body);
+    for (const body of mixedBodies(mixedPerEndpoint, seed + cases.length)) add(endpoint, fill(endpoint.path), member.token, body);
   }
 
   const tally = { sent: 0, '2xx': 0, '3xx': 0, '4xx': 0, '5xx': 0, 'no answer': 0 };
@@ -253,6 +314,7 @@ async function main(): Promise<void> {
   await service.stop();
   closeAgent();
 
+  console.log(`seed ${seed}, mixed bodies per write endpoint ${mixedPerEndpoint}`);
   console.log(`endpoints: ${ENDPOINTS.length}, cases prepared: ${cases.length}, skipped by the time limit: ${answers.filter((a) => a === null).length}`);
   console.log(`requests sent: ${tally.sent} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
   console.log(`answers: 2xx ${tally['2xx']}, 3xx ${tally['3xx']}, 4xx ${tally['4xx']}, 5xx ${tally['5xx']}, no answer ${tally['no answer']}`);
