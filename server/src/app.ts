@@ -43,7 +43,7 @@ export interface BuildOptions {
 }
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-const MAX_TRANSACTION_ID_LENGTH = 100;
+const MAX_HEADER_LOG_LENGTH = 100;
 
 function loggerOptions(config: Config, stream?: Writable): FastifyServerOptions['logger'] {
   return {
@@ -68,9 +68,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.mode === 'production',
     childLoggerFactory: (logger, bindings, childOptions, rawRequest) => {
-      const header = rawRequest.headers['x-transaction-id'];
-      const transactionId = typeof header === 'string' ? header.slice(0, MAX_TRANSACTION_ID_LENGTH) : undefined;
-      return logger.child(transactionId ? { ...bindings, transactionId } : bindings, childOptions);
+      const header = (name: string) => {
+        const value = rawRequest.headers[name];
+        return typeof value === 'string' && value !== '' ? value.slice(0, MAX_HEADER_LOG_LENGTH) : undefined;
+      };
+      const transactionId = header('x-transaction-id');
+      const platform = header('x-mobile-platform');
+      return logger.child(
+        { ...bindings, ...(transactionId ? { transactionId } : {}), ...(platform ? { platform } : {}) },
+        childOptions,
+      );
     },
   });
 

@@ -68,8 +68,10 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     async (request): Promise<CanUserViewDetailAnswer> => {
       const community = findCommunity(request.params.id, null);
       const userId = request.query.userId === 'me' ? requireUser(request).id : request.query.userId;
-      if (!services.users.findById(userId)) throw notFound('User not found');
-      return { canUserView: communities.followOf(userId, community.id) !== undefined };
+      const user = services.users.findById(userId);
+      if (!user) throw notFound('User not found');
+      const isOwner = user.community_id === community.id;
+      return { canUserView: isOwner || communities.followOf(userId, community.id) !== undefined };
     },
   );
 

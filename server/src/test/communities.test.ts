@@ -52,6 +52,17 @@ describe('following', () => {
   });
 });
 
+test('the owner of a community may view it without following it', async () => {
+  const owner = await t.createMember();
+  const community = t.createCommunity({ ownerId: owner.user.id });
+  const response = await t.request({
+    method: 'GET',
+    url: `/community/${community}/can-user-view-detail`,
+    query: { userId: owner.user.id },
+  });
+  expect(response.json()).toEqual({ canUserView: true });
+});
+
 describe('POST /community/{id}/settings', () => {
   test('the owner changes one setting at a time', async () => {
     const owner = await t.createMember();
