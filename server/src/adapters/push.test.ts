@@ -11,6 +11,12 @@ describe('recording push sender', () => {
     sender.clear();
     expect(sender.sent).toEqual([]);
   });
+
+  test('keeps only the newest pushes beyond its limit', async () => {
+    const sender = createRecordingPushSender(3);
+    for (const token of ['a', 'b', 'c', 'd', 'e']) await sender.send({ token, title: 't', body: 'b' });
+    expect(sender.sent.map((message) => message.token)).toEqual(['c', 'd', 'e']);
+  });
 });
 
 describe('FCM push sender', () => {

@@ -27,7 +27,10 @@ export interface RecordingPushSender extends PushSender {
   clear(): void;
 }
 
-export function createRecordingPushSender(): RecordingPushSender {
+/** A long-running service that records keeps only the newest pushes. */
+export const MAX_RECORDED_PUSHES = 10_000;
+
+export function createRecordingPushSender(limit = MAX_RECORDED_PUSHES): RecordingPushSender {
   const sent: PushMessage[] = [];
   const unregisteredTokens = new Set<string>();
   return {
@@ -36,6 +39,7 @@ export function createRecordingPushSender(): RecordingPushSender {
     async send(message) {
       if (unregisteredTokens.has(message.token)) return { ok: false, unregistered: true };
       sent.push({ ...message, data: message.data ? { ...message.data } : undefined });
+      if (sent.length > limit) sent.splice(0, sent.length - limit);
       return { ok: true };
     },
     clear() {
