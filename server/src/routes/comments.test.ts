@@ -34,10 +34,11 @@ describe('writing a comment', () => {
       likeCount: 0,
       isAuthUserLiked: false,
     });
-    const { n } = t.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE conversation_id = ?').get(w.conversationId) as {
-      n: number;
-    };
-    expect(n).toBe(1);
+    const conversation = await t.request({ method: 'GET', url: `/conversation/${w.conversationId}` });
+    expect(conversation.json()).toMatchObject({ commentCount: 1 });
+    const removed = await t.request({ method: 'DELETE', url: `/comment/${(res.json() as Comment).id}`, token: w.member.token });
+    expect(removed.statusCode).toBe(200);
+    expect((await t.request({ method: 'GET', url: `/conversation/${w.conversationId}` })).json()).toMatchObject({ commentCount: 0 });
   });
 
   test.each([
