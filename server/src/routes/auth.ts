@@ -32,6 +32,9 @@ function avatarSlug(name: string): string {
 export const authRoutes: FastifyPluginAsync = async (app) => {
   const { services } = app;
   const admissions = new AdmissionsRepository(services.db);
+  // Pictures of the service itself are stored as paths, so they follow a change of address.
+  const storedPicture = (picture: string) =>
+    picture.startsWith(`${services.config.publicBaseUrl}/`) ? picture.slice(services.config.publicBaseUrl.length) : picture;
   const userRecord = (userId: string) => {
     const row = services.users.findById(userId);
     if (!row) throw new Error(`user ${userId} vanished`);
@@ -69,7 +72,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
             displayName: identity.name,
             firstName: identity.givenName,
             lastName: identity.familyName,
-            avatarUrl: identity.picture || `/avatars/${avatarSlug(identity.name)}.svg`,
+            avatarUrl: storedPicture(identity.picture) || `/avatars/${avatarSlug(identity.name)}.svg`,
             youtubeChannelId: channel.id,
           });
         const first = !user.last_login_at;
