@@ -1,0 +1,94 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { PortalProvider } from '@gorhom/portal';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import {
+  nodeHttpAdapter,
+  startFixtureServer,
+  type FixtureServer,
+} from '@/api/__fixtures__/fixtureServer';
+import { configureHttpClient } from '@/api/http';
+import { createQueryClient } from '@/api/query';
+import type { User } from '@/api/records';
+
+import { AppContextProvider, useAppContext, type AppContextValue } from './AppContext';
+import { AppLevelLayer } from './AppLevelLayer';
+import { PushTokenContext } from './push';
+import type { RootStackParamList } from './navigation/routes';
+
+let server: FixtureServer;
+const fresh: User = { id: 'u1', email: 'ada@demo.morvix.app', displayName: 'Ada Fresh' };
+
+beforeEach(async () => {
+  server = await startFixtureServer();
+  server.reply((request) => {
+    if (request.method === 'GET' && request.path === '/user/u1') return { body: fresh };
+    if (request.method === 'PUT' && request.path === '/user/me/notification/token')
+      return { status: 204 };
+    return { status: 404, body: { message: 'not found' } };
+  });
+  configureHttpClient({
+    baseURL: server.baseURL,
+    adapter: nodeHttpAdapter,
+    readToken: async () => 'session',
+    readBlockedIds: async () => undefined,
+    logger: { success: () => undefined, failure: () => undefined },
+  });
+});
+afterEach(() => server.close());
+
+function renderLayer(pushToken: string) {
+  let context: AppContextValue | undefined;
+  function Spy() {
+    const value = useAppContext();
+    useEffect(() => {
+      context = value;
+    });
+    return null;
+  }
+  const view = render(
+    <PushTokenContext.Provider value={pushToken}>
+      <QueryClientProvider client={createQueryClient()}>
+        <PortalProvider>
+          <AppContextProvider
+            navigationContainerRef={createNavigationContainerRef<RootStackParamList>()}
+          >
+            <Spy />
+            <AppLevelLayer />
+          </AppContextProvider>
+        </PortalProvider>
+      </QueryClientProvider>
+    </PushTokenContext.Provider>,
+  );
+  return { view, context: () => context! };
+}
+
+const tokenUploads = () => server.requests.filter((r) => r.path === '/user/me/notification/token');
+
+test('after sign-in the user is fetched again and replaced, and the push token is sent', async () => {
+  const { context } = renderLayer('push-token-1');
+  act(() => context().setUser({ id: 'u1', displayName: 'Ada' }));
+  await waitFor(() => expect(context().user?.displayName).toBe('Ada Fresh'));
+  expect(server.requests.filter((r) => r.path === '/user/u1')).toHaveLength(1);
+  await waitFor(() => expect(tokenUploads().length).toBeGreaterThan(0));
+  expect(
+    tokenUploads().every(
+      (r) => r.method === 'PUT' && (r.body as { token: string }).token === 'push-token-1',
+    ),
+  ).toBe(true);
+});
+
+test.each([
+  ['signed out, with a token', 'push-token-1', undefined],
+  ['signed in, without a token', '', { id: 'u1' }],
+])('%s: no token is sent', async (_name, token, user) => {
+  const { context } = renderLayer(token);
+  if (user) act(() => context().setUser(user));
+  if (user) await waitFor(() => expect(context().user?.displayName).toBe('Ada Fresh'));
+  // Wait for the user refresh (or a tick when signed out), then check nothing else went out.
+  await act(async () => new Promise((resolve) => setImmediate(resolve)));
+  expect(tokenUploads()).toHaveLength(0);
+  if (!user) expect(server.requests).toHaveLength(0);
+});
