@@ -3,13 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from '@/components';
 import { images } from '@/images';
 
+import { heightForWidth } from './pictureProportions';
+
 export const APP_LOGO_WIDTH = 123;
 
 /** The app's logo, 123 wide with the height of its proportions, centred. */
 export function AppLogo() {
   return (
     <View style={styles.wrapper}>
-      <Image src={images.redLogo} autoHeight width={APP_LOGO_WIDTH} accessibilityLabel="morvix" accessibilityRole="image" />
+      <Image
+        src={images.redLogo}
+        style={{ width: APP_LOGO_WIDTH, height: heightForWidth('redLogo', APP_LOGO_WIDTH) }}
+        resizeMode="contain"
+        accessibilityLabel="morvix"
+        accessibilityRole="image"
+      />
     </View>
   );
 }

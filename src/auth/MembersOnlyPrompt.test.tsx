@@ -5,7 +5,12 @@ import { tokenPersist } from '@/api/persist';
 import { resetNavigationGuard } from '@/app/navigation';
 
 import { MembersOnlyScreen } from './MembersOnlyScreen';
-import { googleNative, nativeUser, nextGoogleSignIn, nextGoogleSignInCancelled } from './testing/googleNative';
+import {
+  googleNative,
+  nativeUser,
+  nextGoogleSignIn,
+  nextGoogleSignInCancelled,
+} from './testing/googleNative';
 import { startFakeService, type FakeService } from './testing/fakeService';
 import { renderScreens } from './testing/renderScreens';
 
@@ -33,14 +38,23 @@ beforeEach(async () => {
 afterEach(() => service.close());
 
 function renderPrompt(showCloseIcon = true) {
-  return renderScreens({ screens: { MembersOnly: MembersOnlyScreen }, initialRoute: 'MembersOnly', initialParams: { showCloseIcon } });
+  return renderScreens({
+    screens: { MembersOnly: MembersOnlyScreen },
+    initialRoute: 'MembersOnly',
+    initialParams: { showCloseIcon },
+  });
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in with YouTube' });
 
 describe('signing in from a members-only prompt', () => {
   test.each([
-    ['an admitted member lands on Home, signed in', 'ada@demo.morvix.app', 'route BottomTab {"screen":"Home"}', 'user ada@demo.morvix.app'],
+    [
+      'an admitted member lands on Home, signed in',
+      'ada@demo.morvix.app',
+      'route BottomTab {"screen":"Home"}',
+      'user ada@demo.morvix.app',
+    ],
     [
       'an address on the wait list sees the wait list in its joined state',
       'waiting@demo.morvix.app',
@@ -74,7 +88,10 @@ describe('signing in from a members-only prompt', () => {
     await screen.findByText('user ada@demo.morvix.app');
     const [check, login] = service.requests();
     expect(check.query).toEqual({ email: 'ada@demo.morvix.app' });
-    expect(login.body).toEqual({ idToken: 'id-token-ada@demo.morvix.app', serverAuthCode: 'auth-code-ada@demo.morvix.app' });
+    expect(login.body).toEqual({
+      idToken: 'id-token-ada@demo.morvix.app',
+      serverAuthCode: 'auth-code-ada@demo.morvix.app',
+    });
     expect(await tokenPersist.get()).toBe('token-ada@demo.morvix.app');
   });
 
@@ -83,7 +100,9 @@ describe('signing in from a members-only prompt', () => {
     renderPrompt();
     fireEvent.press(signInButton());
     expect(await screen.findByText(/^route ErrorModal /)).toBeTruthy();
-    expect(screen.getByText(/"lastScreen":\{"screen":"Onboarding","params":\{"isIntroDone":true\}\}/)).toBeTruthy();
+    expect(
+      screen.getByText(/"lastScreen":\{"screen":"Onboarding","params":\{"isIntroDone":true\}\}/),
+    ).toBeTruthy();
     expect(service.requests()).toHaveLength(0);
   });
 
@@ -105,7 +124,11 @@ describe('signing in from a members-only prompt', () => {
     renderPrompt();
     fireEvent.press(signInButton());
     expect(await screen.findByText('Oh, wait!')).toBeTruthy();
-    expect(screen.getByText('You need to login to your YouTube account in order to see the communities.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'You need to login to your YouTube account in order to see the communities.',
+      ),
+    ).toBeTruthy();
     expect(service.requests()).toHaveLength(0);
     fireEvent.press(screen.getByText('Okay'));
 
@@ -116,10 +139,14 @@ describe('signing in from a members-only prompt', () => {
 
   test('while a sign-in runs, further presses start nothing', async () => {
     let finishSignIn: (value: ReturnType<typeof nativeUser>) => void = () => undefined;
-    googleNative.signIn.mockImplementationOnce(() => new Promise((resolve) => (finishSignIn = resolve)));
+    googleNative.signIn.mockImplementationOnce(
+      () => new Promise((resolve) => (finishSignIn = resolve)),
+    );
     renderPrompt();
     fireEvent.press(signInButton());
-    await waitFor(() => expect(signInButton().props.accessibilityState).toMatchObject({ disabled: true }));
+    await waitFor(() =>
+      expect(signInButton().props.accessibilityState).toMatchObject({ disabled: true }),
+    );
     fireEvent.press(signInButton());
     fireEvent.press(signInButton());
     expect(googleNative.signIn).toHaveBeenCalledTimes(1);
@@ -136,7 +163,9 @@ describe('the MembersOnly screen', () => {
   ])('with showCloseIcon %s shows %i "Not now" button', (showCloseIcon, count) => {
     renderPrompt(showCloseIcon);
     expect(screen.getByText('Members only 🔒')).toBeTruthy();
-    expect(screen.getByText('Sign in now to become a member and get instant access to all features.')).toBeTruthy();
+    expect(
+      screen.getByText('Sign in now to become a member and get instant access to all features.'),
+    ).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: 'Not now' })).toHaveLength(count);
   });
 

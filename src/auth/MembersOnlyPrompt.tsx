@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -9,6 +17,7 @@ import { handleLoginResponse } from './handleLoginResponse';
 import { SCOPES } from './scopes';
 import { useYouTubeLogin } from './useYouTubeLogin';
 import { YouTubeSignInButton } from './YouTubeSignInButton';
+import { MUTED_TEXT } from './textColors';
 
 export interface MembersOnlyPromptStyleOverrides {
   container?: StyleProp<ViewStyle>;
@@ -61,7 +70,12 @@ export function MembersOnlyPrompt({
   return (
     <View style={[styles.full, styleOverrides?.container]}>
       {BGImage !== undefined && (
-        <Image src={BGImage} resizeMode="contain" style={[styles.background, styleOverrides?.image]} accessible={false} />
+        <Image
+          src={BGImage}
+          resizeMode="contain"
+          style={[styles.background, styleOverrides?.image]}
+          accessible={false}
+        />
       )}
       <View style={[styles.content, styleOverrides?.content]}>
         <Heading>{heading}</Heading>
@@ -95,17 +109,31 @@ function Heading({ children }: { children: ReactNode }) {
 
 function Description({ children }: { children: ReactNode }) {
   return (
-    <Text type="default" color={COLORS.MUTED} center style={styles.description}>
+    <Text type="default" color={MUTED_TEXT} center style={styles.description}>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  compact: { alignItems: 'center', justifyContent: 'center', paddingVertical: 28, paddingHorizontal: 24 },
+  compact: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 28,
+    paddingHorizontal: 24,
+  },
   compactButton: { width: 240 },
   full: { flex: 1, width: '100%' },
-  background: { position: 'absolute', top: 16, bottom: 0, left: 0, right: 0, width: '100%', height: undefined, opacity: 0.8 },
+  background: {
+    position: 'absolute',
+    top: 16,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+    height: undefined,
+    opacity: 0.8,
+  },
   content: { position: 'absolute', left: 24, right: 24, bottom: '20%', alignItems: 'center' },
   title: { marginBottom: 8 },
   description: { marginBottom: 20, maxWidth: 320 },

@@ -24,5 +24,11 @@ export function MembersOnlyScreen({ route }: MainScreenProps<'MembersOnly'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   container: { justifyContent: 'center' },
-  content: { position: 'relative', bottom: undefined, left: undefined, right: undefined, paddingHorizontal: 24 },
+  content: {
+    position: 'relative',
+    bottom: undefined,
+    left: undefined,
+    right: undefined,
+    paddingHorizontal: 24,
+  },
 });

@@ -1,13 +1,19 @@
 import { URL } from '@/app/links';
-import { COLORS } from '@/components';
 
 import { TextWithLinks } from './TextWithLinks';
+import { MUTED_TEXT } from './textColors';
 
 const LINKS = { termsLink: URL.TERMS, privacyLink: URL.PRIVACY_POLICY };
 
 /** "By signing in, you agree to our Terms & Conditions and Privacy Policy." with both pages linked. */
 export function PrivacyNotice() {
   return (
-    <TextWithLinks i18nKey="waiting-list.mail.privacy-text" links={LINKS} fontSize={12} color={COLORS.MUTED} textAlign="center" />
+    <TextWithLinks
+      i18nKey="waiting-list.mail.privacy-text"
+      links={LINKS}
+      fontSize={12}
+      color={MUTED_TEXT}
+      textAlign="center"
+    />
   );
 }

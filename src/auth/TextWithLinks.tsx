@@ -23,8 +23,21 @@ function openAddress(url: string) {
 }
 
 /** A translated text whose tags become parts: "text" the plain text, every link tag a pressable underlined part. */
-export function TextWithLinks({ i18nKey, links, components, values, fontSize, color, textAlign }: TextWithLinksProps) {
-  const look: TextStyle = { fontSize, color, textAlign, lineHeight: fontSize ? Math.round(fontSize * 1.5) : undefined };
+export function TextWithLinks({
+  i18nKey,
+  links,
+  components,
+  values,
+  fontSize,
+  color,
+  textAlign,
+}: TextWithLinksProps) {
+  const look: TextStyle = {
+    fontSize,
+    color,
+    textAlign,
+    lineHeight: fontSize ? Math.round(fontSize * 1.5) : undefined,
+  };
   const linkParts = Object.fromEntries(
     Object.entries(links).map(([tag, url]) => [
       tag,

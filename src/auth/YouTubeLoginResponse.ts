@@ -6,7 +6,8 @@ export const YouTubeLoginResponseStatus = {
   CANNOT_LOGIN: 3,
   DONT_HAVE_YOUTUBE_ACCOUNT: 4,
 } as const;
-export type YouTubeLoginResponseStatus = (typeof YouTubeLoginResponseStatus)[keyof typeof YouTubeLoginResponseStatus];
+export type YouTubeLoginResponseStatus =
+  (typeof YouTubeLoginResponseStatus)[keyof typeof YouTubeLoginResponseStatus];
 
 /** A failure as the sign-in flow hands it on: any error, possibly carrying its error report id. */
 export type LoginFailure = Error & { sentryId?: string };

@@ -1,4 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { COLORS, Image, STYLE, Text } from '@/components';
@@ -43,7 +50,14 @@ export function YouTubeSignInButton({ onPress, isLoading, style }: YouTubeSignIn
             i18nKey="login.youtube-sign-in"
             components={{
               text: <Text type="md" weight="medium" color={COLORS.PRIMARY} style={styles.words} />,
-              img: <Image src={images.youtubeLogo} style={styles.logo} resizeMode="contain" accessible={false} />,
+              img: (
+                <Image
+                  src={images.youtubeLogo}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessible={false}
+                />
+              ),
             }}
           />
         </View>

@@ -7,7 +7,11 @@ import { withErrorReport } from '@/api/http';
 import { API_BASE_URL } from '@/api/settings';
 
 import { chooseAccount, type DevAccount } from './devAccountChooser/accountChooserStore';
-import { signInError, type GoogleSignInResult, type GoogleSignInStatusCodes } from './googleSignIn.types';
+import {
+  signInError,
+  type GoogleSignInResult,
+  type GoogleSignInStatusCodes,
+} from './googleSignIn.types';
 import type { Scope } from './scopes';
 
 export type { GoogleSignInError, GoogleSignInResult, GoogleSignInUser } from './googleSignIn.types';
@@ -46,12 +50,16 @@ async function providerRequest<T>(method: 'get' | 'post', path: string, data?: o
       );
     }
     const message = answer.data?.message;
-    throw new Error(typeof message === 'string' ? message : `The identity provider answered ${answer.status}`);
+    throw new Error(
+      typeof message === 'string' ? message : `The identity provider answered ${answer.status}`,
+    );
   }
 }
 
 function isDevAccount(value: unknown): value is DevAccount {
-  return typeof value === 'object' && value !== null && typeof (value as DevAccount).email === 'string';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as DevAccount).email === 'string'
+  );
 }
 
 interface ProviderSignIn {
@@ -69,13 +77,18 @@ async function interactiveSignIn(scopes: readonly Scope[]): Promise<GoogleSignIn
     avatarUrl: account.avatarUrl,
   }));
   const email = await chooseAccount(accounts);
-  if (email === null) throw signInError('Google sign-in was cancelled', statusCodes.SIGN_IN_CANCELLED);
+  if (email === null)
+    throw signInError('Google sign-in was cancelled', statusCodes.SIGN_IN_CANCELLED);
 
   const answer = await providerRequest<ProviderSignIn>('post', '/sign-in', { email });
   return {
     idToken: answer.idToken ?? null,
     serverAuthCode: answer.serverAuthCode ?? null,
-    user: { email: answer.user?.email ?? email, name: answer.user?.name ?? null, photo: answer.user?.photo ?? null },
+    user: {
+      email: answer.user?.email ?? email,
+      name: answer.user?.name ?? null,
+      photo: answer.user?.photo ?? null,
+    },
   };
 }
 

@@ -6,7 +6,10 @@ import { YouTubeLoginResponseStatus, type YouTubeLoginResponse } from './YouTube
  * What a sign-in prompt does with an attempt's outcome (navigation in replace mode). The cancel
  * notice is the login hook's own; nothing else happens for a cancel.
  */
-export function handleLoginResponse(response: YouTubeLoginResponse, navigation: AppNavigation): void {
+export function handleLoginResponse(
+  response: YouTubeLoginResponse,
+  navigation: AppNavigation,
+): void {
   switch (response.status) {
     case YouTubeLoginResponseStatus.LOGIN:
       navigation.gotoHome();

@@ -8,7 +8,11 @@ import { ConfirmModal } from '@/components';
 import { GoogleSignInHost, signIn, statusCodes } from './googleSignIn';
 import { hasErrorCode } from './googleSignIn.types';
 import type { Scope } from './scopes';
-import { YouTubeLoginResponseStatus, type LoginFailure, type YouTubeLoginResponse } from './YouTubeLoginResponse';
+import {
+  YouTubeLoginResponseStatus,
+  type LoginFailure,
+  type YouTubeLoginResponse,
+} from './YouTubeLoginResponse';
 
 /** The service's message for a Google account that owns no YouTube channel. */
 export const YOUTUBE_CHANNEL_NOT_FOUND = 'YouTube channel not found';
@@ -66,9 +70,14 @@ export function useYouTubeLogin(): YouTubeLogin {
       } catch (error) {
         return finish({ status: YouTubeLoginResponseStatus.ERROR, error: asFailure(error) });
       }
-      if (!admission) return finish({ status: YouTubeLoginResponseStatus.ERROR, error: asFailure(undefined) });
+      if (!admission)
+        return finish({ status: YouTubeLoginResponseStatus.ERROR, error: asFailure(undefined) });
       if (!admission.canLogin) {
-        return finish({ status: YouTubeLoginResponseStatus.CANNOT_LOGIN, email, inWaitList: admission.inWaitList });
+        return finish({
+          status: YouTubeLoginResponseStatus.CANNOT_LOGIN,
+          email,
+          inWaitList: admission.inWaitList,
+        });
       }
 
       try {
@@ -76,7 +85,10 @@ export function useYouTubeLogin(): YouTubeLogin {
         setUser(user);
       } catch (error) {
         if (serviceMessage(error)?.includes(YOUTUBE_CHANNEL_NOT_FOUND)) {
-          return finish({ status: YouTubeLoginResponseStatus.DONT_HAVE_YOUTUBE_ACCOUNT, error: asFailure(error) });
+          return finish({
+            status: YouTubeLoginResponseStatus.DONT_HAVE_YOUTUBE_ACCOUNT,
+            error: asFailure(error),
+          });
         }
         return finish({ status: YouTubeLoginResponseStatus.ERROR, error: asFailure(error) });
       }

@@ -26,7 +26,8 @@ beforeEach(async () => {
 
 afterEach(() => service.close());
 
-const renderStart = () => renderScreens({ screens: { Initial, ErrorModal }, initialRoute: 'Initial' });
+const renderStart = () =>
+  renderScreens({ screens: { Initial, ErrorModal }, initialRoute: 'Initial' });
 const HOME = 'route BottomTab {"screen":"Home"}';
 
 describe('a visitor', () => {
@@ -34,9 +35,12 @@ describe('a visitor', () => {
     ['first start: onboarding with all pages', undefined, false],
     ['the introduction was seen: onboarding with the sign-in page only', true, true],
   ])('%s, without asking the service', async (_, storedFlag, expectedIntroDone) => {
-    if (storedFlag !== undefined) await AsyncStorage.setItem(introDonePersist.key, JSON.stringify(storedFlag));
+    if (storedFlag !== undefined)
+      await AsyncStorage.setItem(introDonePersist.key, JSON.stringify(storedFlag));
     renderStart();
-    expect(await screen.findByText(`route Onboarding {"isIntroDone":${expectedIntroDone}}`)).toBeTruthy();
+    expect(
+      await screen.findByText(`route Onboarding {"isIntroDone":${expectedIntroDone}}`),
+    ).toBeTruthy();
     expect(service.requests()).toHaveLength(0);
     expect(googleNative.signOut).toHaveBeenCalled();
   });
@@ -58,7 +62,10 @@ describe('a signed-in user', () => {
     expect(await screen.findByText('user ada@demo.morvix.app')).toBeTruthy();
     expect(screen.getByText(HOME)).toBeTruthy();
     expect(googleNative.configure).toHaveBeenCalledWith(
-      expect.objectContaining({ scopes: ['https://www.googleapis.com/auth/youtube.readonly'], offlineAccess: true }),
+      expect.objectContaining({
+        scopes: ['https://www.googleapis.com/auth/youtube.readonly'],
+        offlineAccess: true,
+      }),
     );
     expect(service.paths()).toEqual(['GET /is-logged-in', 'GET /supported-app-version']);
     expect(service.requests()[0].headers.authorization).toBe('token-ada');

@@ -29,7 +29,13 @@ export function AccountChooser({ request }: AccountChooserProps) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={cancel}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog" aria-label={TEXTS.title}>
+        <View
+          style={styles.card}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={TEXTS.title}
+        >
           <Text style={styles.title} role="heading">
             {TEXTS.title}
           </Text>
@@ -44,7 +50,9 @@ export function AccountChooser({ request }: AccountChooserProps) {
                 style={({ pressed }) => [styles.account, pressed && styles.pressed]}
               >
                 <View style={styles.initial}>
-                  <Text style={styles.initialText}>{(account.displayName || account.email).charAt(0).toUpperCase()}</Text>
+                  <Text style={styles.initialText}>
+                    {(account.displayName || account.email).charAt(0).toUpperCase()}
+                  </Text>
                 </View>
                 <View style={styles.accountTexts}>
                   <Text style={styles.accountName} numberOfLines={1}>
@@ -81,7 +89,12 @@ export function AccountChooser({ request }: AccountChooserProps) {
               <Text style={styles.nextText}>{TEXTS.next}</Text>
             </Pressable>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.cancel} onPress={cancel} style={styles.cancel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={TEXTS.cancel}
+            onPress={cancel}
+            style={styles.cancel}
+          >
             <Text style={styles.cancelText}>{TEXTS.cancel}</Text>
           </Pressable>
         </View>
@@ -144,7 +157,13 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#202124',
   },
-  next: { marginLeft: 8, backgroundColor: '#1A73E8', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 9 },
+  next: {
+    marginLeft: 8,
+    backgroundColor: '#1A73E8',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
   disabled: { opacity: 0.5 },
   nextText: { color: '#FFFFFF', fontWeight: '600' },
   cancel: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },

@@ -5,8 +5,11 @@ import { openLink } from '@/app/links';
 import { Button } from '@/components';
 import { images } from '@/images';
 
+import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
 import { YOUTUBE_CREATE_CHANNEL_HELP_URL } from './helpLinks';
+
+const PICTURE_WIDTH = 160;
 
 function openHelpArticle() {
   openLink(YOUTUBE_CREATE_CHANNEL_HELP_URL).catch(() => undefined);
@@ -17,11 +20,19 @@ export function DontHaveYouTubeAccount() {
   const { t } = useTranslation();
   return (
     <GateLayout
-      picture={images.youtubeNotFound}
+      picture={{
+        source: images.youtubeNotFound,
+        width: PICTURE_WIDTH,
+        height: heightForWidth('youtubeNotFound', PICTURE_WIDTH),
+      }}
       title={t('dont-have-youtube-account.title')}
       description={t('dont-have-youtube-account.content')}
     >
-      <Button label={t('dont-have-youtube-account.button-text')} onPress={openHelpArticle} style={styles.button} />
+      <Button
+        label={t('dont-have-youtube-account.button-text')}
+        onPress={openHelpArticle}
+        style={styles.button}
+      />
     </GateLayout>
   );
 }

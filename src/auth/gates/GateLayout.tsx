@@ -6,33 +6,44 @@ import { COLORS, Image, Text } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 
 import { AppLogo } from '../AppLogo';
+import { MUTED_TEXT } from '../textColors';
+
+export interface GatePicture {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+}
 
 export interface GateLayoutProps {
-  picture?: ImageSourcePropType;
-  pictureWidth?: number;
+  picture?: GatePicture;
   title: string;
   description: string;
   /** The form, the main button and the notice under the text. */
   children?: ReactNode;
 }
 
-const DEFAULT_PICTURE_WIDTH = 160;
-
 /** The white page of the screens that keep a user out: logo, picture, title, text, then the action. */
-export function GateLayout({ picture, pictureWidth = DEFAULT_PICTURE_WIDTH, title, description, children }: GateLayoutProps) {
+export function GateLayout({ picture, title, description, children }: GateLayoutProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+    <View
+      style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+    >
       <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
       <AppLogo />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {picture !== undefined && (
-          <Image src={picture} autoHeight width={pictureWidth} style={styles.picture} accessible={false} />
+          <Image
+            src={picture.source}
+            style={[styles.picture, { width: picture.width, height: picture.height }]}
+            resizeMode="contain"
+            accessible={false}
+          />
         )}
         <Text type="xxl" weight="semibold" center role="heading" style={styles.title}>
           {title}
         </Text>
-        <Text type="default" color={COLORS.MUTED} center style={styles.description}>
+        <Text type="default" color={MUTED_TEXT} center style={styles.description}>
           {description}
         </Text>
         {children}

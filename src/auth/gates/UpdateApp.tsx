@@ -5,7 +5,10 @@ import { openLink, URL } from '@/app/links';
 import { Button, PLATFORMS } from '@/components';
 import { images } from '@/images';
 
+import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
+
+const PICTURE_WIDTH = 160;
 
 /** The app's page in the store of the running platform. */
 export function storePageUrl(isAndroid: boolean = PLATFORMS.isAndroid): string {
@@ -20,7 +23,15 @@ function openStorePage() {
 export function UpdateApp() {
   const { t } = useTranslation();
   return (
-    <GateLayout picture={images.updateIcon} title={t('update-app.title')} description={t('update-app.content')}>
+    <GateLayout
+      picture={{
+        source: images.updateIcon,
+        width: PICTURE_WIDTH,
+        height: heightForWidth('updateIcon', PICTURE_WIDTH),
+      }}
+      title={t('update-app.title')}
+      description={t('update-app.content')}
+    >
       <Button label={t('update-app.button-text')} onPress={openStorePage} style={styles.button} />
     </GateLayout>
   );

@@ -9,6 +9,7 @@ import { Button, COLORS, MaterialTextInput } from '@/components';
 import { images } from '@/images';
 
 import { PrivacyNotice } from '../PrivacyNotice';
+import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
 
 const EMAIL_SENT_WIDTH = 140;
@@ -24,14 +25,20 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
     mutationFn: (address: string) => Api.auth.joinWaitlist(address),
     onSuccess: () => setIsOnList(true),
     onError: (error: Error & { sentryId?: string }) =>
-      navigation.gotoErrorModal({ screen: MainRoutes.WaitList, params: { email, inWaitList: false } }, error.sentryId),
+      navigation.gotoErrorModal(
+        { screen: MainRoutes.WaitList, params: { email, inWaitList: false } },
+        error.sentryId,
+      ),
   });
 
   if (isOnList) {
     return (
       <GateLayout
-        picture={images.emailSent}
-        pictureWidth={EMAIL_SENT_WIDTH}
+        picture={{
+          source: images.emailSent,
+          width: EMAIL_SENT_WIDTH,
+          height: heightForWidth('emailSent', EMAIL_SENT_WIDTH),
+        }}
         title={t('waiting-list.sent.title')}
         description={t('waiting-list.sent.description')}
       />
@@ -39,13 +46,22 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
   }
 
   return (
-    <GateLayout title={t('waiting-list.mail.title')} description={t('waiting-list.mail.description')}>
+    <GateLayout
+      title={t('waiting-list.mail.title')}
+      description={t('waiting-list.mail.description')}
+    >
       <View style={styles.form}>
         <MaterialTextInput label={t('waiting-list.mail.input-label')} value={email} disabled />
         <Button
           accessibilityLabel={t('waiting-list.mail.button-text')}
           accessibilityState={{ busy: join.isPending }}
-          label={join.isPending ? <ActivityIndicator color={COLORS.WHITE} /> : t('waiting-list.mail.button-text')}
+          label={
+            join.isPending ? (
+              <ActivityIndicator color={COLORS.WHITE} />
+            ) : (
+              t('waiting-list.mail.button-text')
+            )
+          }
           onPress={() => join.mutate(email)}
           style={styles.button}
         />

@@ -21,7 +21,9 @@ beforeEach(async () => {
   resetNavigationGuard();
   await AsyncStorage.clear();
   await tokenPersist.remove();
-  service = await startFakeService({ accounts: { 'newcomer@demo.morvix.app': { canLogin: false, inWaitList: false } } });
+  service = await startFakeService({
+    accounts: { 'newcomer@demo.morvix.app': { canLogin: false, inWaitList: false } },
+  });
 });
 
 afterEach(() => service.close());
@@ -29,14 +31,22 @@ afterEach(() => service.close());
 const CONGRATS = "Congrats! You're on our waitlist!";
 
 function renderWaitList(email: string, inWaitList: boolean) {
-  return renderScreens({ screens: { WaitList, ErrorModal }, initialRoute: 'WaitList', initialParams: { email, inWaitList } });
+  return renderScreens({
+    screens: { WaitList, ErrorModal },
+    initialRoute: 'WaitList',
+    initialParams: { email, inWaitList },
+  });
 }
 
 describe('the wait list screen', () => {
   test('an address already on the list sees the congratulation at once and sends nothing', () => {
     renderWaitList('waiting@demo.morvix.app', true);
     expect(screen.getByText(CONGRATS)).toBeTruthy();
-    expect(screen.getByText('Thanks for your interest. We will notify you via email once you are approved.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Thanks for your interest. We will notify you via email once you are approved.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(service.requests()).toHaveLength(0);
   });
@@ -58,7 +68,11 @@ describe('the wait list screen', () => {
     service.server.reply(() => ({ status: 200, body: {}, delayMs: 200 }));
     renderWaitList('newcomer@demo.morvix.app', false);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({ busy: true }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({
+        busy: true,
+      }),
+    );
     expect(screen.queryByText('Send')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText(CONGRATS)).toBeTruthy();
@@ -89,7 +103,9 @@ describe('the app update and no-YouTube-account screens', () => {
     renderScreens({ screens: { UpdateApp }, initialRoute: 'UpdateApp' });
     expect(screen.getByText('New Update Available!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
-    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(URL.APP_STORE, expect.anything()));
+    await waitFor(() =>
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(URL.APP_STORE, expect.anything()),
+    );
     expect(Platform.OS).toBe('ios');
     expect([storePageUrl(true), storePageUrl(false)]).toEqual([URL.PLAY_STORE, URL.APP_STORE]);
   });
@@ -99,7 +115,10 @@ describe('the app update and no-YouTube-account screens', () => {
     expect(screen.getByText('No YouTube account')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Learn more' }));
     await waitFor(() =>
-      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(YOUTUBE_CREATE_CHANNEL_HELP_URL, expect.anything()),
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
+        YOUTUBE_CREATE_CHANNEL_HELP_URL,
+        expect.anything(),
+      ),
     );
   });
 });

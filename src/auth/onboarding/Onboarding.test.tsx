@@ -30,7 +30,11 @@ beforeEach(async () => {
 afterEach(() => service.close());
 
 function renderOnboarding(isIntroDone: boolean) {
-  return renderScreens({ screens: { Onboarding }, initialRoute: 'Onboarding', initialParams: { isIntroDone } });
+  return renderScreens({
+    screens: { Onboarding },
+    initialRoute: 'Onboarding',
+    initialParams: { isIntroDone },
+  });
 }
 
 const pager = () => screen.getByTestId('onboarding-pager');
@@ -70,9 +74,21 @@ describe('first start', () => {
 
   test('swiping to a page makes it the shown one', () => {
     renderOnboarding(false);
-    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 750 * 3, y: 0 }, layoutMeasurement: { width: 750, height: 1334 }, contentSize: { width: 3000, height: 1334 } } });
+    fireEvent.scroll(pager(), {
+      nativeEvent: {
+        contentOffset: { x: 750 * 3, y: 0 },
+        layoutMeasurement: { width: 750, height: 1334 },
+        contentSize: { width: 3000, height: 1334 },
+      },
+    });
     expect(screen.queryByText('Skip')).toBeNull();
-    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 750, height: 1334 }, contentSize: { width: 3000, height: 1334 } } });
+    fireEvent.scroll(pager(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        layoutMeasurement: { width: 750, height: 1334 },
+        contentSize: { width: 3000, height: 1334 },
+      },
+    });
     expect(screen.getByText('Skip')).toBeTruthy();
   });
 });
@@ -109,7 +125,11 @@ describe('leaving the onboarding', () => {
     nextGoogleSignIn('newcomer@demo.morvix.app');
     renderOnboarding(true);
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with YouTube' }));
-    expect(await screen.findByText('route WaitList {"email":"newcomer@demo.morvix.app","inWaitList":false}')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'route WaitList {"email":"newcomer@demo.morvix.app","inWaitList":false}',
+      ),
+    ).toBeTruthy();
     expect(await storedIntroFlag()).toBeNull();
   });
 
@@ -119,7 +139,9 @@ describe('leaving the onboarding', () => {
     fireEvent.press(screen.getByText('Skip'));
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with YouTube' }));
     expect(
-      await screen.findByText(/^route ErrorModal \{"lastScreen":\{"screen":"Onboarding","params":\{"isIntroDone":true\}\},"sentryId":"[^"]+"\}$/),
+      await screen.findByText(
+        /^route ErrorModal \{"lastScreen":\{"screen":"Onboarding","params":\{"isIntroDone":true\}\},"sentryId":"[^"]+"\}$/,
+      ),
     ).toBeTruthy();
   });
 });
@@ -147,11 +169,24 @@ describe('a cancelled sign-in', () => {
 test('while a sign-in runs, both buttons of the last page do nothing', async () => {
   let finish: () => void = () => undefined;
   googleNative.signIn.mockImplementationOnce(
-    () => new Promise((_, reject) => (finish = () => reject(Object.assign(new Error('c'), { code: googleNative.getConstants().SIGN_IN_CANCELLED })))),
+    () =>
+      new Promise(
+        (_, reject) =>
+          (finish = () =>
+            reject(
+              Object.assign(new Error('c'), {
+                code: googleNative.getConstants().SIGN_IN_CANCELLED,
+              }),
+            )),
+      ),
   );
   renderOnboarding(true);
   fireEvent.press(screen.getByRole('button', { name: 'Sign in with YouTube' }));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Continue without signing in' }).props.accessibilityState).toMatchObject({ disabled: true }));
+  await waitFor(() =>
+    expect(
+      screen.getByRole('button', { name: 'Continue without signing in' }).props.accessibilityState,
+    ).toMatchObject({ disabled: true }),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Continue without signing in' }));
   fireEvent.press(screen.getByRole('button', { name: 'Sign in with YouTube' }));
   expect(googleNative.signIn).toHaveBeenCalledTimes(1);

@@ -106,7 +106,9 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
             accessibilityState={{ busy: isLoading }}
             onPress={isLoading ? undefined : () => onAction(true)}
             iconAlign="right"
-            icon={isLoading ? undefined : <Icon name="arrow-right" size={20} color={COLORS.WHITE} />}
+            icon={
+              isLoading ? undefined : <Icon name="arrow-right" size={20} color={COLORS.WHITE} />
+            }
             label={isLoading ? <ActivityIndicator color={COLORS.WHITE} /> : shown.buttonText}
           />
         )}
@@ -115,10 +117,16 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}>
+    <View
+      style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
+    >
       <View style={styles.skipRow}>
         {!isLoginPage && (
-          <Pressable accessibilityRole="button" onPress={() => pager.current?.goTo(loginIndex)} hitSlop={12}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => pager.current?.goTo(loginIndex)}
+            hitSlop={12}
+          >
             <Text type="md" weight="medium" color={COLORS.DARK_TEXT}>
               {t('intro.skip')}
             </Text>
@@ -133,7 +141,9 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
         onIndexChange={setIndex}
         renderPage={renderPage}
       />
-      <View style={styles.dotsRow}>{!isLoginPage && <PageDots count={pages.length} index={index} />}</View>
+      <View style={styles.dotsRow}>
+        {!isLoginPage && <PageDots count={pages.length} index={index} />}
+      </View>
       {popup}
     </View>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, Image, Text } from '@/components';
+import { Image, Text } from '@/components';
 
 import type { OnboardingPage } from './pages';
+import { MUTED_TEXT } from '../textColors';
 
 export interface OnboardingPageViewProps {
   page: OnboardingPage;
@@ -16,12 +17,17 @@ export function OnboardingPageView({ page, pictureSide, children }: OnboardingPa
   return (
     <View style={styles.page} testID={`onboarding-page-${page.id}`}>
       <View style={styles.pictureArea}>
-        <Image src={page.picture} style={{ width: pictureSide, height: pictureSide }} resizeMode="contain" accessible={false} />
+        <Image
+          src={page.picture}
+          style={{ width: pictureSide, height: pictureSide }}
+          resizeMode="contain"
+          accessible={false}
+        />
       </View>
       <Text type="xxl" weight="semibold" center role="heading" style={styles.title}>
         {page.title}
       </Text>
-      <Text type="default" color={COLORS.MUTED} center style={styles.description}>
+      <Text type="default" color={MUTED_TEXT} center style={styles.description}>
         {page.description}
       </Text>
       <View style={styles.action}>{children}</View>
@@ -30,7 +36,7 @@ export function OnboardingPageView({ page, pictureSide, children }: OnboardingPa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, alignItems: 'center' },
+  page: { flex: 1, paddingHorizontal: 24, paddingBottom: 12, alignItems: 'center' },
   pictureArea: { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 120 },
   title: { marginTop: 12, marginBottom: 6 },
   description: { marginBottom: 16, maxWidth: 340, minHeight: 48 },

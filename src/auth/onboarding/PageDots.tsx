@@ -10,7 +10,12 @@ export interface PageDotsProps {
 /** One dot per page; the current one wider and in the brand colour. Decorative: the pages speak for themselves. */
 export function PageDots({ count, index }: PageDotsProps) {
   return (
-    <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants" testID="onboarding-page-dots">
+    <View
+      style={styles.row}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="onboarding-page-dots"
+    >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={[styles.dot, i === index && styles.current]} />
       ))}
@@ -20,6 +25,12 @@ export function PageDots({ count, index }: PageDotsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 24 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: COLORS.LIGHT_GRAY },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: COLORS.LIGHT_GRAY,
+  },
   current: { width: 18, backgroundColor: COLORS.APP_COLOR_DARK },
 });

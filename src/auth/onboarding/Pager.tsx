@@ -1,4 +1,11 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -37,6 +44,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const scrollRef = useRef<ScrollView>(null);
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const width = measuredWidth ?? windowWidth;
   const lastIndex = useRef(0);
 
@@ -63,7 +71,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
+    const { width: next, height: nextHeight } = event.nativeEvent.layout;
+    if (nextHeight > 0) setHeight(nextHeight);
     if (next <= 0 || next === width) return;
     setMeasuredWidth(next);
     // Keep the shown page in place when the width changes (rotation, window resize).
@@ -91,7 +100,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         testID="onboarding-pager"
       >
         {Array.from({ length: pageCount }, (_, index) => (
-          <View key={index} style={{ width }}>
+          <View key={index} style={{ width, height }}>
             {renderPage(index, width)}
           </View>
         ))}

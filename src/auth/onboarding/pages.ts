@@ -49,7 +49,9 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
 
 /** The pages to show: all four at first, only the sign-in page once the introduction was seen. */
 export function pagesFor(isIntroDone: boolean): readonly OnboardingPage[] {
-  return isIntroDone ? ONBOARDING_PAGES.filter((page) => page.id === LOGIN_PAGE_ID) : ONBOARDING_PAGES;
+  return isIntroDone
+    ? ONBOARDING_PAGES.filter((page) => page.id === LOGIN_PAGE_ID)
+    : ONBOARDING_PAGES;
 }
 
 /** Square picture side: the screen width less 130 on low screens (under 668) or less 100, at most 70% of the width. */

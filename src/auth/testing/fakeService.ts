@@ -2,7 +2,12 @@
 // sends the app's HTTP traffic there (the app's own modules run unchanged).
 import axios, { type AxiosAdapter } from 'axios';
 
-import { nodeHttpAdapter, startFixtureServer, type FixtureServer, type RecordedRequest } from '@/api/__fixtures__/fixtureServer';
+import {
+  nodeHttpAdapter,
+  startFixtureServer,
+  type FixtureServer,
+  type RecordedRequest,
+} from '@/api/__fixtures__/fixtureServer';
 
 export interface FakeAccount {
   canLogin: boolean;
@@ -34,7 +39,14 @@ export interface FakeService {
 }
 
 export function fakeUser(email: string) {
-  return { id: `user-${email}`, email, firstName: email.split('@')[0], lastName: 'Demo', communityId: null, isVerified: false };
+  return {
+    id: `user-${email}`,
+    email,
+    firstName: email.split('@')[0],
+    lastName: 'Demo',
+    communityId: null,
+    isVerified: false,
+  };
 }
 
 function route(state: FakeServiceState, request: RecordedRequest) {
@@ -47,33 +59,51 @@ function route(state: FakeServiceState, request: RecordedRequest) {
     }
     case 'GET /can-login': {
       const account = state.accounts[request.query.email ?? ''];
-      return { body: { canLogin: account?.canLogin ?? false, inWaitList: account?.inWaitList ?? false } };
+      return {
+        body: { canLogin: account?.canLogin ?? false, inWaitList: account?.inWaitList ?? false },
+      };
     }
     case 'POST /login/youtube': {
       const { idToken } = (request.body ?? {}) as { idToken?: string };
       const email = state.idTokenEmails[idToken ?? ''];
       const account = email ? state.accounts[email] : undefined;
-      if (!email || !account?.canLogin) return { status: 401, body: { message: 'Invalid credentials' } };
-      if (account.hasChannel === false) return { status: 404, body: { message: 'YouTube channel not found' } };
+      if (!email || !account?.canLogin)
+        return { status: 401, body: { message: 'Invalid credentials' } };
+      if (account.hasChannel === false)
+        return { status: 404, body: { message: 'YouTube channel not found' } };
       const token = `token-${email}`;
       state.sessions[token] = email;
       return { body: { user: fakeUser(email), token } };
     }
     case 'POST /waitlist/join': {
       const { email } = (request.body ?? {}) as { email?: string };
-      if (email) state.accounts[email] = { ...(state.accounts[email] ?? { canLogin: false }), inWaitList: true };
+      if (email)
+        state.accounts[email] = {
+          ...(state.accounts[email] ?? { canLogin: false }),
+          inWaitList: true,
+        };
       return { body: { inWaitList: true } };
     }
     case 'GET /dev/idp/accounts':
       return {
-        body: Object.keys(state.accounts).map((email) => ({ email, displayName: email.split('@')[0], avatarUrl: '' })),
+        body: Object.keys(state.accounts).map((email) => ({
+          email,
+          displayName: email.split('@')[0],
+          avatarUrl: '',
+        })),
       };
     case 'POST /dev/idp/sign-in': {
       const { email } = (request.body ?? {}) as { email?: string };
       if (!email) return { status: 400, body: { message: 'email is required' } };
       const idToken = `id-token-${email}`;
       state.idTokenEmails[idToken] = email;
-      return { body: { idToken, serverAuthCode: `auth-code-${email}`, user: { email, name: email, photo: null } } };
+      return {
+        body: {
+          idToken,
+          serverAuthCode: `auth-code-${email}`,
+          user: { email, name: email, photo: null },
+        },
+      };
     }
     case 'GET /supported-app-version':
       return { body: state.supportedVersions };
@@ -93,7 +123,9 @@ const toCurrentService: AxiosAdapter = (config) => {
 };
 
 /** Starts the stand-in service and routes every request of the app to it. */
-export async function startFakeService(initial: Partial<FakeServiceState> = {}): Promise<FakeService> {
+export async function startFakeService(
+  initial: Partial<FakeServiceState> = {},
+): Promise<FakeService> {
   const server = await startFixtureServer();
   const state: FakeServiceState = {
     accounts: {},

@@ -5,7 +5,14 @@ interface NativeSignInUser {
   idToken: string | null;
   serverAuthCode: string | null;
   scopes: string[];
-  user: { email: string; id: string; name: string | null; photo: string | null; givenName: string | null; familyName: string | null };
+  user: {
+    email: string;
+    id: string;
+    name: string | null;
+    photo: string | null;
+    givenName: string | null;
+    familyName: string | null;
+  };
 }
 
 export interface GoogleNativeMock {
@@ -20,20 +27,30 @@ export interface GoogleNativeMock {
 // The package's exports hide this file, so it is loaded by its path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const googleNative: GoogleNativeMock = require(
-  path.join(__dirname, '../../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin'),
+  path.join(
+    __dirname,
+    '../../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin',
+  ),
 ).NativeModule;
 
-export function nativeUser(email: string, tokens: { idToken?: string | null; serverAuthCode?: string | null } = {}): NativeSignInUser {
+export function nativeUser(
+  email: string,
+  tokens: { idToken?: string | null; serverAuthCode?: string | null } = {},
+): NativeSignInUser {
   return {
     idToken: tokens.idToken === undefined ? `id-token-${email}` : tokens.idToken,
-    serverAuthCode: tokens.serverAuthCode === undefined ? `auth-code-${email}` : tokens.serverAuthCode,
+    serverAuthCode:
+      tokens.serverAuthCode === undefined ? `auth-code-${email}` : tokens.serverAuthCode,
     scopes: [],
     user: { email, id: email, name: email, photo: null, givenName: null, familyName: null },
   };
 }
 
 /** The next Google sign-in returns this account. */
-export function nextGoogleSignIn(email: string, tokens?: { idToken?: string | null; serverAuthCode?: string | null }) {
+export function nextGoogleSignIn(
+  email: string,
+  tokens?: { idToken?: string | null; serverAuthCode?: string | null },
+) {
   googleNative.signIn.mockResolvedValueOnce(nativeUser(email, tokens));
 }
 

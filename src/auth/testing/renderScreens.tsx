@@ -1,6 +1,10 @@
 // Renders sign-in screens inside the app's real providers and a main stack whose other routes are
 // probes that show their name, parameters and the signed-in user.
-import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
@@ -8,7 +12,11 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { createQueryClient } from '@/api/query/queryClient';
-import { AppContextProvider, useAppContext, type AppNavigationContainerRef } from '@/app/AppContext';
+import {
+  AppContextProvider,
+  useAppContext,
+  type AppNavigationContainerRef,
+} from '@/app/AppContext';
 import { MAIN_ROUTE_ORDER, type MainRoutes, type MainStackParamList } from '@/app/navigation';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -31,14 +39,21 @@ export interface RenderScreensOptions<R extends MainRoutes> {
   initialParams?: MainStackParamList[R];
 }
 
-export function renderScreens<R extends MainRoutes>({ screens, initialRoute, initialParams }: RenderScreensOptions<R>) {
+export function renderScreens<R extends MainRoutes>({
+  screens,
+  initialRoute,
+  initialParams,
+}: RenderScreensOptions<R>) {
   const ref = createNavigationContainerRef<MainStackParamList>();
   const queryClient = createQueryClient();
   const utils = render(
     <QueryClientProvider client={queryClient}>
       <NavigationContainer ref={ref}>
         <AppContextProvider navigationContainerRef={ref as unknown as AppNavigationContainerRef}>
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
             {MAIN_ROUTE_ORDER.map((name) => (
               <Stack.Screen
                 key={name}
@@ -52,7 +67,11 @@ export function renderScreens<R extends MainRoutes>({ screens, initialRoute, ini
       </NavigationContainer>
     </QueryClientProvider>,
   );
-  return { ...utils, ref: ref as NavigationContainerRefWithCurrent<MainStackParamList>, queryClient };
+  return {
+    ...utils,
+    ref: ref as NavigationContainerRefWithCurrent<MainStackParamList>,
+    queryClient,
+  };
 }
 
 /** The main stack's routes, bottom first. */
