@@ -73,13 +73,13 @@ async function main() {
       ...process.env,
       NODE_ENV: 'development',
       MORVIX_PORT: String(apiPort),
-      PORT: String(apiPort),
       MORVIX_HOST: '127.0.0.1',
       MORVIX_DATA_DIR: dataDir,
       MORVIX_FRESH_DB: '1',
       MORVIX_SEED: '42',
-      MORVIX_PUBLIC_URL: apiUrl,
-      MORVIX_RATE_LIMIT_DISABLED: '1',
+      MORVIX_PUBLIC_BASE_URL: apiUrl,
+      MORVIX_RATE_LIMIT_LOGIN: '1000',
+      MORVIX_RATE_LIMIT_WRITES: '10000',
     },
   });
   started.push(service);
@@ -88,15 +88,17 @@ async function main() {
   staticServer = await serveStatic(buildDir, webPort);
   console.log(`e2e: web app served at ${webUrl}`);
 
-  const result = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  // Not spawnSync: the static server lives in this process and must keep answering.
+  const suite = spawn('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
   });
-  if (result.status !== 0) {
+  const status = await new Promise((resolve) => suite.on('exit', (code) => resolve(code ?? 1)));
+  if (status !== 0) {
     console.log(`e2e: failed; screenshots, browser console and the service log are in ${artifacts}`);
   }
-  return result.status ?? 1;
+  return status;
 }
 
 main()

@@ -1,0 +1,53 @@
+import { API_URL, expect, test } from './support/fixtures';
+import { signInAs } from './support/signIn';
+
+test('a member signs in, sees the followed communities, upvotes and the upvote survives a reload', async ({
+  page,
+}) => {
+  await signInAs(page, 'ada@demo.morvix.app');
+
+  // The feed of the followed communities, as the service answers it for this member.
+  const token = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key.includes('jwt-token')) return localStorage.getItem(key);
+    }
+    return null;
+  });
+  expect(token).toBeTruthy();
+  const feedAnswer = await page.request.get(`${API_URL}/user/me/conversation-flow?page=0`, {
+    headers: { Authorization: JSON.parse(String(token)) },
+  });
+  const feed = await feedAnswer.json();
+  const target = feed.values.find((c: { userVoteType?: string }) => c.userVoteType !== 'upvote');
+  expect(target).toBeTruthy();
+  const card = page.getByTestId(`conversation-card-${target.id}`);
+  await expect(card).toBeVisible();
+
+  const upvote = card.getByRole('button', { name: 'Upvote' });
+  await upvote.click();
+  await expect(card.getByRole('button', { name: 'Remove upvote' })).toBeVisible();
+  await expect(card.getByText(String(target.voteCounts.upvote + 1), { exact: true })).toBeVisible();
+
+  await page.reload();
+  const reloaded = page.getByTestId(`conversation-card-${target.id}`);
+  await expect(reloaded.getByRole('button', { name: 'Remove upvote' })).toBeVisible();
+});
+
+test('an address on the wait list sees the congratulation state at once', async ({ page }) => {
+  await signInAs(page, 'waiting@demo.morvix.app');
+  await expect(page.getByText("Congrats! You're on our waitlist!")).toBeVisible();
+});
+
+test('an address not yet admitted joins the wait list with Send', async ({ page }) => {
+  await signInAs(page, 'newcomer@demo.morvix.app');
+  await expect(page.getByRole('heading', { name: 'Join our waitlist' })).toBeVisible();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText("Congrats! You're on our waitlist!")).toBeVisible();
+});
+
+test('an account without a YouTube channel reaches the no-YouTube-account screen', async ({ page }) => {
+  await signInAs(page, 'nochannel@demo.morvix.app');
+  await expect(page.getByText('No YouTube account')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Learn more' })).toBeVisible();
+});

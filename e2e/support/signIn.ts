@@ -1,0 +1,13 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Goes from a fresh start to the onboarding's last page and signs in through the web account chooser. */
+export async function signInAs(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: /Sign in with/ }).click();
+  await page.getByRole('button', { name: email }).click();
+}
+
+export async function expectHome(page: Page) {
+  await expect(page.getByRole('button', { name: /notifications/i }).first()).toBeVisible();
+}
