@@ -10,6 +10,7 @@ import { chatRoutes } from './chat';
 import { clipsRoutes } from './clips';
 import { commentsRoutes } from './comments';
 import { notificationsRoutes } from './notifications';
+import { pageRoutes } from './pages';
 import { pollsRoutes } from './polls';
 
 /** Every route module of the service, registered in this order. */
@@ -26,4 +27,5 @@ export const routeModules: FastifyPluginAsync[] = [
   chatRoutes,
   clipsRoutes,
   notificationsRoutes,
+  pageRoutes,
 ];

@@ -1,0 +1,22 @@
+import { buildTestApp, type TestApp } from './helpers';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await buildTestApp();
+});
+afterAll(() => t.close());
+
+describe('outside pages', () => {
+  test.each(['privacy-policy', 'terms', 'feedback'])('serves %s as HTML', async (name) => {
+    const response = await t.request({ method: 'GET', url: `/pages/${name}` });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toContain('<h1>');
+  });
+
+  test.each(['unknown', 'constructor', '__proto__'])('answers 404 for %s', async (name) => {
+    const response = await t.request({ method: 'GET', url: `/pages/${name}` });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: 'Page not found', sentryId: expect.any(String) });
+  });
+});
