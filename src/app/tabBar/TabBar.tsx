@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, Icon, type IconName } from '@/components';
 
@@ -9,6 +9,12 @@ import { BottomTapDoublePressEvents, BottomTapFocusEvents } from './tabEvents';
 import { useEventEmitterContext } from './EventEmitterContext';
 
 export const TAB_ICON_SIZE = 23;
+
+// A browser has no "selected" state for a button; the current item of a navigation bar is
+// announced through aria-current instead.
+function webCurrentTab(isFocused: boolean): object {
+  return Platform.OS === 'web' && isFocused ? { 'aria-current': 'page' } : {};
+}
 
 const TAB_ICONS: Record<Exclude<MainBottomTabRoutes, 'Profile'>, IconName> = {
   Home: 'home',
@@ -53,6 +59,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             accessibilityRole="button"
             accessibilityLabel={title}
             accessibilityState={{ selected: isFocused }}
+            {...webCurrentTab(isFocused)}
             testID={`tab-${route.name}`}
           >
             {tab === 'Profile' ? (
