@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { tokenPersist } from '@/api/persist';
 import { resetNavigationGuard } from '@/app/navigation';
 
+import { MembersOnlyPrompt } from './MembersOnlyPrompt';
 import { MembersOnlyScreen } from './MembersOnlyScreen';
 import {
   googleNative,
@@ -153,6 +154,23 @@ describe('signing in from a members-only prompt', () => {
     await act(async () => finishSignIn(nativeUser('ada@demo.morvix.app')));
     expect(await screen.findByText('route BottomTab {"screen":"Home"}')).toBeTruthy();
     expect(service.paths()).toEqual(['GET /can-login', 'POST /login/youtube']);
+  });
+});
+
+describe('the compact form', () => {
+  function ListEnd() {
+    return <MembersOnlyPrompt isCompact title="Wanna see more?" description="not shown in the compact form" />;
+  }
+
+  test('shows the given title with the standard text, and signs in from the list it ends', async () => {
+    nextGoogleSignIn('ada@demo.morvix.app');
+    renderScreens({ screens: { ExploreSearch: ListEnd }, initialRoute: 'ExploreSearch' });
+    expect(screen.getByText('Wanna see more?')).toBeTruthy();
+    expect(screen.getByText('Sign in now to become a member and get instant access to all features.')).toBeTruthy();
+    expect(screen.queryByText('not shown in the compact form')).toBeNull();
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('route BottomTab {"screen":"Home"}')).toBeTruthy();
+    expect(screen.getByText('user ada@demo.morvix.app')).toBeTruthy();
   });
 });
 
