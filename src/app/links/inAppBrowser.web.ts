@@ -1,12 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
-
-import { inAppBrowserOptions } from './inAppBrowserOptions';
-
-// In a browser the "in-app browser" is a new tab or window; it exists wherever a window does.
+// In a browser the "in-app browser" is a new tab. It is opened without a link back to the app
+// (noopener, noreferrer): pages that users link to must not be able to steer the app's tab.
 export async function isInAppBrowserAvailable(): Promise<boolean> {
   return typeof window !== 'undefined' && typeof window.open === 'function';
 }
 
 export async function openInAppBrowser(url: string): Promise<void> {
-  await WebBrowser.openBrowserAsync(url, inAppBrowserOptions);
+  window.open(url, '_blank', 'noopener,noreferrer');
 }
