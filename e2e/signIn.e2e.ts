@@ -1,10 +1,11 @@
 import { API_URL, expect, test } from './support/fixtures';
-import { signInAs } from './support/signIn';
+import { expectHome, signInAs } from './support/signIn';
 
 test('a member signs in, sees the followed communities, upvotes and the upvote survives a reload', async ({
   page,
 }) => {
   await signInAs(page, 'ada@demo.morvix.app');
+  await expectHome(page);
 
   // The feed of the followed communities, as the service answers it for this member.
   const token = await page.evaluate(() => {

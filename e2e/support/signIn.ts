@@ -9,5 +9,5 @@ export async function signInAs(page: Page, email: string) {
 }
 
 export async function expectHome(page: Page) {
-  await expect(page.getByRole('button', { name: /notifications/i }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
 }
