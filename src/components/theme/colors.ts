@@ -4,7 +4,8 @@ export const COLORS = {
   BORDER: '#E5E5E5',
   ACTIVE_BORDER: '#231F20',
   PRIMARY: '#0C0F20',
-  MUTED: '#898A8E',
+  // Darker than the brand guide's #898A8E, which gives only 3.5:1 on white; this one gives 5.3:1.
+  MUTED: '#6B6C70',
   GRAY: '#D3D3D3',
   LIGHT_GRAY: '#E8E9ED',
   DARK_GRAY: '#ADADAD',
