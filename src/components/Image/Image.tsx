@@ -37,7 +37,11 @@ function useAspectRatio(src: string | ImageSourcePropType, enabled: boolean): nu
     if (typeof src === 'string') {
       NativeImage.getSize(src, accept, () => undefined);
     } else {
-      const resolved = NativeImage.resolveAssetSource(src as never);
+      // The web's Image has no resolveAssetSource; there a bundled picture is already { uri, width, height }.
+      const resolved =
+        typeof NativeImage.resolveAssetSource === 'function'
+          ? NativeImage.resolveAssetSource(src as never)
+          : (src as { uri?: string; width?: number; height?: number } | undefined);
       if (resolved?.width && resolved?.height) accept(resolved.width, resolved.height);
       else if (resolved?.uri) NativeImage.getSize(resolved.uri, accept, () => undefined);
     }
