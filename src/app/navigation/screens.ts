@@ -8,7 +8,6 @@ import {
   ConversationDetailPlaceholder,
   ExplorePlaceholder,
   ExploreSearchPlaceholder,
-  HomePlaceholder,
   NewConversationPlaceholder,
   ProfilePlaceholder,
   ProfileSettingsPlaceholder,
@@ -22,9 +21,10 @@ import { Onboarding } from '@/auth/onboarding/Onboarding';
 import { DontHaveYouTubeAccount } from '@/auth/gates/DontHaveYouTubeAccount';
 import { UpdateApp } from '@/auth/gates/UpdateApp';
 import { WaitList } from '@/auth/gates/WaitList';
+import { HomeScreen } from '@/screens/home';
 
 export const tabScreens: TabScreenMap = {
-  Home: HomePlaceholder,
+  Home: HomeScreen,
   Explore: ExplorePlaceholder,
   Chat: ChatPlaceholder,
   Clips: ClipsPlaceholder,

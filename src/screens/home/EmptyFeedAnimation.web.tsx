@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '@/components/theme';
@@ -21,7 +21,7 @@ export function EmptyFeedAnimation() {
   const { width } = useWindowDimensions();
   const drawnWidth = width * ANIMATION_WIDTH_SHARE;
   const height = drawnWidth / ANIMATION_ASPECT;
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Conversation } from '@/api/records';
@@ -47,7 +47,9 @@ export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(functi
   // Rows get one actions record for the life of the list, so a redraw of the list (a new page, a
   // vote) leaves every row whose record is unchanged alone.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const actions = useMemo<FeedItemActions>(
     () => ({
       onConversationPress: (id) => latest.current.gotoConversation(id),

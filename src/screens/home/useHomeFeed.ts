@@ -75,13 +75,15 @@ export function useHomeFeed(user: User | undefined, navigation: AppNavigation) {
     refetchInterval: isSignedIn ? MEMBER_FEED_REFETCH_MS : false,
   });
 
-  latest.current = {
-    lastYoutubeSyncAt,
-    isSignedIn,
-    navigation,
-    refetchFeed: () => void feed.refetch(),
-    refetchUser: () => void userRecord.refetch(),
-  };
+  useEffect(() => {
+    latest.current = {
+      lastYoutubeSyncAt,
+      isSignedIn,
+      navigation,
+      refetchFeed: () => void feed.refetch(),
+      refetchUser: () => void userRecord.refetch(),
+    };
+  });
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 

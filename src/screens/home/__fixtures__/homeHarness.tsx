@@ -1,0 +1,159 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app modules load only after the fixture service is up, so that the HTTP client takes its address */
+// Renders the Home screen inside the app's real navigator, query cache, context and event
+// emitter, against a fixture HTTP server that plays the service.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import axios from 'axios';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { FixtureReply, FixtureServer, RecordedRequest } from '@/api/__fixtures__/fixtureServer';
+import type { Conversation, Page, User } from '@/api/records';
+import type { AppNavigationContainerRef } from '@/app/AppContext';
+import type { AppEventEmitter } from '@/app/tabBar';
+
+export type Feed = 'member' | 'anonymous';
+
+export interface ServiceState {
+  /** Pages of each feed by page number; a missing page answers as empty and last. */
+  feeds: Record<Feed, Page<Conversation>[]>;
+  /** Answers a feed request with this status instead (while set). */
+  feedFailure?: number;
+  users: Record<string, User>;
+  /** Status for vote requests; 200 answers the vote record, 204 answers nothing. */
+  voteStatus: number;
+  voteDelayMs?: number;
+}
+
+export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
+  return {
+    id,
+    title: `Title ${id}`,
+    content: `Content of ${id}`,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    authorUserId: `author-${id}`,
+    authorUser: { displayName: `Author ${id}`, avatarUrl: 'https://example.test/a.png' },
+    communityId: `community-${id}`,
+    community: { name: `Community ${id}` },
+    commentCount: 0,
+    voteCounts: { upvote: 0, downvote: 0 },
+    ...overrides,
+  };
+}
+
+export function page(pageNumber: number, ids: string[], hasMore: boolean): Page<Conversation> {
+  return { pageNumber, hasMore, values: ids.map((id) => conversation(id)) };
+}
+
+function answer(state: ServiceState, request: RecordedRequest): FixtureReply {
+  const feed: Feed | undefined =
+    request.path === '/user/me/conversation-flow'
+      ? 'member'
+      : request.path === '/user/anonymous/conversation-flow'
+        ? 'anonymous'
+        : undefined;
+  if (feed) {
+    if (state.feedFailure) return { status: state.feedFailure, body: { message: 'feed failed', sentryId: 'svc-1' } };
+    const number = Number(request.query.page ?? 0);
+    return { body: state.feeds[feed][number] ?? { values: [], hasMore: false, pageNumber: number } };
+  }
+  const vote = /^\/conversation\/([^/]+)\/vote$/.exec(request.path);
+  if (vote && request.method === 'POST') {
+    const delayMs = state.voteDelayMs;
+    if (state.voteStatus === 200) {
+      return { delayMs, body: { conversationId: vote[1], type: (request.body as { type: string }).type } };
+    }
+    return { delayMs, status: state.voteStatus, body: state.voteStatus === 204 ? undefined : { message: 'vote failed' } };
+  }
+  const user = /^\/user\/([^/]+)$/.exec(request.path);
+  if (user && state.users[user[1]]) return { body: state.users[user[1]] };
+  return { status: 404, body: { message: 'not found' } };
+}
+
+export interface HomeHarness {
+  server: FixtureServer;
+  state: ServiceState;
+  requestsTo(path: string): RecordedRequest[];
+  mount(user?: User): { navigationRef: AppNavigationContainerRef; queryClient: QueryClient; emitter: () => AppEventEmitter };
+  close(): Promise<void>;
+}
+
+const TEST_ROUTES = ['ErrorModal', 'UserNotifications', 'ConversationDetail', 'CommunityProfile'] as const;
+
+/**
+ * Starts the fixture service and points the app's HTTP client at it. Call once per test file,
+ * before anything loads the app's settings.
+ */
+export async function startHomeHarness(): Promise<HomeHarness> {
+  const { nodeHttpAdapter, startFixtureServer } =
+    require('@/api/__fixtures__/fixtureServer') as typeof import('@/api/__fixtures__/fixtureServer');
+  const server = await startFixtureServer();
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseURL;
+  // jest-expo gives axios its browser build over a stubbed fetch; the app's shared client takes
+  // axios's default transport, so point that at node's http for this test file.
+  axios.defaults.adapter = nodeHttpAdapter;
+
+  const state: ServiceState = { feeds: { member: [], anonymous: [] }, users: {}, voteStatus: 200 };
+  server.reply((request) => answer(state, request));
+
+  const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');
+  const { RootNavigator } = require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
+  const { resetNavigationGuard } = require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
+  const { EventEmitterContextProvider, useEventEmitterContext } = require('@/app/tabBar') as typeof import('@/app/tabBar');
+  const { createQueryClient } = require('@/api/query') as typeof import('@/api/query');
+  const { HomeScreen } = require('../HomeScreen') as typeof import('../HomeScreen');
+
+  const Stack = createNativeStackNavigator();
+  let emitter: AppEventEmitter | undefined;
+  function CaptureEmitter() {
+    const current = useEventEmitterContext();
+    useEffect(() => {
+      emitter = current;
+    }, [current]);
+    return null;
+  }
+
+  return {
+    server,
+    state,
+    requestsTo: (path) => server.requests.filter((request) => request.path === path),
+    mount(user) {
+      resetNavigationGuard();
+      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
+      const queryClient = createQueryClient();
+      render(
+        <RootNavigator
+          navigationContainerRef={navigationRef}
+          renderMain={() => (
+            <QueryClientProvider client={queryClient}>
+              <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
+                <EventEmitterContextProvider>
+                  <CaptureEmitter />
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="BottomTab" component={HomeScreen} />
+                    {TEST_ROUTES.map((name) => (
+                      <Stack.Screen key={name} name={name}>
+                        {() => <View testID={`route-${name}`} />}
+                      </Stack.Screen>
+                    ))}
+                  </Stack.Navigator>
+                </EventEmitterContextProvider>
+              </AppContextProvider>
+            </QueryClientProvider>
+          )}
+        />,
+      );
+      return {
+        navigationRef,
+        queryClient,
+        emitter: () => {
+          if (!emitter) throw new Error('the event emitter is not mounted yet');
+          return emitter;
+        },
+      };
+    },
+    close: () => server.close(),
+  };
+}
