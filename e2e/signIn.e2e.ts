@@ -20,19 +20,27 @@ test('a member signs in, sees the followed communities, upvotes and the upvote s
     headers: { Authorization: JSON.parse(String(token)) },
   });
   const feed = await feedAnswer.json();
-  const target = feed.values.find((c: { userVoteType?: string }) => c.userVoteType !== 'upvote');
+  type FeedItem = { title: string; userVoteType?: string; voteCounts?: { upvote: number } };
+  const items: FeedItem[] = feed.values;
+  // One of the first cards, not yet upvoted, whose title is unique on the page (found by its text).
+  const target = items.slice(0, 5).find(
+    (c) => c.userVoteType !== 'upvote' && items.filter((o) => o.title === c.title).length === 1,
+  );
   expect(target).toBeTruthy();
-  const card = page.getByTestId(`conversation-card-${target.id}`);
+  const cardOf = (title: string) => page.getByTestId('conversation-card').filter({ hasText: title });
+  const card = cardOf(target!.title);
+  await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
 
-  const upvote = card.getByRole('button', { name: 'Upvote' });
-  await upvote.click();
-  await expect(card.getByRole('button', { name: 'Remove upvote' })).toBeVisible();
-  await expect(card.getByText(String(target.voteCounts.upvote + 1), { exact: true })).toBeVisible();
+  const before = target!.voteCounts?.upvote ?? 0;
+  await card.getByRole('button', { name: 'Upvote' }).click();
+  const removeUpvote = card.getByRole('button', { name: 'Remove upvote' });
+  await expect(removeUpvote).toBeVisible();
+  await expect(removeUpvote).toHaveText(String(before + 1));
 
   await page.reload();
-  const reloaded = page.getByTestId(`conversation-card-${target.id}`);
-  await expect(reloaded.getByRole('button', { name: 'Remove upvote' })).toBeVisible();
+  const reloaded = cardOf(target!.title);
+  await expect(reloaded.getByRole('button', { name: 'Remove upvote' })).toHaveText(String(before + 1));
 });
 
 test('an address on the wait list sees the congratulation state at once', async ({ page }) => {
