@@ -154,7 +154,8 @@ describe('failures', () => {
       lastScreen: { screen: 'BottomTab', params: { screen: 'Home' } },
       sentryId: expect.any(String),
     });
-    expect(navigationRef.getRootState().routes[0]?.state?.routes.map((route) => route.name)).toEqual(['ErrorModal']);
+    const mainStack = navigationRef.getRootState()?.routes[0]?.state;
+    expect(mainStack?.routes.map((route) => route.name)).toEqual(['ErrorModal']);
   });
 
   test('a success between failures starts the count afresh', async () => {
