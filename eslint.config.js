@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,7 +16,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**', 'jest.setup.ts', '*.config.js', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest/**', 'jest.setup.ts', '**/*.config.js', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Build, test and benchmark tooling runs in Node.
+    files: ['**/*.config.js', 'scripts/**', 'e2e/**/*.mjs', 'bench/**'],
+    languageOptions: { globals: globals.node },
   },
 ]);
