@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import type { User } from '@/api/records';
 import type { AppNavigationContainerRef } from '@/app/AppContext';
@@ -23,6 +23,7 @@ beforeEach(() => {
   harness.state.users = {};
   harness.state.voteStatus = 200;
   harness.state.voteDelayMs = undefined;
+  harness.state.feedDelayMs = undefined;
 });
 
 // The list asks for more once per content length, so each call reports a taller content.
@@ -82,6 +83,19 @@ describe('feed source and header', () => {
     await waitFor(() => expect(currentRoute(navigationRef)?.name).toBe('ConversationDetail'));
     expect(currentRoute(navigationRef)?.params).toEqual({ conversationId: 'c1' });
   });
+});
+
+test('while the first page loads: the logo alone and a screenful of placeholder cards', async () => {
+  harness.state.feeds.member = [page(0, ['a'], false)];
+  harness.state.feedDelayMs = 300;
+  harness.mount(member);
+  expect(await screen.findByTestId('home-skeleton')).toBeTruthy();
+  const { height } = Dimensions.get('screen');
+  expect(screen.getAllByTestId('home-skeleton-card')).toHaveLength(Math.floor((height - 190) / 188) + 1);
+  expect(screen.queryByTestId('home-notifications-button')).toBeNull();
+  expect(await screen.findByText('Title a')).toBeTruthy();
+  expect(screen.queryByTestId('home-skeleton')).toBeNull();
+  expect(screen.getByTestId('home-notifications-button')).toBeTruthy();
 });
 
 describe('paging', () => {

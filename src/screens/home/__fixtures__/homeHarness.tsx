@@ -25,6 +25,7 @@ export interface ServiceState {
   /** Status for vote requests; 200 answers the vote record, 204 answers nothing. */
   voteStatus: number;
   voteDelayMs?: number;
+  feedDelayMs?: number;
 }
 
 export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
@@ -57,7 +58,10 @@ function answer(state: ServiceState, request: RecordedRequest): FixtureReply {
   if (feed) {
     if (state.feedFailure) return { status: state.feedFailure, body: { message: 'feed failed', sentryId: 'svc-1' } };
     const number = Number(request.query.page ?? 0);
-    return { body: state.feeds[feed][number] ?? { values: [], hasMore: false, pageNumber: number } };
+    return {
+      delayMs: state.feedDelayMs,
+      body: state.feeds[feed][number] ?? { values: [], hasMore: false, pageNumber: number },
+    };
   }
   const vote = /^\/conversation\/([^/]+)\/vote$/.exec(request.path);
   if (vote && request.method === 'POST') {
