@@ -8,6 +8,15 @@ const NBSP = '\u00A0';
  * only put into the text.
  */
 export const en = {
+  // Names that screen readers announce for controls without visible text.
+  a11y: {
+    upvote: 'Upvote',
+    'remove-upvote': 'Remove upvote',
+    comments: 'Comments',
+    notifications: 'Notifications',
+    profile: 'Profile',
+    loading: 'Loading',
+  },
   'update-app': {
     title: 'New Update Available!',
     content: 'Update the app now and start using the latest features.',

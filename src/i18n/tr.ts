@@ -5,6 +5,14 @@ import type { TranslationTree } from './resourceTypes';
 
 /** Turkish texts: the same tree of keys as the English resource (a missing key is a type error). */
 export const tr: TranslationTree<typeof en> = {
+  a11y: {
+    upvote: 'Beğen',
+    'remove-upvote': 'Beğeniyi geri al',
+    comments: 'Yorumlar',
+    notifications: 'Bildirimler',
+    profile: 'Profil',
+    loading: 'Yükleniyor',
+  },
   'update-app': {
     title: 'Yeni Güncelleme Var!',
     content: 'Uygulamayı hemen güncelle ve en yeni özellikleri kullanmaya başla.',

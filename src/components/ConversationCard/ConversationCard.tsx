@@ -81,10 +81,10 @@ function ConversationCardView(props: ConversationCardProps) {
   return (
     <Pressable onPress={onPress} style={styles.card} testID="conversation-card">
       <View style={styles.authorRow}>
-        <Avatar src={avatarUrl} size={40} onPress={onUserPress} />
+        <Avatar src={avatarUrl} size={40} onPress={onUserPress} accessibilityLabel={props.ownerName} />
         <View style={styles.authorText}>
           <NameLine {...props} />
-          <Text type="xs" color={COLORS.PRIMARY200}>
+          <Text type="xs" color={COLORS.MUTED}>
             {age(props.timestamp)}
           </Text>
         </View>

@@ -6,6 +6,7 @@ import { useAppContext } from '@/app/AppContext';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
 
 export interface VoteBarProps {
   didUserUpvote: boolean;
@@ -45,7 +46,7 @@ function VoteBarView({ didUserUpvote, upvoteCount, commentCount, onUpvotePress, 
         hitSlop={UPVOTE_HIT_SLOP}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel={didUserUpvote ? 'Remove upvote' : 'Upvote'}
+        accessibilityLabel={i18n.t(didUserUpvote ? 'a11y.remove-upvote' : 'a11y.upvote')}
         accessibilityState={{ selected: didUserUpvote }}
         testID="upvote-button"
       >
@@ -58,7 +59,7 @@ function VoteBarView({ didUserUpvote, upvoteCount, commentCount, onUpvotePress, 
         onPress={onCommentPress}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="Comments"
+        accessibilityLabel={i18n.t('a11y.comments')}
         testID="comment-button"
       >
         <Icon name="message" size={18} color={COLORS.MUTED} />

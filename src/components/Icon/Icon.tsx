@@ -72,7 +72,7 @@ function IconGlyph({ name, size = 24, color = COLORS.PRIMARY, style, testID }: I
         color={color}
         size={spinnerSize}
         testID={testID}
-        accessibilityLabel={i18n.t('common.loading', { defaultValue: 'Loading' })}
+        accessibilityLabel={i18n.t('a11y.loading')}
       />
     );
   }

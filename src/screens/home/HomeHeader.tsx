@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Header, Icon } from '@/components';
 import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
 
 export interface HomeHeaderProps {
   /** False while the first page loads: the logo alone. */
@@ -15,7 +16,7 @@ export interface HomeHeaderProps {
 export function HomeHeader({ showButtons, showUserButton, onUserPress, onNotificationsPress }: HomeHeaderProps) {
   const left =
     showButtons && showUserButton ? (
-      <Pressable onPress={onUserPress} hitSlop={8} accessibilityRole="button" accessibilityLabel="Profile" testID="home-user-button">
+      <Pressable onPress={onUserPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={i18n.t('a11y.profile')} testID="home-user-button">
         <Icon name="user" size={24} color={COLORS.WHITE} />
       </Pressable>
     ) : undefined;
@@ -25,7 +26,7 @@ export function HomeHeader({ showButtons, showUserButton, onUserPress, onNotific
       hitSlop={8}
       style={styles.right}
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={i18n.t('a11y.notifications')}
       testID="home-notifications-button"
     >
       <Icon name="bell" size={24} color={COLORS.WHITE} />
