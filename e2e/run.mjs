@@ -13,6 +13,7 @@ import { findChromium, freePort, serveStatic, waitForHttp } from './support/proc
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
 const started = [];
+const tempDirs = [];
 let staticServer;
 
 function stopAll() {
@@ -26,6 +27,7 @@ function stopAll() {
     }
   }
   staticServer?.close();
+  for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 process.on('exit', stopAll);
 for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -50,6 +52,7 @@ async function main() {
   const webUrl = `http://127.0.0.1:${webPort}`;
   const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvix-e2e-web-'));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvix-e2e-data-'));
+  tempDirs.push(buildDir, dataDir);
 
   console.log(`e2e: building the web app against ${apiUrl}`);
   const build = spawnSync(
