@@ -4,7 +4,7 @@ export const COLORS = {
   BORDER: '#E5E5E5',
   ACTIVE_BORDER: '#231F20',
   PRIMARY: '#0C0F20',
-  // Darker than the brand guide's #898A8E, which gives only 3.5:1 on white; this one gives 5.3:1.
+  // Darker than #898A8E, which gives only 3.5:1 on white; this grey gives 5.3:1, so muted text stays readable.
   MUTED: '#6B6C70',
   GRAY: '#D3D3D3',
   LIGHT_GRAY: '#E8E9ED',
