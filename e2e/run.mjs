@@ -55,6 +55,7 @@ async function main() {
   tempDirs.push(buildDir, dataDir);
 
   console.log(`e2e: building the web app against ${apiUrl}`);
+  // --clear: the bundler's cache would otherwise keep the address inlined by an earlier build.
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
