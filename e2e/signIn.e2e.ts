@@ -16,8 +16,10 @@ test('a member signs in, sees the followed communities, votes and the vote survi
     headers: { Authorization: JSON.parse(String(token)) },
   });
   const items: FeedItem[] = (await feedAnswer.json()).values;
-  // One of the first cards whose title is unique on the page, so it can be found by its text.
-  const target = items.slice(0, 5).find((c) => items.filter((o) => o.title === c.title).length === 1);
+  // One of the first cards whose title is unique on the page (found by its text), not yet upvoted
+  // when there is one.
+  const candidates = items.slice(0, 5).filter((c) => items.filter((o) => o.title === c.title).length === 1);
+  const target = candidates.find((c) => c.userVoteType !== 'upvote') ?? candidates[0];
   expect(target).toBeTruthy();
   const cardOf = (title: string) => page.getByTestId('conversation-card').filter({ hasText: title });
   const card = cardOf(target!.title);
@@ -31,11 +33,13 @@ test('a member signs in, sees the followed communities, votes and the vote survi
     ? ['Remove upvote', 'Upvote', count - 1]
     : ['Upvote', 'Remove upvote', count + 1];
   await card.getByRole('button', { name: pressName, exact: true }).click();
-  await expect(card.getByRole('button', { name: afterName, exact: true })).toHaveText(String(afterCount));
+  // The button's text is the heart glyph followed by the count.
+  const showsCount = new RegExp(`(^|\\D)${afterCount}$`);
+  await expect(card.getByRole('button', { name: afterName, exact: true })).toHaveText(showsCount);
 
   await page.reload();
   await expect(cardOf(target!.title).getByRole('button', { name: afterName, exact: true })).toHaveText(
-    String(afterCount),
+    showsCount,
   );
 });
 
