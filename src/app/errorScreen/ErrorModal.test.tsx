@@ -3,27 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { AppContextProvider } from '../AppContext';
 import { version } from '../links/version';
-import { MainStackNavigator } from '../navigation/MainStackNavigator';
-import { placeholderMainScreens } from '../navigation/testing/placeholderScreens';
 import { resetNavigationGuard } from '../navigation/navigationGuard';
-import { RootNavigator } from '../navigation/RootNavigator';
 import type { LastScreen, RootStackParamList } from '../navigation/routes';
 import { createAppNavigation } from '../navigation/useAppNavigation';
+import { PlaceholderApp } from '../navigation/testing/placeholderApp';
 
 async function openErrorScreen(lastScreen: LastScreen, sentryId?: string) {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <RootNavigator
-      navigationContainerRef={ref}
-      renderMain={() => (
-        <AppContextProvider navigationContainerRef={ref}>
-          <MainStackNavigator screens={placeholderMainScreens} />
-        </AppContextProvider>
-      )}
-    />,
-  );
+  render(<PlaceholderApp navigationContainerRef={ref} />);
   await screen.findByTestId('placeholder-Initial');
   const nav = createAppNavigation({
     containerRef: ref,

@@ -1,13 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppContextProvider } from '../AppContext';
-import { MainStackNavigator } from './MainStackNavigator';
-import { placeholderMainScreens } from './testing/placeholderScreens';
 import { resetNavigationGuard } from './navigationGuard';
-import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
 import { createAppNavigation, type AppNavigation } from './useAppNavigation';
+import { PlaceholderApp } from './testing/placeholderApp';
 
 type Ref = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
@@ -18,16 +15,7 @@ function mainStackRoutes(ref: Ref) {
 
 function setup(replace = false) {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <RootNavigator
-      navigationContainerRef={ref}
-      renderMain={() => (
-        <AppContextProvider navigationContainerRef={ref}>
-          <MainStackNavigator screens={placeholderMainScreens} />
-        </AppContextProvider>
-      )}
-    />,
-  );
+  render(<PlaceholderApp navigationContainerRef={ref} />);
   const setShowUserModal = jest.fn();
   const setShowingUserId = jest.fn();
   const nav = (mode = replace): AppNavigation =>

@@ -3,15 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppContextProvider } from '../AppContext';
-import { MainStackNavigator } from '../navigation/MainStackNavigator';
-import { placeholderMainScreens } from '../navigation/testing/placeholderScreens';
-import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/routes';
 import { createAppNavigation } from '../navigation/useAppNavigation';
 import { AppEventEmitter } from './EventEmitter';
 import { EventEmitterContext, useEventEmitter } from './EventEmitterContext';
 import { BottomTapDoublePressEvents, BottomTapFocusEvents } from './tabEvents';
+import { PlaceholderApp } from '../navigation/testing/placeholderApp';
 
 const ALL_EVENTS = [
   ...Object.values(BottomTapFocusEvents),
@@ -27,14 +24,7 @@ async function renderTabHost() {
     emitter.on(event, () => log.push(`${event}@${ref.getCurrentRoute()?.name}`));
   render(
     <EventEmitterContext.Provider value={emitter}>
-      <RootNavigator
-        navigationContainerRef={ref}
-        renderMain={() => (
-          <AppContextProvider navigationContainerRef={ref}>
-            <MainStackNavigator screens={placeholderMainScreens} />
-          </AppContextProvider>
-        )}
-      />
+      <PlaceholderApp navigationContainerRef={ref} />
     </EventEmitterContext.Provider>,
   );
   await screen.findByTestId('placeholder-Initial');

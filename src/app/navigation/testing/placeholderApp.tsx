@@ -1,0 +1,25 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import { AppContextProvider } from '../../AppContext';
+import { MainStackNavigator } from '../MainStackNavigator';
+import { RootNavigator } from '../RootNavigator';
+import type { RootStackParamList } from '../routes';
+import { placeholderMainScreens } from './placeholderScreens';
+
+/** The app's navigators with every route drawn by a placeholder, for tests of navigation itself. */
+export function PlaceholderApp({
+  navigationContainerRef,
+}: {
+  navigationContainerRef: NavigationContainerRefWithCurrent<RootStackParamList>;
+}) {
+  return (
+    <RootNavigator
+      navigationContainerRef={navigationContainerRef}
+      renderMain={() => (
+        <AppContextProvider navigationContainerRef={navigationContainerRef}>
+          <MainStackNavigator screens={placeholderMainScreens} />
+        </AppContextProvider>
+      )}
+    />
+  );
+}
