@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'server/data/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
@@ -16,7 +23,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**', 'jest.setup.ts', '**/*.config.js', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'jest/**',
+      'jest.setup.ts',
+      '**/*.config.js',
+      'scripts/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -5,7 +5,12 @@
 type Fiber = { elementType: unknown; flags: number; child: Fiber | null; sibling: Fiber | null };
 
 const PERFORMED_WORK = 1;
-const commits = { cardType: undefined as unknown, previous: new Set<Fiber>(), counting: false, renders: 0 };
+const commits = {
+  cardType: undefined as unknown,
+  previous: new Set<Fiber>(),
+  counting: false,
+  renders: 0,
+};
 
 function cardFibers(root: Fiber): Fiber[] {
   const found: Fiber[] = [];
@@ -23,33 +28,42 @@ function cardFibers(root: Fiber): Fiber[] {
 // did work was rendered by it (cards whose subtree was skipped keep last commit's fiber).
 // The preset's placeholder hook is disabled; it is enabled here, before the renderer loads.
 const hookHolder = globalThis as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: object };
-hookHolder.__REACT_DEVTOOLS_GLOBAL_HOOK__ = Object.assign(hookHolder.__REACT_DEVTOOLS_GLOBAL_HOOK__ ?? {}, {
-  supportsFiber: true,
-  isDisabled: false,
-  inject() {
-    return 1;
+hookHolder.__REACT_DEVTOOLS_GLOBAL_HOOK__ = Object.assign(
+  hookHolder.__REACT_DEVTOOLS_GLOBAL_HOOK__ ?? {},
+  {
+    supportsFiber: true,
+    isDisabled: false,
+    inject() {
+      return 1;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+      if (!commits.cardType) return;
+      const fibers = cardFibers(root.current);
+      if (commits.counting) {
+        commits.renders += fibers.filter(
+          (f) => (f.flags & PERFORMED_WORK) !== 0 && !commits.previous.has(f),
+        ).length;
+      }
+      commits.previous = new Set(fibers);
+    },
   },
-  checkDCE() {},
-  onScheduleFiberRoot() {},
-  onCommitFiberUnmount() {},
-  onPostCommitFiberRoot() {},
-  onCommitFiberRoot(_id: number, root: { current: Fiber }) {
-    if (!commits.cardType) return;
-    const fibers = cardFibers(root.current);
-    if (commits.counting) {
-      commits.renders += fibers.filter((f) => (f.flags & PERFORMED_WORK) !== 0 && !commits.previous.has(f)).length;
-    }
-    commits.previous = new Set(fibers);
-  },
-});
+);
 
-const testing = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+const testing =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { act, fireEvent, render, waitFor, within } = testing;
 
 const COUNT = 1000;
 
 test('feed with 1 000 conversations', async () => {
-  const { conversation, startHomeHarness } = require('../src/screens/home/__fixtures__/homeHarness');
+  const {
+    conversation,
+    startHomeHarness,
+  } = require('../src/screens/home/__fixtures__/homeHarness');
   const harness = await startHomeHarness();
   commits.cardType = require('../src/components/ConversationCard').ConversationCard;
   const { FeedList } = require('../src/screens/home/FeedList');
@@ -62,7 +76,10 @@ test('feed with 1 000 conversations', async () => {
   // The list alone, from nothing to drawn, with all 1 000 records handed to it.
   const started = performance.now();
   const list = render(
-    <AppContextProvider navigationContainerRef={createNavigationContainerRef()} initialUser={{ id: 'm1' }}>
+    <AppContextProvider
+      navigationContainerRef={createNavigationContainerRef()}
+      initialUser={{ id: 'm1' }}
+    >
       <FeedList
         values={values}
         isSignedIn

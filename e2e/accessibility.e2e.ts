@@ -16,7 +16,9 @@ async function seriousViolations(page: Page) {
     );
 }
 
-test('the onboarding and the home feed have no serious accessibility violations', async ({ page }) => {
+test('the onboarding and the home feed have no serious accessibility violations', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('Welcome to morvix!')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);

@@ -4,7 +4,9 @@ test('the service unreachable at start shows the error screen; once back, Try ag
   page,
 }) => {
   // A stored token makes the start-up ask the service; the service is unreachable for now.
-  await page.addInitScript(() => localStorage.setItem('@morvixApp:jwt-token', JSON.stringify('stale-token')));
+  await page.addInitScript(() =>
+    localStorage.setItem('@morvixApp:jwt-token', JSON.stringify('stale-token')),
+  );
   await page.route(`${API_URL}/**`, (route) => route.abort('connectionrefused'));
   await page.goto('/');
   await expect(page.getByText('Oh, wait! Something went wrong.')).toBeVisible();

@@ -17,7 +17,9 @@ test('first start: the four pages, Skip, continue as a visitor, the anonymous fe
 
   await page.getByRole('button', { name: 'Continue without signing in' }).click();
 
-  const feed = await (await request.get(`${API_URL}/user/anonymous/conversation-flow?page=0`)).json();
+  const feed = await (
+    await request.get(`${API_URL}/user/anonymous/conversation-flow?page=0`)
+  ).json();
   expect(feed.values.length).toBeGreaterThan(3);
   await expect(page.getByText(feed.values[0].title, { exact: true }).first()).toBeVisible();
 

@@ -93,14 +93,20 @@ async function main() {
   console.log(`e2e: web app served at ${webUrl}`);
 
   // Not spawnSync: the static server lives in this process and must keep answering.
-  const suite = spawn('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
-  });
+  const suite = spawn(
+    'npx',
+    ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
+    },
+  );
   const status = await new Promise((resolve) => suite.on('exit', (code) => resolve(code ?? 1)));
   if (status !== 0) {
-    console.log(`e2e: failed; screenshots, browser console and the service log are in ${artifacts}`);
+    console.log(
+      `e2e: failed; screenshots, browser console and the service log are in ${artifacts}`,
+    );
   }
   return status;
 }

@@ -18,10 +18,13 @@ test('a member signs in, sees the followed communities, votes and the vote survi
   const items: FeedItem[] = (await feedAnswer.json()).values;
   // One of the first cards whose title is unique on the page (found by its text), not yet upvoted
   // when there is one.
-  const candidates = items.slice(0, 5).filter((c) => items.filter((o) => o.title === c.title).length === 1);
+  const candidates = items
+    .slice(0, 5)
+    .filter((c) => items.filter((o) => o.title === c.title).length === 1);
   const target = candidates.find((c) => c.userVoteType !== 'upvote') ?? candidates[0];
   expect(target).toBeTruthy();
-  const cardOf = (title: string) => page.getByTestId('conversation-card').filter({ hasText: title });
+  const cardOf = (title: string) =>
+    page.getByTestId('conversation-card').filter({ hasText: title });
   const card = cardOf(target!.title);
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
@@ -38,9 +41,9 @@ test('a member signs in, sees the followed communities, votes and the vote survi
   await expect(card.getByRole('button', { name: afterName, exact: true })).toHaveText(showsCount);
 
   await page.reload();
-  await expect(cardOf(target!.title).getByRole('button', { name: afterName, exact: true })).toHaveText(
-    showsCount,
-  );
+  await expect(
+    cardOf(target!.title).getByRole('button', { name: afterName, exact: true }),
+  ).toHaveText(showsCount);
 });
 
 test('an address on the wait list sees the congratulation state at once', async ({ page }) => {
@@ -59,7 +62,9 @@ test('an address not yet admitted joins the wait list with Send', async ({ page 
   await expect(page.getByText("Congrats! You're on our waitlist!")).toBeVisible();
 });
 
-test('an account without a YouTube channel reaches the no-YouTube-account screen', async ({ page }) => {
+test('an account without a YouTube channel reaches the no-YouTube-account screen', async ({
+  page,
+}) => {
   await signInAs(page, 'nochannel@demo.morvix.app');
   await expect(page.getByText('No YouTube account')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Learn more' })).toBeVisible();

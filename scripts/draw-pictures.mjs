@@ -18,17 +18,25 @@ const names = fs
   .map((file) => file.slice(0, -4))
   .filter((name) => only.length === 0 || only.includes(name));
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 try {
   for (const name of names) {
     const svg = fs.readFileSync(path.join(sourceDir, `${name}.svg`), 'utf8');
-    const [, , width, height] = (svg.match(/viewBox="([^"]+)"/)?.[1] ?? '0 0 100 100').split(/\s+/).map(Number);
+    const [, , width, height] = (svg.match(/viewBox="([^"]+)"/)?.[1] ?? '0 0 100 100')
+      .split(/\s+/)
+      .map(Number);
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: SCALE });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
     );
     const file = path.join(targetDir, `${name}.png`);
-    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    await page.screenshot({
+      path: file,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    });
     await page.close();
     console.log(`${path.relative(root, file)}  ${width * SCALE}x${height * SCALE}`);
   }

@@ -7,7 +7,10 @@ const appPort = process.env.EXPO_PORT ?? '8081';
 const children = [];
 
 function run(name, command, args, env) {
-  const child = spawn(command, args, { stdio: ['inherit', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+  const child = spawn(command, args, {
+    stdio: ['inherit', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
   const prefix = (chunk) =>
     chunk
       .toString()

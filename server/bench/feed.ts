@@ -15,7 +15,8 @@ const seconds = Number(process.argv[2] ?? 10);
 
 async function measure(url: string, headers: Record<string, string>) {
   const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, headers });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
 }
 
@@ -41,14 +42,18 @@ async function main(): Promise<void> {
   bare.get('/feed', async (_request, reply) => reply.type('application/json').send(page));
   const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
 
-  console.log(`feed page: ${Buffer.byteLength(page)} bytes, ${JSON.parse(page).values.length} conversations; ${CONNECTIONS} connections, ${seconds} s each`);
+  console.log(
+    `feed page: ${Buffer.byteLength(page)} bytes, ${JSON.parse(page).values.length} conversations; ${CONNECTIONS} connections, ${seconds} s each`,
+  );
   const service = await measure(feedUrl, { authorization: token });
   const memory = await measure(`${bareUrl}/feed`, {});
   const row = (name: string, figures: { requestsPerSecond: number; p99Ms: number }) =>
     `${name.padEnd(28)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p99 ${String(figures.p99Ms).padStart(5)} ms`;
   console.log(row('signed-in feed (service)', service));
   console.log(row('same JSON from memory', memory));
-  console.log(`ratio service / memory: ${(service.requestsPerSecond / memory.requestsPerSecond).toFixed(3)} of the throughput, ${(service.p99Ms / Math.max(1, memory.p99Ms)).toFixed(1)}x the p99`);
+  console.log(
+    `ratio service / memory: ${(service.requestsPerSecond / memory.requestsPerSecond).toFixed(3)} of the throughput, ${(service.p99Ms / Math.max(1, memory.p99Ms)).toFixed(1)}x the p99`,
+  );
 
   await bare.close();
   await app.close();

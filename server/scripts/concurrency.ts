@@ -5,7 +5,14 @@
  *
  *   npx tsx server/scripts/concurrency.ts [--users 200]
  */
-import type { ChatMessage, Comment, Community, Conversation, Page, Poll } from '../../src/api/records';
+import type {
+  ChatMessage,
+  Comment,
+  Community,
+  Conversation,
+  Page,
+  Poll,
+} from '../../src/api/records';
 import { newId, nowIso } from '../src/db/ids';
 import { closeAgent, sendJson, startService, type Member } from './fuzzHarness';
 
@@ -25,10 +32,14 @@ async function main(): Promise<void> {
   const chatRoom = newId();
   insertCommunity.run(followTarget, 'Follow target', `UC${followTarget}`, nowIso());
   insertCommunity.run(chatRoom, 'Chat room', `UC${chatRoom}`, nowIso());
-  const follow = db.prepare('INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)');
+  const follow = db.prepare(
+    'INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
+  );
   for (const member of [author, ...users]) follow.run(member.id, chatRoom, longAgo);
 
-  const poll = (await sendJson(port, 'POST', '/poll', author.token, { items: ['Red', 'Green', 'Blue'] })).json() as Poll;
+  const poll = (
+    await sendJson(port, 'POST', '/poll', author.token, { items: ['Red', 'Green', 'Blue'] })
+  ).json() as Poll;
   const conversation = (
     await sendJson(port, 'POST', `/community/${chatRoom}/conversation`, author.token, {
       title: 'Counting together',
@@ -37,23 +48,33 @@ async function main(): Promise<void> {
     })
   ).json() as Conversation;
   const comment = (
-    await sendJson(port, 'POST', `/conversation/${conversation.id}/comment`, author.token, { content: 'Like me' })
+    await sendJson(port, 'POST', `/conversation/${conversation.id}/comment`, author.token, {
+      content: 'Like me',
+    })
   ).json() as Comment;
 
   const errors: string[] = [];
   let busy = 0;
   let expectedRefusals = 0;
-  const call = async (member: Member, method: string, path: string, payload?: unknown, refusal?: number) => {
+  const call = async (
+    member: Member,
+    method: string,
+    path: string,
+    payload?: unknown,
+    refusal?: number,
+  ) => {
     const answer = await sendJson(port, method, path, member.token, payload);
     if (/SQLITE_BUSY|database is locked/i.test(answer.body)) busy += 1;
     if (refusal !== undefined && answer.status === refusal) expectedRefusals += 1;
-    else if (answer.status < 200 || answer.status >= 300) errors.push(`${answer.status} ${method} ${path} ${answer.body.slice(0, 120)}`);
+    else if (answer.status < 200 || answer.status >= 300)
+      errors.push(`${answer.status} ${method} ${path} ${answer.body.slice(0, 120)}`);
     return answer.status;
   };
   // Each member sends two votes for different options at once: exactly one must count.
   const votedFor = new Map<string, string>();
   const vote = async (member: Member, optionId: string) => {
-    if ((await call(member, 'POST', `/poll/${optionId}/vote`, undefined, 409)) === 200) votedFor.set(member.id, optionId);
+    if ((await call(member, 'POST', `/poll/${optionId}/vote`, undefined, 409)) === 200)
+      votedFor.set(member.id, optionId);
   };
 
   const option = (i: number) => poll.items[i % poll.items.length].id;
@@ -63,7 +84,8 @@ async function main(): Promise<void> {
     () => call(member, 'POST', `/comment/${comment.id}/like`),
     () => call(member, 'POST', `/comment/${comment.id}/like`),
     () => call(member, 'POST', `/conversation/${conversation.id}/vote`, { type: 'upvote' }),
-    () => call(member, 'POST', `/conversation/${conversation.id}/comment`, { content: `Comment ${i}` }),
+    () =>
+      call(member, 'POST', `/conversation/${conversation.id}/comment`, { content: `Comment ${i}` }),
     () => call(member, 'POST', `/community/${followTarget}/follow`),
     () => call(member, 'POST', `/community/${chatRoom}/chat/message`, { content: `Message ${i}` }),
   ]);
@@ -77,12 +99,17 @@ async function main(): Promise<void> {
   const burstMs = Date.now() - burstStart;
 
   const notification = db
-    .prepare('SELECT item_count FROM notifications WHERE user_id = ? AND entity_id = ? AND read_at IS NULL')
+    .prepare(
+      'SELECT item_count FROM notifications WHERE user_id = ? AND entity_id = ? AND read_at IS NULL',
+    )
     .get(author.id, conversation.id) as { item_count: number } | undefined;
-  const get = async <T>(path: string, member: Member = author) => (await sendJson(port, 'GET', path, member.token)).json() as T;
+  const get = async <T>(path: string, member: Member = author) =>
+    (await sendJson(port, 'GET', path, member.token)).json() as T;
   const finalPoll = await get<Poll>(`/poll/${poll.id}`);
   const finalConversation = await get<Conversation>(`/conversation/${conversation.id}`);
-  const likes = (await get<Page<Comment>>(`/conversation/${conversation.id}/comments?sortBy=like`)).values.find((c) => c.id === comment.id);
+  const likes = (
+    await get<Page<Comment>>(`/conversation/${conversation.id}/comments?sortBy=like`)
+  ).values.find((c) => c.id === comment.id);
   const community = await get<Community>(`/community/${followTarget}`);
   const messages: ChatMessage[] = [];
   for (let page = 0, more = true; more; page += 1) {
@@ -90,17 +117,25 @@ async function main(): Promise<void> {
     messages.push(...answer.values);
     more = answer.hasMore;
   }
-  const strictlyOrdered = messages.every((m, i) => i === 0 || messages[i - 1].createdAt > m.createdAt);
+  const strictlyOrdered = messages.every(
+    (m, i) => i === 0 || messages[i - 1].createdAt > m.createdAt,
+  );
   busy += service.problems.filter((line) => /SQLITE_BUSY|database is locked/i.test(line)).length;
   const serviceErrors = service.problems.filter((line) => /"level":(50|60)/.test(line)).length;
   await service.stop();
   closeAgent();
 
-  const perOption = poll.items.map((item) => [...votedFor.values()].filter((id) => id === item.id).length);
+  const perOption = poll.items.map(
+    (item) => [...votedFor.values()].filter((id) => id === item.id).length,
+  );
   const rows: [string, number | string, number | string][] = [
     ['members whose vote was taken', users.length, votedFor.size],
     ['poll votes', users.length, finalPoll.items.reduce((sum, item) => sum + item.voteCount, 0)],
-    ['poll votes per option (as answered)', perOption.join('/'), finalPoll.items.map((item) => item.voteCount).join('/')],
+    [
+      'poll votes per option (as answered)',
+      perOption.join('/'),
+      finalPoll.items.map((item) => item.voteCount).join('/'),
+    ],
     ['second votes refused (409)', users.length, expectedRefusals],
     ['comment likes (each sent twice)', users.length, likes?.likeCount ?? -1],
     ['conversation upvotes', users.length, finalConversation.voteCounts?.upvote ?? -1],
@@ -110,15 +145,24 @@ async function main(): Promise<void> {
     ['chat messages', users.length, messages.length],
     ['distinct chat createdAt', users.length, new Set(messages.map((m) => m.createdAt)).size],
   ];
-  console.log(`members: ${users.length}, requests in the burst: ${work.length}, burst took ${burstMs} ms (setup included: ${Date.now() - startedAt} ms)`);
+  console.log(
+    `members: ${users.length}, requests in the burst: ${work.length}, burst took ${burstMs} ms (setup included: ${Date.now() - startedAt} ms)`,
+  );
   for (const [label, expected, actual] of rows) {
-    console.log(`${label.padEnd(38)} expected ${String(expected).padStart(9)}  actual ${String(actual).padStart(9)}  ${String(expected) === String(actual) ? 'ok' : 'MISMATCH'}`);
+    console.log(
+      `${label.padEnd(38)} expected ${String(expected).padStart(9)}  actual ${String(actual).padStart(9)}  ${String(expected) === String(actual) ? 'ok' : 'MISMATCH'}`,
+    );
   }
   console.log(`chat createdAt strictly ordered: ${strictlyOrdered ? 'yes' : 'NO'}`);
-  console.log(`SQLITE_BUSY: ${busy}, other errors: ${errors.length}, service error log lines: ${serviceErrors}`);
+  console.log(
+    `SQLITE_BUSY: ${busy}, other errors: ${errors.length}, service error log lines: ${serviceErrors}`,
+  );
   for (const line of errors.slice(0, 10)) console.log(`  error: ${line}`);
-  const mismatches = rows.filter(([, expected, actual]) => String(expected) !== String(actual)).length;
-  process.exitCode = mismatches === 0 && busy === 0 && errors.length === 0 && strictlyOrdered ? 0 : 1;
+  const mismatches = rows.filter(
+    ([, expected, actual]) => String(expected) !== String(actual),
+  ).length;
+  process.exitCode =
+    mismatches === 0 && busy === 0 && errors.length === 0 && strictlyOrdered ? 0 : 1;
 }
 
 main().catch((error: unknown) => {

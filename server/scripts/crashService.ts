@@ -37,11 +37,19 @@ async function main(): Promise<void> {
         `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at) VALUES (?, 'Crash test', ?, 0, ?)`,
       ).run(communityId, `UC${communityId}`, nowIso());
       for (const member of [author, watcher, ...writers]) {
-        db.prepare('INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)').run(member.id, communityId, longAgo);
+        db.prepare('INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)').run(
+          member.id,
+          communityId,
+          longAgo,
+        );
       }
-      db.prepare('INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, NULL, ?)').run(pollId, author.id, nowIso());
+      db.prepare(
+        'INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, NULL, ?)',
+      ).run(pollId, author.id, nowIso());
       pollOptionIds.forEach((id, position) =>
-        db.prepare('INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)').run(id, pollId, position, `Option ${position + 1}`),
+        db
+          .prepare('INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)')
+          .run(id, pollId, position, `Option ${position + 1}`),
       );
       db.prepare(
         `INSERT INTO conversations (id, community_id, author_user_id, title, content, poll_id, created_at, updated_at)
@@ -51,7 +59,14 @@ async function main(): Promise<void> {
         `INSERT INTO notification_subscriptions (user_id, subscription_type, entity_id, created_at) VALUES (?, 'conversation', ?, ?)`,
       ).run(watcher.id, conversationId, nowIso());
     })();
-    const world: CrashWorld = { communityId, conversationId, pollOptionIds, author, watcher, writers };
+    const world: CrashWorld = {
+      communityId,
+      conversationId,
+      pollOptionIds,
+      author,
+      watcher,
+      writers,
+    };
     writeFileSync(`${worldFile}.tmp`, JSON.stringify(world));
     renameSync(`${worldFile}.tmp`, worldFile);
   }

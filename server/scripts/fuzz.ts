@@ -5,7 +5,14 @@
  *
  *   npx tsx server/scripts/fuzz.ts [--seconds 120] [--seed 1] [--mixed 150]
  */
-import { closeAgent, inParallel, send, startService, type RawAnswer, type RawRequest } from './fuzzHarness';
+import {
+  closeAgent,
+  inParallel,
+  send,
+  startService,
+  type RawAnswer,
+  type RawRequest,
+} from './fuzzHarness';
 
 interface Endpoint {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -80,14 +87,42 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'POST', path: '/disconnect/youtube' },
 ];
 
-const SQL = ["' OR '1'='1", "'; DROP TABLE comments; --", '%_\\', '" OR ""="', '1; SELECT * FROM sessions'];
-const UNICODE = ['😀🎉👩‍👩‍👧‍👦', '\u202Eevil\u202C', 'a\u200Bb\uFEFF', 'nul\u0000byte', 'ｆｕｌｌ', 'e\u0301\u0301\u0301', '𝕳𝖊𝖑𝖑𝖔', 'שלום'];
+const SQL = [
+  "' OR '1'='1",
+  "'; DROP TABLE comments; --",
+  '%_\\',
+  '" OR ""="',
+  '1; SELECT * FROM sessions',
+];
+const UNICODE = [
+  '😀🎉👩‍👩‍👧‍👦',
+  '\u202Eevil\u202C',
+  'a\u200Bb\uFEFF',
+  'nul\u0000byte',
+  'ｆｕｌｌ',
+  'e\u0301\u0301\u0301',
+  '𝕳𝖊𝖑𝖑𝖔',
+  'שלום',
+];
 const LONG = 'x'.repeat(60_000);
 const HUGE = 'y'.repeat(2_000_000);
 
 const FIELDS = [
-  'content', 'title', 'items', 'pollId', 'type', 'token', 'email', 'idToken', 'serverAuthCode',
-  'hideCommunities', 'canJoin', 'canPostAfterMin', 'videoId', 'startDuration', 'endDuration',
+  'content',
+  'title',
+  'items',
+  'pollId',
+  'type',
+  'token',
+  'email',
+  'idToken',
+  'serverAuthCode',
+  'hideCommunities',
+  'canJoin',
+  'canPostAfterMin',
+  'videoId',
+  'startDuration',
+  'endDuration',
 ];
 
 function objectOf(value: unknown): string {
@@ -118,19 +153,56 @@ interface BodyCase {
 const BODIES: BodyCase[] = [
   { label: 'none' },
   { label: 'realistic', body: REALISTIC, contentType: 'application/json' },
-  ...['{"content": "abc"', '{', 'null', '[]', '"text"', '123', '', '{"a":1}}', '\u0000', '{"content":"\\ud800"}'].map(
-    (body) => ({ label: `malformed ${JSON.stringify(body).slice(0, 20)}`, body, contentType: 'application/json' }),
-  ),
-  ...[123, -1, 1e308, true, null, [], {}, [1, 'two', null], { nested: { deeper: [] } }, '123', 1.5].map((value) => ({
+  ...[
+    '{"content": "abc"',
+    '{',
+    'null',
+    '[]',
+    '"text"',
+    '123',
+    '',
+    '{"a":1}}',
+    '\u0000',
+    '{"content":"\\ud800"}',
+  ].map((body) => ({
+    label: `malformed ${JSON.stringify(body).slice(0, 20)}`,
+    body,
+    contentType: 'application/json',
+  })),
+  ...[
+    123,
+    -1,
+    1e308,
+    true,
+    null,
+    [],
+    {},
+    [1, 'two', null],
+    { nested: { deeper: [] } },
+    '123',
+    1.5,
+  ].map((value) => ({
     label: `type ${JSON.stringify(value)}`,
     body: objectOf(value),
     contentType: 'application/json',
   })),
-  ...[...SQL, ...UNICODE].map((text) => ({ label: `text ${text.slice(0, 12)}`, body: objectOf(text), contentType: 'application/json' })),
-  { label: 'items of SQL', body: JSON.stringify({ items: SQL, title: SQL[1] }), contentType: 'application/json' },
+  ...[...SQL, ...UNICODE].map((text) => ({
+    label: `text ${text.slice(0, 12)}`,
+    body: objectOf(text),
+    contentType: 'application/json',
+  })),
+  {
+    label: 'items of SQL',
+    body: JSON.stringify({ items: SQL, title: SQL[1] }),
+    contentType: 'application/json',
+  },
   { label: 'long strings', body: objectOf(LONG), contentType: 'application/json' },
   { label: 'huge body', body: JSON.stringify({ content: HUGE }), contentType: 'application/json' },
-  { label: 'deep nesting', body: '['.repeat(5000) + ']'.repeat(5000), contentType: 'application/json' },
+  {
+    label: 'deep nesting',
+    body: '['.repeat(5000) + ']'.repeat(5000),
+    contentType: 'application/json',
+  },
   {
     label: 'prototype pollution',
     body: '{"__proto__":{"isAdmin":true},"constructor":{"prototype":{"polluted":1}},"content":"x"}',
@@ -138,7 +210,11 @@ const BODIES: BodyCase[] = [
   },
   { label: 'text/plain', body: REALISTIC, contentType: 'text/plain' },
   { label: 'form', body: 'content=abc&title=x', contentType: 'application/x-www-form-urlencoded' },
-  { label: 'bytes', body: Buffer.from([0xff, 0xfe, 0x00, 0x80, 0xc3]).toString('latin1'), contentType: 'application/json' },
+  {
+    label: 'bytes',
+    body: Buffer.from([0xff, 0xfe, 0x00, 0x80, 0xc3]).toString('latin1'),
+    contentType: 'application/json',
+  },
 ];
 
 const QUERIES = [
@@ -147,7 +223,7 @@ const QUERIES = [
   '?page=abc',
   '?page=99999999999999999999',
   '?page=1&page=2',
-  "?sortBy=%27%20OR%201%3D1--&order=sideways",
+  '?sortBy=%27%20OR%201%3D1--&order=sideways',
   '?sortBy=like&order=asc',
   '?startFrom=garbage',
   '?startFrom=-1e400',
@@ -208,7 +284,11 @@ function mixedBodies(count: number, seed: number): BodyCase[] {
       if (roll < 0.3) body[field] = pick(VALUE_POOL);
       else if (roll < 0.4) delete body[field];
     }
-    return { label: `mixed ${seed}:${index}`, body: JSON.stringify(body), contentType: 'application/json' };
+    return {
+      label: `mixed ${seed}:${index}`,
+      body: JSON.stringify(body),
+      contentType: 'application/json',
+    };
   });
 }
 
@@ -264,11 +344,15 @@ async function main(): Promise<void> {
     'ÿÿÿ',
   ];
 
-  const fill = (path: string, id?: string) => path.replace(/\{(\w+)\}/g, (_match, name: string) => id ?? ids[name]);
+  const fill = (path: string, id?: string) =>
+    path.replace(/\{(\w+)\}/g, (_match, name: string) => id ?? ids[name]);
 
   const cases: RawRequest[] = [];
   const add = (endpoint: Endpoint, path: string, token: string | undefined, body?: BodyCase) => {
-    const headers: Record<string, string> = { 'x-transaction-id': 'fuzz', 'x-mobile-platform': 'android' };
+    const headers: Record<string, string> = {
+      'x-transaction-id': 'fuzz',
+      'x-mobile-platform': 'android',
+    };
     if (token !== undefined) headers.authorization = token;
     if (body?.contentType) headers['content-type'] = body.contentType;
     cases.push({ method: endpoint.method, path, headers, body: body?.body });
@@ -276,9 +360,13 @@ async function main(): Promise<void> {
   for (const endpoint of ENDPOINTS) {
     const hasIds = endpoint.path.includes('{');
     if (endpoint.method === 'GET') {
-      for (const query of QUERIES) for (const token of tokens.slice(0, 3)) add(endpoint, fill(endpoint.path) + query, token);
+      for (const query of QUERIES)
+        for (const token of tokens.slice(0, 3)) add(endpoint, fill(endpoint.path) + query, token);
       for (const token of tokens) add(endpoint, fill(endpoint.path), token);
-      if (hasIds) for (const id of forgedIds) for (const query of QUERIES.slice(0, 4)) add(endpoint, fill(endpoint.path, id) + query, member.token);
+      if (hasIds)
+        for (const id of forgedIds)
+          for (const query of QUERIES.slice(0, 4))
+            add(endpoint, fill(endpoint.path, id) + query, member.token);
       continue;
     }
     for (const body of BODIES) {
@@ -286,8 +374,12 @@ async function main(): Promise<void> {
       add(endpoint, fill(endpoint.path), undefined, body);
     }
     for (const token of tokens) add(endpoint, fill(endpoint.path), token, BODIES[1]);
-    if (hasIds) for (const id of forgedIds) for (const body of BODIES.slice(0, 12)) add(endpoint, fill(endpoint.path, id), member.token, body);
-    for (const body of mixedBodies(mixedPerEndpoint, seed + cases.length)) add(endpoint, fill(endpoint.path), member.token, body);
+    if (hasIds)
+      for (const id of forgedIds)
+        for (const body of BODIES.slice(0, 12))
+          add(endpoint, fill(endpoint.path, id), member.token, body);
+    for (const body of mixedBodies(mixedPerEndpoint, seed + cases.length))
+      add(endpoint, fill(endpoint.path), member.token, body);
   }
 
   const tally = { sent: 0, '2xx': 0, '3xx': 0, '4xx': 0, '5xx': 0, 'no answer': 0 };
@@ -301,25 +393,36 @@ async function main(): Promise<void> {
       if (answer.status === 0) tally['no answer'] += 1;
       else tally[`${Math.floor(answer.status / 100)}xx` as '2xx'] += 1;
       if (answer.status >= 500 && fiveHundreds.length < 20) {
-        fiveHundreds.push(`${answer.status} ${raw.method} ${raw.path.slice(0, 120)} body=${String(raw.body ?? '').slice(0, 60)}`);
+        fiveHundreds.push(
+          `${answer.status} ${raw.method} ${raw.path.slice(0, 120)} body=${String(raw.body ?? '').slice(0, 60)}`,
+        );
       }
-      if (answer.status === 404 && answer.body.includes('"Route ')) missingRoutes.add(`${raw.method} ${raw.path.split('?')[0]}`);
+      if (answer.status === 404 && answer.body.includes('"Route '))
+        missingRoutes.add(`${raw.method} ${raw.path.split('?')[0]}`);
       return answer;
     }),
     16,
   );
 
-  const realMissing = ENDPOINTS.filter((endpoint) => missingRoutes.has(`${endpoint.method} ${fill(endpoint.path)}`));
+  const realMissing = ENDPOINTS.filter((endpoint) =>
+    missingRoutes.has(`${endpoint.method} ${fill(endpoint.path)}`),
+  );
   const serviceErrors = service.problems.filter((line) => /"level":(50|60)/.test(line));
   await service.stop();
   closeAgent();
 
   console.log(`seed ${seed}, mixed bodies per write endpoint ${mixedPerEndpoint}`);
-  console.log(`endpoints: ${ENDPOINTS.length}, cases prepared: ${cases.length}, skipped by the time limit: ${answers.filter((a) => a === null).length}`);
+  console.log(
+    `endpoints: ${ENDPOINTS.length}, cases prepared: ${cases.length}, skipped by the time limit: ${answers.filter((a) => a === null).length}`,
+  );
   console.log(`requests sent: ${tally.sent} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
-  console.log(`answers: 2xx ${tally['2xx']}, 3xx ${tally['3xx']}, 4xx ${tally['4xx']}, 5xx ${tally['5xx']}, no answer ${tally['no answer']}`);
+  console.log(
+    `answers: 2xx ${tally['2xx']}, 3xx ${tally['3xx']}, 4xx ${tally['4xx']}, 5xx ${tally['5xx']}, no answer ${tally['no answer']}`,
+  );
   console.log(`service error log lines: ${serviceErrors.length}`);
-  console.log(`endpoints without a route: ${realMissing.length === 0 ? 'none' : realMissing.map((e) => `${e.method} ${e.path}`).join(', ')}`);
+  console.log(
+    `endpoints without a route: ${realMissing.length === 0 ? 'none' : realMissing.map((e) => `${e.method} ${e.path}`).join(', ')}`,
+  );
   for (const line of fiveHundreds) console.log(`  5xx: ${line}`);
   for (const line of serviceErrors.slice(0, 5)) console.log(`  error log: ${line.slice(0, 300)}`);
   process.exitCode = tally['5xx'] === 0 && tally['no answer'] === 0 ? 0 : 1;

@@ -32,7 +32,11 @@ export interface RunningService {
 }
 
 /** Settings for a throwaway service: no rate limits in the way, quiet logs. */
-export function throwawayEnv(dataDir: string, port: number, extra: Record<string, string> = {}): Record<string, string> {
+export function throwawayEnv(
+  dataDir: string,
+  port: number,
+  extra: Record<string, string> = {},
+): Record<string, string> {
   return {
     MORVIX_MODE: 'test',
     MORVIX_DATA_DIR: dataDir,
@@ -61,13 +65,24 @@ export function freePort(): Promise<number> {
 }
 
 /** Inserts admitted members and opens a session for each. */
-export async function createMembers(app: FastifyInstance, count: number, label = 'member'): Promise<Member[]> {
+export async function createMembers(
+  app: FastifyInstance,
+  count: number,
+  label = 'member',
+): Promise<Member[]> {
   const { db, users, sessions } = app.services;
   const members: Member[] = [];
   for (let i = 0; i < count; i += 1) {
     const email = `${label}-${i}-${newId().slice(0, 6)}@scripts.morvix.app`;
-    const user = users.insert({ email, displayName: `${label} ${i}`, firstName: label, lastName: String(i) });
-    db.prepare("INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)").run(email, nowIso());
+    const user = users.insert({
+      email,
+      displayName: `${label} ${i}`,
+      firstName: label,
+      lastName: String(i),
+    });
+    db.prepare(
+      "INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)",
+    ).run(email, nowIso());
     members.push({ id: user.id, token: await sessions.create(user.id) });
   }
   return members;
@@ -80,7 +95,12 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   const problems: string[] = [];
   const logStream = new Writable({
     write(chunk: Buffer, _encoding, callback) {
-      problems.push(...chunk.toString().split('\n').filter((line) => line.trim() !== ''));
+      problems.push(
+        ...chunk
+          .toString()
+          .split('\n')
+          .filter((line) => line.trim() !== ''),
+      );
       callback();
     },
   });
@@ -120,15 +140,30 @@ const agent = new Agent({ keepAlive: true, maxSockets: 64 });
 /** One HTTP exchange with full control over the bytes; status 0 when no answer came. */
 export function send(port: number, raw: RawRequest): Promise<RawAnswer> {
   return new Promise((resolve) => {
-    const body = raw.body === undefined ? undefined : Buffer.isBuffer(raw.body) ? raw.body : Buffer.from(raw.body);
+    const body =
+      raw.body === undefined
+        ? undefined
+        : Buffer.isBuffer(raw.body)
+          ? raw.body
+          : Buffer.from(raw.body);
     const headers: Record<string, string | number> = { ...raw.headers };
     if (body) headers['content-length'] = body.length;
     const req = httpRequest(
-      { host: '127.0.0.1', port, method: raw.method, path: raw.path, headers, agent, timeout: raw.timeoutMs ?? 10_000 },
+      {
+        host: '127.0.0.1',
+        port,
+        method: raw.method,
+        path: raw.path,
+        headers,
+        agent,
+        timeout: raw.timeoutMs ?? 10_000,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+        );
         res.on('error', () => resolve({ status: 0, body: '' }));
       },
     );
@@ -150,7 +185,12 @@ export async function sendJson(
   const headers: Record<string, string> = {};
   if (token) headers.authorization = token;
   if (payload !== undefined) headers['content-type'] = 'application/json';
-  const answer = await send(port, { method, path, headers, body: payload === undefined ? undefined : JSON.stringify(payload) });
+  const answer = await send(port, {
+    method,
+    path,
+    headers,
+    body: payload === undefined ? undefined : JSON.stringify(payload),
+  });
   return { ...answer, json: () => JSON.parse(answer.body) as unknown };
 }
 

@@ -51,7 +51,10 @@ function loggerOptions(config: Config, stream?: Writable): FastifyServerOptions[
     ...(stream ? { stream } : {}),
     // Request lines carry method and path only: never headers, query values or bodies.
     serializers: {
-      req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
+      req: (req: { method: string; url: string }) => ({
+        method: req.method,
+        path: req.url.split('?')[0],
+      }),
     },
   };
 }
@@ -70,12 +73,18 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     childLoggerFactory: (logger, bindings, childOptions, rawRequest) => {
       const header = (name: string) => {
         const value = rawRequest.headers[name];
-        return typeof value === 'string' && value !== '' ? value.slice(0, MAX_HEADER_LOG_LENGTH) : undefined;
+        return typeof value === 'string' && value !== ''
+          ? value.slice(0, MAX_HEADER_LOG_LENGTH)
+          : undefined;
       };
       const transactionId = header('x-transaction-id');
       const platform = header('x-mobile-platform');
       return logger.child(
-        { ...bindings, ...(transactionId ? { transactionId } : {}), ...(platform ? { platform } : {}) },
+        {
+          ...bindings,
+          ...(transactionId ? { transactionId } : {}),
+          ...(platform ? { platform } : {}),
+        },
         childOptions,
       );
     },
@@ -83,15 +92,24 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const pictureUrl = (stored: string) => publicUrl(config.publicBaseUrl, stored);
   const devIdp = config.devIdentityProvider
-    ? await DevIdentityProvider.create(db, config.googleIssuers[0], config.googleClientId, pictureUrl)
+    ? await DevIdentityProvider.create(
+        db,
+        config.googleIssuers[0],
+        config.googleClientId,
+        pictureUrl,
+      )
     : null;
   const keySet =
-    options.googleKeySet ?? (devIdp ? localKeySet(devIdp.jwks) : remoteKeySet(config.googleJwksUrl));
+    options.googleKeySet ??
+    (devIdp ? localKeySet(devIdp.jwks) : remoteKeySet(config.googleJwksUrl));
   const youtube =
     options.youtube ??
     (config.youtubeAdapter === 'fixture' && devIdp
       ? new FixtureYoutubeAdapter(db, devIdp)
-      : new GoogleYoutubeAdapter({ clientId: config.googleClientId, clientSecret: config.googleClientSecret }));
+      : new GoogleYoutubeAdapter({
+          clientId: config.googleClientId,
+          clientSecret: config.googleClientSecret,
+        }));
 
   const services: Services = {
     config,
@@ -101,7 +119,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     identity: new GoogleIdentityVerifier(keySet, config.googleIssuers, config.googleClientId),
     youtube,
     devIdp,
-    background: new BackgroundTasks((error, name) => app.log.error({ err: error, task: name }, 'background task failed')),
+    background: new BackgroundTasks((error, name) =>
+      app.log.error({ err: error, task: name }, 'background task failed'),
+    ),
     secrets: new SecretBox(config.jwtSecret),
     push: options.push ?? createPushSender(),
     videoCatalogue: options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),

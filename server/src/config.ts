@@ -87,7 +87,8 @@ function developmentSecret(dataDir: string): string {
 
 export function loadConfig(env: Env = process.env): Config {
   const rawMode = env.MORVIX_MODE ?? env.NODE_ENV ?? 'development';
-  const mode: Mode = rawMode === 'production' ? 'production' : rawMode === 'test' ? 'test' : 'development';
+  const mode: Mode =
+    rawMode === 'production' ? 'production' : rawMode === 'test' ? 'test' : 'development';
   const production = mode === 'production';
   const port = int(env, 'MORVIX_PORT', int(env, 'PORT', 4000));
   const host = env.MORVIX_HOST ?? (production ? '0.0.0.0' : 'localhost');
@@ -108,7 +109,8 @@ export function loadConfig(env: Env = process.env): Config {
     jwtSecret = need('MORVIX_JWT_SECRET');
     googleClientId = need('MORVIX_GOOGLE_CLIENT_ID');
     googleClientSecret = need('MORVIX_GOOGLE_CLIENT_SECRET');
-    if (jwtSecret && jwtSecret.length < 32) missing.push('MORVIX_JWT_SECRET (at least 32 characters)');
+    if (jwtSecret && jwtSecret.length < 32)
+      missing.push('MORVIX_JWT_SECRET (at least 32 characters)');
     if (missing.length > 0) {
       throw new Error(`Refusing to start in production without: ${missing.join(', ')}`);
     }
@@ -119,9 +121,15 @@ export function loadConfig(env: Env = process.env): Config {
     googleClientSecret = env.MORVIX_GOOGLE_CLIENT_SECRET ?? '';
   }
 
-  const publicBaseUrl = (env.MORVIX_PUBLIC_BASE_URL ?? `http://localhost:${port}`).replace(/\/+$/, '');
+  const publicBaseUrl = (env.MORVIX_PUBLIC_BASE_URL ?? `http://localhost:${port}`).replace(
+    /\/+$/,
+    '',
+  );
   const devIdentityProvider = !production && flag(env, 'MORVIX_DEV_IDP', true);
-  const youtubeAdapter = (env.MORVIX_YOUTUBE_ADAPTER ?? (production ? 'google' : 'fixture')) === 'google' ? 'google' : 'fixture';
+  const youtubeAdapter =
+    (env.MORVIX_YOUTUBE_ADAPTER ?? (production ? 'google' : 'fixture')) === 'google'
+      ? 'google'
+      : 'fixture';
 
   return {
     mode,

@@ -11,7 +11,9 @@ async function main(): Promise<void> {
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
   await app.listen({ port: config.port, host: config.host });
-  console.log(`morvix service (${config.mode}) listening on http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`);
+  console.log(
+    `morvix service (${config.mode}) listening on http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`,
+  );
 }
 
 main().catch((error: unknown) => {

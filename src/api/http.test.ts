@@ -196,7 +196,9 @@ describe('log lines and failures', () => {
 
   it('sends nothing and writes no log line when the token cannot be read, but still reports', async () => {
     const failure = new Error('keychain locked');
-    await expect(client({ readToken: () => Promise.reject(failure) }).get('/x')).rejects.toBe(failure);
+    await expect(client({ readToken: () => Promise.reject(failure) }).get('/x')).rejects.toBe(
+      failure,
+    );
     expect(server.requests).toHaveLength(0);
     expect(lines).toEqual([]);
     expect(sentry.__reports.map((report) => report.error)).toEqual([failure]);

@@ -159,14 +159,22 @@ describe('signing in from a members-only prompt', () => {
 
 describe('the compact form', () => {
   function ListEnd() {
-    return <MembersOnlyPrompt isCompact title="Wanna see more?" description="not shown in the compact form" />;
+    return (
+      <MembersOnlyPrompt
+        isCompact
+        title="Wanna see more?"
+        description="not shown in the compact form"
+      />
+    );
   }
 
   test('shows the given title with the standard text, and signs in from the list it ends', async () => {
     nextGoogleSignIn('ada@demo.morvix.app');
     renderScreens({ screens: { ExploreSearch: ListEnd }, initialRoute: 'ExploreSearch' });
     expect(screen.getByText('Wanna see more?')).toBeTruthy();
-    expect(screen.getByText('Sign in now to become a member and get instant access to all features.')).toBeTruthy();
+    expect(
+      screen.getByText('Sign in now to become a member and get instant access to all features.'),
+    ).toBeTruthy();
     expect(screen.queryByText('not shown in the compact form')).toBeNull();
     fireEvent.press(signInButton());
     expect(await screen.findByText('route BottomTab {"screen":"Home"}')).toBeTruthy();

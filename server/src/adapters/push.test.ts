@@ -5,8 +5,13 @@ describe('recording push sender', () => {
   test('records what each token would receive and answers unregistered tokens as such', async () => {
     const sender = createRecordingPushSender();
     sender.unregisteredTokens.add('gone');
-    await expect(sender.send({ token: 't1', title: 'A', body: 'B', data: { id: '1' } })).resolves.toEqual({ ok: true });
-    await expect(sender.send({ token: 'gone', title: 'A', body: 'B' })).resolves.toEqual({ ok: false, unregistered: true });
+    await expect(
+      sender.send({ token: 't1', title: 'A', body: 'B', data: { id: '1' } }),
+    ).resolves.toEqual({ ok: true });
+    await expect(sender.send({ token: 'gone', title: 'A', body: 'B' })).resolves.toEqual({
+      ok: false,
+      unregistered: true,
+    });
     expect(sender.sent).toEqual([{ token: 't1', title: 'A', body: 'B', data: { id: '1' } }]);
     sender.clear();
     expect(sender.sent).toEqual([]);
@@ -14,7 +19,8 @@ describe('recording push sender', () => {
 
   test('keeps only the newest pushes beyond its limit', async () => {
     const sender = createRecordingPushSender(3);
-    for (const token of ['a', 'b', 'c', 'd', 'e']) await sender.send({ token, title: 't', body: 'b' });
+    for (const token of ['a', 'b', 'c', 'd', 'e'])
+      await sender.send({ token, title: 't', body: 'b' });
     expect(sender.sent.map((message) => message.token)).toEqual(['c', 'd', 'e']);
   });
 });
@@ -25,7 +31,11 @@ describe('FCM push sender', () => {
     privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
     publicKeyEncoding: { type: 'spki', format: 'pem' },
   });
-  const account = { projectId: 'morvix-test', clientEmail: 'push@morvix-test.iam.gserviceaccount.com', privateKey };
+  const account = {
+    projectId: 'morvix-test',
+    clientEmail: 'push@morvix-test.iam.gserviceaccount.com',
+    privateKey,
+  };
 
   interface Call {
     url: string;
@@ -47,21 +57,42 @@ describe('FCM push sender', () => {
   test('exchanges a signed assertion for an access token, then sends the message with it', async () => {
     const { calls, fake } = fakeGoogle(200, { name: 'projects/morvix-test/messages/1' });
     const sender = createFcmPushSender({ account, fetch: fake });
-    await expect(sender.send({ token: 'device-1', title: 'New comments', body: 'Hello', data: { entityId: 'c1' } })).resolves.toEqual({ ok: true });
+    await expect(
+      sender.send({
+        token: 'device-1',
+        title: 'New comments',
+        body: 'Hello',
+        data: { entityId: 'c1' },
+      }),
+    ).resolves.toEqual({ ok: true });
 
     const form = new URLSearchParams(String(calls[0].init.body));
     expect(form.get('grant_type')).toBe('urn:ietf:params:oauth:grant-type:jwt-bearer');
     const [header, claims, signature] = (form.get('assertion') ?? '').split('.');
-    expect(createVerify('RSA-SHA256').update(`${header}.${claims}`).verify(publicKey, signature, 'base64url')).toBe(true);
-    const payload = JSON.parse(Buffer.from(claims, 'base64url').toString()) as Record<string, unknown>;
-    expect(payload).toMatchObject({ iss: account.clientEmail, aud: 'https://oauth2.googleapis.com/token' });
+    expect(
+      createVerify('RSA-SHA256')
+        .update(`${header}.${claims}`)
+        .verify(publicKey, signature, 'base64url'),
+    ).toBe(true);
+    const payload = JSON.parse(Buffer.from(claims, 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
+    expect(payload).toMatchObject({
+      iss: account.clientEmail,
+      aud: 'https://oauth2.googleapis.com/token',
+    });
     expect(Number(payload.exp) - Number(payload.iat)).toBe(3600);
     expect(payload.scope).toBe('https://www.googleapis.com/auth/firebase.messaging');
 
     expect(calls[1].url).toBe('https://fcm.googleapis.com/v1/projects/morvix-test/messages:send');
     expect((calls[1].init.headers as Record<string, string>).authorization).toBe('Bearer access-1');
     expect(JSON.parse(String(calls[1].init.body))).toEqual({
-      message: { token: 'device-1', notification: { title: 'New comments', body: 'Hello' }, data: { entityId: 'c1' } },
+      message: {
+        token: 'device-1',
+        notification: { title: 'New comments', body: 'Hello' },
+        data: { entityId: 'c1' },
+      },
     });
   });
 
@@ -69,7 +100,10 @@ describe('FCM push sender', () => {
     let clock = 1_000_000;
     const { calls, fake } = fakeGoogle(200);
     const sender = createFcmPushSender({ account, fetch: fake, now: () => clock });
-    await Promise.all([sender.send({ token: 'a', title: 't', body: 'b' }), sender.send({ token: 'b', title: 't', body: 'b' })]);
+    await Promise.all([
+      sender.send({ token: 'a', title: 't', body: 'b' }),
+      sender.send({ token: 'b', title: 't', body: 'b' }),
+    ]);
     clock += 3600_000 - 30_000;
     await sender.send({ token: 'c', title: 't', body: 'b' });
     const tokenCalls = calls.filter((call) => call.url.startsWith('https://oauth2')).length;
@@ -77,9 +111,21 @@ describe('FCM push sender', () => {
   });
 
   test.each([
-    [404, { error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] } }, { ok: false, unregistered: true }],
-    [400, { error: { status: 'INVALID_ARGUMENT', details: [{ errorCode: 'UNREGISTERED' }] } }, { ok: false, unregistered: true }],
-    [503, { error: { status: 'UNAVAILABLE' } }, { ok: false, unregistered: false, reason: 'FCM answered 503' }],
+    [
+      404,
+      { error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] } },
+      { ok: false, unregistered: true },
+    ],
+    [
+      400,
+      { error: { status: 'INVALID_ARGUMENT', details: [{ errorCode: 'UNREGISTERED' }] } },
+      { ok: false, unregistered: true },
+    ],
+    [
+      503,
+      { error: { status: 'UNAVAILABLE' } },
+      { ok: false, unregistered: false, reason: 'FCM answered 503' },
+    ],
   ])('an answer %d maps to %j', async (status, body, outcome) => {
     const { fake } = fakeGoogle(status, body);
     const sender = createFcmPushSender({ account, fetch: fake });

@@ -71,9 +71,18 @@ const base64url = (text: string) => Buffer.from(text).toString('base64url');
 function signAssertion(account: FcmServiceAccount, issuedAt: number): string {
   const header = base64url(JSON.stringify({ alg: 'RS256', typ: 'JWT' }));
   const claims = base64url(
-    JSON.stringify({ iss: account.clientEmail, scope: MESSAGING_SCOPE, aud: TOKEN_URL, iat: issuedAt, exp: issuedAt + 3600 }),
+    JSON.stringify({
+      iss: account.clientEmail,
+      scope: MESSAGING_SCOPE,
+      aud: TOKEN_URL,
+      iat: issuedAt,
+      exp: issuedAt + 3600,
+    }),
   );
-  const signature = createSign('RSA-SHA256').update(`${header}.${claims}`).sign(account.privateKey).toString('base64url');
+  const signature = createSign('RSA-SHA256')
+    .update(`${header}.${claims}`)
+    .sign(account.privateKey)
+    .toString('base64url');
   return `${header}.${claims}.${signature}`;
 }
 
@@ -92,14 +101,20 @@ export function createFcmPushSender(options: FcmOptions): PushSender {
     const response = await doFetch(TOKEN_URL, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }).toString(),
+      body: new URLSearchParams({
+        grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
+        assertion,
+      }).toString(),
       signal: AbortSignal.timeout(timeoutMs),
     });
     if (!response.ok) throw new Error(`FCM authorisation answered ${response.status}`);
     const answer = (await response.json()) as { access_token?: string; expires_in?: number };
     if (!answer.access_token) throw new Error('FCM authorisation gave no access token');
     // Renew a minute early so that a token never expires in flight.
-    cached = { token: answer.access_token, expiresAt: now() + ((answer.expires_in ?? 3600) - 60) * 1000 };
+    cached = {
+      token: answer.access_token,
+      expiresAt: now() + ((answer.expires_in ?? 3600) - 60) * 1000,
+    };
     return answer.access_token;
   }
 
@@ -121,18 +136,21 @@ export function createFcmPushSender(options: FcmOptions): PushSender {
       }
       let response: Response;
       try {
-        response = await doFetch(`https://fcm.googleapis.com/v1/projects/${encodeURIComponent(account.projectId)}/messages:send`, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-          body: JSON.stringify({
-            message: {
-              token: message.token,
-              notification: { title: message.title, body: message.body },
-              data: message.data,
-            },
-          }),
-          signal: AbortSignal.timeout(timeoutMs),
-        });
+        response = await doFetch(
+          `https://fcm.googleapis.com/v1/projects/${encodeURIComponent(account.projectId)}/messages:send`,
+          {
+            method: 'POST',
+            headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+            body: JSON.stringify({
+              message: {
+                token: message.token,
+                notification: { title: message.title, body: message.body },
+                data: message.data,
+              },
+            }),
+            signal: AbortSignal.timeout(timeoutMs),
+          },
+        );
       } catch (error) {
         return { ok: false, unregistered: false, reason: (error as Error).message };
       }
@@ -140,8 +158,12 @@ export function createFcmPushSender(options: FcmOptions): PushSender {
       const answer = (await response.json().catch(() => ({}))) as {
         error?: { status?: string; details?: { errorCode?: string }[] };
       };
-      const codes = [answer.error?.status, ...(answer.error?.details ?? []).map((detail) => detail.errorCode)];
-      if (response.status === 404 || codes.includes('UNREGISTERED')) return { ok: false, unregistered: true };
+      const codes = [
+        answer.error?.status,
+        ...(answer.error?.details ?? []).map((detail) => detail.errorCode),
+      ];
+      if (response.status === 404 || codes.includes('UNREGISTERED'))
+        return { ok: false, unregistered: true };
       if (response.status === 401) cached = null;
       return { ok: false, unregistered: false, reason: `FCM answered ${response.status}` };
     },
@@ -157,12 +179,21 @@ type Env = Record<string, string | undefined>;
 export function createPushSender(env: Env = process.env): PushSender {
   if (env.MORVIX_PUSH_ADAPTER !== 'fcm') return createRecordingPushSender();
   const file = env.MORVIX_FCM_SERVICE_ACCOUNT_FILE;
-  if (!file) throw new Error('MORVIX_FCM_SERVICE_ACCOUNT_FILE is needed to send pushes through FCM');
-  const raw = JSON.parse(readFileSync(file, 'utf8')) as { project_id?: string; client_email?: string; private_key?: string };
+  if (!file)
+    throw new Error('MORVIX_FCM_SERVICE_ACCOUNT_FILE is needed to send pushes through FCM');
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as {
+    project_id?: string;
+    client_email?: string;
+    private_key?: string;
+  };
   if (!raw.project_id || !raw.client_email || !raw.private_key) {
     throw new Error('The FCM service account file lacks project_id, client_email or private_key');
   }
   return createFcmPushSender({
-    account: { projectId: raw.project_id, clientEmail: raw.client_email, privateKey: raw.private_key },
+    account: {
+      projectId: raw.project_id,
+      clientEmail: raw.client_email,
+      privateKey: raw.private_key,
+    },
   });
 }

@@ -1,5 +1,10 @@
 import { VIDEOS } from '../seed/catalogue';
-import { createFixtureVideoCatalogue, createYouTubeDataApiCatalogue, FIXTURE_VIDEOS, VideoCatalogueUnavailableError } from './videoCatalogue';
+import {
+  createFixtureVideoCatalogue,
+  createYouTubeDataApiCatalogue,
+  FIXTURE_VIDEOS,
+  VideoCatalogueUnavailableError,
+} from './videoCatalogue';
 import { formatIsoDuration, parseIsoDuration } from './videoCatalogueDuration';
 import recorded from './videoCatalogue.recorded.json';
 
@@ -21,9 +26,12 @@ describe('ISO 8601 durations', () => {
     expect(parseIsoDuration(text)).toBeNull();
   });
 
-  test.each([0, 19_000, 213_000, 3_600_000, 3_723_000, 86_400_000, 90_061_000])('%d ms survives a round trip', (ms) => {
-    expect(parseIsoDuration(formatIsoDuration(ms))).toBe(ms);
-  });
+  test.each([0, 19_000, 213_000, 3_600_000, 3_723_000, 86_400_000, 90_061_000])(
+    '%d ms survives a round trip',
+    (ms) => {
+      expect(parseIsoDuration(formatIsoDuration(ms))).toBe(ms);
+    },
+  );
 
   test('formats as YouTube writes it', () => {
     expect(formatIsoDuration(213_000)).toBe('PT3M33S');
@@ -52,9 +60,12 @@ describe('fixture video catalogue', () => {
     expect(again).toEqual(first);
   });
 
-  test.each(['short', 'abcdefghijkl', 'abc def ghi', "x' OR 1=1--"])('knows no video %j', async (id) => {
-    expect(await catalogue.getVideo(id)).toBeNull();
-  });
+  test.each(['short', 'abcdefghijkl', 'abc def ghi', "x' OR 1=1--"])(
+    'knows no video %j',
+    async (id) => {
+      expect(await catalogue.getVideo(id)).toBeNull();
+    },
+  );
 });
 
 describe('YouTube Data API catalogue (recorded answers)', () => {
@@ -62,7 +73,10 @@ describe('YouTube Data API catalogue (recorded answers)', () => {
     const calls: string[] = [];
     const fake = (async (url: string | URL | Request) => {
       calls.push(String(url));
-      return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+      return new Response(JSON.stringify(body), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      });
     }) as typeof fetch;
     return { calls, catalogue: createYouTubeDataApiCatalogue({ apiKey: 'key-123', fetch: fake }) };
   }
@@ -77,7 +91,10 @@ describe('YouTube Data API catalogue (recorded answers)', () => {
     expect(url.searchParams.get('key')).toBe('key-123');
     expect(video).toMatchObject({
       id: 'M7lc1UVf-VE',
-      snippet: { title: 'YouTube Developers Live: Embedded Web Player Customization', channelTitle: 'Google for Developers' },
+      snippet: {
+        title: 'YouTube Developers Live: Embedded Web Player Customization',
+        channelTitle: 'Google for Developers',
+      },
       contentDetails: { duration: 'PT22M24S' },
     });
   });
@@ -107,7 +124,10 @@ describe('fixture catalogue and the seed', () => {
     const catalogue = createFixtureVideoCatalogue();
     for (const video of VIDEOS) {
       const found = await catalogue.getVideo(video.id);
-      expect([video.id, parseIsoDuration(found?.contentDetails.duration ?? '')]).toEqual([video.id, video.seconds * 1000]);
+      expect([video.id, parseIsoDuration(found?.contentDetails.duration ?? '')]).toEqual([
+        video.id,
+        video.seconds * 1000,
+      ]);
     }
   });
 });

@@ -12,13 +12,18 @@ export function parseIsoDuration(text: string): number | null {
   const [, weeks, days, hours, minutes, seconds] = match;
   const part = (value: string | undefined, unit: number) => (value ? Number(value) * unit : 0);
   return Math.round(
-    part(weeks, MS.week) + part(days, MS.day) + part(hours, MS.hour) + part(minutes, MS.minute) + part(seconds, MS.second),
+    part(weeks, MS.week) +
+      part(days, MS.day) +
+      part(hours, MS.hour) +
+      part(minutes, MS.minute) +
+      part(seconds, MS.second),
   );
 }
 
 /** The duration text of a length in milliseconds, whole seconds, as YouTube answers it (`PT0S` for nothing). */
 export function formatIsoDuration(ms: number): string {
-  if (!Number.isFinite(ms) || ms < 0) throw new RangeError('A duration is a non-negative number of milliseconds');
+  if (!Number.isFinite(ms) || ms < 0)
+    throw new RangeError('A duration is a non-negative number of milliseconds');
   let rest = Math.round(ms / 1000);
   const days = Math.floor(rest / 86_400);
   rest -= days * 86_400;

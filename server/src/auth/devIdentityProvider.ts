@@ -47,12 +47,21 @@ export class DevIdentityProvider {
   ): Promise<DevIdentityProvider> {
     const { privateKey, publicKey } = await generateKeyPair('RS256');
     const jwk = { ...(await exportJWK(publicKey)), kid: KEY_ID, alg: 'RS256', use: 'sig' };
-    return new DevIdentityProvider(db, privateKey, { keys: [jwk] }, issuer, audience, resolvePicture);
+    return new DevIdentityProvider(
+      db,
+      privateKey,
+      { keys: [jwk] },
+      issuer,
+      audience,
+      resolvePicture,
+    );
   }
 
   demoAccounts(): { email: string; displayName: string; avatarUrl: string }[] {
-    const rows = prepareCached(this.db, 'SELECT * FROM dev_google_accounts WHERE is_demo = 1 ORDER BY email')
-      .all() as DevAccountRow[];
+    const rows = prepareCached(
+      this.db,
+      'SELECT * FROM dev_google_accounts WHERE is_demo = 1 ORDER BY email',
+    ).all() as DevAccountRow[];
     return rows.map((row) => ({
       email: row.email,
       displayName: row.display_name,
@@ -61,9 +70,9 @@ export class DevIdentityProvider {
   }
 
   account(email: string): DevAccountRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM dev_google_accounts WHERE email = ?').get(email) as
-      | DevAccountRow
-      | undefined;
+    return prepareCached(this.db, 'SELECT * FROM dev_google_accounts WHERE email = ?').get(
+      email,
+    ) as DevAccountRow | undefined;
   }
 
   /** An unknown address gets a fresh Google identity that owns no channel. */
@@ -71,13 +80,29 @@ export class DevIdentityProvider {
     const existing = this.account(email);
     if (existing) return existing;
     const local = email.split('@')[0];
-    const name = local.replace(/[._-]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase()).trim() || email;
-    const slug = local.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60) || 'user';
-    prepareCached(this.db, 
-        `INSERT INTO dev_google_accounts (email, sub, display_name, given_name, family_name, avatar_url)
+    const name =
+      local
+        .replace(/[._-]+/g, ' ')
+        .replace(/\b\w/g, (c) => c.toUpperCase())
+        .trim() || email;
+    const slug =
+      local
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-+|-+$/g, '')
+        .slice(0, 60) || 'user';
+    prepareCached(
+      this.db,
+      `INSERT INTO dev_google_accounts (email, sub, display_name, given_name, family_name, avatar_url)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(email, `dev-${randomBytes(10).toString('hex')}`, name, name.split(' ')[0], name.split(' ').slice(1).join(' '), `/avatars/${slug}.svg`);
+    ).run(
+      email,
+      `dev-${randomBytes(10).toString('hex')}`,
+      name,
+      name.split(' ')[0],
+      name.split(' ').slice(1).join(' '),
+      `/avatars/${slug}.svg`,
+    );
     return this.account(email) as DevAccountRow;
   }
 
@@ -103,7 +128,11 @@ export class DevIdentityProvider {
       .sign(this.privateKey);
     const serverAuthCode = `dev-${randomBytes(18).toString('base64url')}`;
     this.codes.set(serverAuthCode, { email: account.email, expiresAt: Date.now() + CODE_TTL_MS });
-    return { idToken, serverAuthCode, user: { email: account.email, name: account.display_name, photo: picture } };
+    return {
+      idToken,
+      serverAuthCode,
+      user: { email: account.email, name: account.display_name, photo: picture },
+    };
   }
 
   /** Redeems a one-time code; answers the account's e-mail, or null for an unknown, used or stale code. */

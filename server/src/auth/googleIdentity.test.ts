@@ -17,7 +17,11 @@ describe('GoogleIdentityVerifier', () => {
   beforeAll(async () => {
     trusted = await keyPair();
     stranger = await keyPair();
-    verifier = new GoogleIdentityVerifier(localKeySet({ keys: [trusted.jwk] }), [ISSUER, 'accounts.google.com'], AUDIENCE);
+    verifier = new GoogleIdentityVerifier(
+      localKeySet({ keys: [trusted.jwk] }),
+      [ISSUER, 'accounts.google.com'],
+      AUDIENCE,
+    );
   });
 
   const sign = (claims: JWTPayload, key = trusted.privateKey) =>
@@ -30,7 +34,10 @@ describe('GoogleIdentityVerifier', () => {
       .sign(key);
 
   test('accepts a valid token and lower-cases the e-mail', async () => {
-    await expect(verifier.verify(await sign({}))).resolves.toMatchObject({ sub: 'google-sub-1', email: 'ada@example.org' });
+    await expect(verifier.verify(await sign({}))).resolves.toMatchObject({
+      sub: 'google-sub-1',
+      email: 'ada@example.org',
+    });
   });
 
   test.each([
@@ -43,6 +50,8 @@ describe('GoogleIdentityVerifier', () => {
   });
 
   test('refuses a token signed by a key outside the key set', async () => {
-    await expect(verifier.verify(await sign({}, stranger.privateKey))).rejects.toMatchObject({ statusCode: 401 });
+    await expect(verifier.verify(await sign({}, stranger.privateKey))).rejects.toMatchObject({
+      statusCode: 401,
+    });
   });
 });

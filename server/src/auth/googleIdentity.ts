@@ -1,4 +1,10 @@
-import { createLocalJWKSet, createRemoteJWKSet, jwtVerify, type JSONWebKeySet, type JWTVerifyGetKey } from 'jose';
+import {
+  createLocalJWKSet,
+  createRemoteJWKSet,
+  jwtVerify,
+  type JSONWebKeySet,
+  type JWTVerifyGetKey,
+} from 'jose';
 import { badRequest, unauthorized } from '../http/errors';
 
 export interface GoogleIdentity {
@@ -38,9 +44,12 @@ export class GoogleIdentityVerifier {
     } catch {
       throw unauthorized('Google sign-in could not be verified');
     }
-    const text = (name: string): string => (typeof payload[name] === 'string' ? (payload[name] as string) : '');
-    if (!text('sub') || !text('email')) throw badRequest('idToken: the Google identity lacks an e-mail address');
-    if (payload.email_verified === false) throw unauthorized('The Google e-mail address is not verified');
+    const text = (name: string): string =>
+      typeof payload[name] === 'string' ? (payload[name] as string) : '';
+    if (!text('sub') || !text('email'))
+      throw badRequest('idToken: the Google identity lacks an e-mail address');
+    if (payload.email_verified === false)
+      throw unauthorized('The Google e-mail address is not verified');
     return {
       sub: text('sub'),
       email: text('email').toLowerCase(),

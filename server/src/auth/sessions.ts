@@ -30,8 +30,10 @@ export class SessionService {
     const sessionId = newId();
     const now = Date.now();
     const expiresAt = new Date(now + this.ttlSeconds * 1000).toISOString();
-    prepareCached(this.db, 'INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(sessionId, userId, new Date(now).toISOString(), expiresAt);
+    prepareCached(
+      this.db,
+      'INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(sessionId, userId, new Date(now).toISOString(), expiresAt);
     return new SignJWT({})
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
@@ -59,8 +61,10 @@ export class SessionService {
       return { ok: false, reason: 'Invalid session token' };
     }
     if (!sub || !jti) return { ok: false, reason: 'Invalid session token' };
-    const row = prepareCached(this.db, 'SELECT user_id, expires_at, revoked_at FROM sessions WHERE id = ?')
-      .get(jti) as { user_id: string; expires_at: string; revoked_at: string | null } | undefined;
+    const row = prepareCached(
+      this.db,
+      'SELECT user_id, expires_at, revoked_at FROM sessions WHERE id = ?',
+    ).get(jti) as { user_id: string; expires_at: string; revoked_at: string | null } | undefined;
     if (!row || row.user_id !== sub) return { ok: false, reason: 'Invalid session token' };
     if (row.revoked_at) return { ok: false, reason: 'Session ended' };
     if (row.expires_at <= new Date().toISOString()) return { ok: false, reason: 'Session expired' };
@@ -68,12 +72,16 @@ export class SessionService {
   }
 
   revoke(sessionId: string): void {
-    prepareCached(this.db, 'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
-      .run(new Date().toISOString(), sessionId);
+    prepareCached(
+      this.db,
+      'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
+    ).run(new Date().toISOString(), sessionId);
   }
 
   revokeAllOfUser(userId: string): void {
-    prepareCached(this.db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-      .run(new Date().toISOString(), userId);
+    prepareCached(
+      this.db,
+      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+    ).run(new Date().toISOString(), userId);
   }
 }

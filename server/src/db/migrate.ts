@@ -6,9 +6,13 @@ export const MIGRATIONS_DIR = join(__dirname, '..', 'migrations');
 
 /** Applies, in name order, every `NNN_name.sql` migration not applied yet. Returns the names applied. */
 export function runMigrations(db: Db, dir: string = MIGRATIONS_DIR): string[] {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
+  );
   const applied = new Set(
-    (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map((row) => row.name),
+    (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map(
+      (row) => row.name,
+    ),
   );
   const pending = readdirSync(dir)
     .filter((name) => /^\d{3}_[\w-]+\.sql$/.test(name) && !applied.has(name))

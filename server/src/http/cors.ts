@@ -4,7 +4,8 @@ export function originMatcher(patterns: string[]): (origin: string) => boolean {
     if (pattern === '*') return () => true;
     if (pattern.endsWith(':*')) {
       const base = pattern.slice(0, -2);
-      return (origin: string) => origin === base || new RegExp(`^${escapeRegExp(base)}:\\d{1,5}$`).test(origin);
+      return (origin: string) =>
+        origin === base || new RegExp(`^${escapeRegExp(base)}:\\d{1,5}$`).test(origin);
     }
     return (origin: string) => origin === pattern;
   });

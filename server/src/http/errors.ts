@@ -46,6 +46,9 @@ export function registerErrorEnvelope(app: FastifyInstance): void {
   app.setNotFoundHandler((request, reply) => {
     const sentryId = newSentryId();
     request.log.info({ sentryId }, 'unknown route');
-    return reply.status(404).send({ message: `Route ${request.method} ${request.url.split('?')[0]} not found`, sentryId });
+    return reply.status(404).send({
+      message: `Route ${request.method} ${request.url.split('?')[0]} not found`,
+      sentryId,
+    });
   });
 }

@@ -1,7 +1,12 @@
 import Ajv, { type Options } from 'ajv';
 import type { FastifyInstance } from 'fastify';
 
-const shared: Options = { removeAdditional: true, useDefaults: true, allErrors: false, strict: false };
+const shared: Options = {
+  removeAdditional: true,
+  useDefaults: true,
+  allErrors: false,
+  strict: false,
+};
 
 /**
  * Query texts and path segments are coerced to the schema's types ("2" to 2, "true" to true);

@@ -1,6 +1,17 @@
 import { createHash } from 'node:crypto';
 
-const PALETTE = ['#E4572E', '#17BEBB', '#FFC914', '#2E282A', '#76B041', '#5B5F97', '#B8336A', '#3A86FF', '#FF7F11', '#1B998B'];
+const PALETTE = [
+  '#E4572E',
+  '#17BEBB',
+  '#FFC914',
+  '#2E282A',
+  '#76B041',
+  '#5B5F97',
+  '#B8336A',
+  '#3A86FF',
+  '#FF7F11',
+  '#1B998B',
+];
 
 function hashOf(text: string): number {
   return createHash('sha1').update(text).digest().readUInt32BE(0);
@@ -14,7 +25,8 @@ function escapeXml(text: string): string {
 export function initialsOf(slug: string): string {
   const words = slug.split(/[-_.\s]+/).filter(Boolean);
   if (words.length === 0) return '?';
-  const letters = words.length === 1 ? words[0].slice(0, 2) : words[0][0] + words[words.length - 1][0];
+  const letters =
+    words.length === 1 ? words[0].slice(0, 2) : words[0][0] + words[words.length - 1][0];
   return letters.toUpperCase();
 }
 
@@ -30,7 +42,10 @@ export function avatarSvg(slug: string): string {
 export function bannerSvg(slug: string): string {
   const hash = hashOf(slug);
   const from = PALETTE[hash % PALETTE.length];
-  const to = PALETTE[(hash >>> 8) % PALETTE.length] === from ? PALETTE[(hash + 3) % PALETTE.length] : PALETTE[(hash >>> 8) % PALETTE.length];
+  const to =
+    PALETTE[(hash >>> 8) % PALETTE.length] === from
+      ? PALETTE[(hash + 3) % PALETTE.length]
+      : PALETTE[(hash >>> 8) % PALETTE.length];
   const angle = hash % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="360" viewBox="0 0 1280 360">
 <defs><linearGradient id="g" gradientTransform="rotate(${angle} .5 .5)"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>

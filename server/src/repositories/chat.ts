@@ -69,7 +69,9 @@ export class ChatRepository {
         const createdAt = new Date(Math.max(this.now(), newestMs + 1)).toISOString();
         const id = newId();
         this.db
-          .prepare('INSERT INTO chat_messages (id, community_id, author_user_id, content, created_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO chat_messages (id, community_id, author_user_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(id, communityId, authorUserId, content, createdAt);
         const row = this.db.prepare(`${SELECT_MESSAGE} WHERE m.id = ?`).get(id) as ChatRow;
         return this.toMessage(row);

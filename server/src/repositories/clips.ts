@@ -67,7 +67,15 @@ export class ClipsRepository {
         `INSERT INTO clips (id, author_user_id, video_id, title, start_duration, end_duration, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(id, authorUserId, clip.videoId, clip.title, clip.startDuration, clip.endDuration, nowIso());
+      .run(
+        id,
+        authorUserId,
+        clip.videoId,
+        clip.title,
+        clip.startDuration,
+        clip.endDuration,
+        nowIso(),
+      );
     return this.toClip(this.db.prepare(`${SELECT_CLIP} WHERE c.id = ?`).get(id) as ClipRow);
   }
 }

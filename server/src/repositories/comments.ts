@@ -68,7 +68,11 @@ export class CommentsRepository {
       createdAt: row.created_at,
       authorUserId: row.author_user_id,
       conversationId: row.conversation_id,
-      conversation: { id: row.conversation_id, title: row.conversation_title, authorUserId: row.conversation_author_user_id },
+      conversation: {
+        id: row.conversation_id,
+        title: row.conversation_title,
+        authorUserId: row.conversation_author_user_id,
+      },
       likeCount: row.like_count,
       isAuthUserLiked: row.viewer_liked === 1,
     };
@@ -95,9 +99,9 @@ export class CommentsRepository {
   }
 
   get(id: string, viewerId: string | null): Comment | undefined {
-    const row = this.db.prepare(`${SELECT_COMMENT} WHERE c.id = @id`).get({ id, viewer: viewerId }) as
-      | CommentListRow
-      | undefined;
+    const row = this.db
+      .prepare(`${SELECT_COMMENT} WHERE c.id = @id`)
+      .get({ id, viewer: viewerId }) as CommentListRow | undefined;
     return row && this.toComment(row);
   }
 
@@ -109,15 +113,29 @@ export class CommentsRepository {
     page: PageRequest,
   ): Comment[] {
     const rows = this.db
-      .prepare(`${SELECT_COMMENT} WHERE c.conversation_id = @conversationId ${ORDERS[sortBy][order]} LIMIT @limit OFFSET @offset`)
-      .all({ conversationId, viewer: viewerId, limit: page.limit, offset: page.offset }) as CommentListRow[];
+      .prepare(
+        `${SELECT_COMMENT} WHERE c.conversation_id = @conversationId ${ORDERS[sortBy][order]} LIMIT @limit OFFSET @offset`,
+      )
+      .all({
+        conversationId,
+        viewer: viewerId,
+        limit: page.limit,
+        offset: page.offset,
+      }) as CommentListRow[];
     return rows.map((row) => this.toComment(row));
   }
 
   listByAuthor(authorUserId: string, viewerId: string | null, page: PageRequest): Comment[] {
     const rows = this.db
-      .prepare(`${SELECT_COMMENT} WHERE c.author_user_id = @authorUserId ${ORDERS.date.desc} LIMIT @limit OFFSET @offset`)
-      .all({ authorUserId, viewer: viewerId, limit: page.limit, offset: page.offset }) as CommentListRow[];
+      .prepare(
+        `${SELECT_COMMENT} WHERE c.author_user_id = @authorUserId ${ORDERS.date.desc} LIMIT @limit OFFSET @offset`,
+      )
+      .all({
+        authorUserId,
+        viewer: viewerId,
+        limit: page.limit,
+        offset: page.offset,
+      }) as CommentListRow[];
     return rows.map((row) => this.toComment(row));
   }
 
@@ -140,7 +158,9 @@ export class CommentsRepository {
   }
 
   updateContent(id: string, content: string): void {
-    this.db.prepare('UPDATE comments SET content = ?, updated_at = ? WHERE id = ?').run(content, nowIso(), id);
+    this.db
+      .prepare('UPDATE comments SET content = ?, updated_at = ? WHERE id = ?')
+      .run(content, nowIso(), id);
   }
 
   delete(id: string): void {
@@ -149,12 +169,16 @@ export class CommentsRepository {
 
   like(commentId: string, userId: string): void {
     this.db
-      .prepare('INSERT OR IGNORE INTO comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)',
+      )
       .run(commentId, userId, nowIso());
   }
 
   unlike(commentId: string, userId: string): void {
-    this.db.prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?').run(commentId, userId);
+    this.db
+      .prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?')
+      .run(commentId, userId);
   }
 
   report(commentId: string, userId: string): void {

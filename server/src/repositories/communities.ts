@@ -72,9 +72,10 @@ export class CommunitiesRepository {
   constructor(private readonly db: Db) {}
 
   find(id: string, viewerId: string | null): CommunityRow | undefined {
-    return prepareCached(this.db, `${SELECT} WHERE c.id = @id`).get({ id, viewer: viewerId ?? '' }) as
-      | CommunityRow
-      | undefined;
+    return prepareCached(this.db, `${SELECT} WHERE c.id = @id`).get({
+      id,
+      viewer: viewerId ?? '',
+    }) as CommunityRow | undefined;
   }
 
   exists(id: string): boolean {
@@ -82,14 +83,27 @@ export class CommunitiesRepository {
   }
 
   /** Keyword search over names; `%`, `_` and `\` in the keyword match literally. */
-  search(keyword: string, byPopularity: boolean, order: SortOrder, viewerId: string | null, page: PageRequest): CommunityRow[] {
+  search(
+    keyword: string,
+    byPopularity: boolean,
+    order: SortOrder,
+    viewerId: string | null,
+    page: PageRequest,
+  ): CommunityRow[] {
     const direction = order === 'asc' ? 'ASC' : 'DESC';
     // The order applies to popularity; otherwise names run alphabetically.
-    const orderBy = byPopularity ? `member_count ${direction}, c.name ASC, c.id ASC` : 'c.name COLLATE NOCASE ASC, c.id ASC';
-    return prepareCached(this.db, 
-        `${SELECT} WHERE c.name LIKE @pattern ESCAPE '\\' ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
-      )
-      .all({ pattern: likePattern(keyword), viewer: viewerId ?? '', limit: page.limit, offset: page.offset }) as CommunityRow[];
+    const orderBy = byPopularity
+      ? `member_count ${direction}, c.name ASC, c.id ASC`
+      : 'c.name COLLATE NOCASE ASC, c.id ASC';
+    return prepareCached(
+      this.db,
+      `${SELECT} WHERE c.name LIKE @pattern ESCAPE '\\' ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
+    ).all({
+      pattern: likePattern(keyword),
+      viewer: viewerId ?? '',
+      limit: page.limit,
+      offset: page.offset,
+    }) as CommunityRow[];
   }
 
   ofUser(query: UserCommunitiesQuery, page: PageRequest): CommunityRow[] {
@@ -100,64 +114,82 @@ export class CommunitiesRepository {
       : query.subscribed
         ? `(SELECT f.created_at FROM follows f WHERE f.community_id = c.id AND f.user_id = @userId) ${direction}, c.id ASC`
         : `c.name ${direction}, c.id ASC`;
-    return prepareCached(this.db, 
-        `SELECT * FROM (${SELECT}
+    return prepareCached(
+      this.db,
+      `SELECT * FROM (${SELECT}
            WHERE ${membership} (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = @userId)) AS c
          WHERE member_count >= @minMembers
          ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        userId: query.userId,
-        viewer: query.viewerId ?? '',
-        minMembers: query.minMembers,
-        limit: page.limit,
-        offset: page.offset,
-      }) as CommunityRow[];
+    ).all({
+      userId: query.userId,
+      viewer: query.viewerId ?? '',
+      minMembers: query.minMembers,
+      limit: page.limit,
+      offset: page.offset,
+    }) as CommunityRow[];
   }
 
-  updateSettings(id: string, settings: { canJoin?: CanJoinOptions; canPostAfterMin?: number }): void {
-    prepareCached(this.db, 
-        `UPDATE communities SET can_join = COALESCE(@canJoin, can_join),
+  updateSettings(
+    id: string,
+    settings: { canJoin?: CanJoinOptions; canPostAfterMin?: number },
+  ): void {
+    prepareCached(
+      this.db,
+      `UPDATE communities SET can_join = COALESCE(@canJoin, can_join),
            can_post_after_min = COALESCE(@canPostAfterMin, can_post_after_min) WHERE id = @id`,
-      )
-      .run({ id, canJoin: settings.canJoin ?? null, canPostAfterMin: settings.canPostAfterMin ?? null });
+    ).run({
+      id,
+      canJoin: settings.canJoin ?? null,
+      canPostAfterMin: settings.canPostAfterMin ?? null,
+    });
   }
 
   follow(userId: string, communityId: string, at: string = nowIso()): void {
-    prepareCached(this.db, 'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, communityId, at);
+    prepareCached(
+      this.db,
+      'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
+    ).run(userId, communityId, at);
   }
 
   unfollow(userId: string, communityId: string): void {
-    prepareCached(this.db, 'DELETE FROM follows WHERE user_id = ? AND community_id = ?').run(userId, communityId);
+    prepareCached(this.db, 'DELETE FROM follows WHERE user_id = ? AND community_id = ?').run(
+      userId,
+      communityId,
+    );
   }
 
   followOf(userId: string, communityId: string): FollowRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM follows WHERE user_id = ? AND community_id = ?')
-      .get(userId, communityId) as FollowRow | undefined;
+    return prepareCached(
+      this.db,
+      'SELECT * FROM follows WHERE user_id = ? AND community_id = ?',
+    ).get(userId, communityId) as FollowRow | undefined;
   }
 
   isYoutubeSubscriber(userId: string, youtubeChannelId: string): boolean {
     return (
-      prepareCached(this.db, 'SELECT 1 FROM youtube_subscriptions WHERE user_id = ? AND youtube_channel_id = ?')
-        .get(userId, youtubeChannelId) !== undefined
+      prepareCached(
+        this.db,
+        'SELECT 1 FROM youtube_subscriptions WHERE user_id = ? AND youtube_channel_id = ?',
+      ).get(userId, youtubeChannelId) !== undefined
     );
   }
 
   /** Members, the longest-standing first. */
   members(communityId: string, page: PageRequest): UserWithCount[] {
-    return prepareCached(this.db, 
-        `SELECT u.*, (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
+    return prepareCached(
+      this.db,
+      `SELECT u.*, (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
          FROM follows f JOIN users u ON u.id = f.user_id WHERE f.community_id = ?
          ORDER BY f.created_at ASC, u.id ASC LIMIT ? OFFSET ?`,
-      )
-      .all(communityId, page.limit, page.offset) as UserWithCount[];
+    ).all(communityId, page.limit, page.offset) as UserWithCount[];
   }
 
   idsByYoutubeChannels(channelIds: string[]): string[] {
     if (channelIds.length === 0) return [];
-    const rows = prepareCached(this.db, `SELECT id FROM communities WHERE youtube_channel_id IN (SELECT value FROM json_each(?))`)
-      .all(JSON.stringify(channelIds)) as { id: string }[];
+    const rows = prepareCached(
+      this.db,
+      `SELECT id FROM communities WHERE youtube_channel_id IN (SELECT value FROM json_each(?))`,
+    ).all(JSON.stringify(channelIds)) as { id: string }[];
     return rows.map((row) => row.id);
   }
 }

@@ -52,7 +52,10 @@ function pageQuery(where: string, order: string): string {
 
 export type ConversationSort = 'date' | 'score';
 
-export function toConversation(row: ConversationRow, pictureUrl: (stored: string) => string): Conversation {
+export function toConversation(
+  row: ConversationRow,
+  pictureUrl: (stored: string) => string,
+): Conversation {
   const conversation: Conversation = {
     id: row.id,
     title: row.title,
@@ -66,7 +69,11 @@ export function toConversation(row: ConversationRow, pictureUrl: (stored: string
       isVerified: row.author_is_verified === 1,
     },
     communityId: row.community_id,
-    community: { id: row.community_id, name: row.community_name, avatarUrl: pictureUrl(row.community_avatar_url) },
+    community: {
+      id: row.community_id,
+      name: row.community_name,
+      avatarUrl: pictureUrl(row.community_avatar_url),
+    },
     commentCount: row.comment_count,
     voteCounts: { upvote: row.upvotes, downvote: row.downvotes },
     userVoteType: (row.user_vote ?? 'neutral') as ConversationVote,
@@ -78,7 +85,8 @@ export function toConversation(row: ConversationRow, pictureUrl: (stored: string
 
 function orderClause(sort: ConversationSort, order: SortOrder): string {
   const direction = order === 'asc' ? 'ASC' : 'DESC';
-  if (sort === 'score') return `(v.upvote_count - v.downvote_count) ${direction}, v.created_at DESC, v.id DESC`;
+  if (sort === 'score')
+    return `(v.upvote_count - v.downvote_count) ${direction}, v.created_at DESC, v.id DESC`;
   return `v.created_at ${direction}, v.id ${direction}`;
 }
 
@@ -96,63 +104,113 @@ export class ConversationsRepository {
   constructor(private readonly db: Db) {}
 
   find(id: string, viewerId: string | null): ConversationRow | undefined {
-    return prepareCached(this.db, `${SELECT} WHERE v.id = @id`).get({ id, viewer: viewerId ?? '' }) as
-      | ConversationRow
-      | undefined;
+    return prepareCached(this.db, `${SELECT} WHERE v.id = @id`).get({
+      id,
+      viewer: viewerId ?? '',
+    }) as ConversationRow | undefined;
   }
 
-  ofCommunity(communityId: string, sort: ConversationSort, order: SortOrder, viewerId: string | null, page: PageRequest) {
-    return prepareCached(this.db, pageQuery('v.community_id = @communityId', orderClause(sort, order)))
-      .all({ communityId, viewer: viewerId ?? '', limit: page.limit, offset: page.offset }) as ConversationRow[];
+  ofCommunity(
+    communityId: string,
+    sort: ConversationSort,
+    order: SortOrder,
+    viewerId: string | null,
+    page: PageRequest,
+  ) {
+    return prepareCached(
+      this.db,
+      pageQuery('v.community_id = @communityId', orderClause(sort, order)),
+    ).all({
+      communityId,
+      viewer: viewerId ?? '',
+      limit: page.limit,
+      offset: page.offset,
+    }) as ConversationRow[];
   }
 
   ofAuthor(userId: string, viewerId: string | null, page: PageRequest) {
-    return prepareCached(this.db, pageQuery('v.author_user_id = @userId', 'v.created_at DESC, v.id DESC'))
-      .all({ userId, viewer: viewerId ?? '', limit: page.limit, offset: page.offset }) as ConversationRow[];
+    return prepareCached(
+      this.db,
+      pageQuery('v.author_user_id = @userId', 'v.created_at DESC, v.id DESC'),
+    ).all({
+      userId,
+      viewer: viewerId ?? '',
+      limit: page.limit,
+      offset: page.offset,
+    }) as ConversationRow[];
   }
 
   /** The conversations of the communities the user follows, newest first. */
   feedOf(userId: string, page: PageRequest) {
-    return prepareCached(this.db, 
-        pageQuery(
-          'EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.community_id = v.community_id)',
-          'v.created_at DESC, v.id DESC',
-        ),
-      )
-      .all({ viewer: userId, limit: page.limit, offset: page.offset }) as ConversationRow[];
+    return prepareCached(
+      this.db,
+      pageQuery(
+        'EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.community_id = v.community_id)',
+        'v.created_at DESC, v.id DESC',
+      ),
+    ).all({ viewer: userId, limit: page.limit, offset: page.offset }) as ConversationRow[];
   }
 
   /** The public feed: by score (votes plus comments), newest first among equals. */
   publicFeed(page: PageRequest) {
-    return prepareCached(this.db, pageQuery('1 = 1', '(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC'))
-      .all({ viewer: '', limit: page.limit, offset: page.offset }) as ConversationRow[];
+    return prepareCached(
+      this.db,
+      pageQuery(
+        '1 = 1',
+        '(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC',
+      ),
+    ).all({ viewer: '', limit: page.limit, offset: page.offset }) as ConversationRow[];
   }
 
   insert(conversation: NewConversation): string {
     const id = conversation.id ?? newId();
     const at = conversation.createdAt ?? nowIso();
-    prepareCached(this.db, 
-        `INSERT INTO conversations (id, community_id, author_user_id, title, content, poll_id, created_at, updated_at)
+    prepareCached(
+      this.db,
+      `INSERT INTO conversations (id, community_id, author_user_id, title, content, poll_id, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(id, conversation.communityId, conversation.authorUserId, conversation.title, conversation.content, conversation.pollId ?? null, at, at);
+    ).run(
+      id,
+      conversation.communityId,
+      conversation.authorUserId,
+      conversation.title,
+      conversation.content,
+      conversation.pollId ?? null,
+      at,
+      at,
+    );
     return id;
   }
 
   update(id: string, title: string, content: string): void {
-    prepareCached(this.db, 'UPDATE conversations SET title = ?, content = ?, updated_at = ? WHERE id = ?')
-      .run(title, content, nowIso(), id);
+    prepareCached(
+      this.db,
+      'UPDATE conversations SET title = ?, content = ?, updated_at = ? WHERE id = ?',
+    ).run(title, content, nowIso(), id);
   }
 
   /** Removes the conversation with its comments, votes, notifications and reports. */
   delete(id: string): void {
     this.db.transaction(() => {
-      prepareCached(this.db, "DELETE FROM notifications WHERE subscription_type = 'conversation' AND entity_id = ?").run(id);
-      prepareCached(this.db, "DELETE FROM notification_subscriptions WHERE subscription_type = 'conversation' AND entity_id = ?").run(id);
-      prepareCached(this.db, "DELETE FROM reports WHERE entity_type = 'comment' AND entity_id IN (SELECT id FROM comments WHERE conversation_id = ?)")
-        .run(id);
-      prepareCached(this.db, "DELETE FROM reports WHERE entity_type = 'conversation' AND entity_id = ?").run(id);
-      const poll = prepareCached(this.db, 'SELECT poll_id FROM conversations WHERE id = ?').get(id) as { poll_id: string | null } | undefined;
+      prepareCached(
+        this.db,
+        "DELETE FROM notifications WHERE subscription_type = 'conversation' AND entity_id = ?",
+      ).run(id);
+      prepareCached(
+        this.db,
+        "DELETE FROM notification_subscriptions WHERE subscription_type = 'conversation' AND entity_id = ?",
+      ).run(id);
+      prepareCached(
+        this.db,
+        "DELETE FROM reports WHERE entity_type = 'comment' AND entity_id IN (SELECT id FROM comments WHERE conversation_id = ?)",
+      ).run(id);
+      prepareCached(
+        this.db,
+        "DELETE FROM reports WHERE entity_type = 'conversation' AND entity_id = ?",
+      ).run(id);
+      const poll = prepareCached(this.db, 'SELECT poll_id FROM conversations WHERE id = ?').get(
+        id,
+      ) as { poll_id: string | null } | undefined;
       prepareCached(this.db, 'DELETE FROM conversations WHERE id = ?').run(id);
       if (poll?.poll_id) prepareCached(this.db, 'DELETE FROM polls WHERE id = ?').run(poll.poll_id);
     })();
@@ -160,28 +218,33 @@ export class ConversationsRepository {
 
   vote(conversationId: string, userId: string, type: ConversationVote): void {
     if (type === 'neutral') {
-      prepareCached(this.db, 'DELETE FROM conversation_votes WHERE conversation_id = ? AND user_id = ?').run(conversationId, userId);
+      prepareCached(
+        this.db,
+        'DELETE FROM conversation_votes WHERE conversation_id = ? AND user_id = ?',
+      ).run(conversationId, userId);
       return;
     }
-    prepareCached(this.db, 
-        `INSERT INTO conversation_votes (conversation_id, user_id, type, created_at) VALUES (?, ?, ?, ?)
+    prepareCached(
+      this.db,
+      `INSERT INTO conversation_votes (conversation_id, user_id, type, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (conversation_id, user_id) DO UPDATE SET type = excluded.type`,
-      )
-      .run(conversationId, userId, type, nowIso());
+    ).run(conversationId, userId, type, nowIso());
   }
 
   /** Answers false when the user had reported it before. */
   report(conversationId: string, userId: string): boolean {
-    const result = prepareCached(this.db, 
-        `INSERT OR IGNORE INTO reports (id, reporter_user_id, entity_type, entity_id, created_at)
+    const result = prepareCached(
+      this.db,
+      `INSERT OR IGNORE INTO reports (id, reporter_user_id, entity_type, entity_id, created_at)
          VALUES (?, ?, 'conversation', ?, ?)`,
-      )
-      .run(newId(), userId, conversationId, nowIso());
+    ).run(newId(), userId, conversationId, nowIso());
     return result.changes === 1;
   }
 
   pollUse(pollId: string): { author_user_id: string; used_by: string | null } | undefined {
-    return prepareCached(this.db, 'SELECT p.author_user_id, (SELECT v.id FROM conversations v WHERE v.poll_id = p.id) AS used_by FROM polls p WHERE p.id = ?')
-      .get(pollId) as { author_user_id: string; used_by: string | null } | undefined;
+    return prepareCached(
+      this.db,
+      'SELECT p.author_user_id, (SELECT v.id FROM conversations v WHERE v.poll_id = p.id) AS used_by FROM polls p WHERE p.id = ?',
+    ).get(pollId) as { author_user_id: string; used_by: string | null } | undefined;
   }
 }

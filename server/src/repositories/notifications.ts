@@ -37,7 +37,11 @@ export function toNotification(row: NotificationRow): Notification {
 export type ConversationNotificationRecord = ConversationNotification & Notification;
 
 export function toConversationNotification(row: NotificationRow): ConversationNotificationRecord {
-  return { ...toNotification(row), conversationId: row.entity_id, status: row.read_at ? 'read' : 'unread' };
+  return {
+    ...toNotification(row),
+    conversationId: row.entity_id,
+    status: row.read_at ? 'read' : 'unread',
+  };
 }
 
 /** A recipient whose unread notification just grew, with what it now sums up. */
@@ -94,9 +98,9 @@ export function recordNewConversation(
   db: Db,
   conversation: { id: string; communityId: string; authorUserId: string },
 ): Notified[] {
-  const community = db.prepare('SELECT name FROM communities WHERE id = ?').get(conversation.communityId) as
-    | { name: string }
-    | undefined;
+  const community = db
+    .prepare('SELECT name FROM communities WHERE id = ?')
+    .get(conversation.communityId) as { name: string } | undefined;
   if (!community) return [];
   const recipients = db
     .prepare(
@@ -106,18 +110,23 @@ export function recordNewConversation(
     )
     .all(conversation.communityId, conversation.authorUserId) as { user_id: string }[];
   // Stamped with the conversation's own time, so that the notification's news starts with it.
-  const written = db.prepare('SELECT created_at FROM conversations WHERE id = ?').get(conversation.id) as
-    | { created_at: string }
-    | undefined;
+  const written = db
+    .prepare('SELECT created_at FROM conversations WHERE id = ?')
+    .get(conversation.id) as { created_at: string } | undefined;
   const at = written?.created_at ?? nowIso();
-  return recipients.map((row) => addNews(db, row.user_id, 'community', conversation.communityId, community.name, at));
+  return recipients.map((row) =>
+    addNews(db, row.user_id, 'community', conversation.communityId, community.name, at),
+  );
 }
 
 /**
  * A new comment notifies the conversation's author and everyone subscribed to the conversation,
  * except the comment's author. Call inside the transaction that wrote the comment.
  */
-export function recordNewComment(db: Db, comment: { conversationId: string; authorUserId: string }): Notified[] {
+export function recordNewComment(
+  db: Db,
+  comment: { conversationId: string; authorUserId: string },
+): Notified[] {
   const conversation = db
     .prepare('SELECT title, author_user_id FROM conversations WHERE id = ?')
     .get(comment.conversationId) as { title: string; author_user_id: string } | undefined;
@@ -132,15 +141,23 @@ export function recordNewComment(db: Db, comment: { conversationId: string; auth
   const at = nowIso();
   return recipients
     .filter((row) => row.user_id !== comment.authorUserId)
-    .map((row) => addNews(db, row.user_id, 'conversation', comment.conversationId, conversation.title, at));
+    .map((row) =>
+      addNews(db, row.user_id, 'conversation', comment.conversationId, conversation.title, at),
+    );
 }
 
-export function pushTextOf(notification: Notification): Pick<PushMessage, 'title' | 'body' | 'data'> {
+export function pushTextOf(
+  notification: Notification,
+): Pick<PushMessage, 'title' | 'body' | 'data'> {
   const noun = notification.subscriptionType === 'community' ? 'new conversations' : 'new comments';
   return {
     title: notification.title,
     body: `${notification.itemCount} ${noun}`,
-    data: { notificationId: notification.id, subscriptionType: notification.subscriptionType, entityId: notification.entityId },
+    data: {
+      notificationId: notification.id,
+      subscriptionType: notification.subscriptionType,
+      entityId: notification.entityId,
+    },
   };
 }
 
@@ -182,7 +199,12 @@ export interface NewConversationNotice {
  * records the community notifications with it (both or neither are stored) and sends their
  * pushes once the caller's write is done.
  */
-export function notifyNewConversation({ db, push, conversation, onError }: NewConversationNotice): Notified[] {
+export function notifyNewConversation({
+  db,
+  push,
+  conversation,
+  onError,
+}: NewConversationNotice): Notified[] {
   const notified = recordNewConversation(db, conversation);
   setImmediate(() => void deliverPushes(db, push, notified, onError));
   return notified;
@@ -191,11 +213,17 @@ export function notifyNewConversation({ db, push, conversation, onError }: NewCo
 export class NotificationsRepository {
   constructor(private readonly db: Db) {}
 
-  list(userId: string, page: PageRequest, type?: UserNotificationSubscriptionType): NotificationRow[] {
+  list(
+    userId: string,
+    page: PageRequest,
+    type?: UserNotificationSubscriptionType,
+  ): NotificationRow[] {
     const byType = type ? 'AND subscription_type = ?' : '';
     const params: unknown[] = type ? [userId, type] : [userId];
     return this.db
-      .prepare(`SELECT * FROM notifications WHERE user_id = ? ${byType} ${LIST_ORDER} LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT * FROM notifications WHERE user_id = ? ${byType} ${LIST_ORDER} LIMIT ? OFFSET ?`,
+      )
       .all(...params, page.limit, page.offset) as NotificationRow[];
   }
 
@@ -210,7 +238,11 @@ export class NotificationsRepository {
   }
 
   /** The unread notification about the entity, if there is one. */
-  findUnread(userId: string, type: UserNotificationSubscriptionType, entityId: string): NotificationRow | undefined {
+  findUnread(
+    userId: string,
+    type: UserNotificationSubscriptionType,
+    entityId: string,
+  ): NotificationRow | undefined {
     return this.db
       .prepare(
         `SELECT * FROM notifications WHERE user_id = ? AND subscription_type = ? AND entity_id = ? AND read_at IS NULL`,
@@ -239,17 +271,25 @@ export class NotificationsRepository {
   isSubscribed(userId: string, type: UserNotificationSubscriptionType, entityId: string): boolean {
     return (
       this.db
-        .prepare('SELECT 1 FROM notification_subscriptions WHERE user_id = ? AND subscription_type = ? AND entity_id = ?')
+        .prepare(
+          'SELECT 1 FROM notification_subscriptions WHERE user_id = ? AND subscription_type = ? AND entity_id = ?',
+        )
         .get(userId, type, entityId) !== undefined
     );
   }
 
   /** Flips the subscription; answers whether the user is subscribed afterwards. */
-  toggleSubscription(userId: string, type: UserNotificationSubscriptionType, entityId: string): boolean {
+  toggleSubscription(
+    userId: string,
+    type: UserNotificationSubscriptionType,
+    entityId: string,
+  ): boolean {
     return this.db
       .transaction(() => {
         const removed = this.db
-          .prepare('DELETE FROM notification_subscriptions WHERE user_id = ? AND subscription_type = ? AND entity_id = ?')
+          .prepare(
+            'DELETE FROM notification_subscriptions WHERE user_id = ? AND subscription_type = ? AND entity_id = ?',
+          )
           .run(userId, type, entityId).changes;
         if (removed > 0) return false;
         this.db

@@ -14,7 +14,8 @@ interface ItemRow {
   vote_count: number;
 }
 
-export type VoteOutcome = { ok: true; poll: Poll } | { ok: false; reason: 'unknown-option' | 'already-voted' };
+export type VoteOutcome =
+  { ok: true; poll: Poll } | { ok: false; reason: 'unknown-option' | 'already-voted' };
 
 export class PollsRepository {
   constructor(private readonly db: Db) {}
@@ -26,7 +27,9 @@ export class PollsRepository {
         this.db
           .prepare('INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, ?, ?)')
           .run(id, authorUserId, title ?? null, nowIso());
-        const insertItem = this.db.prepare('INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)');
+        const insertItem = this.db.prepare(
+          'INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)',
+        );
         items.forEach((desc, position) => insertItem.run(newId(), id, position, desc));
         return this.get(id, authorUserId) as Poll;
       })
@@ -34,7 +37,9 @@ export class PollsRepository {
   }
 
   get(id: string, viewerId: string | null): Poll | undefined {
-    const poll = this.db.prepare('SELECT id, author_user_id, title FROM polls WHERE id = ?').get(id) as PollRow | undefined;
+    const poll = this.db
+      .prepare('SELECT id, author_user_id, title FROM polls WHERE id = ?')
+      .get(id) as PollRow | undefined;
     if (!poll) return undefined;
     const items = this.db
       .prepare(
@@ -43,9 +48,9 @@ export class PollsRepository {
       )
       .all(id) as ItemRow[];
     const vote = viewerId
-      ? (this.db.prepare('SELECT item_id FROM poll_votes WHERE poll_id = ? AND user_id = ?').get(id, viewerId) as
-          | { item_id: string }
-          | undefined)
+      ? (this.db
+          .prepare('SELECT item_id FROM poll_votes WHERE poll_id = ? AND user_id = ?')
+          .get(id, viewerId) as { item_id: string } | undefined)
       : undefined;
     const record: Poll = {
       id: poll.id,
@@ -61,9 +66,9 @@ export class PollsRepository {
   vote(optionId: string, userId: string): VoteOutcome {
     return this.db
       .transaction((): VoteOutcome => {
-        const option = this.db.prepare('SELECT poll_id FROM poll_items WHERE id = ?').get(optionId) as
-          | { poll_id: string }
-          | undefined;
+        const option = this.db
+          .prepare('SELECT poll_id FROM poll_items WHERE id = ?')
+          .get(optionId) as { poll_id: string } | undefined;
         if (!option) return { ok: false, reason: 'unknown-option' };
         const inserted = this.db
           .prepare(

@@ -35,7 +35,12 @@ export interface NewUser {
 }
 
 /** The user record as answered; the e-mail address is shown to its owner only. */
-export function toUser(row: UserRow, baseUrl: string, viewerId: string | null, conversationCount: number): User {
+export function toUser(
+  row: UserRow,
+  baseUrl: string,
+  viewerId: string | null,
+  conversationCount: number,
+): User {
   const user: User = {
     id: row.id,
     displayName: row.display_name,
@@ -70,43 +75,48 @@ export class UsersRepository {
   constructor(private readonly db: Db) {}
 
   findById(id: string): UserRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return prepareCached(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as
+      UserRow | undefined;
   }
 
   findByEmail(email: string): UserRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return prepareCached(this.db, 'SELECT * FROM users WHERE email = ?').get(email) as
+      UserRow | undefined;
   }
 
   findByGoogleSub(sub: string): UserRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM users WHERE google_sub = ?').get(sub) as UserRow | undefined;
+    return prepareCached(this.db, 'SELECT * FROM users WHERE google_sub = ?').get(sub) as
+      UserRow | undefined;
   }
 
   insert(user: NewUser): UserRow {
     const id = user.id ?? newId();
-    prepareCached(this.db, 
-        `INSERT INTO users (id, email, google_sub, display_name, first_name, last_name, avatar_url,
+    prepareCached(
+      this.db,
+      `INSERT INTO users (id, email, google_sub, display_name, first_name, last_name, avatar_url,
            youtube_channel_id, community_id, is_verified, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        user.email,
-        user.googleSub ?? null,
-        user.displayName,
-        user.firstName ?? '',
-        user.lastName ?? '',
-        user.avatarUrl ?? '',
-        user.youtubeChannelId ?? null,
-        user.communityId ?? null,
-        user.isVerified ? 1 : 0,
-        user.createdAt ?? nowIso(),
-      );
+    ).run(
+      id,
+      user.email,
+      user.googleSub ?? null,
+      user.displayName,
+      user.firstName ?? '',
+      user.lastName ?? '',
+      user.avatarUrl ?? '',
+      user.youtubeChannelId ?? null,
+      user.communityId ?? null,
+      user.isVerified ? 1 : 0,
+      user.createdAt ?? nowIso(),
+    );
     return this.findById(id) as UserRow;
   }
 
   conversationCount(userId: string): number {
-    const row = prepareCached(this.db, 'SELECT COUNT(*) AS n FROM conversations WHERE author_user_id = ?')
-      .get(userId) as { n: number };
+    const row = prepareCached(
+      this.db,
+      'SELECT COUNT(*) AS n FROM conversations WHERE author_user_id = ?',
+    ).get(userId) as { n: number };
     return row.n;
   }
 
@@ -115,27 +125,39 @@ export class UsersRepository {
     userId: string,
     identity: { googleSub: string; youtubeChannelId: string | null; avatarUrl?: string },
   ): UserRow {
-    prepareCached(this.db, 
-        `UPDATE users SET google_sub = ?, youtube_channel_id = ?, avatar_url = COALESCE(?, avatar_url),
+    prepareCached(
+      this.db,
+      `UPDATE users SET google_sub = ?, youtube_channel_id = ?, avatar_url = COALESCE(?, avatar_url),
            last_login_at = ? WHERE id = ?`,
-      )
-      .run(identity.googleSub, identity.youtubeChannelId, identity.avatarUrl ?? null, nowIso(), userId);
+    ).run(
+      identity.googleSub,
+      identity.youtubeChannelId,
+      identity.avatarUrl ?? null,
+      nowIso(),
+      userId,
+    );
     return this.findById(userId) as UserRow;
   }
 
   setCommunitiesHidden(userId: string, hidden: boolean): void {
-    prepareCached(this.db, 'UPDATE users SET communities_hidden = ? WHERE id = ?').run(hidden ? 1 : 0, userId);
+    prepareCached(this.db, 'UPDATE users SET communities_hidden = ? WHERE id = ?').run(
+      hidden ? 1 : 0,
+      userId,
+    );
   }
 
   setLastYoutubeSync(userId: string, at: string): void {
-    prepareCached(this.db, 'UPDATE users SET last_youtube_sync_at = ? WHERE id = ?').run(at, userId);
+    prepareCached(this.db, 'UPDATE users SET last_youtube_sync_at = ? WHERE id = ?').run(
+      at,
+      userId,
+    );
   }
 
   setPushToken(userId: string, token: string): void {
-    prepareCached(this.db, 
-        `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+    prepareCached(
+      this.db,
+      `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
          ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-      )
-      .run(token, userId, nowIso());
+    ).run(token, userId, nowIso());
   }
 }

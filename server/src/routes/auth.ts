@@ -1,12 +1,21 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import type { CanLoginAnswer, IsLoggedInAnswer, LoginAnswer, SupportedAppVersionAnswer } from '../../../src/api/records';
+import type {
+  CanLoginAnswer,
+  IsLoggedInAnswer,
+  LoginAnswer,
+  SupportedAppVersionAnswer,
+} from '../../../src/api/records';
 import { inTransaction } from '../db/connection';
 import { requireUser } from '../http/auth';
 import { forbidden } from '../http/errors';
 import { AdmissionsRepository, type AdmissionStatus } from '../repositories/admissions';
 import { toUser } from '../repositories/users';
-import { disconnectYoutube, storeGrant, syncYoutubeSubscriptions } from '../services/youtubeAccount';
+import {
+  disconnectYoutube,
+  storeGrant,
+  syncYoutubeSubscriptions,
+} from '../services/youtubeAccount';
 
 const Email = Type.String({ minLength: 3, maxLength: 320, pattern: '^[^\\s@]+@[^\\s@]+$' });
 
@@ -26,7 +35,13 @@ function canLoginAnswer(status: AdmissionStatus): CanLoginAnswer {
 
 /** The path segment of a generated avatar for a name. */
 function avatarSlug(name: string): string {
-  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60) || 'user';
+  return (
+    name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 60) || 'user'
+  );
 }
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
@@ -34,11 +49,18 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   const admissions = new AdmissionsRepository(services.db);
   // Pictures of the service itself are stored as paths, so they follow a change of address.
   const storedPicture = (picture: string) =>
-    picture.startsWith(`${services.config.publicBaseUrl}/`) ? picture.slice(services.config.publicBaseUrl.length) : picture;
+    picture.startsWith(`${services.config.publicBaseUrl}/`)
+      ? picture.slice(services.config.publicBaseUrl.length)
+      : picture;
   const userRecord = (userId: string) => {
     const row = services.users.findById(userId);
     if (!row) throw new Error(`user ${userId} vanished`);
-    return toUser(row, services.config.publicBaseUrl, row.id, services.users.conversationCount(row.id));
+    return toUser(
+      row,
+      services.config.publicBaseUrl,
+      row.id,
+      services.users.conversationCount(row.id),
+    );
   };
 
   app.post<{ Body: Static<typeof LoginBody> }>(
@@ -63,7 +85,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (!channel) throw forbidden('YouTube channel not found');
 
       const { userId, firstSignIn } = inTransaction(services.db, () => {
-        const existing = services.users.findByGoogleSub(identity.sub) ?? services.users.findByEmail(identity.email);
+        const existing =
+          services.users.findByGoogleSub(identity.sub) ??
+          services.users.findByEmail(identity.email);
         const user =
           existing ??
           services.users.insert({
@@ -72,20 +96,28 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
             displayName: identity.name,
             firstName: identity.givenName,
             lastName: identity.familyName,
-            avatarUrl: storedPicture(identity.picture) || `/avatars/${avatarSlug(identity.name)}.svg`,
+            avatarUrl:
+              storedPicture(identity.picture) || `/avatars/${avatarSlug(identity.name)}.svg`,
             youtubeChannelId: channel.id,
           });
         const first = !user.last_login_at;
-        services.users.updateSignIn(user.id, { googleSub: identity.sub, youtubeChannelId: channel.id });
+        services.users.updateSignIn(user.id, {
+          googleSub: identity.sub,
+          youtubeChannelId: channel.id,
+        });
         storeGrant(services, user.id, grant);
         return { userId: user.id, firstSignIn: first };
       });
 
       const token = await services.sessions.create(userId);
       if (firstSignIn) {
-        services.background.schedule('first-youtube-sync', services.config.firstSyncDelayMs, async () => {
-          await syncYoutubeSubscriptions(services, userId);
-        });
+        services.background.schedule(
+          'first-youtube-sync',
+          services.config.firstSyncDelayMs,
+          async () => {
+            await syncYoutubeSubscriptions(services, userId);
+          },
+        );
       }
       request.log.info({ userId, firstSignIn }, 'signed in');
       return { user: userRecord(userId), token };
@@ -114,13 +146,15 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Static<typeof EmailQuery> }>(
     '/can-login',
     { schema: { querystring: EmailQuery } },
-    async (request): Promise<CanLoginAnswer> => canLoginAnswer(admissions.status(request.query.email)),
+    async (request): Promise<CanLoginAnswer> =>
+      canLoginAnswer(admissions.status(request.query.email)),
   );
 
   app.post<{ Body: Static<typeof EmailBody> }>(
     '/waitlist/join',
     { schema: { body: EmailBody } },
-    async (request): Promise<CanLoginAnswer> => canLoginAnswer(admissions.joinWaitList(request.body.email)),
+    async (request): Promise<CanLoginAnswer> =>
+      canLoginAnswer(admissions.joinWaitList(request.body.email)),
   );
 
   app.get('/supported-app-version', async (): Promise<SupportedAppVersionAnswer> => ({

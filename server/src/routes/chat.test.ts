@@ -16,9 +16,18 @@ describe('chat over HTTP', () => {
   afterEach(() => t.close());
 
   const send = (content: string, token = w.member.token, communityId = w.communityId) =>
-    t.request({ method: 'POST', url: `/community/${communityId}/chat/message`, token, payload: { content } });
+    t.request({
+      method: 'POST',
+      url: `/community/${communityId}/chat/message`,
+      token,
+      payload: { content },
+    });
   const read = async (query: string, token = w.member.token) => {
-    const res = await t.request({ method: 'GET', url: `/community/${w.communityId}/chat${query}`, token });
+    const res = await t.request({
+      method: 'GET',
+      url: `/community/${w.communityId}/chat${query}`,
+      token,
+    });
     expect(res.statusCode).toBe(200);
     return res.json() as Page<ChatMessage>;
   };
@@ -26,7 +35,11 @@ describe('chat over HTTP', () => {
   test('a member sends; the answer is the message with its author', async () => {
     const res = await send('  hi all ');
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ content: 'hi all', authorUserId: w.member.user.id, authorUser: { displayName: w.member.user.display_name } });
+    expect(res.json()).toMatchObject({
+      content: 'hi all',
+      authorUserId: w.member.user.id,
+      authorUser: { displayName: w.member.user.display_name },
+    });
   });
 
   test.each([
@@ -83,7 +96,11 @@ describe('chat over HTTP', () => {
   });
 
   test('refuses a startFrom that is not a time', async () => {
-    const res = await t.request({ method: 'GET', url: `/community/${w.communityId}/chat?startFrom=yesterday`, token: w.member.token });
+    const res = await t.request({
+      method: 'GET',
+      url: `/community/${w.communityId}/chat?startFrom=yesterday`,
+      token: w.member.token,
+    });
     expect(res.statusCode).toBe(400);
   });
 });
@@ -94,13 +111,21 @@ describe('chat times', () => {
     runMigrations(db);
     const communityId = insertCommunity(db);
     const other = insertCommunity(db);
-    db.prepare("INSERT INTO users (id, email, display_name, created_at) VALUES ('u', 'u@x', 'U', '2026-01-01T00:00:00.000Z')").run();
+    db.prepare(
+      "INSERT INTO users (id, email, display_name, created_at) VALUES ('u', 'u@x', 'U', '2026-01-01T00:00:00.000Z')",
+    ).run();
     let clock = Date.parse('2026-05-01T10:00:00.000Z');
     const chat = new ChatRepository(db, 'http://x', () => clock);
-    const times = [chat.send(communityId, 'u', 'a'), chat.send(communityId, 'u', 'b')].map((m) => m.createdAt);
+    const times = [chat.send(communityId, 'u', 'a'), chat.send(communityId, 'u', 'b')].map(
+      (m) => m.createdAt,
+    );
     clock -= 5000;
     times.push(chat.send(communityId, 'u', 'c').createdAt);
-    expect(times).toEqual(['2026-05-01T10:00:00.000Z', '2026-05-01T10:00:00.001Z', '2026-05-01T10:00:00.002Z']);
+    expect(times).toEqual([
+      '2026-05-01T10:00:00.000Z',
+      '2026-05-01T10:00:00.001Z',
+      '2026-05-01T10:00:00.002Z',
+    ]);
     // Another community keeps its own sequence.
     expect(chat.send(other, 'u', 'd').createdAt).toBe('2026-05-01T09:59:55.000Z');
     db.close();

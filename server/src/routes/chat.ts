@@ -10,7 +10,10 @@ import { contentOf } from './commentsContent';
 
 const Params = Type.Object({ communityId: Type.String({ minLength: 1, maxLength: 64 }) });
 type Params = Static<typeof Params>;
-const ChatQuery = Type.Composite([PageQuery, Type.Object({ startFrom: Type.Optional(Type.String({ maxLength: 64 })) })]);
+const ChatQuery = Type.Composite([
+  PageQuery,
+  Type.Object({ startFrom: Type.Optional(Type.String({ maxLength: 64 })) }),
+]);
 const MessageBody = Type.Object({ content: Type.String({ maxLength: 10_000 }) });
 
 /**
@@ -20,7 +23,8 @@ const MessageBody = Type.Object({ content: Type.String({ maxLength: 10_000 }) })
 export function parseStartFrom(raw: string | undefined): string | undefined {
   if (raw === undefined || raw === '' || raw === '0') return undefined;
   const ms = /^\d+$/.test(raw) ? Number(raw) : Date.parse(raw);
-  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15) throw badRequest('startFrom must be a createdAt value or 0');
+  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15)
+    throw badRequest('startFrom must be a createdAt value or 0');
   return new Date(ms).toISOString();
 }
 
@@ -29,7 +33,8 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
   const chat = new ChatRepository(db, config.publicBaseUrl);
 
   const assertCommunity = (id: string) => {
-    if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(id)) throw notFound('Community not found');
+    if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(id))
+      throw notFound('Community not found');
   };
 
   app.get<{ Params: Params; Querystring: Static<typeof ChatQuery> }>(

@@ -11,14 +11,23 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const valid = { videoId: 'dQw4w9WgXcQ', title: 'The chorus', startDuration: 43_000, endDuration: 103_000 };
-const create = (payload: object, token = member.token) => t.request({ method: 'POST', url: '/clip/create', token, payload });
+const valid = {
+  videoId: 'dQw4w9WgXcQ',
+  title: 'The chorus',
+  startDuration: 43_000,
+  endDuration: 103_000,
+};
+const create = (payload: object, token = member.token) =>
+  t.request({ method: 'POST', url: '/clip/create', token, payload });
 
 describe('creating clips', () => {
   test('answers the clip with its author; the feed lists the newest first', async () => {
     const res = await create(valid);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ ...valid, authorUser: { displayName: member.user.display_name } });
+    expect(res.json()).toMatchObject({
+      ...valid,
+      authorUser: { displayName: member.user.display_name },
+    });
     await create({ ...valid, title: 'Second' });
     const feed = (await t.request({ method: 'GET', url: '/clips' })).json() as Page<Clip>;
     expect(feed.values.map((clip) => clip.title)).toEqual(['Second', 'The chorus']);
@@ -40,8 +49,13 @@ describe('creating clips', () => {
   });
 
   test('a clip of exactly 60 s and a 30-character title are fine; visitors are refused', async () => {
-    expect((await create({ ...valid, title: 'y'.repeat(30), startDuration: 0, endDuration: 60_000 })).statusCode).toBe(200);
-    expect((await t.request({ method: 'POST', url: '/clip/create', payload: valid })).statusCode).toBe(401);
+    expect(
+      (await create({ ...valid, title: 'y'.repeat(30), startDuration: 0, endDuration: 60_000 }))
+        .statusCode,
+    ).toBe(200);
+    expect(
+      (await t.request({ method: 'POST', url: '/clip/create', payload: valid })).statusCode,
+    ).toBe(401);
   });
 });
 
@@ -72,14 +86,20 @@ describe('video details from another catalogue', () => {
     own.app.services.videoCatalogue.getVideo = catalogue.getVideo;
     try {
       const viewer = await own.createMember();
-      return await own.request({ method: 'GET', url: `/clip/video-detail/${videoId}`, token: viewer.token });
+      return await own.request({
+        method: 'GET',
+        url: `/clip/video-detail/${videoId}`,
+        token: viewer.token,
+      });
     } finally {
       await own.close();
     }
   }
 
   test('an unknown video is 404 and an unreachable catalogue 503 with no cause shown', async () => {
-    expect((await withCatalogue({ getVideo: async () => null }, 'aaaaaaaaaaa')).statusCode).toBe(404);
+    expect((await withCatalogue({ getVideo: async () => null }, 'aaaaaaaaaaa')).statusCode).toBe(
+      404,
+    );
     const down = await withCatalogue(
       {
         getVideo: async () => {

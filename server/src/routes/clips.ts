@@ -1,7 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { STRING_MAX_LENGTH } from '../../../src/api/records';
-import { VideoCatalogueUnavailableError, YOUTUBE_VIDEO_ID_PATTERN } from '../adapters/videoCatalogue';
+import {
+  VideoCatalogueUnavailableError,
+  YOUTUBE_VIDEO_ID_PATTERN,
+} from '../adapters/videoCatalogue';
 import { requireUser } from '../http/auth';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
@@ -23,10 +26,14 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
   const { db, config, videoCatalogue } = app.services;
   const clips = new ClipsRepository(db, config.publicBaseUrl);
 
-  app.get<{ Querystring: PageQuery }>('/clips', { schema: { querystring: PageQuery } }, async (request) => {
-    const page = pageRequest(request.query.page, config.pageSize);
-    return toPage(clips.list(page), page, (clip) => clip);
-  });
+  app.get<{ Querystring: PageQuery }>(
+    '/clips',
+    { schema: { querystring: PageQuery } },
+    async (request) => {
+      const page = pageRequest(request.query.page, config.pageSize);
+      return toPage(clips.list(page), page, (clip) => clip);
+    },
+  );
 
   app.post<{ Body: Static<typeof ClipBody> }>(
     '/clip/create',
@@ -35,12 +42,14 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       const { videoId, startDuration, endDuration } = request.body;
       const title = request.body.title.trim();
-      if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId)) throw badRequest('videoId must be a YouTube video id');
+      if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId))
+        throw badRequest('videoId must be a YouTube video id');
       const titleLength = [...title].length;
       if (titleLength < 1 || titleLength > STRING_MAX_LENGTH.clipTitle) {
         throw badRequest(`title must have 1 to ${STRING_MAX_LENGTH.clipTitle} characters`);
       }
-      if (endDuration <= startDuration) throw badRequest('endDuration must come after startDuration');
+      if (endDuration <= startDuration)
+        throw badRequest('endDuration must come after startDuration');
       if (endDuration - startDuration > MAX_CLIP_LENGTH_MS) {
         throw badRequest(`A clip is at most ${MAX_CLIP_LENGTH_MS} ms long`);
       }
@@ -55,7 +64,8 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
       // Signed-in only: each lookup may spend quota of the service's YouTube key.
       requireUser(request);
       const { videoId } = request.params;
-      if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId)) throw badRequest('videoId must be a YouTube video id');
+      if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId))
+        throw badRequest('videoId must be a YouTube video id');
       try {
         const video = await videoCatalogue.getVideo(videoId);
         if (!video) throw notFound('Video not found');

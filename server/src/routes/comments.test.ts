@@ -12,11 +12,20 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 async function comment(token: string, content: string, conversationId = w.conversationId) {
-  return t.request({ method: 'POST', url: `/conversation/${conversationId}/comment`, token, payload: { content } });
+  return t.request({
+    method: 'POST',
+    url: `/conversation/${conversationId}/comment`,
+    token,
+    payload: { content },
+  });
 }
 
 async function list(query = '', token?: string): Promise<Page<Comment>> {
-  const res = await t.request({ method: 'GET', url: `/conversation/${w.conversationId}/comments${query}`, token });
+  const res = await t.request({
+    method: 'GET',
+    url: `/conversation/${w.conversationId}/comments${query}`,
+    token,
+  });
   expect(res.statusCode).toBe(200);
   return res.json() as Page<Comment>;
 }
@@ -34,11 +43,20 @@ describe('writing a comment', () => {
       likeCount: 0,
       isAuthUserLiked: false,
     });
-    const conversation = await t.request({ method: 'GET', url: `/conversation/${w.conversationId}` });
+    const conversation = await t.request({
+      method: 'GET',
+      url: `/conversation/${w.conversationId}`,
+    });
     expect(conversation.json()).toMatchObject({ commentCount: 1 });
-    const removed = await t.request({ method: 'DELETE', url: `/comment/${(res.json() as Comment).id}`, token: w.member.token });
+    const removed = await t.request({
+      method: 'DELETE',
+      url: `/comment/${(res.json() as Comment).id}`,
+      token: w.member.token,
+    });
     expect(removed.statusCode).toBe(200);
-    expect((await t.request({ method: 'GET', url: `/conversation/${w.conversationId}` })).json()).toMatchObject({ commentCount: 0 });
+    expect(
+      (await t.request({ method: 'GET', url: `/conversation/${w.conversationId}` })).json(),
+    ).toMatchObject({ commentCount: 0 });
   });
 
   test.each([
@@ -60,7 +78,15 @@ describe('writing a comment', () => {
     expect(tooRecent.json()).toHaveProperty('sentryId');
     follow(t.db, w.stranger.user.id, w.communityId, 16);
     expect((await comment(w.stranger.token, 'Hello')).statusCode).toBe(200);
-    expect((await t.request({ method: 'POST', url: `/conversation/${w.conversationId}/comment`, payload: { content: 'x' } })).statusCode).toBe(401);
+    expect(
+      (
+        await t.request({
+          method: 'POST',
+          url: `/conversation/${w.conversationId}/comment`,
+          payload: { content: 'x' },
+        })
+      ).statusCode,
+    ).toBe(401);
   });
 
   test('answers 404 for an unknown conversation', async () => {
@@ -72,7 +98,8 @@ describe('listing comments', () => {
   let ids: string[];
   beforeEach(async () => {
     ids = [];
-    for (const text of ['one', 'two', 'three']) ids.push(((await comment(w.member.token, text)).json() as Comment).id);
+    for (const text of ['one', 'two', 'three'])
+      ids.push(((await comment(w.member.token, text)).json() as Comment).id);
     // "two" gets two likes, "three" one.
     for (const [who, id] of [
       [w.author, ids[1]],
@@ -99,11 +126,16 @@ describe('listing comments', () => {
       [1, false],
       [0, false],
     ]);
-    expect((await list('?sortBy=like')).values.every((c) => c.isAuthUserLiked === false)).toBe(true);
+    expect((await list('?sortBy=like')).values.every((c) => c.isAuthUserLiked === false)).toBe(
+      true,
+    );
   });
 
   test('refuses an unknown order', async () => {
-    const res = await t.request({ method: 'GET', url: `/conversation/${w.conversationId}/comments?sortBy=name` });
+    const res = await t.request({
+      method: 'GET',
+      url: `/conversation/${w.conversationId}/comments?sortBy=name`,
+    });
     expect(res.statusCode).toBe(400);
   });
 
@@ -114,12 +146,19 @@ describe('listing comments', () => {
       const at = new Date().toISOString();
       for (let i = 0; i < 5; i += 1) {
         small.db
-          .prepare(`INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`)
+          .prepare(
+            `INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+          )
           .run(`c${i}`, sw.conversationId, sw.member.user.id, `same ${i}`, at, at);
       }
       const seen: string[] = [];
       for (let page = 0, more = true; more; page += 1) {
-        const body = (await small.request({ method: 'GET', url: `/conversation/${sw.conversationId}/comments?page=${page}` })).json() as Page<Comment>;
+        const body = (
+          await small.request({
+            method: 'GET',
+            url: `/conversation/${sw.conversationId}/comments?page=${page}`,
+          })
+        ).json() as Page<Comment>;
         seen.push(...body.values.map((c) => c.id));
         more = body.hasMore;
       }
@@ -130,8 +169,12 @@ describe('listing comments', () => {
   });
 
   test("lists a user's comments newest first with the conversation's title, also as me", async () => {
-    const byId = (await t.request({ method: 'GET', url: `/user/${w.member.user.id}/comments` })).json() as Page<Comment>;
-    const byMe = (await t.request({ method: 'GET', url: '/user/me/comments', token: w.member.token })).json() as Page<Comment>;
+    const byId = (
+      await t.request({ method: 'GET', url: `/user/${w.member.user.id}/comments` })
+    ).json() as Page<Comment>;
+    const byMe = (
+      await t.request({ method: 'GET', url: '/user/me/comments', token: w.member.token })
+    ).json() as Page<Comment>;
     expect(byId.values.map((c) => c.content)).toEqual(['three', 'two', 'one']);
     expect(byId.values[0].conversation?.title).toBe('How do you start?');
     expect(byMe.values.map((c) => c.id)).toEqual(byId.values.map((c) => c.id));
@@ -146,7 +189,8 @@ describe('changing comments', () => {
   });
 
   test('only the author edits', async () => {
-    const edit = (token: string, content: string) => t.request({ method: 'PUT', url: `/comment/${commentId}`, token, payload: { content } });
+    const edit = (token: string, content: string) =>
+      t.request({ method: 'PUT', url: `/comment/${commentId}`, token, payload: { content } });
     expect((await edit(w.author.token, 'Hijacked')).statusCode).toBe(403);
     expect((await edit(w.member.token, '')).statusCode).toBe(400);
     const res = await edit(w.member.token, ' Edited ');
@@ -157,7 +201,8 @@ describe('changing comments', () => {
   test("the author or the community's owner deletes; anyone else is refused", async () => {
     const owner = await t.createMember({ communityId: w.communityId, isVerified: true });
     const second = ((await comment(w.member.token, 'Second')).json() as Comment).id;
-    const remove = (id: string, token: string) => t.request({ method: 'DELETE', url: `/comment/${id}`, token });
+    const remove = (id: string, token: string) =>
+      t.request({ method: 'DELETE', url: `/comment/${id}`, token });
     expect((await remove(commentId, w.author.token)).statusCode).toBe(403);
     expect((await remove(commentId, w.member.token)).statusCode).toBe(200);
     expect((await remove(second, owner.token)).statusCode).toBe(200);
@@ -168,12 +213,24 @@ describe('changing comments', () => {
   test('likes are idempotent and exact under concurrent requests', async () => {
     const likers = await Promise.all(Array.from({ length: 20 }, () => t.createMember()));
     await Promise.all(
-      likers.flatMap((liker) => [1, 2].map(() => t.request({ method: 'POST', url: `/comment/${commentId}/like`, token: liker.token }))),
+      likers.flatMap((liker) =>
+        [1, 2].map(() =>
+          t.request({ method: 'POST', url: `/comment/${commentId}/like`, token: liker.token }),
+        ),
+      ),
     );
     expect((await list()).values[0].likeCount).toBe(20);
-    const unlike = await t.request({ method: 'POST', url: `/comment/${commentId}/unlike`, token: likers[0].token });
+    const unlike = await t.request({
+      method: 'POST',
+      url: `/comment/${commentId}/unlike`,
+      token: likers[0].token,
+    });
     expect(unlike.json()).toMatchObject({ likeCount: 19, isAuthUserLiked: false });
-    const again = await t.request({ method: 'POST', url: `/comment/${commentId}/unlike`, token: likers[0].token });
+    const again = await t.request({
+      method: 'POST',
+      url: `/comment/${commentId}/unlike`,
+      token: likers[0].token,
+    });
     expect(again.json()).toMatchObject({ likeCount: 19 });
   });
 
@@ -183,18 +240,34 @@ describe('changing comments', () => {
     ['POST', 'report'],
     ['PUT', ''],
     ['DELETE', ''],
-  ] as const)('%s /comment/{id}/%s needs a signed-in user and a known comment', async (method, action) => {
-    const url = (id: string) => `/comment/${id}${action ? `/${action}` : ''}`;
-    const payload = method === 'PUT' ? { content: 'x' } : undefined;
-    expect((await t.request({ method, url: url(commentId), payload })).statusCode).toBe(401);
-    expect((await t.request({ method, url: url('missing'), payload, token: w.member.token })).statusCode).toBe(404);
-  });
+  ] as const)(
+    '%s /comment/{id}/%s needs a signed-in user and a known comment',
+    async (method, action) => {
+      const url = (id: string) => `/comment/${id}${action ? `/${action}` : ''}`;
+      const payload = method === 'PUT' ? { content: 'x' } : undefined;
+      expect((await t.request({ method, url: url(commentId), payload })).statusCode).toBe(401);
+      expect(
+        (await t.request({ method, url: url('missing'), payload, token: w.member.token }))
+          .statusCode,
+      ).toBe(404);
+    },
+  );
 
   test('a report is stored once per reporter', async () => {
     for (let i = 0; i < 2; i += 1) {
-      expect((await t.request({ method: 'POST', url: `/comment/${commentId}/report`, token: w.author.token })).statusCode).toBe(200);
+      expect(
+        (
+          await t.request({
+            method: 'POST',
+            url: `/comment/${commentId}/report`,
+            token: w.author.token,
+          })
+        ).statusCode,
+      ).toBe(200);
     }
-    const { n } = t.db.prepare("SELECT COUNT(*) AS n FROM reports WHERE entity_type = 'comment' AND entity_id = ?").get(commentId) as { n: number };
+    const { n } = t.db
+      .prepare("SELECT COUNT(*) AS n FROM reports WHERE entity_type = 'comment' AND entity_id = ?")
+      .get(commentId) as { n: number };
     expect(n).toBe(1);
   });
 });

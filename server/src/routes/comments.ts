@@ -24,7 +24,10 @@ const CommentsQuery = Type.Composite([
     order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
   }),
 ]);
-const LikeParams = Type.Object({ commentId: Id, status: Type.Union([Type.Literal('like'), Type.Literal('unlike')]) });
+const LikeParams = Type.Object({
+  commentId: Id,
+  status: Type.Union([Type.Literal('like'), Type.Literal('unlike')]),
+});
 const UserParams = Type.Object({ userId: Id });
 
 export const commentsRoutes: FastifyPluginAsync = async (app) => {
@@ -33,8 +36,7 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
 
   const conversationOf = (id: string) =>
     db.prepare('SELECT id, community_id FROM conversations WHERE id = ?').get(id) as
-      | { id: string; community_id: string }
-      | undefined;
+      { id: string; community_id: string } | undefined;
 
   const existingComment = (id: string) => {
     const row = comments.findRow(id);
@@ -69,29 +71,39 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
       const content = contentOf(request.body.content, STRING_MAX_LENGTH.comment);
       assertMayWrite(db, user, conversation.community_id);
       const { comment, notified } = comments.create(conversation.id, user.id, content);
-      void deliverPushes(db, push, notified, (error) => request.log.warn({ err: error }, 'push failed'));
+      void deliverPushes(db, push, notified, (error) =>
+        request.log.warn({ err: error }, 'push failed'),
+      );
       return comment;
     },
   );
 
-  app.put<{ Params: CommentParams; Body: ContentBody }>('/comment/:commentId', { schema: { params: CommentParams, body: ContentBody } }, async (request) => {
-    const user = requireUser(request);
-    const row = existingComment(request.params.commentId);
-    if (row.author_user_id !== user.id) throw forbidden('Only its author may edit a comment');
-    comments.updateContent(row.id, contentOf(request.body.content, STRING_MAX_LENGTH.comment));
-    return comments.get(row.id, user.id);
-  });
+  app.put<{ Params: CommentParams; Body: ContentBody }>(
+    '/comment/:commentId',
+    { schema: { params: CommentParams, body: ContentBody } },
+    async (request) => {
+      const user = requireUser(request);
+      const row = existingComment(request.params.commentId);
+      if (row.author_user_id !== user.id) throw forbidden('Only its author may edit a comment');
+      comments.updateContent(row.id, contentOf(request.body.content, STRING_MAX_LENGTH.comment));
+      return comments.get(row.id, user.id);
+    },
+  );
 
-  app.delete<{ Params: CommentParams }>('/comment/:commentId', { schema: { params: CommentParams } }, async (request) => {
-    const user = requireUser(request);
-    const row = existingComment(request.params.commentId);
-    const isCommunityOwner = user.community_id !== null && user.community_id === row.community_id;
-    if (row.author_user_id !== user.id && !isCommunityOwner) {
-      throw forbidden("Only its author or the community's owner may delete a comment");
-    }
-    comments.delete(row.id);
-    return { deleted: true, id: row.id };
-  });
+  app.delete<{ Params: CommentParams }>(
+    '/comment/:commentId',
+    { schema: { params: CommentParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const row = existingComment(request.params.commentId);
+      const isCommunityOwner = user.community_id !== null && user.community_id === row.community_id;
+      if (row.author_user_id !== user.id && !isCommunityOwner) {
+        throw forbidden("Only its author or the community's owner may delete a comment");
+      }
+      comments.delete(row.id);
+      return { deleted: true, id: row.id };
+    },
+  );
 
   app.post<{ Params: Static<typeof LikeParams> }>(
     '/comment/:commentId/:status',
@@ -105,12 +117,16 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: CommentParams }>('/comment/:commentId/report', { schema: { params: CommentParams } }, async (request) => {
-    const user = requireUser(request);
-    const row = existingComment(request.params.commentId);
-    comments.report(row.id, user.id);
-    return { reported: true, id: row.id };
-  });
+  app.post<{ Params: CommentParams }>(
+    '/comment/:commentId/report',
+    { schema: { params: CommentParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const row = existingComment(request.params.commentId);
+      comments.report(row.id, user.id);
+      return { reported: true, id: row.id };
+    },
+  );
 
   app.get<{ Params: Static<typeof UserParams>; Querystring: PageQuery }>(
     '/user/:userId/comments',
@@ -119,7 +135,11 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
       const userId = resolveUserId(request, request.params.userId);
       if (!app.services.users.findById(userId)) throw notFound('User not found');
       const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(comments.listByAuthor(userId, request.user?.id ?? null, page), page, (comment) => comment);
+      return toPage(
+        comments.listByAuthor(userId, request.user?.id ?? null, page),
+        page,
+        (comment) => comment,
+      );
     },
   );
 };

@@ -23,7 +23,9 @@ const ViewDetailQuery = Type.Object({ userId: Type.String({ minLength: 1, maxLen
 const SettingsBody = Type.Object(
   {
     canJoin: Type.Optional(Type.Union([Type.Literal('all'), Type.Literal('youtube-sub')])),
-    canPostAfterMin: Type.Optional(Type.Union(CAN_POST_AFTER_MIN_OPTIONS.map((minutes) => Type.Literal(minutes)))),
+    canPostAfterMin: Type.Optional(
+      Type.Union(CAN_POST_AFTER_MIN_OPTIONS.map((minutes) => Type.Literal(minutes))),
+    ),
   },
   { additionalProperties: false },
 );
@@ -56,11 +58,18 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     return row;
   };
 
-  app.get<{ Params: IdParams }>('/community/:id', { schema: { params: IdParams } }, async (request): Promise<Community> => {
-    const community = toCommunity(findCommunity(request.params.id, viewerOf(request)), services.pictureUrl);
-    markNotificationRead(services.db, request.user?.id, 'community', community.id);
-    return community;
-  });
+  app.get<{ Params: IdParams }>(
+    '/community/:id',
+    { schema: { params: IdParams } },
+    async (request): Promise<Community> => {
+      const community = toCommunity(
+        findCommunity(request.params.id, viewerOf(request)),
+        services.pictureUrl,
+      );
+      markNotificationRead(services.db, request.user?.id, 'community', community.id);
+      return community;
+    },
+  );
 
   app.get<{ Params: IdParams; Querystring: Static<typeof ViewDetailQuery> }>(
     '/community/:id/can-user-view-detail',
@@ -75,27 +84,35 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: IdParams }>('/community/:id/follow', { schema: { params: IdParams } }, async (request): Promise<FollowAnswer> => {
-    const user = requireUser(request);
-    const community = findCommunity(request.params.id, user.id);
-    const isOwner = user.community_id === community.id;
-    if (
-      community.can_join === 'youtube-sub' &&
-      !isOwner &&
-      !communities.isYoutubeSubscriber(user.id, community.youtube_channel_id)
-    ) {
-      throw forbidden('Only subscribers of this YouTube channel can follow this community');
-    }
-    communities.follow(user.id, community.id);
-    return { isUnfollowed: false };
-  });
+  app.post<{ Params: IdParams }>(
+    '/community/:id/follow',
+    { schema: { params: IdParams } },
+    async (request): Promise<FollowAnswer> => {
+      const user = requireUser(request);
+      const community = findCommunity(request.params.id, user.id);
+      const isOwner = user.community_id === community.id;
+      if (
+        community.can_join === 'youtube-sub' &&
+        !isOwner &&
+        !communities.isYoutubeSubscriber(user.id, community.youtube_channel_id)
+      ) {
+        throw forbidden('Only subscribers of this YouTube channel can follow this community');
+      }
+      communities.follow(user.id, community.id);
+      return { isUnfollowed: false };
+    },
+  );
 
-  app.post<{ Params: IdParams }>('/community/:id/unfollow', { schema: { params: IdParams } }, async (request): Promise<FollowAnswer> => {
-    const user = requireUser(request);
-    const community = findCommunity(request.params.id, user.id);
-    communities.unfollow(user.id, community.id);
-    return { isUnfollowed: true };
-  });
+  app.post<{ Params: IdParams }>(
+    '/community/:id/unfollow',
+    { schema: { params: IdParams } },
+    async (request): Promise<FollowAnswer> => {
+      const user = requireUser(request);
+      const community = findCommunity(request.params.id, user.id);
+      communities.unfollow(user.id, community.id);
+      return { isUnfollowed: true };
+    },
+  );
 
   app.post<{ Params: IdParams; Body: Static<typeof SettingsBody> }>(
     '/community/:id/settings',
@@ -103,7 +120,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     async (request): Promise<CommunitySettingsAnswer> => {
       const user = requireUser(request);
       const community = findCommunity(request.params.id, user.id);
-      if (user.community_id !== community.id) throw forbidden('Only the owner of the community can change its settings');
+      if (user.community_id !== community.id)
+        throw forbidden('Only the owner of the community can change its settings');
       communities.updateSettings(community.id, request.body);
       return { community: toCommunity(findCommunity(community.id, user.id), services.pictureUrl) };
     },

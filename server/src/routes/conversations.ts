@@ -4,7 +4,11 @@ import { STRING_MAX_LENGTH, STRING_MIN_LENGTH, type Conversation } from '../../.
 import { inTransaction } from '../db/connection';
 import { requireUser } from '../http/auth';
 import { conflict, forbidden, notFound } from '../http/errors';
-import { ConversationsRepository, toConversation, type ConversationRow } from '../repositories/conversations';
+import {
+  ConversationsRepository,
+  toConversation,
+  type ConversationRow,
+} from '../repositories/conversations';
 import { markNotificationRead, notifyNewConversation } from '../repositories/notifications';
 import { assertMayWrite } from '../services/postingRules';
 import { IdParams } from './schemas';
@@ -18,7 +22,11 @@ const Content = Type.String({
   maxLength: STRING_MAX_LENGTH.conversationContent,
 });
 const CreateBody = Type.Object(
-  { title: Title, content: Content, pollId: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })) },
+  {
+    title: Title,
+    content: Content,
+    pollId: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+  },
   { additionalProperties: false },
 );
 const UpdateBody = Type.Object({ title: Title, content: Content }, { additionalProperties: false });
@@ -40,11 +48,15 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
   const record = (id: string, viewerId: string | null): Conversation =>
     toConversation(findConversation(id, viewerId), services.pictureUrl);
 
-  app.get<{ Params: IdParams }>('/conversation/:id', { schema: { params: IdParams } }, async (request) => {
-    const conversation = record(request.params.id, viewerOf(request));
-    markNotificationRead(services.db, request.user?.id, 'conversation', conversation.id);
-    return conversation;
-  });
+  app.get<{ Params: IdParams }>(
+    '/conversation/:id',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const conversation = record(request.params.id, viewerOf(request));
+      markNotificationRead(services.db, request.user?.id, 'conversation', conversation.id);
+      return conversation;
+    },
+  );
 
   app.post<{ Params: IdParams; Body: Static<typeof CreateBody> }>(
     '/community/:id/conversation',
@@ -60,7 +72,13 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
           if (poll.author_user_id !== user.id) throw forbidden('The poll belongs to another user');
           if (poll.used_by) throw conflict('The poll is already attached to a conversation');
         }
-        const created = conversations.insert({ communityId: request.params.id, authorUserId: user.id, title, content, pollId });
+        const created = conversations.insert({
+          communityId: request.params.id,
+          authorUserId: user.id,
+          title,
+          content,
+          pollId,
+        });
         notifyNewConversation({
           db: services.db,
           push: services.push,
@@ -79,21 +97,27 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const conversation = findConversation(request.params.id, user.id);
-      if (conversation.author_user_id !== user.id) throw forbidden('Only the author can edit the conversation');
+      if (conversation.author_user_id !== user.id)
+        throw forbidden('Only the author can edit the conversation');
       conversations.update(conversation.id, request.body.title, request.body.content);
       return record(conversation.id, user.id);
     },
   );
 
-  app.delete<{ Params: IdParams }>('/conversation/:id', { schema: { params: IdParams } }, async (request) => {
-    const user = requireUser(request);
-    const conversation = findConversation(request.params.id, user.id);
-    const isAuthor = conversation.author_user_id === user.id;
-    const isOwner = user.community_id === conversation.community_id;
-    if (!isAuthor && !isOwner) throw forbidden('Only the author or the community owner can delete the conversation');
-    conversations.delete(conversation.id);
-    return { success: true, id: conversation.id };
-  });
+  app.delete<{ Params: IdParams }>(
+    '/conversation/:id',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const conversation = findConversation(request.params.id, user.id);
+      const isAuthor = conversation.author_user_id === user.id;
+      const isOwner = user.community_id === conversation.community_id;
+      if (!isAuthor && !isOwner)
+        throw forbidden('Only the author or the community owner can delete the conversation');
+      conversations.delete(conversation.id);
+      return { success: true, id: conversation.id };
+    },
+  );
 
   app.post<{ Params: IdParams; Body: Static<typeof VoteBody> }>(
     '/conversation/:id/vote',
@@ -106,10 +130,14 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: IdParams }>('/conversation/:id/report', { schema: { params: IdParams } }, async (request) => {
-    const user = requireUser(request);
-    const conversation = findConversation(request.params.id, null);
-    conversations.report(conversation.id, user.id);
-    return { success: true };
-  });
+  app.post<{ Params: IdParams }>(
+    '/conversation/:id/report',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const conversation = findConversation(request.params.id, null);
+      conversations.report(conversation.id, user.id);
+      return { success: true };
+    },
+  );
 };

@@ -1,7 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
-const SignInBody = Type.Object({ email: Type.String({ minLength: 3, maxLength: 320 }) }, { additionalProperties: false });
+const SignInBody = Type.Object(
+  { email: Type.String({ minLength: 3, maxLength: 320 }) },
+  { additionalProperties: false },
+);
 
 /** The development identity provider; registered only when it is enabled (never in production). */
 export const devIdentityRoutes: FastifyPluginAsync = async (app) => {
@@ -10,8 +13,10 @@ export const devIdentityRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/dev/idp/accounts', async () => idp.demoAccounts());
 
-  app.post<{ Body: Static<typeof SignInBody> }>('/dev/idp/sign-in', { schema: { body: SignInBody } }, async (request) =>
-    idp.signIn(request.body.email),
+  app.post<{ Body: Static<typeof SignInBody> }>(
+    '/dev/idp/sign-in',
+    { schema: { body: SignInBody } },
+    async (request) => idp.signIn(request.body.email),
   );
 
   app.get('/dev/idp/jwks', async () => idp.jwks);

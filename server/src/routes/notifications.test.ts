@@ -1,4 +1,10 @@
-import type { Community, Conversation, ConversationNotification, Notification, Page } from '../../../src/api/records';
+import type {
+  Community,
+  Conversation,
+  ConversationNotification,
+  Notification,
+  Page,
+} from '../../../src/api/records';
 import type { RecordingPushSender } from '../adapters/push';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
 import { buildWorld, follow, type World } from './commentsTestWorld';
@@ -31,7 +37,10 @@ async function notificationsOf(who: SignedIn, path = ''): Promise<Notification[]
 }
 
 const writeConversation = (who: SignedIn, title = 'A brand new topic') =>
-  call('POST', `/community/${w.communityId}/conversation`, who, { title, content: 'Long enough content for a conversation.' });
+  call('POST', `/community/${w.communityId}/conversation`, who, {
+    title,
+    content: 'Long enough content for a conversation.',
+  });
 const writeComment = (who: SignedIn, conversationId = w.conversationId) =>
   call('POST', `/conversation/${conversationId}/comment`, who, { content: 'Nice one' });
 
@@ -47,9 +56,15 @@ describe('new conversations', () => {
     expect((await writeConversation(w.author, 'Another new topic')).statusCode).toBe(200);
 
     expect(await notificationsOf(w.member)).toEqual([
-      expect.objectContaining({ subscriptionType: 'community', entityId: w.communityId, title: 'Makers', itemCount: 2 }),
+      expect.objectContaining({
+        subscriptionType: 'community',
+        entityId: w.communityId,
+        title: 'Makers',
+        itemCount: 2,
+      }),
     ]);
-    for (const other of [bystander, w.stranger, w.author]) expect(await notificationsOf(other)).toEqual([]);
+    for (const other of [bystander, w.stranger, w.author])
+      expect(await notificationsOf(other)).toEqual([]);
     await until(() => push.sent.length === 2);
     expect(push.sent.map((sent) => [sent.token, sent.title, sent.body])).toEqual([
       ['member-phone', 'Makers', '1 new conversations'],
@@ -63,7 +78,11 @@ describe('new conversations', () => {
     const res = await call('GET', `/user/me/notifications/community/${w.communityId}`, w.member);
     expect((res.json() as Page<Conversation>).values.map((c) => c.id)).toEqual([created.id]);
     await call('GET', `/community/${w.communityId}`, w.member);
-    const afterRead = await call('GET', `/user/me/notifications/community/${w.communityId}`, w.member);
+    const afterRead = await call(
+      'GET',
+      `/user/me/notifications/community/${w.communityId}`,
+      w.member,
+    );
     expect((afterRead.json() as Page<Conversation>).values).toEqual([]);
   });
 });
@@ -71,7 +90,11 @@ describe('new conversations', () => {
 describe('new comments', () => {
   test("notify the conversation's author and its subscribers, never the commenter", async () => {
     const watcher = await t.createMember();
-    await call('PUT', `/notification-subscription/toggle/conversation/${w.conversationId}`, watcher);
+    await call(
+      'PUT',
+      `/notification-subscription/toggle/conversation/${w.conversationId}`,
+      watcher,
+    );
     await call('PUT', '/user/me/notification/token', watcher, { token: 'watcher-phone' });
     await call('PUT', '/user/me/notification/token', w.author, { token: 'author-phone' });
 
@@ -81,11 +104,18 @@ describe('new comments', () => {
 
     const [forAuthor] = await notificationsOf(w.author);
     const [forWatcher] = await notificationsOf(watcher);
-    expect(forAuthor).toMatchObject({ subscriptionType: 'conversation', entityId: w.conversationId, title: 'How do you start?', itemCount: 2 });
+    expect(forAuthor).toMatchObject({
+      subscriptionType: 'conversation',
+      entityId: w.conversationId,
+      title: 'How do you start?',
+      itemCount: 2,
+    });
     expect(forWatcher).toMatchObject({ itemCount: 3 });
     expect(await notificationsOf(w.member)).toEqual([]);
     await until(() => push.sent.length === 5);
-    expect(push.sent.filter((sent) => sent.token === 'author-phone').map((sent) => sent.body)).toEqual(['1 new comments', '2 new comments']);
+    expect(
+      push.sent.filter((sent) => sent.token === 'author-phone').map((sent) => sent.body),
+    ).toEqual(['1 new comments', '2 new comments']);
     expect(push.sent.filter((sent) => sent.token === 'watcher-phone')).toHaveLength(3);
   });
 
@@ -93,7 +123,9 @@ describe('new comments', () => {
     await call('PUT', '/user/me/notification/token', w.author, { token: 'old-phone' });
     push.unregisteredTokens.add('old-phone');
     await writeComment(w.member);
-    await until(() => t.db.prepare("SELECT 1 FROM push_tokens WHERE token = 'old-phone'").get() === undefined);
+    await until(
+      () => t.db.prepare("SELECT 1 FROM push_tokens WHERE token = 'old-phone'").get() === undefined,
+    );
   });
 });
 
@@ -111,8 +143,12 @@ describe('reading and viewing', () => {
       [other, 1, false],
       [w.conversationId, 1, true],
     ]);
-    expect((await call('GET', '/user/me/notifications/conversation/count', w.author)).json()).toBe(2);
-    const records = (await call('GET', '/user/me/notifications/conversation', w.author)).json() as Page<ConversationNotification>;
+    expect((await call('GET', '/user/me/notifications/conversation/count', w.author)).json()).toBe(
+      2,
+    );
+    const records = (
+      await call('GET', '/user/me/notifications/conversation', w.author)
+    ).json() as Page<ConversationNotification>;
     expect(records.values.map((n) => n.status)).toEqual(['unread', 'unread', 'read']);
     expect(records.values[0].conversationId).toBe(w.conversationId);
   });
@@ -150,13 +186,21 @@ describe('subscriptions', () => {
     ['conversation', () => w.conversationId, (id: string) => `/conversation/${id}`],
   ])('the %s toggle flips, and the record follows', async (kind, idOf, recordUrl) => {
     const id = idOf();
-    const flag = async () => ((await call('GET', recordUrl(id), w.member)).json() as Community | Conversation).didUserSubscribedForNotification;
+    const flag = async () =>
+      ((await call('GET', recordUrl(id), w.member)).json() as Community | Conversation)
+        .didUserSubscribedForNotification;
     expect(await flag()).toBe(false);
-    expect((await call('PUT', `/notification-subscription/toggle/${kind}/${id}`, w.member)).json()).toEqual({ didUserSubscribedForNotification: true });
+    expect(
+      (await call('PUT', `/notification-subscription/toggle/${kind}/${id}`, w.member)).json(),
+    ).toEqual({ didUserSubscribedForNotification: true });
     expect(await flag()).toBe(true);
-    expect((await call('PUT', `/notification-subscription/toggle/${kind}/${id}`, w.member)).json()).toEqual({ didUserSubscribedForNotification: false });
+    expect(
+      (await call('PUT', `/notification-subscription/toggle/${kind}/${id}`, w.member)).json(),
+    ).toEqual({ didUserSubscribedForNotification: false });
     expect(await flag()).toBe(false);
-    expect((await call('PUT', `/notification-subscription/toggle/${kind}/missing`, w.member)).statusCode).toBe(404);
+    expect(
+      (await call('PUT', `/notification-subscription/toggle/${kind}/missing`, w.member)).statusCode,
+    ).toBe(404);
   });
 
   test.each([
@@ -175,9 +219,12 @@ describe('subscriptions', () => {
 
 describe('writes and their notifications are one', () => {
   beforeEach(() => {
-    t.db.exec("CREATE TRIGGER refuse_notifications BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk trouble'); END");
+    t.db.exec(
+      "CREATE TRIGGER refuse_notifications BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk trouble'); END",
+    );
   });
-  const count = (table: string) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const count = (table: string) =>
+    (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
   test('a comment whose notification cannot be written is not stored either', async () => {
     const before = count('comments');

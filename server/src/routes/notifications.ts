@@ -3,8 +3,16 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../http/auth';
 import { notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
-import { ConversationsRepository, toConversation, type ConversationRow } from '../repositories/conversations';
-import { NotificationsRepository, toConversationNotification, toNotification } from '../repositories/notifications';
+import {
+  ConversationsRepository,
+  toConversation,
+  type ConversationRow,
+} from '../repositories/conversations';
+import {
+  NotificationsRepository,
+  toConversationNotification,
+  toNotification,
+} from '../repositories/notifications';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 const CommunityParams = Type.Object({ communityId: Id });
@@ -16,23 +24,39 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
   const notifications = new NotificationsRepository(db);
   const conversations = new ConversationsRepository(db);
 
-  app.get<{ Querystring: PageQuery }>('/user/me/notifications', { schema: { querystring: PageQuery } }, async (request) => {
-    const user = requireUser(request);
-    const page = pageRequest(request.query.page, config.pageSize);
-    return toPage(notifications.list(user.id, page), page, toNotification);
-  });
+  app.get<{ Querystring: PageQuery }>(
+    '/user/me/notifications',
+    { schema: { querystring: PageQuery } },
+    async (request) => {
+      const user = requireUser(request);
+      const page = pageRequest(request.query.page, config.pageSize);
+      return toPage(notifications.list(user.id, page), page, toNotification);
+    },
+  );
 
-  app.get<{ Querystring: PageQuery }>('/user/me/notifications/community', { schema: { querystring: PageQuery } }, async (request) => {
-    const user = requireUser(request);
-    const page = pageRequest(request.query.page, config.pageSize);
-    return toPage(notifications.list(user.id, page, 'community'), page, toNotification);
-  });
+  app.get<{ Querystring: PageQuery }>(
+    '/user/me/notifications/community',
+    { schema: { querystring: PageQuery } },
+    async (request) => {
+      const user = requireUser(request);
+      const page = pageRequest(request.query.page, config.pageSize);
+      return toPage(notifications.list(user.id, page, 'community'), page, toNotification);
+    },
+  );
 
-  app.get<{ Querystring: PageQuery }>('/user/me/notifications/conversation', { schema: { querystring: PageQuery } }, async (request) => {
-    const user = requireUser(request);
-    const page = pageRequest(request.query.page, config.pageSize);
-    return toPage(notifications.list(user.id, page, 'conversation'), page, toConversationNotification);
-  });
+  app.get<{ Querystring: PageQuery }>(
+    '/user/me/notifications/conversation',
+    { schema: { querystring: PageQuery } },
+    async (request) => {
+      const user = requireUser(request);
+      const page = pageRequest(request.query.page, config.pageSize);
+      return toPage(
+        notifications.list(user.id, page, 'conversation'),
+        page,
+        toConversationNotification,
+      );
+    },
+  );
 
   app.get('/user/me/notifications/conversation/count', async (request) => {
     const user = requireUser(request);
@@ -46,10 +70,12 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { communityId } = request.params;
-      if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId)) throw notFound('Community not found');
+      if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId))
+        throw notFound('Community not found');
       const page = pageRequest(request.query.page, config.pageSize);
       const unread = notifications.findUnread(user.id, 'community', communityId);
-      if (!unread) return toPage([], page, (row: ConversationRow) => toConversation(row, pictureUrl));
+      if (!unread)
+        return toPage([], page, (row: ConversationRow) => toConversation(row, pictureUrl));
       const ids = db
         .prepare(
           `SELECT id FROM conversations
@@ -73,8 +99,15 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { communityId } = request.params;
-      if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId)) throw notFound('Community not found');
-      return { didUserSubscribedForNotification: notifications.toggleSubscription(user.id, 'community', communityId) };
+      if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId))
+        throw notFound('Community not found');
+      return {
+        didUserSubscribedForNotification: notifications.toggleSubscription(
+          user.id,
+          'community',
+          communityId,
+        ),
+      };
     },
   );
 
@@ -88,7 +121,11 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
         throw notFound('Conversation not found');
       }
       return {
-        didUserSubscribedForNotification: notifications.toggleSubscription(user.id, 'conversation', conversationId),
+        didUserSubscribedForNotification: notifications.toggleSubscription(
+          user.id,
+          'conversation',
+          conversationId,
+        ),
       };
     },
   );

@@ -12,8 +12,10 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const create = (payload: unknown, token = alice.token) => t.request({ method: 'POST', url: '/poll', token, payload: payload as object });
-const vote = (optionId: string, token: string) => t.request({ method: 'POST', url: `/poll/${optionId}/vote`, token });
+const create = (payload: unknown, token = alice.token) =>
+  t.request({ method: 'POST', url: '/poll', token, payload: payload as object });
+const vote = (optionId: string, token: string) =>
+  t.request({ method: 'POST', url: `/poll/${optionId}/vote`, token });
 const get = (id: string, token?: string) => t.request({ method: 'GET', url: `/poll/${id}`, token });
 
 describe('creating a poll', () => {
@@ -27,7 +29,9 @@ describe('creating a poll', () => {
     ]);
     expect(poll).not.toHaveProperty('title');
     expect(poll.showDetail).toBe(false);
-    expect(((await create({ title: 'Morning', items: ['a', 'b'] })).json() as Poll).title).toBe('Morning');
+    expect(((await create({ title: 'Morning', items: ['a', 'b'] })).json() as Poll).title).toBe(
+      'Morning',
+    );
   });
 
   test.each([
@@ -42,8 +46,14 @@ describe('creating a poll', () => {
   });
 
   test('accepts seven items of 25 characters, and needs a signed-in user', async () => {
-    expect((await create({ items: Array.from({ length: 7 }, (_, i) => `${i}`.padEnd(25, 'x')) })).statusCode).toBe(200);
-    expect((await t.request({ method: 'POST', url: '/poll', payload: { items: ['a', 'b'] } })).statusCode).toBe(401);
+    expect(
+      (await create({ items: Array.from({ length: 7 }, (_, i) => `${i}`.padEnd(25, 'x')) }))
+        .statusCode,
+    ).toBe(200);
+    expect(
+      (await t.request({ method: 'POST', url: '/poll', payload: { items: ['a', 'b'] } }))
+        .statusCode,
+    ).toBe(401);
   });
 });
 
@@ -75,7 +85,10 @@ describe('voting', () => {
 
   test('each viewer sees their own vote; a visitor sees counts without detail', async () => {
     await vote(poll.items[0].id, bob.token);
-    expect((await get(poll.id, alice.token)).json()).toMatchObject({ showDetail: false, items: [{ voteCount: 1 }, {}, {}] });
+    expect((await get(poll.id, alice.token)).json()).toMatchObject({
+      showDetail: false,
+      items: [{ voteCount: 1 }, {}, {}],
+    });
     expect((await get(poll.id, alice.token)).json()).not.toHaveProperty('userVotedOptionId');
     expect((await get(poll.id)).json()).toMatchObject({ showDetail: false });
   });
@@ -97,7 +110,9 @@ describe('voting', () => {
   });
 
   test('a visitor cannot vote and an unknown poll is 404', async () => {
-    expect((await t.request({ method: 'POST', url: `/poll/${poll.items[0].id}/vote` })).statusCode).toBe(401);
+    expect(
+      (await t.request({ method: 'POST', url: `/poll/${poll.items[0].id}/vote` })).statusCode,
+    ).toBe(401);
     expect((await get('missing')).statusCode).toBe(404);
   });
 });

@@ -30,7 +30,11 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
       if (items.length < MIN_POLL_ITEMS || items.length > MAX_POLL_ITEMS) {
         throw badRequest(`A poll has ${MIN_POLL_ITEMS} to ${MAX_POLL_ITEMS} items`);
       }
-      if (items.some((item) => characters(item) < 1 || characters(item) > STRING_MAX_LENGTH.pollOption)) {
+      if (
+        items.some(
+          (item) => characters(item) < 1 || characters(item) > STRING_MAX_LENGTH.pollOption,
+        )
+      ) {
         throw badRequest(`Each poll item has 1 to ${STRING_MAX_LENGTH.pollOption} characters`);
       }
       const title = request.body.title?.trim();
@@ -41,17 +45,25 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: Static<typeof PollParams> }>('/poll/:pollId', { schema: { params: PollParams } }, async (request) => {
-    const poll = polls.get(request.params.pollId, request.user?.id ?? null);
-    if (!poll) throw notFound('Poll not found');
-    return poll;
-  });
+  app.get<{ Params: Static<typeof PollParams> }>(
+    '/poll/:pollId',
+    { schema: { params: PollParams } },
+    async (request) => {
+      const poll = polls.get(request.params.pollId, request.user?.id ?? null);
+      if (!poll) throw notFound('Poll not found');
+      return poll;
+    },
+  );
 
-  app.post<{ Params: Static<typeof OptionParams> }>('/poll/:optionId/vote', { schema: { params: OptionParams } }, async (request) => {
-    const user = requireUser(request);
-    const outcome = polls.vote(request.params.optionId, user.id);
-    if (outcome.ok) return outcome.poll;
-    if (outcome.reason === 'unknown-option') throw notFound('Poll option not found');
-    throw conflict('You have already voted in this poll');
-  });
+  app.post<{ Params: Static<typeof OptionParams> }>(
+    '/poll/:optionId/vote',
+    { schema: { params: OptionParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const outcome = polls.vote(request.params.optionId, user.id);
+      if (outcome.ok) return outcome.poll;
+      if (outcome.reason === 'unknown-option') throw notFound('Poll option not found');
+      throw conflict('You have already voted in this poll');
+    },
+  );
 };

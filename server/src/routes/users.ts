@@ -10,8 +10,14 @@ import { toUser } from '../repositories/users';
 import { syncYoutubeSubscriptions } from '../services/youtubeAccount';
 import { Order, UserIdParams } from './schemas';
 
-const SettingsBody = Type.Object({ hideCommunities: Type.Boolean() }, { additionalProperties: false });
-const TokenBody = Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }, { additionalProperties: false });
+const SettingsBody = Type.Object(
+  { hideCommunities: Type.Boolean() },
+  { additionalProperties: false },
+);
+const TokenBody = Type.Object(
+  { token: Type.String({ minLength: 1, maxLength: 4096 }) },
+  { additionalProperties: false },
+);
 const CommunitiesQuery = Type.Composite([
   PageQuery,
   Type.Object({
@@ -35,15 +41,21 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   };
   const viewerOf = (request: FastifyRequest) => request.user?.id ?? null;
 
-  app.get<{ Params: UserIdParams }>('/user/:userId', { schema: { params: UserIdParams } }, async (request) =>
-    userRecord(resolveUserId(request, request.params.userId), viewerOf(request)),
+  app.get<{ Params: UserIdParams }>(
+    '/user/:userId',
+    { schema: { params: UserIdParams } },
+    async (request) => userRecord(resolveUserId(request, request.params.userId), viewerOf(request)),
   );
 
-  app.post<{ Body: Static<typeof SettingsBody> }>('/user/me/settings', { schema: { body: SettingsBody } }, async (request) => {
-    const user = requireUser(request);
-    services.users.setCommunitiesHidden(user.id, request.body.hideCommunities);
-    return userRecord(user.id, user.id);
-  });
+  app.post<{ Body: Static<typeof SettingsBody> }>(
+    '/user/me/settings',
+    { schema: { body: SettingsBody } },
+    async (request) => {
+      const user = requireUser(request);
+      services.users.setCommunitiesHidden(user.id, request.body.hideCommunities);
+      return userRecord(user.id, user.id);
+    },
+  );
 
   app.post('/user/me/sync-youtube', async (request) => {
     const user = requireUser(request);
@@ -51,11 +63,15 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return userRecord(user.id, user.id);
   });
 
-  app.put<{ Body: Static<typeof TokenBody> }>('/user/me/notification/token', { schema: { body: TokenBody } }, async (request) => {
-    const user = requireUser(request);
-    services.users.setPushToken(user.id, request.body.token);
-    return { success: true };
-  });
+  app.put<{ Body: Static<typeof TokenBody> }>(
+    '/user/me/notification/token',
+    { schema: { body: TokenBody } },
+    async (request) => {
+      const user = requireUser(request);
+      services.users.setPushToken(user.id, request.body.token);
+      return { success: true };
+    },
+  );
 
   app.get<{ Params: UserIdParams; Querystring: Static<typeof CommunitiesQuery> }>(
     '/user/:userId/communities',
@@ -107,7 +123,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     async (request): Promise<Page<Conversation>> => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(conversations.feedOf(user.id, page), page, (row) => toConversation(row, services.pictureUrl));
+      return toPage(conversations.feedOf(user.id, page), page, (row) =>
+        toConversation(row, services.pictureUrl),
+      );
     },
   );
 
@@ -118,7 +136,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
       const page = pageRequest(request.query.page, config.pageSize);
       const lastPage = config.anonymousFeedMaxPages - 1;
       if (page.page > lastPage) return { values: [], hasMore: false, pageNumber: page.page };
-      const result = toPage(conversations.publicFeed(page), page, (row) => toConversation(row, services.pictureUrl));
+      const result = toPage(conversations.publicFeed(page), page, (row) =>
+        toConversation(row, services.pictureUrl),
+      );
       return page.page === lastPage ? { ...result, hasMore: false } : result;
     },
   );

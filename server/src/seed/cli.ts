@@ -21,7 +21,8 @@ const db = openDatabase(config.dbFile, { fresh: true });
 runMigrations(db);
 seedDemoWorld(db, { seedNumber });
 const counts = ['users', 'communities', 'conversations', 'comments'].map(
-  (table) => `${(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n} ${table}`,
+  (table) =>
+    `${(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n} ${table}`,
 );
 db.close();
 console.log(`Seeded ${config.dbFile} from seed ${seedNumber}: ${counts.join(', ')}`);

@@ -31,12 +31,23 @@ describe('demo world', () => {
   });
 
   test('has the expected size', () => {
-    const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const count = (table: string) =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     expect(count('communities')).toBe(40);
     expect(count('users')).toBe(200);
-    expect(count('users WHERE is_verified = 1 AND community_id IS NOT NULL')).toBeGreaterThanOrEqual(10);
+    expect(
+      count('users WHERE is_verified = 1 AND community_id IS NOT NULL'),
+    ).toBeGreaterThanOrEqual(10);
     expect(count('conversations')).toBeGreaterThan(2000);
-    for (const table of ['comments', 'conversation_votes', 'polls', 'poll_votes', 'chat_messages', 'clips', 'notifications']) {
+    for (const table of [
+      'comments',
+      'conversation_votes',
+      'polls',
+      'poll_votes',
+      'chat_messages',
+      'clips',
+      'notifications',
+    ]) {
       expect(count(table)).toBeGreaterThan(0);
     }
   });
@@ -48,7 +59,9 @@ describe('demo world', () => {
       )
       .all();
     expect(bad).toEqual([]);
-    const clips = db.prepare('SELECT start_duration AS s, end_duration AS e, length(title) AS t FROM clips').all() as {
+    const clips = db
+      .prepare('SELECT start_duration AS s, end_duration AS e, length(title) AS t FROM clips')
+      .all() as {
       s: number;
       e: number;
       t: number;
@@ -62,19 +75,34 @@ describe('demo world', () => {
 
   test('holds the demo accounts as agreed', () => {
     const user = (email: string) =>
-      db.prepare('SELECT * FROM users WHERE email = ?').get(email) as Record<string, unknown> | undefined;
+      db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+        Record<string, unknown> | undefined;
     const admission = (email: string) =>
-      (db.prepare('SELECT status FROM admissions WHERE email = ?').get(email) as { status: string } | undefined)?.status;
+      (
+        db.prepare('SELECT status FROM admissions WHERE email = ?').get(email) as
+          { status: string } | undefined
+      )?.status;
     const ada = user('ada@demo.morvix.app');
     expect(ada?.last_youtube_sync_at).toEqual(expect.any(String));
-    const follows = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE user_id = ?').get(ada?.id) as { n: number };
+    const follows = db
+      .prepare('SELECT COUNT(*) AS n FROM follows WHERE user_id = ?')
+      .get(ada?.id) as { n: number };
     expect(follows.n).toBeGreaterThanOrEqual(3);
-    expect(user('owner@demo.morvix.app')).toMatchObject({ is_verified: 1, community_id: expect.any(String) });
+    expect(user('owner@demo.morvix.app')).toMatchObject({
+      is_verified: 1,
+      community_id: expect.any(String),
+    });
     expect(user('fresh@demo.morvix.app')).toBeUndefined();
     expect(admission('fresh@demo.morvix.app')).toBe('admitted');
     expect(admission('waiting@demo.morvix.app')).toBe('waiting');
     expect(admission('newcomer@demo.morvix.app')).toBeUndefined();
-    expect(db.prepare("SELECT youtube_channel_id FROM dev_google_accounts WHERE email = 'nochannel@demo.morvix.app'").get()).toEqual({
+    expect(
+      db
+        .prepare(
+          "SELECT youtube_channel_id FROM dev_google_accounts WHERE email = 'nochannel@demo.morvix.app'",
+        )
+        .get(),
+    ).toEqual({
       youtube_channel_id: null,
     });
   });

@@ -1,5 +1,15 @@
 import type { Db } from '../db/connection';
-import { CHANNELS, CHAT_LINES, CLOSERS, COMMENTS, FIRST_NAMES, LAST_NAMES, TOPICS, VIDEOS, type Topic } from './catalogue';
+import {
+  CHANNELS,
+  CHAT_LINES,
+  CLOSERS,
+  COMMENTS,
+  FIRST_NAMES,
+  LAST_NAMES,
+  TOPICS,
+  VIDEOS,
+  type Topic,
+} from './catalogue';
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { Random } from './random';
 
@@ -57,8 +67,12 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
          community_id, is_verified, last_youtube_sync_at, last_login_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertAdmission = db.prepare('INSERT OR REPLACE INTO admissions (email, status, created_at) VALUES (?, ?, ?)');
-    const insertFollow = db.prepare('INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)');
+    const insertAdmission = db.prepare(
+      'INSERT OR REPLACE INTO admissions (email, status, created_at) VALUES (?, ?, ?)',
+    );
+    const insertFollow = db.prepare(
+      'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
+    );
     const insertSubscription = db.prepare(
       'INSERT OR IGNORE INTO youtube_subscriptions (user_id, youtube_channel_id, created_at) VALUES (?, ?, ?)',
     );
@@ -104,10 +118,15 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
       const first = random.pick(FIRST_NAMES);
       const last = random.pick(LAST_NAMES);
       let email = `${slug(first)}.${slug(last)}@example.morvix.app`;
-      for (let n = 2; usedEmails.has(email); n += 1) email = `${slug(first)}.${slug(last)}${n}@example.morvix.app`;
+      for (let n = 2; usedEmails.has(email); n += 1)
+        email = `${slug(first)}.${slug(last)}${n}@example.morvix.app`;
       usedEmails.add(email);
       const owns = i < VERIFIED_OWNERS - 1 ? communities[i + 1] : null;
-      const user: SeedUser = { id: random.id(), email, name: owns ? owns.name : `${first} ${last}` };
+      const user: SeedUser = {
+        id: random.id(),
+        email,
+        name: owns ? owns.name : `${first} ${last}`,
+      };
       insertUser.run(
         user.id,
         email,
@@ -132,7 +151,8 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
     for (const user of users) {
       const count = random.int(2, 9);
       const chosen = new Set<number>();
-      for (let k = 0; k < count * 2 && chosen.size < count; k += 1) chosen.add(random.weighted(weights));
+      for (let k = 0; k < count * 2 && chosen.size < count; k += 1)
+        chosen.add(random.weighted(weights));
       for (const index of chosen) {
         const community = communities[index];
         const since = at(random.int(3, 300) * DAY);
@@ -151,7 +171,11 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
     // Demo accounts.
     const demoIds = new Map<string, string>();
     for (const account of DEMO_ACCOUNTS) {
-      const channelId = account.ownsCommunity ? communities[0].channelId : account.hasChannel ? random.channelId() : null;
+      const channelId = account.ownsCommunity
+        ? communities[0].channelId
+        : account.hasChannel
+          ? random.channelId()
+          : null;
       const subscribed = account.subscribesTo.map((index) => communities[index]);
       insertDevAccount.run(
         account.email,
@@ -162,8 +186,10 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
         `/avatars/${slug(account.displayName)}.svg`,
         channelId,
       );
-      for (const community of subscribed) insertDevSubscription.run(account.email, community.channelId);
-      if (account.admission !== 'none') insertAdmission.run(account.email, account.admission, at(30 * DAY));
+      for (const community of subscribed)
+        insertDevSubscription.run(account.email, community.channelId);
+      if (account.admission !== 'none')
+        insertAdmission.run(account.email, account.admission, at(30 * DAY));
       if (!account.signedInBefore) continue;
       const id = random.id();
       demoIds.set(account.email, id);
@@ -214,9 +240,15 @@ function seedContent(
   const insertComment = db.prepare(
     'INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertLike = db.prepare('INSERT OR IGNORE INTO comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)');
-  const insertPoll = db.prepare('INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, ?, ?)');
-  const insertPollItem = db.prepare('INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)');
+  const insertLike = db.prepare(
+    'INSERT OR IGNORE INTO comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
+  const insertPoll = db.prepare(
+    'INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const insertPollItem = db.prepare(
+    'INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)',
+  );
   const insertPollVote = db.prepare(
     'INSERT OR IGNORE INTO poll_votes (poll_id, user_id, item_id, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -238,7 +270,12 @@ function seedContent(
 
   const fill = (template: string, thing: string) => template.replace('{thing}', thing);
   const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-  const demoConversations: { id: string; title: string; communityName: string; communityId: string }[] = [];
+  const demoConversations: {
+    id: string;
+    title: string;
+    communityName: string;
+    communityId: string;
+  }[] = [];
 
   for (const community of communities) {
     if (community.members.length === 0) continue;
@@ -265,15 +302,41 @@ function seedContent(
           return itemId;
         });
       }
-      insertConversation.run(id, community.id, author, title, content, pollId, at(createdMsAgo), at(createdMsAgo));
+      insertConversation.run(
+        id,
+        community.id,
+        author,
+        title,
+        content,
+        pollId,
+        at(createdMsAgo),
+        at(createdMsAgo),
+      );
       if (community === communities[0] && demoConversations.length < 5) {
-        demoConversations.push({ id, title, communityName: community.name, communityId: community.id });
+        demoConversations.push({
+          id,
+          title,
+          communityName: community.name,
+          communityId: community.id,
+        });
       }
 
-      const voters = random.sample(community.members, random.int(0, Math.min(25, community.members.length)));
-      for (const voter of voters) insertVote.run(id, voter, random.chance(0.82) ? 'upvote' : 'downvote', at(createdMsAgo / 2));
+      const voters = random.sample(
+        community.members,
+        random.int(0, Math.min(25, community.members.length)),
+      );
+      for (const voter of voters)
+        insertVote.run(
+          id,
+          voter,
+          random.chance(0.82) ? 'upvote' : 'downvote',
+          at(createdMsAgo / 2),
+        );
       if (pollId) {
-        for (const voter of random.sample(community.members, random.int(1, Math.min(15, community.members.length)))) {
+        for (const voter of random.sample(
+          community.members,
+          random.int(1, Math.min(15, community.members.length)),
+        )) {
           insertPollVote.run(pollId, voter, random.pick(pollItems), at(createdMsAgo / 2));
         }
       }
@@ -281,14 +344,28 @@ function seedContent(
       for (let c = 0; c < comments; c += 1) {
         const commentId = random.id();
         const commentAt = at(Math.max(MINUTE, createdMsAgo - random.int(1, 600) * MINUTE));
-        insertComment.run(commentId, id, random.pick(community.members), random.pick(COMMENTS), commentAt, commentAt);
-        for (const liker of random.sample(community.members, random.int(0, 5))) insertLike.run(commentId, liker, commentAt);
+        insertComment.run(
+          commentId,
+          id,
+          random.pick(community.members),
+          random.pick(COMMENTS),
+          commentAt,
+          commentAt,
+        );
+        for (const liker of random.sample(community.members, random.int(0, 5)))
+          insertLike.run(commentId, liker, commentAt);
       }
     }
 
     const messages = random.int(15, 45);
     for (let m = 0; m < messages; m += 1) {
-      insertChat.run(random.id(), community.id, random.pick(community.members), random.pick(CHAT_LINES), at((messages - m) * random.int(5, 90) * MINUTE));
+      insertChat.run(
+        random.id(),
+        community.id,
+        random.pick(community.members),
+        random.pick(CHAT_LINES),
+        at((messages - m) * random.int(5, 90) * MINUTE),
+      );
     }
   }
 
@@ -297,28 +374,63 @@ function seedContent(
     const lengthMs = video.seconds * 1000;
     const span = Math.min(lengthMs, random.int(8, 60) * 1000);
     const start = random.int(0, Math.max(0, lengthMs - span) / 1000) * 1000;
-    insertClip.run(random.id(), random.pick(users).id, video.id, video.title.slice(0, 30), start, start + span, at(random.int(1, 60 * 24 * 30) * MINUTE));
+    insertClip.run(
+      random.id(),
+      random.pick(users).id,
+      video.id,
+      video.title.slice(0, 30),
+      start,
+      start + span,
+      at(random.int(1, 60 * 24 * 30) * MINUTE),
+    );
   }
 
   for (const userId of demoIds.values()) {
-    const followed = db.prepare('SELECT c.id, c.name FROM follows f JOIN communities c ON c.id = f.community_id WHERE f.user_id = ?').all(userId) as {
+    const followed = db
+      .prepare(
+        'SELECT c.id, c.name FROM follows f JOIN communities c ON c.id = f.community_id WHERE f.user_id = ?',
+      )
+      .all(userId) as {
       id: string;
       name: string;
     }[];
     followed.slice(0, 3).forEach((community, index) => {
       insertNotificationSubscription.run(userId, 'community', community.id, at(30 * DAY));
       const updated = at((index + 1) * 3 * 60 * MINUTE);
-      insertNotification.run(random.id(), userId, 'community', community.id, community.name, random.int(1, 6), updated, updated, index === 2 ? updated : null, index === 2 ? updated : null);
+      insertNotification.run(
+        random.id(),
+        userId,
+        'community',
+        community.id,
+        community.name,
+        random.int(1, 6),
+        updated,
+        updated,
+        index === 2 ? updated : null,
+        index === 2 ? updated : null,
+      );
     });
     const mine = db
-      .prepare('SELECT id, title FROM conversations WHERE author_user_id = ? ORDER BY created_at DESC LIMIT 3')
+      .prepare(
+        'SELECT id, title FROM conversations WHERE author_user_id = ? ORDER BY created_at DESC LIMIT 3',
+      )
       .all(userId) as { id: string; title: string }[];
     const about = mine.length > 0 ? mine : demoConversations.slice(0, 2);
     about.forEach((conversation, index) => {
       insertNotificationSubscription.run(userId, 'conversation', conversation.id, at(10 * DAY));
       const updated = at((index + 1) * 45 * MINUTE);
-      insertNotification.run(random.id(), userId, 'conversation', conversation.id, conversation.title, random.int(1, 4), updated, updated, null, null);
+      insertNotification.run(
+        random.id(),
+        userId,
+        'conversation',
+        conversation.id,
+        conversation.title,
+        random.int(1, 4),
+        updated,
+        updated,
+        null,
+        null,
+      );
     });
   }
 }
-

@@ -7,19 +7,29 @@ import type { UserRow } from '../repositories/users';
  * minutes have passed since they started following it; the community's owner always may.
  * Throws 403 otherwise, 404 for an unknown community.
  */
-export function assertMayWrite(db: Db, user: UserRow, communityId: string, now: Date = new Date()): void {
-  const community = prepareCached(db, 'SELECT can_post_after_min FROM communities WHERE id = ?').get(communityId) as
-    | { can_post_after_min: number }
-    | undefined;
+export function assertMayWrite(
+  db: Db,
+  user: UserRow,
+  communityId: string,
+  now: Date = new Date(),
+): void {
+  const community = prepareCached(
+    db,
+    'SELECT can_post_after_min FROM communities WHERE id = ?',
+  ).get(communityId) as { can_post_after_min: number } | undefined;
   if (!community) throw notFound('Community not found');
   if (user.community_id === communityId) return;
-  const follow = prepareCached(db, 'SELECT created_at FROM follows WHERE user_id = ? AND community_id = ?')
-    .get(user.id, communityId) as { created_at: string } | undefined;
+  const follow = prepareCached(
+    db,
+    'SELECT created_at FROM follows WHERE user_id = ? AND community_id = ?',
+  ).get(user.id, communityId) as { created_at: string } | undefined;
   if (!follow) throw forbidden('Follow the community to write in it');
   const waitMs = community.can_post_after_min * 60_000;
   const since = now.getTime() - Date.parse(follow.created_at);
   if (since < waitMs) {
     const minutes = Math.ceil((waitMs - since) / 60_000);
-    throw forbidden(`New followers can write here after ${community.can_post_after_min} minutes; ${minutes} more to go`);
+    throw forbidden(
+      `New followers can write here after ${community.can_post_after_min} minutes; ${minutes} more to go`,
+    );
   }
 }

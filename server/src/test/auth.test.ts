@@ -29,15 +29,29 @@ describe('POST /login/youtube', () => {
   });
 
   test('an auth code works once', async () => {
-    const idp = (await t.request({ method: 'POST', url: '/dev/idp/sign-in', payload: { email: 'ada@demo.morvix.app' } })).json();
+    const idp = (
+      await t.request({
+        method: 'POST',
+        url: '/dev/idp/sign-in',
+        payload: { email: 'ada@demo.morvix.app' },
+      })
+    ).json();
     const payload = { idToken: idp.idToken, serverAuthCode: idp.serverAuthCode };
-    expect((await t.request({ method: 'POST', url: '/login/youtube', payload })).statusCode).toBe(200);
+    expect((await t.request({ method: 'POST', url: '/login/youtube', payload })).statusCode).toBe(
+      200,
+    );
     const again = await t.request({ method: 'POST', url: '/login/youtube', payload });
     expect(again.statusCode).toBe(401);
   });
 
   test('refuses an id token that was not signed by the configured key set', async () => {
-    const idp = (await t.request({ method: 'POST', url: '/dev/idp/sign-in', payload: { email: 'ada@demo.morvix.app' } })).json();
+    const idp = (
+      await t.request({
+        method: 'POST',
+        url: '/dev/idp/sign-in',
+        payload: { email: 'ada@demo.morvix.app' },
+      })
+    ).json();
     const forged = await new SignJWT({ email: 'ada@demo.morvix.app' })
       .setProtectedHeader({ alg: 'HS256' })
       .setIssuer(t.config.googleIssuers[0])
@@ -68,13 +82,17 @@ describe('POST /login/youtube', () => {
     expect(response.statusCode).toBe(200);
     const { user, token } = response.json();
     const subscriptions = t.db
-      .prepare("SELECT COUNT(*) AS n FROM dev_youtube_subscriptions WHERE email = 'fresh@demo.morvix.app'")
+      .prepare(
+        "SELECT COUNT(*) AS n FROM dev_youtube_subscriptions WHERE email = 'fresh@demo.morvix.app'",
+      )
       .get() as { n: number };
     await waitFor(() => t.app.services.background.pending === 0);
     const after = (await t.request({ method: 'GET', url: '/user/me', token })).json();
     expect(user.lastYoutubeSyncAt).toBeUndefined();
     expect(after.lastYoutubeSyncAt).toEqual(expect.any(String));
-    const communities = (await t.request({ method: 'GET', url: '/user/me/communities', token })).json();
+    const communities = (
+      await t.request({ method: 'GET', url: '/user/me/communities', token })
+    ).json();
     expect(communities.values).toHaveLength(subscriptions.n);
   });
 });
@@ -107,24 +125,37 @@ describe('sessions', () => {
 
   test('logout revokes the token server-side', async () => {
     const { token } = await t.createMember();
-    expect((await t.request({ method: 'GET', url: '/is-logged-in', token })).json().isLoggedIn).toBe(true);
+    expect(
+      (await t.request({ method: 'GET', url: '/is-logged-in', token })).json().isLoggedIn,
+    ).toBe(true);
     expect((await t.request({ method: 'POST', url: '/logout', token })).statusCode).toBe(200);
     expect((await t.request({ method: 'GET', url: '/user/me', token })).statusCode).toBe(401);
-    expect((await t.request({ method: 'GET', url: '/is-logged-in', token })).json()).toEqual({ isLoggedIn: false });
+    expect((await t.request({ method: 'GET', url: '/is-logged-in', token })).json()).toEqual({
+      isLoggedIn: false,
+    });
   });
 
   test('disconnecting YouTube ends every session of the user and forgets the access', async () => {
     const first = (await t.loginWithGoogle('owner@demo.morvix.app')).json();
     const second = (await t.loginWithGoogle('owner@demo.morvix.app')).json();
-    expect((await t.request({ method: 'POST', url: '/disconnect/youtube', token: first.token })).statusCode).toBe(200);
-    expect((await t.request({ method: 'GET', url: '/user/me', token: second.token })).statusCode).toBe(401);
-    const grant = t.db.prepare('SELECT 1 FROM youtube_credentials WHERE user_id = ?').get(first.user.id);
+    expect(
+      (await t.request({ method: 'POST', url: '/disconnect/youtube', token: first.token }))
+        .statusCode,
+    ).toBe(200);
+    expect(
+      (await t.request({ method: 'GET', url: '/user/me', token: second.token })).statusCode,
+    ).toBe(401);
+    const grant = t.db
+      .prepare('SELECT 1 FROM youtube_credentials WHERE user_id = ?')
+      .get(first.user.id);
     expect(grant).toBeUndefined();
   });
 
   test('stores the YouTube refresh token encrypted', async () => {
     const { user } = (await t.loginWithGoogle('ada@demo.morvix.app')).json();
-    const row = t.db.prepare('SELECT refresh_token FROM youtube_credentials WHERE user_id = ?').get(user.id) as {
+    const row = t.db
+      .prepare('SELECT refresh_token FROM youtube_credentials WHERE user_id = ?')
+      .get(user.id) as {
       refresh_token: string;
     };
     expect(row.refresh_token).not.toContain('ada@demo.morvix.app');
@@ -148,11 +179,17 @@ describe('admission', () => {
       const joined = await t.request({ method: 'POST', url: '/waitlist/join', payload: { email } });
       expect(joined.json()).toEqual({ canLogin: false, inWaitList: true });
     }
-    expect((await t.request({ method: 'GET', url: '/can-login', query: { email } })).json().inWaitList).toBe(true);
+    expect(
+      (await t.request({ method: 'GET', url: '/can-login', query: { email } })).json().inWaitList,
+    ).toBe(true);
   });
 
   test('an invalid e-mail is refused with the field named', async () => {
-    const response = await t.request({ method: 'POST', url: '/waitlist/join', payload: { email: 'nope' } });
+    const response = await t.request({
+      method: 'POST',
+      url: '/waitlist/join',
+      payload: { email: 'nope' },
+    });
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toContain('email');
   });
@@ -167,7 +204,13 @@ describe('admission', () => {
 
 describe('logging', () => {
   test('echoes the transaction id and never writes tokens', async () => {
-    const idp = (await t.request({ method: 'POST', url: '/dev/idp/sign-in', payload: { email: 'ada@demo.morvix.app' } })).json();
+    const idp = (
+      await t.request({
+        method: 'POST',
+        url: '/dev/idp/sign-in',
+        payload: { email: 'ada@demo.morvix.app' },
+      })
+    ).json();
     const login = await t.request({
       method: 'POST',
       url: '/login/youtube',
@@ -175,10 +218,16 @@ describe('logging', () => {
       payload: { idToken: idp.idToken, serverAuthCode: idp.serverAuthCode },
     });
     const { token } = login.json();
-    await t.request({ method: 'GET', url: '/user/me', token, headers: { 'x-transaction-id': 'second-tx' } });
+    await t.request({
+      method: 'GET',
+      url: '/user/me',
+      token,
+      headers: { 'x-transaction-id': 'second-tx' },
+    });
     const logs = t.logs();
     expect(logs).toContain('"transactionId":"abc123transaction"');
     expect(logs).toContain('"transactionId":"second-tx"');
-    for (const secret of [token, idp.idToken, idp.serverAuthCode]) expect(logs).not.toContain(secret);
+    for (const secret of [token, idp.idToken, idp.serverAuthCode])
+      expect(logs).not.toContain(secret);
   });
 });

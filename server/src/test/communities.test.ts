@@ -11,16 +11,31 @@ describe('following', () => {
     const { user, token } = await t.createMember();
     const community = t.createCommunity();
     const view = () =>
-      t.request({ method: 'GET', url: `/community/${community}/can-user-view-detail`, query: { userId: user.id }, token });
+      t.request({
+        method: 'GET',
+        url: `/community/${community}/can-user-view-detail`,
+        query: { userId: user.id },
+        token,
+      });
     expect((await view()).json()).toEqual({ canUserView: false });
 
-    const followed = await t.request({ method: 'POST', url: `/community/${community}/follow`, token });
+    const followed = await t.request({
+      method: 'POST',
+      url: `/community/${community}/follow`,
+      token,
+    });
     expect(followed.json()).toEqual({ isUnfollowed: false });
     expect((await view()).json()).toEqual({ canUserView: true });
-    const record = (await t.request({ method: 'GET', url: `/community/${community}`, token })).json();
+    const record = (
+      await t.request({ method: 'GET', url: `/community/${community}`, token })
+    ).json();
     expect(record).toMatchObject({ memberCount: 1, didUserSubscribed: true, canJoin: 'all' });
 
-    const left = await t.request({ method: 'POST', url: `/community/${community}/unfollow`, token });
+    const left = await t.request({
+      method: 'POST',
+      url: `/community/${community}/unfollow`,
+      token,
+    });
     expect(left.json()).toEqual({ isUnfollowed: true });
     expect((await view()).json()).toEqual({ canUserView: false });
   });
@@ -30,13 +45,23 @@ describe('following', () => {
     const outsider = await t.createMember();
     const subscriber = await t.createMember();
     t.db
-      .prepare("INSERT INTO youtube_subscriptions (user_id, youtube_channel_id, created_at) VALUES (?, 'UCsubsOnly', ?)")
+      .prepare(
+        "INSERT INTO youtube_subscriptions (user_id, youtube_channel_id, created_at) VALUES (?, 'UCsubsOnly', ?)",
+      )
       .run(subscriber.user.id, new Date().toISOString());
 
-    const refused = await t.request({ method: 'POST', url: `/community/${community}/follow`, token: outsider.token });
+    const refused = await t.request({
+      method: 'POST',
+      url: `/community/${community}/follow`,
+      token: outsider.token,
+    });
     expect(refused.statusCode).toBe(403);
     expect(refused.json().message).toMatch(/subscribers/);
-    const admitted = await t.request({ method: 'POST', url: `/community/${community}/follow`, token: subscriber.token });
+    const admitted = await t.request({
+      method: 'POST',
+      url: `/community/${community}/follow`,
+      token: subscriber.token,
+    });
     expect(admitted.statusCode).toBe(200);
   });
 
@@ -47,8 +72,14 @@ describe('following', () => {
   ] as const)('%s needs a signed-in user and a known community', async (_label, method, suffix) => {
     const community = t.createCommunity();
     const { token } = await t.createMember();
-    expect((await t.request({ method, url: `/community/${community}${suffix}`, payload: {} })).statusCode).toBe(401);
-    expect((await t.request({ method, url: `/community/unknown${suffix}`, payload: {}, token })).statusCode).toBe(404);
+    expect(
+      (await t.request({ method, url: `/community/${community}${suffix}`, payload: {} }))
+        .statusCode,
+    ).toBe(401);
+    expect(
+      (await t.request({ method, url: `/community/unknown${suffix}`, payload: {}, token }))
+        .statusCode,
+    ).toBe(404);
   });
 });
 
@@ -74,14 +105,21 @@ describe('POST /community/{id}/settings', () => {
       token: owner.token,
     });
     expect(first.statusCode).toBe(200);
-    expect(first.json().community).toMatchObject({ canJoin: 'youtube-sub', canPostAfterMin: 15, name: expect.not.stringMatching('renamed') });
+    expect(first.json().community).toMatchObject({
+      canJoin: 'youtube-sub',
+      canPostAfterMin: 15,
+      name: expect.not.stringMatching('renamed'),
+    });
     const second = await t.request({
       method: 'POST',
       url: `/community/${community}/settings`,
       payload: { canPostAfterMin: 10080 },
       token: owner.token,
     });
-    expect(second.json().community).toMatchObject({ canJoin: 'youtube-sub', canPostAfterMin: 10080 });
+    expect(second.json().community).toMatchObject({
+      canJoin: 'youtube-sub',
+      canPostAfterMin: 10080,
+    });
   });
 
   test('anyone else is refused', async () => {
@@ -96,7 +134,13 @@ describe('POST /community/{id}/settings', () => {
       token: other.token,
     });
     expect(response.statusCode).toBe(403);
-    expect((t.db.prepare('SELECT can_join FROM communities WHERE id = ?').get(community) as { can_join: string }).can_join).toBe('all');
+    expect(
+      (
+        t.db.prepare('SELECT can_join FROM communities WHERE id = ?').get(community) as {
+          can_join: string;
+        }
+      ).can_join,
+    ).toBe('all');
   });
 
   test.each([
@@ -106,7 +150,12 @@ describe('POST /community/{id}/settings', () => {
   ])('refuses %j naming the field', async (payload, field) => {
     const owner = await t.createMember();
     const community = t.createCommunity({ ownerId: owner.user.id });
-    const response = await t.request({ method: 'POST', url: `/community/${community}/settings`, payload, token: owner.token });
+    const response = await t.request({
+      method: 'POST',
+      url: `/community/${community}/settings`,
+      payload,
+      token: owner.token,
+    });
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toContain(field);
   });
@@ -120,8 +169,16 @@ describe('GET /communities', () => {
     ['\\', ['Back\\slash']],
     ['KE_CA', ['snake_case club']],
   ])('keyword %j matches literally', async (keyword, names) => {
-    for (const name of ['Fifty % Off', 'snake_case club', 'snakeXcase', "O'Brien Talks", 'Back\\slash', 'Plain']) {
-      if (!t.db.prepare('SELECT 1 FROM communities WHERE name = ?').get(name)) t.createCommunity({ name });
+    for (const name of [
+      'Fifty % Off',
+      'snake_case club',
+      'snakeXcase',
+      "O'Brien Talks",
+      'Back\\slash',
+      'Plain',
+    ]) {
+      if (!t.db.prepare('SELECT 1 FROM communities WHERE name = ?').get(name))
+        t.createCommunity({ name });
     }
     const response = await t.request({ method: 'GET', url: '/communities', query: { keyword } });
     expect(response.statusCode).toBe(200);
@@ -134,10 +191,18 @@ describe('GET /communities', () => {
       for (let k = 0; k <= index; k += 1) t.follow((await t.createMember()).user.id, id);
     }
     const page = (n: number) =>
-      t.request({ method: 'GET', url: '/communities', query: { keyword: 'Popular', sortBy: 'popularity', order: 'desc', page: String(n) } });
+      t.request({
+        method: 'GET',
+        url: '/communities',
+        query: { keyword: 'Popular', sortBy: 'popularity', order: 'desc', page: String(n) },
+      });
     const first = (await page(0)).json();
     expect(first).toMatchObject({ hasMore: true, pageNumber: 0 });
-    expect(first.values.map((c: { name: string }) => c.name)).toEqual(['Popular 3', 'Popular 2', 'Popular 1']);
+    expect(first.values.map((c: { name: string }) => c.name)).toEqual([
+      'Popular 3',
+      'Popular 2',
+      'Popular 1',
+    ]);
     const second = (await page(1)).json();
     expect(second).toMatchObject({ hasMore: false, pageNumber: 1 });
     expect(second.values.map((c: { name: string }) => c.name)).toEqual(['Popular 0']);
@@ -157,23 +222,40 @@ describe('community lists', () => {
     t.follow(members[0].user.id, community, 100);
     t.follow(members[1].user.id, community, 10);
     const response = await t.request({ method: 'GET', url: `/community/${community}/members` });
-    expect(response.json().values.map((u: { id: string }) => u.id)).toEqual(members.map((m) => m.user.id));
+    expect(response.json().values.map((u: { id: string }) => u.id)).toEqual(
+      members.map((m) => m.user.id),
+    );
     expect(response.json().values[0].email).toBeUndefined();
   });
 
   test('conversations sort by score or date', async () => {
     const community = t.createCommunity();
     const author = await t.createMember();
-    const old = t.createConversation(community, author.user.id, { createdAt: '2026-01-01T00:00:00.000Z' });
-    const recent = t.createConversation(community, author.user.id, { createdAt: '2026-06-01T00:00:00.000Z' });
+    const old = t.createConversation(community, author.user.id, {
+      createdAt: '2026-01-01T00:00:00.000Z',
+    });
+    const recent = t.createConversation(community, author.user.id, {
+      createdAt: '2026-06-01T00:00:00.000Z',
+    });
     const voter = await t.createMember();
-    await t.request({ method: 'POST', url: `/conversation/${old}/vote`, payload: { type: 'upvote' }, token: voter.token });
+    await t.request({
+      method: 'POST',
+      url: `/conversation/${old}/vote`,
+      payload: { type: 'upvote' },
+      token: voter.token,
+    });
     const ids = async (query: Record<string, string>) =>
-      (await t.request({ method: 'GET', url: `/community/${community}/conversations`, query })).json().values.map((c: { id: string }) => c.id);
+      (await t.request({ method: 'GET', url: `/community/${community}/conversations`, query }))
+        .json()
+        .values.map((c: { id: string }) => c.id);
     expect(await ids({ sortBy: 'score' })).toEqual([old, recent]);
     expect(await ids({ sortBy: 'date' })).toEqual([recent, old]);
     expect(await ids({ sortBy: 'date', order: 'asc' })).toEqual([old, recent]);
-    const bad = await t.request({ method: 'GET', url: `/community/${community}/conversations`, query: { sortBy: 'likes' } });
+    const bad = await t.request({
+      method: 'GET',
+      url: `/community/${community}/conversations`,
+      query: { sortBy: 'likes' },
+    });
     expect(bad.statusCode).toBe(400);
   });
 });

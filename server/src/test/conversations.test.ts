@@ -16,7 +16,9 @@ async function memberOf(communityId: string, minutesAgo = 24 * 60) {
 
 function createPoll(authorId: string): string {
   const id = `poll-${Math.random().toString(36).slice(2)}`;
-  t.db.prepare('INSERT INTO polls (id, author_user_id, created_at) VALUES (?, ?, ?)').run(id, authorId, new Date().toISOString());
+  t.db
+    .prepare('INSERT INTO polls (id, author_user_id, created_at) VALUES (?, ?, ?)')
+    .run(id, authorId, new Date().toISOString());
   return id;
 }
 
@@ -56,7 +58,12 @@ describe('POST /community/{id}/conversation', () => {
   ])('refuses %j naming the field', async (payload, field) => {
     const community = t.createCommunity();
     const member = await memberOf(community);
-    const response = await t.request({ method: 'POST', url: `/community/${community}/conversation`, payload, token: member.token });
+    const response = await t.request({
+      method: 'POST',
+      url: `/community/${community}/conversation`,
+      payload,
+      token: member.token,
+    });
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toContain(field);
   });
@@ -81,7 +88,12 @@ describe('POST /community/{id}/conversation', () => {
   ])('waiting rule: %s', async (_label, waitMinutes, followedMinutesAgo, status) => {
     const community = t.createCommunity({ canPostAfterMin: waitMinutes });
     const member = await memberOf(community, followedMinutesAgo);
-    const response = await t.request({ method: 'POST', url: `/community/${community}/conversation`, payload: valid, token: member.token });
+    const response = await t.request({
+      method: 'POST',
+      url: `/community/${community}/conversation`,
+      payload: valid,
+      token: member.token,
+    });
     expect(response.statusCode).toBe(status);
   });
 
@@ -90,10 +102,23 @@ describe('POST /community/{id}/conversation', () => {
     const community = t.createCommunity({ canPostAfterMin: 10080, ownerId: owner.user.id });
     const stranger = await t.createMember();
     const url = `/community/${community}/conversation`;
-    expect((await t.request({ method: 'POST', url, payload: valid, token: stranger.token })).statusCode).toBe(403);
-    expect((await t.request({ method: 'POST', url, payload: valid, token: owner.token })).statusCode).toBe(200);
+    expect(
+      (await t.request({ method: 'POST', url, payload: valid, token: stranger.token })).statusCode,
+    ).toBe(403);
+    expect(
+      (await t.request({ method: 'POST', url, payload: valid, token: owner.token })).statusCode,
+    ).toBe(200);
     expect((await t.request({ method: 'POST', url, payload: valid })).statusCode).toBe(401);
-    expect((await t.request({ method: 'POST', url: '/community/nope/conversation', payload: valid, token: owner.token })).statusCode).toBe(404);
+    expect(
+      (
+        await t.request({
+          method: 'POST',
+          url: '/community/nope/conversation',
+          payload: valid,
+          token: owner.token,
+        })
+      ).statusCode,
+    ).toBe(404);
   });
 
   test('a poll must exist, belong to the author and be unused', async () => {
@@ -101,7 +126,8 @@ describe('POST /community/{id}/conversation', () => {
     const member = await memberOf(community);
     const other = await t.createMember();
     const url = `/community/${community}/conversation`;
-    const post = (pollId: string) => t.request({ method: 'POST', url, payload: { ...valid, pollId }, token: member.token });
+    const post = (pollId: string) =>
+      t.request({ method: 'POST', url, payload: { ...valid, pollId }, token: member.token });
 
     expect((await post('missing-poll')).statusCode).toBe(404);
     expect((await post(createPoll(other.user.id))).statusCode).toBe(403);
@@ -133,10 +159,33 @@ describe('editing and deleting', () => {
     const other = await memberOf(community);
     const id = t.createConversation(community, author.user.id);
     const edit = { title: 'Edited title', content: 'Edited content, long enough.' };
-    expect((await t.request({ method: 'PUT', url: `/conversation/${id}`, payload: edit, token: other.token })).statusCode).toBe(403);
-    const response = await t.request({ method: 'PUT', url: `/conversation/${id}`, payload: edit, token: author.token });
+    expect(
+      (
+        await t.request({
+          method: 'PUT',
+          url: `/conversation/${id}`,
+          payload: edit,
+          token: other.token,
+        })
+      ).statusCode,
+    ).toBe(403);
+    const response = await t.request({
+      method: 'PUT',
+      url: `/conversation/${id}`,
+      payload: edit,
+      token: author.token,
+    });
     expect(response.json()).toMatchObject(edit);
-    expect((await t.request({ method: 'PUT', url: '/conversation/nope', payload: edit, token: author.token })).statusCode).toBe(404);
+    expect(
+      (
+        await t.request({
+          method: 'PUT',
+          url: '/conversation/nope',
+          payload: edit,
+          token: author.token,
+        })
+      ).statusCode,
+    ).toBe(404);
   });
 
   test.each([
@@ -153,12 +202,16 @@ describe('editing and deleting', () => {
     const other = await memberOf(community);
     const id = t.createConversation(community, author.user.id);
     t.db
-      .prepare("INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, 'hi', ?, ?)")
+      .prepare(
+        "INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, 'hi', ?, ?)",
+      )
       .run(`c-${id}`, id, other.user.id, new Date().toISOString(), new Date().toISOString());
     const token = { author, owner, other, foreignOwner }[who].token;
     const response = await t.request({ method: 'DELETE', url: `/conversation/${id}`, token });
     expect(response.statusCode).toBe(status);
-    const left = t.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE conversation_id = ?').get(id) as { n: number };
+    const left = t.db
+      .prepare('SELECT COUNT(*) AS n FROM comments WHERE conversation_id = ?')
+      .get(id) as { n: number };
     expect(left.n).toBe(status === 200 ? 0 : 1);
   });
 });
@@ -170,11 +223,32 @@ describe('voting and reporting', () => {
     const id = t.createConversation(community, author.user.id);
     const voter = await t.createMember();
     const vote = async (type: string) =>
-      (await t.request({ method: 'POST', url: `/conversation/${id}/vote`, payload: { type }, token: voter.token })).json();
-    expect(await vote('upvote')).toMatchObject({ voteCounts: { upvote: 1, downvote: 0 }, userVoteType: 'upvote' });
-    expect(await vote('downvote')).toMatchObject({ voteCounts: { upvote: 0, downvote: 1 }, userVoteType: 'downvote' });
-    expect(await vote('neutral')).toMatchObject({ voteCounts: { upvote: 0, downvote: 0 }, userVoteType: 'neutral' });
-    const bad = await t.request({ method: 'POST', url: `/conversation/${id}/vote`, payload: { type: 'love' }, token: voter.token });
+      (
+        await t.request({
+          method: 'POST',
+          url: `/conversation/${id}/vote`,
+          payload: { type },
+          token: voter.token,
+        })
+      ).json();
+    expect(await vote('upvote')).toMatchObject({
+      voteCounts: { upvote: 1, downvote: 0 },
+      userVoteType: 'upvote',
+    });
+    expect(await vote('downvote')).toMatchObject({
+      voteCounts: { upvote: 0, downvote: 1 },
+      userVoteType: 'downvote',
+    });
+    expect(await vote('neutral')).toMatchObject({
+      voteCounts: { upvote: 0, downvote: 0 },
+      userVoteType: 'neutral',
+    });
+    const bad = await t.request({
+      method: 'POST',
+      url: `/conversation/${id}/vote`,
+      payload: { type: 'love' },
+      token: voter.token,
+    });
     expect(bad.statusCode).toBe(400);
     expect(bad.json().message).toContain('type');
   });
@@ -186,7 +260,12 @@ describe('voting and reporting', () => {
     const voters = await Promise.all(Array.from({ length: 60 }, () => t.createMember()));
     await Promise.all(
       voters.flatMap((voter, index) => [
-        t.request({ method: 'POST', url: `/conversation/${id}/vote`, payload: { type: 'upvote' }, token: voter.token }),
+        t.request({
+          method: 'POST',
+          url: `/conversation/${id}/vote`,
+          payload: { type: 'upvote' },
+          token: voter.token,
+        }),
         t.request({
           method: 'POST',
           url: `/conversation/${id}/vote`,
@@ -200,10 +279,19 @@ describe('voting and reporting', () => {
     expect(record.voteCounts.upvote + record.voteCounts.downvote).toBe(60);
     expect(record.voteCounts.upvote).toBeGreaterThanOrEqual(40);
     const sameVote = await Promise.all(
-      voters.map((voter) => t.request({ method: 'POST', url: `/conversation/${id}/vote`, payload: { type: 'upvote' }, token: voter.token })),
+      voters.map((voter) =>
+        t.request({
+          method: 'POST',
+          url: `/conversation/${id}/vote`,
+          payload: { type: 'upvote' },
+          token: voter.token,
+        }),
+      ),
     );
     expect(sameVote.every((response) => response.statusCode === 200)).toBe(true);
-    expect((await t.request({ method: 'GET', url: `/conversation/${id}` })).json().voteCounts).toEqual({ upvote: 60, downvote: 0 });
+    expect(
+      (await t.request({ method: 'GET', url: `/conversation/${id}` })).json().voteCounts,
+    ).toEqual({ upvote: 60, downvote: 0 });
   });
 
   test('reporting twice keeps one report', async () => {
@@ -212,10 +300,24 @@ describe('voting and reporting', () => {
     const id = t.createConversation(community, author.user.id);
     const reporter = await t.createMember();
     for (let i = 0; i < 2; i += 1) {
-      expect((await t.request({ method: 'POST', url: `/conversation/${id}/report`, token: reporter.token })).statusCode).toBe(200);
+      expect(
+        (
+          await t.request({
+            method: 'POST',
+            url: `/conversation/${id}/report`,
+            token: reporter.token,
+          })
+        ).statusCode,
+      ).toBe(200);
     }
-    const { n } = t.db.prepare("SELECT COUNT(*) AS n FROM reports WHERE entity_id = ? AND entity_type = 'conversation'").get(id) as { n: number };
+    const { n } = t.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM reports WHERE entity_id = ? AND entity_type = 'conversation'",
+      )
+      .get(id) as { n: number };
     expect(n).toBe(1);
-    expect((await t.request({ method: 'POST', url: `/conversation/${id}/report` })).statusCode).toBe(401);
+    expect(
+      (await t.request({ method: 'POST', url: `/conversation/${id}/report` })).statusCode,
+    ).toBe(401);
   });
 });

@@ -42,7 +42,11 @@ export interface TestApp {
   /** Makes the user follow the community, since `minutesAgo` minutes (a day by default). */
   follow(userId: string, communityId: string, minutesAgo?: number): void;
   /** Inserts a conversation directly; answers its id. */
-  createConversation(communityId: string, authorUserId: string, fields?: { title?: string; createdAt?: string }): string;
+  createConversation(
+    communityId: string,
+    authorUserId: string,
+    fields?: { title?: string; createdAt?: string },
+  ): string;
   /** `inject` with the session token in `Authorization` when one is given. */
   request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
@@ -80,7 +84,12 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
       callback();
     },
   });
-  const app = await buildApp({ config, logStream, youtube: options.youtube, googleKeySet: options.googleKeySet });
+  const app = await buildApp({
+    config,
+    logStream,
+    youtube: options.youtube,
+    googleKeySet: options.googleKeySet,
+  });
   const db = app.services.db;
   if (options.seed !== undefined) seedDemoWorld(db, { seedNumber: options.seed });
 
@@ -106,10 +115,9 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
         ...partial,
         email,
       });
-      db.prepare("INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)").run(
-        email,
-        nowIso(),
-      );
+      db.prepare(
+        "INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)",
+      ).run(email, nowIso());
       return { user, token: await app.services.sessions.create(user.id) };
     },
     signInAs,
@@ -130,16 +138,17 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
         nowIso(),
       );
       if (partial.ownerId) {
-        db.prepare('UPDATE users SET community_id = ?, is_verified = 1 WHERE id = ?').run(id, partial.ownerId);
+        db.prepare('UPDATE users SET community_id = ?, is_verified = 1 WHERE id = ?').run(
+          id,
+          partial.ownerId,
+        );
       }
       return id;
     },
     follow(userId, communityId, minutesAgo = 24 * 60) {
-      db.prepare('INSERT OR REPLACE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)').run(
-        userId,
-        communityId,
-        new Date(Date.now() - minutesAgo * 60_000).toISOString(),
-      );
+      db.prepare(
+        'INSERT OR REPLACE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
+      ).run(userId, communityId, new Date(Date.now() - minutesAgo * 60_000).toISOString());
     },
     createConversation(communityId, authorUserId, fields = {}) {
       return new ConversationsRepository(db).insert({
@@ -153,10 +162,17 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     async loginWithGoogle(email: string) {
       const idp = await app.inject({ method: 'POST', url: '/dev/idp/sign-in', payload: { email } });
       const { idToken, serverAuthCode } = idp.json() as { idToken: string; serverAuthCode: string };
-      return app.inject({ method: 'POST', url: '/login/youtube', payload: { idToken, serverAuthCode } });
+      return app.inject({
+        method: 'POST',
+        url: '/login/youtube',
+        payload: { idToken, serverAuthCode },
+      });
     },
     request({ token, headers, ...rest }) {
-      return app.inject({ ...rest, headers: { ...headers, ...(token ? { authorization: token } : {}) } });
+      return app.inject({
+        ...rest,
+        headers: { ...headers, ...(token ? { authorization: token } : {}) },
+      });
     },
     async close() {
       await app.close();

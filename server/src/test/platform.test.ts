@@ -8,14 +8,31 @@ afterAll(() => t.close());
 
 describe('platform', () => {
   test('applies the schema with every table', () => {
-    const tables = (t.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
-      (row) => row.name,
-    );
+    const tables = (
+      t.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+      }[]
+    ).map((row) => row.name);
     expect(tables).toEqual(
       expect.arrayContaining([
-        'users', 'sessions', 'communities', 'follows', 'youtube_subscriptions', 'conversations',
-        'conversation_votes', 'reports', 'polls', 'poll_items', 'poll_votes', 'comments', 'comment_likes',
-        'chat_messages', 'clips', 'notifications', 'notification_subscriptions', 'admissions',
+        'users',
+        'sessions',
+        'communities',
+        'follows',
+        'youtube_subscriptions',
+        'conversations',
+        'conversation_votes',
+        'reports',
+        'polls',
+        'poll_items',
+        'poll_votes',
+        'comments',
+        'comment_likes',
+        'chat_messages',
+        'clips',
+        'notifications',
+        'notification_subscriptions',
+        'admissions',
       ]),
     );
     expect(t.db.pragma('journal_mode', { simple: true })).toBe('wal');
@@ -24,6 +41,9 @@ describe('platform', () => {
   test('an unknown route answers the error envelope', async () => {
     const response = await t.request({ method: 'GET', url: '/no/such/route' });
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: expect.any(String), sentryId: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      sentryId: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
   });
 });

@@ -5,28 +5,46 @@ import { buildTestApp, type TestApp } from './helpers';
 describe('rate limits', () => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await buildTestApp({ env: { MORVIX_RATE_LIMIT_LOGIN: '2', MORVIX_RATE_LIMIT_WRITES: '3' } });
+    t = await buildTestApp({
+      env: { MORVIX_RATE_LIMIT_LOGIN: '2', MORVIX_RATE_LIMIT_WRITES: '3' },
+    });
   });
   afterAll(() => t.close());
 
   test('sign-in attempts are limited per client', async () => {
-    const attempt = () => t.request({ method: 'POST', url: '/login/youtube', payload: { idToken: 'x', serverAuthCode: 'y' } });
+    const attempt = () =>
+      t.request({
+        method: 'POST',
+        url: '/login/youtube',
+        payload: { idToken: 'x', serverAuthCode: 'y' },
+      });
     expect((await attempt()).statusCode).toBe(401);
     expect((await attempt()).statusCode).toBe(401);
     const limited = await attempt();
     expect(limited.statusCode).toBe(429);
-    expect(limited.json()).toEqual({ message: expect.stringContaining('Too many requests'), sentryId: expect.any(String) });
+    expect(limited.json()).toEqual({
+      message: expect.stringContaining('Too many requests'),
+      sentryId: expect.any(String),
+    });
   });
 
   test('writes are limited per user, reads are not', async () => {
     const member = await t.createMember();
     const other = await t.createMember();
     const write = (token: string) =>
-      t.request({ method: 'POST', url: '/user/me/settings', payload: { hideCommunities: false }, token });
+      t.request({
+        method: 'POST',
+        url: '/user/me/settings',
+        payload: { hideCommunities: false },
+        token,
+      });
     for (let i = 0; i < 3; i += 1) expect((await write(member.token)).statusCode).toBe(200);
     expect((await write(member.token)).statusCode).toBe(429);
     expect((await write(other.token)).statusCode).toBe(200);
-    for (let i = 0; i < 5; i += 1) expect((await t.request({ method: 'GET', url: '/user/me', token: member.token })).statusCode).toBe(200);
+    for (let i = 0; i < 5; i += 1)
+      expect(
+        (await t.request({ method: 'GET', url: '/user/me', token: member.token })).statusCode,
+      ).toBe(200);
   });
 });
 
@@ -68,10 +86,18 @@ describe('failures', () => {
       t.request({
         method: 'OPTIONS',
         url: '/user/me',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-transaction-id' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,x-transaction-id',
+        },
       });
-    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe(
+      'http://localhost:8081',
+    );
+    expect(
+      (await preflight('https://evil.example')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
   });
 });
 
@@ -88,7 +114,9 @@ describe('configuration', () => {
   });
 
   test('production refuses to start without its secrets', () => {
-    expect(() => loadConfig({ MORVIX_MODE: 'production' })).toThrow(/MORVIX_JWT_SECRET.*MORVIX_GOOGLE_CLIENT_ID/);
+    expect(() => loadConfig({ MORVIX_MODE: 'production' })).toThrow(
+      /MORVIX_JWT_SECRET.*MORVIX_GOOGLE_CLIENT_ID/,
+    );
     expect(() =>
       loadConfig({
         MORVIX_MODE: 'production',
@@ -107,7 +135,11 @@ describe('configuration', () => {
       MORVIX_GOOGLE_CLIENT_ID: 'id',
       MORVIX_GOOGLE_CLIENT_SECRET: 'secret',
     });
-    expect(config).toMatchObject({ devIdentityProvider: false, youtubeAdapter: 'google', seedOnStart: false });
+    expect(config).toMatchObject({
+      devIdentityProvider: false,
+      youtubeAdapter: 'google',
+      seedOnStart: false,
+    });
     expect(config.googleIssuers).toEqual(['https://accounts.google.com', 'accounts.google.com']);
   });
 });

@@ -2,7 +2,13 @@ import { buildTestApp, type TestApp } from './helpers';
 
 let t: TestApp;
 beforeAll(async () => {
-  t = await buildTestApp({ env: { MORVIX_PAGE_SIZE: '2', MORVIX_ANONYMOUS_FEED_PAGES: '2', MORVIX_POPULAR_MIN_MEMBERS: '2' } });
+  t = await buildTestApp({
+    env: {
+      MORVIX_PAGE_SIZE: '2',
+      MORVIX_ANONYMOUS_FEED_PAGES: '2',
+      MORVIX_POPULAR_MIN_MEMBERS: '2',
+    },
+  });
 });
 afterAll(() => t.close());
 
@@ -11,8 +17,16 @@ describe('GET /user/{id}', () => {
     const me = await t.createMember({ displayName: 'Me Myself' });
     const other = await t.createMember();
     const own = (await t.request({ method: 'GET', url: '/user/me', token: me.token })).json();
-    expect(own).toMatchObject({ id: me.user.id, email: me.user.email, displayName: 'Me Myself', conversationCount: 0, isVerified: false });
-    const seen = (await t.request({ method: 'GET', url: `/user/${me.user.id}`, token: other.token })).json();
+    expect(own).toMatchObject({
+      id: me.user.id,
+      email: me.user.email,
+      displayName: 'Me Myself',
+      conversationCount: 0,
+      isVerified: false,
+    });
+    const seen = (
+      await t.request({ method: 'GET', url: `/user/${me.user.id}`, token: other.token })
+    ).json();
     expect(seen.id).toBe(me.user.id);
     expect(seen.email).toBeUndefined();
     expect((await t.request({ method: 'GET', url: '/user/me' })).statusCode).toBe(401);
@@ -21,12 +35,16 @@ describe('GET /user/{id}', () => {
 
   test('pictures are served by the service under its public address', async () => {
     const me = await t.createMember({ avatarUrl: '/avatars/ada-lovelace.svg' });
-    const { avatarUrl } = (await t.request({ method: 'GET', url: '/user/me', token: me.token })).json();
+    const { avatarUrl } = (
+      await t.request({ method: 'GET', url: '/user/me', token: me.token })
+    ).json();
     expect(avatarUrl).toBe('http://morvix.test/avatars/ada-lovelace.svg');
     const picture = await t.request({ method: 'GET', url: '/avatars/ada-lovelace.svg' });
     expect(picture.headers['content-type']).toContain('image/svg+xml');
     expect(picture.body).toContain('>AL<');
-    expect((await t.request({ method: 'GET', url: '/avatars/..%2Fsecret.svg' })).statusCode).toBe(400);
+    expect((await t.request({ method: 'GET', url: '/avatars/..%2Fsecret.svg' })).statusCode).toBe(
+      400,
+    );
   });
 });
 
@@ -36,7 +54,12 @@ describe('user settings', () => {
     const other = await t.createMember();
     const community = t.createCommunity();
     t.follow(me.user.id, community);
-    const updated = await t.request({ method: 'POST', url: '/user/me/settings', payload: { hideCommunities: true }, token: me.token });
+    const updated = await t.request({
+      method: 'POST',
+      url: '/user/me/settings',
+      payload: { hideCommunities: true },
+      token: me.token,
+    });
     expect(updated.json()).toMatchObject({ id: me.user.id, communitiesHidden: true });
 
     const url = `/user/${me.user.id}/communities`;
@@ -46,30 +69,61 @@ describe('user settings', () => {
       pageNumber: 0,
       error: { code: 'COMMUNITIES_HIDDEN' },
     });
-    const later = (await t.request({ method: 'GET', url, query: { page: '1' }, token: other.token })).json();
+    const later = (
+      await t.request({ method: 'GET', url, query: { page: '1' }, token: other.token })
+    ).json();
     expect(later.error).toBeUndefined();
-    const own = (await t.request({ method: 'GET', url: '/user/me/communities', token: me.token })).json();
+    const own = (
+      await t.request({ method: 'GET', url: '/user/me/communities', token: me.token })
+    ).json();
     expect(own.values.map((c: { id: string }) => c.id)).toEqual([community]);
   });
 
-  test.each([[{ hideCommunities: 'yes' }], [{}], [{ hideCommunities: 1 }]])('refuses %j', async (payload) => {
-    const me = await t.createMember();
-    const response = await t.request({ method: 'POST', url: '/user/me/settings', payload, token: me.token });
-    expect(response.statusCode).toBe(400);
-    expect(response.json().message).toContain('hideCommunities');
-  });
+  test.each([[{ hideCommunities: 'yes' }], [{}], [{ hideCommunities: 1 }]])(
+    'refuses %j',
+    async (payload) => {
+      const me = await t.createMember();
+      const response = await t.request({
+        method: 'POST',
+        url: '/user/me/settings',
+        payload,
+        token: me.token,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json().message).toContain('hideCommunities');
+    },
+  );
 
   test('registers a push token for the signed-in user', async () => {
     const me = await t.createMember();
-    const response = await t.request({ method: 'PUT', url: '/user/me/notification/token', payload: { token: 'push-1' }, token: me.token });
+    const response = await t.request({
+      method: 'PUT',
+      url: '/user/me/notification/token',
+      payload: { token: 'push-1' },
+      token: me.token,
+    });
     expect(response.statusCode).toBe(200);
-    expect(t.db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get('push-1')).toEqual({ user_id: me.user.id });
-    expect((await t.request({ method: 'PUT', url: '/user/me/notification/token', payload: { token: '' }, token: me.token })).statusCode).toBe(400);
+    expect(t.db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get('push-1')).toEqual({
+      user_id: me.user.id,
+    });
+    expect(
+      (
+        await t.request({
+          method: 'PUT',
+          url: '/user/me/notification/token',
+          payload: { token: '' },
+          token: me.token,
+        })
+      ).statusCode,
+    ).toBe(400);
   });
 
   test('sync-youtube without a connected YouTube account is a conflict', async () => {
     const me = await t.createMember();
-    expect((await t.request({ method: 'POST', url: '/user/me/sync-youtube', token: me.token })).statusCode).toBe(409);
+    expect(
+      (await t.request({ method: 'POST', url: '/user/me/sync-youtube', token: me.token }))
+        .statusCode,
+    ).toBe(409);
   });
 });
 
@@ -83,7 +137,14 @@ describe('GET /user/{id}/communities', () => {
     const list = async (query: Record<string, string>) => {
       const ids: string[] = [];
       for (let page = 0; ; page += 1) {
-        const body = (await t.request({ method: 'GET', url: '/user/me/communities', query: { ...query, page: String(page) }, token: me.token })).json();
+        const body = (
+          await t.request({
+            method: 'GET',
+            url: '/user/me/communities',
+            query: { ...query, page: String(page) },
+            token: me.token,
+          })
+        ).json();
         ids.push(...body.values.map((c: { id: string }) => c.id));
         if (!body.hasMore) return ids;
       }
@@ -92,7 +153,12 @@ describe('GET /user/{id}/communities', () => {
     const others = await list({ subscribed: 'false' });
     expect(others).toEqual(expect.arrayContaining([big, small]));
     expect(others).not.toContain(mine);
-    const popular = await list({ subscribed: 'false', popularYoutubeChannel: 'true', sortBy: 'popularity', order: 'desc' });
+    const popular = await list({
+      subscribed: 'false',
+      popularYoutubeChannel: 'true',
+      sortBy: 'popularity',
+      order: 'desc',
+    });
     expect(popular).toContain(big);
     expect(popular).not.toContain(small);
   });
@@ -109,22 +175,50 @@ describe('feeds', () => {
       t.createConversation(followed, author, { createdAt: `${day}T00:00:00.000Z` }),
     );
     t.createConversation(elsewhere, author);
-    const page0 = (await t.request({ method: 'GET', url: '/user/me/conversation-flow', token: me.token })).json();
-    const page1 = (await t.request({ method: 'GET', url: '/user/me/conversation-flow', query: { page: '1' }, token: me.token })).json();
+    const page0 = (
+      await t.request({ method: 'GET', url: '/user/me/conversation-flow', token: me.token })
+    ).json();
+    const page1 = (
+      await t.request({
+        method: 'GET',
+        url: '/user/me/conversation-flow',
+        query: { page: '1' },
+        token: me.token,
+      })
+    ).json();
     expect(page0).toMatchObject({ hasMore: true, pageNumber: 0 });
     expect(page1).toMatchObject({ hasMore: false, pageNumber: 1 });
-    expect([...page0.values, ...page1.values].map((c: { id: string }) => c.id)).toEqual([ids[1], ids[2], ids[0]]);
-    expect((await t.request({ method: 'GET', url: '/user/me/conversation-flow' })).statusCode).toBe(401);
+    expect([...page0.values, ...page1.values].map((c: { id: string }) => c.id)).toEqual([
+      ids[1],
+      ids[2],
+      ids[0],
+    ]);
+    expect((await t.request({ method: 'GET', url: '/user/me/conversation-flow' })).statusCode).toBe(
+      401,
+    );
   });
 
   test('records carry the viewer’s own vote', async () => {
     const me = await t.createMember();
     const community = t.createCommunity();
     t.follow(me.user.id, community);
-    const id = t.createConversation(community, me.user.id, { createdAt: '2030-01-01T00:00:00.000Z' });
-    await t.request({ method: 'POST', url: `/conversation/${id}/vote`, payload: { type: 'upvote' }, token: me.token });
-    const feed = (await t.request({ method: 'GET', url: '/user/me/conversation-flow', token: me.token })).json();
-    expect(feed.values[0]).toMatchObject({ id, userVoteType: 'upvote', voteCounts: { upvote: 1, downvote: 0 } });
+    const id = t.createConversation(community, me.user.id, {
+      createdAt: '2030-01-01T00:00:00.000Z',
+    });
+    await t.request({
+      method: 'POST',
+      url: `/conversation/${id}/vote`,
+      payload: { type: 'upvote' },
+      token: me.token,
+    });
+    const feed = (
+      await t.request({ method: 'GET', url: '/user/me/conversation-flow', token: me.token })
+    ).json();
+    expect(feed.values[0]).toMatchObject({
+      id,
+      userVoteType: 'upvote',
+      voteCounts: { upvote: 1, downvote: 0 },
+    });
     const anonymous = (await t.request({ method: 'GET', url: `/conversation/${id}` })).json();
     expect(anonymous.userVoteType).toBe('neutral');
   });
@@ -132,7 +226,15 @@ describe('feeds', () => {
   test('the anonymous feed ends after its last page', async () => {
     const pages = [];
     for (let page = 0; page < 3; page += 1) {
-      pages.push((await t.request({ method: 'GET', url: '/user/anonymous/conversation-flow', query: { page: String(page) } })).json());
+      pages.push(
+        (
+          await t.request({
+            method: 'GET',
+            url: '/user/anonymous/conversation-flow',
+            query: { page: String(page) },
+          })
+        ).json(),
+      );
     }
     expect(pages.map((p) => [p.pageNumber, p.hasMore, p.values.length])).toEqual([
       [0, true, 2],
@@ -145,8 +247,13 @@ describe('feeds', () => {
     const me = await t.createMember();
     const community = t.createCommunity();
     const id = t.createConversation(community, me.user.id);
-    const list = (await t.request({ method: 'GET', url: `/user/${me.user.id}/conversations` })).json();
+    const list = (
+      await t.request({ method: 'GET', url: `/user/${me.user.id}/conversations` })
+    ).json();
     expect(list.values.map((c: { id: string }) => c.id)).toEqual([id]);
-    expect((await t.request({ method: 'GET', url: '/user/me', token: me.token })).json().conversationCount).toBe(1);
+    expect(
+      (await t.request({ method: 'GET', url: '/user/me', token: me.token })).json()
+        .conversationCount,
+    ).toBe(1);
   });
 });

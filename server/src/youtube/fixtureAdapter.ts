@@ -15,7 +15,8 @@ export class FixtureYoutubeAdapter implements YoutubeAdapter {
 
   async exchangeCode(serverAuthCode: string, identity: GoogleIdentity): Promise<YoutubeGrant> {
     const email = this.idp.redeemCode(serverAuthCode);
-    if (!email || email !== identity.email) throw unauthorized('serverAuthCode: invalid or expired');
+    if (!email || email !== identity.email)
+      throw unauthorized('serverAuthCode: invalid or expired');
     return { refreshToken: PREFIX + email };
   }
 
@@ -30,8 +31,10 @@ export class FixtureYoutubeAdapter implements YoutubeAdapter {
   }
 
   async subscriptions(grant: YoutubeGrant): Promise<string[]> {
-    const rows = prepareCached(this.db, 'SELECT youtube_channel_id FROM dev_youtube_subscriptions WHERE email = ? ORDER BY youtube_channel_id')
-      .all(this.email(grant)) as { youtube_channel_id: string }[];
+    const rows = prepareCached(
+      this.db,
+      'SELECT youtube_channel_id FROM dev_youtube_subscriptions WHERE email = ? ORDER BY youtube_channel_id',
+    ).all(this.email(grant)) as { youtube_channel_id: string }[];
     return rows.map((row) => row.youtube_channel_id);
   }
 

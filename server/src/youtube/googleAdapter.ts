@@ -1,8 +1,16 @@
 import type { GoogleIdentity } from '../auth/googleIdentity';
 import { unauthorized } from '../http/errors';
-import { YoutubeUnavailableError, type YoutubeAdapter, type YoutubeChannel, type YoutubeGrant } from './adapter';
+import {
+  YoutubeUnavailableError,
+  type YoutubeAdapter,
+  type YoutubeChannel,
+  type YoutubeGrant,
+} from './adapter';
 
-export type FetchLike = (url: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) => Promise<{
+export type FetchLike = (
+  url: string,
+  init?: { method?: string; headers?: Record<string, string>; body?: string },
+) => Promise<{
   ok: boolean;
   status: number;
   json(): Promise<unknown>;
@@ -47,7 +55,10 @@ export class GoogleYoutubeAdapter implements YoutubeAdapter {
     this.apiBaseUrl = settings.apiBaseUrl ?? 'https://www.googleapis.com/youtube/v3';
   }
 
-  private async call<T>(url: string, init?: Parameters<FetchLike>[1]): Promise<{ status: number; body: T }> {
+  private async call<T>(
+    url: string,
+    init?: Parameters<FetchLike>[1],
+  ): Promise<{ status: number; body: T }> {
     let response: Awaited<ReturnType<FetchLike>>;
     try {
       response = await this.fetchImpl(url, init);
@@ -68,18 +79,27 @@ export class GoogleYoutubeAdapter implements YoutubeAdapter {
         ...params,
       }).toString(),
     });
-    if (status !== 200 || !body.access_token) throw unauthorized('serverAuthCode: Google refused the authorisation');
+    if (status !== 200 || !body.access_token)
+      throw unauthorized('serverAuthCode: Google refused the authorisation');
     return body;
   }
 
   async exchangeCode(serverAuthCode: string, _identity: GoogleIdentity): Promise<YoutubeGrant> {
-    const answer = await this.token({ code: serverAuthCode, grant_type: 'authorization_code', redirect_uri: '' });
-    if (!answer.refresh_token) throw unauthorized('serverAuthCode: Google granted no offline access');
+    const answer = await this.token({
+      code: serverAuthCode,
+      grant_type: 'authorization_code',
+      redirect_uri: '',
+    });
+    if (!answer.refresh_token)
+      throw unauthorized('serverAuthCode: Google granted no offline access');
     return { refreshToken: answer.refresh_token };
   }
 
   private async accessToken(grant: YoutubeGrant): Promise<string> {
-    const answer = await this.token({ refresh_token: grant.refreshToken, grant_type: 'refresh_token' });
+    const answer = await this.token({
+      refresh_token: grant.refreshToken,
+      grant_type: 'refresh_token',
+    });
     return answer.access_token as string;
   }
 

@@ -14,7 +14,10 @@ const member: User = { id: 'u1', displayName: 'Ada' };
 function withUser(user: User | undefined) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <AppContextProvider navigationContainerRef={createNavigationContainerRef()} initialUser={user}>
+      <AppContextProvider
+        navigationContainerRef={createNavigationContainerRef()}
+        initialUser={user}
+      >
         {children}
       </AppContextProvider>
     );
@@ -80,14 +83,18 @@ describe('ConversationCard', () => {
   });
 
   test('shows the poll badge only for a conversation with a poll', () => {
-    const { rerender } = render(<ConversationCard {...cardProps({ hasPoll: true })} />, { wrapper: withUser(member) });
+    const { rerender } = render(<ConversationCard {...cardProps({ hasPoll: true })} />, {
+      wrapper: withUser(member),
+    });
     expect(screen.getByTestId('card-poll-badge')).toBeTruthy();
     rerender(<ConversationCard {...cardProps({ hasPoll: false })} />);
     expect(screen.queryByTestId('card-poll-badge')).toBeNull();
   });
 
   test('previews the content on one paragraph', () => {
-    render(<ConversationCard {...cardProps({ content: 'a\n\nb\r\nc' })} />, { wrapper: withUser(member) });
+    render(<ConversationCard {...cardProps({ content: 'a\n\nb\r\nc' })} />, {
+      wrapper: withUser(member),
+    });
     expect(screen.getByText('a b c')).toBeTruthy();
   });
 });
@@ -126,11 +133,14 @@ describe('VoteBar', () => {
   test.each([
     [false, 'Upvote'],
     [true, 'Remove upvote'],
-  ])('the heart with didUserUpvote %s is named "%s" and marked selected accordingly', (didUserUpvote, name) => {
-    renderBar(member, { didUserUpvote });
-    const heart = screen.getByRole('button', { name });
-    expect(heart.props.accessibilityState).toEqual({ selected: didUserUpvote });
-  });
+  ])(
+    'the heart with didUserUpvote %s is named "%s" and marked selected accordingly',
+    (didUserUpvote, name) => {
+      renderBar(member, { didUserUpvote });
+      const heart = screen.getByRole('button', { name });
+      expect(heart.props.accessibilityState).toEqual({ selected: didUserUpvote });
+    },
+  );
 
   test('a visitor: the heart does nothing, the comment button still works', () => {
     const props = renderBar(undefined);

@@ -35,7 +35,15 @@ export interface ConversationCardProps {
 export const NAME_MAX_LENGTH = 30;
 const NAME_HIT_SLOP = 12;
 
-function PressableName({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+function PressableName({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable onPress={onPress} hitSlop={NAME_HIT_SLOP} style={styles.namePress} testID={testID}>
       <Text type="sm" weight="medium" color={COLORS.PRIMARY} numberOfLines={1}>
@@ -45,7 +53,13 @@ function PressableName({ text, onPress, testID }: { text: string; onPress: () =>
   );
 }
 
-function NameLine({ from, ownerName, communityDisplayName, onUserPress, onCommunityPress }: ConversationCardProps) {
+function NameLine({
+  from,
+  ownerName,
+  communityDisplayName,
+  onUserPress,
+  onCommunityPress,
+}: ConversationCardProps) {
   let names: ReactNode = null;
   if (from === 'feed' || from === 'profile') {
     names = (
@@ -54,7 +68,11 @@ function NameLine({ from, ownerName, communityDisplayName, onUserPress, onCommun
         <View style={styles.chevron} testID="card-name-chevron">
           <Icon name="chevron-right" size={14} color={COLORS.MUTED} />
         </View>
-        <PressableName text={communityDisplayName} onPress={onCommunityPress} testID="card-community-name" />
+        <PressableName
+          text={communityDisplayName}
+          onPress={onCommunityPress}
+          testID="card-community-name"
+        />
       </>
     );
   } else if (from === 'community') {
@@ -81,7 +99,12 @@ function ConversationCardView(props: ConversationCardProps) {
   return (
     <Pressable onPress={onPress} style={styles.card} testID="conversation-card">
       <View style={styles.authorRow}>
-        <Avatar src={avatarUrl} size={40} onPress={onUserPress} accessibilityLabel={props.ownerName} />
+        <Avatar
+          src={avatarUrl}
+          size={40}
+          onPress={onUserPress}
+          accessibilityLabel={props.ownerName}
+        />
         <View style={styles.authorText}>
           <NameLine {...props} />
           <Text type="xs" color={COLORS.MUTED}>

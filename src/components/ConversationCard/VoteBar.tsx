@@ -19,7 +19,13 @@ export interface VoteBarProps {
 
 const UPVOTE_HIT_SLOP = 8;
 
-function VoteBarView({ didUserUpvote, upvoteCount, commentCount, onUpvotePress, onCommentPress }: VoteBarProps) {
+function VoteBarView({
+  didUserUpvote,
+  upvoteCount,
+  commentCount,
+  onUpvotePress,
+  onCommentPress,
+}: VoteBarProps) {
   const { user } = useAppContext();
   const isSignedIn = Boolean(user?.id);
   // A ref, not state: a second press in the same frame must already see the flag.

@@ -1,6 +1,10 @@
 import type { Conversation } from '@/api/records';
 import type { PagedData } from '@/api/query';
-import { conversation, startHomeHarness, type HomeHarness } from '@/screens/home/__fixtures__/homeHarness';
+import {
+  conversation,
+  startHomeHarness,
+  type HomeHarness,
+} from '@/screens/home/__fixtures__/homeHarness';
 
 import type { onUpvotePress as OnUpvotePress } from './onUpvotePress';
 
@@ -113,7 +117,9 @@ describe.each(['list', 'detail'] as const)('onUpvotePress through the %s setter'
       harness.state.voteStatus = status;
       const record = conversation('c7', before);
       await expect(press(record)).resolves.toEqual(states);
-      expect(harness.requestsTo('/conversation/c7/vote').map((request) => request.body)).toEqual([{ type: sent }]);
+      expect(harness.requestsTo('/conversation/c7/vote').map((request) => request.body)).toEqual([
+        { type: sent },
+      ]);
     },
   );
 });

@@ -2,7 +2,9 @@ import { Api } from '@/api/Api';
 import { ConversationVote, type Conversation, type VoteCounts } from '@/api/records';
 
 /** `setValues` of a paginated list query: maps the loaded items to the items that replace them. */
-export type ConversationListSetter = (selection: (values: Conversation[]) => Conversation[]) => void;
+export type ConversationListSetter = (
+  selection: (values: Conversation[]) => Conversation[],
+) => void;
 /** `setQueryData` of a single-conversation query. */
 export type ConversationSetter = (record: Conversation) => void;
 
@@ -14,7 +16,10 @@ export function nextVote(current: Conversation['userVoteType']): ConversationVot
 }
 
 /** Counts after the vote; missing counts are 0, and an upvote count never goes below 0. */
-export function countsAfterVote(counts: Partial<VoteCounts> | undefined, vote: ConversationVote): VoteCounts {
+export function countsAfterVote(
+  counts: Partial<VoteCounts> | undefined,
+  vote: ConversationVote,
+): VoteCounts {
   const upvote = counts?.upvote ?? 0;
   return {
     upvote: Math.max(0, vote === ConversationVote.UPVOTE ? upvote + 1 : upvote - 1),
@@ -45,19 +50,32 @@ export async function onUpvotePress(
         .filter((item) => item.id === conversation.id)
         .map((item) => {
           before ??= { userVoteType: item.userVoteType, voteCounts: item.voteCounts };
-          return { ...conversation, userVoteType: vote, voteCounts: countsAfterVote(item.voteCounts, vote) };
+          return {
+            ...conversation,
+            userVoteType: vote,
+            voteCounts: countsAfterVote(item.voteCounts, vote),
+          };
         }),
     );
     undo.push(() => {
-      const restored = before ?? { userVoteType: conversation.userVoteType, voteCounts: conversation.voteCounts };
+      const restored = before ?? {
+        userVoteType: conversation.userVoteType,
+        voteCounts: conversation.voteCounts,
+      };
       setValues((values) =>
-        values.filter((item) => item.id === conversation.id).map((item) => ({ ...item, ...restored })),
+        values
+          .filter((item) => item.id === conversation.id)
+          .map((item) => ({ ...item, ...restored })),
       );
     });
   }
 
   if (setConversation) {
-    setConversation({ ...conversation, userVoteType: vote, voteCounts: countsAfterVote(conversation.voteCounts, vote) });
+    setConversation({
+      ...conversation,
+      userVoteType: vote,
+      voteCounts: countsAfterVote(conversation.voteCounts, vote),
+    });
     undo.push(() => setConversation(conversation));
   }
 

@@ -14,12 +14,17 @@ test('the status bar settings apply only while their screen is focused', async (
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="First">{() => <FocusAwareStatusBar barStyle="light-content" />}</Stack.Screen>
-        <Stack.Screen name="Second">{() => <FocusAwareStatusBar barStyle="dark-content" />}</Stack.Screen>
+        <Stack.Screen name="First">
+          {() => <FocusAwareStatusBar barStyle="light-content" />}
+        </Stack.Screen>
+        <Stack.Screen name="Second">
+          {() => <FocusAwareStatusBar barStyle="dark-content" />}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const shownStyles = () => screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle);
+  const shownStyles = () =>
+    screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle);
   expect(shownStyles()).toEqual(['light-content']);
   act(() => ref.navigate('Second'));
   expect(shownStyles()).toEqual(['dark-content']);
@@ -36,10 +41,12 @@ describe('AfterInteractions', () => {
   test('on Android the content waits, on a white view, for running interactions to finish', () => {
     Platform.OS = 'android';
     let finish: () => void = () => {};
-    const spy = jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-      finish = () => (typeof task === 'function' ? task() : undefined);
-      return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as never;
-    });
+    const spy = jest
+      .spyOn(InteractionManager, 'runAfterInteractions')
+      .mockImplementation((task) => {
+        finish = () => (typeof task === 'function' ? task() : undefined);
+        return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as never;
+      });
     render(
       <AfterInteractions>
         <Text>content</Text>

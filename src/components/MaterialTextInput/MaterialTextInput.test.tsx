@@ -6,7 +6,9 @@ import { MaterialTextInput } from './MaterialTextInput';
 
 function Field({ initial, disabled }: { initial: string; disabled?: boolean }) {
   const [value, setValue] = useState(initial);
-  return <MaterialTextInput label="Email" value={value} onChangeText={setValue} disabled={disabled} />;
+  return (
+    <MaterialTextInput label="Email" value={value} onChangeText={setValue} disabled={disabled} />
+  );
 }
 
 function labelLook() {

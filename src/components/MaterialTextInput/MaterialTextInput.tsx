@@ -59,7 +59,11 @@ export function MaterialTextInput({
 
   const target = labelStateFor(focused, value);
   useEffect(() => {
-    Animated.timing(labelState, { toValue: target, duration: ANIMATION_MS, useNativeDriver: false }).start();
+    Animated.timing(labelState, {
+      toValue: target,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
   }, [labelState, target]);
 
   const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
@@ -71,7 +75,11 @@ export function MaterialTextInput({
     onBlur?.(event as Parameters<NonNullable<TextInputProps['onBlur']>>[0]);
   };
   const handleLabelPress = () => {
-    Animated.timing(labelState, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: false }).start();
+    Animated.timing(labelState, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
     setTimeout(() => inputRef.current?.focus(), 0);
   };
   const handleContentSize = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
@@ -81,7 +89,10 @@ export function MaterialTextInput({
 
   const animated = useMemo(() => {
     const between = <T extends number | string>(from: T, to: T) =>
-      labelState.interpolate({ inputRange: [0, 1], outputRange: [from, to] as number[] | string[] });
+      labelState.interpolate({
+        inputRange: [0, 1],
+        outputRange: [from, to] as number[] | string[],
+      });
     return {
       labelTop: between(LABEL_TOP.empty, LABEL_TOP.raised),
       labelSize: between(14, 11),
@@ -97,9 +108,18 @@ export function MaterialTextInput({
 
   return (
     <View style={[styles.container, hasLineBreak && styles.roomy]}>
-      <Animated.View style={[styles.labelWrapper, { top: animated.labelTop }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.labelWrapper, { top: animated.labelTop }]}
+        pointerEvents="box-none"
+      >
         <Pressable onPress={handleLabelPress} accessible={false}>
-          <Animated.Text style={[styles.label, { fontSize: animated.labelSize, color: animated.labelColor }, labelStyle]}>
+          <Animated.Text
+            style={[
+              styles.label,
+              { fontSize: animated.labelSize, color: animated.labelColor },
+              labelStyle,
+            ]}
+          >
             {label}
           </Animated.Text>
         </Pressable>

@@ -3,7 +3,12 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { COLORS } from '@/components/theme';
 
-import { ANIMATION_ASPECT, ANIMATION_LOOP_MS, ANIMATION_WIDTH_SHARE, DOT_OFFSETS } from './emptyFeedAnimationLayout';
+import {
+  ANIMATION_ASPECT,
+  ANIMATION_LOOP_MS,
+  ANIMATION_WIDTH_SHARE,
+  DOT_OFFSETS,
+} from './emptyFeedAnimationLayout';
 
 // The vector-animation player needs a renderer fetched at run time in the browser, so the web
 // build draws the same loop (a breathing halo behind three dots that swell in turn) itself.
@@ -12,7 +17,8 @@ const HALO_SHARE = 150 / 240;
 
 function dotScale(progress: Animated.Value, index: number) {
   const start = index / 6;
-  const inputRange = index === 0 ? [0, 1 / 6, 2 / 6, 1] : [0, start, start + 1 / 6, start + 2 / 6, 1];
+  const inputRange =
+    index === 0 ? [0, 1 / 6, 2 / 6, 1] : [0, start, start + 1 / 6, start + 2 / 6, 1];
   const outputRange = index === 0 ? [1, 1.6, 1, 1] : [1, 1, 1.6, 1, 1];
   return progress.interpolate({ inputRange, outputRange });
 }

@@ -29,7 +29,12 @@ export interface FeedListProps {
 
 export const END_REACHED_THRESHOLD = 0.5;
 
-function FeedFooter({ isShownLoading, refreshing, isSignedIn, isEmpty }: {
+function FeedFooter({
+  isShownLoading,
+  refreshing,
+  isSignedIn,
+  isEmpty,
+}: {
   isShownLoading: boolean;
   refreshing: boolean;
   isSignedIn: boolean;
@@ -41,57 +46,63 @@ function FeedFooter({ isShownLoading, refreshing, isSignedIn, isEmpty }: {
 }
 
 /** The feed's conversations, virtualised, with endless scrolling and pull-to-refresh. */
-export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(function FeedList(props, ref) {
-  const items = useMemo(() => uniqueById(props.values), [props.values]);
+export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(
+  function FeedList(props, ref) {
+    const items = useMemo(() => uniqueById(props.values), [props.values]);
 
-  // Rows get one actions record for the life of the list, so a redraw of the list (a new page, a
-  // vote) leaves every row whose record is unchanged alone.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  const actions = useMemo<FeedItemActions>(
-    () => ({
-      onConversationPress: (id) => latest.current.gotoConversation(id),
-      onUserPress: (id) => latest.current.gotoUser(id),
-      onCommunityPress: (id) => latest.current.gotoCommunity(id),
-      onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
-    }),
-    [],
-  );
+    // Rows get one actions record for the life of the list, so a redraw of the list (a new page, a
+    // vote) leaves every row whose record is unchanged alone.
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+    });
+    const actions = useMemo<FeedItemActions>(
+      () => ({
+        onConversationPress: (id) => latest.current.gotoConversation(id),
+        onUserPress: (id) => latest.current.gotoUser(id),
+        onCommunityPress: (id) => latest.current.gotoCommunity(id),
+        onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
+      }),
+      [],
+    );
 
-  const renderItem = useCallback<ListRenderItem<Conversation>>(
-    ({ item }) => <FeedItem conversation={item} actions={actions} />,
-    [actions],
-  );
+    const renderItem = useCallback<ListRenderItem<Conversation>>(
+      ({ item }) => <FeedItem conversation={item} actions={actions} />,
+      [actions],
+    );
 
-  return (
-    <FlatList
-      ref={ref}
-      data={items}
-      keyExtractor={defaultKeyExtractor}
-      renderItem={renderItem}
-      onEndReached={props.loadMore}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
-      ListEmptyComponent={<EmptyFeed isSynced={props.isSynced} onExplorePress={props.gotoExplorer} />}
-      ListFooterComponent={
-        <FeedFooter
-          isShownLoading={props.isShownLoading}
-          refreshing={props.refreshing}
-          isSignedIn={props.isSignedIn}
-          isEmpty={items.length === 0}
-        />
-      }
-      contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
-      initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={9}
-      removeClippedSubviews={Platform.OS === 'android'}
-      testID="home-feed-list"
-    />
-  );
-});
+    return (
+      <FlatList
+        ref={ref}
+        data={items}
+        keyExtractor={defaultKeyExtractor}
+        renderItem={renderItem}
+        onEndReached={props.loadMore}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        refreshControl={
+          <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+        }
+        ListEmptyComponent={
+          <EmptyFeed isSynced={props.isSynced} onExplorePress={props.gotoExplorer} />
+        }
+        ListFooterComponent={
+          <FeedFooter
+            isShownLoading={props.isShownLoading}
+            refreshing={props.refreshing}
+            isSignedIn={props.isSignedIn}
+            isEmpty={items.length === 0}
+          />
+        }
+        contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={9}
+        removeClippedSubviews={Platform.OS === 'android'}
+        testID="home-feed-list"
+      />
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },

@@ -13,10 +13,21 @@ export interface HomeHeaderProps {
   onNotificationsPress: () => void;
 }
 
-export function HomeHeader({ showButtons, showUserButton, onUserPress, onNotificationsPress }: HomeHeaderProps) {
+export function HomeHeader({
+  showButtons,
+  showUserButton,
+  onUserPress,
+  onNotificationsPress,
+}: HomeHeaderProps) {
   const left =
     showButtons && showUserButton ? (
-      <Pressable onPress={onUserPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={i18n.t('a11y.profile')} testID="home-user-button">
+      <Pressable
+        onPress={onUserPress}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('a11y.profile')}
+        testID="home-user-button"
+      >
         <Icon name="user" size={24} color={COLORS.WHITE} />
       </Pressable>
     ) : undefined;

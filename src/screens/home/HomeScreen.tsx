@@ -41,7 +41,12 @@ export function HomeScreen() {
       <AfterInteractions>
         <HomeStatusBar />
         <View style={styles.loading}>
-          <HomeHeader showButtons={false} showUserButton={false} onUserPress={openOwnProfile} onNotificationsPress={gotoUserNotifications} />
+          <HomeHeader
+            showButtons={false}
+            showUserButton={false}
+            onUserPress={openOwnProfile}
+            onNotificationsPress={gotoUserNotifications}
+          />
           <HomeSkeleton />
         </View>
       </AfterInteractions>

@@ -8,7 +8,11 @@ import { conversation, page, startHomeHarness, type HomeHarness } from './__fixt
 
 const MEMBER_FEED = '/user/me/conversation-flow';
 const ANONYMOUS_FEED = '/user/anonymous/conversation-flow';
-const member: User = { id: 'm1', displayName: 'Ada', lastYoutubeSyncAt: '2026-12-01T00:00:00.000Z' };
+const member: User = {
+  id: 'm1',
+  displayName: 'Ada',
+  lastYoutubeSyncAt: '2026-12-01T00:00:00.000Z',
+};
 
 let harness: HomeHarness;
 
@@ -62,15 +66,18 @@ describe('feed source and header', () => {
   test.each([
     { kind: 'an unverified member', user: { ...member, isVerified: false }, userButton: false },
     { kind: 'a verified member', user: { ...member, isVerified: true }, userButton: true },
-  ])('$kind gets the member feed with nothing below its end; user button: $userButton', async ({ user, userButton }) => {
-    harness.state.feeds.member = [page(0, ['m1'], false)];
-    harness.mount(user);
-    expect(await screen.findByText('Title m1')).toBeTruthy();
-    expect(screen.queryByText('Wanna see more?')).toBeNull();
-    expect(screen.getByTestId('home-notifications-button')).toBeTruthy();
-    expect(screen.queryByTestId('home-user-button') !== null).toBe(userButton);
-    expect(harness.requestsTo(ANONYMOUS_FEED)).toHaveLength(0);
-  });
+  ])(
+    '$kind gets the member feed with nothing below its end; user button: $userButton',
+    async ({ user, userButton }) => {
+      harness.state.feeds.member = [page(0, ['m1'], false)];
+      harness.mount(user);
+      expect(await screen.findByText('Title m1')).toBeTruthy();
+      expect(screen.queryByText('Wanna see more?')).toBeNull();
+      expect(screen.getByTestId('home-notifications-button')).toBeTruthy();
+      expect(screen.queryByTestId('home-user-button') !== null).toBe(userButton);
+      expect(harness.requestsTo(ANONYMOUS_FEED)).toHaveLength(0);
+    },
+  );
 
   test('the bell opens the notifications and a card opens its conversation', async () => {
     harness.state.feeds.member = [page(0, ['c1'], false)];
@@ -91,7 +98,9 @@ test('while the first page loads: the logo alone and a screenful of placeholder 
   harness.mount(member);
   expect(await screen.findByTestId('home-skeleton')).toBeTruthy();
   const { height } = Dimensions.get('screen');
-  expect(screen.getAllByTestId('home-skeleton-card')).toHaveLength(Math.floor((height - 190) / 188) + 1);
+  expect(screen.getAllByTestId('home-skeleton-card')).toHaveLength(
+    Math.floor((height - 190) / 188) + 1,
+  );
   expect(screen.queryByTestId('home-notifications-button')).toBeNull();
   expect(await screen.findByText('Title a')).toBeTruthy();
   expect(screen.queryByTestId('home-skeleton')).toBeNull();
@@ -107,7 +116,10 @@ describe('paging', () => {
     await screen.findByText('Title c');
     const titles = screen.getAllByText(/^Title /).map((node) => node.props.children);
     expect(titles).toEqual(['Title a', 'Title b', 'Title c']);
-    expect(harness.requestsTo(MEMBER_FEED).map((request) => request.query.page)).toEqual(['0', '1']);
+    expect(harness.requestsTo(MEMBER_FEED).map((request) => request.query.page)).toEqual([
+      '0',
+      '1',
+    ]);
   });
 
   test('pull to refresh keeps only the fresh first page; scrolling loads page 1 again', async () => {
@@ -128,7 +140,12 @@ describe('paging', () => {
 
     scrollToEnd();
     await screen.findByText('Title b');
-    expect(harness.requestsTo(MEMBER_FEED).map((request) => request.query.page)).toEqual(['0', '1', '0', '1']);
+    expect(harness.requestsTo(MEMBER_FEED).map((request) => request.query.page)).toEqual([
+      '0',
+      '1',
+      '0',
+      '1',
+    ]);
   });
 
   test('a failed refresh leaves the list as it was', async () => {
@@ -146,7 +163,10 @@ describe('paging', () => {
 });
 
 describe('failures', () => {
-  async function failedLoads(queryClient: import('@tanstack/react-query').QueryClient, count: number) {
+  async function failedLoads(
+    queryClient: import('@tanstack/react-query').QueryClient,
+    count: number,
+  ) {
     for (let i = 0; i < count; i += 1) {
       const before = harness.requestsTo(MEMBER_FEED).length;
       await act(async () => {
@@ -191,7 +211,13 @@ describe('failures', () => {
 describe('voting in the feed', () => {
   test('a failed un-vote drops the count at once and puts 5 and the filled heart back', async () => {
     harness.state.feeds.member = [
-      { pageNumber: 0, hasMore: false, values: [conversation('v', { userVoteType: 'upvote', voteCounts: { upvote: 5, downvote: 1 } })] },
+      {
+        pageNumber: 0,
+        hasMore: false,
+        values: [
+          conversation('v', { userVoteType: 'upvote', voteCounts: { upvote: 5, downvote: 1 } }),
+        ],
+      },
     ];
     harness.state.voteStatus = 500;
     harness.state.voteDelayMs = 50;
@@ -202,12 +228,18 @@ describe('voting in the feed', () => {
     expect(screen.getByText('4')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Remove upvote' })).toBeTruthy();
     expect(screen.getByText('5')).toBeTruthy();
-    expect(harness.requestsTo('/conversation/v/vote').map((request) => request.body)).toEqual([{ type: 'neutral' }]);
+    expect(harness.requestsTo('/conversation/v/vote').map((request) => request.body)).toEqual([
+      { type: 'neutral' },
+    ]);
   });
 
   test('a vote redraws only its own card and keeps the other cards as they were', async () => {
     harness.state.feeds.member = [
-      { pageNumber: 0, hasMore: false, values: [conversation('x', { voteCounts: undefined }), conversation('y')] },
+      {
+        pageNumber: 0,
+        hasMore: false,
+        values: [conversation('x', { voteCounts: undefined }), conversation('y')],
+      },
     ];
     harness.mount(member);
     const cards = await screen.findAllByTestId('conversation-card');

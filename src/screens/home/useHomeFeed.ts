@@ -12,7 +12,10 @@ export const MEMBER_FEED_REFETCH_MS = 60_000;
 /** Consecutive failed loads after which the error screen opens. */
 const FAILURES_BEFORE_ERROR_SCREEN = 3;
 
-const HOME_TAB = { screen: MainRoutes.BottomTab, params: { screen: MainBottomTabRoutes.Home } } as const;
+const HOME_TAB = {
+  screen: MainRoutes.BottomTab,
+  params: { screen: MainBottomTabRoutes.Home },
+} as const;
 
 interface FeedData {
   pages?: Page<Conversation>[];
@@ -46,11 +49,21 @@ export function useHomeFeed(user: User | undefined, navigation: AppNavigation) {
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // The query layer may keep the first callbacks it was given; these always see the latest values.
-  const latest = useRef({ lastYoutubeSyncAt, isSignedIn, navigation, refetchFeed: () => {}, refetchUser: () => {} });
+  const latest = useRef({
+    lastYoutubeSyncAt,
+    isSignedIn,
+    navigation,
+    refetchFeed: () => {},
+    refetchUser: () => {},
+  });
 
   const onSuccess = useCallback((data: unknown) => {
     const first = firstPageOf(data);
-    if (first && (first.values ?? []).length === 0 && !isFeedSynced(latest.current.lastYoutubeSyncAt)) {
+    if (
+      first &&
+      (first.values ?? []).length === 0 &&
+      !isFeedSynced(latest.current.lastYoutubeSyncAt)
+    ) {
       countEmptyFeedRetry();
       clearTimeout(retryTimer.current);
       retryTimer.current = setTimeout(() => {

@@ -9,7 +9,11 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { FixtureReply, FixtureServer, RecordedRequest } from '@/api/__fixtures__/fixtureServer';
+import type {
+  FixtureReply,
+  FixtureServer,
+  RecordedRequest,
+} from '@/api/__fixtures__/fixtureServer';
 import type { Conversation, Page, User } from '@/api/records';
 import type { AppNavigationContainerRef } from '@/app/AppContext';
 import type { AppEventEmitter } from '@/app/tabBar';
@@ -56,7 +60,8 @@ function answer(state: ServiceState, request: RecordedRequest): FixtureReply {
         ? 'anonymous'
         : undefined;
   if (feed) {
-    if (state.feedFailure) return { status: state.feedFailure, body: { message: 'feed failed', sentryId: 'svc-1' } };
+    if (state.feedFailure)
+      return { status: state.feedFailure, body: { message: 'feed failed', sentryId: 'svc-1' } };
     const number = Number(request.query.page ?? 0);
     return {
       delayMs: state.feedDelayMs,
@@ -67,9 +72,16 @@ function answer(state: ServiceState, request: RecordedRequest): FixtureReply {
   if (vote && request.method === 'POST') {
     const delayMs = state.voteDelayMs;
     if (state.voteStatus === 200) {
-      return { delayMs, body: { conversationId: vote[1], type: (request.body as { type: string }).type } };
+      return {
+        delayMs,
+        body: { conversationId: vote[1], type: (request.body as { type: string }).type },
+      };
     }
-    return { delayMs, status: state.voteStatus, body: state.voteStatus === 204 ? undefined : { message: 'vote failed' } };
+    return {
+      delayMs,
+      status: state.voteStatus,
+      body: state.voteStatus === 204 ? undefined : { message: 'vote failed' },
+    };
   }
   const user = /^\/user\/([^/]+)$/.exec(request.path);
   if (user && state.users[user[1]]) return { body: state.users[user[1]] };
@@ -80,11 +92,20 @@ export interface HomeHarness {
   server: FixtureServer;
   state: ServiceState;
   requestsTo(path: string): RecordedRequest[];
-  mount(user?: User): { navigationRef: AppNavigationContainerRef; queryClient: QueryClient; emitter: () => AppEventEmitter };
+  mount(user?: User): {
+    navigationRef: AppNavigationContainerRef;
+    queryClient: QueryClient;
+    emitter: () => AppEventEmitter;
+  };
   close(): Promise<void>;
 }
 
-const TEST_ROUTES = ['ErrorModal', 'UserNotifications', 'ConversationDetail', 'CommunityProfile'] as const;
+const TEST_ROUTES = [
+  'ErrorModal',
+  'UserNotifications',
+  'ConversationDetail',
+  'CommunityProfile',
+] as const;
 
 /**
  * Starts the fixture service and points the app's HTTP client at it. Call once per test file,
@@ -103,9 +124,12 @@ export async function startHomeHarness(): Promise<HomeHarness> {
   server.reply((request) => answer(state, request));
 
   const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');
-  const { RootNavigator } = require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
-  const { resetNavigationGuard } = require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
-  const { EventEmitterContextProvider, useEventEmitterContext } = require('@/app/tabBar') as typeof import('@/app/tabBar');
+  const { RootNavigator } =
+    require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
+  const { resetNavigationGuard } =
+    require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
+  const { EventEmitterContextProvider, useEventEmitterContext } =
+    require('@/app/tabBar') as typeof import('@/app/tabBar');
   const { createQueryClient } = require('@/api/query') as typeof import('@/api/query');
   const { HomeScreen } = require('../HomeScreen') as typeof import('../HomeScreen');
 
