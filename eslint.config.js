@@ -23,6 +23,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit and the pure helpers depend on nothing above them.
+    files: ['src/components/**', 'src/lib/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(app|auth|screens|api)(/|$)',
+              message:
+                'The kit and src/lib import nothing from src/app, src/auth, src/screens or src/api.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'jest/**',
       'jest.setup.ts',

@@ -3,8 +3,6 @@
  * `Api` holds the same groups flat, with reading requests wrapped as descriptors for the query
  * layer and mutations as they are.
  */
-import * as googleSignIn from '@/auth/googleSignIn';
-
 import { toApiGroup } from './descriptor';
 import { HttpClient } from './http';
 import { appendBlockedId } from './persist';
@@ -13,7 +11,7 @@ import { createClipRequests } from './requests/clip';
 import { createCommentRequests } from './requests/comment';
 import { createCommunityRequests } from './requests/community';
 import { createConversationRequests } from './requests/conversation';
-import type { RequestDeps } from './requests/deps';
+import type { RequestDeps, SignOutSteps } from './requests/deps';
 import { createNotificationSubscriptionRequests } from './requests/notificationSubscription';
 import { createPollRequests } from './requests/poll';
 import { createUserRequests } from './requests/user';
@@ -57,12 +55,24 @@ export function createApi(requests: PrivateRequests) {
 
 export type ApiCatalogue = ReturnType<typeof createApi>;
 
+let signOutSteps: SignOutSteps | undefined;
+
+/** Hands the catalogue the Google sign-in steps of logout and disconnection; the app does it at start. */
+export function configureSignOutSteps(steps: SignOutSteps): void {
+  signOutSteps = steps;
+}
+
+function wiredSignOutSteps(): SignOutSteps {
+  if (!signOutSteps) throw new Error('Google sign-in is not wired: call configureSignOutSteps');
+  return signOutSteps;
+}
+
 export const privateRequests: PrivateRequests = createPrivateRequests({
   http: HttpClient,
   appendBlockedId: (list, id) => appendBlockedId(list, id),
   googleSignIn: {
-    signOut: () => googleSignIn.signOut(),
-    revokeAccess: () => googleSignIn.revokeAccess(),
+    signOut: async () => wiredSignOutSteps().signOut(),
+    revokeAccess: async () => wiredSignOutSteps().revokeAccess(),
   },
 });
 

@@ -15,8 +15,8 @@ import { Platform } from 'react-native';
 import { filterBlockedContent } from './blockedFilter';
 import { withErrorReport } from './errorReport';
 import { blockedIdsPersist, tokenPersist, type BlockedIds } from './persist';
-import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from './settings';
-import { makeId } from './utils';
+import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from '@/settings';
+import { makeId } from '@/lib';
 
 export { withErrorReport, reportFailure } from './errorReport';
 

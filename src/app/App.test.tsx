@@ -38,7 +38,7 @@ describe('root', () => {
     ['web', 'ios'],
   ])('on %s error reporting uses the %s project address', (os, expected) => {
     jest.isolateModules(() => {
-      jest.doMock('@/api/settings', () => ({
+      jest.doMock('@/settings', () => ({
         settings: { sentryDsnAndroid: 'android', sentryDsnIos: 'ios' },
       }));
       const { errorReportingDsn } =
@@ -49,7 +49,7 @@ describe('root', () => {
 
   test('error reporting starts once with sample rate 0.2 when an address is set', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/api/settings', () => ({
+      jest.doMock('@/settings', () => ({
         settings: { sentryDsnAndroid: 'a', sentryDsnIos: 'https://k@o.example/1' },
       }));
       const { startErrorReporting } =

@@ -10,6 +10,9 @@ import { MainComposition } from './MainComposition';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
+import { wireGoogleSignIn } from './wireGoogleSignIn';
+
+wireGoogleSignIn();
 
 export interface AppProps {
   /** Set by the platform when it starts the app without a user interface (a push in the background). */

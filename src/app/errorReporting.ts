@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { Platform } from 'react-native';
 
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 
 export const ERROR_REPORT_SAMPLE_RATE = 0.2;
 

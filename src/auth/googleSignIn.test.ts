@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { GOOGLE_CLIENT_ID } from '@/api/settings';
+import { GOOGLE_CLIENT_ID } from '@/settings';
 
 import { configure, signIn, statusCodes } from './googleSignIn';
 import { hasErrorCode } from './googleSignIn.types';

@@ -6,7 +6,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import { withErrorReport } from '@/api/http';
-import { GOOGLE_CLIENT_ID } from '@/api/settings';
+import { GOOGLE_CLIENT_ID } from '@/settings';
 
 import {
   signInError,

@@ -4,7 +4,7 @@
 import axios, { type AxiosError } from 'axios';
 
 import { withErrorReport } from '@/api/http';
-import { API_BASE_URL } from '@/api/settings';
+import { API_BASE_URL } from '@/settings';
 
 import { chooseAccount, type DevAccount } from './devAccountChooser/accountChooserStore';
 import {

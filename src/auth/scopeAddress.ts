@@ -1,4 +1,4 @@
-import { GOOGLE_SCOPE_PREFIX } from '@/api/settings';
+import { GOOGLE_SCOPE_PREFIX } from '@/settings';
 
 import type { Scope } from './scopes';
 

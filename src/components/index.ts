@@ -19,6 +19,6 @@ export * from './NoResultState';
 export * from './RefreshControl';
 export * from './Portal';
 export * from './InternetStatusBadge';
-export { ConversationCard, VoteBar, onUpvotePress } from './ConversationCard';
+export { ConversationCard, VoteBar } from './ConversationCard';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { AfterInteractions } from './AfterInteractions';

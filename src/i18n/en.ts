@@ -1,4 +1,4 @@
-import { MAIL_ADDRESS } from '@/api/settings';
+import { MAIL_ADDRESS } from '@/settings';
 
 const NBSP = '\u00A0';
 

@@ -1,4 +1,4 @@
-import { MAIL_ADDRESS } from '@/api/settings';
+import { MAIL_ADDRESS } from '@/settings';
 
 import { en } from './en';
 import { compareResources, flattenTexts, markersOf } from './resourceCheck';

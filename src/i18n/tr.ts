@@ -1,4 +1,4 @@
-import { MAIL_ADDRESS } from '@/api/settings';
+import { MAIL_ADDRESS } from '@/settings';
 
 import type { en } from './en';
 import type { TranslationTree } from './resourceTypes';

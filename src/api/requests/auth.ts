@@ -8,7 +8,7 @@ import type {
   SupportedAppVersionAnswer,
   User,
 } from '../records';
-import { LOGIN_TIMEOUT_MS } from '../settings';
+import { LOGIN_TIMEOUT_MS } from '@/settings';
 import type { RequestDeps } from './deps';
 
 function identifyUser(user: User) {

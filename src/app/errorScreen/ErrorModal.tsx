@@ -6,7 +6,7 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 
-import { MAIL_ADDRESS } from '../links/constants';
+import { MAIL_ADDRESS } from '@/settings';
 import { openLink } from '../links/openLink';
 import { version } from '../links/version';
 import type { MainScreenProps } from '../navigation/screenTypes';

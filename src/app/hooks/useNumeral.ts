@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { formatNumber } from '@/api/utils';
+import { formatNumber } from '@/lib';
 
 /** `formatNumber` of the value, recomputed only when the number or the format changes. */
 export function useNumeral(value: number, format?: string): string {

@@ -1,6 +1,4 @@
-import { settings } from '@/api/settings';
-
-export const MAIL_ADDRESS = settings.supportMailAddress;
+import { settings } from '@/settings';
 
 export const URL = {
   PRIVACY_POLICY: settings.privacyPolicyUrl,
@@ -8,12 +6,4 @@ export const URL = {
   FEEDBACK_FORM: settings.feedbackFormUrl,
   PLAY_STORE: settings.playStoreUrl,
   APP_STORE: settings.appStoreUrl,
-} as const;
-
-/** Names of the portal hosts. */
-export const PORTALS = {
-  /** Above the whole navigation: covers every screen and the tab bar. */
-  NAVIGATION_OUTSIDE: 'navigationOutside',
-  /** Inside the conversation detail screen. */
-  CONVERSATION_DETAIL_PAGE: 'conversationDetailPage',
 } as const;

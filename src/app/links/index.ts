@@ -1,4 +1,4 @@
-export { MAIL_ADDRESS, PORTALS, URL } from './constants';
+export { URL } from './constants';
 export { version } from './version';
 export { openLink, URL_CANNOT_OPEN, IN_APP_BROWSER_NOT_AVAILABLE } from './openLink';
 export { isSystemHandledAddress } from './linkRouting';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as NativeImage, StyleSheet, View } from 'react-native';
 
-import { AVATAR_BASE_URL } from '@/api/settings';
+import { AVATAR_BASE_URL } from '@/settings';
 
 import { Avatar } from './Avatar';
 

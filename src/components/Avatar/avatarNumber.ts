@@ -1,4 +1,4 @@
-import { AVATAR_BASE_URL } from '@/api/settings';
+import { AVATAR_BASE_URL } from '@/settings';
 
 let nextNumber = 0;
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formatNumber } from '@/api/utils';
+import { formatNumber } from '@/lib';
 import '@/i18n';
 
 import { Avatar } from '../Avatar';

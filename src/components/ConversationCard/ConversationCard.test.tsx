@@ -1,28 +1,8 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-
-import type { User } from '@/api/records';
-import { AppContextProvider } from '@/app/AppContext';
 
 import { ConversationCard, type ConversationCardProps } from './ConversationCard';
 import { previewText } from './previewText';
 import { VoteBar } from './VoteBar';
-
-const member: User = { id: 'u1', displayName: 'Ada' };
-
-function withUser(user: User | undefined) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <AppContextProvider
-        navigationContainerRef={createNavigationContainerRef()}
-        initialUser={user}
-      >
-        {children}
-      </AppContextProvider>
-    );
-  };
-}
 
 function cardProps(overrides: Partial<ConversationCardProps> = {}): ConversationCardProps {
   return {
@@ -37,6 +17,7 @@ function cardProps(overrides: Partial<ConversationCardProps> = {}): Conversation
     upvoteCount: 3,
     commentCount: 2,
     didUserUpvote: false,
+    isSignedIn: true,
     onPress: jest.fn(),
     onUserPress: jest.fn(),
     onCommunityPress: jest.fn(),
@@ -53,7 +34,7 @@ describe('ConversationCard', () => {
     ['community', true, false],
     ['other', false, false],
   ])('the "%s" variant shows owner %s, community and chevron %s', (from, owner, community) => {
-    render(<ConversationCard {...cardProps({ from })} />, { wrapper: withUser(member) });
+    render(<ConversationCard {...cardProps({ from })} />);
     expect(screen.queryByText('Ada Lovelace') !== null).toBe(owner);
     expect(screen.queryByText('Engines') !== null).toBe(community);
     expect(screen.queryByTestId('card-name-chevron') !== null).toBe(community);
@@ -63,15 +44,13 @@ describe('ConversationCard', () => {
     ['a'.repeat(30), 'a'.repeat(30)],
     ['b'.repeat(31), `${'b'.repeat(27)}...`],
   ])('shortens names to 30 characters (%#)', (name, shown) => {
-    render(<ConversationCard {...cardProps({ ownerName: name, communityDisplayName: name })} />, {
-      wrapper: withUser(member),
-    });
+    render(<ConversationCard {...cardProps({ ownerName: name, communityDisplayName: name })} />);
     expect(screen.getAllByText(shown)).toHaveLength(2);
   });
 
   test('name presses go to the user and the community, any other press opens the conversation', () => {
     const props = cardProps();
-    render(<ConversationCard {...props} />, { wrapper: withUser(member) });
+    render(<ConversationCard {...props} />);
     fireEvent.press(screen.getByText('Ada Lovelace'));
     fireEvent.press(screen.getByText('Engines'));
     fireEvent.press(screen.getByText('On the analytical engine'));
@@ -83,18 +62,14 @@ describe('ConversationCard', () => {
   });
 
   test('shows the poll badge only for a conversation with a poll', () => {
-    const { rerender } = render(<ConversationCard {...cardProps({ hasPoll: true })} />, {
-      wrapper: withUser(member),
-    });
+    const { rerender } = render(<ConversationCard {...cardProps({ hasPoll: true })} />);
     expect(screen.getByTestId('card-poll-badge')).toBeTruthy();
     rerender(<ConversationCard {...cardProps({ hasPoll: false })} />);
     expect(screen.queryByTestId('card-poll-badge')).toBeNull();
   });
 
   test('previews the content on one paragraph', () => {
-    render(<ConversationCard {...cardProps({ content: 'a\n\nb\r\nc' })} />, {
-      wrapper: withUser(member),
-    });
+    render(<ConversationCard {...cardProps({ content: 'a\n\nb\r\nc' })} />);
     expect(screen.getByText('a b c')).toBeTruthy();
   });
 });
@@ -111,8 +86,9 @@ describe('previewText', () => {
 });
 
 describe('VoteBar', () => {
-  function renderBar(user: User | undefined, props: Partial<Parameters<typeof VoteBar>[0]> = {}) {
+  function renderBar(props: Partial<Parameters<typeof VoteBar>[0]> = {}) {
     const all = {
+      isSignedIn: true,
       didUserUpvote: false,
       upvoteCount: 12345,
       commentCount: 9999,
@@ -120,12 +96,12 @@ describe('VoteBar', () => {
       onCommentPress: jest.fn(),
       ...props,
     };
-    render(<VoteBar {...all} />, { wrapper: withUser(user) });
+    render(<VoteBar {...all} />);
     return all;
   }
 
   test('shows both counts in the compact number format', () => {
-    renderBar(member);
+    renderBar();
     expect(screen.getByText('12.3k')).toBeTruthy();
     expect(screen.getByText('9999')).toBeTruthy();
   });
@@ -136,14 +112,14 @@ describe('VoteBar', () => {
   ])(
     'the heart with didUserUpvote %s is named "%s" and marked selected accordingly',
     (didUserUpvote, name) => {
-      renderBar(member, { didUserUpvote });
+      renderBar({ didUserUpvote });
       const heart = screen.getByRole('button', { name });
       expect(heart.props.accessibilityState).toEqual({ selected: didUserUpvote });
     },
   );
 
   test('a visitor: the heart does nothing, the comment button still works', () => {
-    const props = renderBar(undefined);
+    const props = renderBar({ isSignedIn: false });
     fireEvent.press(screen.getByRole('button', { name: 'Upvote' }));
     fireEvent.press(screen.getByTestId('comment-button'));
     expect(props.onUpvotePress).not.toHaveBeenCalled();
@@ -153,7 +129,7 @@ describe('VoteBar', () => {
   test('presses while a vote is in flight are ignored; the next press after it settles is sent', async () => {
     let settle: () => void = () => {};
     const onUpvotePress = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
-    renderBar(member, { onUpvotePress });
+    renderBar({ onUpvotePress });
     const heart = screen.getByRole('button', { name: 'Upvote' });
     fireEvent.press(heart);
     fireEvent.press(heart);

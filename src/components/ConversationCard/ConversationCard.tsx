@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { trimEllipsis } from '@/api/utils';
+import { trimEllipsis } from '@/lib';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
@@ -25,6 +25,8 @@ export interface ConversationCardProps {
   upvoteCount: number;
   commentCount: number;
   didUserUpvote: boolean;
+  /** Visitors see the votes but cannot vote. */
+  isSignedIn: boolean;
   onPress: () => void;
   onUserPress: () => void;
   onCommunityPress: () => void;
@@ -122,6 +124,7 @@ function ConversationCardView(props: ConversationCardProps) {
         {previewText(content)}
       </Text>
       <VoteBar
+        isSignedIn={props.isSignedIn}
         didUserUpvote={props.didUserUpvote}
         upvoteCount={props.upvoteCount}
         commentCount={props.commentCount}

@@ -1,14 +1,15 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatNumber } from '@/api/utils';
-import { useAppContext } from '@/app/AppContext';
+import { formatNumber } from '@/lib';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 export interface VoteBarProps {
+  /** Visitors cannot vote: the heart then does nothing. */
+  isSignedIn: boolean;
   didUserUpvote: boolean;
   upvoteCount: number;
   commentCount: number;
@@ -20,14 +21,13 @@ export interface VoteBarProps {
 const UPVOTE_HIT_SLOP = 8;
 
 function VoteBarView({
+  isSignedIn,
   didUserUpvote,
   upvoteCount,
   commentCount,
   onUpvotePress,
   onCommentPress,
 }: VoteBarProps) {
-  const { user } = useAppContext();
-  const isSignedIn = Boolean(user?.id);
   // A ref, not state: a second press in the same frame must already see the flag.
   const busy = useRef(false);
 

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formatNumber } from '@/api/utils';
+import { formatNumber } from '@/lib';
 
 import { Avatar } from '../Avatar';
 import { ClickableView } from '../ClickableView';

@@ -1,8 +1,9 @@
 import { PortalHost, PortalProvider, usePortal } from '@gorhom/portal';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { makeId } from '@/api/utils';
-import { PORTALS } from '@/app/links/constants';
+import { makeId } from '@/lib';
+
+import { PORTALS } from './portals';
 
 export type PortalProps = {
   /** The name of the host that draws the content. */

@@ -6,3 +6,4 @@ export {
   type PortalProps,
   PortalProvider,
 } from './Portal';
+export { PORTALS } from './portals';

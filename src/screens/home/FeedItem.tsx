@@ -14,13 +14,14 @@ export interface FeedItemActions {
 interface FeedItemProps {
   conversation: Conversation;
   actions: FeedItemActions;
+  isSignedIn: boolean;
 }
 
 /**
  * One feed row. Memoised on the record and the (stable) actions, so a change to one cached
  * conversation redraws only its own card.
  */
-function FeedItemView({ conversation, actions }: FeedItemProps) {
+function FeedItemView({ conversation, actions, isSignedIn }: FeedItemProps) {
   const openConversation = () => actions.onConversationPress(conversation.id);
   const openAuthor = () => actions.onUserPress(conversation.authorUserId);
   return (
@@ -36,6 +37,7 @@ function FeedItemView({ conversation, actions }: FeedItemProps) {
       upvoteCount={conversation.voteCounts?.upvote ?? 0}
       commentCount={conversation.commentCount ?? 0}
       didUserUpvote={conversation.userVoteType === ConversationVote.UPVOTE}
+      isSignedIn={isSignedIn}
       onPress={openConversation}
       onUserPress={openAuthor}
       onCommunityPress={() => actions.onCommunityPress(conversation.communityId)}

@@ -2,10 +2,10 @@ import { forwardRef, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Conversation } from '@/api/records';
-import { defaultKeyExtractor } from '@/api/utils';
+import { defaultKeyExtractor } from '@/lib';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { LoadingSpinner, RefreshControl } from '@/components';
-import { onUpvotePress, type ConversationListSetter } from '@/components/ConversationCard';
+import { onUpvotePress, type ConversationListSetter } from '@/api/conversationVote';
 import { i18n } from '@/i18n';
 
 import { EmptyFeed } from './EmptyFeed';
@@ -67,8 +67,10 @@ export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(
     );
 
     const renderItem = useCallback<ListRenderItem<Conversation>>(
-      ({ item }) => <FeedItem conversation={item} actions={actions} />,
-      [actions],
+      ({ item }) => (
+        <FeedItem conversation={item} actions={actions} isSignedIn={props.isSignedIn} />
+      ),
+      [actions, props.isSignedIn],
     );
 
     return (

@@ -4,8 +4,6 @@
  * that); nothing is read from the environment at run time. The defaults point at the local
  * reference service so that a fresh clone works without any setting.
  */
-import { Platform } from 'react-native';
-
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -80,7 +78,3 @@ export const AVATAR_BASE_URL = settings.avatarBaseUrl;
 /** Default request timeout, and the longer one of the login request. */
 export const DEFAULT_TIMEOUT_MS = 10_000;
 export const LOGIN_TIMEOUT_MS = 20_000;
-
-/** The error-reporting project address of the running platform (chosen once, at start). */
-export const SENTRY_DSN =
-  Platform.OS === 'android' ? settings.sentryDsnAndroid : settings.sentryDsnIos;

@@ -1,46 +1,10 @@
 import {
   checkUrlIsImage,
-  computedHandler,
-  formatNumber,
   getYouTubeVideoIdFromUrl,
   iso8601DurationToMs,
-  makeId,
   msToSec,
-  randomInteger,
   secToMs,
-  trimEllipsis,
-} from './utils';
-
-describe('formatNumber', () => {
-  it.each([
-    [0, '0'],
-    [9999, '9999'],
-    [10000, '10.0k'],
-    [12345, '12.3k'],
-    [100000, '100k'],
-    [150000, '150k'],
-    [1234567, '1m'],
-    [2500000000, '3b'],
-  ])('shows %p as %p', (value, text) => {
-    expect(formatNumber(value)).toBe(text);
-  });
-
-  it('uses a given format instead of the chosen one', () => {
-    expect(formatNumber(12345, '0a')).toBe('12k');
-  });
-});
-
-describe('trimEllipsis', () => {
-  it.each([
-    ['a'.repeat(31), 30, `${'a'.repeat(27)}...`],
-    ['a'.repeat(30), 30, 'a'.repeat(30)],
-    ['', 5, ''],
-  ])('trims %p to at most %p characters', (text, max, expected) => {
-    const result = trimEllipsis(text, max);
-    expect(result).toBe(expected);
-    expect(result.length).toBeLessThanOrEqual(max);
-  });
-});
+} from './media';
 
 describe('getYouTubeVideoIdFromUrl', () => {
   it.each([
@@ -82,20 +46,7 @@ describe('durations and time units', () => {
   });
 });
 
-describe('small helpers', () => {
-  it('makes distinct lower-case base-36 ids', () => {
-    const ids = new Set(Array.from({ length: 200 }, makeId));
-    expect(ids.size).toBe(200);
-    for (const id of ids) expect(id).toMatch(/^[0-9a-z]{8,}$/);
-  });
-
-  it('draws integers with both ends included', () => {
-    const spy = jest.spyOn(Math, 'random');
-    spy.mockReturnValueOnce(0).mockReturnValueOnce(0.999999);
-    expect([randomInteger(80, 260), randomInteger(80, 260)]).toEqual([80, 260]);
-    spy.mockRestore();
-  });
-
+describe('checkUrlIsImage', () => {
   it.each([
     ['https://x.org/a.png', true],
     ['https://x.org/a.jpeg', true],
@@ -104,15 +55,5 @@ describe('small helpers', () => {
     ['https://x.org/png', false],
   ])('checkUrlIsImage(%p) is %p', (address, expected) => {
     expect(checkUrlIsImage(address)).toBe(expected);
-  });
-
-  it('lets the state win over derived fields of the same name', () => {
-    expect(
-      computedHandler({ start: 1, end: 5 }, (s) => ({ length: s.end - s.start, start: 0 })),
-    ).toEqual({
-      length: 4,
-      start: 1,
-      end: 5,
-    });
   });
 });

@@ -1,5 +1,5 @@
-import { Api } from '@/api/Api';
-import { ConversationVote, type Conversation, type VoteCounts } from '@/api/records';
+import { Api } from './Api';
+import { ConversationVote, type Conversation, type VoteCounts } from './records';
 
 /** `setValues` of a paginated list query: maps the loaded items to the items that replace them. */
 export type ConversationListSetter = (

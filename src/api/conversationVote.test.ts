@@ -6,7 +6,7 @@ import {
   type HomeHarness,
 } from '@/screens/home/__fixtures__/homeHarness';
 
-import type { onUpvotePress as OnUpvotePress } from './onUpvotePress';
+import type { onUpvotePress as OnUpvotePress } from './conversationVote';
 
 let harness: HomeHarness;
 let onUpvotePress: typeof OnUpvotePress;
@@ -14,7 +14,7 @@ let setValuesIn: typeof import('@/api/query').setValuesIn;
 
 beforeAll(async () => {
   harness = await startHomeHarness();
-  ({ onUpvotePress } = require('./onUpvotePress'));
+  ({ onUpvotePress } = require('./conversationVote'));
   ({ setValuesIn } = require('@/api/query'));
 });
 afterAll(() => harness.close());
