@@ -1,4 +1,7 @@
 // Every route's component. Each screen's owner replaces its own line when the screen exists.
+// Only the first screens (start-up, onboarding, Home) are imported here directly; every other
+// screen comes through `lazyScreen`, so its code is fetched when first opened (or prefetched
+// once the first screen has drawn) and stays out of the start-up bundle.
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
 import {
   ChatPlaceholder,
@@ -14,13 +17,10 @@ import {
   UserNotificationsPlaceholder,
 } from './placeholders';
 import { ErrorModal } from '../errorScreen/ErrorModal';
+import { lazyScreen } from './lazyScreen';
 import type { MainScreenMap, TabScreenMap } from './screenTypes';
 import { Initial } from '@/app/startup/Initial';
-import { MembersOnlyScreen } from '@/auth/MembersOnlyScreen';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
-import { DontHaveYouTubeAccount } from '@/auth/gates/DontHaveYouTubeAccount';
-import { UpdateApp } from '@/auth/gates/UpdateApp';
-import { WaitList } from '@/auth/gates/WaitList';
 import { HomeScreen } from '@/screens/home';
 
 export const tabScreens: TabScreenMap = {
@@ -40,11 +40,14 @@ export const mainScreens: MainScreenMap = {
   CommunitySettings: CommunitySettingsPlaceholder,
   BottomTab: createBottomTabHost(tabScreens),
   ConversationDetail: ConversationDetailPlaceholder,
-  MembersOnly: MembersOnlyScreen,
+  MembersOnly: lazyScreen(() => import('@/auth/MembersOnlyScreen'), 'MembersOnlyScreen'),
   Onboarding,
-  WaitList,
-  UpdateApp,
+  WaitList: lazyScreen(() => import('@/auth/gates/WaitList'), 'WaitList'),
+  UpdateApp: lazyScreen(() => import('@/auth/gates/UpdateApp'), 'UpdateApp'),
   NewConversation: NewConversationPlaceholder,
   ErrorModal,
-  DontHaveYouTubeAccount,
+  DontHaveYouTubeAccount: lazyScreen(
+    () => import('@/auth/gates/DontHaveYouTubeAccount'),
+    'DontHaveYouTubeAccount',
+  ),
 };
