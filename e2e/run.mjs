@@ -84,6 +84,7 @@ async function main() {
       MORVIX_PUBLIC_BASE_URL: apiUrl,
       MORVIX_RATE_LIMIT_LOGIN: '1000',
       MORVIX_RATE_LIMIT_WRITES: '10000',
+      MORVIX_CHECK_RESPONSES: '1',
     },
   });
   started.push(service);

@@ -5,14 +5,7 @@
  *
  *   npx tsx server/scripts/concurrency.ts [--users 200]
  */
-import type {
-  ChatMessage,
-  Comment,
-  Community,
-  Conversation,
-  Page,
-  Poll,
-} from '../../src/api/records';
+import type { ChatMessage, Comment, Community, Conversation, Page, Poll } from '../../contract';
 import { newId, nowIso } from '../src/db/ids';
 import { closeAgent, sendJson, startService, type Member } from './fuzzHarness';
 

@@ -10,7 +10,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Comment, Page } from '../../src/api/records';
+import type { Comment, Page } from '../../contract';
 import type { CrashWorld } from './crashService';
 import { closeAgent, freePort, sendJson, throwawayEnv, type Member } from './fuzzHarness';
 

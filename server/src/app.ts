@@ -17,6 +17,7 @@ import { runMigrations } from './db/migrate';
 import { registerAuth } from './http/auth';
 import { originMatcher } from './http/cors';
 import { registerErrorEnvelope } from './http/errors';
+import { registerResponseCheck } from './http/responseCheck';
 import { publicUrl } from './http/urls';
 import { registerValidation } from './http/validation';
 import { UsersRepository } from './repositories/users';
@@ -131,6 +132,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   registerErrorEnvelope(app);
   registerValidation(app);
+  if (config.checkResponses) registerResponseCheck(app);
   registerAuth(app);
 
   const allowedOrigin = originMatcher(config.corsOrigins);

@@ -47,6 +47,8 @@ export interface Config {
   bodyLimitBytes: number;
   rateLimit: RateLimitSettings;
   logLevel: string;
+  /** Check every answer against its route's response schema (never in production). */
+  checkResponses: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -167,5 +169,6 @@ export function loadConfig(env: Env = process.env): Config {
       windowMs: int(env, 'MORVIX_RATE_LIMIT_WINDOW_MS', 60_000),
     },
     logLevel: env.MORVIX_LOG_LEVEL ?? (mode === 'test' ? 'silent' : 'info'),
+    checkResponses: !production && flag(env, 'MORVIX_CHECK_RESPONSES', mode === 'test'),
   };
 }

@@ -1,20 +1,25 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { ErrorCode, errorCodeForStatus, type ErrorBody } from '../../../contract';
 
-/** A failure the client caused or may act on; answered with its status and message. */
+/** A failure the client caused or may act on; answered with its status, code and message. */
 export class HttpError extends Error {
+  readonly code: ErrorCode;
+
   constructor(
     readonly statusCode: number,
     message: string,
+    code: ErrorCode = errorCodeForStatus(statusCode),
   ) {
     super(message);
     this.name = 'HttpError';
+    this.code = code;
   }
 }
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const unauthorized = (message = 'Sign in to continue') => new HttpError(401, message);
-export const forbidden = (message: string) => new HttpError(403, message);
+export const forbidden = (message: string, code?: ErrorCode) => new HttpError(403, message, code);
 export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 
@@ -29,7 +34,16 @@ function statusOf(error: FastifyError | HttpError): number {
   return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
 }
 
-/** Every failure answers `{ message, sentryId }`; 5xx answers never carry the cause. */
+const KNOWN_CODES = new Set<string>(Object.values(ErrorCode));
+
+/** Our own errors carry their code; the framework's (validation, media type, ...) get the status's. */
+function codeOf(error: FastifyError | HttpError, status: number): ErrorCode {
+  return error instanceof HttpError && KNOWN_CODES.has(error.code)
+    ? error.code
+    : errorCodeForStatus(status);
+}
+
+/** Every failure answers `{ message, code, sentryId }`; 5xx answers never carry the cause. */
 export function registerErrorEnvelope(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const sentryId = newSentryId();
@@ -37,18 +51,26 @@ export function registerErrorEnvelope(app: FastifyInstance): void {
     const status = validation ? 400 : statusOf(error);
     if (status >= 500) {
       request.log.error({ err: error, sentryId }, 'request failed');
-      return reply.status(status).send({ message: GENERIC_MESSAGE, sentryId });
+      const body: ErrorBody = {
+        message: GENERIC_MESSAGE,
+        code: errorCodeForStatus(status),
+        sentryId,
+      };
+      return reply.status(status).send(body);
     }
     request.log.info({ sentryId, statusCode: status, reason: error.message }, 'request refused');
-    return reply.status(status).send({ message: error.message, sentryId });
+    const body: ErrorBody = { message: error.message, code: codeOf(error, status), sentryId };
+    return reply.status(status).send(body);
   });
 
   app.setNotFoundHandler((request, reply) => {
     const sentryId = newSentryId();
     request.log.info({ sentryId }, 'unknown route');
-    return reply.status(404).send({
+    const body: ErrorBody = {
       message: `Route ${request.method} ${request.url.split('?')[0]} not found`,
+      code: ErrorCode.NOT_FOUND,
       sentryId,
-    });
+    };
+    return reply.status(404).send(body);
   });
 }

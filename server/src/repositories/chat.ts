@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../../src/api/records';
+import type { ChatMessage } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId } from '../db/ids';
 import type { PageRequest } from '../http/page';

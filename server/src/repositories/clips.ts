@@ -1,4 +1,4 @@
-import type { Clip } from '../../../src/api/records';
+import type { Clip } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';

@@ -1,4 +1,4 @@
-import type { Comment } from '../../../src/api/records';
+import type { Comment } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';

@@ -1,4 +1,4 @@
-import type { CanJoinOptions, Community } from '../../../src/api/records';
+import type { CanJoinOptions, Community } from '../../../contract';
 import { prepareCached, type Db } from '../db/connection';
 import { nowIso } from '../db/ids';
 import { likePattern, type PageRequest } from '../http/page';

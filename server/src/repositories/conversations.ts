@@ -1,4 +1,4 @@
-import type { Conversation, ConversationVote } from '../../../src/api/records';
+import type { Conversation, ConversationVote } from '../../../contract';
 import { prepareCached, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';

@@ -2,7 +2,7 @@ import type {
   ConversationNotification,
   Notification,
   UserNotificationSubscriptionType,
-} from '../../../src/api/records';
+} from '../../../contract';
 import type { PushMessage, PushSender } from '../adapters/push';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';

@@ -1,4 +1,4 @@
-import type { Poll } from '../../../src/api/records';
+import type { Poll } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 

@@ -1,4 +1,4 @@
-import type { User, UserSummary } from '../../../src/api/records';
+import type { User, UserSummary } from '../../../contract';
 import { prepareCached, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import { publicUrl } from '../http/urls';

@@ -1,14 +1,21 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import type {
-  CanLoginAnswer,
-  IsLoggedInAnswer,
-  LoginAnswer,
-  SupportedAppVersionAnswer,
-} from '../../../src/api/records';
+import {
+  CanLoginAnswerSchema,
+  ErrorCode,
+  IsLoggedInAnswerSchema,
+  LoginAnswerSchema,
+  SuccessAnswerSchema,
+  SupportedAppVersionAnswerSchema,
+  type CanLoginAnswer,
+  type IsLoggedInAnswer,
+  type LoginAnswer,
+  type SupportedAppVersionAnswer,
+} from '../../../contract';
 import { inTransaction } from '../db/connection';
 import { requireUser } from '../http/auth';
 import { forbidden } from '../http/errors';
+import { answers } from '../http/responses';
 import { AdmissionsRepository, type AdmissionStatus } from '../repositories/admissions';
 import { toUser } from '../repositories/users';
 import {
@@ -66,7 +73,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Static<typeof LoginBody> }>(
     '/login/youtube',
     {
-      schema: { body: LoginBody },
+      schema: { body: LoginBody, response: answers(LoginAnswerSchema) },
       config: {
         rateLimit: {
           max: services.config.rateLimit.loginMax,
@@ -78,11 +85,12 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     async (request): Promise<LoginAnswer> => {
       const identity = await services.identity.verify(request.body.idToken);
       if (admissions.status(identity.email) !== 'admitted') {
-        throw forbidden('This e-mail address is not admitted yet');
+        throw forbidden('This e-mail address is not admitted yet', ErrorCode.NOT_ADMITTED);
       }
       const grant = await services.youtube.exchangeCode(request.body.serverAuthCode, identity);
       const channel = await services.youtube.ownChannel(grant);
-      if (!channel) throw forbidden('YouTube channel not found');
+      if (!channel)
+        throw forbidden('YouTube channel not found', ErrorCode.YOUTUBE_CHANNEL_NOT_FOUND);
 
       const { userId, firstSignIn } = inTransaction(services.db, () => {
         const existing =
@@ -124,41 +132,53 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post('/logout', async (request) => {
+  app.post('/logout', { schema: { response: answers(SuccessAnswerSchema) } }, async (request) => {
     requireUser(request);
     if (request.sessionId) services.sessions.revoke(request.sessionId);
-    return { success: true };
+    return { success: true as const };
   });
 
-  app.post('/disconnect/youtube', async (request) => {
-    const user = requireUser(request);
-    await disconnectYoutube(services, user.id, (error) =>
-      request.log.warn({ err: error }, 'could not withdraw the YouTube access'),
-    );
-    return { success: true };
-  });
+  app.post(
+    '/disconnect/youtube',
+    { schema: { response: answers(SuccessAnswerSchema) } },
+    async (request) => {
+      const user = requireUser(request);
+      await disconnectYoutube(services, user.id, (error) =>
+        request.log.warn({ err: error }, 'could not withdraw the YouTube access'),
+      );
+      return { success: true as const };
+    },
+  );
 
-  app.get('/is-logged-in', async (request): Promise<IsLoggedInAnswer> => {
-    if (!request.user) return { isLoggedIn: false };
-    return { isLoggedIn: true, user: userRecord(request.user.id) };
-  });
+  app.get(
+    '/is-logged-in',
+    { schema: { response: answers(IsLoggedInAnswerSchema) } },
+    async (request): Promise<IsLoggedInAnswer> => {
+      if (!request.user) return { isLoggedIn: false };
+      return { isLoggedIn: true, user: userRecord(request.user.id) };
+    },
+  );
 
   app.get<{ Querystring: Static<typeof EmailQuery> }>(
     '/can-login',
-    { schema: { querystring: EmailQuery } },
+    { schema: { querystring: EmailQuery, response: answers(CanLoginAnswerSchema) } },
     async (request): Promise<CanLoginAnswer> =>
       canLoginAnswer(admissions.status(request.query.email)),
   );
 
   app.post<{ Body: Static<typeof EmailBody> }>(
     '/waitlist/join',
-    { schema: { body: EmailBody } },
+    { schema: { body: EmailBody, response: answers(CanLoginAnswerSchema) } },
     async (request): Promise<CanLoginAnswer> =>
       canLoginAnswer(admissions.joinWaitList(request.body.email)),
   );
 
-  app.get('/supported-app-version', async (): Promise<SupportedAppVersionAnswer> => ({
-    ANDROID: services.config.supportedAppVersions.ANDROID,
-    IOS: services.config.supportedAppVersions.IOS,
-  }));
+  app.get(
+    '/supported-app-version',
+    { schema: { response: answers(SupportedAppVersionAnswerSchema) } },
+    async (): Promise<SupportedAppVersionAnswer> => ({
+      ANDROID: services.config.supportedAppVersions.ANDROID,
+      IOS: services.config.supportedAppVersions.IOS,
+    }),
+  );
 };

@@ -1,4 +1,4 @@
-import type { ChatMessage, Page } from '../../../src/api/records';
+import type { ChatMessage, Page } from '../../../contract';
 import { openDatabase } from '../db/connection';
 import { runMigrations } from '../db/migrate';
 import { ChatRepository } from '../repositories/chat';

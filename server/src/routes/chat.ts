@@ -1,9 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { STRING_MAX_LENGTH } from '../../../src/api/records';
+import { ChatMessageSchema, PageSchema, STRING_MAX_LENGTH } from '../../../contract';
 import { requireUser } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
+import { answers } from '../http/responses';
 import { ChatRepository } from '../repositories/chat';
 import { assertMayWrite } from '../services/postingRules';
 import { contentOf } from './commentsContent';
@@ -39,7 +40,13 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: Params; Querystring: Static<typeof ChatQuery> }>(
     '/community/:communityId/chat',
-    { schema: { params: Params, querystring: ChatQuery } },
+    {
+      schema: {
+        params: Params,
+        querystring: ChatQuery,
+        response: answers(PageSchema(ChatMessageSchema)),
+      },
+    },
     async (request) => {
       requireUser(request);
       assertCommunity(request.params.communityId);
@@ -51,10 +58,10 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: Params; Body: Static<typeof MessageBody> }>(
     '/community/:communityId/chat/message',
-    { schema: { params: Params, body: MessageBody } },
+    { schema: { params: Params, body: MessageBody, response: answers(ChatMessageSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const content = contentOf(request.body.content, STRING_MAX_LENGTH.chatMessage);
+      const content = contentOf(request.body.content, STRING_MAX_LENGTH.CHAT_MESSAGE.CONTENT);
       assertMayWrite(db, user, request.params.communityId);
       return chat.send(request.params.communityId, user.id, content);
     },

@@ -1,6 +1,12 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { STRING_MAX_LENGTH } from '../../../src/api/records';
+import {
+  ClipSchema,
+  MAX_CLIP_LENGTH_MS,
+  PageSchema,
+  STRING_MAX_LENGTH,
+  VideoDetailSchema,
+} from '../../../contract';
 import {
   VideoCatalogueUnavailableError,
   YOUTUBE_VIDEO_ID_PATTERN,
@@ -8,9 +14,9 @@ import {
 import { requireUser } from '../http/auth';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
+import { answers } from '../http/responses';
 import { ClipsRepository } from '../repositories/clips';
 
-export const MAX_CLIP_LENGTH_MS = 60_000;
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
 
@@ -28,7 +34,7 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: PageQuery }>(
     '/clips',
-    { schema: { querystring: PageQuery } },
+    { schema: { querystring: PageQuery, response: answers(PageSchema(ClipSchema)) } },
     async (request) => {
       const page = pageRequest(request.query.page, config.pageSize);
       return toPage(clips.list(page), page, (clip) => clip);
@@ -37,7 +43,7 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Static<typeof ClipBody> }>(
     '/clip/create',
-    { schema: { body: ClipBody } },
+    { schema: { body: ClipBody, response: answers(ClipSchema) } },
     async (request) => {
       const user = requireUser(request);
       const { videoId, startDuration, endDuration } = request.body;
@@ -45,8 +51,10 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
       if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId))
         throw badRequest('videoId must be a YouTube video id');
       const titleLength = [...title].length;
-      if (titleLength < 1 || titleLength > STRING_MAX_LENGTH.clipTitle) {
-        throw badRequest(`title must have 1 to ${STRING_MAX_LENGTH.clipTitle} characters`);
+      if (titleLength < 1 || titleLength > STRING_MAX_LENGTH.VIDEO_DURATION_TITLE) {
+        throw badRequest(
+          `title must have 1 to ${STRING_MAX_LENGTH.VIDEO_DURATION_TITLE} characters`,
+        );
       }
       if (endDuration <= startDuration)
         throw badRequest('endDuration must come after startDuration');
@@ -59,7 +67,7 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: Static<typeof VideoParams> }>(
     '/clip/video-detail/:videoId',
-    { schema: { params: VideoParams } },
+    { schema: { params: VideoParams, response: answers(VideoDetailSchema) } },
     async (request) => {
       // Signed-in only: each lookup may spend quota of the service's YouTube key.
       requireUser(request);

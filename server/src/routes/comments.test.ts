@@ -1,4 +1,4 @@
-import type { Comment, Page } from '../../../src/api/records';
+import type { Comment, Page } from '../../../contract';
 import { buildTestApp, type TestApp } from '../test/helpers';
 import { buildWorld, follow, type World } from './commentsTestWorld';
 

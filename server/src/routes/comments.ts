@@ -1,9 +1,16 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { STRING_MAX_LENGTH } from '../../../src/api/records';
+import {
+  CommentDeletedAnswerSchema,
+  CommentReportedAnswerSchema,
+  CommentSchema,
+  PageSchema,
+  STRING_MAX_LENGTH,
+} from '../../../contract';
 import { requireUser, resolveUserId } from '../http/auth';
 import { forbidden, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
+import { answers } from '../http/responses';
 import { CommentsRepository } from '../repositories/comments';
 import { deliverPushes } from '../repositories/notifications';
 import { assertMayWrite } from '../services/postingRules';
@@ -46,7 +53,13 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: ConversationParams; Querystring: Static<typeof CommentsQuery> }>(
     '/conversation/:conversationId/comments',
-    { schema: { params: ConversationParams, querystring: CommentsQuery } },
+    {
+      schema: {
+        params: ConversationParams,
+        querystring: CommentsQuery,
+        response: answers(PageSchema(CommentSchema)),
+      },
+    },
     async (request) => {
       if (!conversationOf(request.params.conversationId)) throw notFound('Conversation not found');
       const page = pageRequest(request.query.page, config.pageSize);
@@ -63,12 +76,14 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: ConversationParams; Body: ContentBody }>(
     '/conversation/:conversationId/comment',
-    { schema: { params: ConversationParams, body: ContentBody } },
+    {
+      schema: { params: ConversationParams, body: ContentBody, response: answers(CommentSchema) },
+    },
     async (request) => {
       const user = requireUser(request);
       const conversation = conversationOf(request.params.conversationId);
       if (!conversation) throw notFound('Conversation not found');
-      const content = contentOf(request.body.content, STRING_MAX_LENGTH.comment);
+      const content = contentOf(request.body.content, STRING_MAX_LENGTH.COMMENT.CONTENT);
       assertMayWrite(db, user, conversation.community_id);
       const { comment, notified } = comments.create(conversation.id, user.id, content);
       void deliverPushes(db, push, notified, (error) =>
@@ -80,19 +95,22 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: CommentParams; Body: ContentBody }>(
     '/comment/:commentId',
-    { schema: { params: CommentParams, body: ContentBody } },
+    { schema: { params: CommentParams, body: ContentBody, response: answers(CommentSchema) } },
     async (request) => {
       const user = requireUser(request);
       const row = existingComment(request.params.commentId);
       if (row.author_user_id !== user.id) throw forbidden('Only its author may edit a comment');
-      comments.updateContent(row.id, contentOf(request.body.content, STRING_MAX_LENGTH.comment));
+      comments.updateContent(
+        row.id,
+        contentOf(request.body.content, STRING_MAX_LENGTH.COMMENT.CONTENT),
+      );
       return comments.get(row.id, user.id);
     },
   );
 
   app.delete<{ Params: CommentParams }>(
     '/comment/:commentId',
-    { schema: { params: CommentParams } },
+    { schema: { params: CommentParams, response: answers(CommentDeletedAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
       const row = existingComment(request.params.commentId);
@@ -101,13 +119,13 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
         throw forbidden("Only its author or the community's owner may delete a comment");
       }
       comments.delete(row.id);
-      return { deleted: true, id: row.id };
+      return { deleted: true as const, id: row.id };
     },
   );
 
   app.post<{ Params: Static<typeof LikeParams> }>(
     '/comment/:commentId/:status',
-    { schema: { params: LikeParams } },
+    { schema: { params: LikeParams, response: answers(CommentSchema) } },
     async (request) => {
       const user = requireUser(request);
       const row = existingComment(request.params.commentId);
@@ -119,18 +137,24 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: CommentParams }>(
     '/comment/:commentId/report',
-    { schema: { params: CommentParams } },
+    { schema: { params: CommentParams, response: answers(CommentReportedAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
       const row = existingComment(request.params.commentId);
       comments.report(row.id, user.id);
-      return { reported: true, id: row.id };
+      return { reported: true as const, id: row.id };
     },
   );
 
   app.get<{ Params: Static<typeof UserParams>; Querystring: PageQuery }>(
     '/user/:userId/comments',
-    { schema: { params: UserParams, querystring: PageQuery } },
+    {
+      schema: {
+        params: UserParams,
+        querystring: PageQuery,
+        response: answers(PageSchema(CommentSchema)),
+      },
+    },
     async (request) => {
       const userId = resolveUserId(request, request.params.userId);
       if (!app.services.users.findById(userId)) throw notFound('User not found');

@@ -2,6 +2,13 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import {
   CAN_POST_AFTER_MIN_OPTIONS,
+  CanUserViewDetailAnswerSchema,
+  CommunitySchema,
+  CommunitySettingsAnswerSchema,
+  ConversationSchema,
+  FollowAnswerSchema,
+  PageSchema,
+  UserSchema,
   type CanUserViewDetailAnswer,
   type Community,
   type CommunitySettingsAnswer,
@@ -9,10 +16,11 @@ import {
   type FollowAnswer,
   type Page,
   type User,
-} from '../../../src/api/records';
+} from '../../../contract';
 import { requireUser } from '../http/auth';
 import { forbidden, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
+import { answers } from '../http/responses';
 import { CommunitiesRepository, toCommunity, type CommunityRow } from '../repositories/communities';
 import { ConversationsRepository, toConversation } from '../repositories/conversations';
 import { toUser } from '../repositories/users';
@@ -60,7 +68,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: IdParams }>(
     '/community/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: answers(CommunitySchema) } },
     async (request): Promise<Community> => {
       const community = toCommunity(
         findCommunity(request.params.id, viewerOf(request)),
@@ -73,7 +81,13 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: IdParams; Querystring: Static<typeof ViewDetailQuery> }>(
     '/community/:id/can-user-view-detail',
-    { schema: { params: IdParams, querystring: ViewDetailQuery } },
+    {
+      schema: {
+        params: IdParams,
+        querystring: ViewDetailQuery,
+        response: answers(CanUserViewDetailAnswerSchema),
+      },
+    },
     async (request): Promise<CanUserViewDetailAnswer> => {
       const community = findCommunity(request.params.id, null);
       const userId = request.query.userId === 'me' ? requireUser(request).id : request.query.userId;
@@ -86,7 +100,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: IdParams }>(
     '/community/:id/follow',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: answers(FollowAnswerSchema) } },
     async (request): Promise<FollowAnswer> => {
       const user = requireUser(request);
       const community = findCommunity(request.params.id, user.id);
@@ -105,7 +119,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: IdParams }>(
     '/community/:id/unfollow',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: answers(FollowAnswerSchema) } },
     async (request): Promise<FollowAnswer> => {
       const user = requireUser(request);
       const community = findCommunity(request.params.id, user.id);
@@ -116,7 +130,13 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: IdParams; Body: Static<typeof SettingsBody> }>(
     '/community/:id/settings',
-    { schema: { params: IdParams, body: SettingsBody } },
+    {
+      schema: {
+        params: IdParams,
+        body: SettingsBody,
+        response: answers(CommunitySettingsAnswerSchema),
+      },
+    },
     async (request): Promise<CommunitySettingsAnswer> => {
       const user = requireUser(request);
       const community = findCommunity(request.params.id, user.id);
@@ -129,7 +149,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Static<typeof SearchQuery> }>(
     '/communities',
-    { schema: { querystring: SearchQuery } },
+    { schema: { querystring: SearchQuery, response: answers(PageSchema(CommunitySchema)) } },
     async (request): Promise<Page<Community>> => {
       const page = pageRequest(request.query.page, config.pageSize);
       const rows = communities.search(
@@ -145,7 +165,13 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: IdParams; Querystring: PageQuery }>(
     '/community/:id/members',
-    { schema: { params: IdParams, querystring: PageQuery } },
+    {
+      schema: {
+        params: IdParams,
+        querystring: PageQuery,
+        response: answers(PageSchema(UserSchema)),
+      },
+    },
     async (request): Promise<Page<User>> => {
       const community = findCommunity(request.params.id, null);
       const page = pageRequest(request.query.page, config.pageSize);
@@ -158,7 +184,13 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: IdParams; Querystring: Static<typeof ConversationsQuery> }>(
     '/community/:id/conversations',
-    { schema: { params: IdParams, querystring: ConversationsQuery } },
+    {
+      schema: {
+        params: IdParams,
+        querystring: ConversationsQuery,
+        response: answers(PageSchema(ConversationSchema)),
+      },
+    },
     async (request): Promise<Page<Conversation>> => {
       const community = findCommunity(request.params.id, null);
       const page = pageRequest(request.query.page, config.pageSize);

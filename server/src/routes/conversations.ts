@@ -1,9 +1,17 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { STRING_MAX_LENGTH, STRING_MIN_LENGTH, type Conversation } from '../../../src/api/records';
+import {
+  ConversationDeletedAnswerSchema,
+  ConversationSchema,
+  STRING_MAX_LENGTH,
+  STRING_MIN_LENGTH,
+  SuccessAnswerSchema,
+  type Conversation,
+} from '../../../contract';
 import { inTransaction } from '../db/connection';
 import { requireUser } from '../http/auth';
 import { conflict, forbidden, notFound } from '../http/errors';
+import { answers } from '../http/responses';
 import {
   ConversationsRepository,
   toConversation,
@@ -14,12 +22,12 @@ import { assertMayWrite } from '../services/postingRules';
 import { IdParams } from './schemas';
 
 const Title = Type.String({
-  minLength: STRING_MIN_LENGTH.conversationTitle,
-  maxLength: STRING_MAX_LENGTH.conversationTitle,
+  minLength: STRING_MIN_LENGTH.CONVERSATION.TITLE,
+  maxLength: STRING_MAX_LENGTH.CONVERSATION.TITLE,
 });
 const Content = Type.String({
-  minLength: STRING_MIN_LENGTH.conversationContent,
-  maxLength: STRING_MAX_LENGTH.conversationContent,
+  minLength: STRING_MIN_LENGTH.CONVERSATION.CONTENT,
+  maxLength: STRING_MAX_LENGTH.CONVERSATION.CONTENT,
 });
 const CreateBody = Type.Object(
   {
@@ -50,7 +58,7 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: IdParams }>(
     '/conversation/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: answers(ConversationSchema) } },
     async (request) => {
       const conversation = record(request.params.id, viewerOf(request));
       markNotificationRead(services.db, request.user?.id, 'conversation', conversation.id);
@@ -60,7 +68,7 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: IdParams; Body: Static<typeof CreateBody> }>(
     '/community/:id/conversation',
-    { schema: { params: IdParams, body: CreateBody } },
+    { schema: { params: IdParams, body: CreateBody, response: answers(ConversationSchema) } },
     async (request) => {
       const user = requireUser(request);
       const { title, content, pollId } = request.body;
@@ -93,7 +101,7 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: IdParams; Body: Static<typeof UpdateBody> }>(
     '/conversation/:id',
-    { schema: { params: IdParams, body: UpdateBody } },
+    { schema: { params: IdParams, body: UpdateBody, response: answers(ConversationSchema) } },
     async (request) => {
       const user = requireUser(request);
       const conversation = findConversation(request.params.id, user.id);
@@ -106,7 +114,7 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: IdParams }>(
     '/conversation/:id',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: answers(ConversationDeletedAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
       const conversation = findConversation(request.params.id, user.id);
@@ -115,13 +123,13 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
       if (!isAuthor && !isOwner)
         throw forbidden('Only the author or the community owner can delete the conversation');
       conversations.delete(conversation.id);
-      return { success: true, id: conversation.id };
+      return { success: true as const, id: conversation.id };
     },
   );
 
   app.post<{ Params: IdParams; Body: Static<typeof VoteBody> }>(
     '/conversation/:id/vote',
-    { schema: { params: IdParams, body: VoteBody } },
+    { schema: { params: IdParams, body: VoteBody, response: answers(ConversationSchema) } },
     async (request) => {
       const user = requireUser(request);
       const conversation = findConversation(request.params.id, null);
@@ -132,12 +140,12 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: IdParams }>(
     '/conversation/:id/report',
-    { schema: { params: IdParams } },
+    { schema: { params: IdParams, response: answers(SuccessAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
       const conversation = findConversation(request.params.id, null);
       conversations.report(conversation.id, user.id);
-      return { success: true };
+      return { success: true as const };
     },
   );
 };

@@ -1,10 +1,13 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { answers } from '../http/responses';
 import { avatarSvg, bannerSvg } from '../images/svg';
 
 const FileParams = Type.Object({
   file: Type.String({ pattern: '^[a-z0-9][a-z0-9-]{0,79}\\.svg$' }),
 });
+const SvgAnswer = Type.String({ description: 'An SVG picture (image/svg+xml)' });
+const schema = { params: FileParams, response: answers(SvgAnswer) };
 
 /** Generated pictures, so records show offline: initials avatars and gradient banners. */
 export const imageRoutes: FastifyPluginAsync = async (app) => {
@@ -18,14 +21,6 @@ export const imageRoutes: FastifyPluginAsync = async (app) => {
       reply.header('cache-control', 'public, max-age=86400');
       return draw(request.params.file.slice(0, -4));
     };
-  app.get<{ Params: Static<typeof FileParams> }>(
-    '/avatars/:file',
-    { schema: { params: FileParams } },
-    serve(avatarSvg),
-  );
-  app.get<{ Params: Static<typeof FileParams> }>(
-    '/banners/:file',
-    { schema: { params: FileParams } },
-    serve(bannerSvg),
-  );
+  app.get<{ Params: Static<typeof FileParams> }>('/avatars/:file', { schema }, serve(avatarSvg));
+  app.get<{ Params: Static<typeof FileParams> }>('/banners/:file', { schema }, serve(bannerSvg));
 };

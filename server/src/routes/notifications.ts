@@ -1,8 +1,17 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import {
+  ConversationNotificationSchema,
+  ConversationSchema,
+  NotificationSchema,
+  NotificationSubscriptionAnswerSchema,
+  NotificationsViewedAnswerSchema,
+  PageSchema,
+} from '../../../contract';
 import { requireUser } from '../http/auth';
 import { notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
+import { answers } from '../http/responses';
 import {
   ConversationsRepository,
   toConversation,
@@ -18,6 +27,7 @@ const Id = Type.String({ minLength: 1, maxLength: 64 });
 const CommunityParams = Type.Object({ communityId: Id });
 type CommunityParams = Static<typeof CommunityParams>;
 const ConversationParams = Type.Object({ conversationId: Id });
+const UnreadCount = Type.Integer({ minimum: 0, description: 'Unread conversation notifications' });
 
 export const notificationsRoutes: FastifyPluginAsync = async (app) => {
   const { db, config, pictureUrl } = app.services;
@@ -26,7 +36,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: PageQuery }>(
     '/user/me/notifications',
-    { schema: { querystring: PageQuery } },
+    { schema: { querystring: PageQuery, response: answers(PageSchema(NotificationSchema)) } },
     async (request) => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
@@ -36,7 +46,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: PageQuery }>(
     '/user/me/notifications/community',
-    { schema: { querystring: PageQuery } },
+    { schema: { querystring: PageQuery, response: answers(PageSchema(NotificationSchema)) } },
     async (request) => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
@@ -46,7 +56,12 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: PageQuery }>(
     '/user/me/notifications/conversation',
-    { schema: { querystring: PageQuery } },
+    {
+      schema: {
+        querystring: PageQuery,
+        response: answers(PageSchema(ConversationNotificationSchema)),
+      },
+    },
     async (request) => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
@@ -58,15 +73,25 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/user/me/notifications/conversation/count', async (request) => {
-    const user = requireUser(request);
-    return notifications.unreadConversationCount(user.id);
-  });
+  app.get(
+    '/user/me/notifications/conversation/count',
+    { schema: { response: answers(UnreadCount) } },
+    async (request) => {
+      const user = requireUser(request);
+      return notifications.unreadConversationCount(user.id);
+    },
+  );
 
   // The conversations of the community that its unread notification sums up.
   app.get<{ Params: CommunityParams; Querystring: PageQuery }>(
     '/user/me/notifications/community/:communityId',
-    { schema: { params: CommunityParams, querystring: PageQuery } },
+    {
+      schema: {
+        params: CommunityParams,
+        querystring: PageQuery,
+        response: answers(PageSchema(ConversationSchema)),
+      },
+    },
     async (request) => {
       const user = requireUser(request);
       const { communityId } = request.params;
@@ -88,14 +113,20 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.put('/user/me/notifications/mark/viewed', async (request) => {
-    const user = requireUser(request);
-    return { viewedCount: notifications.markAllViewed(user.id) };
-  });
+  app.put(
+    '/user/me/notifications/mark/viewed',
+    { schema: { response: answers(NotificationsViewedAnswerSchema) } },
+    async (request) => {
+      const user = requireUser(request);
+      return { viewedCount: notifications.markAllViewed(user.id) };
+    },
+  );
 
   app.put<{ Params: CommunityParams }>(
     '/notification-subscription/toggle/community/:communityId',
-    { schema: { params: CommunityParams } },
+    {
+      schema: { params: CommunityParams, response: answers(NotificationSubscriptionAnswerSchema) },
+    },
     async (request) => {
       const user = requireUser(request);
       const { communityId } = request.params;
@@ -113,7 +144,12 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: Static<typeof ConversationParams> }>(
     '/notification-subscription/toggle/conversation/:conversationId',
-    { schema: { params: ConversationParams } },
+    {
+      schema: {
+        params: ConversationParams,
+        response: answers(NotificationSubscriptionAnswerSchema),
+      },
+    },
     async (request) => {
       const user = requireUser(request);
       const { conversationId } = request.params;

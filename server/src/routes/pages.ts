@@ -1,6 +1,11 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { notFound } from '../http/errors';
+import { answers } from '../http/responses';
+
+const PageParams = Type.Object({ name: Type.String() });
+const HtmlAnswer = Type.String({ description: 'An HTML page (text/html)' });
 
 /** The outside pages the app links to, served locally so a development build has somewhere to go. */
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -23,17 +28,21 @@ function escapeHtml(text: string): string {
 }
 
 export const pageRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
-    const page = Object.prototype.hasOwnProperty.call(PAGES, request.params.name)
-      ? PAGES[request.params.name]
-      : undefined;
-    if (!page) throw notFound('Page not found');
-    const title = escapeHtml(page.title);
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · morvix</title></head>` +
-          `<body style="font-family: sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; line-height: 1.5"><h1>${title}</h1><p>${escapeHtml(page.body)}</p></body></html>`,
-      );
-  });
+  app.get<{ Params: { name: string } }>(
+    '/pages/:name',
+    { schema: { params: PageParams, response: answers(HtmlAnswer) } },
+    async (request, reply) => {
+      const page = Object.prototype.hasOwnProperty.call(PAGES, request.params.name)
+        ? PAGES[request.params.name]
+        : undefined;
+      if (!page) throw notFound('Page not found');
+      const title = escapeHtml(page.title);
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · morvix</title></head>` +
+            `<body style="font-family: sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; line-height: 1.5"><h1>${title}</h1><p>${escapeHtml(page.body)}</p></body></html>`,
+        );
+    },
+  );
 };

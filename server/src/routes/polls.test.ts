@@ -1,4 +1,4 @@
-import type { Poll } from '../../../src/api/records';
+import type { Poll } from '../../../contract';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
 
 let t: TestApp;

@@ -1,13 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { STRING_MAX_LENGTH } from '../../../src/api/records';
+import { MAX_POLL_COUNT, MIN_POLL_COUNT, PollSchema, STRING_MAX_LENGTH } from '../../../contract';
 import { requireUser } from '../http/auth';
 import { badRequest, conflict, notFound } from '../http/errors';
+import { answers } from '../http/responses';
 import { PollsRepository } from '../repositories/polls';
-
-export const MIN_POLL_ITEMS = 2;
-export const MAX_POLL_ITEMS = 7;
-const MAX_POLL_TITLE = 100;
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 const PollBody = Type.Object({
@@ -23,23 +20,23 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Static<typeof PollBody> }>(
     '/poll',
-    { schema: { body: PollBody } },
+    { schema: { body: PollBody, response: answers(PollSchema) } },
     async (request) => {
       const user = requireUser(request);
       const items = request.body.items.map((item) => item.trim());
-      if (items.length < MIN_POLL_ITEMS || items.length > MAX_POLL_ITEMS) {
-        throw badRequest(`A poll has ${MIN_POLL_ITEMS} to ${MAX_POLL_ITEMS} items`);
+      if (items.length < MIN_POLL_COUNT || items.length > MAX_POLL_COUNT) {
+        throw badRequest(`A poll has ${MIN_POLL_COUNT} to ${MAX_POLL_COUNT} items`);
       }
       if (
         items.some(
-          (item) => characters(item) < 1 || characters(item) > STRING_MAX_LENGTH.pollOption,
+          (item) => characters(item) < 1 || characters(item) > STRING_MAX_LENGTH.POLL.OPTION,
         )
       ) {
-        throw badRequest(`Each poll item has 1 to ${STRING_MAX_LENGTH.pollOption} characters`);
+        throw badRequest(`Each poll item has 1 to ${STRING_MAX_LENGTH.POLL.OPTION} characters`);
       }
       const title = request.body.title?.trim();
-      if (title !== undefined && characters(title) > MAX_POLL_TITLE) {
-        throw badRequest(`A poll title has at most ${MAX_POLL_TITLE} characters`);
+      if (title !== undefined && characters(title) > STRING_MAX_LENGTH.POLL.TITLE) {
+        throw badRequest(`A poll title has at most ${STRING_MAX_LENGTH.POLL.TITLE} characters`);
       }
       return polls.create(user.id, title === '' ? undefined : title, items);
     },
@@ -47,7 +44,7 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: Static<typeof PollParams> }>(
     '/poll/:pollId',
-    { schema: { params: PollParams } },
+    { schema: { params: PollParams, response: answers(PollSchema) } },
     async (request) => {
       const poll = polls.get(request.params.pollId, request.user?.id ?? null);
       if (!poll) throw notFound('Poll not found');
@@ -57,7 +54,7 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: Static<typeof OptionParams> }>(
     '/poll/:optionId/vote',
-    { schema: { params: OptionParams } },
+    { schema: { params: OptionParams, response: answers(PollSchema) } },
     async (request) => {
       const user = requireUser(request);
       const outcome = polls.vote(request.params.optionId, user.id);

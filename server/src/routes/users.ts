@@ -1,9 +1,20 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Community, Conversation, Page, User } from '../../../src/api/records';
+import {
+  CommunitySchema,
+  ConversationSchema,
+  PageSchema,
+  SuccessAnswerSchema,
+  UserSchema,
+  type Community,
+  type Conversation,
+  type Page,
+  type User,
+} from '../../../contract';
 import { requireUser, resolveUserId } from '../http/auth';
 import { notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
+import { answers } from '../http/responses';
 import { CommunitiesRepository, toCommunity } from '../repositories/communities';
 import { ConversationsRepository, toConversation } from '../repositories/conversations';
 import { toUser } from '../repositories/users';
@@ -43,13 +54,13 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: UserIdParams }>(
     '/user/:userId',
-    { schema: { params: UserIdParams } },
+    { schema: { params: UserIdParams, response: answers(UserSchema) } },
     async (request) => userRecord(resolveUserId(request, request.params.userId), viewerOf(request)),
   );
 
   app.post<{ Body: Static<typeof SettingsBody> }>(
     '/user/me/settings',
-    { schema: { body: SettingsBody } },
+    { schema: { body: SettingsBody, response: answers(UserSchema) } },
     async (request) => {
       const user = requireUser(request);
       services.users.setCommunitiesHidden(user.id, request.body.hideCommunities);
@@ -57,25 +68,35 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post('/user/me/sync-youtube', async (request) => {
-    const user = requireUser(request);
-    await syncYoutubeSubscriptions(services, user.id);
-    return userRecord(user.id, user.id);
-  });
+  app.post(
+    '/user/me/sync-youtube',
+    { schema: { response: answers(UserSchema) } },
+    async (request) => {
+      const user = requireUser(request);
+      await syncYoutubeSubscriptions(services, user.id);
+      return userRecord(user.id, user.id);
+    },
+  );
 
   app.put<{ Body: Static<typeof TokenBody> }>(
     '/user/me/notification/token',
-    { schema: { body: TokenBody } },
+    { schema: { body: TokenBody, response: answers(SuccessAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
       services.users.setPushToken(user.id, request.body.token);
-      return { success: true };
+      return { success: true as const };
     },
   );
 
   app.get<{ Params: UserIdParams; Querystring: Static<typeof CommunitiesQuery> }>(
     '/user/:userId/communities',
-    { schema: { params: UserIdParams, querystring: CommunitiesQuery } },
+    {
+      schema: {
+        params: UserIdParams,
+        querystring: CommunitiesQuery,
+        response: answers(PageSchema(CommunitySchema)),
+      },
+    },
     async (request): Promise<Page<Community>> => {
       const userId = resolveUserId(request, request.params.userId);
       const target = services.users.findById(userId);
@@ -107,7 +128,13 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: UserIdParams; Querystring: PageQuery }>(
     '/user/:userId/conversations',
-    { schema: { params: UserIdParams, querystring: PageQuery } },
+    {
+      schema: {
+        params: UserIdParams,
+        querystring: PageQuery,
+        response: answers(PageSchema(ConversationSchema)),
+      },
+    },
     async (request): Promise<Page<Conversation>> => {
       const userId = resolveUserId(request, request.params.userId);
       if (!services.users.findById(userId)) throw notFound('User not found');
@@ -119,7 +146,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: PageQuery }>(
     '/user/me/conversation-flow',
-    { schema: { querystring: PageQuery } },
+    { schema: { querystring: PageQuery, response: answers(PageSchema(ConversationSchema)) } },
     async (request): Promise<Page<Conversation>> => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
@@ -131,7 +158,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: PageQuery }>(
     '/user/anonymous/conversation-flow',
-    { schema: { querystring: PageQuery } },
+    { schema: { querystring: PageQuery, response: answers(PageSchema(ConversationSchema)) } },
     async (request): Promise<Page<Conversation>> => {
       const page = pageRequest(request.query.page, config.pageSize);
       const lastPage = config.anonymousFeedMaxPages - 1;

@@ -1,4 +1,5 @@
 import { prepareCached, type Db } from '../db/connection';
+import { ErrorCode } from '../../../contract';
 import { forbidden, notFound } from '../http/errors';
 import type { UserRow } from '../repositories/users';
 
@@ -23,13 +24,14 @@ export function assertMayWrite(
     db,
     'SELECT created_at FROM follows WHERE user_id = ? AND community_id = ?',
   ).get(user.id, communityId) as { created_at: string } | undefined;
-  if (!follow) throw forbidden('Follow the community to write in it');
+  if (!follow) throw forbidden('Follow the community to write in it', ErrorCode.NOT_A_MEMBER);
   const waitMs = community.can_post_after_min * 60_000;
   const since = now.getTime() - Date.parse(follow.created_at);
   if (since < waitMs) {
     const minutes = Math.ceil((waitMs - since) / 60_000);
     throw forbidden(
       `New followers can write here after ${community.can_post_after_min} minutes; ${minutes} more to go`,
+      ErrorCode.POSTING_TOO_SOON,
     );
   }
 }

@@ -19,13 +19,13 @@ describe('POST /login/youtube', () => {
   });
 
   test.each([
-    ['nochannel@demo.morvix.app', 403, 'YouTube channel not found'],
-    ['newcomer@demo.morvix.app', 403, 'This e-mail address is not admitted yet'],
-    ['waiting@demo.morvix.app', 403, 'This e-mail address is not admitted yet'],
-  ])('refuses %s with %i', async (email, status, message) => {
+    ['nochannel@demo.morvix.app', 403, 'YOUTUBE_CHANNEL_NOT_FOUND', 'YouTube channel not found'],
+    ['newcomer@demo.morvix.app', 403, 'NOT_ADMITTED', 'This e-mail address is not admitted yet'],
+    ['waiting@demo.morvix.app', 403, 'NOT_ADMITTED', 'This e-mail address is not admitted yet'],
+  ])('refuses %s with %i %s', async (email, status, code, message) => {
     const response = await t.loginWithGoogle(email);
     expect(response.statusCode).toBe(status);
-    expect(response.json()).toEqual({ message, sentryId: expect.any(String) });
+    expect(response.json()).toEqual({ message, code, sentryId: expect.any(String) });
   });
 
   test('an auth code works once', async () => {
@@ -105,7 +105,11 @@ describe('sessions', () => {
   ])('a member request with %s answers 401', async (_label, token) => {
     const response = await t.request({ method: 'GET', url: '/user/me/conversation-flow', token });
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: expect.any(String), sentryId: expect.any(String) });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'UNAUTHORIZED',
+      sentryId: expect.any(String),
+    });
   });
 
   test('an expired token is refused', async () => {

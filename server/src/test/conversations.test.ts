@@ -95,6 +95,7 @@ describe('POST /community/{id}/conversation', () => {
       token: member.token,
     });
     expect(response.statusCode).toBe(status);
+    if (status === 403) expect(response.json().code).toBe('POSTING_TOO_SOON');
   });
 
   test('a user who does not follow is refused; the owner writes at once', async () => {
@@ -102,9 +103,9 @@ describe('POST /community/{id}/conversation', () => {
     const community = t.createCommunity({ canPostAfterMin: 10080, ownerId: owner.user.id });
     const stranger = await t.createMember();
     const url = `/community/${community}/conversation`;
-    expect(
-      (await t.request({ method: 'POST', url, payload: valid, token: stranger.token })).statusCode,
-    ).toBe(403);
+    const refused = await t.request({ method: 'POST', url, payload: valid, token: stranger.token });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().code).toBe('NOT_A_MEMBER');
     expect(
       (await t.request({ method: 'POST', url, payload: valid, token: owner.token })).statusCode,
     ).toBe(200);
@@ -148,7 +149,11 @@ describe('POST /community/{id}/conversation', () => {
       token: member.token,
     });
     expect(response.statusCode).toBe(413);
-    expect(response.json()).toEqual({ message: expect.any(String), sentryId: expect.any(String) });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'PAYLOAD_TOO_LARGE',
+      sentryId: expect.any(String),
+    });
   });
 });
 

@@ -17,6 +17,10 @@ describe('outside pages', () => {
   test.each(['unknown', 'constructor', '__proto__'])('answers 404 for %s', async (name) => {
     const response = await t.request({ method: 'GET', url: `/pages/${name}` });
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: 'Page not found', sentryId: expect.any(String) });
+    expect(response.json()).toEqual({
+      message: 'Page not found',
+      code: 'NOT_FOUND',
+      sentryId: expect.any(String),
+    });
   });
 });

@@ -43,6 +43,7 @@ describe('platform', () => {
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({
       message: expect.any(String),
+      code: 'NOT_FOUND',
       sentryId: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
   });

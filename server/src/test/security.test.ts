@@ -24,6 +24,7 @@ describe('rate limits', () => {
     expect(limited.statusCode).toBe(429);
     expect(limited.json()).toEqual({
       message: expect.stringContaining('Too many requests'),
+      code: 'TOO_MANY_REQUESTS',
       sentryId: expect.any(String),
     });
   });

@@ -1,0 +1,11 @@
+import type { TSchema } from '@sinclair/typebox';
+import { ErrorBodySchema } from '../../../contract';
+
+/**
+ * The `response` part of a route's schema: the answer on success and the error envelope
+ * otherwise. Answers are serialised with these schemas, so a field they do not declare is
+ * dropped from the answer.
+ */
+export function answers<T extends TSchema>(success: T) {
+  return { 200: success, '4xx': ErrorBodySchema, '5xx': ErrorBodySchema };
+}
