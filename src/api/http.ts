@@ -29,9 +29,11 @@ export interface RequestOptions {
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
-/** The body of a failed request as the service sends it; both members may be missing. */
+/** The body of a failed request as the service sends it; any member may be missing. */
 export interface RequestErrorBody {
   message?: string;
+  /** The machine-readable reason (an `ErrorCode`); branch on this, never on `message`. */
+  code?: string;
   sentryId?: string;
   [member: string]: unknown;
 }
@@ -137,6 +139,12 @@ export function serializeQuery(params: QueryParams | undefined): string {
 /** The service's human-readable reason, or the empty text. */
 export function serviceMessage(body: RequestErrorBody | undefined): string {
   return typeof body?.message === 'string' ? body.message : '';
+}
+
+/** The service's machine-readable reason for a failed request, if it gave one. */
+export function serviceErrorCode(error: unknown): string | undefined {
+  if (!isRequestError(error)) return undefined;
+  return typeof error.body.code === 'string' ? error.body.code : undefined;
 }
 
 function toErrorBody(data: unknown): RequestErrorBody {

@@ -120,6 +120,27 @@ describe('signing in from a members-only prompt', () => {
     expect(screen.getByText('user none')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'the code, whatever the text',
+      'YOUTUBE_CHANNEL_NOT_FOUND',
+      'No channel here',
+      /^route DontHaveYouTubeAccount/,
+    ],
+    [
+      'the text alone, without the code',
+      undefined,
+      'YouTube channel not found',
+      /^route ErrorModal /,
+    ],
+  ])('a refused login is told apart by %s', async (_, code, message, expectedRoute) => {
+    service.state.failures['/login/youtube'] = { status: 403, message, code };
+    nextGoogleSignIn('ada@demo.morvix.app');
+    renderPrompt();
+    fireEvent.press(signInButton());
+    expect(await screen.findByText(expectedRoute)).toBeTruthy();
+  });
+
   test('a cancelled sign-in shows "Oh, wait!" and leaves the prompt usable', async () => {
     nextGoogleSignInCancelled();
     renderPrompt();

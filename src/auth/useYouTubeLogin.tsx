@@ -2,6 +2,8 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
+import { serviceErrorCode } from '@/api/http';
+import { ErrorCode } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { ConfirmModal } from '@/components';
 
@@ -14,16 +16,8 @@ import {
   type YouTubeLoginResponse,
 } from './YouTubeLoginResponse';
 
-/** The service's message for a Google account that owns no YouTube channel. */
-export const YOUTUBE_CHANNEL_NOT_FOUND = 'YouTube channel not found';
-
 function asFailure(error: unknown): LoginFailure {
   return error instanceof Error ? error : new Error('Error');
-}
-
-function serviceMessage(error: unknown): string | undefined {
-  const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
-  return typeof data?.message === 'string' ? data.message : undefined;
 }
 
 export interface YouTubeLogin {
@@ -84,7 +78,7 @@ export function useYouTubeLogin(): YouTubeLogin {
         const user = await Api.auth.login(result.idToken, result.serverAuthCode);
         setUser(user);
       } catch (error) {
-        if (serviceMessage(error)?.includes(YOUTUBE_CHANNEL_NOT_FOUND)) {
+        if (serviceErrorCode(error) === ErrorCode.YOUTUBE_CHANNEL_NOT_FOUND) {
           return finish({
             status: YouTubeLoginResponseStatus.DONT_HAVE_YOUTUBE_ACCOUNT,
             error: asFailure(error),

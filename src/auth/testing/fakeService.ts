@@ -21,8 +21,8 @@ export interface FakeServiceState {
   /** Tokens the service accepts, each with its user's e-mail. */
   sessions: Record<string, string>;
   supportedVersions: { ANDROID: string[]; IOS: string[] };
-  /** Per path: answer with this status and message instead. */
-  failures: Record<string, { status: number; message?: string }>;
+  /** Per path: answer with this status, message and error code instead. */
+  failures: Record<string, { status: number; message?: string; code?: string }>;
   /** The e-mail the id token of the Google sign-in replacement belongs to. */
   idTokenEmails: Record<string, string>;
 }
@@ -51,7 +51,11 @@ export function fakeUser(email: string) {
 
 function route(state: FakeServiceState, request: RecordedRequest) {
   const failure = state.failures[request.path];
-  if (failure) return { status: failure.status, body: { message: failure.message ?? 'Failure' } };
+  if (failure)
+    return {
+      status: failure.status,
+      body: { message: failure.message ?? 'Failure', code: failure.code },
+    };
   switch (`${request.method} ${request.path}`) {
     case 'GET /is-logged-in': {
       const email = state.sessions[String(request.headers.authorization ?? '')];
@@ -68,9 +72,12 @@ function route(state: FakeServiceState, request: RecordedRequest) {
       const email = state.idTokenEmails[idToken ?? ''];
       const account = email ? state.accounts[email] : undefined;
       if (!email || !account?.canLogin)
-        return { status: 401, body: { message: 'Invalid credentials' } };
+        return { status: 401, body: { message: 'Invalid credentials', code: 'UNAUTHORIZED' } };
       if (account.hasChannel === false)
-        return { status: 404, body: { message: 'YouTube channel not found' } };
+        return {
+          status: 403,
+          body: { message: 'YouTube channel not found', code: 'YOUTUBE_CHANNEL_NOT_FOUND' },
+        };
       const token = `token-${email}`;
       state.sessions[token] = email;
       return { body: { user: fakeUser(email), token } };
