@@ -31,9 +31,15 @@ export interface Settings {
   appStoreUrl: string;
   /** Base address of the generated-avatar service; a running number is appended. */
   avatarBaseUrl: string;
+  /**
+   * Where the video player, its page and the video metadata come from: YouTube in a release
+   * build, the reference service's local stand-in in a development build.
+   */
+  videoHostUrl: string;
 }
 
 const LOCAL_SERVICE = 'http://localhost:4000';
+export const YOUTUBE_VIDEO_HOST = 'https://www.youtube.com';
 
 const apiBaseUrl = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_API_BASE_URL, LOCAL_SERVICE));
 
@@ -67,6 +73,12 @@ export const settings: Readonly<Settings> = Object.freeze({
   avatarBaseUrl: withoutTrailingSlash(
     pick(process.env.EXPO_PUBLIC_AVATAR_BASE_URL, `${LOCAL_SERVICE}/avatars`),
   ),
+  videoHostUrl: withoutTrailingSlash(
+    pick(
+      process.env.EXPO_PUBLIC_VIDEO_HOST_URL,
+      __DEV__ ? `${apiBaseUrl}/dev/video-host` : YOUTUBE_VIDEO_HOST,
+    ),
+  ),
 });
 
 export const API_BASE_URL = settings.apiBaseUrl;
@@ -74,6 +86,7 @@ export const GOOGLE_CLIENT_ID = settings.googleClientId;
 export const GOOGLE_SCOPE_PREFIX = settings.googleScopePrefix;
 export const MAIL_ADDRESS = settings.supportMailAddress;
 export const AVATAR_BASE_URL = settings.avatarBaseUrl;
+export const VIDEO_HOST_URL = settings.videoHostUrl;
 
 /** Default request timeout, and the longer one of the login request. */
 export const DEFAULT_TIMEOUT_MS = 10_000;

@@ -41,6 +41,10 @@ export interface Config {
   /** "fixture" reads YouTube data from the seed; "google" asks Google's APIs. */
   youtubeAdapter: 'fixture' | 'google';
   devIdentityProvider: boolean;
+  /** Serve the local stand-in for the video host (never in production). */
+  devVideoHost: boolean;
+  /** Let clients outside this machine reach the development stand-ins. */
+  devStandInsRemote: boolean;
   supportedAppVersions: { ANDROID: string[]; IOS: string[] };
   /** Delay before the first YouTube synchronisation after a first sign-in. */
   firstSyncDelayMs: number;
@@ -157,6 +161,8 @@ export function loadConfig(env: Env = process.env): Config {
       : list(env, 'MORVIX_GOOGLE_ISSUERS', ['https://accounts.google.com', 'accounts.google.com']),
     youtubeAdapter,
     devIdentityProvider,
+    devVideoHost: !production && flag(env, 'MORVIX_DEV_VIDEO_HOST', true),
+    devStandInsRemote: !production && flag(env, 'MORVIX_DEV_STAND_INS_REMOTE', false),
     supportedAppVersions: {
       ANDROID: list(env, 'MORVIX_SUPPORTED_ANDROID', ['1.']),
       IOS: list(env, 'MORVIX_SUPPORTED_IOS', ['1.']),

@@ -62,7 +62,7 @@ export class PollsRepository {
     return record;
   }
 
-  /** One vote per user and poll; a second one changes nothing. */
+  /** One vote per user and poll: a repeated vote for the same option is accepted, another refused. */
   vote(optionId: string, userId: string): VoteOutcome {
     return this.db
       .transaction((): VoteOutcome => {
@@ -76,7 +76,13 @@ export class PollsRepository {
              ON CONFLICT (poll_id, user_id) DO NOTHING`,
           )
           .run(option.poll_id, userId, optionId, nowIso()).changes;
-        if (inserted === 0) return { ok: false, reason: 'already-voted' };
+        if (inserted === 0) {
+          const held = this.db
+            .prepare('SELECT item_id FROM poll_votes WHERE poll_id = ? AND user_id = ?')
+            .get(option.poll_id, userId) as { item_id: string } | undefined;
+          // The same vote again (a double tap, a retried request) answers the poll as it stands.
+          if (held?.item_id !== optionId) return { ok: false, reason: 'already-voted' };
+        }
         return { ok: true, poll: this.get(option.poll_id, userId) as Poll };
       })
       .immediate();

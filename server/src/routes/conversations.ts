@@ -17,7 +17,7 @@ import {
   toConversation,
   type ConversationRow,
 } from '../repositories/conversations';
-import { markNotificationRead, notifyNewConversation } from '../repositories/notifications';
+import { notifyNewConversation } from '../repositories/notifications';
 import { assertMayWrite } from '../services/postingRules';
 import { IdParams } from './schemas';
 
@@ -59,11 +59,7 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: IdParams }>(
     '/conversation/:id',
     { schema: { params: IdParams, response: answers(ConversationSchema) } },
-    async (request) => {
-      const conversation = record(request.params.id, viewerOf(request));
-      markNotificationRead(services.db, request.user?.id, 'conversation', conversation.id);
-      return conversation;
-    },
+    async (request) => record(request.params.id, viewerOf(request)),
   );
 
   app.post<{ Params: IdParams; Body: Static<typeof CreateBody> }>(

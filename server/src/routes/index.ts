@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { communityRoutes } from './communities';
 import { conversationRoutes } from './conversations';
 import { devIdentityRoutes } from './devIdentity';
+import { videoHostRoutes } from '../devStandIns/videoHost/routes';
 import { healthRoutes } from './health';
 import { imageRoutes } from './images';
 import { userRoutes } from './users';
@@ -18,6 +19,7 @@ export const routeModules: FastifyPluginAsync[] = [
   healthRoutes,
   imageRoutes,
   devIdentityRoutes,
+  videoHostRoutes,
   authRoutes,
   userRoutes,
   communityRoutes,

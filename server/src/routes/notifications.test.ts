@@ -133,7 +133,12 @@ describe('reading and viewing', () => {
   test('opening the conversation reads its notification; news after that starts a new one; unread come first', async () => {
     const other = insertedConversation();
     await writeComment(w.member);
-    await call('GET', `/conversation/${w.conversationId}`, w.author);
+    const opened = await call(
+      'PUT',
+      `/user/me/notifications/conversation/${w.conversationId}/read`,
+      w.author,
+    );
+    expect(opened.json()).toEqual({ success: true });
     await writeComment(w.member, other);
     await writeComment(w.member);
 
@@ -151,6 +156,16 @@ describe('reading and viewing', () => {
     ).json() as Page<ConversationNotification>;
     expect(records.values.map((n) => n.status)).toEqual(['unread', 'unread', 'read']);
     expect(records.values[0].conversationId).toBe(w.conversationId);
+  });
+
+  test('reading the conversation elsewhere leaves its notification unread', async () => {
+    await writeComment(w.member);
+    expect((await call('GET', `/conversation/${w.conversationId}`, w.author)).statusCode).toBe(200);
+    const [notification] = await notificationsOf(w.author);
+    expect(notification.readAt).toBeUndefined();
+    expect(
+      (await call('PUT', '/user/me/notifications/conversation/missing/read', w.author)).statusCode,
+    ).toBe(404);
   });
 
   test('marking as viewed sets viewedAt and leaves readAt', async () => {
@@ -210,6 +225,7 @@ describe('subscriptions', () => {
     ['GET', '/user/me/notifications/conversation/count'],
     ['GET', '/user/me/notifications/community/x'],
     ['PUT', '/user/me/notifications/mark/viewed'],
+    ['PUT', '/user/me/notifications/conversation/x/read'],
     ['PUT', '/notification-subscription/toggle/community/x'],
     ['PUT', '/notification-subscription/toggle/conversation/x'],
   ] as const)('%s %s needs a signed-in user', async (method, url) => {

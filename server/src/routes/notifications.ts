@@ -122,6 +122,21 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  // Sent by the conversation screen when the user opens it; other readers leave the notification be.
+  app.put<{ Params: Static<typeof ConversationParams> }>(
+    '/user/me/notifications/conversation/:conversationId/read',
+    { schema: { params: ConversationParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const { conversationId } = request.params;
+      if (!db.prepare('SELECT 1 FROM conversations WHERE id = ?').get(conversationId)) {
+        throw notFound('Conversation not found');
+      }
+      notifications.markRead(user.id, 'conversation', conversationId);
+      return { success: true };
+    },
+  );
+
   app.put<{ Params: CommunityParams }>(
     '/notification-subscription/toggle/community/:communityId',
     {

@@ -74,7 +74,15 @@ describe('voting', () => {
     });
   });
 
-  test('a second vote, even for another option, is refused with 409 and changes nothing', async () => {
+  test('the same vote again answers the poll as it stands and counts once', async () => {
+    const first = await vote(poll.items[1].id, bob.token);
+    const again = await vote(poll.items[1].id, bob.token);
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect((again.json() as Poll).items.map((item) => item.voteCount)).toEqual([0, 1, 0]);
+  });
+
+  test('a vote for another option is refused with 409 and changes nothing', async () => {
     await vote(poll.items[0].id, bob.token);
     const again = await vote(poll.items[2].id, bob.token);
     expect(again.statusCode).toBe(409);
@@ -95,11 +103,14 @@ describe('voting', () => {
 
   test('parallel votes of distinct users are all counted; parallel votes of one user count once', async () => {
     const voters = await Promise.all(Array.from({ length: 15 }, () => t.createMember()));
+    const carol = await t.createMember();
     await Promise.all(voters.map((voter, i) => vote(poll.items[i % 3].id, voter.token)));
     const statuses = await Promise.all([0, 1, 2].map((i) => vote(poll.items[i].id, alice.token)));
     expect(statuses.map((res) => res.statusCode).sort()).toEqual([200, 409, 409]);
+    const doubleTap = await Promise.all([0, 0].map((i) => vote(poll.items[i].id, carol.token)));
+    expect(doubleTap.map((res) => res.statusCode)).toEqual([200, 200]);
     const counts = ((await get(poll.id)).json() as Poll).items.map((item) => item.voteCount);
-    expect(counts.reduce((a, b) => a + b, 0)).toBe(16);
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(17);
   });
 
   test.each([

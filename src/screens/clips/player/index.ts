@@ -1,0 +1,2 @@
+export { ClipPlayer, type ClipPlayerProps } from './ClipPlayer';
+export { getPlayerHeightByWidth, screenWidth, videoHeight } from './geometry';
