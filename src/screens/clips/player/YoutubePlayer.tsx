@@ -1,7 +1,7 @@
 import { forwardRef, type Ref } from 'react';
 import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { VIDEO_HOST_URL, YOUTUBE_VIDEO_HOST } from '@/api/settings';
+import { VIDEO_HOST_URL, YOUTUBE_VIDEO_HOST } from '@/settings';
 
 import type { YoutubePlayerHandle, YoutubePlayerProps } from './YoutubePlayer.types';
 

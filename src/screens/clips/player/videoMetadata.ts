@@ -1,4 +1,4 @@
-import { VIDEO_HOST_URL } from '@/api/settings';
+import { VIDEO_HOST_URL } from '@/settings';
 
 /** What the host's oEmbed answer says of a video; only the thumbnail is read. */
 export interface VideoMetadata {

@@ -1,4 +1,4 @@
-import { VIDEO_HOST_URL } from '@/api/settings';
+import { VIDEO_HOST_URL } from '@/settings';
 
 /** The parts of the host's `YT.Player` script interface that the web player uses. */
 export interface YTPlayer {
