@@ -6,6 +6,7 @@ import {
   NotificationSchema,
   NotificationSubscriptionAnswerSchema,
   NotificationsViewedAnswerSchema,
+  SuccessAnswerSchema,
   PageSchema,
 } from '../../../contract';
 import { requireUser } from '../http/auth';
@@ -125,7 +126,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
   // Sent by the conversation screen when the user opens it; other readers leave the notification be.
   app.put<{ Params: Static<typeof ConversationParams> }>(
     '/user/me/notifications/conversation/:conversationId/read',
-    { schema: { params: ConversationParams } },
+    { schema: { params: ConversationParams, response: answers(SuccessAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
       const { conversationId } = request.params;
@@ -133,7 +134,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
         throw notFound('Conversation not found');
       }
       notifications.markRead(user.id, 'conversation', conversationId);
-      return { success: true };
+      return { success: true as const };
     },
   );
 

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { YOUTUBE_VIDEO_ID_PATTERN } from '../../adapters/videoCatalogue';
 import { notFound } from '../../http/errors';
+import { answers } from '../../http/responses';
 import { loopbackOnly } from '../loopback';
 import { embedPage } from './embedPage';
 import { iframeApiScript } from './iframeApi';
@@ -25,6 +26,25 @@ const EmbedQuery = Type.Object({
 const OEmbedQuery = Type.Object({
   url: Type.String({ minLength: 1, maxLength: 500 }),
   format: Type.Optional(Type.String({ maxLength: 8 })),
+});
+
+const ScriptAnswer = Type.String({ description: 'The player script (application/javascript)' });
+const HtmlAnswer = Type.String({ description: 'A player page (text/html)' });
+const PngAnswer = Type.String({ description: 'A PNG picture (image/png)', format: 'binary' });
+const OEmbedAnswer = Type.Object({
+  type: Type.Literal('video'),
+  version: Type.String(),
+  title: Type.String(),
+  author_name: Type.String(),
+  author_url: Type.String(),
+  provider_name: Type.String(),
+  provider_url: Type.String(),
+  thumbnail_url: Type.String(),
+  thumbnail_width: Type.Integer(),
+  thumbnail_height: Type.Integer(),
+  width: Type.Integer(),
+  height: Type.Integer(),
+  html: Type.String(),
 });
 
 const ORIGIN_PATTERN = /^https?:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/;
@@ -67,20 +87,26 @@ export const videoHostRoutes: FastifyPluginAsync = async (app) => {
     async (scope) => {
       scope.addHook('onRequest', loopbackOnly(config.devStandInsRemote));
 
-      scope.get('/iframe_api', async (_request, reply) =>
-        reply
-          .type('application/javascript; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(iframeApiScript(baseUrl)),
+      scope.get(
+        '/iframe_api',
+        { schema: { response: answers(ScriptAnswer) } },
+        async (_request, reply) =>
+          reply
+            .type('application/javascript; charset=utf-8')
+            .header('cache-control', 'no-cache')
+            .send(iframeApiScript(baseUrl)),
       );
 
-      scope.get('/webview-player', async (_request, reply) =>
-        reply.type('text/html; charset=utf-8').send(webViewPlayerPage(baseUrl)),
+      scope.get(
+        '/webview-player',
+        { schema: { response: answers(HtmlAnswer) } },
+        async (_request, reply) =>
+          reply.type('text/html; charset=utf-8').send(webViewPlayerPage(baseUrl)),
       );
 
       scope.get<{ Params: Static<typeof VideoParams>; Querystring: Static<typeof EmbedQuery> }>(
         '/embed/:videoId',
-        { schema: { params: VideoParams, querystring: EmbedQuery } },
+        { schema: { params: VideoParams, querystring: EmbedQuery, response: answers(HtmlAnswer) } },
         async (request, reply) => {
           const video = await videoOrNotFound(request.params.videoId);
           const { autoplay, mute, start, origin } = request.query;
@@ -98,13 +124,13 @@ export const videoHostRoutes: FastifyPluginAsync = async (app) => {
 
       scope.get<{ Querystring: Static<typeof OEmbedQuery> }>(
         '/oembed',
-        { schema: { querystring: OEmbedQuery } },
+        { schema: { querystring: OEmbedQuery, response: answers(OEmbedAnswer) } },
         async (request) => {
           const videoId = videoIdOfWatchUrl(request.query.url);
           if (!videoId) throw notFound('Video not found');
           const video = await videoOrNotFound(videoId);
           return {
-            type: 'video',
+            type: 'video' as const,
             version: '1.0',
             title: video.title,
             author_name: video.channelTitle,
@@ -123,7 +149,7 @@ export const videoHostRoutes: FastifyPluginAsync = async (app) => {
 
       scope.get<{ Params: Static<typeof ThumbnailParams> }>(
         '/thumbnails/:file',
-        { schema: { params: ThumbnailParams } },
+        { schema: { params: ThumbnailParams, response: answers(PngAnswer) } },
         async (request, reply) => {
           const video = await videoOrNotFound(request.params.file.slice(0, -4));
           return reply
