@@ -15,6 +15,7 @@ import type { Services } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { runMigrations } from './db/migrate';
 import { registerAuth } from './http/auth';
+import { registerBodyParsers } from './http/bodies';
 import { originMatcher } from './http/cors';
 import { registerErrorEnvelope } from './http/errors';
 import { registerResponseCheck } from './http/responseCheck';
@@ -132,6 +133,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   registerErrorEnvelope(app);
   registerValidation(app);
+  registerBodyParsers(app);
   if (config.checkResponses) registerResponseCheck(app);
   registerAuth(app);
 

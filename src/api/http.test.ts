@@ -115,6 +115,18 @@ describe('query and body', () => {
     expect(server.requests[0].body).toEqual({ content: 'hi', count: 0 });
   });
 
+  it.each(['post', 'put'] as const)(
+    '%s without a body sends no content type; with one, JSON',
+    async (method) => {
+      await client()[method]('/follow');
+      await client()[method]('/thing', { content: 'hi' });
+      const [bodiless, withBody] = server.requests;
+      expect(bodiless.headers['content-type']).toBeUndefined();
+      expect(bodiless.body).toBeUndefined();
+      expect(withBody.headers['content-type']).toMatch(/^application\/json/);
+    },
+  );
+
   it('sends delete parameters as a query string', async () => {
     await client().delete('/comment/c1', { reason: 'spam', other: undefined });
     expect(server.requests[0]).toMatchObject({

@@ -223,7 +223,8 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
       data,
       timeout,
       ...options,
-      headers: sentHeaders,
+      // Without a body, no content type: axios's node transport would otherwise announce a form.
+      headers: data === undefined ? { ...sentHeaders, 'Content-Type': false } : sentHeaders,
     };
     const sent = (): SentRequest => ({
       method,

@@ -1,0 +1,86 @@
+import { buildTestApp, type TestApp } from './helpers';
+
+let t: TestApp;
+let token: string;
+let communityId: string;
+beforeAll(async () => {
+  t = await buildTestApp();
+  const member = await t.createMember();
+  token = member.token;
+  communityId = t.createCommunity();
+});
+afterAll(() => t.close());
+
+// What clients send for a request without a body: axios's node transport announces a form,
+// others JSON or nothing at all.
+const EMPTY_BODY_TYPES = [
+  ['no content type', undefined],
+  ['a form content type', 'application/x-www-form-urlencoded'],
+  ['a JSON content type', 'application/json'],
+  ['a JSON content type with a charset', 'application/json; charset=utf-8'],
+  ['a text content type', 'text/plain'],
+  ['an unknown content type', 'application/octet-stream'],
+] as const;
+
+describe('requests without a body', () => {
+  test.each(EMPTY_BODY_TYPES)('are accepted with %s', async (_label, contentType) => {
+    const response = await t.request({
+      method: 'POST',
+      url: `/community/${communityId}/follow`,
+      headers: contentType ? { 'content-type': contentType } : {},
+      payload: '',
+      token,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ isUnfollowed: false });
+  });
+
+  test('a PUT without a body is accepted too', async () => {
+    const response = await t.request({
+      method: 'PUT',
+      url: '/user/me/notifications/mark/viewed',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: '',
+      token,
+    });
+    expect(response.statusCode).toBe(200);
+  });
+
+  test('a route that needs a body still refuses an empty one', async () => {
+    const response = await t.request({
+      method: 'POST',
+      url: '/user/me/settings',
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+      token,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().code).toBe('BAD_REQUEST');
+  });
+
+  test.each([
+    ['a form', 'application/x-www-form-urlencoded', 'hideCommunities=true'],
+    ['bytes', 'application/octet-stream', 'xyz'],
+  ])('a non-empty body of %s is refused with 415', async (_label, contentType, payload) => {
+    const response = await t.request({
+      method: 'POST',
+      url: '/user/me/settings',
+      headers: { 'content-type': contentType },
+      payload,
+      token,
+    });
+    expect(response.statusCode).toBe(415);
+    expect(response.json().code).toBe('UNSUPPORTED_MEDIA_TYPE');
+  });
+
+  test('JSON bodies are still checked for prototype poisoning', async () => {
+    const response = await t.request({
+      method: 'POST',
+      url: '/user/me/settings',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"hideCommunities":true,"__proto__":{"polluted":true}}',
+      token,
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
