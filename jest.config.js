@@ -1,23 +1,32 @@
+const APP_ESM_PACKAGES =
+  '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|react-native-root-toast|react-native-root-siblings|react-native-modal|react-native-animatable|@tanstack/.*|lottie-react-native';
+// jose and cookie (the service's) ship as ES modules only.
+const SERVER_ESM_PACKAGES = 'jose|cookie';
+
+const app = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [`node_modules/(?!(${APP_ESM_PACKAGES}))`],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
+    { ...app, displayName: 'app', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'] },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|react-native-root-toast|react-native-root-siblings|react-native-modal|react-native-animatable|@tanstack/.*|lottie-react-native))',
-      ],
+      // The app's request catalogue against the service in-process: the app's setting, both sides.
+      ...app,
+      displayName: 'contract',
+      testMatch: ['<rootDir>/contract/**/*.test.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${APP_ESM_PACKAGES}|${SERVER_ESM_PACKAGES}))`],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // jose and cookie ship as ES modules only.
-      transformIgnorePatterns: ['node_modules/(?!(jose|cookie)/)'],
+      transformIgnorePatterns: [`node_modules/(?!(${SERVER_ESM_PACKAGES})/)`],
     },
   ],
 };

@@ -1,0 +1,447 @@
+/**
+ * The app's request catalogue, through the app's real HTTP client, against the service built
+ * in-process and listening on a local port: every entry that reaches the service is called once
+ * with a valid call, must answer with a success status, and its result must match the record
+ * schema of the contract.
+ */
+import type { TSchema } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
+import Ajv from 'ajv';
+import addFormats from 'ajv-formats';
+import type { AddressInfo } from 'node:net';
+
+import { nodeHttpAdapter } from '@/api/__fixtures__/fixtureServer';
+import { createPrivateRequests, type PrivateRequests } from '@/api/Api';
+import { createHttpClient } from '@/api/http';
+import { appendBlockedId, tokenPersist } from '@/api/persist';
+
+import { buildTestApp, type TestApp } from '../server/src/test/helpers';
+import {
+  CanLoginAnswerSchema,
+  ChatMessageSchema,
+  ClipSchema,
+  CommentDeletedAnswerSchema,
+  CommentReportedAnswerSchema,
+  CommentSchema,
+  CommunitySchema,
+  CommunitySettingsAnswerSchema,
+  ConversationDeletedAnswerSchema,
+  ConversationNotificationSchema,
+  ConversationSchema,
+  FollowAnswerSchema,
+  IsLoggedInAnswerSchema,
+  NotificationSchema,
+  NotificationSubscriptionAnswerSchema,
+  NotificationsViewedAnswerSchema,
+  PageSchema,
+  PollSchema,
+  SuccessAnswerSchema,
+  SupportedAppVersionAnswerSchema,
+  UserSchema,
+  VideoDetailSchema,
+} from './schemas';
+
+const OWNER_EMAIL = 'owner@demo.morvix.app';
+const VIDEO_ID = 'M7lc1UVf-VE';
+
+/** What earlier rows made, for the rows after them. */
+interface World {
+  userId: string;
+  ownCommunityId: string;
+  otherCommunityId: string;
+  pollId: string;
+  pollOptionId: string;
+  conversationId: string;
+  commentId: string;
+}
+
+interface Row {
+  entry: string;
+  call: (requests: PrivateRequests, world: World) => Promise<unknown>;
+  /** The result as the entry resolves to it; `NO_RESULT` for an entry that resolves to nothing. */
+  schema: TSchema | typeof NO_RESULT;
+}
+
+const NO_RESULT = 'nothing';
+
+// In the order they run: later rows use what earlier rows made.
+const ROWS: Row[] = [
+  {
+    entry: 'auth.supportedAppVersion',
+    call: (r) => r.auth.query.supportedAppVersion(),
+    schema: SupportedAppVersionAnswerSchema,
+  },
+  {
+    entry: 'auth.canLogin',
+    call: (r) => r.auth.query.canLogin(OWNER_EMAIL),
+    schema: CanLoginAnswerSchema,
+  },
+  {
+    entry: 'auth.joinWaitlist',
+    call: (r) => r.auth.mutation.joinWaitlist('someone-new@test.morvix.app'),
+    schema: CanLoginAnswerSchema,
+  },
+  { entry: 'auth.login', call: (r) => signIn(r), schema: UserSchema },
+  {
+    entry: 'auth.isLoggedIn',
+    call: (r) => r.auth.query.isLoggedIn(),
+    schema: IsLoggedInAnswerSchema,
+  },
+  { entry: 'user.get', call: (r, w) => r.user.query.get(w.userId), schema: UserSchema },
+  {
+    entry: 'user.getFeed',
+    call: (r) => r.user.paginationQuery.getFeed(0),
+    schema: PageSchema(ConversationSchema),
+  },
+  {
+    entry: 'user.getAnonymousFeed',
+    call: (r) => r.user.paginationQuery.getAnonymousFeed(0),
+    schema: PageSchema(ConversationSchema),
+  },
+  {
+    entry: 'user.getCommunities',
+    call: (r, w) =>
+      r.user.paginationQuery.getCommunities(0, {
+        userId: w.userId,
+        isSortByPopularity: true,
+        order: 'desc',
+        subscribed: true,
+        popularYouTubeChannel: false,
+      }),
+    schema: PageSchema(CommunitySchema),
+  },
+  {
+    entry: 'community.get',
+    call: (r, w) => r.community.query.get(w.otherCommunityId),
+    schema: CommunitySchema,
+  },
+  {
+    entry: 'community.getCommunities',
+    call: (r) => r.community.paginationQuery.getCommunities(0, { keyword: 'a', order: 'desc' }),
+    schema: PageSchema(CommunitySchema),
+  },
+  {
+    entry: 'community.follow',
+    call: (r, w) => r.community.mutation.follow(w.otherCommunityId),
+    schema: FollowAnswerSchema,
+  },
+  {
+    entry: 'community.canUserViewDetail',
+    call: (r, w) => r.community.query.canUserViewDetail(w.otherCommunityId, w.userId),
+    schema: Type.Boolean(),
+  },
+  {
+    entry: 'community.getMembers',
+    call: (r, w) => r.community.paginationQuery.getMembers(0, w.otherCommunityId),
+    schema: PageSchema(UserSchema),
+  },
+  {
+    entry: 'community.unfollow',
+    call: (r, w) => r.community.mutation.unfollow(w.otherCommunityId),
+    schema: FollowAnswerSchema,
+  },
+  {
+    entry: 'community.updateSettings',
+    call: (r, w) =>
+      r.community.mutation.updateSettings({ communityId: w.ownCommunityId, canJoin: 'all' }),
+    schema: CommunitySettingsAnswerSchema,
+  },
+  {
+    entry: 'community.sendChatMessage',
+    call: (r, w) =>
+      r.community.mutation.sendChatMessage({
+        communityId: w.ownCommunityId,
+        content: 'Hello, chat',
+      }),
+    schema: ChatMessageSchema,
+  },
+  {
+    entry: 'community.getChatMessages',
+    call: (r, w) =>
+      r.community.paginationQuery.getChatMessages(0, { communityId: w.ownCommunityId }),
+    schema: PageSchema(ChatMessageSchema),
+  },
+  {
+    entry: 'community.getNewChatMessages',
+    call: (r, w) => r.community.query.getNewChatMessages(w.ownCommunityId, 0),
+    schema: PageSchema(ChatMessageSchema),
+  },
+  {
+    entry: 'poll.create',
+    call: async (r, w) => {
+      const poll = await r.poll.mutation.create({ items: ['Yes', 'No'] });
+      w.pollId = poll.id;
+      w.pollOptionId = poll.items[0].id;
+      return poll;
+    },
+    schema: PollSchema,
+  },
+  {
+    entry: 'conversation.create',
+    call: async (r, w) => {
+      const conversation = await r.conversation.mutation.create({
+        communityId: w.ownCommunityId,
+        title: 'A question for everyone',
+        content: 'What should the next video be about?',
+        pollId: w.pollId,
+      });
+      w.conversationId = conversation.id;
+      return conversation;
+    },
+    schema: ConversationSchema,
+  },
+  { entry: 'poll.get', call: (r, w) => r.poll.query.get(w.pollId), schema: PollSchema },
+  { entry: 'poll.vote', call: (r, w) => r.poll.mutation.vote(w.pollOptionId), schema: PollSchema },
+  {
+    entry: 'conversation.get',
+    call: (r, w) => r.conversation.query.get(w.conversationId),
+    schema: ConversationSchema,
+  },
+  {
+    entry: 'conversation.update',
+    call: (r, w) =>
+      r.conversation.mutation.update({
+        id: w.conversationId,
+        title: 'A better question for everyone',
+        content: 'What should the next video be about, then?',
+      }),
+    schema: ConversationSchema,
+  },
+  {
+    entry: 'conversation.createOrUpdateVote',
+    call: (r, w) => r.conversation.mutation.createOrUpdateVote(w.conversationId, 'upvote'),
+    schema: ConversationSchema,
+  },
+  {
+    entry: 'conversation.createComment',
+    call: async (r, w) => {
+      const comment = await r.conversation.mutation.createComment({
+        conversationId: w.conversationId,
+        content: 'A first comment',
+      });
+      w.commentId = comment.id;
+      return comment;
+    },
+    schema: CommentSchema,
+  },
+  {
+    entry: 'conversation.getComments',
+    call: (r, w) =>
+      r.conversation.paginationQuery.getComments(0, { conversationId: w.conversationId }),
+    schema: PageSchema(CommentSchema),
+  },
+  {
+    entry: 'comment.edit',
+    call: (r, w) => r.comment.mutation.edit({ id: w.commentId, content: 'An edited comment' }),
+    schema: CommentSchema,
+  },
+  {
+    entry: 'comment.like',
+    call: (r, w) => r.comment.mutation.like({ id: w.commentId, status: 'like' }),
+    schema: CommentSchema,
+  },
+  {
+    entry: 'comment.report',
+    call: (r, w) => r.comment.mutation.report({ id: w.commentId }),
+    schema: CommentReportedAnswerSchema,
+  },
+  {
+    entry: 'user.getConversations',
+    call: (r, w) => r.user.paginationQuery.getConversations(0, w.userId),
+    schema: PageSchema(ConversationSchema),
+  },
+  {
+    entry: 'user.getComments',
+    call: (r, w) => r.user.paginationQuery.getComments(0, w.userId),
+    schema: PageSchema(CommentSchema),
+  },
+  {
+    entry: 'community.getConversations',
+    call: (r, w) =>
+      r.community.paginationQuery.getConversations(0, {
+        communityId: w.ownCommunityId,
+        sortBy: 'score',
+      }),
+    schema: PageSchema(ConversationSchema),
+  },
+  {
+    entry: 'notificationSubscription.toggleCommunitySubscriptionHandler',
+    call: (r, w) =>
+      r.notificationSubscription.mutation.toggleCommunitySubscriptionHandler(w.ownCommunityId),
+    schema: NotificationSubscriptionAnswerSchema,
+  },
+  {
+    entry: 'notificationSubscription.toggleConversationSubscriptionHandler',
+    call: (r, w) =>
+      r.notificationSubscription.mutation.toggleConversationSubscriptionHandler(w.conversationId),
+    schema: NotificationSubscriptionAnswerSchema,
+  },
+  {
+    entry: 'user.getNotifications',
+    call: (r) => r.user.paginationQuery.getNotifications(0),
+    schema: PageSchema(NotificationSchema),
+  },
+  {
+    entry: 'user.getCommunityNotifications',
+    call: (r) => r.user.paginationQuery.getCommunityNotifications(0),
+    schema: PageSchema(NotificationSchema),
+  },
+  {
+    entry: 'user.getConversationNotifications',
+    call: (r) => r.user.paginationQuery.getConversationNotifications(0),
+    schema: PageSchema(ConversationNotificationSchema),
+  },
+  {
+    entry: 'user.getUnreadConversationsByCommunity',
+    call: (r, w) => r.user.paginationQuery.getUnreadConversationsByCommunity(0, w.ownCommunityId),
+    schema: PageSchema(ConversationSchema),
+  },
+  {
+    entry: 'user.getNotificationsCount',
+    call: (r) => r.user.query.getNotificationsCount(),
+    schema: Type.Integer({ minimum: 0 }),
+  },
+  {
+    entry: 'user.viewNotifications',
+    call: (r) => r.user.mutation.viewNotifications(),
+    schema: NotificationsViewedAnswerSchema,
+  },
+  {
+    entry: 'user.updateNotificationToken',
+    call: (r) => r.user.mutation.updateNotificationToken('push-token-of-this-device'),
+    schema: SuccessAnswerSchema,
+  },
+  {
+    entry: 'user.updateSettings',
+    call: (r) => r.user.mutation.updateSettings(false),
+    schema: UserSchema,
+  },
+  { entry: 'user.syncYoutube', call: (r) => r.user.mutation.syncYoutube(), schema: UserSchema },
+  {
+    entry: 'clip.getVideoDetail',
+    call: (r) => r.clip.query.getVideoDetail(VIDEO_ID),
+    schema: VideoDetailSchema,
+  },
+  {
+    entry: 'clip.createClip',
+    call: (r) =>
+      r.clip.mutation.createClip({
+        videoId: VIDEO_ID,
+        title: 'The best part',
+        startDuration: 1000,
+        endDuration: 31_000,
+      }),
+    schema: ClipSchema,
+  },
+  {
+    entry: 'clip.getClips',
+    call: (r) => r.clip.paginationQuery.getClips(0),
+    schema: PageSchema(ClipSchema),
+  },
+  {
+    entry: 'comment.delete',
+    call: (r, w) => r.comment.mutation.delete(w.commentId),
+    schema: CommentDeletedAnswerSchema,
+  },
+  {
+    entry: 'conversation.report',
+    call: (r, w) => r.conversation.mutation.report(w.conversationId),
+    schema: SuccessAnswerSchema,
+  },
+  {
+    entry: 'conversation.delete',
+    call: (r, w) => r.conversation.mutation.delete(w.conversationId),
+    schema: ConversationDeletedAnswerSchema,
+  },
+  { entry: 'auth.logout', call: (r) => r.auth.mutation.logout(), schema: NO_RESULT },
+  {
+    entry: 'auth.disconnectFromYoutube',
+    call: async (r) => {
+      await signIn(r);
+      return r.auth.mutation.disconnectFromYoutube();
+    },
+    schema: NO_RESULT,
+  },
+];
+
+// Device-only entries: they change the stored blocked ids and send nothing.
+const DEVICE_ONLY = ['community.block', 'conversation.block', 'user.block'];
+
+let t: TestApp;
+let requests: PrivateRequests;
+let statusLines: string[];
+const world = {} as World;
+
+async function signIn(r: PrivateRequests) {
+  const grant = await t.request({
+    method: 'POST',
+    url: '/dev/idp/sign-in',
+    payload: { email: OWNER_EMAIL },
+  });
+  const { idToken, serverAuthCode } = grant.json() as { idToken: string; serverAuthCode: string };
+  const user = await r.auth.mutation.login(idToken, serverAuthCode);
+  world.userId = user.id;
+  return user;
+}
+
+const ajv = new Ajv({ allErrors: true, strict: false });
+addFormats(ajv);
+
+beforeAll(async () => {
+  await tokenPersist.remove();
+  t = await buildTestApp({ seed: 42 });
+  await t.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = t.app.server.address() as AddressInfo;
+  statusLines = [];
+  const http = createHttpClient({
+    baseURL: `http://127.0.0.1:${port}`,
+    adapter: nodeHttpAdapter,
+    logger: {
+      success: (line) => statusLines.push(line),
+      failure: (line) => statusLines.push(line),
+    },
+  });
+  requests = createPrivateRequests({
+    http,
+    appendBlockedId,
+    googleSignIn: { signOut: async () => undefined, revokeAccess: async () => undefined },
+  });
+
+  const owner = t.app.services.users.findByEmail(OWNER_EMAIL);
+  if (!owner?.community_id) throw new Error('the demo world has no community owner');
+  world.ownCommunityId = owner.community_id;
+  const other = t.db
+    .prepare("SELECT id FROM communities WHERE id <> ? AND can_join = 'all' ORDER BY id LIMIT 1")
+    .get(owner.community_id) as { id: string };
+  world.otherCommunityId = other.id;
+});
+
+afterAll(async () => {
+  await t.close();
+  await tokenPersist.remove();
+});
+
+test('every catalogue entry that reaches the service has one row', () => {
+  const catalogue = Object.entries(requests).flatMap(([group, sections]) =>
+    Object.values(sections).flatMap((entries) =>
+      Object.keys(entries as object).map((name) => `${group}.${name}`),
+    ),
+  );
+  const rows = ROWS.map((row) => row.entry);
+  expect(new Set(rows).size).toBe(rows.length);
+  expect([...rows, ...DEVICE_ONLY].sort()).toEqual([...catalogue].sort());
+});
+
+test.each(ROWS.map((row) => [row.entry, row] as const))('%s', async (_entry, row) => {
+  const before = statusLines.length;
+  const result = await row.call(requests, world);
+  const lines = statusLines.slice(before);
+  expect(lines.length).toBeGreaterThan(0);
+  for (const line of lines) expect(line).toMatch(/^API 200, (get|post|put|delete) \//);
+  if (row.schema === NO_RESULT) {
+    expect(result).toBeUndefined();
+    return;
+  }
+  const validate = ajv.compile(row.schema);
+  if (!validate(result)) throw new Error(`${row.entry}: ${ajv.errorsText(validate.errors)}`);
+});
