@@ -35,3 +35,10 @@ export const PageErrorCode = {
   COMMUNITIES_HIDDEN: 'COMMUNITIES_HIDDEN',
 } as const;
 export type PageErrorCode = (typeof PageErrorCode)[keyof typeof PageErrorCode];
+
+/** The direction of a sorted list (`order` of the list requests). */
+export const SortOrder = {
+  ASC: 'asc',
+  DESC: 'desc',
+} as const;
+export type SortOrder = (typeof SortOrder)[keyof typeof SortOrder];

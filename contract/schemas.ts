@@ -11,6 +11,7 @@ import {
   ConversationNotificationStatus,
   ConversationVote,
   PageErrorCode,
+  SortOrder,
   UserNotificationSubscriptionType,
 } from './enums';
 import { ErrorCode } from './errors';
@@ -31,6 +32,7 @@ export const CanJoinOptionsSchema = Type.Enum(CanJoinOptions);
 export const ConversationNotificationStatusSchema = Type.Enum(ConversationNotificationStatus);
 export const UserNotificationSubscriptionTypeSchema = Type.Enum(UserNotificationSubscriptionType);
 export const ErrorCodeSchema = Type.Enum(ErrorCode);
+export const SortOrderSchema = Type.Enum(SortOrder);
 
 export const PageErrorSchema = Type.Object({ code: Type.Enum(PageErrorCode) });
 export type PageError = Static<typeof PageErrorSchema>;

@@ -19,11 +19,12 @@ import { registerBodyParsers } from './http/bodies';
 import { originMatcher } from './http/cors';
 import { registerErrorEnvelope } from './http/errors';
 import { registerResponseCheck } from './http/responseCheck';
-import { publicUrl } from './http/urls';
+import { pictureUrlFor } from './http/urls';
 import { registerValidation } from './http/validation';
-import { UsersRepository } from './repositories/users';
+import { createRepositories } from './repositories';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
+import { PushService } from './services/pushService';
 import { FixtureYoutubeAdapter } from './youtube/fixtureAdapter';
 import { GoogleYoutubeAdapter } from './youtube/googleAdapter';
 import type { YoutubeAdapter } from './youtube/adapter';
@@ -92,7 +93,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   });
 
-  const pictureUrl = (stored: string) => publicUrl(config.publicBaseUrl, stored);
+  const pictureUrl = pictureUrlFor(config.publicBaseUrl);
+  const repositories = createRepositories(db, pictureUrl);
   const devIdp = config.devIdentityProvider
     ? await DevIdentityProvider.create(
         db,
@@ -113,10 +115,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
           clientSecret: config.googleClientSecret,
         }));
 
+  const push = options.push ?? createPushSender();
   const services: Services = {
     config,
     db,
-    users: new UsersRepository(db),
+    ...repositories,
     sessions: new SessionService(db, config.jwtSecret, config.sessionTtlSeconds),
     identity: new GoogleIdentityVerifier(keySet, config.googleIssuers, config.googleClientId),
     youtube,
@@ -125,7 +128,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       app.log.error({ err: error, task: name }, 'background task failed'),
     ),
     secrets: new SecretBox(config.jwtSecret),
-    push: options.push ?? createPushSender(),
+    push,
+    pushService: new PushService(push, repositories.users),
     videoCatalogue: options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
     pictureUrl,
   };

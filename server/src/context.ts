@@ -7,14 +7,15 @@ import type { SecretBox } from './auth/secretBox';
 import type { SessionService } from './auth/sessions';
 import type { Config } from './config';
 import type { Db } from './db/connection';
-import type { UsersRepository } from './repositories/users';
+import type { PictureUrl } from './http/urls';
+import type { Repositories } from './repositories';
+import type { PushService } from './services/pushService';
 import type { YoutubeAdapter } from './youtube/adapter';
 
-/** What route modules reach through `app.services`. */
-export interface Services {
+/** What route modules reach through `app.services`: settings, adapters and the repositories. */
+export interface Services extends Repositories {
   config: Config;
   db: Db;
-  users: UsersRepository;
   sessions: SessionService;
   identity: GoogleIdentityVerifier;
   youtube: YoutubeAdapter;
@@ -22,12 +23,14 @@ export interface Services {
   devIdp: DevIdentityProvider | null;
   background: BackgroundTasks;
   secrets: SecretBox;
-  /** Delivers pushes to devices (a recording sender unless FCM is configured). */
+  /** Sends pushes to devices (a recording sender unless FCM is configured). */
   push: PushSender;
+  /** Delivers the pushes of grown notifications through `push`. */
+  pushService: PushService;
   /** Video details for clip creation. */
   videoCatalogue: VideoCatalogue;
   /** Turns a stored picture path into an address under the public base address. */
-  pictureUrl(stored: string): string;
+  pictureUrl: PictureUrl;
 }
 
 declare module 'fastify' {

@@ -3,6 +3,7 @@
  * observable value, so that screens can show and change them like any other state while
  * every change is written through to the device.
  */
+import type { SortOrder } from './records';
 import { asyncKeyValueStore, type KeyValueStore } from './keyValueStore';
 import {
   createObservable,
@@ -105,7 +106,7 @@ export interface BlockedIds {
 }
 
 export type CommentSortField = 'like' | 'date';
-export type CommentSortOrder = 'asc' | 'desc';
+export type CommentSortOrder = SortOrder;
 export interface CommentOrder {
   sortBy: CommentSortField;
   order: CommentSortOrder;

@@ -48,6 +48,11 @@ export function requireUser(request: FastifyRequest): UserRow {
   return request.user;
 }
 
+/** The id of the signed-in user a record is drawn for, or null for a visitor. */
+export function viewerOf(request: FastifyRequest): string | null {
+  return request.user?.id ?? null;
+}
+
 /** Resolves a `{userId}` path segment, where "me" names the signed-in user. */
 export function resolveUserId(request: FastifyRequest, userId: string): string {
   return userId === 'me' ? requireUser(request).id : userId;

@@ -2,7 +2,7 @@ import type { ChatMessage } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId } from '../db/ids';
 import type { PageRequest } from '../http/page';
-import { publicUrl } from '../http/urls';
+import type { PictureUrl } from '../http/urls';
 
 interface ChatRow {
   id: string;
@@ -21,7 +21,7 @@ const SELECT_MESSAGE = `
 export class ChatRepository {
   constructor(
     private readonly db: Db,
-    private readonly baseUrl: string,
+    private readonly pictureUrl: PictureUrl,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -36,7 +36,7 @@ export class ChatRepository {
       message.authorUser = {
         id: row.author_user_id,
         displayName: row.author_display_name,
-        avatarUrl: publicUrl(this.baseUrl, row.author_avatar_url ?? ''),
+        avatarUrl: this.pictureUrl(row.author_avatar_url ?? ''),
       };
     }
     return message;

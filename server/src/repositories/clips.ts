@@ -2,7 +2,7 @@ import type { Clip } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';
-import { publicUrl } from '../http/urls';
+import type { PictureUrl } from '../http/urls';
 
 interface ClipRow {
   id: string;
@@ -30,7 +30,7 @@ const SELECT_CLIP = `
 export class ClipsRepository {
   constructor(
     private readonly db: Db,
-    private readonly baseUrl: string,
+    private readonly pictureUrl: PictureUrl,
   ) {}
 
   private toClip(row: ClipRow): Clip {
@@ -46,7 +46,7 @@ export class ClipsRepository {
       clip.authorUser = {
         id: row.author_user_id,
         displayName: row.author_display_name,
-        avatarUrl: publicUrl(this.baseUrl, row.author_avatar_url ?? ''),
+        avatarUrl: this.pictureUrl(row.author_avatar_url ?? ''),
       };
     }
     return clip;

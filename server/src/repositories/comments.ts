@@ -1,12 +1,12 @@
-import type { Comment } from '../../../contract';
+import type { Comment, SortOrder } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';
+import type { PictureUrl } from '../http/urls';
 import { toUserSummary } from './users';
 import { recordNewComment, type Notified } from './notifications';
 
 export type CommentSortBy = 'date' | 'like';
-export type SortOrder = 'asc' | 'desc';
 
 export interface CommentRow {
   id: string;
@@ -58,7 +58,7 @@ export interface CreatedComment {
 export class CommentsRepository {
   constructor(
     private readonly db: Db,
-    private readonly baseUrl: string,
+    private readonly pictureUrl: PictureUrl,
   ) {}
 
   private toComment(row: CommentListRow): Comment {
@@ -84,7 +84,7 @@ export class CommentsRepository {
           avatar_url: row.author_avatar_url ?? '',
           is_verified: row.author_is_verified ?? 0,
         },
-        this.baseUrl,
+        this.pictureUrl,
       );
     }
     return comment;

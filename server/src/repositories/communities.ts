@@ -1,4 +1,4 @@
-import type { CanJoinOptions, Community } from '../../../contract';
+import type { CanJoinOptions, Community, SortOrder } from '../../../contract';
 import { prepareCached, type Db } from '../db/connection';
 import { nowIso } from '../db/ids';
 import { likePattern, type PageRequest } from '../http/page';
@@ -21,8 +21,6 @@ export interface CommunityRow {
   did_user_subscribed: number;
   did_user_subscribed_for_notification: number;
 }
-
-export type SortOrder = 'asc' | 'desc';
 
 const SELECT = `
   SELECT c.*,

@@ -1,8 +1,7 @@
-import type { Conversation, ConversationVote } from '../../../contract';
+import type { Conversation, ConversationVote, SortOrder } from '../../../contract';
 import { prepareCached, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';
-import type { SortOrder } from './communities';
 
 export interface ConversationRow {
   id: string;

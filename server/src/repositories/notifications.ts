@@ -3,7 +3,6 @@ import type {
   Notification,
   UserNotificationSubscriptionType,
 } from '../../../contract';
-import type { PushMessage, PushSender } from '../adapters/push';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';
@@ -146,70 +145,6 @@ export function recordNewComment(
     );
 }
 
-export function pushTextOf(
-  notification: Notification,
-): Pick<PushMessage, 'title' | 'body' | 'data'> {
-  const noun = notification.subscriptionType === 'community' ? 'new conversations' : 'new comments';
-  return {
-    title: notification.title,
-    body: `${notification.itemCount} ${noun}`,
-    data: {
-      notificationId: notification.id,
-      subscriptionType: notification.subscriptionType,
-      entityId: notification.entityId,
-    },
-  };
-}
-
-/**
- * Sends one push per registered device of each recipient; tokens that no longer reach a device
- * are forgotten. Runs after the commit, so a slow or failing push never holds up a write.
- */
-export async function deliverPushes(
-  db: Db,
-  push: PushSender,
-  notified: Notified[],
-  onError: (error: unknown) => void = () => undefined,
-): Promise<void> {
-  const tokensOf = db.prepare('SELECT token FROM push_tokens WHERE user_id = ?');
-  const forget = db.prepare('DELETE FROM push_tokens WHERE token = ?');
-  const sends = notified.flatMap(({ userId, notification }) =>
-    (tokensOf.all(userId) as { token: string }[]).map(async ({ token }) => {
-      try {
-        const outcome = await push.send({ token, ...pushTextOf(notification) });
-        if (!outcome.ok && outcome.unregistered) forget.run(token);
-        else if (!outcome.ok) onError(new Error(`Push not delivered: ${outcome.reason}`));
-      } catch (error) {
-        onError(error);
-      }
-    }),
-  );
-  await Promise.all(sends);
-}
-
-export interface NewConversationNotice {
-  db: Db;
-  push: PushSender;
-  conversation: { id: string; communityId: string; authorUserId: string };
-  onError?: (error: unknown) => void;
-}
-
-/**
- * The one call the conversation route makes inside the transaction that writes a conversation:
- * records the community notifications with it (both or neither are stored) and sends their
- * pushes once the caller's write is done.
- */
-export function notifyNewConversation({
-  db,
-  push,
-  conversation,
-  onError,
-}: NewConversationNotice): Notified[] {
-  const notified = recordNewConversation(db, conversation);
-  setImmediate(() => void deliverPushes(db, push, notified, onError));
-  return notified;
-}
-
 export class NotificationsRepository {
   constructor(private readonly db: Db) {}
 
@@ -301,17 +236,4 @@ export class NotificationsRepository {
       })
       .immediate();
   }
-}
-
-/**
- * The one call the conversation and community routes make when a signed-in user opens one:
- * its unread notification becomes read.
- */
-export function markNotificationRead(
-  db: Db,
-  userId: string | null | undefined,
-  type: UserNotificationSubscriptionType,
-  entityId: string,
-): void {
-  if (userId) new NotificationsRepository(db).markRead(userId, type, entityId);
 }

@@ -1,7 +1,7 @@
 import type { User, UserSummary } from '../../../contract';
 import { prepareCached, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
-import { publicUrl } from '../http/urls';
+import type { PictureUrl } from '../http/urls';
 
 export interface UserRow {
   id: string;
@@ -37,7 +37,7 @@ export interface NewUser {
 /** The user record as answered; the e-mail address is shown to its owner only. */
 export function toUser(
   row: UserRow,
-  baseUrl: string,
+  pictureUrl: PictureUrl,
   viewerId: string | null,
   conversationCount: number,
 ): User {
@@ -46,7 +46,7 @@ export function toUser(
     displayName: row.display_name,
     firstName: row.first_name,
     lastName: row.last_name,
-    avatarUrl: publicUrl(baseUrl, row.avatar_url),
+    avatarUrl: pictureUrl(row.avatar_url),
     isVerified: row.is_verified === 1,
     conversationCount,
     communitiesHidden: row.communities_hidden === 1,
@@ -61,18 +61,27 @@ export function toUser(
 
 export function toUserSummary(
   row: { id: string; display_name: string; avatar_url: string; is_verified: number },
-  baseUrl: string,
+  pictureUrl: PictureUrl,
 ): UserSummary {
   return {
     id: row.id,
     displayName: row.display_name,
-    avatarUrl: publicUrl(baseUrl, row.avatar_url),
+    avatarUrl: pictureUrl(row.avatar_url),
     isVerified: row.is_verified === 1,
   };
 }
 
 export class UsersRepository {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly pictureUrl: PictureUrl,
+  ) {}
+
+  /** The user's record as `viewerId` sees it, or undefined for an unknown user. */
+  recordOf(userId: string, viewerId: string | null): User | undefined {
+    const row = this.findById(userId);
+    return row ? toUser(row, this.pictureUrl, viewerId, this.conversationCount(row.id)) : undefined;
+  }
 
   findById(id: string): UserRow | undefined {
     return prepareCached(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as
@@ -151,6 +160,17 @@ export class UsersRepository {
       at,
       userId,
     );
+  }
+
+  pushTokensOf(userId: string): string[] {
+    const rows = prepareCached(this.db, 'SELECT token FROM push_tokens WHERE user_id = ?').all(
+      userId,
+    ) as { token: string }[];
+    return rows.map((row) => row.token);
+  }
+
+  forgetPushToken(token: string): void {
+    prepareCached(this.db, 'DELETE FROM push_tokens WHERE token = ?').run(token);
   }
 
   setPushToken(userId: string, token: string): void {

@@ -16,8 +16,8 @@ import { inTransaction } from '../db/connection';
 import { requireUser } from '../http/auth';
 import { forbidden } from '../http/errors';
 import { answers } from '../http/responses';
-import { AdmissionsRepository, type AdmissionStatus } from '../repositories/admissions';
-import { toUser } from '../repositories/users';
+import { storedPicture } from '../http/urls';
+import type { AdmissionStatus } from '../repositories/admissions';
 import {
   disconnectYoutube,
   storeGrant,
@@ -53,21 +53,11 @@ function avatarSlug(name: string): string {
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
   const { services } = app;
-  const admissions = new AdmissionsRepository(services.db);
-  // Pictures of the service itself are stored as paths, so they follow a change of address.
-  const storedPicture = (picture: string) =>
-    picture.startsWith(`${services.config.publicBaseUrl}/`)
-      ? picture.slice(services.config.publicBaseUrl.length)
-      : picture;
+  const { admissions } = services;
   const userRecord = (userId: string) => {
-    const row = services.users.findById(userId);
-    if (!row) throw new Error(`user ${userId} vanished`);
-    return toUser(
-      row,
-      services.config.publicBaseUrl,
-      row.id,
-      services.users.conversationCount(row.id),
-    );
+    const user = services.users.recordOf(userId, userId);
+    if (!user) throw new Error(`user ${userId} vanished`);
+    return user;
   };
 
   app.post<{ Body: Static<typeof LoginBody> }>(
@@ -105,7 +95,8 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
             firstName: identity.givenName,
             lastName: identity.familyName,
             avatarUrl:
-              storedPicture(identity.picture) || `/avatars/${avatarSlug(identity.name)}.svg`,
+              storedPicture(services.config.publicBaseUrl, identity.picture) ||
+              `/avatars/${avatarSlug(identity.name)}.svg`,
             youtubeChannelId: channel.id,
           });
         const first = !user.last_login_at;

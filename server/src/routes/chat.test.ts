@@ -4,7 +4,7 @@ import { runMigrations } from '../db/migrate';
 import { ChatRepository } from '../repositories/chat';
 import { buildTestApp, type TestApp } from '../test/helpers';
 import { parseStartFrom } from './chat';
-import { buildWorld, follow, insertCommunity, type World } from './commentsTestWorld';
+import { buildWorld, follow, insertCommunity, type World } from '../test/worlds';
 
 describe('chat over HTTP', () => {
   let t: TestApp;
@@ -115,7 +115,11 @@ describe('chat times', () => {
       "INSERT INTO users (id, email, display_name, created_at) VALUES ('u', 'u@x', 'U', '2026-01-01T00:00:00.000Z')",
     ).run();
     let clock = Date.parse('2026-05-01T10:00:00.000Z');
-    const chat = new ChatRepository(db, 'http://x', () => clock);
+    const chat = new ChatRepository(
+      db,
+      (stored) => stored,
+      () => clock,
+    );
     const times = [chat.send(communityId, 'u', 'a'), chat.send(communityId, 'u', 'b')].map(
       (m) => m.createdAt,
     );

@@ -5,7 +5,6 @@ import { requireUser } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { ChatRepository } from '../repositories/chat';
 import { assertMayWrite } from '../services/postingRules';
 import { contentOf } from './commentsContent';
 
@@ -30,8 +29,7 @@ export function parseStartFrom(raw: string | undefined): string | undefined {
 }
 
 export const chatRoutes: FastifyPluginAsync = async (app) => {
-  const { db, config } = app.services;
-  const chat = new ChatRepository(db, config.publicBaseUrl);
+  const { db, config, chat } = app.services;
 
   const assertCommunity = (id: string) => {
     if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(id))

@@ -15,7 +15,6 @@ import { requireUser } from '../http/auth';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { ClipsRepository } from '../repositories/clips';
 
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
@@ -29,8 +28,7 @@ const ClipBody = Type.Object({
 const VideoParams = Type.Object({ videoId: Type.String({ maxLength: 64 }) });
 
 export const clipsRoutes: FastifyPluginAsync = async (app) => {
-  const { db, config, videoCatalogue } = app.services;
-  const clips = new ClipsRepository(db, config.publicBaseUrl);
+  const { config, clips, videoCatalogue } = app.services;
 
   app.get<{ Querystring: PageQuery }>(
     '/clips',

@@ -1,6 +1,6 @@
 import type { Comment, Page } from '../../../contract';
 import { buildTestApp, type TestApp } from '../test/helpers';
-import { buildWorld, follow, type World } from './commentsTestWorld';
+import { buildWorld, follow, type World } from '../test/worlds';
 
 let t: TestApp;
 let w: World;

@@ -7,14 +7,13 @@ import {
   PageSchema,
   STRING_MAX_LENGTH,
 } from '../../../contract';
-import { requireUser, resolveUserId } from '../http/auth';
+import { requireUser, resolveUserId, viewerOf } from '../http/auth';
 import { forbidden, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { CommentsRepository } from '../repositories/comments';
-import { deliverPushes } from '../repositories/notifications';
 import { assertMayWrite } from '../services/postingRules';
 import { contentOf } from './commentsContent';
+import { Order } from './schemas';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 // Generous bound for the schema; the exact limit is checked after trimming.
@@ -28,7 +27,7 @@ const CommentsQuery = Type.Composite([
   PageQuery,
   Type.Object({
     sortBy: Type.Optional(Type.Union([Type.Literal('date'), Type.Literal('like')])),
-    order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
+    order: Type.Optional(Order),
   }),
 ]);
 const LikeParams = Type.Object({
@@ -38,8 +37,7 @@ const LikeParams = Type.Object({
 const UserParams = Type.Object({ userId: Id });
 
 export const commentsRoutes: FastifyPluginAsync = async (app) => {
-  const { db, config, push } = app.services;
-  const comments = new CommentsRepository(db, config.publicBaseUrl);
+  const { db, config, comments, pushService } = app.services;
 
   const conversationOf = (id: string) =>
     db.prepare('SELECT id, community_id FROM conversations WHERE id = ?').get(id) as
@@ -65,7 +63,7 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
       const page = pageRequest(request.query.page, config.pageSize);
       const rows = comments.listByConversation(
         request.params.conversationId,
-        request.user?.id ?? null,
+        viewerOf(request),
         request.query.sortBy ?? 'date',
         request.query.order ?? 'desc',
         page,
@@ -86,7 +84,7 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
       const content = contentOf(request.body.content, STRING_MAX_LENGTH.COMMENT.CONTENT);
       assertMayWrite(db, user, conversation.community_id);
       const { comment, notified } = comments.create(conversation.id, user.id, content);
-      void deliverPushes(db, push, notified, (error) =>
+      void pushService.deliver(notified, (error) =>
         request.log.warn({ err: error }, 'push failed'),
       );
       return comment;
@@ -160,7 +158,7 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
       if (!app.services.users.findById(userId)) throw notFound('User not found');
       const page = pageRequest(request.query.page, config.pageSize);
       return toPage(
-        comments.listByAuthor(userId, request.user?.id ?? null, page),
+        comments.listByAuthor(userId, viewerOf(request), page),
         page,
         (comment) => comment,
       );

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import {
   CAN_POST_AFTER_MIN_OPTIONS,
   CanUserViewDetailAnswerSchema,
@@ -17,15 +17,14 @@ import {
   type Page,
   type User,
 } from '../../../contract';
-import { requireUser } from '../http/auth';
+import { requireUser, viewerOf } from '../http/auth';
 import { forbidden, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { CommunitiesRepository, toCommunity, type CommunityRow } from '../repositories/communities';
-import { ConversationsRepository, toConversation } from '../repositories/conversations';
+import { toCommunity, type CommunityRow } from '../repositories/communities';
+import { toConversation } from '../repositories/conversations';
 import { toUser } from '../repositories/users';
 import { IdParams, Order } from './schemas';
-import { markNotificationRead } from '../repositories/notifications';
 
 const ViewDetailQuery = Type.Object({ userId: Type.String({ minLength: 1, maxLength: 64 }) });
 const SettingsBody = Type.Object(
@@ -56,9 +55,7 @@ const ConversationsQuery = Type.Composite([
 export const communityRoutes: FastifyPluginAsync = async (app) => {
   const { services } = app;
   const { config } = services;
-  const communities = new CommunitiesRepository(services.db);
-  const conversations = new ConversationsRepository(services.db);
-  const viewerOf = (request: FastifyRequest) => request.user?.id ?? null;
+  const { communities, conversations, notifications } = services;
 
   const findCommunity = (id: string, viewerId: string | null): CommunityRow => {
     const row = communities.find(id, viewerId);
@@ -74,7 +71,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         findCommunity(request.params.id, viewerOf(request)),
         services.pictureUrl,
       );
-      markNotificationRead(services.db, request.user?.id, 'community', community.id);
+      if (request.user) notifications.markRead(request.user.id, 'community', community.id);
       return community;
     },
   );
@@ -177,7 +174,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       const page = pageRequest(request.query.page, config.pageSize);
       const viewerId = viewerOf(request);
       return toPage(communities.members(community.id, page), page, (row) =>
-        toUser(row, config.publicBaseUrl, viewerId, row.conversation_count),
+        toUser(row, services.pictureUrl, viewerId, row.conversation_count),
       );
     },
   );

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import {
   ConversationDeletedAnswerSchema,
   ConversationSchema,
@@ -9,15 +9,11 @@ import {
   type Conversation,
 } from '../../../contract';
 import { inTransaction } from '../db/connection';
-import { requireUser } from '../http/auth';
+import { requireUser, viewerOf } from '../http/auth';
 import { conflict, forbidden, notFound } from '../http/errors';
 import { answers } from '../http/responses';
-import {
-  ConversationsRepository,
-  toConversation,
-  type ConversationRow,
-} from '../repositories/conversations';
-import { notifyNewConversation } from '../repositories/notifications';
+import { toConversation, type ConversationRow } from '../repositories/conversations';
+import { recordNewConversation } from '../repositories/notifications';
 import { assertMayWrite } from '../services/postingRules';
 import { IdParams } from './schemas';
 
@@ -45,8 +41,7 @@ const VoteBody = Type.Object(
 
 export const conversationRoutes: FastifyPluginAsync = async (app) => {
   const { services } = app;
-  const conversations = new ConversationsRepository(services.db);
-  const viewerOf = (request: FastifyRequest) => request.user?.id ?? null;
+  const { conversations } = services;
 
   const findConversation = (id: string, viewerId: string | null): ConversationRow => {
     const row = conversations.find(id, viewerId);
@@ -68,7 +63,8 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { title, content, pollId } = request.body;
-      const id = inTransaction(services.db, () => {
+      // The conversation and its notifications are stored together; pushes go after the commit.
+      const { id, notified } = inTransaction(services.db, () => {
         assertMayWrite(services.db, user, request.params.id);
         if (pollId !== undefined) {
           const poll = conversations.pollUse(pollId);
@@ -83,14 +79,18 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
           content,
           pollId,
         });
-        notifyNewConversation({
-          db: services.db,
-          push: services.push,
-          conversation: { id: created, communityId: request.params.id, authorUserId: user.id },
-          onError: (error) => request.log.warn({ err: error }, 'push failed'),
-        });
-        return created;
+        return {
+          id: created,
+          notified: recordNewConversation(services.db, {
+            id: created,
+            communityId: request.params.id,
+            authorUserId: user.id,
+          }),
+        };
       });
+      void services.pushService.deliver(notified, (error) =>
+        request.log.warn({ err: error }, 'push failed'),
+      );
       return record(id, user.id);
     },
   );

@@ -7,7 +7,7 @@ import type {
 } from '../../../contract';
 import type { RecordingPushSender } from '../adapters/push';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
-import { buildWorld, follow, type World } from './commentsTestWorld';
+import { buildWorld, follow, type World } from '../test/worlds';
 
 let t: TestApp;
 let w: World;

@@ -13,16 +13,8 @@ import { requireUser } from '../http/auth';
 import { notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import {
-  ConversationsRepository,
-  toConversation,
-  type ConversationRow,
-} from '../repositories/conversations';
-import {
-  NotificationsRepository,
-  toConversationNotification,
-  toNotification,
-} from '../repositories/notifications';
+import { toConversation, type ConversationRow } from '../repositories/conversations';
+import { toConversationNotification, toNotification } from '../repositories/notifications';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 const CommunityParams = Type.Object({ communityId: Id });
@@ -31,9 +23,7 @@ const ConversationParams = Type.Object({ conversationId: Id });
 const UnreadCount = Type.Integer({ minimum: 0, description: 'Unread conversation notifications' });
 
 export const notificationsRoutes: FastifyPluginAsync = async (app) => {
-  const { db, config, pictureUrl } = app.services;
-  const notifications = new NotificationsRepository(db);
-  const conversations = new ConversationsRepository(db);
+  const { db, config, pictureUrl, notifications, conversations } = app.services;
 
   app.get<{ Querystring: PageQuery }>(
     '/user/me/notifications',

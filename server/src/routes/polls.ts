@@ -1,10 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { MAX_POLL_COUNT, MIN_POLL_COUNT, PollSchema, STRING_MAX_LENGTH } from '../../../contract';
-import { requireUser } from '../http/auth';
+import { requireUser, viewerOf } from '../http/auth';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { answers } from '../http/responses';
-import { PollsRepository } from '../repositories/polls';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 const PollBody = Type.Object({
@@ -16,7 +15,7 @@ const OptionParams = Type.Object({ optionId: Id });
 const characters = (text: string) => [...text].length;
 
 export const pollsRoutes: FastifyPluginAsync = async (app) => {
-  const polls = new PollsRepository(app.services.db);
+  const { polls } = app.services;
 
   app.post<{ Body: Static<typeof PollBody> }>(
     '/poll',
@@ -46,7 +45,7 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
     '/poll/:pollId',
     { schema: { params: PollParams, response: answers(PollSchema) } },
     async (request) => {
-      const poll = polls.get(request.params.pollId, request.user?.id ?? null);
+      const poll = polls.get(request.params.pollId, viewerOf(request));
       if (!poll) throw notFound('Poll not found');
       return poll;
     },

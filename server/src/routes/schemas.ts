@@ -1,4 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { SortOrderSchema } from '../../../contract';
 
 export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
 export type IdParams = Static<typeof IdParams>;
@@ -6,4 +7,4 @@ export type IdParams = Static<typeof IdParams>;
 export const UserIdParams = Type.Object({ userId: Type.String({ minLength: 1, maxLength: 64 }) });
 export type UserIdParams = Static<typeof UserIdParams>;
 
-export const Order = Type.Union([Type.Literal('asc'), Type.Literal('desc')]);
+export const Order = SortOrderSchema;

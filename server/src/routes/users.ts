@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import {
   CommunitySchema,
   ConversationSchema,
@@ -11,13 +11,12 @@ import {
   type Page,
   type User,
 } from '../../../contract';
-import { requireUser, resolveUserId } from '../http/auth';
+import { requireUser, resolveUserId, viewerOf } from '../http/auth';
 import { notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { CommunitiesRepository, toCommunity } from '../repositories/communities';
-import { ConversationsRepository, toConversation } from '../repositories/conversations';
-import { toUser } from '../repositories/users';
+import { toCommunity } from '../repositories/communities';
+import { toConversation } from '../repositories/conversations';
 import { syncYoutubeSubscriptions } from '../services/youtubeAccount';
 import { Order, UserIdParams } from './schemas';
 
@@ -42,15 +41,13 @@ const CommunitiesQuery = Type.Composite([
 export const userRoutes: FastifyPluginAsync = async (app) => {
   const { services } = app;
   const { config } = services;
-  const communities = new CommunitiesRepository(services.db);
-  const conversations = new ConversationsRepository(services.db);
+  const { communities, conversations } = services;
 
   const userRecord = (userId: string, viewerId: string | null): User => {
-    const row = services.users.findById(userId);
-    if (!row) throw notFound('User not found');
-    return toUser(row, config.publicBaseUrl, viewerId, services.users.conversationCount(row.id));
+    const user = services.users.recordOf(userId, viewerId);
+    if (!user) throw notFound('User not found');
+    return user;
   };
-  const viewerOf = (request: FastifyRequest) => request.user?.id ?? null;
 
   app.get<{ Params: UserIdParams }>(
     '/user/:userId',

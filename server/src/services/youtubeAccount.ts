@@ -2,7 +2,6 @@ import type { Services } from '../context';
 import { inTransaction, prepareCached } from '../db/connection';
 import { nowIso } from '../db/ids';
 import { conflict } from '../http/errors';
-import { CommunitiesRepository } from '../repositories/communities';
 import type { YoutubeGrant } from '../youtube/adapter';
 
 export function storeGrant(services: Services, userId: string, grant: YoutubeGrant): void {
@@ -32,7 +31,7 @@ export async function syncYoutubeSubscriptions(
   const grant = loadGrant(services, userId);
   if (!grant) throw conflict('No YouTube account is connected');
   const channelIds = [...new Set(await services.youtube.subscriptions(grant))];
-  const communities = new CommunitiesRepository(services.db);
+  const { communities } = services;
   const at = nowIso();
   inTransaction(services.db, () => {
     prepareCached(services.db, 'DELETE FROM youtube_subscriptions WHERE user_id = ?').run(userId);

@@ -7,6 +7,7 @@ import type {
   Conversation,
   FollowAnswer,
   Page,
+  SortOrder,
   User,
 } from '../records';
 import type { RequestDeps } from './deps';
@@ -14,14 +15,14 @@ import { path } from './path';
 
 export interface CommunitiesOptions {
   isSortByPopularity?: boolean;
-  order?: 'asc' | 'desc';
+  order?: SortOrder;
   keyword?: string;
 }
 
 export interface CommunityConversationsOptions {
   communityId: string;
   sortBy?: 'score' | 'date';
-  order?: 'asc' | 'desc';
+  order?: SortOrder;
 }
 
 export interface CommunitySettingsChange {

@@ -1,11 +1,11 @@
-import type { Comment, Conversation, ConversationVote, Page } from '../records';
+import type { Comment, Conversation, ConversationVote, Page, SortOrder } from '../records';
 import type { RequestDeps } from './deps';
 import { path } from './path';
 
 export interface ConversationCommentsOptions {
   conversationId: string;
   sortBy?: 'date' | 'like';
-  order?: 'asc' | 'desc';
+  order?: SortOrder;
 }
 
 export interface NewConversation {

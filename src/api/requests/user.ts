@@ -5,6 +5,7 @@ import type {
   ConversationNotification,
   Notification,
   Page,
+  SortOrder,
   User,
 } from '../records';
 import type { RequestDeps } from './deps';
@@ -13,7 +14,7 @@ import { path } from './path';
 export interface UserCommunitiesOptions {
   userId: string;
   isSortByPopularity?: boolean;
-  order?: 'asc' | 'desc';
+  order?: SortOrder;
   subscribed?: boolean;
   popularYouTubeChannel?: boolean;
 }

@@ -1,7 +1,7 @@
 /** Small worlds for the tests of comments, polls, chat, clips and notifications. */
 import type { Db } from '../db/connection';
 import { newId } from '../db/ids';
-import type { SignedIn, TestApp } from '../test/helpers';
+import type { SignedIn, TestApp } from './helpers';
 
 export function insertCommunity(
   db: Db,
