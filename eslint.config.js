@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'server/data/*',
+      'server/dist/*',
       'e2e/artifacts/*',
       'coverage/*',
     ],

@@ -1,6 +1,12 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import type { Writable } from 'node:stream';
 import { createPushSender, type PushSender } from './adapters/push';
@@ -47,6 +53,7 @@ export interface BuildOptions {
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const MAX_HEADER_LOG_LENGTH = 100;
+const INFO_LEVELS = new Set(['trace', 'debug', 'info']);
 
 function loggerOptions(config: Config, stream?: Writable): FastifyServerOptions['logger'] {
   return {
@@ -62,6 +69,35 @@ function loggerOptions(config: Config, stream?: Writable): FastifyServerOptions[
   };
 }
 
+/**
+ * One line per answered request (Fastify writes two by default), with method, path, status and
+ * time. The request's child logger carries the transaction id, so refusals and failures logged
+ * by the error handler keep it as well.
+ */
+class RequestLogController extends LogController {
+  constructor(private readonly completionLines: boolean) {
+    super();
+  }
+
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (!error && !this.completionLines) return;
+    const line = {
+      method: request.method,
+      path: request.url.split('?')[0],
+      statusCode: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
+}
+
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const ownsDb = !options.db;
@@ -72,7 +108,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: config.mode === 'production',
+    // Forwarded-for headers are believed from the named proxies only: anyone can send one.
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
+    logController: new RequestLogController(INFO_LEVELS.has(config.logLevel)),
     childLoggerFactory: (logger, bindings, childOptions, rawRequest) => {
       const header = (name: string) => {
         const value = rawRequest.headers[name];

@@ -10,7 +10,12 @@ export interface RateLimitSettings {
   /** Writes (POST, PUT, DELETE) per window and user or client. */
   writeMax: number;
   windowMs: number;
+  /** Writes of one kind per window and user: far above what a person sends, well below a script. */
+  perKind: Record<WriteKind, number>;
 }
+
+export type WriteKind =
+  'conversation' | 'comment' | 'chatMessage' | 'poll' | 'clip' | 'pushToken' | 'waitlistJoin';
 
 export interface Config {
   mode: Mode;
@@ -45,6 +50,8 @@ export interface Config {
   devVideoHost: boolean;
   /** Let clients outside this machine reach the development stand-ins. */
   devStandInsRemote: boolean;
+  /** Proxies whose forwarded-for headers are believed (addresses or CIDR ranges); none by default. */
+  trustedProxies: string[];
   supportedAppVersions: { ANDROID: string[]; IOS: string[] };
   /** Delay before the first YouTube synchronisation after a first sign-in. */
   firstSyncDelayMs: number;
@@ -91,14 +98,42 @@ function developmentSecret(dataDir: string): string {
   return secret;
 }
 
+const MODES: readonly Mode[] = ['development', 'test', 'production'];
+
+/**
+ * The mode from `MORVIX_MODE` or `NODE_ENV`. Anything but the three exact names is refused, and
+ * so are two variables that disagree: a typo must never fall back to development.
+ */
+export function resolveMode(env: Env): Mode {
+  const given = (['MORVIX_MODE', 'NODE_ENV'] as const).flatMap((name) => {
+    const value = env[name];
+    if (value === undefined || value === '') return [];
+    if (!(MODES as readonly string[]).includes(value))
+      throw new Error(`${name}="${value}" is not a mode (use ${MODES.join(', ')})`);
+    return [{ name, value: value as Mode }];
+  });
+  if (given.length === 2 && given[0].value !== given[1].value)
+    throw new Error(
+      `MORVIX_MODE=${given[0].value} contradicts NODE_ENV=${given[1].value}; set one mode`,
+    );
+  return given[0]?.value ?? 'development';
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+const MIN_SECRET_LENGTH = 32;
+
 export function loadConfig(env: Env = process.env): Config {
-  const rawMode = env.MORVIX_MODE ?? env.NODE_ENV ?? 'development';
-  const mode: Mode =
-    rawMode === 'production' ? 'production' : rawMode === 'test' ? 'test' : 'development';
+  const mode = resolveMode(env);
   const production = mode === 'production';
   const port = int(env, 'MORVIX_PORT', int(env, 'PORT', 4000));
   const host = env.MORVIX_HOST ?? (production ? '0.0.0.0' : 'localhost');
   const dataDir = resolve(env.MORVIX_DATA_DIR ?? join(__dirname, '..', 'data'));
+  const givenSecret = env.MORVIX_JWT_SECRET;
+  if (givenSecret !== undefined && givenSecret !== '' && givenSecret.length < MIN_SECRET_LENGTH)
+    throw new Error(`MORVIX_JWT_SECRET must have at least ${MIN_SECRET_LENGTH} characters`);
   const dbFile = resolve(dataDir, env.MORVIX_DB_FILE ?? 'morvix.db');
 
   const missing: string[] = [];
@@ -115,13 +150,11 @@ export function loadConfig(env: Env = process.env): Config {
     jwtSecret = need('MORVIX_JWT_SECRET');
     googleClientId = need('MORVIX_GOOGLE_CLIENT_ID');
     googleClientSecret = need('MORVIX_GOOGLE_CLIENT_SECRET');
-    if (jwtSecret && jwtSecret.length < 32)
-      missing.push('MORVIX_JWT_SECRET (at least 32 characters)');
     if (missing.length > 0) {
       throw new Error(`Refusing to start in production without: ${missing.join(', ')}`);
     }
   } else {
-    mkdirSync(dataDir, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     jwtSecret = env.MORVIX_JWT_SECRET || developmentSecret(dataDir);
     googleClientId = env.MORVIX_GOOGLE_CLIENT_ID || DEV_CLIENT_ID;
     googleClientSecret = env.MORVIX_GOOGLE_CLIENT_SECRET ?? '';
@@ -132,6 +165,10 @@ export function loadConfig(env: Env = process.env): Config {
     '',
   );
   const devIdentityProvider = !production && flag(env, 'MORVIX_DEV_IDP', true);
+  const devStandInsRemote = !production && flag(env, 'MORVIX_DEV_STAND_INS_REMOTE', false);
+  // The demo world's accounts sign in through the development provider, so a service that others
+  // can reach seeds it only when told to.
+  const seedByDefault = !production && (isLoopbackHost(host) || devStandInsRemote);
   const youtubeAdapter =
     (env.MORVIX_YOUTUBE_ADAPTER ?? (production ? 'google' : 'fixture')) === 'google'
       ? 'google'
@@ -145,7 +182,7 @@ export function loadConfig(env: Env = process.env): Config {
     dbFile,
     freshDb: flag(env, 'MORVIX_FRESH_DB', false),
     seedNumber: int(env, 'MORVIX_SEED', 42),
-    seedOnStart: flag(env, 'MORVIX_SEED_ON_START', !production),
+    seedOnStart: flag(env, 'MORVIX_SEED_ON_START', seedByDefault),
     pageSize: Math.max(1, int(env, 'MORVIX_PAGE_SIZE', 20)),
     anonymousFeedMaxPages: Math.max(1, int(env, 'MORVIX_ANONYMOUS_FEED_PAGES', 3)),
     popularMinMembers: int(env, 'MORVIX_POPULAR_MIN_MEMBERS', 10),
@@ -162,7 +199,8 @@ export function loadConfig(env: Env = process.env): Config {
     youtubeAdapter,
     devIdentityProvider,
     devVideoHost: !production && flag(env, 'MORVIX_DEV_VIDEO_HOST', true),
-    devStandInsRemote: !production && flag(env, 'MORVIX_DEV_STAND_INS_REMOTE', false),
+    devStandInsRemote,
+    trustedProxies: list(env, 'MORVIX_TRUSTED_PROXIES', []).filter((entry) => entry !== ''),
     supportedAppVersions: {
       ANDROID: list(env, 'MORVIX_SUPPORTED_ANDROID', ['1.']),
       IOS: list(env, 'MORVIX_SUPPORTED_IOS', ['1.']),
@@ -173,8 +211,31 @@ export function loadConfig(env: Env = process.env): Config {
       loginMax: int(env, 'MORVIX_RATE_LIMIT_LOGIN', 20),
       writeMax: int(env, 'MORVIX_RATE_LIMIT_WRITES', 300),
       windowMs: int(env, 'MORVIX_RATE_LIMIT_WINDOW_MS', 60_000),
+      perKind: {
+        conversation: int(env, 'MORVIX_RATE_LIMIT_CONVERSATIONS', 10),
+        comment: int(env, 'MORVIX_RATE_LIMIT_COMMENTS', 30),
+        chatMessage: int(env, 'MORVIX_RATE_LIMIT_CHAT_MESSAGES', 60),
+        poll: int(env, 'MORVIX_RATE_LIMIT_POLLS', 10),
+        clip: int(env, 'MORVIX_RATE_LIMIT_CLIPS', 10),
+        pushToken: int(env, 'MORVIX_RATE_LIMIT_PUSH_TOKENS', 10),
+        waitlistJoin: int(env, 'MORVIX_RATE_LIMIT_WAITLIST', 10),
+      },
     },
     logLevel: env.MORVIX_LOG_LEVEL ?? (mode === 'test' ? 'silent' : 'info'),
     checkResponses: !production && flag(env, 'MORVIX_CHECK_RESPONSES', mode === 'test'),
   };
+}
+
+/** What the mode enables, printed at start so that an operator sees an unsafe setting at once. */
+export function describeConfig(config: Config): string[] {
+  const onOff = (on: boolean) => (on ? 'on' : 'off');
+  const reach = config.devStandInsRemote ? 'any client' : 'loopback clients only';
+  return [
+    `mode: ${config.mode}`,
+    `development identity provider: ${config.devIdentityProvider ? `on (${reach})` : 'off'}`,
+    `demo world seeding at start: ${onOff(config.seedOnStart)}`,
+    `YouTube data: ${config.youtubeAdapter}`,
+    `trusted proxies: ${config.trustedProxies.length > 0 ? config.trustedProxies.join(', ') : 'none'}`,
+    `database: ${config.dbFile}`,
+  ];
 }

@@ -1,7 +1,8 @@
 import { buildApp } from './app';
-import { loadConfig } from './config';
+import { describeConfig, loadConfig } from './config';
 
 async function main(): Promise<void> {
+  const startedAt = performance.now();
   const config = loadConfig();
   const app = await buildApp({ config });
   const shutdown = async () => {
@@ -11,8 +12,9 @@ async function main(): Promise<void> {
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
   await app.listen({ port: config.port, host: config.host });
+  for (const line of describeConfig(config)) console.log(`morvix service: ${line}`);
   console.log(
-    `morvix service (${config.mode}) listening on http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`,
+    `morvix service (${config.mode}) listening on http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (ready in ${Math.round(performance.now() - startedAt)} ms)`,
   );
 }
 

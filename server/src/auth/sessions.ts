@@ -1,10 +1,12 @@
-import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
-import { createSecretKey, type KeyObject } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { prepareCached, type Db } from '../db/connection';
 import { newId } from '../db/ids';
 
 const ISSUER = 'morvix';
 const AUDIENCE = 'morvix-app';
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+/** Verified tokens kept; the oldest is dropped first beyond this. */
+const DEFAULT_CACHE_SIZE = 10_000;
 
 export interface SessionClaims {
   userId: string;
@@ -13,75 +15,149 @@ export interface SessionClaims {
 
 export type VerifyResult = { ok: true; claims: SessionClaims } | { ok: false; reason: string };
 
-/** Signed session tokens that the service can revoke before they expire. */
+interface VerifiedToken extends SessionClaims {
+  /** Expiry in seconds since the epoch, from the token. */
+  exp: number;
+}
+
+interface Payload {
+  sub?: unknown;
+  jti?: unknown;
+  iss?: unknown;
+  aud?: unknown;
+  exp?: unknown;
+  nbf?: unknown;
+}
+
+const INVALID: VerifyResult = { ok: false, reason: 'Invalid session token' };
+const EXPIRED: VerifyResult = { ok: false, reason: 'Session expired' };
+
+function parseJson(part: string): unknown {
+  try {
+    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Signed session tokens (HS256 JWTs) that the service can revoke before they expire.
+ *
+ * The signature is checked with node's HMAC, once per token: a verified token is remembered until
+ * it expires, so a repeated request skips the cryptography. The session row is read on every
+ * request all the same, so a revoked session is refused at once.
+ */
 export class SessionService {
-  private readonly key: KeyObject;
+  private readonly key: Buffer;
+  private readonly verified = new Map<string, VerifiedToken>();
 
   constructor(
     private readonly db: Db,
     secret: string,
     private readonly ttlSeconds: number,
+    private readonly cacheSize = DEFAULT_CACHE_SIZE,
+    private readonly now: () => number = Date.now,
   ) {
-    // Imported once; importing per token would cost more than the check itself.
-    this.key = createSecretKey(Buffer.from(secret, 'utf8'));
+    this.key = Buffer.from(secret, 'utf8');
+  }
+
+  private signature(signingInput: string): Buffer {
+    return createHmac('sha256', this.key).update(signingInput).digest();
   }
 
   async create(userId: string): Promise<string> {
     const sessionId = newId();
-    const now = Date.now();
+    const now = this.now();
     const expiresAt = new Date(now + this.ttlSeconds * 1000).toISOString();
     prepareCached(
       this.db,
       'INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     ).run(sessionId, userId, new Date(now).toISOString(), expiresAt);
-    return new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(userId)
-      .setJti(sessionId)
-      .setIssuer(ISSUER)
-      .setAudience(AUDIENCE)
-      .setIssuedAt(Math.floor(now / 1000))
-      .setExpirationTime(Math.floor(now / 1000) + this.ttlSeconds)
-      .sign(this.key);
+    const iat = Math.floor(now / 1000);
+    const payload = Buffer.from(
+      JSON.stringify({
+        sub: userId,
+        jti: sessionId,
+        iss: ISSUER,
+        aud: AUDIENCE,
+        iat,
+        exp: iat + this.ttlSeconds,
+      }),
+    ).toString('base64url');
+    const signingInput = `${HEADER}.${payload}`;
+    return `${signingInput}.${this.signature(signingInput).toString('base64url')}`;
   }
 
-  async verify(token: string): Promise<VerifyResult> {
-    let sub: string | undefined;
-    let jti: string | undefined;
-    try {
-      const { payload } = await jwtVerify(token, this.key, {
-        issuer: ISSUER,
-        audience: AUDIENCE,
-        algorithms: ['HS256'],
-      });
-      sub = payload.sub;
-      jti = payload.jti;
-    } catch (error) {
-      if (error instanceof joseErrors.JWTExpired) return { ok: false, reason: 'Session expired' };
-      return { ok: false, reason: 'Invalid session token' };
+  /** Checks signature and claims; answers the claims, or why the token is refused. */
+  private check(token: string): VerifyResult | VerifiedToken {
+    const parts = token.split('.');
+    if (parts.length !== 3) return INVALID;
+    const [headerPart, payloadPart, signaturePart] = parts;
+    const expected = this.signature(`${headerPart}.${payloadPart}`);
+    const given = Buffer.from(signaturePart, 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return INVALID;
+    const header = parseJson(headerPart) as { alg?: unknown; crit?: unknown } | undefined;
+    if (!header || header.alg !== 'HS256' || header.crit !== undefined) return INVALID;
+    const payload = parseJson(payloadPart) as Payload | undefined;
+    if (!payload || typeof payload !== 'object') return INVALID;
+    const audience = Array.isArray(payload.aud) ? payload.aud : [payload.aud];
+    if (payload.iss !== ISSUER || !audience.includes(AUDIENCE)) return INVALID;
+    if (typeof payload.sub !== 'string' || payload.sub === '') return INVALID;
+    if (typeof payload.jti !== 'string' || payload.jti === '') return INVALID;
+    if (typeof payload.exp !== 'number') return INVALID;
+    const nowSeconds = Math.floor(this.now() / 1000);
+    if (typeof payload.nbf === 'number' && payload.nbf > nowSeconds) return INVALID;
+    if (payload.exp <= nowSeconds) return EXPIRED;
+    return { userId: payload.sub, sessionId: payload.jti, exp: payload.exp };
+  }
+
+  private remember(token: string, claims: VerifiedToken): void {
+    if (this.verified.size >= this.cacheSize) {
+      const oldest = this.verified.keys().next();
+      if (!oldest.done) this.verified.delete(oldest.value);
     }
-    if (!sub || !jti) return { ok: false, reason: 'Invalid session token' };
+    this.verified.set(token, claims);
+  }
+
+  verify(token: string): VerifyResult {
+    let claims = this.verified.get(token);
+    if (claims && claims.exp <= Math.floor(this.now() / 1000)) {
+      this.verified.delete(token);
+      return EXPIRED;
+    }
+    if (!claims) {
+      const checked = this.check(token);
+      if ('ok' in checked) return checked;
+      claims = checked;
+      this.remember(token, claims);
+    }
     const row = prepareCached(
       this.db,
       'SELECT user_id, expires_at, revoked_at FROM sessions WHERE id = ?',
-    ).get(jti) as { user_id: string; expires_at: string; revoked_at: string | null } | undefined;
-    if (!row || row.user_id !== sub) return { ok: false, reason: 'Invalid session token' };
+    ).get(claims.sessionId) as
+      { user_id: string; expires_at: string; revoked_at: string | null } | undefined;
+    if (!row || row.user_id !== claims.userId) return INVALID;
     if (row.revoked_at) return { ok: false, reason: 'Session ended' };
-    if (row.expires_at <= new Date().toISOString()) return { ok: false, reason: 'Session expired' };
-    return { ok: true, claims: { userId: sub, sessionId: jti } };
+    if (row.expires_at <= new Date(this.now()).toISOString()) return EXPIRED;
+    return { ok: true, claims: { userId: claims.userId, sessionId: claims.sessionId } };
+  }
+
+  /** How many verified tokens are remembered (for tests and figures). */
+  get cachedTokens(): number {
+    return this.verified.size;
   }
 
   revoke(sessionId: string): void {
     prepareCached(
       this.db,
       'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
-    ).run(new Date().toISOString(), sessionId);
+    ).run(new Date(this.now()).toISOString(), sessionId);
   }
 
   revokeAllOfUser(userId: string): void {
     prepareCached(
       this.db,
       'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-    ).run(new Date().toISOString(), userId);
+    ).run(new Date(this.now()).toISOString(), userId);
   }
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, rmSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type Db = Database.Database;
@@ -9,13 +9,25 @@ export interface OpenOptions {
   fresh?: boolean;
 }
 
-export function openDatabase(file: string, options: OpenOptions = {}): Db {
-  if (file !== ':memory:') {
-    mkdirSync(dirname(file), { recursive: true });
-    if (options.fresh) {
-      for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
-    }
+const DATABASE_SUFFIXES = ['', '-wal', '-shm'];
+
+/**
+ * The database holds e-mail addresses, push tokens and session ids: its folder is created for
+ * the owner only (0700) and its files are kept at 0600. SQLite gives the WAL and shared-memory
+ * files the mode of the database file, which is why the file is created before SQLite opens it.
+ */
+function prepareFiles(file: string, fresh: boolean): void {
+  const folder = dirname(file);
+  if (!existsSync(folder)) mkdirSync(folder, { recursive: true, mode: 0o700 });
+  if (fresh) for (const suffix of DATABASE_SUFFIXES) rmSync(file + suffix, { force: true });
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  for (const suffix of DATABASE_SUFFIXES) {
+    if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
   }
+}
+
+export function openDatabase(file: string, options: OpenOptions = {}): Db {
+  if (file !== ':memory:') prepareFiles(file, options.fresh ?? false);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

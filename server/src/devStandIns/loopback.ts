@@ -11,11 +11,13 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 
 /**
  * A hook for the development stand-ins: clients outside this machine are answered as if the
- * route did not exist, unless the stand-ins were opened to the network by a setting.
+ * route did not exist, unless the stand-ins were opened to the network by a setting. The client
+ * is the peer, or the client that a trusted proxy names (a proxy on this machine must not make
+ * every client local); a forwarded-for header from anyone else changes nothing.
  */
 export function loopbackOnly(allowRemote: boolean) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
-    if (allowRemote || isLoopbackAddress(request.socket.remoteAddress)) return;
+    if (allowRemote || isLoopbackAddress(request.ip)) return;
     throw notFound(`Route ${request.method} ${request.url.split('?')[0]} not found`);
   };
 }

@@ -27,7 +27,7 @@ export function registerAuth(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
     const token = tokenFromHeader(request.headers.authorization);
     if (!token) return;
-    const result = await app.services.sessions.verify(token);
+    const result = app.services.sessions.verify(token);
     if (!result.ok) {
       request.authFailure = result.reason;
       return;

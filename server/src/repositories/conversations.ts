@@ -190,29 +190,32 @@ export class ConversationsRepository {
 
   /** Removes the conversation with its comments, votes, notifications and reports. */
   delete(id: string): void {
-    this.db.transaction(() => {
-      prepareCached(
-        this.db,
-        "DELETE FROM notifications WHERE subscription_type = 'conversation' AND entity_id = ?",
-      ).run(id);
-      prepareCached(
-        this.db,
-        "DELETE FROM notification_subscriptions WHERE subscription_type = 'conversation' AND entity_id = ?",
-      ).run(id);
-      prepareCached(
-        this.db,
-        "DELETE FROM reports WHERE entity_type = 'comment' AND entity_id IN (SELECT id FROM comments WHERE conversation_id = ?)",
-      ).run(id);
-      prepareCached(
-        this.db,
-        "DELETE FROM reports WHERE entity_type = 'conversation' AND entity_id = ?",
-      ).run(id);
-      const poll = prepareCached(this.db, 'SELECT poll_id FROM conversations WHERE id = ?').get(
-        id,
-      ) as { poll_id: string | null } | undefined;
-      prepareCached(this.db, 'DELETE FROM conversations WHERE id = ?').run(id);
-      if (poll?.poll_id) prepareCached(this.db, 'DELETE FROM polls WHERE id = ?').run(poll.poll_id);
-    })();
+    this.db
+      .transaction(() => {
+        prepareCached(
+          this.db,
+          "DELETE FROM notifications WHERE subscription_type = 'conversation' AND entity_id = ?",
+        ).run(id);
+        prepareCached(
+          this.db,
+          "DELETE FROM notification_subscriptions WHERE subscription_type = 'conversation' AND entity_id = ?",
+        ).run(id);
+        prepareCached(
+          this.db,
+          "DELETE FROM reports WHERE entity_type = 'comment' AND entity_id IN (SELECT id FROM comments WHERE conversation_id = ?)",
+        ).run(id);
+        prepareCached(
+          this.db,
+          "DELETE FROM reports WHERE entity_type = 'conversation' AND entity_id = ?",
+        ).run(id);
+        const poll = prepareCached(this.db, 'SELECT poll_id FROM conversations WHERE id = ?').get(
+          id,
+        ) as { poll_id: string | null } | undefined;
+        prepareCached(this.db, 'DELETE FROM conversations WHERE id = ?').run(id);
+        if (poll?.poll_id)
+          prepareCached(this.db, 'DELETE FROM polls WHERE id = ?').run(poll.poll_id);
+      })
+      .immediate();
   }
 
   vote(conversationId: string, userId: string, type: ConversationVote): void {

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { loopbackOnly } from '../devStandIns/loopback';
 import { answers } from '../http/responses';
 
 const SignInBody = Type.Object(
@@ -23,6 +24,8 @@ const KeySet = Type.Object({
 export const devIdentityRoutes: FastifyPluginAsync = async (app) => {
   const idp = app.services.devIdp;
   if (!idp) return;
+  // Anyone who reaches it signs in as any admitted address: this machine's clients only.
+  app.addHook('onRequest', loopbackOnly(app.services.config.devStandInsRemote));
 
   app.get('/dev/idp/accounts', { schema: { response: answers(DemoAccounts) } }, async () =>
     idp.demoAccounts(),

@@ -1,0 +1,89 @@
+import Database from 'better-sqlite3';
+import { runMigrations } from '../db/migrate';
+import { SessionService } from './sessions';
+
+const SECRET = 's'.repeat(40);
+
+function world(cacheSize = 100) {
+  const db = new Database(':memory:');
+  runMigrations(db);
+  db.prepare(
+    "INSERT INTO users (id, email, display_name, created_at) VALUES ('u1', 'u1@test', 'U', '2026-01-01')",
+  ).run();
+  let now = Date.parse('2026-06-01T00:00:00Z');
+  const clock = {
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+  const sessions = new SessionService(db, SECRET, 60, cacheSize, () => now);
+  return { db, sessions, clock };
+}
+
+describe('session tokens', () => {
+  test('a token is accepted until it expires, also once remembered', async () => {
+    const { sessions, clock } = world();
+    const token = await sessions.create('u1');
+    expect(sessions.verify(token)).toMatchObject({ ok: true, claims: { userId: 'u1' } });
+    expect(sessions.verify(token)).toMatchObject({ ok: true });
+    clock.advance(61_000);
+    expect(sessions.verify(token)).toEqual({ ok: false, reason: 'Session expired' });
+  });
+
+  test('a revoked session is refused at once although its token was verified before', async () => {
+    const { sessions } = world();
+    const token = await sessions.create('u1');
+    const verified = sessions.verify(token);
+    expect(verified.ok).toBe(true);
+    if (verified.ok) sessions.revoke(verified.claims.sessionId);
+    expect(sessions.verify(token)).toEqual({ ok: false, reason: 'Session ended' });
+  });
+
+  test.each([
+    [
+      'another signature',
+      (token: string) => `${token.slice(0, -3)}${token.endsWith('A') ? 'BBB' : 'AAA'}`,
+    ],
+    [
+      'another payload',
+      (token: string) => {
+        const [header, , signature] = token.split('.');
+        const payload = Buffer.from(
+          JSON.stringify({ sub: 'u2', jti: 'x', iss: 'morvix', aud: 'morvix-app', exp: 2e9 }),
+        ).toString('base64url');
+        return `${header}.${payload}.${signature}`;
+      },
+    ],
+    [
+      'the none algorithm',
+      (token: string) => {
+        const [, payload] = token.split('.');
+        return `${Buffer.from('{"alg":"none"}').toString('base64url')}.${payload}.`;
+      },
+    ],
+    ['two parts', (token: string) => token.split('.').slice(0, 2).join('.')],
+  ])('a token with %s is refused', async (_label, tamper) => {
+    const { sessions } = world();
+    const token = await sessions.create('u1');
+    expect(sessions.verify(tamper(token))).toEqual({ ok: false, reason: 'Invalid session token' });
+    expect(sessions.verify(token).ok).toBe(true);
+  });
+
+  test('a token signed with another secret is refused', async () => {
+    const { db, sessions } = world();
+    const other = new SessionService(db, 'o'.repeat(40), 60);
+    expect(sessions.verify(await other.create('u1')).ok).toBe(false);
+  });
+
+  test('remembers a bounded number of tokens', async () => {
+    const { sessions } = world(2);
+    const tokens = [
+      await sessions.create('u1'),
+      await sessions.create('u1'),
+      await sessions.create('u1'),
+    ];
+    for (const token of tokens) expect(sessions.verify(token).ok).toBe(true);
+    expect(sessions.cachedTokens).toBe(2);
+    expect(sessions.verify(tokens[0]).ok).toBe(true);
+  });
+});
