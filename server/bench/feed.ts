@@ -1,66 +1,396 @@
 /**
- * Throughput of the signed-in feed page against a bare route that answers the same JSON from
- * memory. Run: npx tsx server/bench/feed.ts [seconds]
+ * The signed-in feed of the compiled service against a bare `node:http` server that runs the
+ * same SQL on the same database file and answers the same bytes (`baseline.ts`), each pinned to
+ * one core, 100 connections; then the feed while 200 writes a second (votes and comments by
+ * different users) go on, with the writes sent to the same process and to a second service
+ * process on the same file; and the start-up time of the compiled service on an existing
+ * database.
+ *
+ *   npm run bench:service [-- --seconds 5]
  */
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../src/app';
+import { SessionService } from '../src/auth/sessions';
 import { loadConfig } from '../src/config';
+import { openDatabase } from '../src/db/connection';
+import { newId } from '../src/db/ids';
+import { runMigrations } from '../src/db/migrate';
+import { seedDemoWorld } from '../src/seed/demoWorld';
+import { freePort, send } from '../scripts/fuzzHarness';
+import type { BaselinePlan } from './baseline';
+import { recordStatements } from './statementPlan';
 
-const CONNECTIONS = 50;
-const seconds = Number(process.argv[2] ?? 10);
+const CONNECTIONS = 100;
+const WRITES_PER_SECOND = 200;
+const WRITERS = 200;
+const FEED_PATH = '/user/me/conversation-flow?page=0';
+const SECRET = 'bench-secret-bench-secret-bench-secret-0123';
+const ROOT = join(__dirname, '..', '..');
 
-async function measure(url: string, headers: Record<string, string>) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, headers });
-  if (result.non2xx > 0 || result.errors > 0)
-    throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
-  return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
+const argument = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const seconds = argument('--seconds', 5);
+const cores = availableParallelism();
+// Service and baseline share one core (they are measured one after the other); a second service
+// process and the load generator run elsewhere.
+const MAIN_CORE = cores - 1;
+const SECOND_CORE = cores - 2;
+
+interface Figures {
+  requestsPerSecond: number;
+  p50: number;
+  p99: number;
 }
+
+interface Prepared {
+  dataDir: string;
+  dbFile: string;
+  feedToken: string;
+  writers: { token: string }[];
+  conversationIds: string[];
+}
+
+function serviceEnv(prepared: Prepared, port: number): NodeJS.ProcessEnv {
+  return {
+    PATH: process.env.PATH,
+    MORVIX_MODE: 'production',
+    NODE_ENV: 'production',
+    MORVIX_HOST: '127.0.0.1',
+    MORVIX_PORT: String(port),
+    MORVIX_DATA_DIR: prepared.dataDir,
+    MORVIX_DB_FILE: prepared.dbFile,
+    MORVIX_JWT_SECRET: SECRET,
+    MORVIX_GOOGLE_CLIENT_ID: 'bench.apps.googleusercontent.com',
+    MORVIX_GOOGLE_CLIENT_SECRET: 'bench',
+    MORVIX_PUBLIC_BASE_URL: 'http://127.0.0.1:4000',
+  };
+}
+
+/** A seeded database, a signed-in reader and writers who follow the feed's communities. */
+async function prepare(): Promise<Prepared> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'morvix-bench-'));
+  const dbFile = join(dataDir, 'morvix.db');
+  const db = openDatabase(dbFile);
+  runMigrations(db);
+  seedDemoWorld(db, { seedNumber: 42 });
+  const sessions = new SessionService(db, SECRET, 86_400);
+  const reader = db.prepare("SELECT id FROM users WHERE email = 'ada@demo.morvix.app'").get() as {
+    id: string;
+  };
+  const conversations = db
+    .prepare(
+      `SELECT v.id, v.community_id FROM conversations v
+       WHERE v.community_id IN (SELECT community_id FROM follows WHERE user_id = ?)
+       ORDER BY v.created_at DESC LIMIT 20`,
+    )
+    .all(reader.id) as { id: string; community_id: string }[];
+  const communityIds = [...new Set(conversations.map((row) => row.community_id))];
+  const longAgo = new Date(Date.now() - 7 * 86_400_000).toISOString();
+  const writers: { token: string }[] = [];
+  for (let i = 0; i < WRITERS; i += 1) {
+    const id = newId();
+    db.prepare('INSERT INTO users (id, email, display_name, created_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      `writer${i}@bench.morvix.app`,
+      `Writer ${i}`,
+      longAgo,
+    );
+    for (const communityId of communityIds)
+      db.prepare(
+        'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
+      ).run(id, communityId, longAgo);
+    writers.push({ token: await sessions.create(id) });
+  }
+  const feedToken = await sessions.create(reader.id);
+  db.close();
+  return { dataDir, dbFile, feedToken, writers, conversationIds: conversations.map((c) => c.id) };
+}
+
+/** The statements the service runs for one feed request, from an in-process copy of it. */
+async function recordPlan(prepared: Prepared): Promise<BaselinePlan> {
+  const env = serviceEnv(prepared, 4000);
+  const config = loadConfig({ ...env, MORVIX_LOG_LEVEL: 'silent' });
+  const db = openDatabase(prepared.dbFile);
+  const recorder = recordStatements(db);
+  const app = await buildApp({ config, db });
+  await app.inject({
+    method: 'GET',
+    url: FEED_PATH,
+    headers: { authorization: prepared.feedToken },
+  });
+  const statements = await recorder.record(() =>
+    app.inject({ method: 'GET', url: FEED_PATH, headers: { authorization: prepared.feedToken } }),
+  );
+  await app.close();
+  db.close();
+  if (statements.at(-1)?.method !== 'all')
+    throw new Error('the feed request no longer ends with its page query');
+  return {
+    path: FEED_PATH,
+    pageSize: config.pageSize,
+    publicBaseUrl: config.publicBaseUrl,
+    statements,
+  };
+}
+
+function pinned(core: number, args: string[]): [string, string[]] {
+  return spawnSync('taskset', ['-c', '0', 'true']).status === 0
+    ? ['taskset', ['-c', String(core), ...args]]
+    : [args[0], args.slice(1)];
+}
+
+interface Started {
+  child: ChildProcess;
+  port: number;
+  logFile: string;
+  startupMs: number;
+}
+
+const children: ChildProcess[] = [];
+
+async function start(
+  name: string,
+  core: number,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  port: number,
+  logDir: string,
+  readyPath: string,
+): Promise<Started> {
+  const logFile = join(logDir, `${name}.log`);
+  const log = openSync(logFile, 'a');
+  const [command, commandArgs] = pinned(core, args);
+  const startedAt = performance.now();
+  const child = spawn(command, commandArgs, { cwd: ROOT, env, stdio: ['ignore', log, log] });
+  closeSync(log);
+  children.push(child);
+  for (;;) {
+    if (child.exitCode !== null)
+      throw new Error(`${name} exited: ${readFileSync(logFile, 'utf8').slice(-800)}`);
+    const answer = await send(port, { method: 'GET', path: readyPath, timeoutMs: 1000 });
+    if (answer.status > 0) break;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return { child, port, logFile, startupMs: performance.now() - startedAt };
+}
+
+function stop(started: Started): Promise<void> {
+  return new Promise((resolve) => {
+    if (started.child.exitCode !== null) return resolve();
+    started.child.once('exit', () => resolve());
+    started.child.kill('SIGTERM');
+  });
+}
+
+async function measure(port: number, token: string, label: string): Promise<Figures> {
+  const result = await autocannon({
+    url: `http://127.0.0.1:${port}${FEED_PATH}`,
+    connections: CONNECTIONS,
+    duration: seconds,
+    headers: { authorization: token },
+  });
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${label}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  return {
+    requestsPerSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+  };
+}
+
+/** Sends votes and comments by different writers at a steady rate until `stop` is called. */
+function writeLoad(port: number, prepared: Prepared) {
+  const tally = { sent: 0, ok: 0, refused: 0, failed: 0 };
+  let step = 0;
+  const timer = setInterval(() => {
+    const writer = prepared.writers[step % prepared.writers.length];
+    const conversationId = prepared.conversationIds[step % prepared.conversationIds.length];
+    const vote = step % 2 === 0;
+    const body = vote
+      ? { type: (step >> 1) % 2 === 0 ? 'upvote' : 'neutral' }
+      : { content: `Written under load ${step}` };
+    step += 1;
+    tally.sent += 1;
+    void send(port, {
+      method: 'POST',
+      path: `/conversation/${conversationId}/${vote ? 'vote' : 'comment'}`,
+      headers: { authorization: writer.token, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((answer) => {
+      if (answer.status >= 200 && answer.status < 300) tally.ok += 1;
+      else if (answer.status >= 400 && answer.status < 500) tally.refused += 1;
+      else tally.failed += 1;
+    });
+  }, 1000 / WRITES_PER_SECOND);
+  return {
+    tally,
+    async stop() {
+      clearInterval(timer);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    },
+  };
+}
+
+const busyLines = (file: string) =>
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => /SQLITE_BUSY|database is locked/i.test(line)).length;
+
+const row = (name: string, figures: Figures) =>
+  `${name.padEnd(34)} ${figures.requestsPerSecond.toFixed(0).padStart(7)} req/s   p50 ${String(figures.p50).padStart(4)} ms   p99 ${String(figures.p99).padStart(4)} ms`;
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'morvix-bench-'));
-  const config = loadConfig({
-    ...process.env,
-    MORVIX_MODE: 'development',
-    MORVIX_DATA_DIR: dataDir,
-    MORVIX_LOG_LEVEL: 'warn',
-    MORVIX_SEED_ON_START: '1',
-    MORVIX_RATE_LIMIT_WRITES: '1000000',
+  const build = spawnSync(process.execPath, [join(ROOT, 'server', 'build.mjs')], {
+    stdio: 'inherit',
   });
-  const app = await buildApp({ config });
-  const ada = app.services.users.findByEmail('ada@demo.morvix.app');
-  if (!ada) throw new Error('the demo world lacks ada');
-  const token = await app.services.sessions.create(ada.id);
-  const serviceUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const feedUrl = `${serviceUrl}/user/me/conversation-flow?page=0`;
+  if (build.status !== 0) throw new Error('build:server failed');
+  const prepared = await prepare();
+  const plan = await recordPlan(prepared);
+  const planFile = join(prepared.dataDir, 'plan.json');
+  writeFileSync(planFile, JSON.stringify(plan));
 
-  const page = await (await fetch(feedUrl, { headers: { authorization: token } })).text();
-  const bare = Fastify();
-  bare.get('/feed', async (_request, reply) => reply.type('application/json').send(page));
-  const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
-
-  console.log(
-    `feed page: ${Buffer.byteLength(page)} bytes, ${JSON.parse(page).values.length} conversations; ${CONNECTIONS} connections, ${seconds} s each`,
+  const servicePort = await freePort();
+  const baselinePort = await freePort();
+  const serviceArgs = [process.execPath, join(ROOT, 'server', 'dist', 'server.js')];
+  const service = await start(
+    'service',
+    MAIN_CORE,
+    serviceArgs,
+    serviceEnv(prepared, servicePort),
+    servicePort,
+    prepared.dataDir,
+    '/health',
   );
-  const service = await measure(feedUrl, { authorization: token });
-  const memory = await measure(`${bareUrl}/feed`, {});
-  const row = (name: string, figures: { requestsPerSecond: number; p99Ms: number }) =>
-    `${name.padEnd(28)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p99 ${String(figures.p99Ms).padStart(5)} ms`;
-  console.log(row('signed-in feed (service)', service));
-  console.log(row('same JSON from memory', memory));
-  console.log(
-    `ratio service / memory: ${(service.requestsPerSecond / memory.requestsPerSecond).toFixed(3)} of the throughput, ${(service.p99Ms / Math.max(1, memory.p99Ms)).toFixed(1)}x the p99`,
+  const baseline = await start(
+    'baseline',
+    MAIN_CORE,
+    [
+      process.execPath,
+      '--import',
+      'tsx',
+      join(__dirname, 'baseline.ts'),
+      planFile,
+      prepared.dbFile,
+      String(baselinePort),
+    ],
+    { PATH: process.env.PATH },
+    baselinePort,
+    prepared.dataDir,
+    '/',
   );
 
-  await bare.close();
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  const headers = { authorization: prepared.feedToken };
+  const [fromService, fromBaseline] = await Promise.all(
+    [servicePort, baselinePort].map(
+      async (port) => (await send(port, { method: 'GET', path: FEED_PATH, headers })).body,
+    ),
+  );
+  if (fromService !== fromBaseline)
+    throw new Error('the baseline does not answer the same bytes as the service');
+  const pageOf = JSON.parse(fromService) as { values: unknown[] };
+  console.log(
+    `feed page: ${Buffer.byteLength(fromService)} bytes, ${pageOf.values.length} conversations, identical in both; ` +
+      `${plan.statements.length} statements per request; ${CONNECTIONS} connections, ${seconds} s per run, core ${MAIN_CORE}`,
+  );
+
+  // Two runs each, alternating, so that a neighbour's burst hits both alike; the better run counts.
+  const serviceRuns: Figures[] = [];
+  const baselineRuns: Figures[] = [];
+  for (let round = 0; round < 2; round += 1) {
+    serviceRuns.push(await measure(servicePort, prepared.feedToken, 'service'));
+    baselineRuns.push(await measure(baselinePort, '', 'baseline'));
+  }
+  const best = (runs: Figures[]) =>
+    runs.reduce((a, b) => (b.requestsPerSecond > a.requestsPerSecond ? b : a));
+  const serviceBest = best(serviceRuns);
+  const baselineBest = best(baselineRuns);
+  serviceRuns.forEach((figures, i) =>
+    console.log(row(`signed-in feed, service (run ${i + 1})`, figures)),
+  );
+  baselineRuns.forEach((figures, i) =>
+    console.log(row(`bare same-SQL baseline (run ${i + 1})`, figures)),
+  );
+  console.log(
+    `ratio service / baseline: ${(serviceBest.requestsPerSecond / baselineBest.requestsPerSecond).toFixed(3)} of the throughput (goal >= 0.9); ` +
+      `p50 ${serviceBest.p50} vs ${baselineBest.p50} ms, p99 ${serviceBest.p99} vs ${baselineBest.p99} ms`,
+  );
+  await stop(baseline);
+
+  // Read under write: the same feed load while writers vote and comment, first through the same
+  // process, then through a second service process on the same database file.
+  const underWrites = async (writePort: number) => {
+    const load = writeLoad(writePort, prepared);
+    const figures = await measure(servicePort, prepared.feedToken, 'feed under writes');
+    await load.stop();
+    return { figures, tally: load.tally };
+  };
+  const single = await underWrites(servicePort);
+  const secondPort = await freePort();
+  const second = await start(
+    'second-service',
+    SECOND_CORE,
+    serviceArgs,
+    serviceEnv(prepared, secondPort),
+    secondPort,
+    prepared.dataDir,
+    '/health',
+  );
+  const multi = await underWrites(secondPort);
+  await stop(second);
+  await stop(service);
+  const busyInLogs = busyLines(service.logFile) + busyLines(second.logFile);
+  for (const [name, run] of [
+    ['one process', single],
+    ['two processes, one file', multi],
+  ] as const) {
+    console.log(
+      `${row(`feed under ${WRITES_PER_SECOND} writes/s, ${name}`, run.figures)}   ` +
+        `p99 ratio ${(run.figures.p99 / Math.max(1, serviceBest.p99)).toFixed(2)} (goal <= 1.5); ` +
+        `writes sent ${run.tally.sent}, 2xx ${run.tally.ok}, 4xx ${run.tally.refused}, failed ${run.tally.failed}`,
+    );
+  }
+  console.log(
+    `busy errors: ${busyInLogs} in the service logs, ${single.tally.failed + multi.tally.failed} failed writes`,
+  );
+
+  // Start-up of the compiled service on the existing database, spawn to first answer.
+  const startups = [service.startupMs];
+  for (let i = 0; i < 2; i += 1) {
+    const port = await freePort();
+    const again = await start(
+      'startup',
+      MAIN_CORE,
+      serviceArgs,
+      serviceEnv(prepared, port),
+      port,
+      prepared.dataDir,
+      '/health',
+    );
+    startups.push(again.startupMs);
+    await stop(again);
+  }
+  startups.sort((a, b) => a - b);
+  console.log(
+    `start-up (node server/dist/server.js, existing database, spawn to first answer): median ${startups[1].toFixed(0)} ms (${startups.map((ms) => ms.toFixed(0)).join(', ')})`,
+  );
+  rmSync(prepared.dataDir, { recursive: true, force: true });
+  const failed =
+    single.tally.failed + multi.tally.failed + busyInLogs > 0 ||
+    single.tally.refused + multi.tally.refused > 0;
+  if (failed) process.exitCode = 1;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+  });

@@ -1,0 +1,49 @@
+/**
+ * The bare baseline of the feed benchmark: a plain `node:http` server on the service's database
+ * file that runs the statements the service ran for one signed-in feed request (session row,
+ * user row, feed page; recorded by `statementPlan.ts`) and answers the page built by the
+ * service's own record mapping. What it leaves out is everything around the SQL: routing, hooks,
+ * validation, the token check, logging.
+ *
+ *   node --import tsx server/bench/baseline.ts PLAN_FILE DB_FILE PORT
+ */
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { openDatabase } from '../src/db/connection';
+import { pageRequest, toPage } from '../src/http/page';
+import { publicUrl } from '../src/http/urls';
+import { toConversation, type ConversationRow } from '../src/repositories/conversations';
+import type { RecordedStatement } from './statementPlan';
+
+export interface BaselinePlan {
+  path: string;
+  pageSize: number;
+  publicBaseUrl: string;
+  statements: RecordedStatement[];
+}
+
+const [planFile, dbFile, port] = process.argv.slice(2);
+const plan = JSON.parse(readFileSync(planFile, 'utf8')) as BaselinePlan;
+const db = openDatabase(dbFile);
+const steps = plan.statements.map((step) => ({ ...step, statement: db.prepare(step.sql) }));
+const page = pageRequest(0, plan.pageSize);
+const pictureUrl = (stored: string) => publicUrl(plan.publicBaseUrl, stored);
+
+const server = createServer((request, response) => {
+  if (request.url !== plan.path) {
+    response.writeHead(404).end();
+    return;
+  }
+  let rows: unknown;
+  for (const step of steps) rows = step.statement[step.method](...step.params);
+  const body = JSON.stringify(
+    toPage(rows as ConversationRow[], page, (row) => toConversation(row, pictureUrl)),
+  );
+  response.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+  });
+  response.end(body);
+});
+server.keepAliveTimeout = 72_000;
+server.listen(Number(port), '127.0.0.1', () => process.stdout.write('ready\n'));
