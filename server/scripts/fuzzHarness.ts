@@ -13,6 +13,7 @@ import { buildApp } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import type { Db } from '../src/db/connection';
 import { newId, nowIso } from '../src/db/ids';
+import { RELAXED_KIND_LIMITS } from '../src/test/helpers';
 
 export interface Member {
   id: string;
@@ -47,6 +48,7 @@ export function throwawayEnv(
     MORVIX_LOG_LEVEL: 'warn',
     MORVIX_RATE_LIMIT_LOGIN: '1000000',
     MORVIX_RATE_LIMIT_WRITES: '1000000',
+    ...RELAXED_KIND_LIMITS,
     MORVIX_PUSH_ADAPTER: 'recording',
     ...extra,
   };

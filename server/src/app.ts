@@ -25,6 +25,7 @@ import { registerBodyParsers } from './http/bodies';
 import { originMatcher } from './http/cors';
 import { registerErrorEnvelope } from './http/errors';
 import { registerResponseCheck } from './http/responseCheck';
+import { writerKey } from './http/rateLimits';
 import { pictureUrlFor } from './http/urls';
 import { registerValidation } from './http/validation';
 import { createRepositories } from './repositories';
@@ -193,7 +194,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     timeWindow: config.rateLimit.windowMs,
     hook: 'preHandler',
     allowList: (request) => !WRITE_METHODS.has(request.method),
-    keyGenerator: (request) => (request.user ? `user:${request.user.id}` : `ip:${request.ip}`),
+    keyGenerator: writerKey,
     errorResponseBuilder: (_request, context) => ({
       statusCode: 429,
       message: `Too many requests, please try again in ${context.after}`,

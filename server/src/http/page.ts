@@ -28,8 +28,3 @@ export function toPage<Row, T>(rows: Row[], request: PageRequest, map: (row: Row
     pageNumber: request.page,
   };
 }
-
-/** Escapes a search keyword for `LIKE ? ESCAPE '\'`, so `%`, `_` and `\` match literally. */
-export function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
-}

@@ -1,5 +1,6 @@
 import Ajv, { type Options } from 'ajv';
 import type { FastifyInstance } from 'fastify';
+import { badRequest } from './errors';
 
 const shared: Options = {
   removeAdditional: true,
@@ -12,7 +13,30 @@ const shared: Options = {
  * Query texts and path segments are coerced to the schema's types ("2" to 2, "true" to true);
  * JSON bodies are not, so a number sent for a text field is refused.
  */
+/**
+ * Whether every text in a parsed JSON value or query is well-formed UTF-16. A lone surrogate
+ * (`"\ud800"` in JSON) cannot be stored as UTF-8: it would come back as replacement characters.
+ */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const wellFormed = (text: string) => !LONE_SURROGATE.test(text);
+
+export function hasOnlyWellFormedText(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return wellFormed(value);
+  if (value === null || typeof value !== 'object' || depth > 32) return true;
+  if (Array.isArray(value)) return value.every((item) => hasOnlyWellFormedText(item, depth + 1));
+  for (const key in value) {
+    if (!wellFormed(key)) return false;
+    if (!hasOnlyWellFormedText((value as Record<string, unknown>)[key], depth + 1)) return false;
+  }
+  return true;
+}
+
 export function registerValidation(app: FastifyInstance): void {
+  app.addHook('preValidation', (request, _reply, done) => {
+    if (!hasOnlyWellFormedText(request.body) || !hasOnlyWellFormedText(request.query))
+      done(badRequest('Text must be well-formed Unicode'));
+    else done();
+  });
   const coercing = new Ajv({ ...shared, coerceTypes: 'array' });
   const strictTypes = new Ajv({ ...shared, coerceTypes: false });
   app.setValidatorCompiler(({ schema, httpPart }) =>

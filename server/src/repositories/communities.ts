@@ -1,7 +1,7 @@
 import type { CanJoinOptions, Community, SortOrder } from '../../../contract';
 import { prepareCached, type Db } from '../db/connection';
 import { nowIso } from '../db/ids';
-import { likePattern, type PageRequest } from '../http/page';
+import type { PageRequest } from '../http/page';
 import type { UserRow } from './users';
 
 export type UserWithCount = UserRow & { conversation_count: number };
@@ -80,7 +80,11 @@ export class CommunitiesRepository {
     return prepareCached(this.db, 'SELECT 1 FROM communities WHERE id = ?').get(id) !== undefined;
   }
 
-  /** Keyword search over names; `%`, `_` and `\` in the keyword match literally. */
+  /**
+   * Keyword search over names, case-insensitive for ASCII letters like LIKE. Every character of
+   * the keyword matches literally: `instr` instead of LIKE, whose pattern would end at a NUL and
+   * so match every name, and in which `%`, `_` and `\` are wildcards.
+   */
   search(
     keyword: string,
     byPopularity: boolean,
@@ -95,9 +99,9 @@ export class CommunitiesRepository {
       : 'c.name COLLATE NOCASE ASC, c.id ASC';
     return prepareCached(
       this.db,
-      `${SELECT} WHERE c.name LIKE @pattern ESCAPE '\\' ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
+      `${SELECT} WHERE instr(lower(c.name), lower(@keyword)) > 0 ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
     ).all({
-      pattern: likePattern(keyword),
+      keyword,
       viewer: viewerId ?? '',
       limit: page.limit,
       offset: page.offset,
@@ -172,14 +176,30 @@ export class CommunitiesRepository {
     );
   }
 
-  /** Members, the longest-standing first. */
-  members(communityId: string, page: PageRequest): UserWithCount[] {
+  /**
+   * Members, the longest-standing first. A member who hides their communities is listed only to
+   * themselves and to the community's owner (`seesHidden`): being listed would tell others what
+   * the member hides.
+   */
+  members(
+    communityId: string,
+    page: PageRequest,
+    viewer: { id: string | null; seesHidden: boolean },
+  ): UserWithCount[] {
     return prepareCached(
       this.db,
       `SELECT u.*, (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
-         FROM follows f JOIN users u ON u.id = f.user_id WHERE f.community_id = ?
-         ORDER BY f.created_at ASC, u.id ASC LIMIT ? OFFSET ?`,
-    ).all(communityId, page.limit, page.offset) as UserWithCount[];
+         FROM follows f JOIN users u ON u.id = f.user_id
+         WHERE f.community_id = @communityId
+           AND (u.communities_hidden = 0 OR @seesHidden = 1 OR u.id = @viewer)
+         ORDER BY f.created_at ASC, u.id ASC LIMIT @limit OFFSET @offset`,
+    ).all({
+      communityId,
+      viewer: viewer.id ?? '',
+      seesHidden: viewer.seesHidden ? 1 : 0,
+      limit: page.limit,
+      offset: page.offset,
+    }) as UserWithCount[];
   }
 
   idsByYoutubeChannels(channelIds: string[]): string[] {

@@ -1,6 +1,7 @@
 import type { Conversation, ConversationVote, SortOrder } from '../../../contract';
 import { prepareCached, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
+import { cursorsOf, type PageCursors } from '../http/keyset';
 import type { PageRequest } from '../http/page';
 
 export interface ConversationRow {
@@ -11,7 +12,6 @@ export interface ConversationRow {
   content: string;
   poll_id: string | null;
   created_at: string;
-  updated_at: string;
   author_display_name: string;
   author_avatar_url: string;
   author_is_verified: number;
@@ -36,7 +36,11 @@ const DETAILS = `
   JOIN users u ON u.id = v.author_user_id
   JOIN communities c ON c.id = v.community_id`;
 
-const SELECT = `SELECT v.*, ${DETAILS}`;
+// The columns the records use (the whole row would also carry `updated_at`).
+const COLUMNS = `v.id, v.community_id, v.author_user_id, v.title, v.content, v.poll_id, v.created_at,
+    v.comment_count`;
+
+const SELECT = `SELECT ${COLUMNS}, ${DETAILS}`;
 
 /**
  * One page of conversations: the page's ids are chosen first, so the per-viewer details are
@@ -45,7 +49,7 @@ const SELECT = `SELECT v.*, ${DETAILS}`;
  */
 function pageQuery(where: string, order: string): string {
   return `WITH page AS (SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset)
-    SELECT v.*, ${DETAILS.replace('FROM conversations v', 'FROM page CROSS JOIN conversations v ON v.id = page.id')}
+    SELECT ${COLUMNS}, ${DETAILS.replace('FROM conversations v', 'FROM page CROSS JOIN conversations v ON v.id = page.id')}
     ORDER BY ${order}`;
 }
 
@@ -100,13 +104,52 @@ export interface NewConversation {
 }
 
 export class ConversationsRepository {
-  constructor(private readonly db: Db) {}
+  private readonly cursors: PageCursors;
+
+  constructor(private readonly db: Db) {
+    this.cursors = cursorsOf(db);
+  }
 
   find(id: string, viewerId: string | null): ConversationRow | undefined {
     return prepareCached(this.db, `${SELECT} WHERE v.id = @id`).get({
       id,
       viewer: viewerId ?? '',
     }) as ConversationRow | undefined;
+  }
+
+  /**
+   * A page of a list in date order. `list` names the list and its viewer; the page after one
+   * served here is read from where that one ended (see `PageCursors`).
+   */
+  private byDate(
+    list: string,
+    where: string,
+    direction: 'ASC' | 'DESC',
+    params: Record<string, unknown>,
+    page: PageRequest,
+  ): ConversationRow[] {
+    const order = `v.created_at ${direction}, v.id ${direction}`;
+    const cursor = this.cursors.get(list, page.page);
+    const rows = (
+      cursor
+        ? prepareCached(
+            this.db,
+            pageQuery(
+              `${where} AND (v.created_at, v.id) ${direction === 'DESC' ? '<' : '>'} (@afterAt, @afterId)`,
+              order,
+            ),
+          ).all({ ...params, afterAt: cursor.at, afterId: cursor.id, limit: page.limit, offset: 0 })
+        : prepareCached(this.db, pageQuery(where, order)).all({
+            ...params,
+            limit: page.limit,
+            offset: page.offset,
+          })
+    ) as ConversationRow[];
+    if (rows.length > page.size) {
+      const last = rows[page.size - 1];
+      this.cursors.remember(list, page.page + 1, { at: last.created_at, id: last.id });
+    }
+    return rows;
   }
 
   ofCommunity(
@@ -116,38 +159,48 @@ export class ConversationsRepository {
     viewerId: string | null,
     page: PageRequest,
   ) {
+    const viewer = viewerId ?? '';
+    if (sort === 'date') {
+      const direction = order === 'asc' ? 'ASC' : 'DESC';
+      return this.byDate(
+        `community:${communityId}:${direction}:${viewer}`,
+        'v.community_id = @communityId',
+        direction,
+        { communityId, viewer },
+        page,
+      );
+    }
     return prepareCached(
       this.db,
       pageQuery('v.community_id = @communityId', orderClause(sort, order)),
     ).all({
       communityId,
-      viewer: viewerId ?? '',
+      viewer,
       limit: page.limit,
       offset: page.offset,
     }) as ConversationRow[];
   }
 
   ofAuthor(userId: string, viewerId: string | null, page: PageRequest) {
-    return prepareCached(
-      this.db,
-      pageQuery('v.author_user_id = @userId', 'v.created_at DESC, v.id DESC'),
-    ).all({
-      userId,
-      viewer: viewerId ?? '',
-      limit: page.limit,
-      offset: page.offset,
-    }) as ConversationRow[];
+    const viewer = viewerId ?? '';
+    return this.byDate(
+      `author:${userId}:${viewer}`,
+      'v.author_user_id = @userId',
+      'DESC',
+      { userId, viewer },
+      page,
+    );
   }
 
   /** The conversations of the communities the user follows, newest first. */
   feedOf(userId: string, page: PageRequest) {
-    return prepareCached(
-      this.db,
-      pageQuery(
-        'EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.community_id = v.community_id)',
-        'v.created_at DESC, v.id DESC',
-      ),
-    ).all({ viewer: userId, limit: page.limit, offset: page.offset }) as ConversationRow[];
+    return this.byDate(
+      `feed:${userId}`,
+      'EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.community_id = v.community_id)',
+      'DESC',
+      { viewer: userId },
+      page,
+    );
   }
 
   /** The public feed: by score (votes plus comments), newest first among equals. */

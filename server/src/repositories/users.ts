@@ -173,11 +173,31 @@ export class UsersRepository {
     prepareCached(this.db, 'DELETE FROM push_tokens WHERE token = ?').run(token);
   }
 
-  setPushToken(userId: string, token: string): void {
-    prepareCached(
-      this.db,
-      `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-    ).run(token, userId, nowIso());
+  /**
+   * Registers a device's push token for the user signed in with `sessionId`. A token belongs to
+   * one user: it moves to another account only once the session it was registered with has
+   * ended (a shared device after sign-out), so nobody can take over another member's pushes by
+   * sending their token. Answers false when the token is still another user's.
+   */
+  setPushToken(userId: string, token: string, sessionId: string): boolean {
+    return this.db
+      .transaction(() => {
+        const now = nowIso();
+        const holder = prepareCached(
+          this.db,
+          `SELECT p.user_id, s.id AS live_session FROM push_tokens p
+             LEFT JOIN sessions s ON s.id = p.session_id AND s.revoked_at IS NULL AND s.expires_at > ?
+           WHERE p.token = ?`,
+        ).get(now, token) as { user_id: string; live_session: string | null } | undefined;
+        if (holder && holder.user_id !== userId && holder.live_session !== null) return false;
+        prepareCached(
+          this.db,
+          `INSERT INTO push_tokens (token, user_id, session_id, updated_at) VALUES (?, ?, ?, ?)
+             ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id,
+               session_id = excluded.session_id, updated_at = excluded.updated_at`,
+        ).run(token, userId, sessionId, now);
+        return true;
+      })
+      .immediate();
   }
 }

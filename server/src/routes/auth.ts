@@ -23,6 +23,7 @@ import {
   storeGrant,
   syncYoutubeSubscriptions,
 } from '../services/youtubeAccount';
+import { perKindLimit } from '../http/rateLimits';
 
 const Email = Type.String({ minLength: 3, maxLength: 320, pattern: '^[^\\s@]+@[^\\s@]+$' });
 
@@ -159,7 +160,10 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Static<typeof EmailBody> }>(
     '/waitlist/join',
-    { schema: { body: EmailBody, response: answers(CanLoginAnswerSchema) } },
+    {
+      schema: { body: EmailBody, response: answers(CanLoginAnswerSchema) },
+      config: perKindLimit(app.services.config.rateLimit, 'waitlistJoin'),
+    },
     async (request): Promise<CanLoginAnswer> =>
       canLoginAnswer(admissions.joinWaitList(request.body.email)),
   );

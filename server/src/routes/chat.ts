@@ -7,6 +7,7 @@ import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
 import { assertMayWrite } from '../services/postingRules';
 import { contentOf } from './commentsContent';
+import { perKindLimit } from '../http/rateLimits';
 
 const Params = Type.Object({ communityId: Type.String({ minLength: 1, maxLength: 64 }) });
 type Params = Static<typeof Params>;
@@ -56,7 +57,10 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: Params; Body: Static<typeof MessageBody> }>(
     '/community/:communityId/chat/message',
-    { schema: { params: Params, body: MessageBody, response: answers(ChatMessageSchema) } },
+    {
+      schema: { params: Params, body: MessageBody, response: answers(ChatMessageSchema) },
+      config: perKindLimit(app.services.config.rateLimit, 'chatMessage'),
+    },
     async (request) => {
       const user = requireUser(request);
       const content = contentOf(request.body.content, STRING_MAX_LENGTH.CHAT_MESSAGE.CONTENT);

@@ -15,6 +15,7 @@ import { requireUser } from '../http/auth';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
+import { perKindLimit } from '../http/rateLimits';
 
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
@@ -41,7 +42,10 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Static<typeof ClipBody> }>(
     '/clip/create',
-    { schema: { body: ClipBody, response: answers(ClipSchema) } },
+    {
+      schema: { body: ClipBody, response: answers(ClipSchema) },
+      config: perKindLimit(app.services.config.rateLimit, 'clip'),
+    },
     async (request) => {
       const user = requireUser(request);
       const { videoId, startDuration, endDuration } = request.body;

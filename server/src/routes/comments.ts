@@ -14,6 +14,7 @@ import { answers } from '../http/responses';
 import { assertMayWrite } from '../services/postingRules';
 import { contentOf } from './commentsContent';
 import { Order } from './schemas';
+import { perKindLimit } from '../http/rateLimits';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 // Generous bound for the schema; the exact limit is checked after trimming.
@@ -76,6 +77,7 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
     '/conversation/:conversationId/comment',
     {
       schema: { params: ConversationParams, body: ContentBody, response: answers(CommentSchema) },
+      config: perKindLimit(app.services.config.rateLimit, 'comment'),
     },
     async (request) => {
       const user = requireUser(request);

@@ -87,8 +87,13 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request): Promise<CanUserViewDetailAnswer> => {
       const community = findCommunity(request.params.id, null);
-      const userId = request.query.userId === 'me' ? requireUser(request).id : request.query.userId;
-      const user = services.users.findById(userId);
+      const asking = requireUser(request);
+      const userId = request.query.userId === 'me' ? asking.id : request.query.userId;
+      // Whether someone follows a community is theirs to tell (they may hide their communities);
+      // only the community's owner may ask about others.
+      if (userId !== asking.id && asking.community_id !== community.id)
+        throw forbidden('You can ask this about yourself only');
+      const user = userId === asking.id ? asking : services.users.findById(userId);
       if (!user) throw notFound('User not found');
       const isOwner = user.community_id === community.id;
       return { canUserView: isOwner || communities.followOf(userId, community.id) !== undefined };
@@ -173,8 +178,11 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       const community = findCommunity(request.params.id, null);
       const page = pageRequest(request.query.page, config.pageSize);
       const viewerId = viewerOf(request);
-      return toPage(communities.members(community.id, page), page, (row) =>
-        toUser(row, services.pictureUrl, viewerId, row.conversation_count),
+      const seesHidden = request.user?.community_id === community.id;
+      return toPage(
+        communities.members(community.id, page, { id: viewerId, seesHidden }),
+        page,
+        (row) => toUser(row, services.pictureUrl, viewerId, row.conversation_count),
       );
     },
   );

@@ -15,7 +15,9 @@ import { answers } from '../http/responses';
 import { toConversation, type ConversationRow } from '../repositories/conversations';
 import { recordNewConversation } from '../repositories/notifications';
 import { assertMayWrite } from '../services/postingRules';
+import { trimmedText } from './commentsContent';
 import { IdParams } from './schemas';
+import { perKindLimit } from '../http/rateLimits';
 
 const Title = Type.String({
   minLength: STRING_MIN_LENGTH.CONVERSATION.TITLE,
@@ -39,6 +41,23 @@ const VoteBody = Type.Object(
   { additionalProperties: false },
 );
 
+function textsOf(body: { title: string; content: string }) {
+  return {
+    title: trimmedText(
+      body.title,
+      'title',
+      STRING_MIN_LENGTH.CONVERSATION.TITLE,
+      STRING_MAX_LENGTH.CONVERSATION.TITLE,
+    ),
+    content: trimmedText(
+      body.content,
+      'content',
+      STRING_MIN_LENGTH.CONVERSATION.CONTENT,
+      STRING_MAX_LENGTH.CONVERSATION.CONTENT,
+    ),
+  };
+}
+
 export const conversationRoutes: FastifyPluginAsync = async (app) => {
   const { services } = app;
   const { conversations } = services;
@@ -59,10 +78,14 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: IdParams; Body: Static<typeof CreateBody> }>(
     '/community/:id/conversation',
-    { schema: { params: IdParams, body: CreateBody, response: answers(ConversationSchema) } },
+    {
+      schema: { params: IdParams, body: CreateBody, response: answers(ConversationSchema) },
+      config: perKindLimit(app.services.config.rateLimit, 'conversation'),
+    },
     async (request) => {
       const user = requireUser(request);
-      const { title, content, pollId } = request.body;
+      const { title, content } = textsOf(request.body);
+      const { pollId } = request.body;
       // The conversation and its notifications are stored together; pushes go after the commit.
       const { id, notified } = inTransaction(services.db, () => {
         assertMayWrite(services.db, user, request.params.id);
@@ -103,7 +126,8 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
       const conversation = findConversation(request.params.id, user.id);
       if (conversation.author_user_id !== user.id)
         throw forbidden('Only the author can edit the conversation');
-      conversations.update(conversation.id, request.body.title, request.body.content);
+      const { title, content } = textsOf(request.body);
+      conversations.update(conversation.id, title, content);
       return record(conversation.id, user.id);
     },
   );

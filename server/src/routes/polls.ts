@@ -4,6 +4,7 @@ import { MAX_POLL_COUNT, MIN_POLL_COUNT, PollSchema, STRING_MAX_LENGTH } from '.
 import { requireUser, viewerOf } from '../http/auth';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { answers } from '../http/responses';
+import { perKindLimit } from '../http/rateLimits';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 const PollBody = Type.Object({
@@ -19,7 +20,10 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Static<typeof PollBody> }>(
     '/poll',
-    { schema: { body: PollBody, response: answers(PollSchema) } },
+    {
+      schema: { body: PollBody, response: answers(PollSchema) },
+      config: perKindLimit(app.services.config.rateLimit, 'poll'),
+    },
     async (request) => {
       const user = requireUser(request);
       const items = request.body.items.map((item) => item.trim());

@@ -12,13 +12,14 @@ import {
   type User,
 } from '../../../contract';
 import { requireUser, resolveUserId, viewerOf } from '../http/auth';
-import { notFound } from '../http/errors';
+import { conflict, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
 import { toCommunity } from '../repositories/communities';
 import { toConversation } from '../repositories/conversations';
 import { syncYoutubeSubscriptions } from '../services/youtubeAccount';
 import { Order, UserIdParams } from './schemas';
+import { perKindLimit } from '../http/rateLimits';
 
 const SettingsBody = Type.Object(
   { hideCommunities: Type.Boolean() },
@@ -77,10 +78,16 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Body: Static<typeof TokenBody> }>(
     '/user/me/notification/token',
-    { schema: { body: TokenBody, response: answers(SuccessAnswerSchema) } },
+    {
+      schema: { body: TokenBody, response: answers(SuccessAnswerSchema) },
+      config: perKindLimit(app.services.config.rateLimit, 'pushToken'),
+    },
     async (request) => {
       const user = requireUser(request);
-      services.users.setPushToken(user.id, request.body.token);
+      if (!services.users.setPushToken(user.id, request.body.token, request.sessionId ?? ''))
+        throw conflict(
+          'This device receives the notifications of another account until it signs out',
+        );
       return { success: true as const };
     },
   );

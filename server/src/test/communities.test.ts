@@ -90,8 +90,62 @@ test('the owner of a community may view it without following it', async () => {
     method: 'GET',
     url: `/community/${community}/can-user-view-detail`,
     query: { userId: owner.user.id },
+    token: owner.token,
   });
   expect(response.json()).toEqual({ canUserView: true });
+});
+
+describe('members who hide their communities', () => {
+  async function world() {
+    const owner = await t.createMember();
+    const community = t.createCommunity({ ownerId: owner.user.id });
+    const hider = await t.createMember();
+    t.db.prepare('UPDATE users SET communities_hidden = 1 WHERE id = ?').run(hider.user.id);
+    const open = await t.createMember();
+    const stranger = await t.createMember();
+    t.follow(hider.user.id, community, 100);
+    t.follow(open.user.id, community, 50);
+    return { owner, community, hider, open, stranger };
+  }
+  const ask = (community: string, userId: string, token?: string) =>
+    t.request({
+      method: 'GET',
+      url: `/community/${community}/can-user-view-detail`,
+      query: { userId },
+      token,
+    });
+
+  test('can-user-view-detail answers the asking user and the owner only', async () => {
+    const w = await world();
+    expect((await ask(w.community, w.hider.user.id, w.stranger.token)).statusCode).toBe(403);
+    expect((await ask(w.community, w.hider.user.id)).statusCode).toBe(401);
+    expect((await ask(w.community, w.hider.user.id, w.hider.token)).json()).toEqual({
+      canUserView: true,
+    });
+    expect((await ask(w.community, 'me', w.stranger.token)).json()).toEqual({
+      canUserView: false,
+    });
+    expect((await ask(w.community, w.hider.user.id, w.owner.token)).json()).toEqual({
+      canUserView: true,
+    });
+  });
+
+  test.each([
+    ['a visitor', undefined, ['open']],
+    ['another member', 'stranger', ['open']],
+    ['the member who hides', 'hider', ['hider', 'open']],
+    ['the owner', 'owner', ['hider', 'open']],
+  ] as const)('the member list shown to %s', async (_label, viewer, listed) => {
+    const w = await world();
+    const response = await t.request({
+      method: 'GET',
+      url: `/community/${w.community}/members`,
+      token: viewer ? w[viewer].token : undefined,
+    });
+    expect(response.json().values.map((u: { id: string }) => u.id)).toEqual(
+      listed.map((name) => w[name].user.id),
+    );
+  });
 });
 
 describe('POST /community/{id}/settings', () => {
@@ -168,6 +222,8 @@ describe('GET /communities', () => {
     ["o'", ["O'Brien Talks"]],
     ['\\', ['Back\\slash']],
     ['KE_CA', ['snake_case club']],
+    ['\u0000', []],
+    ['\u0007', []],
   ])('keyword %j matches literally', async (keyword, names) => {
     for (const name of [
       'Fifty % Off',

@@ -124,7 +124,7 @@ describe('client address', () => {
   const limits = {
     MORVIX_RATE_LIMIT_LOGIN: '2',
     MORVIX_RATE_LIMIT_WRITES: '3',
-    MORVIX_RATE_LIMIT_WAITLIST: '1000',
+    MORVIX_RATE_LIMIT_WAITLIST: '3',
   };
 
   test('a forwarded-for header from an untrusted peer does not dodge the limits (production)', async () => {

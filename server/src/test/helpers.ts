@@ -60,6 +60,13 @@ export interface NewCommunity {
   ownerId: string;
 }
 
+/** Per-kind write limits out of the way of tests that write a lot; a test may set its own. */
+export const RELAXED_KIND_LIMITS = Object.fromEntries(
+  ['CONVERSATIONS', 'COMMENTS', 'CHAT_MESSAGES', 'POLLS', 'CLIPS', 'PUSH_TOKENS', 'WAITLIST'].map(
+    (kind) => [`MORVIX_RATE_LIMIT_${kind}`, '100000'],
+  ),
+);
+
 let memberCounter = 0;
 let communityCounter = 0;
 
@@ -75,6 +82,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     MORVIX_PUBLIC_BASE_URL: 'http://morvix.test',
     MORVIX_RATE_LIMIT_LOGIN: '1000',
     MORVIX_RATE_LIMIT_WRITES: '100000',
+    ...RELAXED_KIND_LIMITS,
     ...options.env,
   });
   let logText = '';
