@@ -84,6 +84,12 @@ async function main() {
       MORVIX_PUBLIC_BASE_URL: apiUrl,
       MORVIX_RATE_LIMIT_LOGIN: '1000',
       MORVIX_RATE_LIMIT_WRITES: '10000',
+      // Every flow writes from this one address and a few demo accounts.
+      MORVIX_RATE_LIMIT_WAITLIST: '1000',
+      MORVIX_RATE_LIMIT_COMMENTS: '1000',
+      MORVIX_RATE_LIMIT_CONVERSATIONS: '1000',
+      MORVIX_RATE_LIMIT_POLLS: '1000',
+      MORVIX_RATE_LIMIT_PUSH_TOKENS: '1000',
       MORVIX_CHECK_RESPONSES: '1',
     },
   });

@@ -2,15 +2,17 @@
  * The bare baseline of the feed benchmark: a plain `node:http` server on the service's database
  * file that runs the statements the service ran for one signed-in feed request (session row,
  * user row, feed page; recorded by `statementPlan.ts`) and answers the page built by the
- * service's own record mapping. What it leaves out is everything around the SQL: routing, hooks,
- * validation, the token check, logging.
+ * service's own record mapping, serialised from the route's response schema. What it leaves out
+ * is everything around that: routing, hooks, validation, the token check, logging.
  *
  *   node --import tsx server/bench/baseline.ts PLAN_FILE DB_FILE PORT
  */
+import fastJson from 'fast-json-stringify';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { openDatabase } from '../src/db/connection';
 import { pageRequest, toPage } from '../src/http/page';
+import { ConversationSchema, PageSchema } from '../../contract';
 import { publicUrl } from '../src/http/urls';
 import { toConversation, type ConversationRow } from '../src/repositories/conversations';
 import type { RecordedStatement } from './statementPlan';
@@ -28,6 +30,8 @@ const db = openDatabase(dbFile);
 const steps = plan.statements.map((step) => ({ ...step, statement: db.prepare(step.sql) }));
 const page = pageRequest(0, plan.pageSize);
 const pictureUrl = (stored: string) => publicUrl(plan.publicBaseUrl, stored);
+// The serialiser the route's response schema compiles to, so that the bytes are the same.
+const serialize = fastJson(PageSchema(ConversationSchema));
 
 const server = createServer((request, response) => {
   if (request.url !== plan.path) {
@@ -36,7 +40,7 @@ const server = createServer((request, response) => {
   }
   let rows: unknown;
   for (const step of steps) rows = step.statement[step.method](...step.params);
-  const body = JSON.stringify(
+  const body = serialize(
     toPage(rows as ConversationRow[], page, (row) => toConversation(row, pictureUrl)),
   );
   response.writeHead(200, {
