@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'server/dist/*',
       'e2e/artifacts/*',
       'coverage/*',
+      // The blank app that bench:web compares with is a separate project with its own install.
+      'bench/blank-app/**',
     ],
   },
   {

@@ -7,6 +7,8 @@ const app = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // bench:web's blank app has its own install of the same packages.
+  modulePathIgnorePatterns: ['<rootDir>/bench/blank-app/'],
   transformIgnorePatterns: [`node_modules/(?!(${APP_ESM_PACKAGES}))`],
 };
 

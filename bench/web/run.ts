@@ -1,0 +1,190 @@
+// npm run bench:web [-- --runs=15 --cpu=4 --no-lighthouse --lighthouse-runs=1]
+// Builds the web app and the blank Expo app of the same SDK (bench/blank-app), serves both the
+// same way, loads each cold in a fresh Chromium profile, interleaved, and prints medians with
+// their ratio to the blank app, the start bundle's make-up from its source map and Lighthouse's
+// mobile figures. It prints figures and judges nothing.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { runLighthouse, type LighthouseFigures } from './lighthouse';
+import { measureLoad, type LoadFigures } from './loadProbe';
+import { bytesPerPackage, bytesPerSource, type RawSourceMap } from './sourceMap';
+import { serveBuild } from './staticServer';
+
+const root = path.resolve(__dirname, '..', '..');
+const blankDir = path.join(root, 'bench', 'blank-app');
+
+const APP_FIRST_TEXT = 'Welcome to morvix!';
+const BLANK_FIRST_TEXT = 'Open up App.js to start working on your app!';
+
+function option(name: string, fallback: number): number {
+  const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
+  return given ? Number(given.split('=')[1]) : fallback;
+}
+const runs = option('runs', 15);
+const cpuSlowdown = option('cpu', 1);
+const lighthouseRuns = process.argv.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 1);
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function exportWeb(cwd: string, outputDir: string, env: Record<string, string> = {}) {
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir, '--clear'],
+    cwd,
+    env,
+  );
+}
+
+function ensureBlankAppInstalled() {
+  if (fs.existsSync(path.join(blankDir, 'node_modules', 'expo', 'package.json'))) return;
+  console.log('bench:web: installing the blank app (bench/blank-app)');
+  run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], blankDir);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}×`;
+
+/** The start bundle's make-up: the packages behind the scripts that ran before the first paint. */
+function describeStartBundle(buildDir: string, scripts: string[]) {
+  const perSource = new Map<string, number>();
+  let total = 0;
+  for (const script of scripts) {
+    const file = path.join(buildDir, script);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    total += code.length;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap;
+    for (const [source, bytes] of bytesPerSource(code, map)) {
+      perSource.set(source, (perSource.get(source) ?? 0) + bytes);
+    }
+  }
+  const allScripts = fs
+    .readdirSync(path.join(buildDir, '_expo', 'static', 'js', 'web'))
+    .filter((name) => name.endsWith('.js'));
+  console.log(
+    `\nStart bundle: ${scripts.length} of ${allScripts.length} script files, ${kib(total)} raw, ` +
+      `${perSource.size} modules`,
+  );
+  for (const [name, bytes] of bytesPerPackage(perSource).slice(0, 20)) {
+    console.log(`  ${kib(bytes).padStart(11)}  ${name}`);
+  }
+}
+
+function printLighthouse(name: string, figures: LighthouseFigures[]) {
+  for (const [index, result] of figures.entries()) {
+    console.log(
+      `Lighthouse mobile, ${name}${figures.length > 1 ? ` #${index + 1}` : ''}: ` +
+        `performance ${result.performance}, accessibility ${result.accessibility}, ` +
+        `best practices ${result.bestPractices}; FCP ${(result.fcp / 1000).toFixed(1)} s, ` +
+        `LCP ${(result.lcp / 1000).toFixed(1)} s, TBT ${ms(result.tbt)}, ` +
+        `CLS ${result.cls.toFixed(3)}, unused JS ${kib(result.unusedJsBytes)}, ` +
+        `font-display ${result.fontDisplayPassed ? 'passed' : 'failed'}`,
+    );
+  }
+}
+
+function findChromium(): string | undefined {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((file): file is string => !!file && fs.existsSync(file));
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('bench:web: no Chromium found (set CHROMIUM_PATH)');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'morvix-bench-web-'));
+  try {
+    const appBuild = path.join(work, 'app');
+    const blankBuild = path.join(work, 'blank');
+    console.log('bench:web: building the web app');
+    // No service is needed: a first visit without a stored token goes straight to the onboarding.
+    exportWeb(root, appBuild, { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' });
+    ensureBlankAppInstalled();
+    console.log('bench:web: building the blank app');
+    exportWeb(blankDir, blankBuild);
+
+    const app = await serveBuild(appBuild);
+    const blank = await serveBuild(blankBuild);
+    try {
+      const results: { app: LoadFigures[]; blank: LoadFigures[] } = { app: [], blank: [] };
+      console.log(
+        `bench:web: ${runs} cold loads each, interleaved, 390×844` +
+          (cpuSlowdown > 1 ? `, CPU slowed ${cpuSlowdown}×` : ''),
+      );
+      for (let index = 0; index < runs; index++) {
+        results.app.push(
+          await measureLoad({ chromiumPath, url: app.url, firstText: APP_FIRST_TEXT, cpuSlowdown }),
+        );
+        results.blank.push(
+          await measureLoad({
+            chromiumPath,
+            url: blank.url,
+            firstText: BLANK_FIRST_TEXT,
+            cpuSlowdown,
+          }),
+        );
+      }
+
+      const rows: [string, (figures: LoadFigures) => number, (value: number) => string][] = [
+        ['gzip JS before first paint', (f) => f.jsBeforePaint, kib],
+        ['first contentful paint', (f) => f.fcp, ms],
+        ['first text', (f) => f.firstText, ms],
+        ['JS heap after start', (f) => f.heapUsed, (v) => `${(v / 1024 / 1024).toFixed(2)} MiB`],
+      ];
+      console.log(`\n${''.padEnd(28)}${'app'.padStart(12)}${'blank'.padStart(12)}  ratio`);
+      for (const [label, read, format] of rows) {
+        const appValue = median(results.app.map(read));
+        const blankValue = median(results.blank.map(read));
+        console.log(
+          `${label.padEnd(28)}${format(appValue).padStart(12)}${format(blankValue).padStart(12)}  ` +
+            ratio(appValue, blankValue),
+        );
+      }
+      console.log('(medians)');
+      const lastApp = results.app[results.app.length - 1];
+      console.log(
+        `App scripts loaded by the end of start-up: ${lastApp.scripts.length}; ` +
+          `before the first paint: ${lastApp.scriptsBeforePaint.length}`,
+      );
+      describeStartBundle(appBuild, lastApp.scriptsBeforePaint);
+
+      if (lighthouseRuns > 0) {
+        console.log('');
+        const appScores: LighthouseFigures[] = [];
+        const blankScores: LighthouseFigures[] = [];
+        for (let index = 0; index < lighthouseRuns; index++) {
+          appScores.push(runLighthouse(app.url, chromiumPath, work));
+          blankScores.push(runLighthouse(blank.url, chromiumPath, work));
+        }
+        printLighthouse('app', appScores);
+        printLighthouse('blank', blankScores);
+      }
+    } finally {
+      app.close();
+      blank.close();
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
