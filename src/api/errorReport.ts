@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { captureFailure } from './errorReporter';
 
 interface ReportableFailure {
   response?: { data?: unknown; config?: { headers?: unknown } };
@@ -26,17 +26,16 @@ export function reportFailure(error: unknown): string | undefined {
   const failure = (typeof error === 'object' && error !== null ? error : {}) as ReportableFailure;
   const response = failure.response;
   try {
-    return Sentry.withScope((scope) => {
-      if (response) {
-        const transactionId =
-          readHeader(failure.request?.headers, 'X-Transaction-ID') ??
-          readHeader(response.config?.headers, 'X-Transaction-ID');
-        const apiSentryId = readServiceReportId(response.data);
-        if (apiSentryId) scope.setTag('apiSentryId', apiSentryId);
-        if (transactionId) scope.setTag('transaction_id', transactionId);
-      }
-      return Sentry.captureException(error);
-    });
+    const tags: Record<string, string> = {};
+    if (response) {
+      const transactionId =
+        readHeader(failure.request?.headers, 'X-Transaction-ID') ??
+        readHeader(response.config?.headers, 'X-Transaction-ID');
+      const apiSentryId = readServiceReportId(response.data);
+      if (apiSentryId) tags.apiSentryId = apiSentryId;
+      if (transactionId) tags.transaction_id = transactionId;
+    }
+    return captureFailure(error, tags);
   } catch (reportError) {
     console.warn('Error report could not be filed', reportError);
     return undefined;

@@ -1,11 +1,11 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppFonts } from '@/components';
 
 import { startErrorReporting } from './errorReporting';
+import { GestureRoot } from './GestureRoot';
 import { MainComposition } from './MainComposition';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -35,7 +35,7 @@ function AppRoot() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {fontsReady ? (
         <RootNavigator
           navigationContainerRef={navigationContainerRef}
@@ -43,7 +43,7 @@ function AppRoot() {
           renderMain={renderMain}
         />
       ) : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,4 @@
-import * as Sentry from '@sentry/react-native';
-
+import { setReportedUser } from '../errorReporter';
 import { tokenPersist } from '../persist';
 import type {
   CanLoginAnswer,
@@ -12,7 +11,7 @@ import { LOGIN_TIMEOUT_MS } from '@/settings';
 import type { RequestDeps } from './deps';
 
 function identifyUser(user: User) {
-  Sentry.setUser({ email: user.email, id: user.id });
+  setReportedUser({ email: user.email, id: user.id });
 }
 
 export function createAuthRequests({ http, googleSignIn }: RequestDeps) {

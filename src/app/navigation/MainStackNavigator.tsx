@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useEffect } from 'react';
+
+import { afterFirstScreen, noteFirstScreenShown } from '../startup/firstScreen';
 import { commonScreenOptions } from './commonScreenOptions';
+import { preloadScreens, type PreloadableScreen } from './lazyScreen';
 import { MAIN_ROUTE_ORDER, type MainStackParamList } from './routes';
-import { mainScreens } from './screens';
+import { likelyNextScreens, mainScreens } from './screens';
 import type { MainScreenMap } from './screenTypes';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
@@ -10,12 +14,29 @@ const MainStack = createNativeStackNavigator<MainStackParamList>();
 export interface MainStackNavigatorProps {
   /** The component of every route; the app's own map unless given (tests pass stand-ins). */
   screens?: MainScreenMap;
+  /** Screens whose code is fetched once the first screen has been drawn. */
+  prefetch?: readonly PreloadableScreen[];
 }
 
+// The start-up screen draws nothing of its own; the first screen is the one that replaces it.
+const firstScreenListeners = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (route.name !== 'Initial') noteFirstScreenShown();
+  },
+});
+
 /** The main stack: one screen per route, `Initial` first and therefore shown at start. */
-export function MainStackNavigator({ screens = mainScreens }: MainStackNavigatorProps) {
+export function MainStackNavigator({
+  screens = mainScreens,
+  prefetch = likelyNextScreens,
+}: MainStackNavigatorProps) {
+  useEffect(() => afterFirstScreen(() => preloadScreens(prefetch)), [prefetch]);
   return (
-    <MainStack.Navigator screenOptions={commonScreenOptions} initialRouteName="Initial">
+    <MainStack.Navigator
+      screenOptions={commonScreenOptions}
+      screenListeners={firstScreenListeners}
+      initialRouteName="Initial"
+    >
       {MAIN_ROUTE_ORDER.map((route) => (
         <MainStack.Screen key={route} name={route} component={screens[route] as never} />
       ))}

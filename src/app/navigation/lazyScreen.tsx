@@ -88,9 +88,15 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
 
 const noop = () => undefined;
 
-/** Starts loading each screen's code; failures are left for the screen to show when opened. */
-export function preloadScreens(screens: readonly { preload?: () => Promise<void> }[]): void {
-  for (const screen of screens) void screen.preload?.();
+/** Any route component (route maps type them plainly); those made by `lazyScreen` preload. */
+export type PreloadableScreen = object;
+
+/** Starts loading each lazy screen's code; failures are left for the screen to show when opened. */
+export function preloadScreens(screens: readonly PreloadableScreen[]): void {
+  for (const screen of screens) {
+    const { preload } = screen as Partial<LazyScreen<unknown>>;
+    if (typeof preload === 'function') void preload();
+  }
 }
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };

@@ -17,7 +17,7 @@ import {
   UserNotificationsPlaceholder,
 } from './placeholders';
 import { ErrorModal } from '../errorScreen/ErrorModal';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type PreloadableScreen } from './lazyScreen';
 import type { MainScreenMap, TabScreenMap } from './screenTypes';
 import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
@@ -51,3 +51,12 @@ export const mainScreens: MainScreenMap = {
     'DontHaveYouTubeAccount',
   ),
 };
+
+/** Where people go from the first screens; their code is fetched once the first screen is drawn. */
+export const likelyNextScreens: readonly PreloadableScreen[] = [
+  mainScreens.ConversationDetail,
+  mainScreens.CommunityProfile,
+  mainScreens.UserNotifications,
+  tabScreens.Explore,
+  tabScreens.Profile,
+];
