@@ -44,6 +44,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app and the service meet only in contract/, which depends on neither (its own test
+    // runs the one against the other).
+    files: ['src/**', 'server/**', 'contract/**'],
+    ignores: ['contract/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './server',
+              message: 'The app reaches the service only through contract/.',
+            },
+            {
+              target: './server',
+              from: './src',
+              message: 'The service reaches the app only through contract/.',
+            },
+            {
+              target: './contract',
+              from: ['./src', './server'],
+              message: 'The contract depends on neither side.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'jest/**',
       'jest.setup.ts',

@@ -21,6 +21,11 @@ module.exports = {
       ...app,
       displayName: 'contract',
       testMatch: ['<rootDir>/contract/**/*.test.ts'],
+      // The service under the app's (browser-leaning) resolution: yaml's browser build is ESM only.
+      moduleNameMapper: {
+        ...app.moduleNameMapper,
+        '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
+      },
       transformIgnorePatterns: [`node_modules/(?!(${APP_ESM_PACKAGES}|${SERVER_ESM_PACKAGES}))`],
     },
     {

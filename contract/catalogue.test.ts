@@ -414,7 +414,8 @@ beforeAll(async () => {
     .prepare("SELECT id FROM communities WHERE id <> ? AND can_join = 'all' ORDER BY id LIMIT 1")
     .get(owner.community_id) as { id: string };
   world.otherCommunityId = other.id;
-});
+  // Seeding the demo world and loading the service take a few seconds on a cold cache.
+}, 30_000);
 
 afterAll(async () => {
   await t.close();

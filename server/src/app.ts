@@ -24,6 +24,7 @@ import { registerAuth } from './http/auth';
 import { registerBodyParsers } from './http/bodies';
 import { originMatcher } from './http/cors';
 import { registerErrorEnvelope } from './http/errors';
+import { registerOpenApi } from './http/openapi';
 import { registerResponseCheck } from './http/responseCheck';
 import { writerKey } from './http/rateLimits';
 import { pictureUrlFor } from './http/urls';
@@ -201,6 +202,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     }),
   });
 
+  await registerOpenApi(app, config);
   for (const routes of routeModules) await app.register(routes);
 
   app.addHook('onClose', async () => {
