@@ -74,6 +74,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app takes only types from the contract's schemas, so the schema library stays out of
+    // its bundle.
+    files: ['src/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)contract(/schemas|/index)?$',
+              allowTypeImports: true,
+              message:
+                "Import records from @/api/records; only types come from the contract's schemas.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'jest/**',
       'jest.setup.ts',
