@@ -2,6 +2,7 @@ import swagger from '@fastify/swagger';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifySchema } from 'fastify';
 import type { Config } from '../config';
+import { withNamedComponents } from './openapiComponents';
 import { OPERATION_SUMMARIES } from './operationSummaries';
 import { answers } from './responses';
 
@@ -79,6 +80,10 @@ export async function registerOpenApi(app: FastifyInstance, config: Config): Pro
       // Most reads work for visitors too; members' requests carry the session token.
       security: [{}, { session: [] }],
     },
+    transformObject: (document) =>
+      'openapiObject' in document
+        ? withNamedComponents(document.openapiObject)
+        : document.swaggerObject,
     transform: ({ schema, url, route }) => {
       const method = Array.isArray(route.method) ? route.method[0] : route.method;
       const described: DescribedSchema = {

@@ -27,6 +27,7 @@ describe('the API description', () => {
     const document = response.json() as {
       openapi: string;
       paths: Record<string, Record<string, Operation>>;
+      components: { schemas: Record<string, unknown> };
     };
     expect(document.openapi).toBe('3.1.0');
     const operations = Object.entries(document.paths).flatMap(([path, methods]) =>
@@ -49,9 +50,16 @@ describe('the API description', () => {
     }
     const ids = operations.map((entry) => entry.operation.operationId);
     expect(new Set(ids).size).toBe(ids.length);
-    const error = document.paths['/user/{userId}'].get.responses?.['4XX'].content?.[
-      'application/json'
-    ].schema as { required?: string[] };
-    expect(error.required).toEqual(['message', 'code', 'sentryId']);
+    // Records are named components, referred to where they stand.
+    const errorAnswer =
+      document.paths['/user/{userId}'].get.responses?.['4XX'].content?.['application/json'].schema;
+    expect(errorAnswer).toEqual({ $ref: '#/components/schemas/ErrorBody' });
+    expect(document.components.schemas.ErrorBody).toMatchObject({
+      required: ['message', 'code', 'sentryId'],
+      properties: { code: { $ref: '#/components/schemas/ErrorCode' } },
+    });
+    expect(document.components.schemas.ConversationPage).toMatchObject({
+      properties: { values: { items: { $ref: '#/components/schemas/Conversation' } } },
+    });
   });
 });
