@@ -194,6 +194,8 @@ async function measure(port: number, token: string, label: string): Promise<Figu
     connections: CONNECTIONS,
     duration: seconds,
     headers: { authorization: token },
+    // Two load threads, so that the generator is not what sets the pace.
+    workers: 2,
   });
   if (result.non2xx > 0 || result.errors > 0)
     throw new Error(`${label}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);

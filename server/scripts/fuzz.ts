@@ -1,10 +1,20 @@
 /**
  * Sends malformed, mistyped, oversized, unicode and SQL-laden requests with missing and forged
- * tokens to every endpoint of a service of its own, and prints how many answers were 5xx (must
- * be 0). Bounded: a fixed set of cases and a time limit.
+ * tokens to every endpoint of a service of its own, whose members follow its communities so that
+ * writes reach the database. Fails on a 5xx answer, an error body that is not the envelope or
+ * carries a stack, SQL or a path, a request on another member's objects or an owner's settings
+ * that is not refused, and an ordinary request that does not succeed. Bounded: a fixed set of
+ * cases and a time limit.
  *
  *   npx tsx server/scripts/fuzz.ts [--seconds 120] [--seed 1] [--mixed 150]
  */
+import {
+  authorisationChecks,
+  errorBodyFault,
+  prepareCheckWorld,
+  validRequests,
+  type CheckTally,
+} from './fuzzChecks';
 import {
   closeAgent,
   inParallel,
@@ -310,7 +320,23 @@ async function main(): Promise<void> {
   const deadline = startedAt + seconds * 1000;
   const service = await startService();
   const { db } = service;
-  const [member] = await service.createMembers(1);
+  const [member, other, owner] = await service.createMembers(3);
+  const world = prepareCheckWorld(db, member, other, owner);
+  const bodyFaults: string[] = [];
+  let errorBodies = 0;
+  const seen = (answer: RawAnswer, label: string) => {
+    if (answer.status < 400) return;
+    errorBodies += 1;
+    const fault = errorBodyFault(answer.body);
+    if (fault)
+      bodyFaults.push(
+        `${answer.status} ${label.slice(0, 100)}: ${fault}: ${answer.body.slice(0, 160)}`,
+      );
+  };
+  const checks: CheckTally[] = [
+    await validRequests(service.port, world, seen),
+    await authorisationChecks(service.port, db, world, seen),
+  ];
 
   const one = <T>(sql: string) => db.prepare(sql).get() as T;
   const ids: Record<string, string> = {
@@ -390,6 +416,7 @@ async function main(): Promise<void> {
       if (Date.now() > deadline) return null;
       tally.sent += 1;
       const answer = await send(service.port, raw);
+      seen(answer, `${raw.method} ${raw.path}`);
       if (answer.status === 0) tally['no answer'] += 1;
       else tally[`${Math.floor(answer.status / 100)}xx` as '2xx'] += 1;
       if (answer.status >= 500 && fiveHundreds.length < 20) {
@@ -423,9 +450,23 @@ async function main(): Promise<void> {
   console.log(
     `endpoints without a route: ${realMissing.length === 0 ? 'none' : realMissing.map((e) => `${e.method} ${e.path}`).join(', ')}`,
   );
+  console.log(
+    `error bodies checked: ${errorBodies}, unfit (not the envelope, or a stack, SQL or path): ${bodyFaults.length}`,
+  );
+  for (const line of bodyFaults.slice(0, 5)) console.log(`  unfit: ${line}`);
+  for (const check of checks) {
+    console.log(`${check.label}: ${check.passed} of ${check.passed + check.failed.length}`);
+    for (const line of check.failed.slice(0, 10)) console.log(`  FAILED: ${line}`);
+  }
   for (const line of fiveHundreds) console.log(`  5xx: ${line}`);
   for (const line of serviceErrors.slice(0, 5)) console.log(`  error log: ${line.slice(0, 300)}`);
-  process.exitCode = tally['5xx'] === 0 && tally['no answer'] === 0 ? 0 : 1;
+  const passed =
+    tally['5xx'] === 0 &&
+    tally['no answer'] === 0 &&
+    bodyFaults.length === 0 &&
+    checks.every((check) => check.failed.length === 0);
+  console.log(passed ? 'result: passed' : 'result: FAILED');
+  process.exitCode = passed ? 0 : 1;
 }
 
 main().catch((error: unknown) => {

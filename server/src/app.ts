@@ -23,7 +23,7 @@ import { runMigrations } from './db/migrate';
 import { registerAuth } from './http/auth';
 import { registerBodyParsers } from './http/bodies';
 import { originMatcher } from './http/cors';
-import { registerErrorEnvelope } from './http/errors';
+import { answerFrameworkError, registerErrorEnvelope } from './http/errors';
 import { registerOpenApi } from './http/openapi';
 import { registerResponseCheck } from './http/responseCheck';
 import { writerKey } from './http/rateLimits';
@@ -112,6 +112,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     bodyLimit: config.bodyLimitBytes,
     // Forwarded-for headers are believed from the named proxies only: anyone can send one.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
+    frameworkErrors: answerFrameworkError,
     logController: new RequestLogController(INFO_LEVELS.has(config.logLevel)),
     childLoggerFactory: (logger, bindings, childOptions, rawRequest) => {
       const header = (name: string) => {
@@ -189,6 +190,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     maxAge: 600,
   });
 
+  // Reads are never limited: leave the limiter's hook off their routes altogether.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (!methods.some((method) => WRITE_METHODS.has(method)) && route.config?.rateLimit == null)
+      route.config = { ...route.config, rateLimit: false };
+  });
   await app.register(rateLimit, {
     global: true,
     max: config.rateLimit.writeMax,

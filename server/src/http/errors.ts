@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ErrorCode, errorCodeForStatus, type ErrorBody } from '../../../contract';
 
 /** A failure the client caused or may act on; answered with its status, code and message. */
@@ -41,6 +41,25 @@ function codeOf(error: FastifyError | HttpError, status: number): ErrorCode {
   return error instanceof HttpError && KNOWN_CODES.has(error.code)
     ? error.code
     : errorCodeForStatus(status);
+}
+
+/**
+ * Addresses the router refuses before any route runs (malformed percent-encoding, an id longer
+ * than the router takes) answer with the envelope too, as 400.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const sentryId = newSentryId();
+  request.log.info({ sentryId, reason: error.code }, 'malformed address');
+  const body: ErrorBody = {
+    message: 'The address of the request is malformed',
+    code: ErrorCode.BAD_REQUEST,
+    sentryId,
+  };
+  void reply.status(400).send(body);
 }
 
 /** Every failure answers `{ message, code, sentryId }`; 5xx answers never carry the cause. */

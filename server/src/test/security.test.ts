@@ -69,6 +69,19 @@ describe('failures', () => {
     expect(t.logs()).toContain('database exploded');
   });
 
+  test.each([
+    ['a malformed percent-encoding', '/user/%E0%A4%A'],
+    ['an id longer than the router takes', `/user/${'z'.repeat(5000)}`],
+  ])('%s answers 400 with the envelope', async (_label, url) => {
+    const response = await t.request({ method: 'GET', url });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      message: 'The address of the request is malformed',
+      code: 'BAD_REQUEST',
+      sentryId: expect.any(String),
+    });
+  });
+
   test('a malformed JSON body is a 400', async () => {
     const { token } = await t.createMember();
     const response = await t.request({

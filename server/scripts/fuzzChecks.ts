@@ -1,0 +1,243 @@
+/**
+ * The parts of the fuzz script that must see the service work, not only survive: error bodies
+ * that leak nothing, another member's objects and owner-only settings refused, and ordinary
+ * requests that succeed.
+ */
+import type { Db } from '../src/db/connection';
+import { newId } from '../src/db/ids';
+import { sendJson, type Member, type RawAnswer } from './fuzzHarness';
+
+const LEAKS: [string, RegExp][] = [
+  ['a stack trace', /\n\s+at \S|\bat [\w$.<>]+ \([^)]*:\d+:\d+\)/],
+  ['a source position', /[\w-]+\.(?:ts|js|mjs|cjs):\d+/],
+  ['the database engine', /SQLITE_|SqliteError|sqlite3|no such (?:table|column)|syntax error/i],
+  ['a file path', /(?:\/work\/|\/home\/|\/usr\/|node_modules|server\/src\/)/],
+];
+
+/** Why an error body is unfit to send (it is not the envelope, or it leaks), or null. */
+export function errorBodyFault(body: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return 'not JSON';
+  }
+  const envelope = parsed as { message?: unknown; sentryId?: unknown };
+  if (typeof envelope?.message !== 'string' || typeof envelope.sentryId !== 'string')
+    return 'not the error envelope';
+  for (const [what, pattern] of LEAKS) if (pattern.test(body)) return `carries ${what}`;
+  return null;
+}
+
+export interface CheckWorld {
+  /** The fuzzing member. */
+  member: Member;
+  /** Another member, whose objects the fuzzing member must not touch. */
+  other: Member;
+  /** A community owned by neither; both follow it. */
+  communityId: string;
+}
+
+/** A community for the checks and long-standing follows of every community, so writes land. */
+export function prepareCheckWorld(
+  db: Db,
+  member: Member,
+  other: Member,
+  owner: Member,
+): CheckWorld {
+  const communityId = newId();
+  const longAgo = new Date(Date.now() - 7 * 86_400_000).toISOString();
+  db.prepare(
+    `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at)
+     VALUES (?, 'Fuzz checks', ?, 0, ?)`,
+  ).run(communityId, `UC${communityId}`, longAgo);
+  db.prepare('UPDATE users SET community_id = ? WHERE id = ?').run(communityId, owner.id);
+  const follow = db.prepare(
+    'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) SELECT ?, id, ? FROM communities',
+  );
+  for (const who of [member, other]) follow.run(who.id, longAgo);
+  return { member, other, communityId };
+}
+
+export interface CheckTally {
+  label: string;
+  passed: number;
+  failed: string[];
+}
+
+type Send = (
+  who: Member | undefined,
+  method: string,
+  path: string,
+  payload?: unknown,
+) => Promise<RawAnswer & { json: () => unknown }>;
+
+const sender =
+  (port: number, seen: (answer: RawAnswer, label: string) => void): Send =>
+  async (who, method, path, payload) => {
+    const answer = await sendJson(port, method, path, who?.token, payload);
+    seen(answer, `${method} ${path}`);
+    return answer;
+  };
+
+const idOf = (answer: { json: () => unknown }) => (answer.json() as { id: string }).id;
+
+/**
+ * Ordinary requests of a member, each of which must succeed: every endpoint's main use, with the
+ * objects it needs created on the way.
+ */
+export async function validRequests(
+  port: number,
+  world: CheckWorld,
+  seen: (answer: RawAnswer, label: string) => void,
+): Promise<CheckTally> {
+  const send = sender(port, seen);
+  const tally: CheckTally = { label: 'valid requests answered 2xx', passed: 0, failed: [] };
+  const { member, communityId: c } = world;
+  const ok = async (method: string, path: string, payload?: unknown) => {
+    const answer = await send(member, method, path, payload);
+    if (answer.status >= 200 && answer.status < 300) tally.passed += 1;
+    else tally.failed.push(`${answer.status} ${method} ${path} ${answer.body.slice(0, 100)}`);
+    return answer;
+  };
+  const text = 'An ordinary text, long enough for a conversation.';
+  const poll = await ok('POST', '/poll', { items: ['Yes', 'No'] });
+  const pollBody = poll.json() as { id?: string; items?: { id: string }[] };
+  const conversation = await ok('POST', `/community/${c}/conversation`, {
+    title: 'Fuzz check topic',
+    content: text,
+    ...(pollBody.id ? { pollId: pollBody.id } : {}),
+  });
+  const conversationId = idOf(conversation);
+  const spare = idOf(
+    await ok('POST', `/community/${c}/conversation`, { title: 'Another topic', content: text }),
+  );
+  const comment = idOf(
+    await ok('POST', `/conversation/${conversationId}/comment`, { content: 'A comment' }),
+  );
+  const others = idOf(
+    await send(world.other, 'POST', `/conversation/${conversationId}/comment`, { content: 'Mine' }),
+  );
+  for (const [method, path, payload] of [
+    ['GET', '/health'],
+    ['GET', '/is-logged-in'],
+    ['GET', '/supported-app-version'],
+    ['GET', '/can-login?email=someone%40example.org'],
+    ['GET', '/user/me'],
+    ['GET', `/user/${world.other.id}`],
+    ['GET', '/user/me/conversation-flow'],
+    ['GET', '/user/me/conversation-flow?page=1'],
+    ['GET', '/user/anonymous/conversation-flow'],
+    ['GET', `/user/${member.id}/conversations`],
+    ['GET', `/user/${member.id}/comments`],
+    ['GET', `/user/${member.id}/communities?sortBy=popularity&order=desc`],
+    ['GET', '/user/me/notifications'],
+    ['GET', '/user/me/notifications/conversation/count'],
+    ['GET', `/community/${c}`],
+    ['GET', `/community/${c}/can-user-view-detail?userId=me`],
+    ['GET', '/communities?keyword=fuzz&order=desc'],
+    ['GET', `/community/${c}/conversations?sortBy=score`],
+    ['GET', `/community/${c}/members`],
+    ['GET', `/community/${c}/chat`],
+    ['GET', `/conversation/${conversationId}`],
+    ['GET', `/conversation/${conversationId}/comments?sortBy=like&order=asc`],
+    ['GET', '/clips'],
+    ...(pollBody.id ? [['GET', `/poll/${pollBody.id}`] as const] : []),
+    ...(pollBody.items?.[0] ? [['POST', `/poll/${pollBody.items[0].id}/vote`] as const] : []),
+    [
+      'PUT',
+      `/conversation/${conversationId}`,
+      { title: 'Fuzz check topic, edited', content: text },
+    ],
+    ['PUT', `/comment/${comment}`, { content: 'A comment, edited' }],
+    ['POST', `/conversation/${conversationId}/vote`, { type: 'upvote' }],
+    ['POST', `/comment/${others}/like`],
+    ['POST', `/comment/${others}/unlike`],
+    ['POST', `/comment/${others}/report`],
+    ['POST', `/conversation/${conversationId}/report`],
+    ['POST', `/community/${c}/chat/message`, { content: 'Hello, chat' }],
+    ['POST', '/user/me/settings', { hideCommunities: false }],
+    ['PUT', '/user/me/notification/token', { token: `fuzz-device-${member.id}` }],
+    ['PUT', `/notification-subscription/toggle/community/${c}`],
+    ['PUT', `/notification-subscription/toggle/conversation/${conversationId}`],
+    ['PUT', '/user/me/notifications/mark/viewed'],
+    [
+      'POST',
+      '/clip/create',
+      { videoId: 'dQw4w9WgXcQ', title: 'A clip', startDuration: 0, endDuration: 5000 },
+    ],
+    ['POST', `/community/${c}/unfollow`],
+    ['POST', `/community/${c}/follow`],
+    ['DELETE', `/comment/${comment}`],
+    ['DELETE', `/conversation/${spare}`],
+  ] as [string, string, unknown?][])
+    await ok(method, path, payload);
+  return tally;
+}
+
+/**
+ * Requests by the fuzzing member against the other member's objects and the owner's settings:
+ * each must be refused (401, 403 or 404), and the objects must be unchanged afterwards.
+ */
+export async function authorisationChecks(
+  port: number,
+  db: Db,
+  world: CheckWorld,
+  seen: (answer: RawAnswer, label: string) => void,
+): Promise<CheckTally> {
+  const send = sender(port, seen);
+  const tally: CheckTally = { label: 'refused as they must be', passed: 0, failed: [] };
+  const { member, other, communityId: c } = world;
+  const text = 'Written by the other member, and theirs alone.';
+  const conversationId = idOf(
+    await send(other, 'POST', `/community/${c}/conversation`, {
+      title: 'Theirs alone',
+      content: text,
+    }),
+  );
+  const commentId = idOf(
+    await send(other, 'POST', `/conversation/${conversationId}/comment`, {
+      content: 'Their comment',
+    }),
+  );
+  const pollId = idOf(await send(other, 'POST', '/poll', { items: ['A', 'B'] }));
+  db.prepare('UPDATE users SET communities_hidden = 1 WHERE id = ?').run(other.id);
+  const before = JSON.stringify([
+    db.prepare('SELECT title, content FROM conversations WHERE id = ?').get(conversationId),
+    db.prepare('SELECT content FROM comments WHERE id = ?').get(commentId),
+    db.prepare('SELECT can_join, can_post_after_min FROM communities WHERE id = ?').get(c),
+  ]);
+
+  const cases: [string, string, unknown?][] = [
+    ['PUT', `/conversation/${conversationId}`, { title: 'Taken over', content: `${text} Not.` }],
+    ['DELETE', `/conversation/${conversationId}`],
+    ['PUT', `/comment/${commentId}`, { content: 'Taken over' }],
+    ['DELETE', `/comment/${commentId}`],
+    ['POST', `/community/${c}/settings`, { canPostAfterMin: 10080 }],
+    ['POST', `/community/${c}/settings`, { canJoin: 'youtube-sub' }],
+    ['POST', `/community/${c}/conversation`, { title: 'With their poll', content: text, pollId }],
+    ['GET', `/community/${c}/can-user-view-detail?userId=${other.id}`],
+  ];
+  for (const [method, path, payload] of cases) {
+    const answer = await send(member, method, path, payload);
+    if ([401, 403, 404].includes(answer.status)) tally.passed += 1;
+    else tally.failed.push(`${answer.status} ${method} ${path}`);
+  }
+  const profile = await send(member, 'GET', `/user/${other.id}`);
+  if ((profile.json() as { email?: string }).email === undefined) tally.passed += 1;
+  else tally.failed.push(`GET /user/${other.id} shows their e-mail address`);
+  const members = await send(member, 'GET', `/community/${c}/members`);
+  const listed = (members.json() as { values?: { id: string }[] }).values ?? [];
+  if (!listed.some((user) => user.id === other.id)) tally.passed += 1;
+  else tally.failed.push('a member who hides their communities is listed to others');
+
+  const after = JSON.stringify([
+    db.prepare('SELECT title, content FROM conversations WHERE id = ?').get(conversationId),
+    db.prepare('SELECT content FROM comments WHERE id = ?').get(commentId),
+    db.prepare('SELECT can_join, can_post_after_min FROM communities WHERE id = ?').get(c),
+  ]);
+  if (before === after) tally.passed += 1;
+  else tally.failed.push(`the other member's objects changed: ${before} -> ${after}`);
+  db.prepare('UPDATE users SET communities_hidden = 0 WHERE id = ?').run(other.id);
+  return tally;
+}
