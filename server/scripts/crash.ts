@@ -2,6 +2,8 @@
  * Kills the service with SIGKILL in the middle of a stream of writes, several times, and checks
  * after each kill that the database opens intact, that every acknowledged write is there and that
  * no write is half done (a comment without its notification count, a vote without its poll).
+ * Fails also when most writes were not acknowledged (a service that refuses them proves
+ * nothing), and tells for each round whether the kill landed inside a transaction.
  *
  *   npx tsx server/scripts/crash.ts [--rounds 3]
  */
@@ -12,9 +14,32 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Comment, Page } from '../../contract';
 import type { CrashWorld } from './crashService';
-import { closeAgent, freePort, sendJson, throwawayEnv, type Member } from './fuzzHarness';
+import {
+  closeAgent,
+  freePort,
+  sendJson,
+  throwawayEnv,
+  TRANSACTION_MARKS,
+  type Member,
+} from './fuzzHarness';
 
 const SERVICE = join(__dirname, 'crashService.ts');
+/** Below this share of answered writes acknowledged, the run proves nothing. */
+const MIN_ACKNOWLEDGED_SHARE = 0.9;
+
+/** The transaction marks written since `from`: how many committed, and whether one was open. */
+function transactionsSince(
+  file: string,
+  from: number,
+): { committed: number; open: boolean; length: number } {
+  const marks = readFileSync(file, 'utf8');
+  const round = marks.slice(from);
+  return {
+    committed: round.split('C').length - 1,
+    open: round.endsWith('B'),
+    length: marks.length,
+  };
+}
 
 function startChild(env: Record<string, string>): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', SERVICE], {
@@ -200,6 +225,9 @@ async function main(): Promise<void> {
     }
   }
 
+  const marksFile = join(dataDir, TRANSACTION_MARKS);
+  let marksRead = transactionsSince(marksFile, 0).length;
+  const insideRounds: number[] = [];
   for (let round = 1; round <= rounds; round += 1) {
     let running = true;
     const workers = writers.map(async (member, index) => {
@@ -211,7 +239,13 @@ async function main(): Promise<void> {
     await killed(child);
     running = false;
     await Promise.all(workers);
-    check(`round ${round} (SIGKILL after ${killAfter} ms, ${sent} writes sent so far)`);
+    const marks = transactionsSince(marksFile, marksRead);
+    marksRead = marks.length;
+    if (marks.open) insideRounds.push(round);
+    check(
+      `round ${round} (SIGKILL after ${killAfter} ms, ${sent} writes sent so far, ` +
+        `${marks.committed} transactions committed, kill ${marks.open ? 'INSIDE a transaction' : 'between transactions'})`,
+    );
     child = startChild(env);
     await waitUntilReady(child);
   }
@@ -239,8 +273,17 @@ async function main(): Promise<void> {
   closeAgent();
   rmSync(dataDir, { recursive: true, force: true });
 
+  const answered = sent - unanswered;
+  const acknowledgedShare = answered === 0 ? 0 : answeredOk / answered;
   console.log(
     `writes sent: ${sent}, answered 2xx: ${answeredOk}, refused: ${refused}, unanswered (in flight at a kill): ${unanswered}`,
+  );
+  console.log(
+    `acknowledged: ${(acknowledgedShare * 100).toFixed(1)}% of the answered writes (must be at least ${MIN_ACKNOWLEDGED_SHARE * 100}%)`,
+  );
+  if (acknowledgedShare < MIN_ACKNOWLEDGED_SHARE) failures.push('too few writes acknowledged');
+  console.log(
+    `rounds with the kill inside a transaction: ${insideRounds.length} of ${rounds}${insideRounds.length > 0 ? ` (${insideRounds.join(', ')})` : ''}`,
   );
   console.log(
     `after restart: ${listed.size} comments listed, commentCount ${conversation.commentCount}, acknowledged comments not listed: ${unlisted}`,

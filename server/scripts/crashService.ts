@@ -1,14 +1,17 @@
 /**
  * The service the crash script kills: the real app on a file database, plus a small world
  * (members with sessions, a community, a conversation with a poll) written once to
- * `world.json` in the data folder so that every restart reuses it.
+ * `world.json` in the data folder so that every restart reuses it. Every transaction writes a
+ * mark to `transactions.log` as it begins (B) and ends (C committed, R rolled back), straight to
+ * the file, so that after a kill the script can tell whether it landed inside one.
  */
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, openSync, readFileSync, renameSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
+import { openDatabase, type Db } from '../src/db/connection';
 import { newId, nowIso } from '../src/db/ids';
-import { createMembers, type Member } from './fuzzHarness';
+import { createMembers, TRANSACTION_MARKS, type Member } from './fuzzHarness';
 
 export interface CrashWorld {
   communityId: string;
@@ -20,9 +23,46 @@ export interface CrashWorld {
   writers: Member[];
 }
 
+type Transaction = ReturnType<Db['transaction']>;
+
+/** Wraps `db.transaction` so that the outermost transaction marks its beginning and its end. */
+function markTransactions(db: Db, file: string): void {
+  const fd = openSync(file, 'a');
+  const mark = (letter: string) => writeSync(fd, letter);
+  let depth = 0;
+  const original = db.transaction.bind(db);
+  const marked =
+    (run: (...args: unknown[]) => unknown) =>
+    (...args: unknown[]) => {
+      depth += 1;
+      if (depth === 1) mark('B');
+      let committed = false;
+      try {
+        const result = run(...args);
+        committed = true;
+        return result;
+      } finally {
+        depth -= 1;
+        if (depth === 0) mark(committed ? 'C' : 'R');
+      }
+    };
+  db.transaction = ((work: (...args: unknown[]) => unknown) => {
+    const transaction = original(work);
+    return Object.assign(marked(transaction), {
+      deferred: marked(transaction.deferred),
+      immediate: marked(transaction.immediate),
+      exclusive: marked(transaction.exclusive),
+      default: marked(transaction.default),
+      database: db,
+    }) as unknown as Transaction;
+  }) as Db['transaction'];
+}
+
 async function main(): Promise<void> {
   const config = loadConfig();
-  const app = await buildApp({ config });
+  const db = openDatabase(config.dbFile, { fresh: config.freshDb });
+  markTransactions(db, join(config.dataDir, TRANSACTION_MARKS));
+  const app = await buildApp({ config, db });
   const worldFile = join(config.dataDir, 'world.json');
   if (!existsSync(worldFile)) {
     const { db } = app.services;

@@ -15,6 +15,9 @@ import type { Db } from '../src/db/connection';
 import { newId, nowIso } from '../src/db/ids';
 import { RELAXED_KIND_LIMITS } from '../src/test/helpers';
 
+/** The file in the data folder where the crash script's service marks its transactions. */
+export const TRANSACTION_MARKS = 'transactions.log';
+
 export interface Member {
   id: string;
   token: string;
