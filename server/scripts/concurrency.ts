@@ -1,20 +1,99 @@
 /**
  * 200 distinct members vote in a poll, like a comment, upvote and comment on a conversation,
- * follow a community and send chat messages, all at once, against a service of its own. Prints
- * expected and actual counts (which must match) and the errors seen (which must be 0).
+ * follow a community and send chat messages, all at once, against a service of its own: first
+ * one process, then two service processes on the same database file (the shape of a deployment
+ * with several processes), the requests spread over both, so that SQLite's locking between
+ * processes is exercised. Prints expected and actual counts (which must match) and the errors
+ * seen, SQLITE_BUSY included (which must be 0).
  *
  *   npx tsx server/scripts/concurrency.ts [--users 200]
  */
 import type { ChatMessage, Comment, Community, Conversation, Page, Poll } from '../../contract';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { closeSync, openSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { newId, nowIso } from '../src/db/ids';
-import { closeAgent, sendJson, startService, type Member } from './fuzzHarness';
+import {
+  closeAgent,
+  freePort,
+  send,
+  sendJson,
+  startService,
+  throwawayEnv,
+  type Member,
+  type RunningService,
+} from './fuzzHarness';
+
+const BUSY = /SQLITE_BUSY|database is locked/i;
+
+/** A second service process on the database file of `service`. */
+async function startSecondProcess(
+  service: RunningService,
+): Promise<{ port: number; child: ChildProcess; logFile: string }> {
+  const port = await freePort();
+  const logFile = join(service.config.dataDir, 'second-process.log');
+  const log = openSync(logFile, 'a');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', 'src', 'server.ts')],
+    {
+      env: {
+        ...process.env,
+        ...throwawayEnv(service.config.dataDir, port, {
+          MORVIX_DB_FILE: service.config.dbFile,
+          MORVIX_SEED_ON_START: '0',
+          MORVIX_PAGE_SIZE: '100',
+        }),
+      },
+      stdio: ['ignore', log, log],
+    },
+  );
+  closeSync(log);
+  const deadline = Date.now() + 30_000;
+  while ((await send(port, { method: 'GET', path: '/health', timeoutMs: 500 })).status !== 200) {
+    if (child.exitCode !== null || Date.now() > deadline)
+      throw new Error(`the second process did not start: ${readFileSync(logFile, 'utf8')}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return { port, child, logFile };
+}
 
 async function main(): Promise<void> {
   const usersArg = process.argv.indexOf('--users');
   const userCount = usersArg > 0 ? Number(process.argv[usersArg + 1]) : 200;
   const service = await startService({ MORVIX_PAGE_SIZE: '100' });
+  let failed = false;
+  failed = !(await burst('one process', service, [service.port], userCount)) || failed;
+  const second = await startSecondProcess(service);
+  try {
+    failed =
+      !(await burst(
+        'two processes, one database file',
+        service,
+        [service.port, second.port],
+        userCount,
+        second.logFile,
+      )) || failed;
+  } finally {
+    second.child.kill('SIGTERM');
+  }
+  await service.stop();
+  closeAgent();
+  process.exitCode = failed ? 1 : 0;
+}
+
+/** One burst over the given ports (requests alternate between them); answers whether it passed. */
+async function burst(
+  label: string,
+  service: RunningService,
+  ports: number[],
+  userCount: number,
+  otherLog?: string,
+): Promise<boolean> {
   const { db, port } = service;
   const startedAt = Date.now();
+  let turn = 0;
+  const portOfNext = () => ports[turn++ % ports.length];
 
   const [author, ...users] = await service.createMembers(userCount + 1);
   const longAgo = new Date(Date.now() - 86_400_000).toISOString();
@@ -56,8 +135,8 @@ async function main(): Promise<void> {
     payload?: unknown,
     refusal?: number,
   ) => {
-    const answer = await sendJson(port, method, path, member.token, payload);
-    if (/SQLITE_BUSY|database is locked/i.test(answer.body)) busy += 1;
+    const answer = await sendJson(portOfNext(), method, path, member.token, payload);
+    if (BUSY.test(answer.body)) busy += 1;
     if (refusal !== undefined && answer.status === refusal) expectedRefusals += 1;
     else if (answer.status < 200 || answer.status >= 300)
       errors.push(`${answer.status} ${method} ${path} ${answer.body.slice(0, 120)}`);
@@ -113,10 +192,12 @@ async function main(): Promise<void> {
   const strictlyOrdered = messages.every(
     (m, i) => i === 0 || messages[i - 1].createdAt > m.createdAt,
   );
-  busy += service.problems.filter((line) => /SQLITE_BUSY|database is locked/i.test(line)).length;
-  const serviceErrors = service.problems.filter((line) => /"level":(50|60)/.test(line)).length;
-  await service.stop();
-  closeAgent();
+  const logLines = [
+    ...service.problems.splice(0),
+    ...(otherLog ? readFileSync(otherLog, 'utf8').split('\n') : []),
+  ];
+  busy += logLines.filter((line) => BUSY.test(line)).length;
+  const serviceErrors = logLines.filter((line) => /"level":(50|60)/.test(line)).length;
 
   const perOption = poll.items.map(
     (item) => [...votedFor.values()].filter((id) => id === item.id).length,
@@ -139,7 +220,7 @@ async function main(): Promise<void> {
     ['distinct chat createdAt', users.length, new Set(messages.map((m) => m.createdAt)).size],
   ];
   console.log(
-    `members: ${users.length}, requests in the burst: ${work.length}, burst took ${burstMs} ms (setup included: ${Date.now() - startedAt} ms)`,
+    `${label}: members: ${users.length}, requests in the burst: ${work.length}, burst took ${burstMs} ms (setup included: ${Date.now() - startedAt} ms)`,
   );
   for (const [label, expected, actual] of rows) {
     console.log(
@@ -154,8 +235,7 @@ async function main(): Promise<void> {
   const mismatches = rows.filter(
     ([, expected, actual]) => String(expected) !== String(actual),
   ).length;
-  process.exitCode =
-    mismatches === 0 && busy === 0 && errors.length === 0 && strictlyOrdered ? 0 : 1;
+  return mismatches === 0 && busy === 0 && errors.length === 0 && strictlyOrdered;
 }
 
 main().catch((error: unknown) => {
