@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text as NativeText } from 'react-native';
+
+import { COLORS } from '../theme/colors';
+import type { SegmentRenderer } from './LinkRenderer';
+
+/**
+ * A segment renderer that draws links underlined in `linkColor` and hands a pressed link's address
+ * to `onLinkPress` (usually a confirmation before it is opened). Plain segments are drawn as they are.
+ */
+export function useLinkSegmentRenderer(
+  onLinkPress: (url: string) => void,
+  linkColor: string = COLORS.APP_COLOR_DARK,
+): SegmentRenderer {
+  return useCallback(
+    (segment) =>
+      segment.type === 'link' ? (
+        // The platform text, so the link keeps the surrounding text's face and size.
+        <NativeText
+          role="link"
+          accessibilityRole="link"
+          style={[styles.link, { color: linkColor }]}
+          onPress={() => onLinkPress(segment.url)}
+        >
+          {segment.content}
+        </NativeText>
+      ) : (
+        segment.content
+      ),
+    [onLinkPress, linkColor],
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { textDecorationLine: 'underline' },
+});
