@@ -22,3 +22,24 @@ export * from './InternetStatusBadge';
 export { ConversationCard, VoteBar } from './ConversationCard';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { AfterInteractions } from './AfterInteractions';
+export * from './LinkRenderer';
+// Pieces on the animation engine: drawn through wrappers that load their modules on first use.
+export {
+  ActionSheet,
+  AnimatedFlatList,
+  Carousel,
+  PressableHighlight,
+  SheetBackdrop,
+  useAnimatedValueByProps,
+  useLongPressHandler,
+} from './heavy';
+export type {
+  ActionSheetHandle,
+  ActionSheetOption,
+  ActionSheetProps,
+  PressableHighlightProps,
+  SheetBackdropProps,
+} from './ActionSheet';
+export type { CarouselProps } from './Carousel';
+export type { GestureState, TransformOriginBox, TransformOriginScale } from './animation';
+export { animatedTransformOrigin } from './animation/animatedTransformOrigin';

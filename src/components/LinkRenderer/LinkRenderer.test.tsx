@@ -12,16 +12,23 @@ function LinkedText({ text, onLinkPress }: { text: string; onLinkPress: (url: st
 describe('LinkRenderer', () => {
   it('draws the addresses as links that hand over their normalised address', () => {
     const onLinkPress = jest.fn();
-    render(<LinkedText text="Read morvix.app/about or https://a.com/x." onLinkPress={onLinkPress} />);
+    render(
+      <LinkedText text="Read morvix.app/about or https://a.com/x." onLinkPress={onLinkPress} />,
+    );
 
     const links = screen.getAllByRole('link');
-    expect(links.map((link) => link.props.children)).toEqual(['morvix.app/about', 'https://a.com/x']);
+    expect(links.map((link) => link.props.children)).toEqual([
+      'morvix.app/about',
+      'https://a.com/x',
+    ]);
     fireEvent.press(screen.getByRole('link', { name: 'morvix.app/about' }));
     expect(onLinkPress).toHaveBeenCalledTimes(1);
     expect(onLinkPress).toHaveBeenCalledWith('https://morvix.app/about');
     // The enclosing text carries the caller's other inputs and the whole text as written.
     expect(screen.getByTestId('linked').props.selectable).toBe(true);
-    expect(screen.getByTestId('linked')).toHaveTextContent('Read morvix.app/about or https://a.com/x.');
+    expect(screen.getByTestId('linked')).toHaveTextContent(
+      'Read morvix.app/about or https://a.com/x.',
+    );
   });
 
   it('shows a text with an unsafe address as plain text', () => {
@@ -31,8 +38,12 @@ describe('LinkRenderer', () => {
   });
 
   it('hands every segment to the renderer in order', () => {
-    const renderer: SegmentRenderer = (segment) => <Text>{`[${segment.type}:${segment.content}]`}</Text>;
+    const renderer: SegmentRenderer = (segment) => (
+      <Text>{`[${segment.type}:${segment.content}]`}</Text>
+    );
     render(<LinkRenderer text="a https://b.com c" renderer={renderer} testID="linked" />);
-    expect(screen.getByTestId('linked')).toHaveTextContent('[text:a ][link:https://b.com][text: c]');
+    expect(screen.getByTestId('linked')).toHaveTextContent(
+      '[text:a ][link:https://b.com][text: c]',
+    );
   });
 });

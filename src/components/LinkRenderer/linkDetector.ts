@@ -19,7 +19,18 @@ export type LinkDetector = (text: string) => LinkMatch[];
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-const BARE_DOMAIN_EXTRA_ZONES = ['app', 'dev', 'blog', 'live', 'news', 'page', 'site', 'store', 'tech', 'xyz'];
+const BARE_DOMAIN_EXTRA_ZONES = [
+  'app',
+  'dev',
+  'blog',
+  'live',
+  'news',
+  'page',
+  'site',
+  'store',
+  'tech',
+  'xyz',
+];
 
 let linkify: LinkifyIt | undefined;
 

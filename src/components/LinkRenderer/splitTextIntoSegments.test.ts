@@ -16,7 +16,11 @@ describe('splitTextIntoSegments', () => {
       'https://a.com/x is nice',
       [[''], ['https://a.com/x', 'https://a.com/x'], [' is nice']],
     ],
-    ['a link at the end', 'look: http://a.com', [['look: '], ['http://a.com', 'http://a.com'], ['']]],
+    [
+      'a link at the end',
+      'look: http://a.com',
+      [['look: '], ['http://a.com', 'http://a.com'], ['']],
+    ],
     [
       'two links on neighbouring lines',
       'https://a.com\nhttps://b.com',
@@ -53,7 +57,11 @@ describe('splitTextIntoSegments', () => {
     ['e-mail-like text stays plain', 'write to ayse@example.com', [['write to ayse@example.com']]],
     ['a mailto address stays plain', 'mailto:ayse@example.com', [['mailto:ayse@example.com']]],
     ['javascript: stays plain', 'javascript:alert(1)', [['javascript:alert(1)']]],
-    ['javascript: with slashes', 'javascript://a.com/%0aalert(1)', [['javascript://a.com/%0aalert(1)']]],
+    [
+      'javascript: with slashes',
+      'javascript://a.com/%0aalert(1)',
+      [['javascript://a.com/%0aalert(1)']],
+    ],
     ['data: stays plain', 'data:text/html,<b>hi</b>', [['data:text/html,<b>hi</b>']]],
     ['file: stays plain', 'file:///etc/passwd', [['file:///etc/passwd']]],
     ['ftp: stays plain', 'ftp://files.example.com/a', [['ftp://files.example.com/a']]],

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+
+import { COLORS } from '../theme/colors';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export type SheetBackdropProps = {
+  /** Opacity of the black layer, driven by the sheet's position. */
+  backdropStyle: AnimatedStyle<ViewStyle>;
+  onBackdropPress: () => void;
+  /** The sheet, drawn over the backdrop. */
+  children?: ReactNode;
+};
+
+/** A layer over the whole of its parent, above everything in it: a black press-to-dismiss backdrop and the sheet on top. */
+export function SheetBackdrop({ backdropStyle, onBackdropPress, children }: SheetBackdropProps) {
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <AnimatedPressable
+        style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}
+        onPress={onBackdropPress}
+        // Keyboard and screen-reader users dismiss with Escape, the back gesture or the cancel button.
+        accessible={false}
+        focusable={false}
+        testID="sheet-backdrop"
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 999999 },
+  backdrop: { backgroundColor: COLORS.BLACK },
+});
