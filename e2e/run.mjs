@@ -62,7 +62,14 @@ async function main() {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_BASE_URL: apiUrl,
+        // Builds the development kit gallery in, for the suite to look at and audit.
+        EXPO_PUBLIC_KIT_GALLERY: '1',
+      },
     },
   );
   if (build.status !== 0) return build.status ?? 1;

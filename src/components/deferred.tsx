@@ -1,19 +1,33 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 /**
- * A component whose module is evaluated the first time one is drawn rather than when the kit's
- * index is imported, so screens that never draw it do not start the animation engine.
+ * A component whose module is fetched and evaluated the first time one is drawn, so screens that
+ * never draw it load neither it nor the animation engine it needs. Nothing is drawn while the
+ * module loads.
  */
 export function deferredComponent<P extends object>(
   name: string,
-  load: () => ComponentType<P>,
+  load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
+  const Lazy = lazy(() =>
+    load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }),
+  );
   function Deferred(props: P) {
-    loaded ??= load();
-    const Loaded = loaded;
-    return <Loaded {...props} />;
+    // Once the module is in, later instances draw at once without a suspended first frame.
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
   }
-  Deferred.displayName = name;
+  Deferred.displayName = `Deferred(${name})`;
   return Deferred;
 }

@@ -6,7 +6,9 @@ export * from './Button';
 export * from './Image';
 export * from './Avatar';
 export * from './ClickableView';
+export * from './Input';
 export * from './MaterialTextInput';
+export * from './KeyboardAvoidingView';
 export * from './MemberCard';
 export * from './CommunityCard';
 export * from './LoadingSpinner';
@@ -23,16 +25,15 @@ export { ConversationCard, VoteBar } from './ConversationCard';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { AfterInteractions } from './AfterInteractions';
 export * from './LinkRenderer';
-// Pieces on the animation engine: drawn through wrappers that load their modules on first use.
+// Pieces on the animation engine: drawn through wrappers that load their code on first use.
+// The animation hooks are imported from '@/components/animation'.
 export {
   ActionSheet,
   AnimatedFlatList,
   Carousel,
   PressableHighlight,
   SheetBackdrop,
-  useAnimatedValueByProps,
-  useLongPressHandler,
-} from './heavy';
+} from './deferredPieces';
 export type {
   ActionSheetHandle,
   ActionSheetOption,

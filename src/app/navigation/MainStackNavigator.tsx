@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { afterFirstScreen, noteFirstScreenShown } from '../startup/firstScreen';
 import { commonScreenOptions } from './commonScreenOptions';
+import { kitGalleryScreen } from './kitGallery';
 import { preloadScreens, type PreloadableScreen } from './lazyScreen';
 import { MAIN_ROUTE_ORDER, type MainStackParamList } from './routes';
 import { likelyNextScreens, mainScreens } from './screens';
@@ -40,6 +41,9 @@ export function MainStackNavigator({
       {MAIN_ROUTE_ORDER.map((route) => (
         <MainStack.Screen key={route} name={route} component={screens[route] as never} />
       ))}
+      {kitGalleryScreen ? (
+        <MainStack.Screen name="KitGallery" component={kitGalleryScreen} />
+      ) : null}
     </MainStack.Navigator>
   );
 }

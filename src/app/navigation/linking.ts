@@ -1,5 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
+import { isKitGalleryPath, KIT_GALLERY_PATH } from './kitGallery';
+
 import type { RootStackParamList } from './routes';
 
 /**
@@ -38,10 +40,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
           NewConversation: 'new-conversation',
           ErrorModal: 'error',
           DontHaveYouTubeAccount: 'no-youtube-account',
+          KitGallery: KIT_GALLERY_PATH,
         },
       },
     },
   },
-  getStateFromPath: () => undefined,
+  // The one exception: the development kit gallery opens by its address where it is built in.
+  getStateFromPath: (path) =>
+    isKitGalleryPath(path)
+      ? { routes: [{ name: 'Main', state: { routes: [{ name: 'KitGallery' }] } }] }
+      : undefined,
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] || '/',
 };

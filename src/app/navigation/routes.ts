@@ -70,6 +70,8 @@ export type MainStackParamList = {
   NewConversation: { communityId: Id } & NewConversationExtraParams;
   ErrorModal: { lastScreen: LastScreen; sentryId?: string };
   DontHaveYouTubeAccount: undefined;
+  /** Development builds only; reached by its browser address. */
+  KitGallery: undefined;
 };
 
 /** A route of the main stack with its parameters, as the error screen retries it. */

@@ -137,7 +137,10 @@ export function ActionSheet({
       {/* A modal is a separate native window: gestures need a root of their own inside it. */}
       <GestureHandlerRootView style={styles.fill}>
         <SheetBackdrop backdropStyle={backdropStyle} onBackdropPress={close}>
-          <Animated.View style={[styles.sheet, { height: openHeight }, sheetStyle]}>
+          <Animated.View
+            style={[styles.sheet, { height: openHeight }, sheetStyle]}
+            testID="action-sheet"
+          >
             <View style={styles.card}>
               {options.map((option, index) => (
                 <PressableHighlight

@@ -46,11 +46,16 @@ export function PressableHighlight({
       .onStart(() => {
         state.set(State.ACTIVE);
       })
+      // A finger (or a mouse click) lifted on the row before the minimum duration is still a
+      // press; one that slid away first has already failed the gesture and is not.
+      .onTouchesUp(() => {
+        if (state.get() === State.BEGAN) state.set(State.END);
+      })
       .onEnd((_event, success) => {
         state.set(success ? State.END : State.FAILED);
       })
       .onFinalize((_event, success) => {
-        if (!success && state.get() !== State.FAILED) state.set(State.FAILED);
+        if (!success && state.get() !== State.END) state.set(State.FAILED);
       });
     return testID ? longPress.withTestId(testID) : longPress;
   }, [state, testID]);

@@ -4,8 +4,6 @@ import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { COLORS } from '../theme/colors';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
 export type SheetBackdropProps = {
   /** Opacity of the black layer, driven by the sheet's position. */
   backdropStyle: AnimatedStyle<ViewStyle>;
@@ -18,20 +16,26 @@ export type SheetBackdropProps = {
 export function SheetBackdrop({ backdropStyle, onBackdropPress, children }: SheetBackdropProps) {
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <AnimatedPressable
-        style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}
-        onPress={onBackdropPress}
-        // Keyboard and screen-reader users dismiss with Escape, the back gesture or the cancel button.
-        accessible={false}
-        focusable={false}
-        testID="sheet-backdrop"
-      />
-      {children}
+      {/* The sheet comes first in reading and focus order; stacking puts it over the backdrop. */}
+      <View style={styles.sheet} pointerEvents="box-none">
+        {children}
+      </View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          // Keyboard and screen-reader users dismiss with Escape, the back gesture or the cancel button.
+          accessible={false}
+          focusable={false}
+          testID="sheet-backdrop"
+        />
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 999999 },
+  sheet: { ...StyleSheet.absoluteFill, zIndex: 1 },
   backdrop: { backgroundColor: COLORS.BLACK },
 });

@@ -1,0 +1,5 @@
+export {
+  KeyboardAvoidingView,
+  keyboardAvoidingDefaults,
+  type KeyboardAvoidingViewProps,
+} from './KeyboardAvoidingView';

@@ -1,0 +1,68 @@
+// The kit's pieces that need the animation engine and the gesture recognisers, as the kit's index
+// exports them: each module is fetched and evaluated the first time its piece is drawn, so a
+// screen that imports the index loads neither. Code that draws them right away may import them
+// from their own paths (`@/components/ActionSheet`, `@/components/Carousel`, `@/components/animation`),
+// which is also where the animation hooks live.
+import { type ComponentType, useCallback, useImperativeHandle, useRef } from 'react';
+
+import type { ActionSheetHandle, ActionSheetProps } from './ActionSheet/ActionSheet';
+import type { PressableHighlightProps } from './ActionSheet/PressableHighlight';
+import type { SheetBackdropProps } from './ActionSheet/SheetBackdrop';
+import type { AnimatedFlatList as AnimatedFlatListType } from './animation/AnimatedFlatList';
+import type { CarouselProps } from './Carousel/Carousel';
+import { deferredComponent } from './deferred';
+
+const LoadedActionSheet = deferredComponent<ActionSheetProps>('ActionSheet', () =>
+  import('./ActionSheet/ActionSheet').then((module) => module.ActionSheet),
+);
+
+/**
+ * The action sheet. Its handle works from the first render: a `show` that arrives before the
+ * sheet's code has loaded opens it as soon as it has.
+ */
+export function ActionSheet({ ref, ...props }: ActionSheetProps) {
+  const inner = useRef<ActionSheetHandle | null>(null);
+  const showWhenReady = useRef(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: () => {
+        if (inner.current) inner.current.show();
+        else showWhenReady.current = true;
+      },
+      close: () => {
+        if (inner.current) inner.current.close();
+        else showWhenReady.current = false;
+      },
+    }),
+    [],
+  );
+  const attach = useCallback((handle: ActionSheetHandle | null) => {
+    inner.current = handle;
+    if (handle && showWhenReady.current) {
+      showWhenReady.current = false;
+      handle.show();
+    }
+  }, []);
+  return <LoadedActionSheet {...props} ref={attach} />;
+}
+
+export const PressableHighlight = deferredComponent<PressableHighlightProps>(
+  'PressableHighlight',
+  () => import('./ActionSheet/PressableHighlight').then((module) => module.PressableHighlight),
+);
+
+export const SheetBackdrop = deferredComponent<SheetBackdropProps>('SheetBackdrop', () =>
+  import('./ActionSheet/SheetBackdrop').then((module) => module.SheetBackdrop),
+);
+
+export const Carousel = deferredComponent<CarouselProps>('Carousel', () =>
+  import('./Carousel/Carousel').then((module) => module.Carousel),
+);
+
+// Generic over its items like the platform's list; the cast keeps that type.
+export const AnimatedFlatList = deferredComponent<object>('AnimatedFlatList', () =>
+  import('./animation/AnimatedFlatList').then(
+    (module) => module.AnimatedFlatList as unknown as ComponentType<object>,
+  ),
+) as unknown as typeof AnimatedFlatListType;
