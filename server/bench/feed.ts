@@ -18,6 +18,8 @@ import { SessionService } from '../src/auth/sessions';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/connection';
 import { newId } from '../src/db/ids';
+import { pageRequest } from '../src/http/page';
+import { ConversationsRepository } from '../src/repositories/conversations';
 import { runMigrations } from '../src/db/migrate';
 import { seedDemoWorld } from '../src/seed/demoWorld';
 import { freePort, send } from '../scripts/fuzzHarness';
@@ -244,6 +246,32 @@ const busyLines = (file: string) =>
     .split('\n')
     .filter((line) => /SQLITE_BUSY|database is locked/i.test(line)).length;
 
+/** The SQL of a deep feed page: read from the keyset cursor, and by OFFSET when none is known. */
+function deepPages(prepared: Prepared): void {
+  const db = openDatabase(prepared.dbFile);
+  const reader = db.prepare("SELECT id FROM users WHERE email = 'ada@demo.morvix.app'").get() as {
+    id: string;
+  };
+  const microseconds = (work: () => unknown, times = 300) => {
+    const startedAt = performance.now();
+    for (let i = 0; i < times; i += 1) work();
+    return ((performance.now() - startedAt) / times) * 1000;
+  };
+  const size = loadConfig(serviceEnv(prepared, 4000)).pageSize;
+  let deep = 0;
+  const walker = new ConversationsRepository(db);
+  while (walker.feedOf(reader.id, pageRequest(deep, size)).length > size && deep < 29) deep += 1;
+  const keyset = new ConversationsRepository(db);
+  const top = microseconds(() => keyset.feedOf(reader.id, pageRequest(0, size)));
+  const byCursor = microseconds(() => keyset.feedOf(reader.id, pageRequest(deep, size)));
+  const cold = new ConversationsRepository(openDatabase(prepared.dbFile));
+  const byOffset = microseconds(() => cold.feedOf(reader.id, pageRequest(deep, size)));
+  console.log(
+    `feed page SQL: page 0 ${top.toFixed(0)} µs, page ${deep} from its cursor ${byCursor.toFixed(0)} µs (${(byCursor / top).toFixed(1)}x), by OFFSET ${byOffset.toFixed(0)} µs (${(byOffset / top).toFixed(1)}x)`,
+  );
+  db.close();
+}
+
 const row = (name: string, figures: Figures) =>
   `${name.padEnd(34)} ${figures.requestsPerSecond.toFixed(0).padStart(7)} req/s   p50 ${String(figures.p50).padStart(4)} ms   p99 ${String(figures.p99).padStart(4)} ms`;
 
@@ -301,10 +329,10 @@ async function main(): Promise<void> {
       `${plan.statements.length} statements per request; ${CONNECTIONS} connections, ${seconds} s per run, core ${MAIN_CORE}`,
   );
 
-  // Two runs each, alternating, so that a neighbour's burst hits both alike; the better run counts.
+  // Three runs each, alternating, so that a neighbour's burst hits both alike; the better run counts.
   const serviceRuns: Figures[] = [];
   const baselineRuns: Figures[] = [];
-  for (let round = 0; round < 2; round += 1) {
+  for (let round = 0; round < 3; round += 1) {
     serviceRuns.push(await measure(servicePort, prepared.feedToken, 'service'));
     baselineRuns.push(await measure(baselinePort, '', 'baseline'));
   }
@@ -381,6 +409,7 @@ async function main(): Promise<void> {
   console.log(
     `start-up (node server/dist/server.js, existing database, spawn to first answer): median ${startups[1].toFixed(0)} ms (${startups.map((ms) => ms.toFixed(0)).join(', ')})`,
   );
+  deepPages(prepared);
   rmSync(prepared.dataDir, { recursive: true, force: true });
   const failed =
     single.tally.failed + multi.tally.failed + busyInLogs > 0 ||

@@ -53,6 +53,27 @@ function pageQuery(where: string, order: string): string {
     ORDER BY ${order}`;
 }
 
+type DateQueries = Record<'ASC' | 'DESC', { byOffset: string; byCursor: string }>;
+const dateQueryTexts = new Map<string, DateQueries>();
+
+/** The SQL of a date-ordered list, built once per filter (and so looked up at no cost). */
+function dateQueries(where: string): DateQueries {
+  let queries = dateQueryTexts.get(where);
+  if (!queries) {
+    const build = (direction: 'ASC' | 'DESC') => {
+      const order = `v.created_at ${direction}, v.id ${direction}`;
+      const after = `(v.created_at, v.id) ${direction === 'DESC' ? '<' : '>'} (@afterAt, @afterId)`;
+      return {
+        byOffset: pageQuery(where, order),
+        byCursor: pageQuery(`${where} AND ${after}`, order),
+      };
+    };
+    queries = { ASC: build('ASC'), DESC: build('DESC') };
+    dateQueryTexts.set(where, queries);
+  }
+  return queries;
+}
+
 export type ConversationSort = 'date' | 'score';
 
 export function toConversation(
@@ -128,18 +149,18 @@ export class ConversationsRepository {
     params: Record<string, unknown>,
     page: PageRequest,
   ): ConversationRow[] {
-    const order = `v.created_at ${direction}, v.id ${direction}`;
+    const sql = dateQueries(where)[direction];
     const cursor = this.cursors.get(list, page.page);
     const rows = (
       cursor
-        ? prepareCached(
-            this.db,
-            pageQuery(
-              `${where} AND (v.created_at, v.id) ${direction === 'DESC' ? '<' : '>'} (@afterAt, @afterId)`,
-              order,
-            ),
-          ).all({ ...params, afterAt: cursor.at, afterId: cursor.id, limit: page.limit, offset: 0 })
-        : prepareCached(this.db, pageQuery(where, order)).all({
+        ? prepareCached(this.db, sql.byCursor).all({
+            ...params,
+            afterAt: cursor.at,
+            afterId: cursor.id,
+            limit: page.limit,
+            offset: 0,
+          })
+        : prepareCached(this.db, sql.byOffset).all({
             ...params,
             limit: page.limit,
             offset: page.offset,
