@@ -89,7 +89,7 @@ describe('keys', () => {
     const descriptor = api.user.getConversations('u1');
     expect(descriptor.params).toEqual(['u1']);
     await descriptor.fetch(0);
-    await descriptor.__fetch(descriptor.key, [4, 'u1']);
+    await descriptor.__fetch([4, 'u1']);
     expect(server.requests.map((request) => [request.path, request.query])).toEqual([
       ['/user/u1/conversations', { page: '0' }],
       ['/user/u1/conversations', { page: '4' }],

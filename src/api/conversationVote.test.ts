@@ -1,27 +1,42 @@
-import type { Conversation } from '@/api/records';
-import type { PagedData } from '@/api/query';
-import {
-  conversation,
-  startHomeHarness,
-  type HomeHarness,
-} from '@/screens/home/__fixtures__/homeHarness';
+import { connectAppTo, startFixtureServer, type FixtureServer } from './__fixtures__/fixtureServer';
+import { onUpvotePress } from './conversationVote';
+import { setValuesIn, type PagedData } from './query';
+import type { Conversation } from './records';
 
-import type { onUpvotePress as OnUpvotePress } from './conversationVote';
-
-let harness: HomeHarness;
-let onUpvotePress: typeof OnUpvotePress;
-let setValuesIn: typeof import('@/api/query').setValuesIn;
+let server: FixtureServer;
+let voteStatus = 200;
 
 beforeAll(async () => {
-  harness = await startHomeHarness();
-  ({ onUpvotePress } = require('./conversationVote'));
-  ({ setValuesIn } = require('@/api/query'));
+  server = await startFixtureServer();
+  server.reply((request) => {
+    if (voteStatus === 200) return { body: { type: (request.body as { type: string }).type } };
+    return {
+      status: voteStatus,
+      body: voteStatus === 204 ? undefined : { message: 'vote failed' },
+    };
+  });
+  connectAppTo(server.baseURL);
 });
-afterAll(() => harness.close());
+afterAll(() => server.close());
 beforeEach(() => {
-  harness.server.requests.length = 0;
-  harness.state.voteStatus = 200;
+  server.requests.length = 0;
+  voteStatus = 200;
 });
+
+const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
+
+function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
+  return {
+    id,
+    title: `Title ${id}`,
+    content: '',
+    createdAt: '2026-12-01T10:00:00.000Z',
+    authorUserId: 'author',
+    communityId: 'community',
+    voteCounts: { upvote: 0, downvote: 0 },
+    ...overrides,
+  };
+}
 
 type Fields = Pick<Conversation, 'userVoteType' | 'voteCounts'>;
 const fields = (record: Conversation | undefined): Fields => ({
@@ -114,10 +129,10 @@ describe.each(['list', 'detail'] as const)('onUpvotePress through the %s setter'
   ] as { case: string; before: Fields; status: number; sent: string; states: Fields[] }[])(
     '$case',
     async ({ before, status, sent, states }) => {
-      harness.state.voteStatus = status;
+      voteStatus = status;
       const record = conversation('c7', before);
       await expect(press(record)).resolves.toEqual(states);
-      expect(harness.requestsTo('/conversation/c7/vote').map((request) => request.body)).toEqual([
+      expect(requestsTo('/conversation/c7/vote').map((request) => request.body)).toEqual([
         { type: sent },
       ]);
     },
@@ -125,7 +140,7 @@ describe.each(['list', 'detail'] as const)('onUpvotePress through the %s setter'
 });
 
 test('without a setter the vote is only sent, and a failure never rejects', async () => {
-  harness.state.voteStatus = 500;
+  voteStatus = 500;
   await expect(onUpvotePress(conversation('c8'))).resolves.toBeUndefined();
-  expect(harness.requestsTo('/conversation/c8/vote')).toHaveLength(1);
+  expect(requestsTo('/conversation/c8/vote')).toHaveLength(1);
 });

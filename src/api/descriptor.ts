@@ -8,8 +8,8 @@ export interface RequestDescriptor<R = unknown, A extends readonly unknown[] = u
   readonly key: readonly [string, A];
   readonly params: A;
   fetch(): Promise<R>;
-  /** For the query cache: the first key part is ignored, the list holds the arguments. */
-  __fetch(name: unknown, args: A): Promise<R>;
+  /** For the query cache: the request with the arguments held in the key. */
+  __fetch(args: A): Promise<R>;
 }
 
 /** A reading request of one page of a list, bound to all its arguments but the page number. */
@@ -19,8 +19,8 @@ export interface PaginatedRequestDescriptor<T = unknown, A extends readonly unkn
   readonly key: string;
   readonly params: A;
   fetch(page: number): Promise<Page<T>>;
-  /** For the query cache: the first key part is ignored, the list is the page then the arguments. */
-  __fetch(name: unknown, pageAndArgs: readonly [number, ...A]): Promise<Page<T>>;
+  /** For the query cache: the request of the page, then the arguments. */
+  __fetch(pageAndArgs: readonly [number, ...A]): Promise<Page<T>>;
 }
 
 export type AnyRequestDescriptor =
@@ -48,7 +48,7 @@ export function wrapQuery<E extends Entry>(name: string, entry: E): DescriptorOf
     key: [name, args] as const,
     params: args,
     fetch: () => entry(...args),
-    __fetch: (_name: unknown, list: A) => entry(...list),
+    __fetch: (list: A) => entry(...list),
   });
   return wrapper as unknown as DescriptorOf<E>;
 }
@@ -63,8 +63,7 @@ export function wrapPaginatedQuery<E extends PageEntry>(
     key: canonicalKey([name, args]),
     params: args,
     fetch: (page: number) => call(page, ...args),
-    __fetch: (_name: unknown, [page, ...rest]: readonly [number, ...unknown[]]) =>
-      call(page, ...rest),
+    __fetch: ([page, ...rest]: readonly [number, ...unknown[]]) => call(page, ...rest),
   });
   return wrapper as unknown as PaginatedDescriptorOf<E>;
 }

@@ -286,22 +286,32 @@ function toRequestError(cause: unknown, request: SentRequest): RequestError {
   });
 }
 
+let sharedConfig: HttpClientConfig = {};
 let sharedClient: HttpClientApi | undefined;
 
 /**
- * Rebuilds the app's client with other settings (a harness pointing the app at a local service,
- * say); later requests of the catalogue use it.
+ * The one seam that points the app at another service (a test's local one, say): rebuilds the
+ * app's client with these settings; later requests of the catalogue use it.
  */
 export function configureHttpClient(config: HttpClientConfig): HttpClientApi {
+  sharedConfig = config;
   sharedClient = createHttpClient(config);
   return sharedClient;
 }
 
 /** The app's client, built once when first needed. */
 export function getHttpClient(): HttpClientApi {
-  sharedClient ??= createHttpClient();
+  sharedClient ??= createHttpClient(sharedConfig);
   return sharedClient;
 }
+
+/** Where and how the app's client sends, for the few development requests that bypass it. */
+export function httpTransport(): { baseURL: string; adapter?: AxiosAdapter } {
+  return { baseURL: sharedConfig.baseURL ?? API_BASE_URL, adapter: sharedConfig.adapter };
+}
+
+/** A logger that writes nothing, for tests and benchmarks. */
+export const silentHttpLogger: HttpLogger = { success: () => undefined, failure: () => undefined };
 
 export const HttpClient: HttpClientApi = {
   get: (path, params) => getHttpClient().get(path, params),

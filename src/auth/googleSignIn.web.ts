@@ -3,8 +3,7 @@
 // chooser drawn by the app, and the provider issues an id token and a one-time server auth code.
 import axios, { type AxiosError } from 'axios';
 
-import { withErrorReport } from '@/api/http';
-import { API_BASE_URL } from '@/settings';
+import { httpTransport, withErrorReport } from '@/api/http';
 
 import { chooseAccount, type DevAccount } from './devAccountChooser/accountChooserStore';
 import {
@@ -32,9 +31,11 @@ export function configure(_scopes: readonly Scope[]): void {}
 
 async function providerRequest<T>(method: 'get' | 'post', path: string, data?: object): Promise<T> {
   try {
+    const { baseURL, adapter } = httpTransport();
     const response = await axios.request<T>({
       method,
-      baseURL: API_BASE_URL,
+      baseURL,
+      ...(adapter ? { adapter } : {}),
       url: `/dev/idp${path}`,
       data,
       timeout: PROVIDER_TIMEOUT_MS,

@@ -1,6 +1,8 @@
 // A tiny HTTP server on an ephemeral local port for tests of the client and the catalogue:
 // it records every request and answers through a replaceable handler.
 import type { AxiosAdapter } from 'axios';
+
+import { configureHttpClient, silentHttpLogger, type HttpClientConfig } from '../http';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
@@ -36,6 +38,11 @@ export interface FixtureServer {
 export const nodeHttpAdapter: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter(
   'http',
 );
+
+/** Points the app's HTTP client at a local service, quietly. */
+export function connectAppTo(baseURL: string, config: HttpClientConfig = {}): void {
+  configureHttpClient({ baseURL, adapter: nodeHttpAdapter, logger: silentHttpLogger, ...config });
+}
 
 export async function startFixtureServer(): Promise<FixtureServer> {
   const requests: RecordedRequest[] = [];

@@ -71,10 +71,10 @@ export function useApiCache<D extends AnyDescriptor>(descriptor: D): ApiCache<Ca
 }
 
 /** Binds onSuccess / onError of this binding so that each settled fetch calls one of them once. */
-function useSettledCallbacks(
+function useSettledCallbacks<D>(
   client: QueryClient,
   queryKey: QueryKey,
-  callbacks: SettledCallbacks,
+  callbacks: SettledCallbacks<D>,
 ): number {
   const [bindingId] = useState(newBindingId);
   const latest = useRef(callbacks);
@@ -99,16 +99,16 @@ export function useApi<R>(
 ): UseApiResult<R> {
   const client = useQueryClient();
   const queryKey = queryKeyOf(descriptor);
-  const bindingId = useSettledCallbacks(client, queryKey, {
-    onSuccess: options.onSuccess as SettledCallbacks['onSuccess'],
-    onError: options.onError as SettledCallbacks['onError'],
+  const bindingId = useSettledCallbacks<R>(client, queryKey, {
+    onSuccess: options.onSuccess,
+    onError: options.onError,
   });
   const query = useQuery<R, RequestError>({
     queryKey,
     queryFn: ({ queryKey: key }) => {
       markFetchInitiator(client, key, bindingId);
-      const [name, args] = key as unknown as [string, readonly unknown[]];
-      return descriptor.__fetch(name, args);
+      const [, args] = key as unknown as [string, readonly unknown[]];
+      return descriptor.__fetch(args);
     },
     enabled: options.enabled,
     refetchOnMount: options.refetchOnMount,
@@ -128,9 +128,6 @@ export type UseInfiniteApiResult<T extends { id: string }> = UseInfiniteQueryRes
     loadMore(): void;
     isShownLoading: boolean;
     isEmpty: boolean;
-    canFetchMore: boolean;
-    fetchMore: UseInfiniteQueryResult<PagedData<T>, RequestError>['fetchNextPage'];
-    isFetchingMore: boolean;
     cache: ApiCache<PagedData<T>>;
   };
 
@@ -146,15 +143,15 @@ export function useInfiniteApi<T extends { id: string }>(
 ): UseInfiniteApiResult<T> {
   const client = useQueryClient();
   const queryKey = queryKeyOf(descriptor);
-  const bindingId = useSettledCallbacks(client, queryKey, {
-    onSuccess: options.onSuccess as SettledCallbacks['onSuccess'],
-    onError: options.onError as SettledCallbacks['onError'],
+  const bindingId = useSettledCallbacks<PagedData<T>>(client, queryKey, {
+    onSuccess: options.onSuccess,
+    onError: options.onError,
   });
   const query = useInfiniteQuery<Page<T>, RequestError, PagedData<T>, QueryKey, number>({
     queryKey,
     queryFn: ({ queryKey: key, pageParam }) => {
       markFetchInitiator(client, key, bindingId);
-      return descriptor.__fetch(descriptor.key, [pageParam, ...descriptor.params]);
+      return descriptor.__fetch([pageParam, ...descriptor.params]);
     },
     initialPageParam: 0,
     getNextPageParam: (lastPage) => nextPageNumber(lastPage),
@@ -178,9 +175,6 @@ export function useInfiniteApi<T extends { id: string }>(
     loadMore,
     isShownLoading: hasNextPage || !isFetched || isLoading,
     isEmpty: (!values || values.length === 0) && isFetched && !isError && !isLoading,
-    canFetchMore: hasNextPage,
-    fetchMore: fetchNextPage,
-    isFetchingMore: isFetchingNextPage,
     cache,
   } as UseInfiniteApiResult<T>;
 }

@@ -58,7 +58,7 @@ describe('useInfiniteApi', () => {
     await waitFor(() => expect(result.current.values).toHaveLength(2));
     act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.values).toHaveLength(3));
-    expect(result.current.canFetchMore).toBe(false);
+    expect(result.current.hasNextPage).toBe(false);
     expect(result.current.isShownLoading).toBe(false);
     act(() => result.current.loadMore());
     expect(raw.mock.calls).toEqual([

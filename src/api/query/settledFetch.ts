@@ -5,14 +5,17 @@
  */
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-export interface SettledCallbacks {
-  onSuccess?: (data: unknown) => void;
-  onError?: (error: unknown) => void;
+import type { RequestError } from '../http';
+
+export interface SettledCallbacks<D> {
+  onSuccess?: (data: D) => void;
+  onError?: (error: RequestError) => void;
 }
 
 interface Binding {
   id: number;
-  callbacks: { current: SettledCallbacks };
+  // An entry's data is what its fetch function returns; the cache itself does not know the type.
+  callbacks: { current: SettledCallbacks<never> };
 }
 
 interface Notifier {
@@ -40,8 +43,9 @@ function notifierOf(client: QueryClient): Notifier {
     const binding =
       bound.find((candidate) => candidate.id === initiator) ?? bound[bound.length - 1];
     try {
-      if (action.type === 'error') binding.callbacks.current.onError?.(action.error);
-      else binding.callbacks.current.onSuccess?.(query.state.data);
+      const { onError, onSuccess } = binding.callbacks.current;
+      if (action.type === 'error') onError?.(action.error as RequestError);
+      else (onSuccess as ((data: unknown) => void) | undefined)?.(query.state.data);
     } catch (error) {
       console.warn('A query callback failed', error);
     }
@@ -54,15 +58,15 @@ export function newBindingId(): number {
 }
 
 /** Registers a binding of an entry; returns the unregistration. */
-export function bindSettledCallbacks(
+export function bindSettledCallbacks<D>(
   client: QueryClient,
   queryKey: QueryKey,
   id: number,
-  callbacks: { current: SettledCallbacks },
+  callbacks: { current: SettledCallbacks<D> },
 ): () => void {
   const notifier = notifierOf(client);
   const hash = hashKey(queryKey);
-  const binding: Binding = { id, callbacks };
+  const binding: Binding = { id, callbacks: callbacks as Binding['callbacks'] };
   notifier.bindings.set(hash, [...(notifier.bindings.get(hash) ?? []), binding]);
   return () => {
     const remaining = (notifier.bindings.get(hash) ?? []).filter(

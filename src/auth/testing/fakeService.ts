@@ -1,9 +1,7 @@
-// A small stand-in for the service's sign-in routes on a local fixture server, and the switch that
-// sends the app's HTTP traffic there (the app's own modules run unchanged).
-import axios, { type AxiosAdapter } from 'axios';
-
+// A small stand-in for the service's sign-in routes on a local fixture server, with the app's HTTP
+// client pointed at it (the app's own modules run unchanged).
 import {
-  nodeHttpAdapter,
+  connectAppTo,
   startFixtureServer,
   type FixtureServer,
   type RecordedRequest,
@@ -119,15 +117,8 @@ function route(state: FakeServiceState, request: RecordedRequest) {
   }
 }
 
-// The app builds its HTTP client once, with the adapter of that moment, so the adapter stays the
-// same and looks up the service of the running test.
-let currentBaseURL: string | undefined;
 // Port 9 (discard) is closed on test machines: connections are refused at once.
 const UNREACHABLE = 'http://127.0.0.1:9';
-const toCurrentService: AxiosAdapter = (config) => {
-  if (!currentBaseURL) return Promise.reject(new Error('No service is running for this test'));
-  return nodeHttpAdapter({ ...config, baseURL: currentBaseURL });
-};
 
 /** Starts the stand-in service and routes every request of the app to it. */
 export async function startFakeService(
@@ -143,21 +134,16 @@ export async function startFakeService(
     ...initial,
   };
   server.reply((request) => route(state, request));
-  currentBaseURL = server.baseURL;
-  axios.defaults.adapter = toCurrentService;
+  connectAppTo(server.baseURL);
   return {
     server,
     state,
     requests: () => server.requests,
     paths: () => server.requests.map((r) => `${r.method} ${r.path}`),
-    goOffline: () => {
-      currentBaseURL = UNREACHABLE;
-    },
-    backOnline: () => {
-      currentBaseURL = server.baseURL;
-    },
+    goOffline: () => connectAppTo(UNREACHABLE),
+    backOnline: () => connectAppTo(server.baseURL),
     close: async () => {
-      currentBaseURL = undefined;
+      connectAppTo(UNREACHABLE);
       await server.close();
     },
   };

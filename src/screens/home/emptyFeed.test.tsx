@@ -1,10 +1,9 @@
-// The retry count lives for the whole run of the app, so this file runs its cases in order
-// against one module registry: the later cases see what the earlier ones used up.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
 
 import { page, startHomeHarness, type HomeHarness } from './__fixtures__/homeHarness';
+import { createEmptyFeedRetries, MAX_EMPTY_FEED_RETRIES } from './emptyFeedRetries';
 
 const MEMBER_FEED = '/user/me/conversation-flow';
 const fresh: User = { id: 'fresh1', displayName: 'Fresh' };
@@ -15,6 +14,9 @@ beforeAll(async () => {
   harness = await startHomeHarness();
 });
 afterAll(() => harness.close());
+beforeEach(() => {
+  harness.server.requests.length = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 const feedRequests = () => harness.requestsTo(MEMBER_FEED).length;
@@ -31,7 +33,7 @@ test('a synchronised user with an empty feed gets the invitation at once, withou
 });
 
 test('an unsynchronised user: the feed and the user are asked again every 2.5 s, ten times in the run', async () => {
-  harness.server.requests.length = 0;
+  harness.state.feeds.member = [page(0, [], false)];
   harness.state.users[fresh.id] = fresh;
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   harness.mount(fresh);
@@ -50,9 +52,11 @@ test('an unsynchronised user: the feed and the user are asked again every 2.5 s,
 });
 
 test('once the ten retries are used up, a later mount retries no more in this run', async () => {
-  harness.server.requests.length = 0;
+  harness.state.feeds.member = [page(0, [], false)];
+  const usedUp = createEmptyFeedRetries();
+  for (let retry = 0; retry < MAX_EMPTY_FEED_RETRIES; retry += 1) usedUp.count();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  harness.mount(fresh);
+  harness.mount(fresh, usedUp);
   expect(await screen.findByText('Explore Communities')).toBeTruthy();
   act(() => jest.advanceTimersByTime(10_000));
   expect(feedRequests()).toBe(1);

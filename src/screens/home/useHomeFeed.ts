@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/api/Api';
 import { toResultPair, useApi, useInfiniteApi } from '@/api/query';
-import type { Conversation, Page, User } from '@/api/records';
+import type { User } from '@/api/records';
 import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
 import type { AppNavigation } from '@/app/navigation/useAppNavigation';
 
-import { countEmptyFeedRetry, EMPTY_FEED_RETRY_DELAY_MS, isFeedSynced } from './emptyFeedRetries';
+import { EMPTY_FEED_RETRY_DELAY_MS, EmptyFeedRetriesContext } from './emptyFeedRetries';
 
 export const MEMBER_FEED_REFETCH_MS = 60_000;
 /** Consecutive failed loads after which the error screen opens. */
@@ -17,26 +17,13 @@ const HOME_TAB = {
   params: { screen: MainBottomTabRoutes.Home },
 } as const;
 
-interface FeedData {
-  pages?: Page<Conversation>[];
-}
-
-function firstPageOf(data: unknown): Page<Conversation> | undefined {
-  if (Array.isArray(data)) return data[0] as Page<Conversation> | undefined;
-  return (data as FeedData | undefined)?.pages?.[0];
-}
-
-function sentryIdOf(error: unknown): string | undefined {
-  const id = (error as { sentryId?: unknown } | undefined)?.sentryId;
-  return typeof id === 'string' ? id : undefined;
-}
-
 /**
  * The Home feed's data: the member or visitor feed, the periodic refetch, the automatic retries
  * of an empty feed while the user's communities are being built, the error-screen rule and
  * pull-to-refresh.
  */
 export function useHomeFeed(user: User | undefined, navigation: AppNavigation) {
+  const retries = useContext(EmptyFeedRetriesContext);
   const userId = user?.id;
   const isSignedIn = Boolean(userId);
   const descriptor = isSignedIn ? Api.user.getFeed() : Api.user.getAnonymousFeed();
@@ -48,54 +35,28 @@ export function useHomeFeed(user: User | undefined, navigation: AppNavigation) {
   const errorCount = useRef(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The query layer may keep the first callbacks it was given; these always see the latest values.
-  const latest = useRef({
-    lastYoutubeSyncAt,
-    isSignedIn,
-    navigation,
-    refetchFeed: () => {},
-    refetchUser: () => {},
-  });
-
-  const onSuccess = useCallback((data: unknown) => {
-    const first = firstPageOf(data);
-    if (
-      first &&
-      (first.values ?? []).length === 0 &&
-      !isFeedSynced(latest.current.lastYoutubeSyncAt)
-    ) {
-      countEmptyFeedRetry();
-      clearTimeout(retryTimer.current);
-      retryTimer.current = setTimeout(() => {
-        latest.current.refetchFeed();
-        if (latest.current.isSignedIn) latest.current.refetchUser();
-      }, EMPTY_FEED_RETRY_DELAY_MS);
-    }
-    setRefreshing(false);
-    errorCount.current = 0;
-  }, []);
-
-  const onError = useCallback((error: unknown) => {
-    if (errorCount.current === FAILURES_BEFORE_ERROR_SCREEN - 1) {
-      latest.current.navigation.gotoErrorModal(HOME_TAB, sentryIdOf(error));
-    }
-    errorCount.current += 1;
-  }, []);
-
+  // The query layer calls the callbacks of the latest drawing, so they see its values.
   const feed = useInfiniteApi(descriptor, {
-    onSuccess,
-    onError,
+    onSuccess: (data) => {
+      const first = data.pages[0];
+      if (first && (first.values ?? []).length === 0 && !retries.isFeedSynced(lastYoutubeSyncAt)) {
+        retries.count();
+        clearTimeout(retryTimer.current);
+        retryTimer.current = setTimeout(() => {
+          void feed.refetch();
+          if (isSignedIn) void userRecord.refetch();
+        }, EMPTY_FEED_RETRY_DELAY_MS);
+      }
+      setRefreshing(false);
+      errorCount.current = 0;
+    },
+    onError: (error) => {
+      if (errorCount.current === FAILURES_BEFORE_ERROR_SCREEN - 1) {
+        navigation.gotoErrorModal(HOME_TAB, error.sentryId);
+      }
+      errorCount.current += 1;
+    },
     refetchInterval: isSignedIn ? MEMBER_FEED_REFETCH_MS : false,
-  });
-
-  useEffect(() => {
-    latest.current = {
-      lastYoutubeSyncAt,
-      isSignedIn,
-      navigation,
-      refetchFeed: () => void feed.refetch(),
-      refetchUser: () => void userRecord.refetch(),
-    };
   });
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
@@ -110,7 +71,7 @@ export function useHomeFeed(user: User | undefined, navigation: AppNavigation) {
   return {
     feed,
     isSignedIn,
-    isSynced: isFeedSynced(lastYoutubeSyncAt),
+    isSynced: retries.isFeedSynced(lastYoutubeSyncAt),
     refreshing,
     onRefresh,
   };

@@ -1,22 +1,36 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app modules load only after the fixture service is up, so that the HTTP client takes its address */
 // Renders the Home screen inside the app's real navigator, query cache, context and event
 // emitter, against a fixture HTTP server that plays the service.
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import axios from 'axios';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type {
-  FixtureReply,
-  FixtureServer,
-  RecordedRequest,
+import {
+  connectAppTo,
+  startFixtureServer,
+  type FixtureReply,
+  type FixtureServer,
+  type RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
+import { createQueryClient } from '@/api/query';
 import type { Conversation, Page, User } from '@/api/records';
-import type { AppNavigationContainerRef } from '@/app/AppContext';
-import type { AppEventEmitter } from '@/app/tabBar';
+import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
+import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import {
+  EventEmitterContextProvider,
+  useEventEmitterContext,
+  type AppEventEmitter,
+} from '@/app/tabBar';
+
+import {
+  createEmptyFeedRetries,
+  EmptyFeedRetriesContext,
+  type EmptyFeedRetries,
+} from '../emptyFeedRetries';
+import { HomeScreen } from '../HomeScreen';
 
 export type Feed = 'member' | 'anonymous';
 
@@ -92,7 +106,11 @@ export interface HomeHarness {
   server: FixtureServer;
   state: ServiceState;
   requestsTo(path: string): RecordedRequest[];
-  mount(user?: User): {
+  /** Each mount starts with fresh empty-feed retries unless it is handed a count to share. */
+  mount(
+    user?: User,
+    retries?: EmptyFeedRetries,
+  ): {
     navigationRef: AppNavigationContainerRef;
     queryClient: QueryClient;
     emitter: () => AppEventEmitter;
@@ -107,31 +125,13 @@ const TEST_ROUTES = [
   'CommunityProfile',
 ] as const;
 
-/**
- * Starts the fixture service and points the app's HTTP client at it. Call once per test file,
- * before anything loads the app's settings.
- */
+/** Starts the fixture service and points the app's HTTP client at it. */
 export async function startHomeHarness(): Promise<HomeHarness> {
-  const { nodeHttpAdapter, startFixtureServer } =
-    require('@/api/__fixtures__/fixtureServer') as typeof import('@/api/__fixtures__/fixtureServer');
   const server = await startFixtureServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseURL;
-  // jest-expo gives axios its browser build over a stubbed fetch; the app's shared client takes
-  // axios's default transport, so point that at node's http for this test file.
-  axios.defaults.adapter = nodeHttpAdapter;
+  connectAppTo(server.baseURL);
 
   const state: ServiceState = { feeds: { member: [], anonymous: [] }, users: {}, voteStatus: 200 };
   server.reply((request) => answer(state, request));
-
-  const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');
-  const { RootNavigator } =
-    require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
-  const { resetNavigationGuard } =
-    require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
-  const { EventEmitterContextProvider, useEventEmitterContext } =
-    require('@/app/tabBar') as typeof import('@/app/tabBar');
-  const { createQueryClient } = require('@/api/query') as typeof import('@/api/query');
-  const { HomeScreen } = require('../HomeScreen') as typeof import('../HomeScreen');
 
   const Stack = createNativeStackNavigator();
   let emitter: AppEventEmitter | undefined;
@@ -147,7 +147,7 @@ export async function startHomeHarness(): Promise<HomeHarness> {
     server,
     state,
     requestsTo: (path) => server.requests.filter((request) => request.path === path),
-    mount(user) {
+    mount(user, retries = createEmptyFeedRetries()) {
       resetNavigationGuard();
       const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
       const queryClient = createQueryClient();
@@ -158,15 +158,17 @@ export async function startHomeHarness(): Promise<HomeHarness> {
             <QueryClientProvider client={queryClient}>
               <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
                 <EventEmitterContextProvider>
-                  <CaptureEmitter />
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="BottomTab" component={HomeScreen} />
-                    {TEST_ROUTES.map((name) => (
-                      <Stack.Screen key={name} name={name}>
-                        {() => <View testID={`route-${name}`} />}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
+                  <EmptyFeedRetriesContext.Provider value={retries}>
+                    <CaptureEmitter />
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="BottomTab" component={HomeScreen} />
+                      {TEST_ROUTES.map((name) => (
+                        <Stack.Screen key={name} name={name}>
+                          {() => <View testID={`route-${name}`} />}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                  </EmptyFeedRetriesContext.Provider>
                 </EventEmitterContextProvider>
               </AppContextProvider>
             </QueryClientProvider>
