@@ -12,11 +12,12 @@ import {
 } from 'axios';
 import { Platform } from 'react-native';
 
+import { makeId } from '@/lib';
+import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from '@/settings';
+
 import { filterBlockedContent } from './blockedFilter';
 import { withErrorReport } from './errorReport';
 import { blockedIdsPersist, tokenPersist, type BlockedIds } from './persist';
-import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from '@/settings';
-import { makeId } from '@/lib';
 
 export { withErrorReport, reportFailure } from './errorReport';
 

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
@@ -64,6 +64,13 @@ describe('root', () => {
   });
 });
 
+/** The modal's opening and closing animations have run to their end. */
+async function modalClosed() {
+  await waitFor(() => expect(screen.queryByTestId('modal-backdrop')).toBeNull(), {
+    timeout: 5000,
+  });
+}
+
 describe('link confirmation modal', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
@@ -79,6 +86,7 @@ describe('link confirmation modal', () => {
     expect(screen.getByText('hello@example.org')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('hello@example.org')).toBeNull();
+    await modalClosed();
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -87,6 +95,7 @@ describe('link confirmation modal', () => {
     act(() => showLinkOpenModal('https://example.org/page'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yep!' })));
     expect(screen.queryByText('https://example.org/page')).toBeNull();
+    await modalClosed();
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
       'https://example.org/page',
       expect.anything(),

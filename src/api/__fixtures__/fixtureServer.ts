@@ -1,10 +1,10 @@
 // A tiny HTTP server on an ephemeral local port for tests of the client and the catalogue:
 // it records every request and answers through a replaceable handler.
 import type { AxiosAdapter } from 'axios';
-
-import { configureHttpClient, silentHttpLogger, type HttpClientConfig } from '../http';
 import http from 'http';
 import type { AddressInfo } from 'net';
+
+import { configureHttpClient, silentHttpLogger, type HttpClientConfig } from '../http';
 
 export interface RecordedRequest {
   method: string;

@@ -147,7 +147,8 @@ describe('onSuccess and onError', () => {
       }),
       { wrapper },
     );
-    await waitFor(() => expect(result.current.first.data).toEqual({ id: 'x', n: 1 }));
+    await waitFor(() => expect(result.current.second.data).toEqual({ id: 'x', n: 1 }));
+    expect(result.current.first.data).toEqual({ id: 'x', n: 1 });
     rerender({});
     rerender({});
     expect(onSuccess.mock.calls).toEqual([[{ id: 'x', n: 1 }]]);
@@ -155,7 +156,9 @@ describe('onSuccess and onError', () => {
     await act(async () => {
       await result.current.second.refetch();
     });
+    await waitFor(() => expect(result.current.first.data).toEqual({ id: 'x', n: 2 }));
     act(() => result.current.first.cache.setQueryData({ id: 'x', n: 99 }));
+    await waitFor(() => expect(result.current.second.data).toEqual({ id: 'x', n: 99 }));
     expect(onSuccess.mock.calls).toEqual([[{ id: 'x', n: 1 }], [{ id: 'x', n: 2 }]]);
   });
 

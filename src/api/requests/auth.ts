@@ -1,3 +1,5 @@
+import { LOGIN_TIMEOUT_MS } from '@/settings';
+
 import { setReportedUser } from '../errorReporter';
 import { tokenPersist } from '../persist';
 import type {
@@ -7,7 +9,6 @@ import type {
   SupportedAppVersionAnswer,
   User,
 } from '../records';
-import { LOGIN_TIMEOUT_MS } from '@/settings';
 import type { RequestDeps } from './deps';
 
 function identifyUser(user: User) {

@@ -5,8 +5,8 @@ import { Button, COLORS, Image, Text } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
-
 import { MAIL_ADDRESS } from '@/settings';
+
 import { openLink } from '../links/openLink';
 import { version } from '../links/version';
 import type { MainScreenProps } from '../navigation/screenTypes';

@@ -85,14 +85,21 @@ describe('a signed-in user', () => {
     expect(service.paths()).toEqual(['GET /is-logged-in', 'GET /supported-app-version']);
   });
 
-  test('a failing version check replaces Home with the error screen', async () => {
+  test('a failing version check replaces Home with the error screen and is logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.state.failures['/supported-app-version'] = { status: 500 };
     renderStart();
     expect(await screen.findByText('Oh, wait! Something went wrong.')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(
+      'Start-up decision failed',
+      expect.objectContaining({ status: 500 }),
+    );
+    warn.mockRestore();
   });
 });
 
 test('without a network the error screen opens; once back, "Try again" runs the whole decision again', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await tokenPersist.set('token-ada');
   service.goOffline();
   renderStart();
@@ -102,4 +109,6 @@ test('without a network the error screen opens; once back, "Try again" runs the 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('user ada@demo.morvix.app')).toBeTruthy();
   expect(screen.getByText(HOME)).toBeTruthy();
+  expect(warn).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
 });

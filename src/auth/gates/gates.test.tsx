@@ -66,7 +66,7 @@ describe('the wait list screen', () => {
 
   test('the button stays pressable while the request runs; a second press sends it again', async () => {
     service.server.reply(() => ({ status: 200, body: {}, delayMs: 200 }));
-    renderWaitList('newcomer@demo.morvix.app', false);
+    const { queryClient } = renderWaitList('newcomer@demo.morvix.app', false);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({
@@ -76,7 +76,8 @@ describe('the wait list screen', () => {
     expect(screen.queryByText('Send')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText(CONGRATS)).toBeTruthy();
-    await waitFor(() => expect(service.requests()).toHaveLength(2));
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    expect(service.requests()).toHaveLength(2);
   });
 
   test('a failed join opens the error screen; try again reopens the same address, not yet joined', async () => {

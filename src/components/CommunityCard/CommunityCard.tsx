@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formatNumber } from '@/lib';
 import '@/i18n';
+import { formatNumber } from '@/lib';
 
 import { Avatar } from '../Avatar';
 import { Button } from '../Button';

@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { trimEllipsis } from '@/lib';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { fromNowForWeek } from '@/i18n';
+import { trimEllipsis } from '@/lib';
 
 import { previewText } from './previewText';
 import { VoteBar } from './VoteBar';

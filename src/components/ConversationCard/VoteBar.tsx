@@ -1,11 +1,11 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatNumber } from '@/lib';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
+import { formatNumber } from '@/lib';
 
 export interface VoteBarProps {
   /** Visitors cannot vote: the heart then does nothing. */

@@ -58,7 +58,11 @@ export function MaterialTextInput({
   const [labelState] = useState(() => new Animated.Value(labelStateFor(false, value)));
 
   const target = labelStateFor(focused, value);
+  // The label starts where it belongs; it moves only when the target changes.
+  const animatedTarget = useRef(target);
   useEffect(() => {
+    if (animatedTarget.current === target) return;
+    animatedTarget.current = target;
     Animated.timing(labelState, {
       toValue: target,
       duration: ANIMATION_MS,

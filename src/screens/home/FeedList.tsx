@@ -1,12 +1,12 @@
 import { forwardRef, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { onUpvotePress, type ConversationListSetter } from '@/api/conversationVote';
 import type { Conversation } from '@/api/records';
-import { defaultKeyExtractor } from '@/lib';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { LoadingSpinner, RefreshControl } from '@/components';
-import { onUpvotePress, type ConversationListSetter } from '@/api/conversationVote';
 import { i18n } from '@/i18n';
+import { defaultKeyExtractor } from '@/lib';
 
 import { EmptyFeed } from './EmptyFeed';
 import { FeedItem, type FeedItemActions } from './FeedItem';

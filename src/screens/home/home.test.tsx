@@ -20,6 +20,7 @@ beforeAll(async () => {
   harness = await startHomeHarness();
 });
 afterAll(() => harness.close());
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   harness.server.requests.length = 0;
   harness.state.feeds = { member: [], anonymous: [] };
@@ -241,11 +242,14 @@ describe('voting in the feed', () => {
         values: [conversation('x', { voteCounts: undefined }), conversation('y')],
       },
     ];
+    // On the fake clock the list's batched redraw after the vote runs inside the test.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     harness.mount(member);
     const cards = await screen.findAllByTestId('conversation-card');
     fireEvent.press(within(cards[0]).getByRole('button', { name: 'Upvote' }));
     expect(await within(cards[0]).findByText('1')).toBeTruthy();
     await waitFor(() => expect(harness.requestsTo('/conversation/x/vote')).toHaveLength(1));
+    act(() => jest.advanceTimersByTime(1000));
     expect(within(cards[1]).getByRole('button', { name: 'Upvote' })).toBeTruthy();
   });
 });
