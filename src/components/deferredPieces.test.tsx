@@ -3,7 +3,7 @@ import { act, createRef } from 'react';
 
 import type { ActionSheetHandle } from './ActionSheet';
 // Evaluated up front so the deferred load below settles on the next tick, as a cached chunk does.
-import './ActionSheet/ActionSheet';
+import './animatedPieces';
 import { ActionSheet } from './deferredPieces';
 
 describe('the action sheet from the kit index', () => {

@@ -12,8 +12,10 @@ import type { AnimatedFlatList as AnimatedFlatListType } from './animation/Anima
 import type { CarouselProps } from './Carousel/Carousel';
 import { deferredComponent } from './deferred';
 
+const loadAnimatedPieces = () => import('./animatedPieces');
+
 const LoadedActionSheet = deferredComponent<ActionSheetProps>('ActionSheet', () =>
-  import('./ActionSheet/ActionSheet').then((module) => module.ActionSheet),
+  loadAnimatedPieces().then((module) => module.ActionSheet),
 );
 
 /**
@@ -49,20 +51,20 @@ export function ActionSheet({ ref, ...props }: ActionSheetProps) {
 
 export const PressableHighlight = deferredComponent<PressableHighlightProps>(
   'PressableHighlight',
-  () => import('./ActionSheet/PressableHighlight').then((module) => module.PressableHighlight),
+  () => loadAnimatedPieces().then((module) => module.PressableHighlight),
 );
 
 export const SheetBackdrop = deferredComponent<SheetBackdropProps>('SheetBackdrop', () =>
-  import('./ActionSheet/SheetBackdrop').then((module) => module.SheetBackdrop),
+  loadAnimatedPieces().then((module) => module.SheetBackdrop),
 );
 
 export const Carousel = deferredComponent<CarouselProps>('Carousel', () =>
-  import('./Carousel/Carousel').then((module) => module.Carousel),
+  loadAnimatedPieces().then((module) => module.Carousel),
 );
 
 // Generic over its items like the platform's list; the cast keeps that type.
 export const AnimatedFlatList = deferredComponent<object>('AnimatedFlatList', () =>
-  import('./animation/AnimatedFlatList').then(
+  loadAnimatedPieces().then(
     (module) => module.AnimatedFlatList as unknown as ComponentType<object>,
   ),
 ) as unknown as typeof AnimatedFlatListType;

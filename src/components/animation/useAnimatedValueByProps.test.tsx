@@ -4,9 +4,12 @@ import { useAnimatedValueByProps } from './useAnimatedValueByProps';
 
 describe('useAnimatedValueByProps', () => {
   it('starts at the initial number and follows the number as it changes', () => {
-    const { result, rerender } = renderHook(({ value }) => useAnimatedValueByProps(value, 0), {
-      initialProps: { value: 1 },
-    });
+    const { result, rerender } = renderHook(
+      ({ value }: { value: number }) => useAnimatedValueByProps(value, 0),
+      {
+        initialProps: { value: 1 },
+      },
+    );
     expect(result.current.get()).toBe(1);
     const animated = result.current;
     rerender({ value: 5 });
