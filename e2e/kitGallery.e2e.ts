@@ -94,4 +94,10 @@ test('a text with links shows them pressable and a press asks before opening', a
   await expect(page.getByText('https://morvix.app/guide')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Are you sure?')).toBeHidden();
+
+  // And from the keyboard: a focused link opens with Enter.
+  await text.getByRole('link', { name: 'https://example.com/docs' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await expect(page.getByText('https://example.com/docs', { exact: true }).last()).toBeVisible();
 });

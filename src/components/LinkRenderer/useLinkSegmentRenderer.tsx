@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
+import { keyboardActivation } from '../a11y/keyboardActivation';
 import { COLORS } from '../theme/colors';
 import type { SegmentRenderer } from './LinkRenderer';
 
@@ -21,6 +22,7 @@ export function useLinkSegmentRenderer(
           accessibilityRole="link"
           style={[styles.link, { color: linkColor }]}
           onPress={() => onLinkPress(segment.url)}
+          {...keyboardActivation(() => onLinkPress(segment.url), LINK_KEYS)}
         >
           {segment.content}
         </NativeText>
@@ -30,6 +32,8 @@ export function useLinkSegmentRenderer(
     [onLinkPress, linkColor],
   );
 }
+
+const LINK_KEYS = ['Enter'];
 
 const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline' },
