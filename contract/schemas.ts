@@ -27,19 +27,34 @@ export type DateTimeText = Static<typeof DateTimeSchema>;
 
 const Count = Type.Integer({ minimum: 0 });
 
-export const ConversationVoteSchema = Type.Enum(ConversationVote, { title: 'ConversationVote' });
-export const CanJoinOptionsSchema = Type.Enum(CanJoinOptions, { title: 'CanJoinOptions' });
-export const ConversationNotificationStatusSchema = Type.Enum(ConversationNotificationStatus, {
-  title: 'ConversationNotificationStatus',
-});
-export const UserNotificationSubscriptionTypeSchema = Type.Enum(UserNotificationSubscriptionType, {
-  title: 'UserNotificationSubscriptionType',
-});
-export const ErrorCodeSchema = Type.Enum(ErrorCode, { title: 'ErrorCode' });
-export const SortOrderSchema = Type.Enum(SortOrder, { title: 'SortOrder' });
+/**
+ * An enumeration of texts as one `{ type: 'string', enum }` schema: the compiled serialiser
+ * writes it as a plain text (a union of literals would make it test each value against every
+ * branch), and the API description lists the values.
+ */
+function StringEnum<T extends Record<string, string>>(values: T, title?: string) {
+  return Type.Unsafe<T[keyof T]>({
+    type: 'string',
+    enum: Object.values(values),
+    ...(title ? { title } : {}),
+  });
+}
+
+export const ConversationVoteSchema = StringEnum(ConversationVote, 'ConversationVote');
+export const CanJoinOptionsSchema = StringEnum(CanJoinOptions, 'CanJoinOptions');
+export const ConversationNotificationStatusSchema = StringEnum(
+  ConversationNotificationStatus,
+  'ConversationNotificationStatus',
+);
+export const UserNotificationSubscriptionTypeSchema = StringEnum(
+  UserNotificationSubscriptionType,
+  'UserNotificationSubscriptionType',
+);
+export const ErrorCodeSchema = StringEnum(ErrorCode, 'ErrorCode');
+export const SortOrderSchema = StringEnum(SortOrder, 'SortOrder');
 
 export const PageErrorSchema = Type.Object(
-  { code: Type.Enum(PageErrorCode) },
+  { code: StringEnum(PageErrorCode) },
   { title: 'PageError' },
 );
 export type PageError = Static<typeof PageErrorSchema>;
