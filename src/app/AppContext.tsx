@@ -22,9 +22,9 @@ export interface AppContextValue {
 
 const noop = () => {};
 
-// Outside the provider (a lone screen in a test) screens see an empty user and no-op setters.
+// Outside the provider (a lone screen in a test) screens see nobody signed in and no-op setters.
 export const AppContext = createContext<AppContextValue>({
-  user: {} as User,
+  user: undefined,
   setUser: noop,
   showingUserId: '',
   setShowingUserId: noop,

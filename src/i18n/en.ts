@@ -197,6 +197,7 @@ export const en = {
     'only-members-desc': 'Sign in now to become a member and get instant access to all features.',
     'only-members-see-more-title': 'Wanna see more?',
     'not-now': 'Not now',
+    user: 'User',
   },
   discover: {
     explore: 'Explore',
@@ -283,6 +284,14 @@ export const en = {
     'members-only-title': 'Your notifications 🔒',
     'members-only-desc':
       'Members see their notifications here. Sign in now to become a member and get instant access to all features.',
+  },
+  'dev-account-chooser': {
+    title: 'Choose an account',
+    subtitle: 'to continue to morvix',
+    'other-label': 'Use another account',
+    'other-placeholder': 'E-mail address',
+    next: 'Next',
+    cancel: 'Cancel',
   },
   'link-open-modal': {
     title: 'Are you sure?',

@@ -191,6 +191,7 @@ export const tr: TranslationTree<typeof en> = {
     'only-members-desc': 'Hemen giriş yap, üye ol ve tüm özelliklere anında eriş.',
     'only-members-see-more-title': 'Daha fazlasını görmek ister misin?',
     'not-now': 'Şimdi değil',
+    user: 'Kullanıcı',
   },
   discover: {
     explore: 'Keşfet',
@@ -276,6 +277,14 @@ export const tr: TranslationTree<typeof en> = {
     'members-only-title': 'Bildirimlerin 🔒',
     'members-only-desc':
       'Üyeler bildirimlerini burada görür. Hemen giriş yap, üye ol ve tüm özelliklere anında eriş.',
+  },
+  'dev-account-chooser': {
+    title: 'Bir hesap seçin',
+    subtitle: "morvix'e devam etmek için",
+    'other-label': 'Başka bir hesap kullanın',
+    'other-placeholder': 'E-posta adresi',
+    next: 'İleri',
+    cancel: 'İptal',
   },
   'link-open-modal': {
     title: 'Emin misin?',

@@ -7,12 +7,12 @@ import type { RootStackParamList } from '../navigation/routes';
 import { createAppNavigation } from '../navigation/useAppNavigation';
 import { AppEventEmitter } from './EventEmitter';
 import { EventEmitterContext, useEventEmitter } from './EventEmitterContext';
-import { BottomTapDoublePressEvents, BottomTapFocusEvents } from './tabEvents';
+import { BottomTabDoublePressEvents, BottomTabFocusEvents } from './tabEvents';
 import { PlaceholderApp } from '../navigation/testing/placeholderApp';
 
 const ALL_EVENTS = [
-  ...Object.values(BottomTapFocusEvents),
-  ...Object.values(BottomTapDoublePressEvents),
+  ...Object.values(BottomTabFocusEvents),
+  ...Object.values(BottomTabDoublePressEvents),
 ];
 
 async function renderTabHost() {
@@ -58,7 +58,7 @@ describe('tab presses', () => {
     const { ref, log, press } = await renderTabHost();
     press('Chat');
     expect(ref.getCurrentRoute()?.name).toBe('Chat');
-    expect(log).toEqual(['profile-chat-focus@Chat']);
+    expect(log).toEqual(['chat-tab-focus@Chat']);
   });
 
   test('a second press on the newly selected tab counts as a double press', async () => {

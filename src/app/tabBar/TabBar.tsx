@@ -5,7 +5,7 @@ import { COLORS, Icon, type IconName } from '@/components';
 
 import type { MainBottomTabRoutes } from '../navigation/routes';
 import { ProfileTabIcon } from './ProfileTabIcon';
-import { BottomTapDoublePressEvents, BottomTapFocusEvents } from './tabEvents';
+import { BottomTabDoublePressEvents, BottomTabFocusEvents } from './tabEvents';
 import { useEventEmitterContext } from './EventEmitterContext';
 
 export const TAB_ICON_SIZE = 23;
@@ -38,8 +38,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         const onPress = () => {
           // The app events follow the switch: focus first, then double-press for a selected tab.
           setTimeout(() => {
-            emitter.emit(BottomTapFocusEvents[tab]);
-            if (isFocused) emitter.emit(BottomTapDoublePressEvents[tab]);
+            emitter.emit(BottomTabFocusEvents[tab]);
+            if (isFocused) emitter.emit(BottomTabDoublePressEvents[tab]);
           }, 0);
           const event = navigation.emit({
             type: 'tabPress',

@@ -5,7 +5,7 @@ export {
   useEventEmitter,
   useEventEmitterContext,
 } from './EventEmitterContext';
-export { BottomTapDoublePressEvents, BottomTapFocusEvents } from './tabEvents';
+export { BottomTabDoublePressEvents, BottomTabFocusEvents } from './tabEvents';
 export { MainBottomTabRoutes } from '../navigation/routes';
 export { ProfileTabIcon } from './ProfileTabIcon';
 export { TAB_TITLES } from './tabTitles';

@@ -1,19 +1,19 @@
 import type { MainBottomTabRoutes } from '../navigation/routes';
 
 /** Emitted on every press of a tab. */
-export const BottomTapFocusEvents: Record<MainBottomTabRoutes, string> = {
+export const BottomTabFocusEvents = {
   Home: 'home-tab-focus',
-  Explore: 'explorer-tab-focus',
-  Chat: 'profile-chat-focus',
+  Explore: 'explore-tab-focus',
+  Chat: 'chat-tab-focus',
   Clips: 'clips-tab-focus',
   Profile: 'profile-tab-focus',
-};
+} as const satisfies Record<MainBottomTabRoutes, string>;
 
 /** Emitted when the pressed tab was already the selected one. */
-export const BottomTapDoublePressEvents: Record<MainBottomTabRoutes, string> = {
+export const BottomTabDoublePressEvents = {
   Home: 'home-tab-double-press',
-  Explore: 'explorer-tab-double-press',
-  Chat: 'user-notification-tab-double-press',
+  Explore: 'explore-tab-double-press',
+  Chat: 'chat-tab-double-press',
   Clips: 'clips-tab-double-press',
   Profile: 'profile-tab-double-press',
-};
+} as const satisfies Record<MainBottomTabRoutes, string>;

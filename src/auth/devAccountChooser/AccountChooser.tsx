@@ -1,18 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AccountChoiceRequest } from './accountChooserStore';
+import { i18n } from '@/i18n';
 
-// The chooser belongs to the development identity provider that stands in for Google's own
-// sign-in page in a browser; like that page, its few texts are the provider's, not the app's.
-const TEXTS = {
-  title: 'Choose an account',
-  subtitle: 'to continue to morvix',
-  otherLabel: 'Use another account',
-  otherPlaceholder: 'E-mail address',
-  next: 'Next',
-  cancel: 'Cancel',
-};
+import type { AccountChoiceRequest } from './accountChooserStore';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -20,7 +11,16 @@ export interface AccountChooserProps {
   request: AccountChoiceRequest;
 }
 
+// The development identity provider's chooser, standing in for Google's own sign-in page.
 export function AccountChooser({ request }: AccountChooserProps) {
+  const texts = {
+    title: i18n.t('dev-account-chooser.title'),
+    subtitle: i18n.t('dev-account-chooser.subtitle'),
+    otherLabel: i18n.t('dev-account-chooser.other-label'),
+    otherPlaceholder: i18n.t('dev-account-chooser.other-placeholder'),
+    next: i18n.t('dev-account-chooser.next'),
+    cancel: i18n.t('dev-account-chooser.cancel'),
+  };
   const [typed, setTyped] = useState('');
   const typedEmail = typed.trim();
   const canUseTyped = EMAIL_PATTERN.test(typedEmail);
@@ -34,12 +34,12 @@ export function AccountChooser({ request }: AccountChooserProps) {
           accessibilityViewIsModal
           aria-modal
           role="dialog"
-          aria-label={TEXTS.title}
+          aria-label={texts.title}
         >
           <Text style={styles.title} role="heading">
-            {TEXTS.title}
+            {texts.title}
           </Text>
-          <Text style={styles.subtitle}>{TEXTS.subtitle}</Text>
+          <Text style={styles.subtitle}>{texts.subtitle}</Text>
           <ScrollView style={styles.list}>
             {request.accounts.map((account) => (
               <Pressable
@@ -65,13 +65,13 @@ export function AccountChooser({ request }: AccountChooserProps) {
               </Pressable>
             ))}
           </ScrollView>
-          <Text style={styles.otherLabel}>{TEXTS.otherLabel}</Text>
+          <Text style={styles.otherLabel}>{texts.otherLabel}</Text>
           <View style={styles.otherRow}>
             <TextInput
               value={typed}
               onChangeText={setTyped}
-              placeholder={TEXTS.otherPlaceholder}
-              accessibilityLabel={TEXTS.otherPlaceholder}
+              placeholder={texts.otherPlaceholder}
+              accessibilityLabel={texts.otherPlaceholder}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
@@ -80,22 +80,22 @@ export function AccountChooser({ request }: AccountChooserProps) {
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={TEXTS.next}
+              accessibilityLabel={texts.next}
               accessibilityState={{ disabled: !canUseTyped }}
               disabled={!canUseTyped}
               onPress={() => request.answer(typedEmail)}
               style={[styles.next, !canUseTyped && styles.disabled]}
             >
-              <Text style={styles.nextText}>{TEXTS.next}</Text>
+              <Text style={styles.nextText}>{texts.next}</Text>
             </Pressable>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={TEXTS.cancel}
+            accessibilityLabel={texts.cancel}
             onPress={cancel}
             style={styles.cancel}
           >
-            <Text style={styles.cancelText}>{TEXTS.cancel}</Text>
+            <Text style={styles.cancelText}>{texts.cancel}</Text>
           </Pressable>
         </View>
       </View>

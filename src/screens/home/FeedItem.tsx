@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { Conversation, Id } from '@/api/records';
 import { ConversationVote } from '@/api/records';
 import { ConversationCard } from '@/components/ConversationCard';
+import { i18n } from '@/i18n';
 
 export interface FeedItemActions {
   onConversationPress: (conversationId: Id) => void;
@@ -28,7 +29,7 @@ function FeedItemView({ conversation, actions, isSignedIn }: FeedItemProps) {
     <ConversationCard
       from="feed"
       avatarUrl={conversation.authorUser?.avatarUrl}
-      ownerName={conversation.authorUser?.displayName || 'User'}
+      ownerName={conversation.authorUser?.displayName || i18n.t('common.user')}
       communityDisplayName={conversation.community?.name ?? ''}
       title={conversation.title ?? ''}
       content={conversation.content ?? ''}

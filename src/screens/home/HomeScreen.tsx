@@ -4,7 +4,7 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 import type { Conversation } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { BottomTapDoublePressEvents, useEventEmitter } from '@/app/tabBar';
+import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
 import { LoadingSpinner, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -26,7 +26,7 @@ export function HomeScreen() {
   const { feed, isSignedIn, isSynced, refreshing, onRefresh } = useHomeFeed(user, navigation);
   const listRef = useRef<FlatList<Conversation>>(null);
 
-  useEventEmitter(BottomTapDoublePressEvents.Home, () => {
+  useEventEmitter(BottomTabDoublePressEvents.Home, () => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   });
 

@@ -210,6 +210,12 @@ describe('failures', () => {
 });
 
 describe('voting in the feed', () => {
+  // On the fake clock the list's batched redraws after a vote run inside the test.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => act(() => jest.advanceTimersByTime(1000)));
+
   test('a failed un-vote drops the count at once and puts 5 and the filled heart back', async () => {
     harness.state.feeds.member = [
       {
@@ -242,14 +248,11 @@ describe('voting in the feed', () => {
         values: [conversation('x', { voteCounts: undefined }), conversation('y')],
       },
     ];
-    // On the fake clock the list's batched redraw after the vote runs inside the test.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     harness.mount(member);
     const cards = await screen.findAllByTestId('conversation-card');
     fireEvent.press(within(cards[0]).getByRole('button', { name: 'Upvote' }));
     expect(await within(cards[0]).findByText('1')).toBeTruthy();
     await waitFor(() => expect(harness.requestsTo('/conversation/x/vote')).toHaveLength(1));
-    act(() => jest.advanceTimersByTime(1000));
     expect(within(cards[1]).getByRole('button', { name: 'Upvote' })).toBeTruthy();
   });
 });
