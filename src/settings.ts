@@ -36,6 +36,15 @@ export interface Settings {
    * build, the reference service's local stand-in in a development build.
    */
   videoHostUrl: string;
+  /**
+   * The web build's push relay on the development service; empty: the web build has no push.
+   * Devices always use the platform's push messaging service.
+   */
+  pushRelayUrl: string;
+}
+
+function relayAddress(value: string): string {
+  return value === 'off' ? '' : withoutTrailingSlash(value);
 }
 
 const LOCAL_SERVICE = 'http://localhost:4000';
@@ -79,6 +88,10 @@ export const settings: Readonly<Settings> = Object.freeze({
       __DEV__ ? `${apiBaseUrl}/dev/video-host` : YOUTUBE_VIDEO_HOST,
     ),
   ),
+  // On by default in development builds only; "off" switches it off there too.
+  pushRelayUrl: relayAddress(
+    pick(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, __DEV__ ? `${apiBaseUrl}/dev/push` : ''),
+  ),
 });
 
 export const API_BASE_URL = settings.apiBaseUrl;
@@ -87,6 +100,7 @@ export const GOOGLE_SCOPE_PREFIX = settings.googleScopePrefix;
 export const MAIL_ADDRESS = settings.supportMailAddress;
 export const AVATAR_BASE_URL = settings.avatarBaseUrl;
 export const VIDEO_HOST_URL = settings.videoHostUrl;
+export const PUSH_RELAY_URL = settings.pushRelayUrl;
 
 /** Default request timeout, and the longer one of the login request. */
 export const DEFAULT_TIMEOUT_MS = 10_000;

@@ -15,7 +15,8 @@ import type { User } from '@/api/records';
 
 import { AppContextProvider, useAppContext, type AppContextValue } from './AppContext';
 import { AppLevelLayer } from './AppLevelLayer';
-import { PushTokenContext } from './push';
+import { fakeMessaging } from '../../jest/fakes/pushNative';
+import { NotificationContext, NotificationProvider } from './push';
 import type { RootStackParamList } from './navigation/routes';
 
 let server: FixtureServer;
@@ -39,7 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function renderLayer(pushToken: string) {
+function renderLayer(pushToken: string | 'from the push service') {
   let context: AppContextValue | undefined;
   function Spy() {
     const value = useAppContext();
@@ -48,19 +49,26 @@ function renderLayer(pushToken: string) {
     });
     return null;
   }
+  const app = (
+    <QueryClientProvider client={createQueryClient()}>
+      <PortalProvider>
+        <AppContextProvider
+          navigationContainerRef={createNavigationContainerRef<RootStackParamList>()}
+        >
+          <Spy />
+          <AppLevelLayer />
+        </AppContextProvider>
+      </PortalProvider>
+    </QueryClientProvider>
+  );
   const view = render(
-    <PushTokenContext.Provider value={pushToken}>
-      <QueryClientProvider client={createQueryClient()}>
-        <PortalProvider>
-          <AppContextProvider
-            navigationContainerRef={createNavigationContainerRef<RootStackParamList>()}
-          >
-            <Spy />
-            <AppLevelLayer />
-          </AppContextProvider>
-        </PortalProvider>
-      </QueryClientProvider>
-    </PushTokenContext.Provider>,
+    pushToken === 'from the push service' ? (
+      <NotificationProvider>{app}</NotificationProvider>
+    ) : (
+      <NotificationContext.Provider value={{ token: pushToken }}>
+        {app}
+      </NotificationContext.Provider>
+    ),
   );
   return { view, context: () => context! };
 }
@@ -91,4 +99,31 @@ test.each([
   await act(async () => new Promise((resolve) => setImmediate(resolve)));
   expect(tokenUploads()).toHaveLength(0);
   if (!user) expect(server.requests).toHaveLength(0);
+});
+
+describe('with the push service', () => {
+  const sentTokens = () => tokenUploads().map((r) => (r.body as { token: string }).token);
+
+  test('the token goes out at sign-in and again when the push service refreshes it', async () => {
+    const { context } = renderLayer('from the push service');
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(tokenUploads()).toHaveLength(0);
+
+    act(() => context().setUser({ id: 'u1', displayName: 'Ada' }));
+    await waitFor(() => expect(sentTokens()).toContain('fcm-token-1'));
+    act(() => fakeMessaging.emitTokenRefresh('fcm-token-2'));
+    await waitFor(() => expect(sentTokens().at(-1)).toBe('fcm-token-2'));
+  });
+
+  test('a token refreshed while signed out is held and sent at the next sign-in', async () => {
+    const { context } = renderLayer('from the push service');
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    act(() => fakeMessaging.emitTokenRefresh('fcm-token-2'));
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(tokenUploads()).toHaveLength(0);
+
+    act(() => context().setUser({ id: 'u1', displayName: 'Ada' }));
+    await waitFor(() => expect(sentTokens()).toContain('fcm-token-2'));
+    expect(sentTokens()).not.toContain('fcm-token-1');
+  });
 });

@@ -6,7 +6,7 @@ import { NavigationOutsidePortalHost } from '@/components';
 
 import { useAppContext } from './AppContext';
 import { LinkOpenModal } from './links/LinkOpenModal';
-import { usePushToken } from './push';
+import { useNotificationContext } from './push';
 
 /** Keeps the signed-in user's record fresh while there is one. */
 function useUserRefresh() {
@@ -21,7 +21,7 @@ function useUserRefresh() {
 /** Sends the push token for the signed-in user whenever either of them changes. */
 function usePushTokenUpload() {
   const { user } = useAppContext();
-  const token = usePushToken();
+  const { token } = useNotificationContext();
   useEffect(() => {
     if (!user?.id || !token) return;
     // Not awaited: the HTTP client logs and reports a failure; nothing else depends on it.

@@ -1,6 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -12,6 +12,7 @@ import { AppContextProvider, type AppNavigationContainerRef } from './AppContext
 import { AppLevelLayer } from './AppLevelLayer';
 import { MainStackNavigator } from './navigation/MainStackNavigator';
 import type { MainScreenMap } from './navigation/screenTypes';
+import { NotificationProvider } from './push';
 import { EventEmitterContextProvider } from './tabBar/EventEmitterContext';
 
 export interface MainCompositionProps {
@@ -24,7 +25,7 @@ export interface MainCompositionProps {
 export function MainComposition({ navigationContainerRef, screens }: MainCompositionProps) {
   const [queryClient] = useState(createQueryClient);
   return (
-    <NotificationSlot>
+    <NotificationProvider>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <QueryClientProvider client={queryClient}>
           <EventEmitterContextProvider>
@@ -44,12 +45,6 @@ export function MainComposition({ navigationContainerRef, screens }: MainComposi
           </EventEmitterContextProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </NotificationSlot>
+    </NotificationProvider>
   );
-}
-
-// The outermost place, kept for the notification provider (it publishes the push token through
-// `PushTokenContext`). Until push is set up there is no provider and the token stays empty.
-function NotificationSlot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }

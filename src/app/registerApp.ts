@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from './App';
+import { registerBackgroundHandler } from './push';
 
 export const APP_NAME = 'morvix';
 
@@ -9,8 +10,7 @@ export const APP_NAME = 'morvix';
 export function registerApp(): void {
   // TanStack Query 5 writes nothing of its own outside development, so its output needs no routing.
   if (Platform.OS !== 'web') LogBox.ignoreAllLogs();
-  // The background push handler is registered by the push layer once it exists
-  // (`handleBackgroundMessage` in ./push is what it runs).
+  registerBackgroundHandler();
   AppRegistry.registerComponent(APP_NAME, () => App);
   // Expo's native shell and the web page start the component registered as "main".
   registerRootComponent(App);

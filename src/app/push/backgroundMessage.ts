@@ -1,6 +1,8 @@
-export const BACKGROUND_MESSAGE_LOG = 'Message handled in the background!';
+import { PUSH_LOG, pushLog } from './pushLog';
 
-/** A push that arrives while the app is in the background is only logged. */
+export const BACKGROUND_MESSAGE_LOG = PUSH_LOG.background;
+
+/** A push that arrives while the app is in the background is only logged; the system shows it. */
 export async function handleBackgroundMessage(message: unknown): Promise<void> {
-  console.log(BACKGROUND_MESSAGE_LOG, message);
+  pushLog.info(BACKGROUND_MESSAGE_LOG, message);
 }

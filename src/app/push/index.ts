@@ -1,2 +1,5 @@
-export { PushTokenContext, usePushToken } from './PushTokenContext';
 export { BACKGROUND_MESSAGE_LOG, handleBackgroundMessage } from './backgroundMessage';
+export { NotificationContext, useNotificationContext } from './NotificationContext';
+export { NotificationProvider } from './NotificationProvider';
+export { registerBackgroundHandler } from './registerBackgroundHandler';
+export { setPushLogger, type PushLogger } from './pushLog';

@@ -1,0 +1,4 @@
+/** Devices show foreground pushes as system notifications; only the web draws a banner. */
+export function PushBannerHost() {
+  return null;
+}

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useObservable } from '@/api/observable';
+import { COLORS, FONTS } from '@/components/theme';
+
+import { LocalNotificationService } from './LocalNotificationService.web';
+import { pushBannerStore } from './pushBannerStore';
+
+export const PUSH_BANNER_VISIBLE_MS = 6_000;
+
+/** Draws a foreground push at the top of the page when the browser may not show notifications. */
+export function PushBannerHost() {
+  const [banner, setBanner] = useObservable(pushBannerStore);
+
+  useEffect(() => {
+    if (!banner) return;
+    const timer = setTimeout(() => setBanner(null), PUSH_BANNER_VISIBLE_MS);
+    return () => clearTimeout(timer);
+  }, [banner, setBanner]);
+
+  if (!banner) return null;
+  const onPress = () => {
+    LocalNotificationService.open(banner.data);
+    setBanner(null);
+  };
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Pressable
+        onPress={onPress}
+        style={styles.banner}
+        role="alert"
+        aria-label={`${banner.title}: ${banner.message}`}
+        testID="push-banner"
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {banner.title}
+        </Text>
+        <Text style={styles.message} numberOfLines={3}>
+          {banner.message}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', padding: 8 },
+  banner: {
+    width: '100%',
+    maxWidth: 480,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.BORDER,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+  },
+  title: { fontFamily: FONTS.SemiBold, fontSize: 15, color: COLORS.PRIMARY },
+  message: { fontFamily: FONTS.Regular, fontSize: 14, color: COLORS.DARK_TEXT, marginTop: 2 },
+});
