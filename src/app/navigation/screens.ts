@@ -14,7 +14,6 @@ import {
   NewConversationPlaceholder,
   ProfilePlaceholder,
   ProfileSettingsPlaceholder,
-  UserNotificationsPlaceholder,
 } from './placeholders';
 import { ErrorModal } from '../errorScreen/ErrorModal';
 import { lazyScreen, type PreloadableScreen } from './lazyScreen';
@@ -22,6 +21,7 @@ import type { MainScreenMap, TabScreenMap } from './screenTypes';
 import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
 import { HomeScreen } from '@/screens/home';
+import { UserNotifications } from '@/screens/notifications';
 
 export const tabScreens: TabScreenMap = {
   Home: HomeScreen,
@@ -34,7 +34,7 @@ export const tabScreens: TabScreenMap = {
 export const mainScreens: MainScreenMap = {
   Initial,
   CommunityProfile: CommunityProfilePlaceholder,
-  UserNotifications: UserNotificationsPlaceholder,
+  UserNotifications,
   ExploreSearch: ExploreSearchPlaceholder,
   ProfileSettings: ProfileSettingsPlaceholder,
   CommunitySettings: CommunitySettingsPlaceholder,

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components';
+import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
+import { EmptyFeedAnimation } from '@/screens/home/EmptyFeedAnimation';
+
+export function NotificationsEmptyState() {
+  return (
+    <View style={styles.empty} testID="notifications-empty">
+      <EmptyFeedAnimation />
+      <Text center color={COLORS.MUTED} style={styles.text}>
+        {i18n.t('notification.empty-state-message')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, justifyContent: 'center', paddingVertical: 48 },
+  text: { marginTop: 16, paddingHorizontal: 24 },
+});

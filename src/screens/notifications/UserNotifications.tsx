@@ -1,0 +1,63 @@
+import { useCallback } from 'react';
+
+import type { Notification } from '@/api/records';
+import { useAppContext } from '@/app/AppContext';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
+import { Header, ScreenContainer, Text } from '@/components';
+import { AfterInteractions } from '@/components/AfterInteractions';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
+import { images } from '@/images';
+
+import { NotificationList } from './NotificationList';
+import { useUserNotifications } from './useUserNotifications';
+
+/** The signed-in user's notifications, unread first; a members-only prompt for visitors. */
+export function UserNotifications() {
+  const { user } = useAppContext();
+  const isSignedIn = Boolean(user?.id);
+  const navigation = useAppNavigation();
+  const { list, refreshing, onRefresh } = useUserNotifications(isSignedIn);
+
+  const { gotoCommunity, gotoConversation } = navigation;
+  const onPress = useCallback(
+    (notification: Notification) => {
+      if (notification.subscriptionType === 'community') gotoCommunity(notification.entityId);
+      else if (notification.subscriptionType === 'conversation')
+        gotoConversation(notification.entityId);
+    },
+    [gotoCommunity, gotoConversation],
+  );
+
+  return (
+    <ScreenContainer>
+      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <Header hasBackIcon onBackPress={navigation.goBack}>
+        <Text type="lg" color={COLORS.WHITE} role="heading">
+          {i18n.t('notification.tab-title')}
+        </Text>
+      </Header>
+      <AfterInteractions>
+        {isSignedIn ? (
+          <NotificationList
+            values={list.values}
+            isEmpty={list.isEmpty && !list.hasNextPage}
+            mayLoadMore={list.isShownLoading}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            loadMore={list.loadMore}
+            onPress={onPress}
+          />
+        ) : (
+          <MembersOnlyPrompt
+            BGImage={images.notificationMembersOnly}
+            title={i18n.t('notification.members-only-title')}
+            description={i18n.t('notification.members-only-desc')}
+          />
+        )}
+      </AfterInteractions>
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,42 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api } from '@/api/Api';
+import { toResultPair, useInfiniteApi } from '@/api/query';
+
+/**
+ * The signed-in user's notifications: the paginated list, the viewed mark sent at every focus
+ * (then the list is refetched), and pull-to-refresh.
+ */
+export function useUserNotifications(isSignedIn: boolean) {
+  const descriptor = Api.user.getNotifications();
+  const list = useInfiniteApi(descriptor, { enabled: isSignedIn });
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refetch = useRef(list.refetch);
+  useEffect(() => {
+    refetch.current = list.refetch;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void toResultPair(Api.user.viewNotifications()).then(([error]) => {
+        // A failed mark is ignored, and the list is then left as it is.
+        if (!error && active && isSignedIn) void refetch.current();
+      });
+      return () => {
+        active = false;
+      };
+    }, [isSignedIn]),
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const [error, page] = await toResultPair(descriptor.fetch(0));
+    if (!error && page) list.cache.setQueryData({ pages: [page], pageParams: [0] });
+    setRefreshing(false);
+  }, [descriptor, list.cache]);
+
+  return { list, refreshing, onRefresh };
+}
