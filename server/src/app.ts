@@ -32,6 +32,7 @@ import { registerValidation } from './http/validation';
 import { createRepositories } from './repositories';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
+import { PushRelay } from './devStandIns/pushRelay/relay';
 import { PushService } from './services/pushService';
 import { FixtureYoutubeAdapter } from './youtube/fixtureAdapter';
 import { GoogleYoutubeAdapter } from './youtube/googleAdapter';
@@ -157,6 +158,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         }));
 
   const push = options.push ?? createPushSender();
+  const pushRelay = config.devPushRelay ? new PushRelay() : null;
   const services: Services = {
     config,
     db,
@@ -170,7 +172,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     ),
     secrets: new SecretBox(config.jwtSecret),
     push,
-    pushService: new PushService(push, repositories.users),
+    pushService: new PushService(pushRelay ? pushRelay.senderOver(push) : push, repositories.users),
+    pushRelay,
     videoCatalogue: options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
     pictureUrl,
   };

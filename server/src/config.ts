@@ -48,6 +48,8 @@ export interface Config {
   devIdentityProvider: boolean;
   /** Serve the local stand-in for the video host (never in production). */
   devVideoHost: boolean;
+  /** Relay pushes to web clients over server-sent events (never in production). */
+  devPushRelay: boolean;
   /** Let clients outside this machine reach the development stand-ins. */
   devStandInsRemote: boolean;
   /** Proxies whose forwarded-for headers are believed (addresses or CIDR ranges); none by default. */
@@ -199,6 +201,7 @@ export function loadConfig(env: Env = process.env): Config {
     youtubeAdapter,
     devIdentityProvider,
     devVideoHost: !production && flag(env, 'MORVIX_DEV_VIDEO_HOST', true),
+    devPushRelay: !production && flag(env, 'MORVIX_DEV_PUSH_RELAY', true),
     devStandInsRemote,
     trustedProxies: list(env, 'MORVIX_TRUSTED_PROXIES', []).filter((entry) => entry !== ''),
     supportedAppVersions: {
@@ -234,6 +237,7 @@ export function describeConfig(config: Config): string[] {
     `mode: ${config.mode}`,
     `development identity provider: ${config.devIdentityProvider ? `on (${reach})` : 'off'}`,
     `demo world seeding at start: ${onOff(config.seedOnStart)}`,
+    `push relay for web clients: ${config.devPushRelay ? `on (${reach})` : 'off'}`,
     `YouTube data: ${config.youtubeAdapter}`,
     `trusted proxies: ${config.trustedProxies.length > 0 ? config.trustedProxies.join(', ') : 'none'}`,
     `database: ${config.dbFile}`,

@@ -9,6 +9,7 @@ import type { Config } from './config';
 import type { Db } from './db/connection';
 import type { PictureUrl } from './http/urls';
 import type { Repositories } from './repositories';
+import type { PushRelay } from './devStandIns/pushRelay/relay';
 import type { PushService } from './services/pushService';
 import type { YoutubeAdapter } from './youtube/adapter';
 
@@ -25,8 +26,10 @@ export interface Services extends Repositories {
   secrets: SecretBox;
   /** Sends pushes to devices (a recording sender unless FCM is configured). */
   push: PushSender;
-  /** Delivers the pushes of grown notifications through `push`. */
+  /** Delivers the pushes of grown notifications through `push` (and the relay's tokens through it). */
   pushService: PushService;
+  /** The web clients' push relay; development and test modes only. */
+  pushRelay: PushRelay | null;
   /** Video details for clip creation. */
   videoCatalogue: VideoCatalogue;
   /** Turns a stored picture path into an address under the public base address. */

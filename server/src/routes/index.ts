@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { communityRoutes } from './communities';
 import { conversationRoutes } from './conversations';
 import { devIdentityRoutes } from './devIdentity';
+import { pushRelayRoutes } from '../devStandIns/pushRelay/routes';
 import { videoHostRoutes } from '../devStandIns/videoHost/routes';
 import { healthRoutes } from './health';
 import { imageRoutes } from './images';
@@ -20,6 +21,7 @@ export const routeModules: FastifyPluginAsync[] = [
   imageRoutes,
   devIdentityRoutes,
   videoHostRoutes,
+  pushRelayRoutes,
   authRoutes,
   userRoutes,
   communityRoutes,

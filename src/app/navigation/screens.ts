@@ -21,7 +21,6 @@ import type { MainScreenMap, TabScreenMap } from './screenTypes';
 import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
 import { HomeScreen } from '@/screens/home';
-import { UserNotifications } from '@/screens/notifications';
 
 export const tabScreens: TabScreenMap = {
   Home: HomeScreen,
@@ -34,7 +33,7 @@ export const tabScreens: TabScreenMap = {
 export const mainScreens: MainScreenMap = {
   Initial,
   CommunityProfile: CommunityProfilePlaceholder,
-  UserNotifications,
+  UserNotifications: lazyScreen(() => import('@/screens/notifications'), 'UserNotifications'),
   ExploreSearch: ExploreSearchPlaceholder,
   ProfileSettings: ProfileSettingsPlaceholder,
   CommunitySettings: CommunitySettingsPlaceholder,
