@@ -69,6 +69,8 @@ async function main() {
         EXPO_PUBLIC_API_BASE_URL: apiUrl,
         // Builds the development kit gallery in, for the suite to look at and audit.
         EXPO_PUBLIC_KIT_GALLERY: '1',
+        // Foreground pushes reach the browser through the service's development relay.
+        EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
       },
     },
   );
