@@ -74,9 +74,26 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app takes only types from the contract's schemas, so the schema library stays out of
-    // its bundle.
+    // The app takes its records from src/api/records.ts, and that takes only types from the
+    // contract's schemas, so the schema library stays out of the app's bundle.
     files: ['src/**'],
+    ignores: ['src/api/records.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)contract(/|$)',
+              message: 'Import records, enumerations and limits from @/api/records.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/records.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -86,7 +103,7 @@ module.exports = defineConfig([
               regex: '(^|/)contract(/schemas|/index)?$',
               allowTypeImports: true,
               message:
-                "Import records from @/api/records; only types come from the contract's schemas.",
+                "Only types come from the contract's schemas (the schema library stays out of the bundle).",
             },
           ],
         },
