@@ -28,9 +28,8 @@ export type DateTimeText = Static<typeof DateTimeSchema>;
 const Count = Type.Integer({ minimum: 0 });
 
 /**
- * An enumeration of texts as one `{ type: 'string', enum }` schema: the compiled serialiser
- * writes it as a plain text (a union of literals would make it test each value against every
- * branch), and the API description lists the values.
+ * An enumeration of texts as one `{ type: 'string', enum }` schema, so the API description lists
+ * its values in one place (a union of literals would describe one branch per value).
  */
 function StringEnum<T extends Record<string, string>>(values: T, title?: string) {
   return Type.Unsafe<T[keyof T]>({
