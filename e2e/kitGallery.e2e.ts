@@ -67,6 +67,17 @@ test('the action sheet works with a mouse: an option runs, the backdrop and canc
 }) => {
   await openGallery(page);
   await opener(page).click();
+  await sheetOpen(page);
+  // Pressed, then slid off the row before letting go: not a choice, and the sheet stays.
+  const report = await sheet(page).getByRole('button', { name: 'Report' }).boundingBox();
+  if (!report) throw new Error('the Report row has no box');
+  await page.mouse.move(report.x + report.width / 2, report.y + report.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(report.x + report.width / 2, report.y - 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByText('No choice yet')).toBeVisible();
+
   await sheet(page).getByRole('button', { name: 'Delete' }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByText('Last choice: Delete')).toBeVisible();

@@ -7,6 +7,23 @@ describe('browser addresses', () => {
     expect(linking.getStateFromPath?.('/conversation', linking.config)).toBeUndefined();
   });
 
+  // Tests run as a development build, where the gallery is built in.
+  test.each(['/kit-gallery', 'kit-gallery/', '/kit-gallery?x=1'])(
+    'the development kit gallery opens by its address %s',
+    (path) => {
+      expect(linking.getStateFromPath?.(path, linking.config)).toEqual(
+        stateOf({ name: 'KitGallery' }),
+      );
+    },
+  );
+
+  test.each(['/kit-gallery/x', '/kit-galleryx', '/x/kit-gallery'])(
+    '%s is not the gallery',
+    (path) => {
+      expect(linking.getStateFromPath?.(path, linking.config)).toBeUndefined();
+    },
+  );
+
   test.each([
     [
       { name: 'WaitList', params: { email: 'ada@demo.morvix.app', inWaitList: true } },

@@ -140,6 +140,8 @@ export function ActionSheet({
           <Animated.View
             style={[styles.sheet, { height: openHeight }, sheetStyle]}
             testID="action-sheet"
+            // VoiceOver keeps to the sheet while it is open.
+            accessibilityViewIsModal
           >
             <View style={styles.card}>
               {options.map((option, index) => (
