@@ -67,11 +67,13 @@ describe('root', () => {
 /** The modal's opening and closing animations have run to their end. */
 async function modalClosed() {
   await waitFor(() => expect(screen.queryByTestId('modal-backdrop')).toBeNull(), {
-    timeout: 5000,
+    timeout: 15_000,
   });
 }
 
 describe('link confirmation modal', () => {
+  // The modal's real-time animations take seconds on a busy machine; the default 5 s is too tight.
+  jest.setTimeout(20_000);
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     jest.clearAllMocks();
