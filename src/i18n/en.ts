@@ -16,6 +16,8 @@ export const en = {
     notifications: 'Notifications',
     profile: 'Profile',
     loading: 'Loading',
+    'conversation-notifications': 'Notifications for this conversation',
+    'more-actions': 'More actions',
   },
   'update-app': {
     title: 'New Update Available!',

@@ -12,6 +12,8 @@ export const tr: TranslationTree<typeof en> = {
     notifications: 'Bildirimler',
     profile: 'Profil',
     loading: 'Yükleniyor',
+    'conversation-notifications': 'Bu sohbetin bildirimleri',
+    'more-actions': 'Diğer işlemler',
   },
   'update-app': {
     title: 'Yeni Güncelleme Var!',

@@ -57,6 +57,9 @@ export function createUserRequests({ http, appendBlockedId }: RequestDeps) {
       updateSettings: (hideCommunities: boolean) =>
         http.post<User>('/user/me/settings', { hideCommunities }),
       viewNotifications: () => http.put<unknown>('/user/me/notifications/mark/viewed'),
+      /** Sent when the user opens the conversation: its notification is read. */
+      markConversationNotificationRead: (conversationId: string) =>
+        http.put<unknown>(path`/user/me/notifications/conversation/${conversationId}/read`),
       updateNotificationToken: (token: string) =>
         http.put<unknown>('/user/me/notification/token', { token }),
       syncYoutube: () => http.post<unknown>('/user/me/sync-youtube'),

@@ -8,7 +8,6 @@ export const UserNotificationsPlaceholder = createPlaceholderScreen('UserNotific
 export const ExploreSearchPlaceholder = createPlaceholderScreen('ExploreSearch');
 export const ProfileSettingsPlaceholder = createPlaceholderScreen('ProfileSettings');
 export const CommunitySettingsPlaceholder = createPlaceholderScreen('CommunitySettings');
-export const ConversationDetailPlaceholder = createPlaceholderScreen('ConversationDetail');
 export const MembersOnlyPlaceholder = createPlaceholderScreen('MembersOnly');
 export const OnboardingPlaceholder = createPlaceholderScreen('Onboarding');
 export const WaitListPlaceholder = createPlaceholderScreen('WaitList');

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Image as NativeImage, ScrollView, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import {
+  conversation,
+  member,
+  startDetailHarness,
+  type DetailHarness,
+} from './__fixtures__/detailHarness';
+
+let harness: DetailHarness;
+beforeAll(async () => {
+  harness = await startDetailHarness();
+});
+afterAll(() => harness.close());
+beforeEach(() => {
+  harness.state.conversations = {};
+  harness.state.polls = {};
+  harness.state.fail = {};
+  harness.server.requests.length = 0;
+});
+
+const POLL = {
+  id: 'poll-1',
+  items: [
+    { id: 'yes', desc: 'Yes', voteCount: 1 },
+    { id: 'no', desc: 'No', voteCount: 2 },
+  ],
+  showDetail: false,
+};
+
+const TAP = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
+
+/** Opens the action sheet and presses one of its entries. */
+async function chooseAction(id: string) {
+  await userEvent.press(screen.getByRole('button', { name: 'More actions' }));
+  await screen.findByTestId(`action-sheet-option-${id}`);
+  act(() => fireGestureHandler(getByGestureTestId(`action-sheet-option-${id}`), TAP));
+  // The sheet slides away before what the entry opens is used.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
+async function openLoaded(id: string, user = member()) {
+  const opened = harness.open(id, user);
+  await screen.findByTestId('conversation-detail');
+  return opened;
+}
+
+describe('loading', () => {
+  test('shows the skeleton, then the author, the title, the text with its links cut to 30 characters', async () => {
+    const long = 'https://example.com/abcdefghij'; // 30 characters
+    const short = 'https://example.com/abcdefghi'; // 29 characters
+    harness.state.conversations.c1 = conversation('c1', {
+      content: `See ${long} and ${short} too`,
+    });
+    harness.open('c1', member());
+    expect(screen.getByTestId('conversation-detail-skeleton')).toBeTruthy();
+    expect(await screen.findByText('Title of c1')).toBeTruthy();
+    expect(screen.getByText('Ada Author')).toBeTruthy();
+    const links = screen.getAllByRole('link').map((link) => link.props.children);
+    expect(links).toEqual(expect.arrayContaining([`${long}...`, short]));
+    expect(screen.getByText('Pixel Forge')).toBeTruthy();
+  });
+
+  test('opening the conversation as a member reads its notification; a visitor sends nothing', async () => {
+    harness.state.conversations.c1 = conversation('c1');
+    await openLoaded('c1');
+    await waitFor(() =>
+      expect(
+        harness.requests('PUT', /^\/user\/me\/notifications\/conversation\/c1\/read$/),
+      ).toHaveLength(1),
+    );
+    screen.unmount();
+    harness.server.requests.length = 0;
+    harness.open('c1');
+    await screen.findByTestId('conversation-detail');
+    expect(harness.requests('PUT', /\/read$/)).toHaveLength(0);
+  });
+
+  test('a conversation that cannot be loaded opens the error screen, which retries this one', async () => {
+    harness.state.fail.conversation = 500;
+    harness.open('c9', member());
+    const error = await screen.findByTestId('route-ErrorModal');
+    expect(JSON.parse(error.props.accessibilityHint)).toEqual({
+      lastScreen: { screen: 'ConversationDetail', params: { conversationId: 'c9' } },
+    });
+  });
+
+  test('a failed poll is left out and the conversation still shows', async () => {
+    harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
+    harness.state.fail.poll = 500;
+    await openLoaded('c1');
+    expect(screen.getByText('Title of c1')).toBeTruthy();
+    expect(screen.queryByTestId('poll-view')).toBeNull();
+  });
+});
+
+describe('media', () => {
+  test('a text with two videos and a picture shows the player of the last video only', async () => {
+    harness.state.conversations.c1 = conversation('c1', {
+      content:
+        'First https://youtu.be/jNQXAC9IVRw then https://www.youtube.com/watch?v=dQw4w9WgXcQ and https://example.com/a.png',
+    });
+    await openLoaded('c1');
+    expect(screen.getByTestId('clip-player-dQw4w9WgXcQ')).toBeTruthy();
+    expect(screen.queryByTestId('clip-player-jNQXAC9IVRw')).toBeNull();
+    expect(screen.queryByTestId('conversation-image')).toBeNull();
+  });
+
+  test('a text with two picture links shows the second at the text width, in its proportions', async () => {
+    jest
+      .spyOn(NativeImage, 'getSize')
+      .mockImplementation((_uri, onSuccess) => onSuccess?.(800, 400));
+    harness.state.conversations.c1 = conversation('c1', {
+      content: 'Look https://example.com/one.png and https://example.com/two.jpg',
+    });
+    await openLoaded('c1');
+    fireEvent(screen.getByTestId('conversation-column'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 400, x: 0, y: 0 } },
+    });
+    const image = await screen.findByTestId('conversation-image');
+    expect(image.props.source).toEqual({ uri: 'https://example.com/two.jpg' });
+    await waitFor(() =>
+      expect(
+        StyleSheet.flatten(screen.getByTestId('conversation-image').props.style),
+      ).toMatchObject({ width: 360, height: 180 }),
+    );
+  });
+});
+
+describe('the action sheet', () => {
+  test.each([
+    ['the author', member({ id: 'author' }), ['Edit', 'Delete'], ['Block', 'Report as spam']],
+    [
+      'the admin of the community',
+      member({ communityId: 'community' }),
+      ['Block', 'Report as spam', 'Delete'],
+      ['Edit'],
+    ],
+    ['a member', member(), ['Block', 'Report as spam'], ['Edit', 'Delete']],
+    ['a visitor', undefined, ['Report as spam'], ['Block', 'Edit', 'Delete']],
+  ])('for %s', async (_label, user, shown, hidden) => {
+    harness.state.conversations.c1 = conversation('c1');
+    harness.open('c1', user);
+    await screen.findByTestId('conversation-detail');
+    await userEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    await screen.findByText('Cancel');
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('the bell', () => {
+  test('flips at once and confirms with a toast', async () => {
+    harness.state.conversations.c1 = conversation('c1');
+    await openLoaded('c1');
+    const bell = screen.getByTestId('conversation-bell');
+    expect(bell.props.accessibilityState).toMatchObject({ checked: false });
+    await userEvent.press(bell);
+    expect(screen.getByTestId('conversation-bell').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(await screen.findByText('Notifications turned on for this conversation.')).toBeTruthy();
+  });
+
+  test('a failed toggle flips it back without a toast', async () => {
+    harness.state.conversations.c1 = conversation('c1', { didUserSubscribedForNotification: true });
+    harness.state.fail.bell = 503;
+    await openLoaded('c1');
+    await userEvent.press(screen.getByTestId('conversation-bell'));
+    await waitFor(() =>
+      expect(harness.requests('PUT', /toggle\/conversation\/c1$/)).toHaveLength(1),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('conversation-bell').props.accessibilityState).toMatchObject({
+        checked: true,
+      }),
+    );
+    expect(screen.queryByText(/Notifications turned/)).toBeNull();
+  });
+});
+
+test('the comment count scrolls to the comments only once they have been laid out', async () => {
+  harness.state.conversations.c1 = conversation('c1');
+  await openLoaded('c1');
+  const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+  scrollTo.mockClear();
+  await userEvent.press(screen.getByRole('button', { name: 'Comments' }));
+  expect(scrollTo).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('conversation-comments'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 640, width: 390, height: 120 } },
+  });
+  await userEvent.press(screen.getByRole('button', { name: 'Comments' }));
+  expect(scrollTo).toHaveBeenCalledWith({ y: 640, animated: true });
+});
+
+describe('deleting', () => {
+  test('the author confirms, the lists are refetched, a toast confirms and the screen goes back', async () => {
+    harness.state.conversations.c1 = conversation('c1', { authorUserId: 'author' });
+    await openLoaded('c1', member({ id: 'author' }));
+    await chooseAction('delete');
+    await userEvent.press(await screen.findByText('Yes'));
+    expect(await screen.findByTestId('route-BottomTab')).toBeTruthy();
+    expect(harness.requests('DELETE', /^\/conversation\/c1$/)).toHaveLength(1);
+    expect(await screen.findByText('Conversation is deleted.')).toBeTruthy();
+  });
+
+  test('a failed delete stays on the conversation without a message', async () => {
+    harness.state.conversations.c1 = conversation('c1', { authorUserId: 'author' });
+    harness.state.fail.delete = 500;
+    await openLoaded('c1', member({ id: 'author' }));
+    await chooseAction('delete');
+    await userEvent.press(await screen.findByText('Yes'));
+    await waitFor(() => expect(harness.requests('DELETE', /c1$/)).toHaveLength(1));
+    expect(screen.getByTestId('conversation-detail')).toBeTruthy();
+    expect(screen.queryByText('Conversation is deleted.')).toBeNull();
+  });
+});
+
+describe('the poll', () => {
+  test('a member votes: the answer replaces the cached poll and the results show with shares', async () => {
+    harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
+    harness.state.polls['poll-1'] = POLL;
+    const { queryClient } = await openLoaded('c1');
+    expect(screen.queryByText('%33')).toBeNull();
+    fireEvent(screen.getByTestId('poll-options'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 104 } },
+    });
+    await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findAllByText('%50')).toHaveLength(2);
+    expect(screen.getByText('4 people participated in the poll.')).toBeTruthy();
+    expect(queryClient.getQueryData(['poll.get', ['poll-1']])).toMatchObject({
+      showDetail: true,
+      userVotedOptionId: 'yes',
+    });
+    await userEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(harness.requests('POST', /\/vote$/)).toHaveLength(1);
+  });
+
+  test("a visitor's press leads to the members-only prompt and sends nothing", async () => {
+    harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
+    harness.state.polls['poll-1'] = POLL;
+    harness.open('c1');
+    await userEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    const prompt = await screen.findByTestId('route-MembersOnly');
+    expect(JSON.parse(prompt.props.accessibilityHint)).toEqual({ showCloseIcon: true });
+    expect(harness.requests('POST', /\/vote$/)).toHaveLength(0);
+  });
+
+  test('a failed vote leaves the options for another try', async () => {
+    harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
+    harness.state.polls['poll-1'] = POLL;
+    harness.state.fail.vote = 500;
+    await openLoaded('c1');
+    await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(harness.requests('POST', /\/vote$/)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByText(/participated/)).toBeNull();
+  });
+});

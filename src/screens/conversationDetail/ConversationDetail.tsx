@@ -1,0 +1,160 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import { useAppContext } from '@/app/AppContext';
+import { showLinkOpenModal } from '@/app/links';
+import { useAppNavigation, type MainScreenProps } from '@/app/navigation';
+import { ActionSheet } from '@/components/ActionSheet';
+import { AfterInteractions } from '@/components/AfterInteractions';
+import { ConfirmModal } from '@/components/ConfirmModal';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ConversationDetailPortalHost } from '@/components/Portal';
+import { RefreshControl } from '@/components/RefreshControl';
+import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
+
+import { ConversationBody, type ConversationBodyActions } from './ConversationBody';
+import { viewerRole } from './conversationActions';
+import { DetailHeader, useDetailHeaderHeight } from './DetailHeader';
+import { DetailSkeleton } from './DetailSkeleton';
+import { useConversationActions } from './useConversationActions';
+import { useConversationDetail } from './useConversationDetail';
+
+function DetailStatusBar() {
+  return <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />;
+}
+
+/** One conversation whole: its text and media, poll, votes, bell and actions, then its comments. */
+export function ConversationDetail({ route }: MainScreenProps<'ConversationDetail'>) {
+  const { conversationId } = route.params;
+  const { user } = useAppContext();
+  const navigation = useAppNavigation();
+  const headerHeight = useDetailHeaderHeight();
+  const isSignedIn = Boolean(user?.id);
+
+  const detail = useConversationDetail(conversationId, isSignedIn, navigation);
+  const { conversation, poll } = detail;
+  const role = useMemo(() => viewerRole(user, conversation), [user, conversation]);
+  const {
+    sheetRef,
+    options,
+    onItemPress,
+    showSheet,
+    deleteVisible,
+    hideDelete,
+    onConfirmDelete,
+    onBellPress,
+    onUpvote,
+  } = useConversationActions({
+    conversationId,
+    conversation,
+    role,
+    setConversation: detail.setConversation,
+    navigation,
+  });
+
+  const scrollRef = useRef<Animated.ScrollView>(null);
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+  const commentsY = useRef<number | undefined>(undefined);
+  const onCommentsLayout = useCallback((event: LayoutChangeEvent) => {
+    commentsY.current = event.nativeEvent.layout.y;
+  }, []);
+
+  const { gotoUser, gotoCommunity, goBack } = navigation;
+  const authorUserId = conversation?.authorUserId;
+  const communityId = conversation?.communityId;
+  const { setPoll } = detail;
+  const bodyActions = useMemo<ConversationBodyActions>(
+    () => ({
+      onUserPress: () => {
+        if (authorUserId) gotoUser(authorUserId);
+      },
+      onLinkPress: showLinkOpenModal,
+      onUpvotePress: onUpvote,
+      onCommentPress: () => {
+        const y = commentsY.current;
+        if (y) scrollRef.current?.scrollTo({ y, animated: true });
+      },
+      onBellPress,
+      onMorePress: showSheet,
+      setPoll,
+    }),
+    [authorUserId, gotoUser, onUpvote, onBellPress, showSheet, setPoll],
+  );
+  const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
+  const openCommunity = useCallback(() => {
+    if (communityId) gotoCommunity(communityId);
+  }, [communityId, gotoCommunity]);
+
+  if (detail.isLoading) {
+    return (
+      <AfterInteractions>
+        <DetailStatusBar />
+        <DetailSkeleton headerHeight={headerHeight} />
+      </AfterInteractions>
+    );
+  }
+  // The error screen has been opened in this screen's place.
+  if (!conversation) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen} testID="conversation-detail">
+      <DetailStatusBar />
+      <DetailHeader
+        title={conversation.title}
+        communityName={conversation.community?.name ?? ''}
+        scrollY={scrollY}
+        height={headerHeight}
+        onBackPress={goBack}
+        onTitlePress={scrollToTop}
+        onCommunityPress={openCommunity}
+      />
+      <Animated.ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl refreshing={detail.refreshing} onRefresh={detail.onRefresh} />
+        }
+        testID="conversation-detail-page"
+      >
+        <ConversationBody
+          conversation={conversation}
+          poll={poll}
+          isSignedIn={isSignedIn}
+          actions={bodyActions}
+        />
+        <View onLayout={onCommentsLayout} style={styles.comments} testID="conversation-comments" />
+      </Animated.ScrollView>
+      <ConversationDetailPortalHost />
+      <ActionSheet
+        ref={sheetRef}
+        options={options}
+        onItemPress={onItemPress}
+        cancelText={i18n.t('common.cancel')}
+        testID="conversation-actions"
+      />
+      <ConfirmModal
+        isVisible={deleteVisible}
+        onHide={hideDelete}
+        hideOnBackdropPress
+        title={i18n.t('conversation.delete-post-popup-title')}
+        content={i18n.t('conversation.delete-post-popup-content')}
+        cancelButtonText={i18n.t('common.cancel')}
+        onCancel={hideDelete}
+        confirmButtonText={i18n.t('common.yes')}
+        confirmButtonColor={COLORS.APP_COLOR_DARK}
+        onConfirm={onConfirmDelete}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  comments: { borderTopWidth: 8, borderTopColor: COLORS.BORDER, minHeight: 120 },
+});

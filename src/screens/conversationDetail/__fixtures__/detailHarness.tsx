@@ -1,0 +1,193 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app modules load only once the HTTP client points at the fixture service */
+// Renders the conversation screen inside the app's navigator, query cache, context, portals and
+// toast host, against a fixture HTTP server that plays the service.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import type {
+  FixtureReply,
+  FixtureServer,
+  RecordedRequest,
+} from '@/api/__fixtures__/fixtureServer';
+import type { Conversation, Poll, User } from '@/api/records';
+import type { AppNavigationContainerRef } from '@/app/AppContext';
+
+export interface DetailServiceState {
+  conversations: Record<string, Conversation>;
+  polls: Record<string, Poll>;
+  /** Statuses to answer instead of success, by request kind. */
+  fail: Partial<Record<'conversation' | 'poll' | 'vote' | 'bell' | 'delete', number>>;
+}
+
+export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
+  return {
+    id,
+    title: `Title of ${id}`,
+    content: `Content of ${id}`,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    authorUserId: 'author',
+    authorUser: { displayName: 'Ada Author', avatarUrl: 'https://example.test/a.png' },
+    communityId: 'community',
+    community: { name: 'Pixel Forge' },
+    commentCount: 3,
+    voteCounts: { upvote: 5, downvote: 0 },
+    didUserSubscribedForNotification: false,
+    ...overrides,
+  };
+}
+
+export function member(overrides: Partial<User> = {}): User {
+  return { id: 'member', displayName: 'Mel Member', ...overrides } as User;
+}
+
+const failure = (status: number): FixtureReply => ({ status, body: { message: 'failed' } });
+
+function answer(state: DetailServiceState, request: RecordedRequest): FixtureReply {
+  const { method, path } = request;
+  let match: RegExpExecArray | null;
+  if ((match = /^\/conversation\/([^/]+)$/.exec(path))) {
+    if (method === 'GET') {
+      if (state.fail.conversation) return failure(state.fail.conversation);
+      const found = state.conversations[match[1]];
+      return found ? { body: found } : failure(404);
+    }
+    if (method === 'DELETE') {
+      if (state.fail.delete) return failure(state.fail.delete);
+      delete state.conversations[match[1]];
+      return { body: { success: true, id: match[1] } };
+    }
+  }
+  if ((match = /^\/poll\/([^/]+)$/.exec(path))) {
+    if (state.fail.poll) return failure(state.fail.poll);
+    const found = state.polls[match[1]];
+    return found ? { body: found } : failure(404);
+  }
+  if ((match = /^\/poll\/([^/]+)\/vote$/.exec(path))) {
+    if (state.fail.vote) return failure(state.fail.vote);
+    const optionId = match[1];
+    const poll = Object.values(state.polls).find((p) => p.items.some((i) => i.id === optionId));
+    if (!poll) return failure(404);
+    const voted: Poll = {
+      ...poll,
+      showDetail: true,
+      userVotedOptionId: optionId,
+      items: poll.items.map((i) =>
+        i.id === optionId ? { ...i, voteCount: (i.voteCount ?? 0) + 1 } : i,
+      ),
+    };
+    state.polls[poll.id] = voted;
+    return { body: voted };
+  }
+  if (/^\/notification-subscription\/toggle\/conversation\//.test(path)) {
+    if (state.fail.bell) return failure(state.fail.bell);
+    return { body: { didUserSubscribedForNotification: true } };
+  }
+  if (path.endsWith('/vote') && method === 'POST') return { body: { ok: true } };
+  if (path === '/user/me/notifications/conversation/count') return { body: 0 };
+  if (/\/conversations$|conversation-flow$/.test(path))
+    return { body: { values: [], hasMore: false, pageNumber: 0 } };
+  return { body: { success: true } };
+}
+
+export interface DetailHarness {
+  server: FixtureServer;
+  state: DetailServiceState;
+  requests(method: string, pathPattern: RegExp): RecordedRequest[];
+  /** Opens the conversation over a stand-in Home screen. */
+  open(
+    conversationId: string,
+    user?: User,
+  ): { navigationRef: AppNavigationContainerRef; queryClient: QueryClient };
+  close(): Promise<void>;
+}
+
+/** Stand-ins for the routes the screen leads to, each showing its name and parameters. */
+const OTHER_ROUTES = ['ErrorModal', 'MembersOnly', 'NewConversation', 'CommunityProfile'] as const;
+
+export async function startDetailHarness(): Promise<DetailHarness> {
+  const { nodeHttpAdapter, startFixtureServer } =
+    require('@/api/__fixtures__/fixtureServer') as typeof import('@/api/__fixtures__/fixtureServer');
+  const server = await startFixtureServer();
+  const { configureHttpClient } = require('@/api/http') as typeof import('@/api/http');
+  configureHttpClient({
+    baseURL: server.baseURL,
+    adapter: nodeHttpAdapter,
+    logger: { success: () => undefined, failure: () => undefined },
+  });
+
+  const state: DetailServiceState = { conversations: {}, polls: {}, fail: {} };
+  server.reply((request) => answer(state, request));
+
+  const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');
+  const { RootNavigator } =
+    require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
+  const { resetNavigationGuard } =
+    require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
+  const { createQueryClient } = require('@/api/query') as typeof import('@/api/query');
+  const { Portal } = require('@/components/Portal') as typeof import('@/components/Portal');
+  const { ConversationDetail } =
+    require('../ConversationDetail') as typeof import('../ConversationDetail');
+
+  const Stack = createNativeStackNavigator();
+  // Cached entries keep garbage-collection timers; clearing the clients lets the test file end.
+  const clients: QueryClient[] = [];
+
+  return {
+    server,
+    state,
+    requests: (method, pattern) =>
+      server.requests.filter((r) => r.method === method && pattern.test(r.path)),
+    open(conversationId, user) {
+      resetNavigationGuard();
+      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
+      const queryClient = createQueryClient();
+      clients.push(queryClient);
+      render(
+        <RootSiblingParent>
+          <Portal.Provider>
+            <RootNavigator
+              navigationContainerRef={navigationRef}
+              renderMain={() => (
+                <QueryClientProvider client={queryClient}>
+                  <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="BottomTab">
+                        {() => <View testID="route-BottomTab" />}
+                      </Stack.Screen>
+                      <Stack.Screen
+                        name="ConversationDetail"
+                        component={ConversationDetail as never}
+                      />
+                      {OTHER_ROUTES.map((name) => (
+                        <Stack.Screen key={name} name={name}>
+                          {({ route }) => (
+                            <View
+                              testID={`route-${name}`}
+                              accessibilityHint={JSON.stringify(route.params ?? null)}
+                            />
+                          )}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                  </AppContextProvider>
+                </QueryClientProvider>
+              )}
+            />
+          </Portal.Provider>
+        </RootSiblingParent>,
+      );
+      act(() =>
+        navigationRef.dispatch(StackActions.push('ConversationDetail', { conversationId })),
+      );
+      return { navigationRef, queryClient };
+    },
+    close: () => {
+      for (const client of clients.splice(0)) client.clear();
+      return server.close();
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { ConversationDetail } from './ConversationDetail';
