@@ -71,6 +71,8 @@ async function main() {
         EXPO_PUBLIC_KIT_GALLERY: '1',
         // Foreground pushes reach the browser through the service's development relay.
         EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
+        // The service's stand-in plays the videos: this machine has no way to the real host.
+        EXPO_PUBLIC_VIDEO_HOST_URL: `${apiUrl}/dev/video-host`,
       },
     },
   );

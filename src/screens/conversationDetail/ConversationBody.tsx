@@ -42,7 +42,8 @@ function ConversationBodyView({ conversation, poll, isSignedIn, actions }: Conve
   const media = useMemo(() => pickMedia(splitTextIntoSegments(content)), [content]);
   const [contentWidth, setContentWidth] = useState(lastMeasuredContentWidth);
   const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
+    // The text column is the page less its padding on both sides.
+    const width = Math.max(0, event.nativeEvent.layout.width - 2 * PADDING.container);
     rememberContentWidth(width);
     setContentWidth(width);
   }, []);

@@ -118,7 +118,7 @@ describe('media', () => {
     });
     await openLoaded('c1');
     fireEvent(screen.getByTestId('conversation-column'), 'layout', {
-      nativeEvent: { layout: { width: 360, height: 400, x: 0, y: 0 } },
+      nativeEvent: { layout: { width: 390, height: 400, x: 0, y: 0 } },
     });
     const image = await screen.findByTestId('conversation-image');
     expect(image.props.source).toEqual({ uri: 'https://example.com/two.jpg' });

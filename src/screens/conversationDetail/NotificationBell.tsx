@@ -18,6 +18,7 @@ export function NotificationBell({ subscribed, onPress }: NotificationBellProps)
       accessibilityRole="switch"
       accessibilityLabel={i18n.t('a11y.conversation-notifications')}
       accessibilityState={{ checked: subscribed }}
+      aria-checked={subscribed}
       testID="conversation-bell"
     >
       <Icon

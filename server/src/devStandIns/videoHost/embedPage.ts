@@ -168,8 +168,12 @@ canvas { display: block; width: 100%; height: 100%; }
     context.fillRect(unit, barY, width - unit * 2, unit * 0.2);
     context.fillStyle = '#ff3b30';
     context.fillRect(unit, barY, (width - unit * 2) * (video.durationSeconds ? t / video.durationSeconds : 0), unit * 0.2);
+    // What the picture shows, readable by tests and assistive technology alike.
+    root.setAttribute('data-player-state', stateNames[state]);
+    root.setAttribute('data-current-time', t.toFixed(2));
     window.requestAnimationFrame(draw);
   }
+  var root = document.documentElement;
   window.requestAnimationFrame(draw);
 
   post('onStateChange', { data: state });

@@ -54,6 +54,8 @@ function PollOptionBoxView({ option, showResults, progress, width, onTake }: Pol
         scale.set(withTiming(1, { duration: PRESS_TRANSITION_MS }));
         onTake(option.id);
       }}
+      // Keyboards and screen readers press without a finger going down and up.
+      onPress={() => onTake(option.id)}
       testID={`poll-option-${option.id}`}
     >
       <Animated.View style={[styles.box, boxStyle]}>
