@@ -307,6 +307,11 @@ const ROWS: Row[] = [
     schema: NotificationsViewedAnswerSchema,
   },
   {
+    entry: 'user.markConversationNotificationRead',
+    call: (r, w) => r.user.mutation.markConversationNotificationRead(w.conversationId),
+    schema: SuccessAnswerSchema,
+  },
+  {
     entry: 'user.updateNotificationToken',
     call: (r) => r.user.mutation.updateNotificationToken('push-token-of-this-device'),
     schema: SuccessAnswerSchema,
