@@ -98,6 +98,9 @@ test('a member votes in a poll and sees the results, also after a reload', async
   await expect(view.getByText('%100')).toBeVisible();
   await expect(view.getByText('%0')).toHaveCount(2);
   await expect(view.getByText('1 people participated in the poll.')).toBeVisible();
+  // The shares fade in with the bars.
+  const coffee = view.getByTestId(/^poll-result-/).filter({ hasText: '%100' });
+  await expect(coffee).toHaveCSS('opacity', '1');
   await screenshot(page, 'detail-poll');
 
   await openFromHome(page, title);
@@ -127,16 +130,27 @@ test('the owner deletes a conversation and it is gone from Home', async ({ page 
   await expect(page.getByTestId('conversation-card').filter({ hasText: title })).toHaveCount(0);
 });
 
-test('the bell flips and a toast confirms it', async ({ page }) => {
+test('the header tells the community at the top and the title once scrolled; the bell flips with a toast', async ({
+  page,
+}) => {
   const service = await signedIn(page);
   const title = unique('Ring the bell');
+  const paragraphs = Array.from({ length: 12 }, (_, i) => `Paragraph ${i + 1} of a long story.`);
   await service.createConversation(
     await writableCommunity(service),
     title,
-    'Tell me when somebody answers this one.',
+    `Tell me when somebody answers this one.\n\n${paragraphs.join('\n\n')}`,
   );
   await openFromHome(page, title);
-  // The author follows their own conversation; the bell turns that off and on again.
+
+  const community = page.getByTestId('conversation-detail-header-community');
+  await expect(community).toHaveCSS('opacity', '1');
+  await page.getByTestId('conversation-detail-page').hover();
+  await page.mouse.wheel(0, 400);
+  await expect(community).toHaveCSS('opacity', '0');
+  await page.getByTestId('conversation-detail-header-title').click();
+  await expect(community).toHaveCSS('opacity', '1');
+
   const bell = page.getByRole('switch', { name: 'Notifications for this conversation' });
   const before = await bell.getAttribute('aria-checked');
   await bell.click();

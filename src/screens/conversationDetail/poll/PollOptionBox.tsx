@@ -64,7 +64,7 @@ function PollOptionBoxView({ option, showResults, progress, width, onTake }: Pol
           {option.desc}
         </Text>
         {showResults ? (
-          <Animated.View style={[styles.result, resultStyle]}>
+          <Animated.View style={[styles.result, resultStyle]} testID={`poll-result-${option.id}`}>
             {option.selected ? (
               <Icon name="check-circle" size={16} color={COLORS.PRIMARY} style={styles.check} />
             ) : null}
