@@ -103,8 +103,12 @@ describe('media', () => {
       content:
         'First https://youtu.be/jNQXAC9IVRw then https://www.youtube.com/watch?v=dQw4w9WgXcQ and https://example.com/a.png',
     });
-    await openLoaded('c1');
+    const { queryClient } = await openLoaded('c1');
     expect(screen.getByTestId('clip-player-dQw4w9WgXcQ')).toBeTruthy();
+    // The player's thumbnail lookup settles (here it finds no video host) before the test ends.
+    await waitFor(() =>
+      expect(queryClient.getQueryState(['metadata_dQw4w9WgXcQ'])?.status).not.toBe('pending'),
+    );
     expect(screen.queryByTestId('clip-player-jNQXAC9IVRw')).toBeNull();
     expect(screen.queryByTestId('conversation-image')).toBeNull();
   });
