@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 
 import { nodeHttpAdapter } from '@/api/__fixtures__/fixtureServer';
 import { createPrivateRequests, type PrivateRequests } from '@/api/Api';
-import { createHttpClient } from '@/api/http';
+import { createHttpClient, isRequestError } from '@/api/http';
 import { appendBlockedId, tokenPersist } from '@/api/persist';
 
 import { buildTestApp, type TestApp } from '../server/src/test/helpers';
@@ -28,6 +28,7 @@ import {
   ConversationDeletedAnswerSchema,
   ConversationNotificationSchema,
   ConversationSchema,
+  ErrorBodySchema,
   FollowAnswerSchema,
   IsLoggedInAnswerSchema,
   NotificationSchema,
@@ -451,3 +452,31 @@ test.each(ROWS.map((row) => [row.entry, row] as const))('%s', async (_entry, row
   const validate = ajv.compile(row.schema);
   if (!validate(result)) throw new Error(`${row.entry}: ${ajv.errorsText(validate.errors)}`);
 });
+
+// After the rows the session is gone: a visitor's refusals carry the error envelope.
+test.each([
+  [
+    'an unknown conversation',
+    (r: PrivateRequests) => r.conversation.query.get('no-such-id'),
+    404,
+    'NOT_FOUND',
+  ],
+  [
+    'the feed of a visitor',
+    (r: PrivateRequests) => r.user.paginationQuery.getFeed(0),
+    401,
+    'UNAUTHORIZED',
+  ],
+] as const)(
+  'a refusal of %s reaches the app as the error envelope',
+  async (_label, call, status, code) => {
+    const error: unknown = await call(requests).then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    if (!isRequestError(error)) throw new Error('the request did not fail with a RequestError');
+    expect(error.status).toBe(status);
+    expect(ajv.validate(ErrorBodySchema, error.body)).toBe(true);
+    expect(error.body.code).toBe(code);
+  },
+);
