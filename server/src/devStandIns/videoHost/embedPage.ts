@@ -146,28 +146,29 @@ canvas { display: block; width: 100%; height: 100%; }
     context.fillStyle = gradient;
     context.fillRect(0, 0, width, height);
     var unit = Math.min(width, height) / 12;
-    // A disc that turns with the playing position shows motion at a glance.
-    var cx = width / 2, cy = height / 2, radius = unit * 2.2;
+    // Players may cut the page's top and bottom off (where a real host draws its chrome), so
+    // everything stays in the middle band.
+    var cx = width / 2, cy = height / 2, radius = unit * 1.6;
     context.strokeStyle = 'rgba(255,255,255,0.35)';
-    context.lineWidth = unit * 0.3;
+    context.lineWidth = unit * 0.25;
     context.beginPath(); context.arc(cx, cy, radius, 0, Math.PI * 2); context.stroke();
+    // The arc turns with the playing position, so motion shows at a glance.
     context.strokeStyle = '#fff';
     context.beginPath(); context.arc(cx, cy, radius, -Math.PI / 2, -Math.PI / 2 + ((t % 4) / 4) * Math.PI * 2); context.stroke();
     context.fillStyle = '#fff';
     context.textAlign = 'center';
     context.textBaseline = 'middle';
-    context.font = 'bold ' + Math.round(unit * 0.9) + 'px sans-serif';
-    context.fillText(clock(t), cx, cy);
-    context.font = Math.round(unit * 0.7) + 'px sans-serif';
-    context.fillText(video.title, cx, unit * 3, width - unit * 2);
-    context.font = Math.round(unit * 0.5) + 'px monospace';
-    context.fillText(video.id + ' · ' + stateNames[state] + (muted ? ' · muted' : ''), cx, height - unit * 3.2);
-    context.fillText(clock(t) + ' / ' + clock(video.durationSeconds), cx, height - unit * 2.4);
-    var barY = height - unit * 1.6;
+    context.font = 'bold ' + Math.round(unit * 0.55) + 'px sans-serif';
+    context.fillText(clock(t) + ' / ' + clock(video.durationSeconds), cx, cy, radius * 1.8);
+    context.font = Math.round(unit * 0.6) + 'px sans-serif';
+    context.fillText(video.title, cx, cy - radius - unit * 0.8, width - unit * 2);
+    context.font = Math.round(unit * 0.42) + 'px monospace';
+    context.fillText(video.id + ' · ' + stateNames[state] + (muted ? ' · muted' : ''), cx, cy + radius + unit * 0.7);
+    var barY = cy + radius + unit * 1.3;
     context.fillStyle = 'rgba(255,255,255,0.3)';
-    context.fillRect(unit, barY, width - unit * 2, unit * 0.2);
+    context.fillRect(unit, barY, width - unit * 2, unit * 0.15);
     context.fillStyle = '#ff3b30';
-    context.fillRect(unit, barY, (width - unit * 2) * (video.durationSeconds ? t / video.durationSeconds : 0), unit * 0.2);
+    context.fillRect(unit, barY, (width - unit * 2) * (video.durationSeconds ? t / video.durationSeconds : 0), unit * 0.15);
     // What the picture shows, readable by tests and assistive technology alike.
     root.setAttribute('data-player-state', stateNames[state]);
     root.setAttribute('data-current-time', t.toFixed(2));
