@@ -12,7 +12,7 @@ function hasValuesList(body: unknown): body is { values: unknown[] } & Record<st
 }
 
 /** One set of every blocked id: each record field is looked up in all three lists. */
-export function toBlockedIdSet(blocked: BlockedIds): Set<string> {
+function toBlockedIdSet(blocked: BlockedIds): Set<string> {
   return new Set([
     ...(blocked.userIds ?? []),
     ...(blocked.communityIds ?? []),

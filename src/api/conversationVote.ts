@@ -11,12 +11,12 @@ export type ConversationSetter = (record: Conversation) => void;
 type VoteFields = Pick<Conversation, 'userVoteType' | 'voteCounts'>;
 
 /** The vote a press on the heart sends: it removes an upvote, and turns any other state into one. */
-export function nextVote(current: Conversation['userVoteType']): ConversationVote {
+function nextVote(current: Conversation['userVoteType']): ConversationVote {
   return current === ConversationVote.UPVOTE ? ConversationVote.NEUTRAL : ConversationVote.UPVOTE;
 }
 
 /** Counts after the vote; missing counts are 0, and an upvote count never goes below 0. */
-export function countsAfterVote(
+function countsAfterVote(
   counts: Partial<VoteCounts> | undefined,
   vote: ConversationVote,
 ): VoteCounts {

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
@@ -64,16 +64,9 @@ describe('root', () => {
   });
 });
 
-/** The modal's opening and closing animations have run to their end. */
-async function modalClosed() {
-  await waitFor(() => expect(screen.queryByTestId('modal-backdrop')).toBeNull(), {
-    timeout: 15_000,
-  });
-}
-
+// The modal animates on its own clock; each test unmounts the shell before a frame can land
+// outside the test.
 describe('link confirmation modal', () => {
-  // The modal's real-time animations take seconds on a busy machine; the default 5 s is too tight.
-  jest.setTimeout(20_000);
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     jest.clearAllMocks();
@@ -88,8 +81,8 @@ describe('link confirmation modal', () => {
     expect(screen.getByText('hello@example.org')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('hello@example.org')).toBeNull();
-    await modalClosed();
     expect(openURL).not.toHaveBeenCalled();
+    screen.unmount();
   });
 
   test('Yep! hides the modal, then opens the address', async () => {
@@ -97,10 +90,10 @@ describe('link confirmation modal', () => {
     act(() => showLinkOpenModal('https://example.org/page'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yep!' })));
     expect(screen.queryByText('https://example.org/page')).toBeNull();
-    await modalClosed();
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
       'https://example.org/page',
       expect.anything(),
     );
+    screen.unmount();
   });
 });

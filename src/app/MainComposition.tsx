@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { createQueryClient } from '@/api/query';
-import { COLORS, InternetStatusBadge, lightTheme, ThemeProvider } from '@/components';
+import { COLORS, InternetStatusBadge } from '@/components';
 
 import { AppContextProvider, type AppNavigationContainerRef } from './AppContext';
 import { AppLevelLayer } from './AppLevelLayer';
@@ -31,15 +31,13 @@ export function MainComposition({ navigationContainerRef, screens }: MainComposi
           <EventEmitterContextProvider>
             <PortalProvider>
               <AppContextProvider navigationContainerRef={navigationContainerRef}>
-                <ThemeProvider theme={lightTheme}>
-                  <RootSiblingParent>
-                    <StatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
-                    <InternetStatusBadge />
-                    <MainStackNavigator screens={screens} />
-                    {/* The modal stack host with the user profile sheet goes here, above the screens. */}
-                    <AppLevelLayer />
-                  </RootSiblingParent>
-                </ThemeProvider>
+                <RootSiblingParent>
+                  <StatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+                  <InternetStatusBadge />
+                  <MainStackNavigator screens={screens} />
+                  {/* The modal stack host with the user profile sheet goes here, above the screens. */}
+                  <AppLevelLayer />
+                </RootSiblingParent>
               </AppContextProvider>
             </PortalProvider>
           </EventEmitterContextProvider>

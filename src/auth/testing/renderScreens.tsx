@@ -73,8 +73,3 @@ export function renderScreens<R extends MainRoutes>({
     queryClient,
   };
 }
-
-/** The main stack's routes, bottom first. */
-export function stackRoutes(ref: NavigationContainerRefWithCurrent<MainStackParamList>) {
-  return (ref.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
-}

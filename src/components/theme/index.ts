@@ -2,5 +2,5 @@ export { COLORS, type ColorName } from './colors';
 export { FONTS, type FontFace } from './fonts';
 export { PLATFORMS } from './platforms';
 export { PADDING, STYLE } from './style';
-export { lightTheme, SIZES, ThemeProvider, useTheme, type Theme } from './ThemeProvider';
+export { lightTheme, SIZES } from './sizes';
 export { useAppFonts } from './useAppFonts';
