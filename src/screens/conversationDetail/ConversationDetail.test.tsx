@@ -3,6 +3,8 @@ import { Image as NativeImage, ScrollView, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { blockedIdsPersist } from '@/api/persist';
+
 import {
   conversation,
   member,
@@ -198,6 +200,32 @@ test('the comment count scrolls to the comments only once they have been laid ou
   });
   await userEvent.press(screen.getByRole('button', { name: 'Comments' }));
   expect(scrollTo).toHaveBeenCalledWith({ y: 640, animated: true });
+});
+
+describe('block and report', () => {
+  test('block keeps the conversation out of every list from now on, thanks the user and goes back', async () => {
+    harness.state.conversations.c1 = conversation('c1');
+    await openLoaded('c1');
+    await chooseAction('block');
+    expect(await screen.findByTestId('route-BottomTab')).toBeTruthy();
+    expect(
+      await screen.findByText('Conversation is blocked and report as spam, thanks.'),
+    ).toBeTruthy();
+    await waitFor(async () =>
+      expect((await blockedIdsPersist.get())?.conversationIds).toContain('c1'),
+    );
+  });
+
+  test('report thanks the user at once and sends the report', async () => {
+    harness.state.conversations.c1 = conversation('c1');
+    await openLoaded('c1');
+    await chooseAction('report');
+    expect(await screen.findByText('Conversation is reported, thanks.')).toBeTruthy();
+    await waitFor(() =>
+      expect(harness.requests('POST', /^\/conversation\/c1\/report$/)).toHaveLength(1),
+    );
+    expect(screen.getByTestId('conversation-detail')).toBeTruthy();
+  });
 });
 
 describe('deleting', () => {
