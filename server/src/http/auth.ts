@@ -24,22 +24,32 @@ export function registerAuth(app: FastifyInstance): void {
   app.decorateRequest('sessionId', null);
   app.decorateRequest('authFailure', null);
 
-  app.addHook('onRequest', async (request) => {
-    const token = tokenFromHeader(request.headers.authorization);
-    if (!token) return;
-    const result = app.services.sessions.verify(token);
-    if (!result.ok) {
-      request.authFailure = result.reason;
-      return;
+  // Synchronous (node's HMAC and SQLite both are), so no promise per request.
+  app.addHook('onRequest', (request, _reply, done) => {
+    try {
+      authenticate(app, request);
+      done();
+    } catch (error) {
+      done(error as Error);
     }
-    const user = app.services.users.findById(result.claims.userId);
-    if (!user) {
-      request.authFailure = 'Invalid session token';
-      return;
-    }
-    request.user = user;
-    request.sessionId = result.claims.sessionId;
   });
+}
+
+function authenticate(app: FastifyInstance, request: FastifyRequest): void {
+  const token = tokenFromHeader(request.headers.authorization);
+  if (!token) return;
+  const result = app.services.sessions.verify(token);
+  if (!result.ok) {
+    request.authFailure = result.reason;
+    return;
+  }
+  const user = app.services.users.findById(result.claims.userId);
+  if (!user) {
+    request.authFailure = 'Invalid session token';
+    return;
+  }
+  request.user = user;
+  request.sessionId = result.claims.sessionId;
 }
 
 /** The signed-in user of a member request; answers 401 otherwise. */
