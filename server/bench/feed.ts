@@ -10,7 +10,15 @@
  */
 import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../src/app';
@@ -38,16 +46,46 @@ const argument = (name: string, fallback: number) => {
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
 const seconds = argument('--seconds', 5);
-const cores = availableParallelism();
-// Service and baseline share one core (they are measured one after the other); a second service
-// process and the load generator run elsewhere.
-const MAIN_CORE = cores - 1;
-const SECOND_CORE = cores - 2;
+/** Busy time of each core over a short while (from /proc/stat; nothing where it is missing). */
+async function coreLoads(): Promise<number[]> {
+  const sample = () =>
+    existsSync('/proc/stat')
+      ? readFileSync('/proc/stat', 'utf8')
+          .split('\n')
+          .filter((line) => /^cpu\d+ /.test(line))
+          .map((line) => {
+            const [user, nice, system, idle, iowait, irq, softirq] = line
+              .split(/\s+/)
+              .slice(1)
+              .map(Number);
+            return {
+              busy: user + nice + system + irq + softirq,
+              total: user + nice + system + idle + iowait + irq + softirq,
+            };
+          })
+      : [];
+  const before = sample();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  return sample().map(
+    (after, i) => (after.busy - before[i].busy) / Math.max(1, after.total - before[i].total),
+  );
+}
 
 interface Figures {
   requestsPerSecond: number;
   p50: number;
   p99: number;
+  /** CPU time the server process spent per answered request, when it can be read. */
+  cpuMicroseconds?: number;
+}
+
+/** User and system CPU time of a process so far, in µs (from /proc; undefined elsewhere). */
+function cpuTimeOf(pid: number | undefined): number | undefined {
+  if (pid === undefined || !existsSync(`/proc/${pid}/stat`)) return undefined;
+  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  // utime and stime, fields 14 and 15 of the line, in clock ticks (100 a second on Linux).
+  return (Number(fields[11]) + Number(fields[12])) * 10_000;
 }
 
 interface Prepared {
@@ -190,7 +228,8 @@ function stop(started: Started): Promise<void> {
   });
 }
 
-async function measure(port: number, token: string, label: string): Promise<Figures> {
+async function measure(port: number, token: string, label: string, pid?: number): Promise<Figures> {
+  const cpuBefore = cpuTimeOf(pid);
   const result = await autocannon({
     url: `http://127.0.0.1:${port}${FEED_PATH}`,
     connections: CONNECTIONS,
@@ -201,10 +240,14 @@ async function measure(port: number, token: string, label: string): Promise<Figu
   });
   if (result.non2xx > 0 || result.errors > 0)
     throw new Error(`${label}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  const cpuAfter = cpuTimeOf(pid);
   return {
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
+    ...(cpuBefore !== undefined && cpuAfter !== undefined && result.requests.total > 0
+      ? { cpuMicroseconds: (cpuAfter - cpuBefore) / result.requests.total }
+      : {}),
   };
 }
 
@@ -275,7 +318,17 @@ function deepPages(prepared: Prepared): void {
 const row = (name: string, figures: Figures) =>
   `${name.padEnd(34)} ${figures.requestsPerSecond.toFixed(0).padStart(7)} req/s   p50 ${String(figures.p50).padStart(4)} ms   p99 ${String(figures.p99).padStart(4)} ms`;
 
+let MAIN_CORE = availableParallelism() - 1;
+let SECOND_CORE = availableParallelism() - 2;
+
 async function main(): Promise<void> {
+  // Service and baseline share the idlest core (they are measured one after the other); a second
+  // service process takes the next idlest; the load generator runs wherever it is put.
+  const loads = await coreLoads();
+  if (loads.length >= 2) {
+    const idlest = loads.map((load, core) => ({ load, core })).sort((a, b) => a.load - b.load);
+    [MAIN_CORE, SECOND_CORE] = [idlest[0].core, idlest[1].core];
+  }
   const build = spawnSync(process.execPath, [join(ROOT, 'server', 'build.mjs')], {
     stdio: 'inherit',
   });
@@ -332,9 +385,21 @@ async function main(): Promise<void> {
   // Three runs each, alternating, so that a neighbour's burst hits both alike; the better run counts.
   const serviceRuns: Figures[] = [];
   const baselineRuns: Figures[] = [];
+  // A short warm-up of each, so that neither is measured while its code is still being compiled.
+  const warmUpSeconds = Math.min(2, seconds);
+  for (const [port, token] of [
+    [servicePort, prepared.feedToken],
+    [baselinePort, ''],
+  ] as const)
+    await autocannon({
+      url: `http://127.0.0.1:${port}${FEED_PATH}`,
+      connections: CONNECTIONS,
+      duration: warmUpSeconds,
+      headers: { authorization: token },
+    });
   for (let round = 0; round < 3; round += 1) {
-    serviceRuns.push(await measure(servicePort, prepared.feedToken, 'service'));
-    baselineRuns.push(await measure(baselinePort, '', 'baseline'));
+    serviceRuns.push(await measure(servicePort, prepared.feedToken, 'service', service.child.pid));
+    baselineRuns.push(await measure(baselinePort, '', 'baseline', baseline.child.pid));
   }
   const best = (runs: Figures[]) =>
     runs.reduce((a, b) => (b.requestsPerSecond > a.requestsPerSecond ? b : a));
@@ -350,6 +415,22 @@ async function main(): Promise<void> {
     `ratio service / baseline: ${(serviceBest.requestsPerSecond / baselineBest.requestsPerSecond).toFixed(3)} of the throughput (goal >= 0.9); ` +
       `p50 ${serviceBest.p50} vs ${baselineBest.p50} ms, p99 ${serviceBest.p99} vs ${baselineBest.p99} ms`,
   );
+  // CPU time per request hardly depends on what else runs on the machine, unlike throughput.
+  const median = (runs: Figures[]) => {
+    const values = runs.flatMap((run) =>
+      run.cpuMicroseconds === undefined ? [] : [run.cpuMicroseconds],
+    );
+    return values.length === 0
+      ? undefined
+      : values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  };
+  const serviceCpu = median(serviceRuns);
+  const baselineCpu = median(baselineRuns);
+  if (serviceCpu !== undefined && baselineCpu !== undefined)
+    console.log(
+      `CPU time per request (median of the runs): service ${serviceCpu.toFixed(0)} µs, baseline ${baselineCpu.toFixed(0)} µs; ` +
+        `ratio baseline / service ${(baselineCpu / serviceCpu).toFixed(3)} (goal >= 0.9)`,
+    );
   await stop(baseline);
 
   // Read under write: the same feed load while writers vote and comment, first through the same

@@ -56,7 +56,7 @@ export interface BuildOptions {
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const MAX_HEADER_LOG_LENGTH = 100;
-const INFO_LEVELS = new Set(['trace', 'debug', 'info']);
+const DEBUG_LEVELS = new Set(['trace', 'debug']);
 
 function loggerOptions(config: Config, stream?: Writable): FastifyServerOptions['logger'] {
   return {
@@ -73,9 +73,10 @@ function loggerOptions(config: Config, stream?: Writable): FastifyServerOptions[
 }
 
 /**
- * One line per answered request (Fastify writes two by default), with method, path, status and
- * time. The request's child logger carries the transaction id, so refusals and failures logged
- * by the error handler keep it as well.
+ * One line per answered request at debug level (Fastify writes two at info): a synchronous log
+ * write per request costs as much as the rest of the framework's work on a feed page, so at the
+ * production level only refusals and failures are written, by the error handler, through the
+ * request's child logger and so with its transaction id.
  */
 class RequestLogController extends LogController {
   constructor(private readonly completionLines: boolean) {
@@ -97,7 +98,7 @@ class RequestLogController extends LogController {
       ms: Math.round(reply.elapsedTime * 10) / 10,
     };
     if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else reply.log.info(line, 'request completed');
+    else reply.log.debug(line, 'request completed');
   }
 }
 
@@ -114,7 +115,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // Forwarded-for headers are believed from the named proxies only: anyone can send one.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     frameworkErrors: answerFrameworkError,
-    logController: new RequestLogController(INFO_LEVELS.has(config.logLevel)),
+    logController: new RequestLogController(DEBUG_LEVELS.has(config.logLevel)),
     childLoggerFactory: (logger, bindings, childOptions, rawRequest) => {
       const header = (name: string) => {
         const value = rawRequest.headers[name];

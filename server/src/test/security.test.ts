@@ -82,6 +82,26 @@ describe('failures', () => {
     });
   });
 
+  test('refusals and failures are logged with the transaction id; answered requests are not, at info', async () => {
+    const logLines = () =>
+      t
+        .logs()
+        .split('\n')
+        .filter((line) => line.includes('"transactionId":"tx-log-check"'))
+        .map((line) => JSON.parse(line) as { msg: string; sentryId?: string });
+    const headers = { 'x-transaction-id': 'tx-log-check' };
+    await t.request({ method: 'GET', url: '/supported-app-version', headers });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logLines()).toEqual([]);
+    const refused = await t.request({ method: 'GET', url: '/user/me/conversation-flow', headers });
+    const failed = await t.request({ method: 'GET', url: '/test/boom', headers });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logLines()).toEqual([
+      expect.objectContaining({ msg: 'request refused', sentryId: refused.json().sentryId }),
+      expect.objectContaining({ msg: 'request failed', sentryId: failed.json().sentryId }),
+    ]);
+  });
+
   test('a malformed JSON body is a 400', async () => {
     const { token } = await t.createMember();
     const response = await t.request({
