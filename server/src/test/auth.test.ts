@@ -222,12 +222,14 @@ describe('logging', () => {
       payload: { idToken: idp.idToken, serverAuthCode: idp.serverAuthCode },
     });
     const { token } = login.json();
+    // Refused, so that it is logged at the production level.
     await t.request({
       method: 'GET',
-      url: '/user/me',
+      url: '/conversation/unknown-conversation',
       token,
       headers: { 'x-transaction-id': 'second-tx' },
     });
+    await new Promise((resolve) => setImmediate(resolve));
     const logs = t.logs();
     expect(logs).toContain('"transactionId":"abc123transaction"');
     expect(logs).toContain('"transactionId":"second-tx"');
