@@ -21,17 +21,19 @@ function press(testID: string) {
 
 function renderSheet(onItemPress = jest.fn()) {
   const sheet = createRef<ActionSheetHandle>();
+  const onClosed = jest.fn();
   render(
     <ActionSheet
       ref={sheet}
       options={OPTIONS}
       onItemPress={onItemPress}
+      onClosed={onClosed}
       cancelText="Cancel"
       testID="sheet"
     />,
   );
   const show = () => act(() => sheet.current?.show());
-  return { sheet, onItemPress, show };
+  return { sheet, onItemPress, onClosed, show };
 }
 
 /** Lets the sheet finish sliding away. */
@@ -90,12 +92,15 @@ describe('ActionSheet', () => {
       () => fireEvent(screen.getByTestId('sheet', { includeHiddenElements: true }), 'requestClose'),
     ],
   ])('closes on %s without running an option', (_name, dismiss) => {
-    const { show, onItemPress } = renderSheet();
+    const { show, onItemPress, onClosed } = renderSheet();
     show();
     dismiss();
+    expect(onClosed).not.toHaveBeenCalled();
     settle();
     expect(screen.queryByText('Block')).toBeNull();
     expect(onItemPress).not.toHaveBeenCalled();
+    // Once it has left the screen, and only then.
+    expect(onClosed).toHaveBeenCalledTimes(1);
 
     // And opens again.
     show();
@@ -103,12 +108,14 @@ describe('ActionSheet', () => {
   });
 
   it('opens again when shown while it slides away', () => {
-    const { sheet, show } = renderSheet();
+    const { sheet, show, onClosed } = renderSheet();
     show();
+    settle();
     act(() => sheet.current?.close());
     act(() => jest.advanceTimersByTime(50));
     show();
     settle();
     expect(screen.getByText('Block')).toBeOnTheScreen();
+    expect(onClosed).not.toHaveBeenCalled();
   });
 });

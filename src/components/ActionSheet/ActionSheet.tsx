@@ -46,6 +46,11 @@ export type ActionSheetProps = {
   /** Added to the open height. */
   bottomOffset?: number;
   ref?: Ref<ActionSheetHandle>;
+  /**
+   * Called once the sheet has slid away and left the screen: the moment to open a dialog that
+   * follows from the choice (a device may not show a second modal while the first is leaving).
+   */
+  onClosed?: () => void;
   /** Names the sheet for screen readers. */
   accessibilityLabel?: string;
   testID?: string;
@@ -68,6 +73,7 @@ export function ActionSheet({
   cancelText,
   bottomOffset = 0,
   ref,
+  onClosed,
   accessibilityLabel,
   testID,
 }: ActionSheetProps) {
@@ -98,6 +104,19 @@ export function ActionSheet({
   const finishClosing = useCallback(() => {
     if (phaseRef.current === 'closing') changePhase('closed');
   }, [changePhase]);
+  const onClosedRef = useRef(onClosed);
+  useEffect(() => {
+    onClosedRef.current = onClosed;
+  }, [onClosed]);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (phase === 'closed' && wasOpen.current) {
+      wasOpen.current = false;
+      onClosedRef.current?.();
+    }
+    if (phase === 'open') wasOpen.current = true;
+  }, [phase]);
+
   useEffect(() => {
     if (phase === 'open') {
       position.set(withTiming(OPEN, { duration: SLIDE_MS }));

@@ -39,6 +39,6 @@ describe('action sheet geometry', () => {
     [1, 0, 0.5],
   ])('at position %d the backdrop is %d and the content %d', (position, backdrop, content) => {
     expect(sheetBackdropOpacity(position)).toBeCloseTo(backdrop);
-    expect(Math.min(1, sheetContentOpacity(position))).toBeCloseTo(content);
+    expect(sheetContentOpacity(position)).toBeCloseTo(content);
   });
 });

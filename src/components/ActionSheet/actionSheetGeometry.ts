@@ -45,5 +45,5 @@ export function sheetBackdropOpacity(position: number): number {
 /** Fully opaque while p ≤ 0.2, falling to half at p = 0.7 and staying there. */
 export function sheetContentOpacity(position: number): number {
   'worklet';
-  return Math.max(1.2 - position, 0.5);
+  return Math.min(1, Math.max(1.2 - position, 0.5));
 }
