@@ -119,7 +119,7 @@ const consoleLogger: HttpLogger = {
 };
 
 /** Leaves out members whose value is absent. */
-export function withoutAbsent<T extends Record<string, unknown>>(
+function withoutAbsent<T extends Record<string, unknown>>(
   record: T | undefined,
 ): Partial<T> | undefined {
   if (!record) return undefined;
@@ -131,14 +131,14 @@ export function withoutAbsent<T extends Record<string, unknown>>(
 }
 
 /** The query string for present parameters, URL-encoded (numbers in decimal, booleans as words). */
-export function serializeQuery(params: QueryParams | undefined): string {
+function serializeQuery(params: QueryParams | undefined): string {
   return Object.entries(withoutAbsent(params) ?? {})
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&');
 }
 
 /** The service's human-readable reason, or the empty text. */
-export function serviceMessage(body: RequestErrorBody | undefined): string {
+function serviceMessage(body: RequestErrorBody | undefined): string {
   return typeof body?.message === 'string' ? body.message : '';
 }
 

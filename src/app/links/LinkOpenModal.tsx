@@ -6,7 +6,7 @@ import { hideLinkOpenModal, linkOpenModalStore } from './linkOpenModalStore';
 import { openLink } from './openLink';
 
 /** The address as the modal shows it: its first "mailto:" removed. */
-export function displayedLinkAddress(url: string): string {
+function displayedLinkAddress(url: string): string {
   return url.replace('mailto:', '');
 }
 

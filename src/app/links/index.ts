@@ -8,4 +8,4 @@ export {
   showLinkOpenModal,
   type LinkOpenModalState,
 } from './linkOpenModalStore';
-export { LinkOpenModal, displayedLinkAddress } from './LinkOpenModal';
+export { LinkOpenModal } from './LinkOpenModal';
