@@ -5,11 +5,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import {
-  nodeHttpAdapter,
+  connectAppTo,
   startFixtureServer,
   type FixtureServer,
 } from '@/api/__fixtures__/fixtureServer';
-import { configureHttpClient } from '@/api/http';
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
 
@@ -30,12 +29,9 @@ beforeEach(async () => {
       return { status: 204 };
     return { status: 404, body: { message: 'not found' } };
   });
-  configureHttpClient({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
+  connectAppTo(server.baseURL, {
     readToken: async () => 'session',
     readBlockedIds: async () => undefined,
-    logger: { success: () => undefined, failure: () => undefined },
   });
 });
 afterEach(() => server.close());

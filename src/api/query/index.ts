@@ -20,4 +20,5 @@ export {
   type PagedData,
 } from './listEdits';
 export { queryKeyOf } from './queryKey';
+export { refreshFirstPage } from './refreshFirstPage';
 export { toResultPair, type ResultPair } from './resultPair';

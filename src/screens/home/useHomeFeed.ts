@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/api/Api';
-import { toResultPair, useApi, useInfiniteApi } from '@/api/query';
+import { refreshFirstPage, useApi, useInfiniteApi } from '@/api/query';
 import type { User } from '@/api/records';
 import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
 import type { AppNavigation } from '@/app/navigation/useAppNavigation';
@@ -63,8 +63,7 @@ export function useHomeFeed(user: User | undefined, navigation: AppNavigation) {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    const [error, page] = await toResultPair(descriptor.fetch(0));
-    if (!error && page) feed.cache.setQueryData({ pages: [page], pageParams: [0] });
+    await refreshFirstPage(descriptor, feed.cache);
     setRefreshing(false);
   }, [descriptor, feed.cache]);
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/api/Api';
-import { toResultPair, useInfiniteApi } from '@/api/query';
+import { refreshFirstPage, toResultPair, useInfiniteApi } from '@/api/query';
 
 /**
  * The signed-in user's notifications: the paginated list, the viewed mark sent at every focus
@@ -33,8 +33,7 @@ export function useUserNotifications(isSignedIn: boolean) {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    const [error, page] = await toResultPair(descriptor.fetch(0));
-    if (!error && page) list.cache.setQueryData({ pages: [page], pageParams: [0] });
+    await refreshFirstPage(descriptor, list.cache);
     setRefreshing(false);
   }, [descriptor, list.cache]);
 

@@ -7,12 +7,11 @@ import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import {
-  nodeHttpAdapter,
+  connectAppTo,
   startFixtureServer,
   type FixtureServer,
   type RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
-import { configureHttpClient } from '@/api/http';
 import { createQueryClient } from '@/api/query';
 import type { Notification, Page, User } from '@/api/records';
 import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
@@ -64,12 +63,9 @@ const OTHER_ROUTES = ['ConversationDetail', 'CommunityProfile', 'Home'] as const
 
 export async function startNotificationsHarness(): Promise<NotificationsHarness> {
   const server = await startFixtureServer();
-  configureHttpClient({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
+  connectAppTo(server.baseURL, {
     readToken: async () => 'session',
     readBlockedIds: async () => undefined,
-    logger: { success: () => undefined, failure: () => undefined },
   });
 
   const state: NotificationsState = {
