@@ -14,6 +14,9 @@ import { images } from '@/images';
 import { NotificationList } from './NotificationList';
 import { useUserNotifications } from './useUserNotifications';
 
+// The picture fills the upper part of the screen, above the prompt's texts.
+const PROMPT_STYLE = { image: { height: '60%' } } as const;
+
 /** The signed-in user's notifications, unread first; a members-only prompt for visitors. */
 export function UserNotifications() {
   const { user } = useAppContext();
@@ -55,6 +58,7 @@ export function UserNotifications() {
             BGImage={images.notificationMembersOnly}
             title={i18n.t('notification.members-only-title')}
             description={i18n.t('notification.members-only-desc')}
+            styleOverrides={PROMPT_STYLE}
           />
         )}
       </AfterInteractions>
