@@ -435,11 +435,14 @@ async function main(): Promise<void> {
 
   // Read under write: the same feed load while writers vote and comment, first through the same
   // process, then through a second service process on the same database file.
+  // Each run under writes comes right after a quiet run of its own, so that the p99 ratio
+  // compares like with like on a machine whose load drifts.
   const underWrites = async (writePort: number) => {
+    const quiet = await measure(servicePort, prepared.feedToken, 'feed without writes');
     const load = writeLoad(writePort, prepared);
     const figures = await measure(servicePort, prepared.feedToken, 'feed under writes');
     await load.stop();
-    return { figures, tally: load.tally };
+    return { quiet, figures, tally: load.tally };
   };
   const single = await underWrites(servicePort);
   const secondPort = await freePort();
@@ -462,7 +465,7 @@ async function main(): Promise<void> {
   ] as const) {
     console.log(
       `${row(`feed under ${WRITES_PER_SECOND} writes/s, ${name}`, run.figures)}   ` +
-        `p99 ratio ${(run.figures.p99 / Math.max(1, serviceBest.p99)).toFixed(2)} (goal <= 1.5); ` +
+        `p99 ratio ${(run.figures.p99 / Math.max(1, run.quiet.p99)).toFixed(2)} to ${run.quiet.p99} ms without writes (goal <= 1.5); ` +
         `writes sent ${run.tally.sent}, 2xx ${run.tally.ok}, 4xx ${run.tally.refused}, failed ${run.tally.failed}`,
     );
   }
