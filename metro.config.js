@@ -8,4 +8,12 @@ config.resolver.blockList = [
   /[/\\]bench[/\\]blank-app[/\\].*/,
 ];
 
+// A module is evaluated where its import is first used rather than when the importing module
+// loads, so code that the first screen never touches never runs at start.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

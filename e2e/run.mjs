@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium, freePort, serveStatic, waitForHttp } from './support/processes.mjs';
+import { WEB_BUILD_ENV } from '../scripts/webBuildEnv.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -64,8 +65,7 @@ async function main() {
       stdio: 'inherit',
       env: {
         ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
+        ...WEB_BUILD_ENV,
         EXPO_PUBLIC_API_BASE_URL: apiUrl,
         // Builds the development kit gallery in, for the suite to look at and audit.
         EXPO_PUBLIC_KIT_GALLERY: '1',

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { WEB_BUILD_ENV } from '../../scripts/webBuildEnv.mjs';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
 import { measureLoad, type LoadFigures } from './loadProbe';
 import { bytesPerPackage, bytesPerSource, type RawSourceMap } from './sourceMap';
@@ -31,24 +32,25 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   const result = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    env: { ...process.env, ...env },
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
+/** Both apps are built the same way as the app's own web build. */
 function exportWeb(cwd: string, outputDir: string, env: Record<string, string> = {}) {
   run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir, '--clear'],
     cwd,
-    env,
+    { ...WEB_BUILD_ENV, ...env },
   );
 }
 
 function ensureBlankAppInstalled() {
   if (fs.existsSync(path.join(blankDir, 'node_modules', 'expo', 'package.json'))) return;
   console.log('bench:web: installing the blank app (bench/blank-app)');
-  run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], blankDir);
+  run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], blankDir, { CI: '1' });
 }
 
 const median = (values: number[]) => {
