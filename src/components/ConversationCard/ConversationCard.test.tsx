@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConversationCard, type ConversationCardProps } from './ConversationCard';
 import { previewText } from './previewText';
-import { VoteBar } from './VoteBar';
+import { COUNT_MIN_WIDTH, VoteBar } from './VoteBar';
 
 function cardProps(overrides: Partial<ConversationCardProps> = {}): ConversationCardProps {
   return {
@@ -104,6 +104,16 @@ describe('VoteBar', () => {
     renderBar();
     expect(screen.getByText('12.3k')).toBeTruthy();
     expect(screen.getByText('9999')).toBeTruthy();
+  });
+
+  test('counts keep one width when they change, so the comment button does not move', () => {
+    renderBar({ upvoteCount: 12, commentCount: 3 });
+    for (const count of ['12', '3']) {
+      expect(screen.getByText(count)).toHaveStyle({
+        minWidth: COUNT_MIN_WIDTH,
+        fontVariant: ['tabular-nums'],
+      });
+    }
   });
 
   test.each([

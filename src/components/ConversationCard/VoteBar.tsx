@@ -19,6 +19,7 @@ export interface VoteBarProps {
 }
 
 const UPVOTE_HIT_SLOP = 8;
+export const COUNT_MIN_WIDTH = 28;
 
 function VoteBarView({
   isSignedIn,
@@ -82,5 +83,7 @@ export const VoteBar = memo(VoteBarView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   button: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
-  count: { marginLeft: 6 },
+  // Digits of one width and room for four of them: a count going from 12 to 11 (or 9 to 10)
+  // leaves the comment button where it was.
+  count: { marginLeft: 6, minWidth: COUNT_MIN_WIDTH, fontVariant: ['tabular-nums'] },
 });

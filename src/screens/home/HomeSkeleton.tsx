@@ -10,15 +10,15 @@ function PlaceholderCard() {
   return (
     <View style={styles.card} testID="home-skeleton-card">
       <View style={styles.authorRow}>
-        <View style={styles.avatar} />
+        <Skeleton.Item width={40} height={40} borderRadius={20} style={styles.avatar} />
         <View>
-          <View style={[styles.bar, { width: 140 }]} />
-          <View style={[styles.bar, styles.smallBar, { width: 30 }]} />
+          <Skeleton.Item width={140} height={12} borderRadius={4} style={styles.bar} />
+          <Skeleton.Item width={30} height={10} borderRadius={4} />
         </View>
       </View>
-      <View style={[styles.bar, styles.title, { width: 100 }]} />
-      <View style={[styles.bar, { width: '100%' }]} />
-      <View style={[styles.bar, { width: '70%' }]} />
+      <Skeleton.Item width={100} height={16} borderRadius={4} style={styles.bar} />
+      <Skeleton.Item width="100%" height={12} borderRadius={4} style={styles.bar} />
+      <Skeleton.Item width="70%" height={12} borderRadius={4} style={styles.bar} />
     </View>
   );
 }
@@ -28,13 +28,11 @@ export function HomeSkeleton() {
   // Worked out once from the screen height, without measuring.
   const [count] = useState(() => skeletonCardCount(Dimensions.get('screen').height));
   return (
-    <View style={styles.container} testID="home-skeleton">
-      <Skeleton>
-        {Array.from({ length: count }, (_, index) => (
-          <PlaceholderCard key={index} />
-        ))}
-      </Skeleton>
-    </View>
+    <Skeleton style={styles.container} testID="home-skeleton">
+      {Array.from({ length: count }, (_, index) => (
+        <PlaceholderCard key={index} />
+      ))}
+    </Skeleton>
   );
 }
 
@@ -44,18 +42,11 @@ const styles = StyleSheet.create({
     height: 188,
     paddingHorizontal: 15,
     paddingTop: 16,
+    // The same thick rule as between the feed's cards.
     borderBottomWidth: 8,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: COLORS.SKELETON_BG,
   },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLORS.BORDER,
-    marginRight: 10,
-  },
-  bar: { height: 12, borderRadius: 4, backgroundColor: COLORS.BORDER, marginBottom: 10 },
-  smallBar: { height: 10, marginBottom: 0 },
-  title: { height: 16 },
+  avatar: { marginRight: 10 },
+  bar: { marginBottom: 10 },
 });

@@ -101,7 +101,8 @@ test('while the first page loads: the logo alone and a screenful of placeholder 
   harness.state.feeds.member = [page(0, ['a'], false)];
   harness.state.feedDelayMs = 300;
   harness.mount(member);
-  expect(await screen.findByTestId('home-skeleton')).toBeTruthy();
+  // The kit's shimmering placeholder, not plain views.
+  expect(await screen.findByTestId('home-skeleton')).toBeBusy();
   const { height } = Dimensions.get('screen');
   expect(screen.getAllByTestId('home-skeleton-card')).toHaveLength(
     Math.floor((height - 190) / 188) + 1,
