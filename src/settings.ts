@@ -50,49 +50,76 @@ function relayAddress(value: string): string {
 const LOCAL_SERVICE = 'http://localhost:4000';
 export const YOUTUBE_VIDEO_HOST = 'https://www.youtube.com';
 
-const apiBaseUrl = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_API_BASE_URL, LOCAL_SERVICE));
+/** The build's `EXPO_PUBLIC_*` values, by name without the prefix. */
+export interface BuildEnv {
+  API_BASE_URL?: string;
+  SENTRY_DSN_ANDROID?: string;
+  SENTRY_DSN_IOS?: string;
+  GOOGLE_CLIENT_ID?: string;
+  GOOGLE_SCOPE_PREFIX?: string;
+  SUPPORT_MAIL_ADDRESS?: string;
+  PRIVACY_POLICY_URL?: string;
+  TERMS_URL?: string;
+  FEEDBACK_FORM_URL?: string;
+  PLAY_STORE_URL?: string;
+  APP_STORE_URL?: string;
+  AVATAR_BASE_URL?: string;
+  VIDEO_HOST_URL?: string;
+  PUSH_RELAY_URL?: string;
+}
 
-export const settings: Readonly<Settings> = Object.freeze({
-  apiBaseUrl,
-  sentryDsnAndroid: pick(process.env.EXPO_PUBLIC_SENTRY_DSN_ANDROID, ''),
-  sentryDsnIos: pick(process.env.EXPO_PUBLIC_SENTRY_DSN_IOS, ''),
-  googleClientId: pick(
-    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
-    'morvix-dev.apps.googleusercontent.com',
-  ),
-  googleScopePrefix: pick(
-    process.env.EXPO_PUBLIC_GOOGLE_SCOPE_PREFIX,
-    'https://www.googleapis.com/auth/',
-  ),
-  supportMailAddress: pick(process.env.EXPO_PUBLIC_SUPPORT_MAIL_ADDRESS, 'support@morvix.app'),
-  privacyPolicyUrl: pick(
-    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-    `${LOCAL_SERVICE}/pages/privacy-policy`,
-  ),
-  termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, `${LOCAL_SERVICE}/pages/terms`),
-  feedbackFormUrl: pick(
-    process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL,
-    `${LOCAL_SERVICE}/pages/feedback`,
-  ),
-  playStoreUrl: pick(
-    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
-    'https://play.google.com/store/apps/details?id=app.morvix',
-  ),
-  appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/morvix'),
-  avatarBaseUrl: withoutTrailingSlash(
-    pick(process.env.EXPO_PUBLIC_AVATAR_BASE_URL, `${LOCAL_SERVICE}/avatars`),
-  ),
-  videoHostUrl: withoutTrailingSlash(
-    pick(
-      process.env.EXPO_PUBLIC_VIDEO_HOST_URL,
-      __DEV__ ? `${apiBaseUrl}/dev/video-host` : YOUTUBE_VIDEO_HOST,
+/**
+ * The settings of a build. The service's own pages (privacy policy, terms, feedback form) and
+ * avatars are served by the service, so unless set on their own they follow the API address:
+ * a build pointed at another service opens that service's pages.
+ */
+export function settingsFrom(env: BuildEnv, isDevelopment: boolean): Readonly<Settings> {
+  const apiBaseUrl = withoutTrailingSlash(pick(env.API_BASE_URL, LOCAL_SERVICE));
+  return Object.freeze({
+    apiBaseUrl,
+    sentryDsnAndroid: pick(env.SENTRY_DSN_ANDROID, ''),
+    sentryDsnIos: pick(env.SENTRY_DSN_IOS, ''),
+    googleClientId: pick(env.GOOGLE_CLIENT_ID, 'morvix-dev.apps.googleusercontent.com'),
+    googleScopePrefix: pick(env.GOOGLE_SCOPE_PREFIX, 'https://www.googleapis.com/auth/'),
+    supportMailAddress: pick(env.SUPPORT_MAIL_ADDRESS, 'support@morvix.app'),
+    privacyPolicyUrl: pick(env.PRIVACY_POLICY_URL, `${apiBaseUrl}/pages/privacy-policy`),
+    termsUrl: pick(env.TERMS_URL, `${apiBaseUrl}/pages/terms`),
+    feedbackFormUrl: pick(env.FEEDBACK_FORM_URL, `${apiBaseUrl}/pages/feedback`),
+    playStoreUrl: pick(
+      env.PLAY_STORE_URL,
+      'https://play.google.com/store/apps/details?id=app.morvix',
     ),
-  ),
-  // On by default in development builds only; "off" switches it off there too.
-  pushRelayUrl: relayAddress(
-    pick(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, __DEV__ ? `${apiBaseUrl}/dev/push` : ''),
-  ),
-});
+    appStoreUrl: pick(env.APP_STORE_URL, 'https://apps.apple.com/app/morvix'),
+    avatarBaseUrl: withoutTrailingSlash(pick(env.AVATAR_BASE_URL, `${apiBaseUrl}/avatars`)),
+    videoHostUrl: withoutTrailingSlash(
+      pick(env.VIDEO_HOST_URL, isDevelopment ? `${apiBaseUrl}/dev/video-host` : YOUTUBE_VIDEO_HOST),
+    ),
+    // On by default in development builds only; "off" switches it off there too.
+    pushRelayUrl: relayAddress(
+      pick(env.PUSH_RELAY_URL, isDevelopment ? `${apiBaseUrl}/dev/push` : ''),
+    ),
+  });
+}
+
+export const settings: Readonly<Settings> = settingsFrom(
+  {
+    API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    SENTRY_DSN_ANDROID: process.env.EXPO_PUBLIC_SENTRY_DSN_ANDROID,
+    SENTRY_DSN_IOS: process.env.EXPO_PUBLIC_SENTRY_DSN_IOS,
+    GOOGLE_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
+    GOOGLE_SCOPE_PREFIX: process.env.EXPO_PUBLIC_GOOGLE_SCOPE_PREFIX,
+    SUPPORT_MAIL_ADDRESS: process.env.EXPO_PUBLIC_SUPPORT_MAIL_ADDRESS,
+    PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+    FEEDBACK_FORM_URL: process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL,
+    PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+    AVATAR_BASE_URL: process.env.EXPO_PUBLIC_AVATAR_BASE_URL,
+    VIDEO_HOST_URL: process.env.EXPO_PUBLIC_VIDEO_HOST_URL,
+    PUSH_RELAY_URL: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
+  },
+  __DEV__,
+);
 
 export const API_BASE_URL = settings.apiBaseUrl;
 export const GOOGLE_CLIENT_ID = settings.googleClientId;

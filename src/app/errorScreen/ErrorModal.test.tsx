@@ -8,6 +8,7 @@ import { resetNavigationGuard } from '../navigation/navigationGuard';
 import type { LastScreen, RootStackParamList } from '../navigation/routes';
 import { createAppNavigation } from '../navigation/useAppNavigation';
 import { PlaceholderApp } from '../navigation/testing/placeholderApp';
+import { resetTryAgainGuard, TRY_AGAIN_GUARD_MS } from './tryAgainGuard';
 
 async function openErrorScreen(lastScreen: LastScreen, sentryId?: string) {
   const ref = createNavigationContainerRef<RootStackParamList>();
@@ -30,6 +31,7 @@ async function openErrorScreen(lastScreen: LastScreen, sentryId?: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   resetNavigationGuard();
+  resetTryAgainGuard();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -49,6 +51,30 @@ describe('Try again', () => {
       { name: 'Initial', params: undefined },
       { name: 'ConversationDetail', params: { conversationId: 'c1' } },
     ]);
+  });
+
+  test('a retry that fails at once reopens the screen busy until the second is over', async () => {
+    const lastScreen = { screen: 'ConversationDetail', params: { conversationId: 'c1' } } as const;
+    const { ref } = await openErrorScreen(lastScreen);
+    expect(screen.getByRole('button', { name: 'Try again' })).not.toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // The retried screen fails straight away and opens a new error screen.
+    act(() =>
+      createAppNavigation({
+        containerRef: ref,
+        replace: false,
+        setShowUserModal: () => {},
+        setShowingUserId: () => {},
+      }).gotoErrorModal(lastScreen),
+    );
+    const retrying = await screen.findByRole('button', { name: 'Try again' });
+    expect(retrying).toBeBusy();
+    expect(retrying).toBeDisabled();
+    expect(screen.getByTestId('error-modal-retrying')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(TRY_AGAIN_GUARD_MS));
+    expect(screen.getByRole('button', { name: 'Try again' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
   });
 
   test('from start-up it goes back to Initial', async () => {

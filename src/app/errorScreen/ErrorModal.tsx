@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, COLORS, Image, Text } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -12,19 +12,26 @@ import { version } from '../links/version';
 import type { MainScreenProps } from '../navigation/screenTypes';
 import { LinkErrorPopup } from './LinkErrorPopup';
 import { buildSupportMailUrl } from './supportMail';
+import { acceptTryAgain, tryAgainGuardLeft } from './tryAgainGuard';
 
-export const TRY_AGAIN_GUARD_MS = 1000;
+export { TRY_AGAIN_GUARD_MS } from './tryAgainGuard';
 
 /** Where a failed screen ends: apologises, retries that screen, or writes to support. */
 export function ErrorModal({ navigation, route }: MainScreenProps<'ErrorModal'>) {
   const { lastScreen, sentryId } = route.params;
   const [isLinkErrorShown, setLinkErrorShown] = useState(false);
-  const lastTryAt = useRef<number | null>(null);
+  // Busy while a retry is under way: this press's, or the one whose failure reopened this screen.
+  const [isRetrying, setRetrying] = useState(() => tryAgainGuardLeft() > 0);
+
+  useEffect(() => {
+    if (!isRetrying) return;
+    const timer = setTimeout(() => setRetrying(false), Math.max(tryAgainGuardLeft(), 0));
+    return () => clearTimeout(timer);
+  }, [isRetrying]);
 
   const onTryAgain = () => {
-    const now = Date.now();
-    if (lastTryAt.current !== null && now - lastTryAt.current < TRY_AGAIN_GUARD_MS) return;
-    lastTryAt.current = now;
+    if (!acceptTryAgain()) return;
+    setRetrying(true);
     navigation.replace(lastScreen.screen, lastScreen.params as never);
   };
 
@@ -50,7 +57,16 @@ export function ErrorModal({ navigation, route }: MainScreenProps<'ErrorModal'>)
       </Text>
       <View style={styles.buttons}>
         <Button
-          label={i18n.t('error-modal.try-again')}
+          label={
+            isRetrying ? (
+              <ActivityIndicator color={COLORS.WHITE} testID="error-modal-retrying" />
+            ) : (
+              i18n.t('error-modal.try-again')
+            )
+          }
+          accessibilityLabel={i18n.t('error-modal.try-again')}
+          accessibilityState={{ busy: isRetrying, disabled: isRetrying }}
+          disabled={isRetrying}
           color={COLORS.APP_COLOR_DARK}
           onPress={onTryAgain}
         />

@@ -4,6 +4,7 @@ import { withErrorReport } from '@/api/http';
 
 import { isInAppBrowserAvailable, openInAppBrowser } from './inAppBrowser';
 import { isSystemHandledAddress } from './linkRouting';
+import { openWithSystem } from './systemOpener';
 
 export const URL_CANNOT_OPEN = "url can't open";
 export const IN_APP_BROWSER_NOT_AVAILABLE = 'Not available';
@@ -22,7 +23,7 @@ async function handOver(url: string): Promise<void> {
   if (!(await Linking.canOpenURL(url))) throw new Error(URL_CANNOT_OPEN);
   if (!isSystemHandledAddress(url) && (await tryInAppBrowser(url))) return;
   // YouTube, mail, phone and message addresses, and web pages the in-app browser refused.
-  await Linking.openURL(url);
+  await openWithSystem(url);
 }
 
 const reportedHandOver = withErrorReport(handOver);

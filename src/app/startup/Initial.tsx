@@ -5,6 +5,7 @@ import { useAppContext } from '@/app/AppContext';
 import { useOnceCall } from '@/app/hooks';
 import { version } from '@/app/links';
 import { useAppNavigation } from '@/app/navigation';
+import { ScreenLoading } from '@/app/navigation/ScreenLoadFallback';
 import { COLORS } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 
@@ -35,6 +36,9 @@ export function Initial() {
   return (
     <View style={styles.screen} testID="initial-screen">
       <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      {/* A browser has no launch screen to keep up: a slow decision (a retry while the service
+          is still down) shows a spinner after a moment instead of a blank page. */}
+      {Platform.OS === 'web' && <ScreenLoading />}
     </View>
   );
 }
