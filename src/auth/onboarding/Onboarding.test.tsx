@@ -65,6 +65,16 @@ describe('first start', () => {
     expect(pager().props.scrollEnabled).toBe(true);
   });
 
+  test('every page keeps the height of the sign-in block below its picture, so the picture stays put', () => {
+    renderOnboarding(false);
+    fireEvent(screen.getByTestId('onboarding-action-login'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 342, height: 164 } },
+    });
+    for (const id of ['welcome', 'influencer', 'private-communities']) {
+      expect(screen.getByTestId(`onboarding-action-${id}`)).toHaveStyle({ minHeight: 164 });
+    }
+  });
+
   test('"Skip" jumps from the first page to the sign-in page', () => {
     renderOnboarding(false);
     fireEvent.press(screen.getByText('Skip'));

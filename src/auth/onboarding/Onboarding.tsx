@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -79,11 +86,21 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   );
 
   const side = pictureSize(window.width, window.height);
+  const [loginActionHeight, setLoginActionHeight] = useState<number | undefined>(undefined);
+  const onLoginActionLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setLoginActionHeight((current) => (current === height ? current : height));
+  }, []);
 
   const renderPage = (pageIndex: number) => {
     const shown = pages[pageIndex];
     return (
-      <OnboardingPageView page={shown} pictureSide={side}>
+      <OnboardingPageView
+        page={shown}
+        pictureSide={side}
+        actionHeight={shown.id === LOGIN_PAGE_ID ? undefined : loginActionHeight}
+        onActionLayout={shown.id === LOGIN_PAGE_ID ? onLoginActionLayout : undefined}
+      >
         {shown.id === LOGIN_PAGE_ID ? (
           <View>
             <YouTubeSignInButton onPress={() => onAction(true)} isLoading={isLoading} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Image, Text } from '@/components';
 
@@ -11,9 +11,21 @@ export interface OnboardingPageViewProps {
   pictureSide: number;
   /** The page's button or the sign-in block. */
   children: ReactNode;
+  /**
+   * Height kept for the action area on every page (the sign-in block's), so the picture, which is
+   * centred in the space above it, stands at the same height on every page.
+   */
+  actionHeight?: number;
+  onActionLayout?: (event: LayoutChangeEvent) => void;
 }
 
-export function OnboardingPageView({ page, pictureSide, children }: OnboardingPageViewProps) {
+export function OnboardingPageView({
+  page,
+  pictureSide,
+  children,
+  actionHeight,
+  onActionLayout,
+}: OnboardingPageViewProps) {
   return (
     <View style={styles.page} testID={`onboarding-page-${page.id}`}>
       <View style={styles.pictureArea}>
@@ -30,7 +42,13 @@ export function OnboardingPageView({ page, pictureSide, children }: OnboardingPa
       <Text type="default" color={MUTED_TEXT} center style={styles.description}>
         {page.description}
       </Text>
-      <View style={styles.action}>{children}</View>
+      <View
+        style={[styles.action, actionHeight !== undefined && { minHeight: actionHeight }]}
+        onLayout={onActionLayout}
+        testID={`onboarding-action-${page.id}`}
+      >
+        {children}
+      </View>
     </View>
   );
 }
