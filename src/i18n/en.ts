@@ -102,6 +102,7 @@ export const en = {
     chat: 'Chat',
   },
   home: {
+    'load-error': "We couldn't load your feed.",
     'empty-first-time': 'One sec, creating your profile..',
     'empty-state':
       "Your feed is empty. Why don't you follow a few communities and make it more fun?",

@@ -96,6 +96,7 @@ export const tr: TranslationTree<typeof en> = {
     chat: 'Sohbet',
   },
   home: {
+    'load-error': 'Akışın yüklenemedi.',
     'empty-first-time': 'Bir saniye, profilini oluşturuyoruz..',
     'empty-state':
       'Akışın boş. Birkaç topluluğu takip edip daha eğlenceli hale getirmeye ne dersin?',

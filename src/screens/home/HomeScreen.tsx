@@ -11,6 +11,7 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { COLORS } from '@/components/theme';
 
 import { FeedList } from './FeedList';
+import { FeedLoadFailed } from './FeedLoadFailed';
 import { HomeHeader } from './HomeHeader';
 import { HomeSkeleton } from './HomeSkeleton';
 import { useHomeFeed } from './useHomeFeed';
@@ -35,6 +36,9 @@ export function HomeScreen() {
   const openOwnProfile = useCallback(() => {
     if (userId) gotoUser(userId);
   }, [gotoUser, userId]);
+
+  const { refetch } = feed;
+  const retryFeed = useCallback(() => void refetch(), [refetch]);
 
   if (feed.isLoading) {
     return (
@@ -63,7 +67,11 @@ export function HomeScreen() {
           onUserPress={openOwnProfile}
           onNotificationsPress={gotoUserNotifications}
         />
-        {feed.isFetched ? (
+        {feed.isFetched && feed.isError && !feed.values ? (
+          // Not an empty feed: nothing could be loaded. The third failure in a row still opens
+          // the error screen.
+          <FeedLoadFailed isRetrying={feed.isFetching} onRetry={retryFeed} />
+        ) : feed.isFetched ? (
           <FeedList
             ref={listRef}
             values={feed.values}

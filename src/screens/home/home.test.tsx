@@ -198,6 +198,41 @@ describe('failures', () => {
     expect(mainStack?.routes.map((route) => route.name)).toEqual(['ErrorModal']);
   });
 
+  test.each([
+    [
+      'a member',
+      member,
+      "Your feed is empty. Why don't you follow a few communities and make it more fun?",
+    ],
+    ['a visitor', undefined, 'One sec, creating your profile..'],
+  ])(
+    'for %s a failed first load is said so, not drawn as an empty feed; Try again loads it',
+    async (_, user, emptyText) => {
+      harness.state.feedFailure = 500;
+      const feedPath = user ? MEMBER_FEED : ANONYMOUS_FEED;
+      const { navigationRef } = harness.mount(user);
+      expect(await screen.findByText("We couldn't load your feed.")).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+
+      harness.state.feedFailure = undefined;
+      harness.state.feeds[user ? 'member' : 'anonymous'] = [page(0, ['back'], false)];
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Title back')).toBeTruthy();
+      expect(harness.requestsTo(feedPath)).toHaveLength(2);
+      expect(currentRoute(navigationRef)?.name).toBe('BottomTab');
+    },
+  );
+
+  test('Try again counts towards the third failure that opens the error screen', async () => {
+    harness.state.feedFailure = 500;
+    const { navigationRef } = harness.mount(member);
+    for (let attempt = 1; attempt <= 2; attempt += 1) {
+      fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(harness.requestsTo(MEMBER_FEED)).toHaveLength(attempt + 1));
+    }
+    await waitFor(() => expect(currentRoute(navigationRef)?.name).toBe('ErrorModal'));
+  });
+
   test('a success between failures starts the count afresh', async () => {
     harness.state.feedFailure = 500;
     const { navigationRef, queryClient } = harness.mount(member);
