@@ -41,18 +41,19 @@ export class RelayPushMessagingService implements PushMessaging {
   private source: EventSource | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryMs = RETRY_MIN_MS;
-  private active = false;
+  /** Counts registrations, so that a connection begun before `unRegister` is dropped. */
+  private generation = 0;
 
   constructor(private readonly relayUrl: string = PUSH_RELAY_URL) {}
 
   register(onToken: OnToken, onMessage: OnMessage, _onOpen: OnOpen): void {
     if (!this.relayUrl || typeof EventSource !== 'function') return;
-    this.active = true;
-    void this.checkPermission().finally(() => this.connect(onToken, onMessage));
+    const generation = ++this.generation;
+    void this.checkPermission().finally(() => this.connect(generation, onToken, onMessage));
   }
 
   unRegister(): void {
-    this.active = false;
+    this.generation += 1;
     clearTimeout(this.retryTimer);
     this.source?.close();
     this.source = undefined;
@@ -77,15 +78,16 @@ export class RelayPushMessagingService implements PushMessaging {
     return answer.token;
   }
 
-  private async connect(onToken: OnToken, onMessage: OnMessage): Promise<void> {
+  private async connect(generation: number, onToken: OnToken, onMessage: OnMessage): Promise<void> {
+    if (generation !== this.generation) return;
     let token: string;
     try {
       token = await this.fetchToken();
     } catch {
-      this.retryLater(onToken, onMessage);
+      this.retryLater(generation, onToken, onMessage);
       return;
     }
-    if (!this.active) return;
+    if (generation !== this.generation) return;
     storeToken(token);
     onToken(token);
     const source = new EventSource(`${this.relayUrl}/stream/${encodeURIComponent(token)}`);
@@ -107,14 +109,17 @@ export class RelayPushMessagingService implements PushMessaging {
       // the token, say after a restart): then register again, which refreshes the token.
       if (source.readyState !== EventSource.CLOSED) return;
       source.close();
-      this.retryLater(onToken, onMessage);
+      this.retryLater(generation, onToken, onMessage);
     };
   }
 
-  private retryLater(onToken: OnToken, onMessage: OnMessage): void {
-    if (!this.active) return;
+  private retryLater(generation: number, onToken: OnToken, onMessage: OnMessage): void {
+    if (generation !== this.generation) return;
     clearTimeout(this.retryTimer);
-    this.retryTimer = setTimeout(() => void this.connect(onToken, onMessage), this.retryMs);
+    this.retryTimer = setTimeout(
+      () => void this.connect(generation, onToken, onMessage),
+      this.retryMs,
+    );
     this.retryMs = Math.min(this.retryMs * 2, RETRY_MAX_MS);
   }
 }
