@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { API_URL, expect, test } from './support/fixtures';
+
+const ANONYMOUS_FEED = `${API_URL}/user/anonymous/conversation-flow**`;
+
+/** A visitor who has seen the introduction: straight to the sign-in page, then on as a visitor. */
+async function openFeedAsVisitor(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('@morvixApp:intro-done', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue without signing in' }).click();
+}
+
+test('a failed first feed load says so and Try again loads the feed once the service answers', async ({
+  page,
+}) => {
+  await page.route(ANONYMOUS_FEED, (route) =>
+    route.fulfill({ status: 500, json: { message: 'Service unavailable' } }),
+  );
+  await openFeedAsVisitor(page);
+  await expect(page.getByText("We couldn't load your feed.")).toBeVisible();
+  await expect(page.getByText('One sec, creating your profile..')).toBeHidden();
+
+  await page.unroute(ANONYMOUS_FEED);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText("We couldn't load your feed.")).toBeHidden();
+  await expect(
+    page.getByText('Wanna see more?').or(page.getByTestId('upvote-button').first()),
+  ).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('pulling the feed down from its top refreshes it in the browser', async ({ page }) => {
+    await openFeedAsVisitor(page);
+    const list = page.getByTestId('home-feed-list');
+    await expect(page.getByTestId('upvote-button').first()).toBeVisible();
+
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the feed list has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    const refreshed = page.waitForRequest(
+      (request) =>
+        request.url().includes('/user/anonymous/conversation-flow') &&
+        request.url().includes('page=0'),
+    );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 25 }],
+      });
+    }
+    await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await refreshed;
+    await expect(page.getByTestId('refresh-indicator')).toBeHidden();
+  });
+});
+
+test("a build pointed at a service opens that service's own privacy page", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('@morvixApp:intro-done', 'true'));
+  await page.goto('/');
+  const popup = page.waitForEvent('popup');
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  const privacy = await popup;
+  await privacy.waitForLoadState();
+  expect(privacy.url()).toBe(`${API_URL}/pages/privacy-policy`);
+  await expect(privacy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+});
