@@ -91,7 +91,10 @@ export function RefreshControl({
       {shown && (
         <View
           pointerEvents="none"
-          style={[styles.indicator, { transform: [{ translateY: refreshing ? 24 : distance / 2 }] }]}
+          style={[
+            styles.indicator,
+            { transform: [{ translateY: refreshing ? 24 : distance / 2 }] },
+          ]}
           testID="refresh-indicator"
         >
           <ActivityIndicator color={tintColor} animating={refreshing || isPullEnough(distance)} />
