@@ -3,7 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { API_URL, expect, test } from './support/fixtures';
-import { serviceAs, sessionToken, writableCommunity } from './support/service';
+import {
+  serviceAs,
+  sessionToken,
+  signInThroughService,
+  writableCommunity,
+} from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
 // The owner account: no other flow reads its feed, and what it writes here goes to communities
@@ -162,4 +167,40 @@ test('the header tells the community at the top and the title once scrolled; the
         : 'Notifications turned on for this conversation.',
     ),
   ).toBeVisible();
+});
+
+test('a notification leads to its conversation, and opening it there reads the notification', async ({
+  page,
+}) => {
+  const service = await signedIn(page);
+  const me = await service.me();
+  // In the owner's own community, where a long-time member can answer at once; removed at the end
+  // so that it stays out of that member's feed for the other flows.
+  const { id } = await service.createConversation(
+    String(me.communityId),
+    unique('Ask me anything'),
+    'Questions welcome.',
+  );
+  const member = serviceAs(
+    page.request,
+    await signInThroughService(page.request, 'ada@demo.morvix.app'),
+  );
+  await member.comment(id, 'What is your favourite colour?');
+  const notificationOf = async () =>
+    (await service.notifications()).values.find((n) => n.entityId === id);
+  await expect.poll(notificationOf).toBeTruthy();
+  expect((await notificationOf())?.readAt).toBeUndefined();
+
+  try {
+    await page.goto('/');
+    await expectHome(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const notification = (await notificationOf())!;
+    await page.getByTestId(`notification-${notification.id}`).click();
+    await expect(page.getByTestId('conversation-detail')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Ask me anything/ })).toBeVisible();
+    await expect.poll(async () => (await notificationOf())?.readAt).toBeTruthy();
+  } finally {
+    await service.deleteConversation(id);
+  }
 });

@@ -29,6 +29,19 @@ export function serviceAs(request: APIRequestContext, token: string) {
           authorUser?: { displayName?: string };
         }[];
       }>('get', '/user/me/conversation-flow?page=0'),
+    notifications: () =>
+      call<{ values: { id: string; entityId: string; readAt?: string }[] }>(
+        'get',
+        '/user/me/notifications?page=0',
+      ),
+    comment: (conversationId: string, content: string) =>
+      call<{ id: string }>('post', `/conversation/${conversationId}/comment`, { content }),
+    deleteConversation: async (conversationId: string) => {
+      const response = await request.delete(`${API_URL}/conversation/${conversationId}`, {
+        headers,
+      });
+      expect(response.ok()).toBe(true);
+    },
     createPoll: (items: string[]) => call<{ id: string }>('post', '/poll', { items }),
     createConversation: (communityId: string, title: string, content: string, pollId?: string) =>
       call<{ id: string }>('post', `/community/${communityId}/conversation`, {
@@ -48,4 +61,22 @@ export async function writableCommunity(service: ReturnType<typeof serviceAs>): 
   const item = feed.values.find((c) => c.communityId !== me.communityId) ?? feed.values[0];
   expect(item, 'the user follows a community').toBeTruthy();
   return item.communityId;
+}
+
+/** Signs a demo account in through the development identity provider, without a browser. */
+export async function signInThroughService(
+  request: APIRequestContext,
+  email: string,
+): Promise<string> {
+  const chosen = await request.post(`${API_URL}/dev/idp/sign-in`, { data: { email } });
+  expect(chosen.ok()).toBe(true);
+  const { idToken, serverAuthCode } = (await chosen.json()) as {
+    idToken: string;
+    serverAuthCode: string;
+  };
+  const login = await request.post(`${API_URL}/login/youtube`, {
+    data: { idToken, serverAuthCode },
+  });
+  expect(login.ok()).toBe(true);
+  return ((await login.json()) as { token: string }).token;
 }
