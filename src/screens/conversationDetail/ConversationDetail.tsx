@@ -40,6 +40,7 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
     sheetRef,
     options,
     onItemPress,
+    onSheetClosed,
     showSheet,
     deleteVisible,
     hideDelete,
@@ -135,6 +136,7 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
         ref={sheetRef}
         options={options}
         onItemPress={onItemPress}
+        onClosed={onSheetClosed}
         cancelText={i18n.t('common.cancel')}
         testID="conversation-actions"
       />

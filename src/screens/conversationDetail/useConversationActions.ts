@@ -52,6 +52,12 @@ export function useConversationActions({
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<ActionSheetHandle>(null);
   const [deleteVisible, setDeleteVisible] = useState(false);
+  const confirmDeleteWhenClosed = useRef(false);
+  const onSheetClosed = useCallback(() => {
+    if (!confirmDeleteWhenClosed.current) return;
+    confirmDeleteWhenClosed.current = false;
+    setDeleteVisible(true);
+  }, []);
   const refetchAll = useRefetchAllQueries();
   const authorUserId = conversation?.authorUserId ?? '';
   const communityId = conversation?.communityId ?? '';
@@ -104,8 +110,9 @@ export function useConversationActions({
           });
           break;
         case 'delete':
+          // The confirmation opens once the sheet has gone: a device shows one modal at a time.
+          confirmDeleteWhenClosed.current = true;
           close();
-          setDeleteVisible(true);
           break;
       }
     },
@@ -158,6 +165,7 @@ export function useConversationActions({
     sheetRef,
     options,
     onItemPress,
+    onSheetClosed,
     showSheet: useCallback(() => sheetRef.current?.show(), []),
     deleteVisible,
     hideDelete: useCallback(() => setDeleteVisible(false), []),
