@@ -51,7 +51,8 @@ export const OPERATION_SUMMARIES: Record<string, string> = {
   'POST /poll': 'Create a poll to attach to a new conversation',
   'GET /poll/:pollId': 'A poll',
   'POST /poll/:optionId/vote': 'Vote for a poll option',
-  'GET /community/:communityId/chat': "A community's chat messages, newest first",
+  'GET /community/:communityId/chat':
+    "A community's chat messages, newest first; with startFrom, the oldest of the newer ones (hasMore: ask again from the newest)",
   'POST /community/:communityId/chat/message': "Send a message to a community's chat",
   'GET /clips': 'The clips feed',
   'POST /clip/create': 'Cut a clip from a YouTube video',

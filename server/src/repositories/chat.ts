@@ -42,13 +42,28 @@ export class ChatRepository {
     return message;
   }
 
-  /** Newest first; with `after`, only messages strictly newer than that time. */
-  list(communityId: string, page: PageRequest, after?: string): ChatMessage[] {
-    const newer = after ? 'AND m.created_at > @after' : '';
+  /** Newest first, pages running back in time. */
+  list(communityId: string, page: PageRequest): ChatMessage[] {
     const rows = this.db
       .prepare(
-        `${SELECT_MESSAGE} WHERE m.community_id = @communityId ${newer}
+        `${SELECT_MESSAGE} WHERE m.community_id = @communityId
          ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ communityId, limit: page.limit, offset: page.offset }) as ChatRow[];
+    return rows.map((row) => this.toMessage(row));
+  }
+
+  /**
+   * The messages strictly newer than `after`, taken oldest first (so a burst larger than a page
+   * is delivered page after page, none skipped) and answered newest first like every chat page.
+   * Of the rows fetched (`page.limit`, one more than a page), the extra one tells whether more
+   * follow; it is the newest and is the one left out.
+   */
+  listNewer(communityId: string, page: PageRequest, after: string): ChatMessage[] {
+    const rows = this.db
+      .prepare(
+        `${SELECT_MESSAGE} WHERE m.community_id = @communityId AND m.created_at > @after
+         ORDER BY m.created_at ASC, m.id ASC LIMIT @limit OFFSET @offset`,
       )
       .all({ communityId, after, limit: page.limit, offset: page.offset }) as ChatRow[];
     return rows.map((row) => this.toMessage(row));

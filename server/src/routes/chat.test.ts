@@ -74,25 +74,74 @@ describe('chat over HTTP', () => {
     expect(second.hasMore).toBe(false);
   });
 
-  test('polling from the newest createdAt never skips or repeats a message sent in a burst', async () => {
+  test('three pages arriving between two polls are all delivered, in order, once each', async () => {
+    await send('before');
+    const [start] = (await read('?page=0')).values;
+    const sent = Array.from({ length: 8 }, (_, i) => `m${i}`);
+    for (const text of sent) await send(text);
+
+    // As the app does: each answer comes newest first; while hasMore, ask again from its newest.
+    const received: string[] = [];
+    let startFrom = start.createdAt;
+    const answers: Page<ChatMessage>[] = [];
+    for (let more = true; more;) {
+      const page = await read(`?page=0&startFrom=${encodeURIComponent(startFrom)}`);
+      answers.push(page);
+      received.push(...page.values.map((m) => m.content).reverse());
+      if (page.values.length > 0) startFrom = page.values[0].createdAt;
+      more = page.hasMore;
+    }
+    expect(answers.map((page) => page.values.map((m) => m.content))).toEqual([
+      ['m2', 'm1', 'm0'],
+      ['m5', 'm4', 'm3'],
+      ['m7', 'm6'],
+    ]);
+    expect(answers.map((page) => page.hasMore)).toEqual([true, true, false]);
+    expect(received).toEqual(sent);
+    // Nothing newer: an empty answer.
+    expect(await read(`?page=0&startFrom=${encodeURIComponent(startFrom)}`)).toMatchObject({
+      values: [],
+      hasMore: false,
+    });
+  });
+
+  test('messages sent in parallel bursts reach a poller exactly once', async () => {
     const received: string[] = [];
     let startFrom = '0';
-    for (let round = 0; round < 4; round += 1) {
+    for (let round = 0; round < 3; round += 1) {
       await Promise.all(Array.from({ length: 5 }, (_, i) => send(`r${round}-${i}`)));
-      // The poll answers newest first; the client takes the first as its next start.
-      const page = await read(`?page=0&startFrom=${encodeURIComponent(startFrom)}`);
-      expect(page.values.length).toBeLessThanOrEqual(3);
-      let all = page.values;
-      for (let p = 1, more = page.hasMore; more; p += 1) {
-        const next = await read(`?page=${p}&startFrom=${encodeURIComponent(startFrom)}`);
-        all = all.concat(next.values);
-        more = next.hasMore;
+      for (let more = true; more;) {
+        const page = await read(`?page=0&startFrom=${encodeURIComponent(startFrom)}`);
+        received.push(...page.values.map((m) => m.content));
+        if (page.values.length > 0) startFrom = page.values[0].createdAt;
+        more = page.hasMore;
       }
-      received.push(...all.map((m) => m.content));
-      startFrom = all[0].createdAt;
     }
-    expect(received).toHaveLength(20);
-    expect(new Set(received).size).toBe(20);
+    expect(received).toHaveLength(15);
+    expect(new Set(received).size).toBe(15);
+  });
+
+  test.each([
+    ['a non-member', 'stranger', 403],
+    ['a visitor', 'visitor', 401],
+  ])('refuses reading to %s', async (_label, who, status) => {
+    await send('members only');
+    const token = who === 'visitor' ? '' : w.stranger.token;
+    for (const query of ['?page=0', '?page=0&startFrom=0']) {
+      const res = await t.request({
+        method: 'GET',
+        url: `/community/${w.communityId}/chat${query}`,
+        token,
+      });
+      expect(res.statusCode).toBe(status);
+    }
+  });
+
+  test('a new follower reads at once, before being allowed to write', async () => {
+    await send('welcome');
+    follow(t.db, w.stranger.user.id, w.communityId, 1);
+    const page = await read('?page=0', w.stranger.token);
+    expect(page.values.map((m) => m.content)).toEqual(['welcome']);
   });
 
   test('refuses a startFrom that is not a time', async () => {

@@ -2,10 +2,10 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { ChatMessageSchema, PageSchema, STRING_MAX_LENGTH } from '../../../contract';
 import { requireUser } from '../http/auth';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { assertMayWrite } from '../services/postingRules';
+import { assertMayRead, assertMayWrite } from '../services/postingRules';
 import { contentOf } from './commentsContent';
 import { perKindLimit } from '../http/rateLimits';
 
@@ -32,11 +32,6 @@ export function parseStartFrom(raw: string | undefined): string | undefined {
 export const chatRoutes: FastifyPluginAsync = async (app) => {
   const { db, config, chat } = app.services;
 
-  const assertCommunity = (id: string) => {
-    if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(id))
-      throw notFound('Community not found');
-  };
-
   app.get<{ Params: Params; Querystring: Static<typeof ChatQuery> }>(
     '/community/:communityId/chat',
     {
@@ -47,11 +42,17 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      requireUser(request);
-      assertCommunity(request.params.communityId);
-      const after = parseStartFrom(request.query.startFrom);
+      const user = requireUser(request);
+      const { communityId } = request.params;
+      assertMayRead(db, user, communityId);
       const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(chat.list(request.params.communityId, page, after), page, (message) => message);
+      const { startFrom } = request.query;
+      if (startFrom === undefined) return toPage(chat.list(communityId, page), page, (m) => m);
+      // A poll: the oldest newer messages first (all of them from 0), so that a burst larger than
+      // a page arrives page after page; the page itself runs newest first like every other.
+      const after = parseStartFrom(startFrom) ?? '';
+      const newer = toPage(chat.listNewer(communityId, page, after), page, (m) => m);
+      return { ...newer, values: newer.values.reverse() };
     },
   );
 

@@ -35,3 +35,18 @@ export function assertMayWrite(
     );
   }
 }
+
+/**
+ * Reading a community's chat is for its members: its followers (from the moment they follow)
+ * and its owner. Throws 403 otherwise, 404 for an unknown community.
+ */
+export function assertMayRead(db: Db, user: UserRow, communityId: string): void {
+  const community = prepareCached(db, 'SELECT 1 FROM communities WHERE id = ?').get(communityId);
+  if (!community) throw notFound('Community not found');
+  if (user.community_id === communityId) return;
+  const follow = prepareCached(
+    db,
+    'SELECT 1 FROM follows WHERE user_id = ? AND community_id = ?',
+  ).get(user.id, communityId);
+  if (!follow) throw forbidden('Follow the community to read its chat', ErrorCode.NOT_A_MEMBER);
+}
