@@ -17,6 +17,8 @@ export const en = {
     profile: 'Profile',
     loading: 'Loading',
     'conversation-notifications': 'Notifications for this conversation',
+    'send-comment': 'Send comment',
+    'comment-sort': 'Change the order of the comments',
     'more-actions': 'More actions',
   },
   'update-app': {
@@ -233,6 +235,8 @@ export const en = {
     'block-success': 'Conversation is blocked and report as spam, thanks.',
     'create-comment-error':
       "You just started following this community and can't leave a comment just yet. Try again later.",
+    'comment-likes': '{{count}} likes',
+    'follow-to-comment': 'Follow this community to leave a comment.',
     'update-comment-success': 'Comment is updated.',
     'update-success': 'Conversation is updated.',
     'delete-success': 'Conversation is deleted.',

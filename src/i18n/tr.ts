@@ -13,6 +13,8 @@ export const tr: TranslationTree<typeof en> = {
     profile: 'Profil',
     loading: 'Yükleniyor',
     'conversation-notifications': 'Bu sohbetin bildirimleri',
+    'send-comment': 'Yorumu gönder',
+    'comment-sort': 'Yorumların sırasını değiştir',
     'more-actions': 'Diğer işlemler',
   },
   'update-app': {
@@ -227,6 +229,8 @@ export const tr: TranslationTree<typeof en> = {
     'block-success': 'Konuşma engellendi ve spam olarak bildirildi, teşekkürler.',
     'create-comment-error':
       'Bu topluluğu yeni takip etmeye başladın, henüz yorum yapamazsın. Daha sonra tekrar dene.',
+    'comment-likes': '{{count}} beğeni',
+    'follow-to-comment': 'Yorum yapmak için bu topluluğu takip et.',
     'update-comment-success': 'Yorum güncellendi.',
     'update-success': 'Konuşma güncellendi.',
     'delete-success': 'Konuşma silindi.',

@@ -20,7 +20,9 @@ afterAll(() => harness.close());
 beforeEach(() => {
   harness.state.conversations = {};
   harness.state.polls = {};
+  harness.state.comments = {};
   harness.state.fail = {};
+  harness.state.failCode = undefined;
   harness.server.requests.length = 0;
 });
 

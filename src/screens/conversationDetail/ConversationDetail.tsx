@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppContext } from '@/app/AppContext';
 import { showLinkOpenModal } from '@/app/links';
@@ -14,6 +15,7 @@ import { RefreshControl } from '@/components/RefreshControl';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 
+import { CommentsSection, type CommentsSectionHandle } from './comments/CommentsSection';
 import { ConversationBody, type ConversationBodyActions } from './ConversationBody';
 import { viewerRole } from './conversationActions';
 import { DetailHeader, useDetailHeaderHeight } from './DetailHeader';
@@ -57,13 +59,28 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
 
   const scrollRef = useRef<Animated.ScrollView>(null);
   const scrollY = useSharedValue(0);
+  const commentsRef = useRef<CommentsSectionHandle>(null);
+  const loadMoreComments = useCallback(() => commentsRef.current?.loadMore(), []);
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
+    // The next page of comments once the end is within half a screen.
+    const left = event.contentSize.height - event.layoutMeasurement.height - event.contentOffset.y;
+    if (left < event.layoutMeasurement.height / 2) scheduleOnRN(loadMoreComments);
   });
   const commentsY = useRef<number | undefined>(undefined);
   const onCommentsLayout = useCallback((event: LayoutChangeEvent) => {
     commentsY.current = event.nativeEvent.layout.y;
   }, []);
+
+  const scrollToComments = useCallback(() => {
+    const y = commentsY.current;
+    if (y) scrollRef.current?.scrollTo({ y, animated: true });
+  }, []);
+  const { onRefresh: refreshConversation } = detail;
+  const onRefresh = useCallback(
+    () => Promise.all([refreshConversation(), commentsRef.current?.refresh()]),
+    [refreshConversation],
+  );
 
   const { gotoUser, gotoCommunity, goBack } = navigation;
   const authorUserId = conversation?.authorUserId;
@@ -76,15 +93,12 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
       },
       onLinkPress: showLinkOpenModal,
       onUpvotePress: onUpvote,
-      onCommentPress: () => {
-        const y = commentsY.current;
-        if (y) scrollRef.current?.scrollTo({ y, animated: true });
-      },
+      onCommentPress: scrollToComments,
       onBellPress,
       onMorePress: showSheet,
       setPoll,
     }),
-    [authorUserId, gotoUser, onUpvote, onBellPress, showSheet, setPoll],
+    [authorUserId, gotoUser, onUpvote, scrollToComments, onBellPress, showSheet, setPoll],
   );
   const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
   const openCommunity = useCallback(() => {
@@ -118,9 +132,7 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
         ref={scrollRef}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl refreshing={detail.refreshing} onRefresh={detail.onRefresh} />
-        }
+        refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={onRefresh} />}
         testID="conversation-detail-page"
       >
         <ConversationBody
@@ -129,7 +141,13 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
           isSignedIn={isSignedIn}
           actions={bodyActions}
         />
-        <View onLayout={onCommentsLayout} style={styles.comments} testID="conversation-comments" />
+        <View onLayout={onCommentsLayout} style={styles.comments} testID="conversation-comments">
+          <CommentsSection
+            ref={commentsRef}
+            conversation={conversation}
+            scrollToComments={scrollToComments}
+          />
+        </View>
       </Animated.ScrollView>
       <ConversationDetailPortalHost />
       <ActionSheet

@@ -13,14 +13,46 @@ import type {
   FixtureServer,
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
-import type { Conversation, Poll, User } from '@/api/records';
+import type { Comment, Conversation, Poll, User } from '@/api/records';
 import type { AppNavigationContainerRef } from '@/app/AppContext';
 
 export interface DetailServiceState {
   conversations: Record<string, Conversation>;
   polls: Record<string, Poll>;
+  /** The comments of each conversation, in the order the service lists them. */
+  comments: Record<string, Comment[]>;
   /** Statuses to answer instead of success, by request kind. */
-  fail: Partial<Record<'conversation' | 'poll' | 'vote' | 'bell' | 'delete', number>>;
+  fail: Partial<
+    Record<
+      | 'conversation'
+      | 'poll'
+      | 'vote'
+      | 'bell'
+      | 'delete'
+      | 'comments'
+      | 'like'
+      | 'createComment'
+      | 'editComment'
+      | 'deleteComment',
+      number
+    >
+  >;
+  /** The machine-readable code sent with a failure. */
+  failCode?: string;
+}
+
+export function comment(id: string, overrides: Partial<Comment> = {}): Comment {
+  return {
+    id,
+    content: `Comment ${id}`,
+    createdAt: '2026-12-01T11:00:00.000Z',
+    authorUserId: 'someone',
+    authorUser: { displayName: `Writer of ${id}`, avatarUrl: '' },
+    conversationId: 'c1',
+    likeCount: 0,
+    isAuthUserLiked: false,
+    ...overrides,
+  } as Comment;
 }
 
 export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
@@ -44,10 +76,69 @@ export function member(overrides: Partial<User> = {}): User {
   return { id: 'member', displayName: 'Mel Member', ...overrides } as User;
 }
 
-const failure = (status: number): FixtureReply => ({ status, body: { message: 'failed' } });
+const failure = (status: number, code?: string): FixtureReply => ({
+  status,
+  body: { message: 'failed', ...(code ? { code } : {}) },
+});
+
+function answerComments(
+  state: DetailServiceState,
+  request: RecordedRequest,
+): FixtureReply | undefined {
+  const { method, path } = request;
+  let match: RegExpExecArray | null;
+  if ((match = /^\/conversation\/([^/]+)\/comments$/.exec(path))) {
+    if (state.fail.comments) return failure(state.fail.comments);
+    const page = Number(request.query.page ?? 0);
+    const all = state.comments[match[1]] ?? [];
+    const size = 10;
+    return {
+      body: {
+        values: all.slice(page * size, (page + 1) * size),
+        hasMore: all.length > (page + 1) * size,
+        pageNumber: page,
+      },
+    };
+  }
+  if ((match = /^\/conversation\/([^/]+)\/comment$/.exec(path)) && method === 'POST') {
+    if (state.fail.createComment) return failure(state.fail.createComment, state.failCode);
+    const body = request.body as { content: string };
+    const created = comment(`new-${Date.now()}`, {
+      content: body.content,
+      conversationId: match[1],
+      authorUserId: 'member',
+      authorUser: { displayName: 'Mel Member', avatarUrl: '' },
+    });
+    state.comments[match[1]] = [created, ...(state.comments[match[1]] ?? [])];
+    return { body: created };
+  }
+  if ((match = /^\/comment\/([^/]+)\/(like|unlike)$/.exec(path))) {
+    if (state.fail.like) return failure(state.fail.like);
+    return { body: comment(match[1]) };
+  }
+  if ((match = /^\/comment\/([^/]+)$/.exec(path))) {
+    const id = match[1];
+    if (method === 'PUT') {
+      if (state.fail.editComment) return failure(state.fail.editComment);
+      return { body: comment(id, { content: (request.body as { content: string }).content }) };
+    }
+    if (method === 'DELETE') {
+      if (state.fail.deleteComment) return failure(state.fail.deleteComment);
+      for (const key of Object.keys(state.comments)) {
+        state.comments[key] = state.comments[key].filter((c) => c.id !== id);
+      }
+      return { body: { deleted: true, id } };
+    }
+  }
+  if (/^\/user\/[^/]+\/comments$/.test(path))
+    return { body: { values: [], hasMore: false, pageNumber: 0 } };
+  return undefined;
+}
 
 function answer(state: DetailServiceState, request: RecordedRequest): FixtureReply {
   const { method, path } = request;
+  const forComments = answerComments(state, request);
+  if (forComments) return forComments;
   let match: RegExpExecArray | null;
   if ((match = /^\/conversation\/([^/]+)$/.exec(path))) {
     if (method === 'GET') {
@@ -119,7 +210,7 @@ export async function startDetailHarness(): Promise<DetailHarness> {
     logger: { success: () => undefined, failure: () => undefined },
   });
 
-  const state: DetailServiceState = { conversations: {}, polls: {}, fail: {} };
+  const state: DetailServiceState = { conversations: {}, polls: {}, comments: {}, fail: {} };
   server.reply((request) => answer(state, request));
 
   const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');

@@ -1,0 +1,51 @@
+import { memo, useCallback } from 'react';
+
+import type { Comment } from '@/api/records';
+import { fromNowForWeek } from '@/i18n';
+
+import { ConversationComment, type VerifiedBadgeStatus } from './ConversationComment';
+
+export interface CommentRowActions {
+  onUserPress(userId: string): void;
+  onLongPress(comment: Comment): void;
+  /** Absent for a visitor: likes need an account. */
+  onLike?: (comment: Comment) => void;
+}
+
+function badgeOf(comment: Comment): VerifiedBadgeStatus | undefined {
+  if (!comment.authorUser?.isVerified) return undefined;
+  return comment.conversation?.authorUserId === comment.authorUserId ? 'fill' : 'default';
+}
+
+/** One comment of the list, drawn from its record; redrawn only when the record changes. */
+function CommentRowView({
+  comment,
+  conversationAuthorId,
+  actions,
+}: {
+  comment: Comment;
+  conversationAuthorId: string | undefined;
+  actions: CommentRowActions;
+}) {
+  const { onLike } = actions;
+  const like = useCallback(() => onLike?.(comment), [onLike, comment]);
+  return (
+    <ConversationComment
+      testID={`comment-${comment.id}`}
+      content={comment.content}
+      ownerAvatarUrl={comment.authorUser?.avatarUrl ?? ''}
+      ownerName={comment.authorUser?.displayName ?? ''}
+      timestamp={fromNowForWeek(comment.createdAt)}
+      likeCount={comment.likeCount ?? 0}
+      isLiked={Boolean(comment.isAuthUserLiked)}
+      highlightOwnerName={comment.authorUserId === conversationAuthorId}
+      verifiedBadgeStatus={badgeOf(comment)}
+      onUserPress={() => actions.onUserPress(comment.authorUserId)}
+      onLongPress={() => actions.onLongPress(comment)}
+      onDoubleTap={onLike ? like : undefined}
+      onLikePress={onLike ? like : undefined}
+    />
+  );
+}
+
+export const CommentRow = memo(CommentRowView);
