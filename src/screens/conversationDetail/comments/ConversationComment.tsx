@@ -137,7 +137,11 @@ function ConversationCommentView({
             accessibilityState={{ selected: isLiked }}
             accessibilityLabel={i18n.t('conversation.comment-likes', { count: likeCount })}
           >
-            <Icon name="heart" size={12} color={isLiked ? COLORS.APP_COLOR_DARK : COLORS.MUTED} />
+            <Icon
+              name="heartFilled"
+              size={12}
+              color={isLiked ? COLORS.APP_COLOR_DARK : COLORS.MUTED}
+            />
             <Text
               type="xs"
               color={isLiked ? COLORS.APP_COLOR_DARK : COLORS.MUTED}

@@ -2,6 +2,14 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { Comment } from '@/api/records';
 
+/** Ids of comments shown before the service has answered. */
+export const PENDING_PREFIX = 'pending-';
+
+/** A comment on screen that the service does not know yet: nothing can be done with it. */
+export function isPendingComment(comment: Pick<Comment, 'id'>): boolean {
+  return comment.id.startsWith(PENDING_PREFIX);
+}
+
 type LikeFields = Pick<Comment, 'isAuthUserLiked' | 'likeCount'>;
 
 /** The like fields after a toggle of the comment as it is held now (a missing count is 0). */

@@ -12,9 +12,10 @@ import { showToast } from '@/app/toast';
 import type { ActionSheetHandle, ActionSheetOption } from '@/components/ActionSheet';
 import { COLORS, PLATFORMS } from '@/components/theme';
 import { i18n } from '@/i18n';
+import { makeId } from '@/lib';
 
 import { commentActions, commentRefusal, type CommentActionId } from './commentActions';
-import { adjustCommentCount } from './commentEdits';
+import { adjustCommentCount, isPendingComment, PENDING_PREFIX } from './commentEdits';
 import type { useCommentList } from './useCommentList';
 
 const ACTION_LABELS: Record<CommentActionId, string> = {
@@ -85,6 +86,7 @@ export function useCommentActions({
   });
 
   const selectComment = useCallback((comment: Comment) => {
+    if (isPendingComment(comment)) return;
     setSelected(comment);
     if (Platform.OS !== 'web') Vibration.vibrate(150);
     // The sheet opens once it has been built for the newly selected comment.
@@ -113,18 +115,37 @@ export function useCommentActions({
   const { gotoErrorModal } = navigation;
   const send = useCallback(async () => {
     const content = commentText.trim();
-    if (!content || sending) return;
+    if (!content || sending || !user) return;
     setSending(true);
+    // Shown at once on top; the service's record takes its place, or it goes again on failure.
+    const pending: Comment = {
+      id: `${PENDING_PREFIX}${makeId()}`,
+      content,
+      createdAt: new Date().toISOString(),
+      authorUserId: user.id,
+      authorUser: {
+        displayName: user.displayName,
+        avatarUrl: user.avatarUrl,
+        isVerified: user.isVerified,
+      },
+      conversationId,
+      likeCount: 0,
+      isAuthUserLiked: false,
+    } as Comment;
+    const { list: shown } = latest.current;
+    shown.addValues(0, [pending]);
+    adjustCommentCount(client, conversationId, 1);
     try {
       const created = await Api.conversation.createComment({ conversationId, content });
+      shown.replaceValue(pending.id, created);
       setSending(false);
       dismissKeyboard();
       setCommentText('');
-      latest.current.list.addValues(0, [created]);
-      adjustCommentCount(client, conversationId, 1);
       scrollToComments();
       if (created.authorUserId) refetchAuthor(created.authorUserId);
     } catch (error) {
+      shown.removeValues((values) => values.filter((value) => value.id === pending.id));
+      adjustCommentCount(client, conversationId, -1);
       setSending(false);
       dismissKeyboard();
       const refusal = commentRefusal(
@@ -147,6 +168,7 @@ export function useCommentActions({
     refetchAuthor,
     scrollToComments,
     sending,
+    user,
   ]);
 
   const saveEdit = useCallback(

@@ -6,7 +6,7 @@ import { useInfiniteApi } from '@/api/query';
 import type { Comment } from '@/api/records';
 import { MainRoutes, type AppNavigation } from '@/app/navigation';
 
-import { likeToggled } from './commentEdits';
+import { isPendingComment, likeToggled } from './commentEdits';
 
 /** The comment list refetches this often while it is shown. */
 export const COMMENTS_REFETCH_MS = 60_000;
@@ -56,6 +56,7 @@ export function useCommentList(
   const { setValues } = query;
   const toggleLike = useCallback(
     async (drawn: Comment) => {
+      if (isPendingComment(drawn)) return;
       const wasLiked = Boolean(drawn.isAuthUserLiked);
       setValues((values) =>
         values
@@ -100,8 +101,26 @@ export function useCommentList(
     }
   }, [cache, descriptorKey, order]);
 
+  /** Puts `record` in the place of the held comment `id` (a comment shown before the service had it). */
+  const replaceValue = useCallback(
+    (id: string, record: Comment) =>
+      cache.setQueryData((held) =>
+        held
+          ? {
+              ...held,
+              pages: held.pages.map((page) => ({
+                ...page,
+                values: page.values.map((value) => (value.id === id ? record : value)),
+              })),
+            }
+          : held,
+      ),
+    [cache],
+  );
+
   return {
     comments,
+    replaceValue,
     isFirstLoad: query.isLoading || (!query.isFetched && Boolean(order)) || !order,
     hasMore: Boolean(query.hasNextPage),
     isEmpty: query.isEmpty,

@@ -1,0 +1,156 @@
+import type { Browser, Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { API_URL, expect, test } from './support/fixtures';
+import { serviceAs, sessionToken } from './support/service';
+import { expectHome, signInAs } from './support/signIn';
+
+// The owner writes into the community of its own channel, which Ada follows; both only read and
+// write what this flow creates.
+const OWNER = 'owner@demo.morvix.app';
+const MEMBER = 'ada@demo.morvix.app';
+const SCREENS = path.join(__dirname, 'artifacts', 'screens');
+
+async function screenshot(page: Page, name: string) {
+  fs.mkdirSync(SCREENS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+}
+
+async function signedInPage(browser: Browser, email: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signInAs(page, email);
+  await expectHome(page);
+  return { page, context, service: serviceAs(page.request, await sessionToken(page)) };
+}
+
+const cardOf = (page: Page, title: string) =>
+  page.getByTestId('conversation-card').filter({ hasText: title }).first();
+
+async function openFromHome(page: Page, title: string) {
+  await page.goto('/');
+  await expectHome(page);
+  const card = cardOf(page, title);
+  await expect(card).toBeVisible();
+  await card.getByText(title, { exact: true }).click();
+  await expect(page.getByTestId('comments-section')).toBeVisible();
+}
+
+/** Holds the mouse on the comment until its sheet is up, as a long press does. */
+async function longPress(page: Page, text: string) {
+  const target = page.getByTestId('comments-section').getByText(text, { exact: true });
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  expect(box).toBeTruthy();
+  await page.mouse.move(box!.x + 10, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('button', { name: 'Cancel' }).last()).toBeVisible();
+  await page.mouse.up();
+}
+
+test('two members comment on one conversation: order, like, write, edit and delete', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const owner = await signedInPage(browser, OWNER);
+  const me = await owner.service.me();
+  const stamp = Date.now().toString(36);
+  const title = `Comments here ${stamp}`;
+  const { id } = await owner.service.createConversation(
+    me.communityId!,
+    title,
+    'Tell me what you think about the new season, everyone.',
+  );
+  const seeded = `First thoughts ${stamp}`;
+  await owner.service.comment(id, seeded);
+
+  const member = await signedInPage(browser, MEMBER);
+  const { page } = member;
+  await expect(cardOf(page, title)).toBeVisible();
+  await openFromHome(page, title);
+
+  // The order: newest first until another is chosen, then remembered on this device.
+  const section = page.getByTestId('comments-section');
+  await section.getByText('New comments').click();
+  await page.getByRole('button', { name: 'Popular', exact: true }).click({ delay: 80 });
+  await expect(section.getByText('Popular comments')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('@morvixApp:sort-comments'))).toBe(
+    '"like-desc"',
+  );
+
+  // A double tap likes the comment: the pill shows one like.
+  await section.getByText(seeded, { exact: true }).dblclick();
+  await expect(section.getByRole('button', { name: '1 likes' })).toBeVisible();
+
+  // Enter sends; the new comment is on top at once, the field is empty and keeps its focus.
+  const written = `Count me in ${stamp}`;
+  const input = page.getByTestId('comment-input');
+  await input.click();
+  await input.fill(written);
+  await input.press('Enter');
+  await expect(section.getByText(written, { exact: true })).toBeVisible();
+  await expect(input).toHaveValue('');
+  await expect(input).toBeFocused();
+  await screenshot(page, 'comments-written');
+
+  // After a reload: the comment is still there, the card on Home counts two comments, and the
+  // order is still the most liked first.
+  await page.goto('/');
+  await expectHome(page);
+  await expect(cardOf(page, title).getByRole('button', { name: 'Comments' })).toContainText('2');
+  await openFromHome(page, title);
+  await expect(section.getByText('Popular comments')).toBeVisible();
+  await expect(section.getByText(written, { exact: true })).toBeVisible();
+  await expect(section.getByRole('button', { name: '1 likes' })).toBeVisible();
+
+  // The other member sees it after a refresh.
+  await openFromHome(owner.page, title);
+  await expect(
+    owner.page.getByTestId('comments-section').getByText(written, { exact: true }),
+  ).toBeVisible();
+
+  // Edit: the box is filled with the comment; Save shows the new text.
+  await longPress(page, written);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click({ delay: 80 });
+  const edit = page.getByTestId('comment-edit-input');
+  await expect(edit).toHaveValue(written);
+  const edited = `Count me in twice ${stamp}`;
+  await edit.fill(edited);
+  await screenshot(page, 'comments-editing');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(section.getByText(edited, { exact: true })).toBeVisible();
+  await expect(page.getByText('Comment is updated.')).toBeVisible();
+  await expect(page.getByTestId('comment-input')).toBeVisible();
+
+  // Delete, confirmed.
+  await longPress(page, edited);
+  await page.getByRole('button', { name: 'Delete', exact: true }).click({ delay: 80 });
+  await expect(page.getByText('Are you sure you want to delete this comment?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(section.getByText(edited, { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Comment is deleted.')).toBeVisible();
+
+  await owner.context.close();
+  await member.context.close();
+});
+
+test('a visitor sees the sign-up prompt in place of the composer', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: 'Continue without signing in' }).click();
+  const feed = await (
+    await request.get(`${API_URL}/user/anonymous/conversation-flow?page=0`)
+  ).json();
+  const first = page.getByText(feed.values[0].title, { exact: true }).first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(page.getByTestId('comments-section')).toBeVisible();
+  const prompt = page.getByText('You need to signup to write a comment.');
+  await expect(prompt).toBeVisible();
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
+  await screenshot(page, 'comments-visitor');
+  await prompt.click();
+  await expect(page.getByText('Members only 🔒')).toBeVisible();
+});
