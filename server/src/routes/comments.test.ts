@@ -71,6 +71,20 @@ describe('writing a comment', () => {
     expect((await comment(w.member.token, '😀'.repeat(1000))).statusCode).toBe(200);
   });
 
+  test.each([
+    ['a follower before the waiting time is over', 15, 5, 'POSTING_TOO_SOON'],
+    ['a member who does not follow', 15, undefined, 'NOT_A_MEMBER'],
+    ['a member who does not follow a community without waiting time', 0, undefined, 'NOT_A_MEMBER'],
+  ])('the posting rule tells the app why: %s gets %s', async (_label, wait, followedAgo, code) => {
+    const world = await buildWorld(t, { canPostAfterMin: wait });
+    if (followedAgo !== undefined)
+      follow(t.db, world.stranger.user.id, world.communityId, followedAgo);
+    const refused = await comment(world.stranger.token, 'Hello', world.conversationId);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ code });
+    expect(refused.json().sentryId).toEqual(expect.any(String));
+  });
+
   test('refuses a follower younger than the waiting time with 403, and a visitor with 401', async () => {
     follow(t.db, w.stranger.user.id, w.communityId, 5);
     const tooRecent = await comment(w.stranger.token, 'Hello');

@@ -264,6 +264,7 @@ export async function startDetailHarness(): Promise<DetailHarness> {
                         </Stack.Screen>
                       ))}
                     </Stack.Navigator>
+                    <Portal.Host name="navigationOutside" />
                   </AppContextProvider>
                 </QueryClientProvider>
               )}
