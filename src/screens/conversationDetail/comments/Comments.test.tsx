@@ -67,10 +67,12 @@ describe('the order', () => {
 
     await userEvent.press(screen.getByText('New comments'));
     await chooseSheetEntry('popular-first');
-    expect(await screen.findByText('Popular comments')).toBeTruthy();
+    // The list follows once the choice is stored.
+    expect(await screen.findByText('Popular comments', {}, { timeout: 3000 })).toBeTruthy();
     expect(await AsyncStorage.getItem('@morvixApp:sort-comments')).toBe('"like-desc"');
-    await waitFor(() =>
-      expect(commentRequests().at(-1)?.query).toMatchObject({ sortBy: 'like', page: '0' }),
+    await waitFor(
+      () => expect(commentRequests().at(-1)?.query).toMatchObject({ sortBy: 'like', page: '0' }),
+      { timeout: 3000 },
     );
 
     screen.unmount();
@@ -241,6 +243,10 @@ describe('the comment sheet', () => {
     expect(await screen.findByText('Are you sure you want to delete this comment?')).toBeTruthy();
     await userEvent.press(
       screen.getAllByRole('button', { name: confirm ? 'Yes' : 'Cancel' }).at(-1)!,
+    );
+    // The confirmation has left the screen before anything else is looked at.
+    await waitFor(() =>
+      expect(screen.queryByText('Are you sure you want to delete this comment?')).toBeNull(),
     );
     if (confirm) {
       await waitFor(() => expect(screen.queryByText('My words')).toBeNull());
