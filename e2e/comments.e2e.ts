@@ -1,8 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { API_URL, expect, test } from './support/fixtures';
+import { screenshot } from './support/screens';
 import { serviceAs, sessionToken } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
@@ -10,12 +9,6 @@ import { expectHome, signInAs } from './support/signIn';
 // write what this flow creates.
 const OWNER = 'owner@demo.morvix.app';
 const MEMBER = 'ada@demo.morvix.app';
-const SCREENS = path.join(__dirname, 'artifacts', 'screens');
-
-async function screenshot(page: Page, name: string) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
 
 async function signedInPage(browser: Browser, email: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
