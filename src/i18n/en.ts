@@ -20,6 +20,8 @@ export const en = {
     'send-comment': 'Send comment',
     'comment-sort': 'Change the order of the comments',
     'more-actions': 'More actions',
+    mute: 'Mute',
+    'create-clip': 'Create a clip',
   },
   'update-app': {
     title: 'New Update Available!',
@@ -314,6 +316,8 @@ export const en = {
     },
   },
   'create-clip': {
+    'link-input-placeholder': 'YouTube link',
+    'link-input-submit': 'Use link',
     title: 'New Clip',
     'url-error-message':
       'Please copy the URL of a YouTube video (e.g. https://www.youtube.com/watch?v=M7lc1UVf-VE) and click this button.',

@@ -16,6 +16,8 @@ export const tr: TranslationTree<typeof en> = {
     'send-comment': 'Yorumu gönder',
     'comment-sort': 'Yorumların sırasını değiştir',
     'more-actions': 'Diğer işlemler',
+    mute: 'Sesi kapat',
+    'create-clip': 'Klip oluştur',
   },
   'update-app': {
     title: 'Yeni Güncelleme Var!',
@@ -307,6 +309,8 @@ export const tr: TranslationTree<typeof en> = {
     },
   },
   'create-clip': {
+    'link-input-placeholder': 'YouTube bağlantısı',
+    'link-input-submit': 'Bağlantıyı kullan',
     title: 'Yeni Klip',
     'url-error-message':
       'Lütfen bir YouTube videosunun adresini kopyala (ör. https://www.youtube.com/watch?v=M7lc1UVf-VE) ve bu düğmeye bas.',

@@ -5,7 +5,6 @@
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
 import {
   ChatPlaceholder,
-  ClipsPlaceholder,
   CommunityProfilePlaceholder,
   CommunitySettingsPlaceholder,
   ExplorePlaceholder,
@@ -25,7 +24,7 @@ export const tabScreens: TabScreenMap = {
   Home: HomeScreen,
   Explore: ExplorePlaceholder,
   Chat: ChatPlaceholder,
-  Clips: ClipsPlaceholder,
+  Clips: lazyScreen(() => import('@/screens/clips'), 'ClipsScreen'),
   Profile: ProfilePlaceholder,
 };
 

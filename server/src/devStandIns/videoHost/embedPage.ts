@@ -172,6 +172,7 @@ canvas { display: block; width: 100%; height: 100%; }
     // What the picture shows, readable by tests and assistive technology alike.
     root.setAttribute('data-player-state', stateNames[state]);
     root.setAttribute('data-current-time', t.toFixed(2));
+    root.setAttribute('data-muted', muted ? 'true' : 'false');
     window.requestAnimationFrame(draw);
   }
   var root = document.documentElement;

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test } from './support/fixtures';
+import { expectHome, signInAs } from './support/signIn';
+
+// Clips are one feed for everybody; no other flow reads it, and what this one adds goes on top.
+const ACCOUNT = 'ada@demo.morvix.app';
+const SCREENS = path.join(__dirname, 'artifacts', 'screens');
+
+async function screenshot(page: Page, name: string) {
+  fs.mkdirSync(SCREENS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
+}
+
+/** The stand-in player page inside a feed row. */
+const playerOf = (page: Page, row: number) =>
+  page.frameLocator(`[data-testid="clip-item-${row}"] iframe`).locator('html');
+
+async function openClips(page: Page) {
+  await page.getByRole('button', { name: 'Clips', exact: true }).click();
+  await expect(page.getByTestId('clip-item-0')).toBeVisible();
+}
+
+test('a member watches one clip at a time, row by row, and mutes them all', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAs(page, ACCOUNT);
+  await expectHome(page);
+  await openClips(page);
+
+  await expect(playerOf(page, 0)).toHaveAttribute('data-player-state', 'playing');
+  // The neighbours are loaded ahead and stopped at their start.
+  await expect(playerOf(page, 1)).toHaveAttribute('data-player-state', 'paused');
+  await expect(playerOf(page, 2)).toHaveAttribute('data-player-state', 'paused');
+  await screenshot(page, 'clips-feed');
+
+  // One notch of the wheel moves one row.
+  await page.getByTestId('clip-item-0').hover();
+  await page.mouse.wheel(0, 120);
+  await expect(playerOf(page, 1)).toHaveAttribute('data-player-state', 'playing');
+  await expect(playerOf(page, 0)).toHaveAttribute('data-player-state', 'paused');
+  await screenshot(page, 'clips-feed-second');
+
+  // The arrow key moves one row more.
+  await page.keyboard.press('ArrowDown');
+  await expect(playerOf(page, 2)).toHaveAttribute('data-player-state', 'playing');
+  await expect(playerOf(page, 1)).toHaveAttribute('data-player-state', 'paused');
+
+  // The playing clip has sound; the preloaded ones never do.
+  await expect(playerOf(page, 2)).toHaveAttribute('data-muted', 'false');
+  await expect(playerOf(page, 3)).toHaveAttribute('data-muted', 'true');
+  await page.getByRole('switch', { name: 'Mute' }).click();
+  for (const row of [0, 1, 2, 3, 4]) {
+    await expect(playerOf(page, row)).toHaveAttribute('data-muted', 'true');
+  }
+  await expect(playerOf(page, 2)).toHaveAttribute('data-player-state', 'playing');
+});
+
+test('a member cuts a 30 s clip from a pasted link, titles it and shares it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAs(page, ACCOUNT);
+  await expectHome(page);
+  await openClips(page);
+
+  // Any well-formed link will do: the service's catalogue knows every video id.
+  // (A YouTube id's last character is one of sixteen; "A" is among them.)
+  const videoId = `e2e${Date.now().toString(36).slice(-7).padStart(7, '0')}A`;
+  await page.evaluate(
+    (id) => navigator.clipboard.writeText(`https://www.youtube.com/watch?v=${id}`),
+    videoId,
+  );
+  await page.getByRole('button', { name: 'Create a clip' }).click();
+  const sheet = page.getByTestId('create-clip-sheet');
+  await expect(sheet.getByText('New Clip')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Paste YouTube link from clipboard' }).click();
+  const preview = sheet
+    .frameLocator(`[data-testid="clip-player-${videoId}"] iframe`)
+    .locator('html');
+  await expect(preview).toHaveAttribute('data-player-state', 'playing');
+  await expect(sheet.getByTestId('create-clip-start')).toContainText('00:00');
+
+  const slider = sheet.getByTestId('create-clip-start-slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
+  await expect(sheet.getByTestId('create-clip-start')).not.toContainText('00:00');
+
+  await sheet.getByTestId('clip-time-chooser').click();
+  await sheet.getByRole('menuitem', { name: '10 sec' }).click();
+  const start = await sheet.getByTestId('create-clip-start').textContent();
+  const endAfterTen = await sheet.getByTestId('create-clip-end').textContent();
+  await sheet.getByTestId('clip-time-chooser').click();
+  await sheet.getByRole('menuitem', { name: '30 sec' }).click();
+  await expect(sheet.getByTestId('clip-time-chooser')).toContainText('30 sec');
+  // The start stays; the end moves 20 s on.
+  await expect(sheet.getByTestId('create-clip-start')).toHaveText(start ?? '');
+  await expect(sheet.getByTestId('create-clip-end')).not.toHaveText(endAfterTen ?? '');
+  await screenshot(page, 'create-clip-excerpt');
+
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  const title = `Best bit ${Date.now().toString(36)}`.slice(0, 30);
+  const input = sheet.getByPlaceholder('Add title');
+  await expect(input).toBeFocused();
+  await input.fill(title);
+  await expect(sheet.getByTestId('create-clip-title-count')).toHaveText(`${title.length} / 30`);
+  await screenshot(page, 'create-clip-title');
+  await sheet.getByRole('button', { name: 'Share' }).click();
+
+  await expect(page.getByText('Clip is created.')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('clip-item-0')).toContainText(title);
+  await screenshot(page, 'clips-after-share');
+
+  await page.reload();
+  await openClips(page);
+  await expect(page.getByTestId('clip-item-0')).toContainText(title);
+});
+
+test('a visitor finds the members-only prompt at the end, and the film button leads to members only', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await page.getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: 'Continue without signing in' }).click();
+  await openClips(page);
+
+  const seeMore = page.getByText('Wanna see more?');
+  const list = page.getByTestId('clips-feed-list');
+  for (let i = 0; i < 40 && !(await seeMore.isVisible()); i++) {
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await page.waitForLoadState('networkidle');
+  }
+  await expect(seeMore).toBeVisible();
+  await screenshot(page, 'clips-visitor-end');
+
+  await page.getByRole('button', { name: 'Create a clip' }).click();
+  await expect(page.getByText('Members only 🔒')).toBeVisible();
+});

@@ -1,0 +1,218 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { Clip } from '@/api/records';
+import type { NewClip } from '@/api/requests/clip';
+import { useAppContext } from '@/app/AppContext';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { showToast } from '@/app/toast/showToast';
+import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
+import { AfterInteractions } from '@/components/AfterInteractions';
+import { AnimatedFlatList } from '@/components/animation';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
+import { Portal, PORTALS } from '@/components/Portal';
+import { RefreshControl } from '@/components/RefreshControl';
+import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
+import { defaultKeyExtractor } from '@/lib';
+
+import { CreateClipSheet } from './create/CreateClipSheet';
+import { ClipItem } from './feed/ClipItem';
+import { ClipsEmptyState } from './feed/ClipsEmptyState';
+import { ClipsHeader } from './feed/ClipsHeader';
+import { ClipsSkeleton } from './feed/ClipsSkeleton';
+import { CreateClipButton } from './feed/CreateClipButton';
+import { currentIndexForOffset, rowFlags } from './feed/feedRules';
+import { useFeedScrolling } from './feed/feedScrolling';
+import { containerHeight } from './feed/geometry';
+import { useClipsFeed } from './feed/useClipsFeed';
+
+export const SCROLLING_DEBOUNCE_MS = 1500;
+export const SHEET_RESET_DELAY_MS = 500;
+const CREATED_TOAST_RAISE = 100;
+
+/** The Clips tab: one clip plays at a time in a feed that snaps from row to row. */
+export function ClipsScreen() {
+  const { user } = useAppContext();
+  const isSignedIn = Boolean(user?.id);
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const { feed, clips, refreshing, onRefresh, createClip, isShareLoading } =
+    useClipsFeed(navigation);
+
+  const [sheetShown, setSheetShown] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [scrolling, setScrolling] = useState(false);
+  const [muted, setMuted] = useState(false);
+  const [listHeight, setListHeight] = useState(0);
+  const scrollOffset = useSharedValue(0);
+  const listRef = useRef<FlatList<Clip>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(scrollTimer.current);
+      clearTimeout(resetTimer.current);
+    },
+    [],
+  );
+
+  const onScrollEvent = useCallback(() => {
+    setScrolling(true);
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => setScrolling(false), SCROLLING_DEBOUNCE_MS);
+  }, []);
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      scrollOffset.value = event.contentOffset.y;
+      scheduleOnRN(onScrollEvent);
+    },
+  });
+  const onRest = useCallback((offset: number) => {
+    clearTimeout(scrollTimer.current);
+    setScrolling(false);
+    setCurrentIndex(currentIndexForOffset(offset, containerHeight));
+  }, []);
+  const scrollProps = useFeedScrolling(listRef, {
+    rowHeight: containerHeight,
+    active: focused && !sheetShown,
+    listShown: !feed.isLoading,
+    onRest,
+  });
+
+  const openSheet = useCallback(() => setSheetShown(true), []);
+  const closeSheet = useCallback(() => setSheetShown(false), []);
+  const { gotoMembersOnly } = navigation;
+  const onCreatePress = useCallback(() => {
+    if (isSignedIn) openSheet();
+    else gotoMembersOnly(true);
+  }, [isSignedIn, openSheet, gotoMembersOnly]);
+
+  const onShare = useCallback(
+    async (record: NewClip, reset: () => void) => {
+      const clip = await createClip(record);
+      if (!clip) return;
+      showToast(i18n.t('create-clip.create-success'), CREATED_TOAST_RAISE);
+      setSheetShown(false);
+      clearTimeout(resetTimer.current);
+      resetTimer.current = setTimeout(reset, SHEET_RESET_DELAY_MS);
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    },
+    [createClip],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Clip>>(
+    ({ item, index }) => {
+      const flags = rowFlags(index, currentIndex, sheetShown, focused);
+      return (
+        <ClipItem
+          index={index}
+          scrollOffset={scrollOffset}
+          videoId={item.videoId}
+          start={item.startDuration}
+          end={item.endDuration}
+          play={flags.play}
+          cache={flags.cache}
+          scrolling={scrolling}
+          mute={muted}
+          authorName={item.authorUser?.displayName ?? ''}
+          authorAvatarUrl={item.authorUser?.avatarUrl ?? ''}
+          createdAt={item.createdAt}
+          title={item.title}
+        />
+      );
+    },
+    [currentIndex, sheetShown, focused, scrolling, muted, scrollOffset],
+  );
+  // The rows' flags change with these; the list redraws its rows when its extra data does.
+  const extraData = useMemo(
+    () => ({ currentIndex, sheetShown, focused, scrolling, muted }),
+    [currentIndex, sheetShown, focused, scrolling, muted],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const isEmpty = clips.length === 0;
+  const footer = feed.isShownLoading ? (
+    <LoadingSpinner />
+  ) : !isSignedIn ? (
+    isEmpty ? null : (
+      <MembersOnlyPrompt isCompact title={i18n.t('common.only-members-see-more-title')} />
+    )
+  ) : isEmpty ? null : (
+    <View style={{ height: Math.max(0, listHeight - containerHeight) }} testID="clips-end-spacer" />
+  );
+
+  return (
+    <AfterInteractions>
+      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <View style={styles.screen} testID="clips-screen">
+        <ClipsHeader muted={muted} onMutePress={() => setMuted((value) => !value)} />
+        {feed.isLoading ? (
+          <ClipsSkeleton />
+        ) : (
+          <View style={styles.body} onLayout={onLayout}>
+            <AnimatedFlatList
+              ref={listRef}
+              data={clips}
+              extraData={extraData}
+              keyExtractor={defaultKeyExtractor}
+              renderItem={renderItem}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              {...scrollProps}
+              getItemLayout={(_data, index) => ({
+                length: containerHeight,
+                offset: containerHeight * index,
+                index,
+              })}
+              onEndReached={feed.loadMore}
+              onEndReachedThreshold={1}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+              ListEmptyComponent={
+                feed.isFetched ? <ClipsEmptyState onCreatePress={openSheet} /> : null
+              }
+              ListFooterComponent={footer}
+              contentContainerStyle={isEmpty ? styles.emptyContent : undefined}
+              initialNumToRender={3}
+              maxToRenderPerBatch={3}
+              windowSize={5}
+              testID="clips-feed-list"
+            />
+            {feed.isFetched && !isEmpty ? <CreateClipButton onPress={onCreatePress} /> : null}
+          </View>
+        )}
+      </View>
+      <Portal hostName={PORTALS.NAVIGATION_OUTSIDE}>
+        {sheetShown ? (
+          <CreateClipSheet
+            isShown={sheetShown}
+            isShareLoading={isShareLoading}
+            onShare={onShare}
+            onClose={closeSheet}
+          />
+        ) : (
+          <View />
+        )}
+      </Portal>
+    </AfterInteractions>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  body: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+});

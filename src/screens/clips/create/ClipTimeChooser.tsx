@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { COLORS, STYLE } from '@/components/theme';
+import { i18n } from '@/i18n';
+import { msToSec } from '@/lib';
+
+import { CLIP_TIME_VALUES, CREATE_CLIPS_ACTIONS } from './createClipsReducer';
+import { useCreateClipContext } from './CreateClipsContext';
+
+const secondsText = (ms: number) => i18n.t('create-clip.second-text', { second: msToSec(ms) });
+
+/** The clip's length: a box that opens a small list of 10, 30 and 60 seconds. */
+export function ClipTimeChooser() {
+  const { state, dispatch } = useCreateClipContext();
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((value) => !value)}
+        style={styles.box}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID="clip-time-chooser"
+      >
+        <Text type="xs" color={COLORS.MUTED}>
+          {i18n.t('create-clip.clip-time-title')}
+        </Text>
+        <Text weight="medium">{secondsText(state.clipTime)}</Text>
+      </Pressable>
+      {open ? (
+        <View style={[styles.list, STYLE.CARD_SHADOW_STYLE]} accessibilityRole="menu">
+          {CLIP_TIME_VALUES.map((value) => (
+            <Pressable
+              key={value}
+              onPress={() => {
+                dispatch({ type: CREATE_CLIPS_ACTIONS.SET_CLIP_TIME, payload: value });
+                setOpen(false);
+              }}
+              style={styles.entry}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: value === state.clipTime }}
+            >
+              <Text color={value === state.clipTime ? COLORS.PRIMARY : COLORS.DARK_GRAY}>
+                {secondsText(value)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: COLORS.BORDER,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minWidth: 80,
+  },
+  list: {
+    position: 'absolute',
+    right: 0,
+    bottom: 60,
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 6,
+    paddingVertical: 2,
+    minWidth: 80,
+    zIndex: 10,
+  },
+  entry: { paddingHorizontal: 12, paddingVertical: 5 },
+});

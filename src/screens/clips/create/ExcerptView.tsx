@@ -1,0 +1,111 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
+
+import { ClipTimeChooser } from './ClipTimeChooser';
+import { CREATE_CLIPS_ACTIONS, durationHelper } from './createClipsReducer';
+import { useCreateClipContext } from './CreateClipsContext';
+import { throttle } from './throttle';
+
+export const START_SLIDER_THROTTLE_MS = 50;
+
+function TimeBox({ title, ms, testID }: { title: string; ms: number; testID: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text type="xs" color={COLORS.MUTED}>
+        {title}
+      </Text>
+      <Text weight="medium">{durationHelper.decode(ms)}</Text>
+    </View>
+  );
+}
+
+/** View 0: where the excerpt starts and how long it lasts. */
+export function ExcerptView({ positionMs }: { positionMs: number }) {
+  const { state, dispatch, isShown } = useCreateClipContext();
+  const hasVideo = Boolean(state.videoId);
+  const { videoDuration } = state;
+
+  const onValueChange = useMemo(
+    () =>
+      throttle((value: number) => {
+        dispatch({
+          type: CREATE_CLIPS_ACTIONS.SET_START_MS,
+          payload: Math.floor(videoDuration * value),
+        });
+      }, START_SLIDER_THROTTLE_MS),
+    [dispatch, videoDuration],
+  );
+  useEffect(() => () => onValueChange.cancel(), [onValueChange]);
+
+  const veil = useAnimatedStyle(() => ({
+    opacity: withTiming(hasVideo ? 0 : 0.5),
+  }));
+
+  return (
+    <View
+      style={styles.view}
+      pointerEvents={hasVideo ? 'auto' : 'none'}
+      testID="create-clip-excerpt"
+    >
+      <View style={styles.durationRow}>
+        <Text weight="medium">{i18n.t('create-clip.duration-title')}</Text>
+        <Text color={COLORS.MUTED} testID="create-clip-position">
+          {durationHelper.decode(positionMs)} / {durationHelper.decode(videoDuration)}
+        </Text>
+      </View>
+      {isShown ? (
+        <Slider
+          minimumValue={0}
+          maximumValue={1}
+          value={0}
+          onValueChange={onValueChange}
+          minimumTrackTintColor={COLORS.APP_COLOR_DARK}
+          thumbTintColor={COLORS.APP_COLOR_DARK}
+          style={styles.slider}
+          accessibilityLabel={i18n.t('create-clip.start-title')}
+          testID="create-clip-start-slider"
+        />
+      ) : null}
+      <View style={styles.boxes}>
+        <View style={styles.times}>
+          <TimeBox
+            title={i18n.t('create-clip.start-title')}
+            ms={state.startMs}
+            testID="create-clip-start"
+          />
+          <TimeBox
+            title={i18n.t('create-clip.end-title')}
+            ms={state.endMs}
+            testID="create-clip-end"
+          />
+        </View>
+        <ClipTimeChooser />
+      </View>
+      <Animated.View pointerEvents="none" style={[styles.veil, veil]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { padding: 16 },
+  durationRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  slider: { height: 40, marginVertical: 8 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  times: { flexDirection: 'row' },
+  box: {
+    borderWidth: 1,
+    borderColor: COLORS.BORDER,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginRight: 8,
+    minWidth: 80,
+  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
+});

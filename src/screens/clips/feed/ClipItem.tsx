@@ -1,0 +1,116 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+
+import { Avatar } from '@/components/Avatar';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme';
+import { useAnimatedValueByProps } from '@/components/animation';
+import { fromNowForWeek } from '@/i18n';
+
+import { ClipPlayer } from '../player';
+import { fadeOpacity } from './feedRules';
+import { rowSnapStyle } from './feedScrolling';
+import {
+  containerHeight,
+  DETAIL_ROW_GAP,
+  DETAIL_ROW_HEIGHT,
+  ROW_MARGIN,
+  videoHeight,
+} from './geometry';
+
+export interface ClipItemProps {
+  index: number;
+  scrollOffset: SharedValue<number>;
+  videoId: string;
+  start: number;
+  end?: number;
+  play: boolean;
+  cache: boolean;
+  scrolling: boolean;
+  mute: boolean;
+  authorName: string;
+  authorAvatarUrl: string;
+  createdAt: string;
+  title: string;
+}
+
+const SEPARATOR = '  •  ';
+
+/** One clip of the feed: its player, the author line and the title, veiled by its distance. */
+function ClipItemView({
+  index,
+  scrollOffset,
+  videoId,
+  start,
+  end,
+  play,
+  cache,
+  scrolling,
+  mute,
+  authorName,
+  authorAvatarUrl,
+  createdAt,
+  title,
+}: ClipItemProps) {
+  const [touched, setTouched] = useState(false);
+  const rowIndex = useAnimatedValueByProps(index);
+  const veil = useAnimatedStyle(() => ({
+    opacity: fadeOpacity(scrollOffset.value, containerHeight, rowIndex.value),
+  }));
+  // Rows further than the preload distance drop their player (a fresh one is made on return),
+  // so that no more than five players exist however many rows the list keeps drawn.
+  const near = play || cache;
+  return (
+    <View style={[styles.row, rowSnapStyle]} testID={`clip-item-${index}`}>
+      <View style={styles.video}>
+        <ClipPlayer
+          key={near ? videoId : `${videoId}-away`}
+          videoId={videoId}
+          height={videoHeight}
+          play={play && !touched && !scrolling}
+          cache={cache}
+          mute={mute}
+          start={start}
+          end={end}
+        />
+        <View
+          style={StyleSheet.absoluteFill}
+          onTouchStart={() => setTouched(true)}
+          onTouchEnd={() => setTouched(false)}
+          onTouchCancel={() => setTouched(false)}
+          testID="clip-item-touch-layer"
+        />
+      </View>
+      <View style={styles.detail}>
+        <Avatar src={authorAvatarUrl || undefined} size="sm" />
+        <View style={styles.detailText}>
+          <Text type="sm" color={COLORS.MUTED} numberOfLines={1}>
+            {authorName}
+            {SEPARATOR} {createdAt ? fromNowForWeek(createdAt) : ''}
+          </Text>
+          <Text type="md" weight="medium" numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+      </View>
+      <Animated.View pointerEvents="none" style={[styles.veil, veil]} testID="clip-item-veil" />
+    </View>
+  );
+}
+
+export const ClipItem = memo(ClipItemView);
+
+const styles = StyleSheet.create({
+  row: { height: containerHeight, paddingVertical: ROW_MARGIN, backgroundColor: COLORS.WHITE },
+  video: { height: videoHeight },
+  detail: {
+    height: DETAIL_ROW_HEIGHT,
+    marginTop: DETAIL_ROW_GAP,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  detailText: { flex: 1, marginLeft: 10 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
+});

@@ -1,0 +1,1 @@
+export { ClipsScreen } from './ClipsScreen';
