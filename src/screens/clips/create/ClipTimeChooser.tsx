@@ -8,6 +8,7 @@ import { msToSec } from '@/lib';
 
 import { CLIP_TIME_VALUES, CREATE_CLIPS_ACTIONS } from './createClipsReducer';
 import { useCreateClipContext } from './CreateClipsContext';
+import { valueBox } from './valueBox';
 
 const secondsText = (ms: number) => i18n.t('create-clip.second-text', { second: msToSec(ms) });
 
@@ -19,7 +20,7 @@ export function ClipTimeChooser() {
     <View>
       <Pressable
         onPress={() => setOpen((value) => !value)}
-        style={styles.box}
+        style={valueBox}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         testID="clip-time-chooser"
@@ -54,14 +55,6 @@ export function ClipTimeChooser() {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: COLORS.BORDER,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    minWidth: 80,
-  },
   list: {
     position: 'absolute',
     right: 0,

@@ -11,12 +11,13 @@ import { ClipTimeChooser } from './ClipTimeChooser';
 import { CREATE_CLIPS_ACTIONS, durationHelper } from './createClipsReducer';
 import { useCreateClipContext } from './CreateClipsContext';
 import { throttle } from './throttle';
+import { valueBox } from './valueBox';
 
 export const START_SLIDER_THROTTLE_MS = 50;
 
 function TimeBox({ title, ms, testID }: { title: string; ms: number; testID: string }) {
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={[valueBox, styles.timeBox]} testID={testID}>
       <Text type="xs" color={COLORS.MUTED}>
         {title}
       </Text>
@@ -98,14 +99,6 @@ const styles = StyleSheet.create({
   slider: { height: 40, marginVertical: 8 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   times: { flexDirection: 'row' },
-  box: {
-    borderWidth: 1,
-    borderColor: COLORS.BORDER,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginRight: 8,
-    minWidth: 80,
-  },
+  timeBox: { marginRight: 8 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
 });
