@@ -143,3 +143,36 @@ test('a visitor finds the members-only prompt at the end, and the film button le
   await page.getByRole('button', { name: 'Create a clip' }).click();
   await expect(page.getByText('Members only 🔒')).toBeVisible();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a swipe of more than half a row snaps to the next clip, which plays', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await page.getByText('Skip', { exact: true }).click();
+    await page.getByRole('button', { name: 'Continue without signing in' }).click();
+    await openClips(page);
+    await expect(playerOf(page, 0)).toHaveAttribute('data-player-state', 'playing');
+
+    const box = (await page.getByTestId('clip-item-1').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 20 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect(playerOf(page, 1)).toHaveAttribute('data-player-state', 'playing');
+    await expect(playerOf(page, 0)).toHaveAttribute('data-player-state', 'paused');
+    // The row has come to rest at the top of the list.
+    const list = page.getByTestId('clips-feed-list');
+    const top = async (locator: typeof list) => Math.round((await locator.boundingBox())!.y);
+    await expect.poll(async () => top(page.getByTestId('clip-item-1'))).toBe(await top(list));
+  });
+});

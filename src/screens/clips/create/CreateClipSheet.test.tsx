@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import {
   connectAppTo,
@@ -106,4 +107,24 @@ test('Share needs a title and hands over the clip as typed with the reset; Back 
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   fireEvent.press(screen.getByTestId('create-clip-backdrop'));
   expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+test('the hardware back button on the title view closes the whole sheet and is consumed', async () => {
+  const added = jest.spyOn(BackHandler, 'addEventListener');
+  __setClipboard(LINK);
+  const { onClose } = mount();
+  fireEvent.press(pasteButton());
+  await screen.findByTestId(`clip-player-${VIDEO}`, {}, { timeout: 3000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+
+  const [event, handler] = added.mock.calls[added.mock.calls.length - 1];
+  expect(event).toBe('hardwareBackPress');
+  let consumed: boolean | null | undefined;
+  act(() => {
+    consumed = handler();
+  });
+  expect(consumed).toBe(true);
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  added.mockRestore();
 });

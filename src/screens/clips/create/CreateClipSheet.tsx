@@ -41,13 +41,21 @@ export function CreateClipSheet({
   const [positionMs, setPositionMs] = useState(0);
   const reset = useCallback(() => dispatch({ type: CREATE_CLIPS_ACTIONS.RESET }), []);
 
-  // The hardware back button closes the whole sheet, whichever view shows.
+  // The hardware back button (Escape in a browser) closes the whole sheet, whichever view shows.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
-    return () => subscription.remove();
+    if (Platform.OS !== 'web') return () => subscription.remove();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      subscription.remove();
+      window.removeEventListener('keydown', onKeyDown);
+    };
   }, [onClose]);
 
   const context = useMemo<CreateClipsContextValue>(

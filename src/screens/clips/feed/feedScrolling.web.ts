@@ -8,6 +8,8 @@ const PREVIOUS_KEYS = new Set(['ArrowUp', 'PageUp']);
 /** One row's slide, and the pause after it in which further wheel events of the same swipe are spent. */
 export const ROW_SLIDE_MS = 280;
 const WHEEL_SETTLE_MS = 160;
+/** A scroll with no event for this long has come to rest (where the browser sends no scroll end). */
+const SCROLL_SETTLE_MS = 150;
 
 function scrollNodeOf(list: FlatList | null): HTMLElement | null {
   const node = list?.getScrollableNode?.() as unknown;
@@ -24,7 +26,8 @@ const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 /**
  * The web's snapping. Touch scrolling is the browser's own, with the list as a mandatory
- * vertical snap container and every row a snap point; its end makes a row current. The wheel
+ * vertical snap container and every row a snap point; its end (the scroll end event, or a
+ * short quiet spell of scroll events) makes a row current. The wheel
  * and the arrow and page keys move exactly one row per swipe or press, in a slide of our own
  * (the browser's wheel steps would only snap back to the row they started from).
  */
@@ -45,9 +48,25 @@ export function useFeedScrolling(
     let sliding = false;
     let frame = 0;
     let wheelQuietAt = 0;
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+    let touching = false;
 
     const rest = () => {
-      if (!sliding) latest.current.onRest(node.scrollTop);
+      clearTimeout(settleTimer);
+      // A finger held still on the list has not let the scroll come to rest.
+      if (!sliding && !touching) latest.current.onRest(node.scrollTop);
+    };
+    const settleSoon = () => {
+      clearTimeout(settleTimer);
+      settleTimer = setTimeout(rest, SCROLL_SETTLE_MS);
+    };
+    const onTouchStart = () => {
+      touching = true;
+    };
+    const onTouchEnd = () => {
+      touching = false;
+      settleSoon();
     };
     const slideBy = (rows: number) => {
       if (sliding) return;
@@ -91,12 +110,21 @@ export function useFeedScrolling(
     };
 
     node.addEventListener('scrollend', rest);
+    node.addEventListener('scroll', settleSoon, { passive: true });
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchend', onTouchEnd, { passive: true });
+    node.addEventListener('touchcancel', onTouchEnd, { passive: true });
     node.addEventListener('wheel', onWheel, { passive: false });
     window.addEventListener('keydown', onKeyDown);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(settleTimer);
       node.style.scrollSnapType = 'y mandatory';
       node.removeEventListener('scrollend', rest);
+      node.removeEventListener('scroll', settleSoon);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
       node.removeEventListener('wheel', onWheel);
       window.removeEventListener('keydown', onKeyDown);
     };
