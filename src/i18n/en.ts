@@ -22,6 +22,7 @@ export const en = {
     'more-actions': 'More actions',
     mute: 'Mute',
     'create-clip': 'Create a clip',
+    'send-message': 'Send message',
   },
   'update-app': {
     title: 'New Update Available!',

@@ -18,6 +18,7 @@ export const tr: TranslationTree<typeof en> = {
     'more-actions': 'Diğer işlemler',
     mute: 'Sesi kapat',
     'create-clip': 'Klip oluştur',
+    'send-message': 'Mesajı gönder',
   },
   'update-app': {
     title: 'Yeni Güncelleme Var!',

@@ -1,0 +1,83 @@
+import type { RefObject } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { STRING_MAX_LENGTH } from '@/api/records';
+import { COLORS, ClickableView, Icon, Input } from '@/components';
+import { i18n } from '@/i18n';
+
+export interface ChatInputProps {
+  placeholder: string;
+  inputRef: RefObject<TextInput | null>;
+  content: string;
+  setContent: (content: string) => void;
+  sending: boolean;
+  sendChatMessage: () => void;
+}
+
+const SEND_BUTTON_SIZE = 40;
+
+/** The chat's text field and its round send button. */
+export function ChatInput({
+  placeholder,
+  inputRef,
+  content,
+  setContent,
+  sending,
+  sendChatMessage,
+}: ChatInputProps) {
+  const disabled = sending || content === '';
+  return (
+    <View style={styles.row}>
+      <Input
+        shadowless
+        multiline
+        inputRef={inputRef}
+        value={content}
+        onChangeText={setContent}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder.trim() === '' ? i18n.t('common.chat') : placeholder}
+        maxLength={STRING_MAX_LENGTH.CHAT_MESSAGE.CONTENT}
+        style={styles.input}
+      />
+      <ClickableView
+        onPress={sending ? undefined : sendChatMessage}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('a11y.send-message')}
+        accessibilityState={{ disabled, busy: sending }}
+        style={styles.send}
+      >
+        <Icon name={sending ? 'spinner' : 'sendPlane'} size={20} color={COLORS.WHITE} />
+      </ClickableView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: COLORS.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.BORDER,
+  },
+  input: {
+    flex: 1,
+    maxHeight: 230,
+    minHeight: SEND_BUTTON_SIZE,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 10,
+    marginRight: 8,
+  },
+  send: {
+    width: SEND_BUTTON_SIZE,
+    height: SEND_BUTTON_SIZE,
+    borderRadius: SEND_BUTTON_SIZE / 2,
+    backgroundColor: COLORS.APP_COLOR_DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

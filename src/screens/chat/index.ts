@@ -1,0 +1,2 @@
+export { CommunityChat, type CommunityChatProps } from './CommunityChat';
+export { ChatInput, type ChatInputProps } from './ChatInput';
