@@ -4,7 +4,6 @@
 // once the first screen has drawn) and stays out of the start-up bundle.
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
 import {
-  ChatPlaceholder,
   CommunityProfilePlaceholder,
   CommunitySettingsPlaceholder,
   ExplorePlaceholder,
@@ -23,7 +22,7 @@ import { HomeScreen } from '@/screens/home';
 export const tabScreens: TabScreenMap = {
   Home: HomeScreen,
   Explore: ExplorePlaceholder,
-  Chat: ChatPlaceholder,
+  Chat: lazyScreen(() => import('@/screens/chatTab'), 'ChatTab'),
   Clips: lazyScreen(() => import('@/screens/clips'), 'ClipsScreen'),
   Profile: ProfilePlaceholder,
 };

@@ -1,1 +1,1 @@
-export { showToast } from './showToast';
+export { showToast, showTopToast } from './showToast';

@@ -21,3 +21,18 @@ export function showToast(
     delay: 0,
   });
 }
+
+/**
+ * A short toast near the top of the screen, `topDistance` points below the library's top
+ * position, shown and hidden without animation; a press hides it early.
+ */
+export function showTopToast(message: string, topDistance: number) {
+  return Toast.show(message, {
+    position: Toast.positions.TOP + topDistance,
+    duration: Toast.durations.SHORT,
+    shadow: false,
+    animation: false,
+    hideOnPress: true,
+    delay: 0,
+  });
+}

@@ -1,15 +1,10 @@
 import type { ChatMessage, Page } from '@/api/records';
 import type { PagedData } from '@/api/query';
+import { uniqueById } from '@/screens/home/feedItems';
 
 /** Every cached message, newest first, each id once (the first copy stays). */
 export function sortedChatMessages(messages: readonly ChatMessage[]): ChatMessage[] {
-  const seen = new Set<string>();
-  const unique = messages.filter((message) => {
-    if (seen.has(message.id)) return false;
-    seen.add(message.id);
-    return true;
-  });
-  return unique.sort((a, b) => byNewest(a.createdAt, b.createdAt));
+  return uniqueById(messages).sort((a, b) => byNewest(a.createdAt, b.createdAt));
 }
 
 function byNewest(a: string | undefined, b: string | undefined): number {

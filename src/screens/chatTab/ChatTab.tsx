@@ -1,0 +1,106 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '@/api/Api';
+import { queryKeyOf, useInfiniteApi, type PagedData } from '@/api/query';
+import type { Community } from '@/api/records';
+import { useAppContext } from '@/app/AppContext';
+import { showToast, showTopToast } from '@/app/toast';
+import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
+import { AfterInteractions, COLORS, FocusAwareStatusBar, PLATFORMS } from '@/components';
+import { i18n } from '@/i18n';
+import { images } from '@/images';
+import { CommunityChat } from '@/screens/chat';
+import { uniqueById } from '@/screens/home/feedItems';
+
+import { CommunityStrip } from './CommunityStrip';
+
+interface Selection {
+  id: string;
+  name: string;
+}
+
+const LOAD_ERROR_RAISE = 150;
+const KEYBOARD_OFFSET = PLATFORMS.isAndroid ? 80 : PLATFORMS.ifIphoneX(16, 0);
+const SELECTION_TOAST_TOP = PLATFORMS.ifIphoneX(120, 100);
+
+const selectionOf = (community: Community | undefined): Selection | undefined =>
+  community ? { id: community.id, name: community.name ?? '' } : undefined;
+const showLoadError = () =>
+  showToast(i18n.t('community-profile.chat.load-error'), LOAD_ERROR_RAISE);
+
+/** The Chat tab: the member's communities in a strip above the chat of the selected one. */
+export function ChatTab() {
+  const { user } = useAppContext();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, PLATFORMS.isIos && { paddingTop: insets.top }]}>
+      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <AfterInteractions>
+        {user?.id ? (
+          <MemberChatTab userId={user.id} />
+        ) : (
+          <MembersOnlyPrompt
+            BGImage={images.notificationMembersOnly}
+            title={i18n.t('community-profile.chat.members-only-title')}
+            description={i18n.t('community-profile.chat.members-only-desc')}
+          />
+        )}
+      </AfterInteractions>
+    </View>
+  );
+}
+
+function MemberChatTab({ userId }: { userId: string }) {
+  const client = useQueryClient();
+  const descriptor = Api.user.getCommunities({ isSortByPopularity: true, userId });
+  // Created over a cached list with nothing selected: its first community.
+  const [selected, setSelected] = useState<Selection | undefined>(() =>
+    selectionOf(
+      client.getQueryData<PagedData<Community>>(queryKeyOf(descriptor))?.pages[0]?.values[0],
+    ),
+  );
+  const strip = useInfiniteApi(descriptor, {
+    // Every answer (first page, further page or refetch) selects the first community again.
+    onSuccess: (data) => setSelected(selectionOf(data.pages[0]?.values[0])),
+    onError: showLoadError,
+  });
+  const communities = useMemo(() => uniqueById(strip.values), [strip.values]);
+
+  const onSelect = useCallback(
+    (community: Community) => {
+      if (community.id === selected?.id) return;
+      showTopToast(community.name ?? '', SELECTION_TOAST_TOP);
+      setSelected(selectionOf(community));
+    },
+    [selected?.id],
+  );
+
+  const placeholder = selected
+    ? i18n.t('community-profile.chat.input-placeholder', { communityName: selected.name })
+    : ' ';
+  return (
+    <View style={styles.screen}>
+      <CommunityStrip
+        communities={communities}
+        selectedId={selected?.id}
+        mayLoadMore={strip.isShownLoading}
+        loadMore={strip.loadMore}
+        onSelect={onSelect}
+      />
+      <CommunityChat
+        key={selected?.id ?? 'none'}
+        communityId={selected?.id ?? ''}
+        inputPlaceholder={placeholder}
+        onError={showLoadError}
+        keyboardVerticalOffsetOverride={KEYBOARD_OFFSET}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+});

@@ -1,0 +1,1 @@
+export { ChatTab } from './ChatTab';
