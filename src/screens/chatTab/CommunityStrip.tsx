@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.BORDER,
   },
-  content: { paddingHorizontal: 8, paddingTop: 10 },
+  content: { paddingHorizontal: 8, paddingTop: 10, paddingBottom: 6 },
   entry: { width: ENTRY_WIDTH, alignItems: 'center' },
   underline: { marginTop: 8, height: 3, width: AVATAR_SIZE, borderRadius: 2 },
   skeleton: { flexDirection: 'row' },
