@@ -1,29 +1,13 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { API_URL, expect, test } from './support/fixtures';
+import { otherPerson, screenshot } from './support/people';
 import { sessionToken } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
 // Two members who follow communities in common chat in one of them from two browser profiles.
 const READER = 'ada@demo.morvix.app';
 const WRITER = 'owner@demo.morvix.app';
-const SCREENS = path.join(__dirname, 'artifacts', 'screens');
-
-async function screenshot(page: Page, name: string) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
-async function otherPerson(browser: Browser, testInfo: TestInfo) {
-  const context = await browser.newContext({
-    baseURL: testInfo.project.use.baseURL,
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-  });
-  return { context, page: await context.newPage() };
-}
 
 interface Listed {
   id: string;

@@ -1,8 +1,7 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { API_URL, expect, test } from './support/fixtures';
+import { otherPerson, screenshot } from './support/people';
 import { serviceAs, sessionToken, writableCommunity } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
@@ -10,22 +9,6 @@ import { expectHome, signInAs } from './support/signIn';
 // so his new conversation is the first card of her feed.
 const FOLLOWER = 'ada@demo.morvix.app';
 const WRITER = 'owner@demo.morvix.app';
-const SCREENS = path.join(__dirname, 'artifacts', 'screens');
-
-async function screenshot(page: Page, name: string) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
-/** A second person on another browser profile, with the suite's phone-sized window. */
-async function otherPerson(browser: Browser, testInfo: TestInfo) {
-  const context = await browser.newContext({
-    baseURL: testInfo.project.use.baseURL,
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-  });
-  return { context, page: await context.newPage() };
-}
 
 async function call(
   page: Page,

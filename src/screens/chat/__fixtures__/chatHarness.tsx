@@ -2,7 +2,7 @@
 // HTTP server that plays the service's chat routes (pages newest first; polls oldest newer first).
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
@@ -110,6 +110,8 @@ export async function startChatHarness(): Promise<ChatHarness> {
   });
 
   const Stack = createNativeStackNavigator();
+  // Cached entries keep garbage-collection timers; clearing the clients lets the test file end.
+  const clients: QueryClient[] = [];
   const chatRequests = (poll: boolean) =>
     server.requests.filter(
       (r) =>
@@ -125,6 +127,7 @@ export async function startChatHarness(): Promise<ChatHarness> {
       resetNavigationGuard();
       const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
       const queryClient = createQueryClient();
+      clients.push(queryClient);
       render(
         <RootSiblingParent>
           <RootNavigator
@@ -146,6 +149,9 @@ export async function startChatHarness(): Promise<ChatHarness> {
       );
       return { navigationRef };
     },
-    close: () => server.close(),
+    close: () => {
+      for (const client of clients.splice(0)) client.clear();
+      return server.close();
+    },
   };
 }
