@@ -1,6 +1,6 @@
 import type { ChatMessage, Page } from '@/api/records';
 import type { PagedData } from '@/api/query';
-import { uniqueById } from '@/screens/home/feedItems';
+import { uniqueById } from '@/lib';
 
 /** Every cached message, newest first, each id once (the first copy stays). */
 export function sortedChatMessages(messages: readonly ChatMessage[]): ChatMessage[] {

@@ -13,7 +13,7 @@ import { AfterInteractions, COLORS, FocusAwareStatusBar, PLATFORMS } from '@/com
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { CommunityChat } from '@/screens/chat';
-import { uniqueById } from '@/screens/home/feedItems';
+import { uniqueById } from '@/lib';
 
 import { CommunityStrip } from './CommunityStrip';
 

@@ -6,11 +6,10 @@ import type { Conversation } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { LoadingSpinner, RefreshControl } from '@/components';
 import { i18n } from '@/i18n';
-import { defaultKeyExtractor } from '@/lib';
+import { defaultKeyExtractor, uniqueById } from '@/lib';
 
 import { EmptyFeed } from './EmptyFeed';
 import { FeedItem, type FeedItemActions } from './FeedItem';
-import { uniqueById } from './feedItems';
 
 export interface FeedListProps {
   values: Conversation[] | undefined;

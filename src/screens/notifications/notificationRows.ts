@@ -1,5 +1,5 @@
 import type { Notification } from '@/api/records';
-import { uniqueById } from '@/screens/home/feedItems';
+import { uniqueById } from '@/lib';
 
 export type NotificationHeading = 'unread' | 'read';
 
