@@ -22,6 +22,8 @@ interface Selection {
   name: string;
 }
 
+// The picture fills the upper part of the screen, above the prompt's texts.
+const PROMPT_STYLE = { image: { height: '60%' } } as const;
 const LOAD_ERROR_RAISE = 150;
 const KEYBOARD_OFFSET = PLATFORMS.isAndroid ? 80 : PLATFORMS.ifIphoneX(16, 0);
 const SELECTION_TOAST_TOP = PLATFORMS.ifIphoneX(120, 100);
@@ -46,6 +48,7 @@ export function ChatTab() {
             BGImage={images.notificationMembersOnly}
             title={i18n.t('community-profile.chat.members-only-title')}
             description={i18n.t('community-profile.chat.members-only-desc')}
+            styleOverrides={PROMPT_STYLE}
           />
         )}
       </AfterInteractions>
