@@ -2,4 +2,5 @@
 export * from './constants';
 export * from './enums';
 export * from './errors';
+export * from './pollOptions';
 export * from './schemas';

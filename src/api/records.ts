@@ -6,6 +6,7 @@
 
 export * from '../../contract/constants';
 export * from '../../contract/enums';
+export * from '../../contract/pollOptions';
 export { ErrorCode } from '../../contract/errors';
 export type {
   CanLoginAnswer,

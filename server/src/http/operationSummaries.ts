@@ -48,7 +48,7 @@ export const OPERATION_SUMMARIES: Record<string, string> = {
   'DELETE /comment/:commentId': 'Delete a comment (its author or the community owner)',
   'POST /comment/:commentId/:status': 'Like or unlike a comment',
   'POST /comment/:commentId/report': 'Report a comment',
-  'POST /poll': 'Create a poll to attach to a new conversation',
+  'POST /poll': 'Create a draft poll, seen once a new conversation attaches it',
   'GET /poll/:pollId': 'A poll',
   'POST /poll/:optionId/vote': 'Vote for a poll option',
   'GET /community/:communityId/chat':

@@ -17,12 +17,28 @@ interface ItemRow {
 export type VoteOutcome =
   { ok: true; poll: Poll } | { ok: false; reason: 'unknown-option' | 'already-voted' };
 
+/**
+ * A poll is created on its own and then attached by the conversation that refers to it. Until
+ * then it is a draft: only its creation answers it, nobody can read it or vote in it, and a draft
+ * left unattached this long (its conversation was refused or never sent) is removed.
+ */
+export const DRAFT_POLL_LIFETIME_MS = 60 * 60_000;
+
+/** The poll is attached to a conversation (the only polls anyone can see). */
+const ATTACHED = 'EXISTS (SELECT 1 FROM conversations c WHERE c.poll_id = p.id)';
+
 export class PollsRepository {
   constructor(private readonly db: Db) {}
 
-  create(authorUserId: string, title: string | undefined, items: string[]): Poll {
+  create(
+    authorUserId: string,
+    title: string | undefined,
+    items: string[],
+    now: Date = new Date(),
+  ): Poll {
     return this.db
       .transaction(() => {
+        this.removeStaleDrafts(now);
         const id = newId();
         this.db
           .prepare('INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, ?, ?)')
@@ -31,12 +47,28 @@ export class PollsRepository {
           'INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)',
         );
         items.forEach((desc, position) => insertItem.run(newId(), id, position, desc));
-        return this.get(id, authorUserId) as Poll;
+        return this.read(id, authorUserId) as Poll;
       })
       .immediate();
   }
 
+  /** Drafts older than their lifetime; their items go with them. Answers how many were removed. */
+  removeStaleDrafts(now: Date = new Date()): number {
+    const before = new Date(now.getTime() - DRAFT_POLL_LIFETIME_MS).toISOString();
+    return this.db
+      .prepare(`DELETE FROM polls AS p WHERE p.created_at < ? AND NOT ${ATTACHED}`)
+      .run(before).changes;
+  }
+
+  /** An attached poll as `viewerId` sees it; a draft is not found. */
   get(id: string, viewerId: string | null): Poll | undefined {
+    const attached = this.db
+      .prepare(`SELECT 1 FROM polls p WHERE p.id = ? AND ${ATTACHED}`)
+      .get(id);
+    return attached ? this.read(id, viewerId) : undefined;
+  }
+
+  private read(id: string, viewerId: string | null): Poll | undefined {
     const poll = this.db
       .prepare('SELECT id, author_user_id, title FROM polls WHERE id = ?')
       .get(id) as PollRow | undefined;
@@ -67,7 +99,9 @@ export class PollsRepository {
     return this.db
       .transaction((): VoteOutcome => {
         const option = this.db
-          .prepare('SELECT poll_id FROM poll_items WHERE id = ?')
+          .prepare(
+            `SELECT i.poll_id FROM poll_items i JOIN polls p ON p.id = i.poll_id WHERE i.id = ? AND ${ATTACHED}`,
+          )
           .get(optionId) as { poll_id: string } | undefined;
         if (!option) return { ok: false, reason: 'unknown-option' };
         const inserted = this.db
@@ -83,7 +117,7 @@ export class PollsRepository {
           // The same vote again (a double tap, a retried request) answers the poll as it stands.
           if (held?.item_id !== optionId) return { ok: false, reason: 'already-voted' };
         }
-        return { ok: true, poll: this.get(option.poll_id, userId) as Poll };
+        return { ok: true, poll: this.read(option.poll_id, userId) as Poll };
       })
       .immediate();
   }

@@ -1,4 +1,5 @@
 import type { Poll } from '../../../contract';
+import { DRAFT_POLL_LIFETIME_MS } from '../repositories/polls';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
 
 let t: TestApp;
@@ -17,6 +18,19 @@ const create = (payload: unknown, token = alice.token) =>
 const vote = (optionId: string, token: string) =>
   t.request({ method: 'POST', url: `/poll/${optionId}/vote`, token });
 const get = (id: string, token?: string) => t.request({ method: 'GET', url: `/poll/${id}`, token });
+
+/** Attaches the poll to a new conversation of its author, as the app does right after creating it. */
+async function attach(pollId: string, author = alice) {
+  const community = t.createCommunity();
+  t.follow(author.user.id, community);
+  const res = await t.request({
+    method: 'POST',
+    url: `/community/${community}/conversation`,
+    token: author.token,
+    payload: { title: 'With a poll', content: 'A conversation that asks.', pollId },
+  });
+  expect(res.statusCode).toBe(200);
+}
 
 describe('creating a poll', () => {
   test('keeps the items in order with no votes, and no title unless given', async () => {
@@ -38,6 +52,7 @@ describe('creating a poll', () => {
     ['one item', { items: ['only'] }],
     ['eight items', { items: ['1', '2', '3', '4', '5', '6', '7', '8'] }],
     ['an empty item', { items: ['a', '  '] }],
+    ['two items that differ in spaces and case only', { items: ['Tea', 'Coffee', ' tea '] }],
     ['an item of 26 characters', { items: ['a', 'x'.repeat(26)] }],
     ['no items', {}],
     ['items that are not a list', { items: 'a,b' }],
@@ -57,10 +72,48 @@ describe('creating a poll', () => {
   });
 });
 
+describe('a draft poll', () => {
+  test('is seen by nobody and takes no votes until a conversation attaches it', async () => {
+    const poll = (await create({ items: ['Yes', 'No'] })).json() as Poll;
+    for (const token of [alice.token, bob.token, undefined]) {
+      expect((await get(poll.id, token)).statusCode).toBe(404);
+    }
+    expect((await vote(poll.items[0].id, bob.token)).statusCode).toBe(404);
+    await attach(poll.id);
+    expect((await get(poll.id, bob.token)).statusCode).toBe(200);
+    expect((await vote(poll.items[0].id, bob.token)).statusCode).toBe(200);
+  });
+
+  test('stays a draft when its conversation is refused, and is removed after its lifetime', async () => {
+    const poll = (await create({ items: ['Yes', 'No'] })).json() as Poll;
+    const community = t.createCommunity({ canPostAfterMin: 15 });
+    t.follow(alice.user.id, community, 1);
+    const refused = await t.request({
+      method: 'POST',
+      url: `/community/${community}/conversation`,
+      token: alice.token,
+      payload: { title: 'Too soon', content: 'Written just after following.', pollId: poll.id },
+    });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().code).toBe('POSTING_TOO_SOON');
+    expect((await get(poll.id, alice.token)).statusCode).toBe(404);
+
+    const attached = (await create({ items: ['Kept', 'Too'] })).json() as Poll;
+    await attach(attached.id);
+    const count = () => (t.db.prepare('SELECT COUNT(*) AS n FROM polls').get() as { n: number }).n;
+    const held = count();
+    const later = new Date(Date.now() + DRAFT_POLL_LIFETIME_MS + 1000);
+    expect(t.app.services.polls.removeStaleDrafts(later)).toBe(1);
+    expect(count()).toBe(held - 1);
+    expect((await get(attached.id)).statusCode).toBe(200);
+  });
+});
+
 describe('voting', () => {
   let poll: Poll;
   beforeEach(async () => {
     poll = (await create({ items: ['Yes', 'No', 'Maybe'] })).json() as Poll;
+    await attach(poll.id);
   });
 
   test('answers the updated poll with the vote counted, the chosen option and the results shown', async () => {

@@ -1,6 +1,12 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { MAX_POLL_COUNT, MIN_POLL_COUNT, PollSchema, STRING_MAX_LENGTH } from '../../../contract';
+import {
+  duplicatePollOptionPositions,
+  MAX_POLL_COUNT,
+  MIN_POLL_COUNT,
+  PollSchema,
+  STRING_MAX_LENGTH,
+} from '../../../contract';
 import { requireUser, viewerOf } from '../http/auth';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { answers } from '../http/responses';
@@ -36,6 +42,9 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
         )
       ) {
         throw badRequest(`Each poll item has 1 to ${STRING_MAX_LENGTH.POLL.OPTION} characters`);
+      }
+      if (duplicatePollOptionPositions(items).length > 0) {
+        throw badRequest('Each poll item is different from the others');
       }
       const title = request.body.title?.trim();
       if (title !== undefined && characters(title) > STRING_MAX_LENGTH.POLL.TITLE) {
