@@ -19,6 +19,7 @@ export const en = {
     'conversation-notifications': 'Notifications for this conversation',
     'send-comment': 'Send comment',
     'comment-sort': 'Change the order of the comments',
+    close: 'Close',
     'more-actions': 'More actions',
     mute: 'Mute',
     'create-clip': 'Create a clip',
@@ -127,6 +128,7 @@ export const en = {
     'option-title': 'Option {{order}}',
     'create-error':
       "You just started following this community and can't create a conversation just yet. Try again later.",
+    'follow-to-create': 'Follow this community to start a conversation.',
   },
   'edit-conversation': {
     title: 'Edit conversation',

@@ -15,6 +15,7 @@ export const tr: TranslationTree<typeof en> = {
     'conversation-notifications': 'Bu sohbetin bildirimleri',
     'send-comment': 'Yorumu gönder',
     'comment-sort': 'Yorumların sırasını değiştir',
+    close: 'Kapat',
     'more-actions': 'Diğer işlemler',
     mute: 'Sesi kapat',
     'create-clip': 'Klip oluştur',
@@ -121,6 +122,7 @@ export const tr: TranslationTree<typeof en> = {
     'option-title': 'Opsiyon {{order}}',
     'create-error':
       'Bu topluluğu yeni takip etmeye başladın, henüz konuşma başlatamazsın. Daha sonra tekrar dene.',
+    'follow-to-create': 'Konuşma başlatmak için bu topluluğu takip et.',
   },
   'edit-conversation': {
     title: 'Konuşmayı düzenle',

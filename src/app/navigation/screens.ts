@@ -8,7 +8,6 @@ import {
   CommunitySettingsPlaceholder,
   ExplorePlaceholder,
   ExploreSearchPlaceholder,
-  NewConversationPlaceholder,
   ProfilePlaceholder,
   ProfileSettingsPlaceholder,
 } from './placeholders';
@@ -43,7 +42,7 @@ export const mainScreens: MainScreenMap = {
   Onboarding,
   WaitList: lazyScreen(() => import('@/auth/gates/WaitList'), 'WaitList'),
   UpdateApp: lazyScreen(() => import('@/auth/gates/UpdateApp'), 'UpdateApp'),
-  NewConversation: NewConversationPlaceholder,
+  NewConversation: lazyScreen(() => import('@/screens/newConversation'), 'NewConversation'),
   ErrorModal,
   DontHaveYouTubeAccount: lazyScreen(
     () => import('@/auth/gates/DontHaveYouTubeAccount'),

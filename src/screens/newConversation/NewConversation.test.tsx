@@ -1,0 +1,325 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import Toast from 'react-native-root-toast';
+
+import { Api } from '@/api/Api';
+import { queryKeyOf } from '@/api/query';
+import { ErrorCode } from '@/api/records';
+
+import { startEditorHarness, type EditorHarness } from './__fixtures__/editorHarness';
+
+let harness: EditorHarness;
+beforeAll(async () => {
+  harness = await startEditorHarness();
+});
+afterAll(() => harness.close());
+beforeEach(() => {
+  harness.state.fail = {};
+  harness.server.requests.length = 0;
+});
+// Toasts are taken down after each test, so that none of their timers outlives the file.
+let toasts: unknown[] = [];
+beforeEach(() => {
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((...args) => {
+    const toast = show(...args);
+    toasts.push(toast);
+    return toast;
+  });
+});
+afterEach(() => {
+  act(() => toasts.forEach((toast) => Toast.hide(toast as never)));
+  toasts = [];
+  jest.restoreAllMocks();
+});
+
+const TITLE = 'A fine title';
+const CONTENT = 'Content long enough to post.';
+
+async function openNew() {
+  const opened = harness.open({ communityId: 'community' });
+  await screen.findByTestId('new-conversation');
+  return opened;
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function fillTexts(title = TITLE, content = CONTENT) {
+  type('An interesting title', title);
+  type('Describe in more details..', content);
+}
+
+async function expectToast(text: string) {
+  expect(await screen.findByText(text)).toBeTruthy();
+}
+
+const share = () => screen.getByRole('button', { name: 'Share' });
+const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
+const routeNames = (opened: ReturnType<EditorHarness['open']>) =>
+  opened.navigationRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name);
+
+describe('a new conversation', () => {
+  test('Share waits for long enough texts; the trimmed texts are sent and the detail replaces the editor', async () => {
+    const opened = await openNew();
+    fillTexts('Four', 'x'.repeat(15));
+    expect(share()).toBeDisabled();
+    expect(screen.getByText('4 / 100')).toBeTruthy();
+    fillTexts(`  ${TITLE} `, ` ${CONTENT}\n`);
+    expect(share()).toBeEnabled();
+    await press('Share');
+    const shown = await screen.findByTestId('route-ConversationDetail');
+    expect(JSON.parse(shown.props.accessibilityHint)).toEqual({ conversationId: 'new-1' });
+    expect(harness.requests('POST', /\/poll$/)).toHaveLength(0);
+    expect(harness.requests('POST', /^\/community\/community\/conversation$/)[0].body).toEqual({
+      title: TITLE,
+      content: CONTENT,
+    });
+    expect(routeNames(opened)).toEqual(['BottomTab', 'ConversationDetail']);
+  });
+
+  test('the fields stop at their limits', async () => {
+    await openNew();
+    expect(screen.getByLabelText('An interesting title').props.maxLength).toBe(100);
+    expect(screen.getByLabelText('Describe in more details..').props.maxLength).toBe(1000);
+    await press('Add Poll');
+    expect(screen.getByLabelText('Option 1').props.maxLength).toBe(25);
+  });
+
+  test('the refetches after creating: lists of the author and the community, the community, the author, Home', async () => {
+    const { queryClient } = await openNew();
+    const descriptors = [
+      Api.user.getConversations('author'),
+      Api.community.getConversations({ communityId: 'community', sortBy: 'score' }),
+      Api.user.getFeed(),
+    ];
+    await Promise.all([
+      ...descriptors.map((descriptor) =>
+        queryClient.prefetchInfiniteQuery({
+          queryKey: queryKeyOf(descriptor),
+          queryFn: () => descriptor.__fetch([0, ...descriptor.params] as never),
+          initialPageParam: 0,
+          getNextPageParam: () => undefined,
+        }),
+      ),
+      ...[Api.community.get('community'), Api.user.get('author')].map((descriptor) =>
+        queryClient.prefetchQuery({
+          queryKey: queryKeyOf(descriptor),
+          queryFn: () => descriptor.__fetch(descriptor.params as never),
+        }),
+      ),
+    ]);
+    const paths = [
+      /^\/user\/author\/conversations$/,
+      /^\/community\/community\/conversations$/,
+      /^\/user\/me\/conversation-flow$/,
+      /^\/community\/community$/,
+      /^\/user\/author$/,
+    ];
+    for (const path of paths) expect(harness.requests('GET', path)).toHaveLength(1);
+    fillTexts();
+    await press('Share');
+    await screen.findByTestId('route-ConversationDetail');
+    for (const path of paths) {
+      await waitFor(() => expect(harness.requests('GET', path)).toHaveLength(2));
+    }
+  });
+});
+
+describe('the poll', () => {
+  test('starts with two options and takes up to seven; an eighth cannot be added', async () => {
+    await openNew();
+    await press('Add Poll');
+    expect(screen.queryByRole('button', { name: 'Add Poll' })).toBeNull();
+    for (let n = 1; n <= 7; n += 1) {
+      if (n > 2) await press('Add option');
+      type(`Option ${n}`, `Choice ${n}`);
+    }
+    expect(screen.getByLabelText('Option 7')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add option' })).toBeDisabled();
+    expect(screen.queryByLabelText('Option 8')).toBeNull();
+  });
+
+  test('an empty option is marked for a moment instead of adding one, and blocks sending', async () => {
+    await openNew();
+    fillTexts();
+    await press('Add Poll');
+    type('Option 1', 'Yes');
+    await press('Add option');
+    expect(screen.queryByLabelText('Option 3')).toBeNull();
+    await press('Share');
+    expect(harness.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    const second = () => screen.getByTestId('poll-option-1');
+    expect(second()).toHaveStyle({ borderColor: '#E12D39' });
+    expect(screen.getByTestId('poll-option-0')).not.toHaveStyle({ borderColor: '#E12D39' });
+    // The mark goes after a second and a half.
+    await waitFor(() => expect(second()).not.toHaveStyle({ borderColor: '#E12D39' }), {
+      timeout: 2500,
+    });
+  });
+
+  test('options that repeat each other once trimmed are marked and nothing is sent', async () => {
+    await openNew();
+    fillTexts();
+    await press('Add Poll');
+    type('Option 1', 'Yes');
+    type('Option 2', ' yes ');
+    await press('Share');
+    expect(screen.getByTestId('poll-option-1')).toHaveStyle({ borderColor: '#E12D39' });
+    expect(screen.getByTestId('poll-option-0')).not.toHaveStyle({ borderColor: '#E12D39' });
+    expect(harness.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  test('Delete Option removes the last option; Delete Poll brings back a fresh Add Poll', async () => {
+    await openNew();
+    await press('Add Poll');
+    type('Option 1', 'Yes');
+    type('Option 2', 'No');
+    await press('Add option');
+    await press('Delete Option');
+    expect(screen.queryByLabelText('Option 3')).toBeNull();
+    await press('Delete Poll');
+    expect(screen.queryByTestId('poll-editor')).toBeNull();
+    await press('Add Poll');
+    expect(screen.getByLabelText('Option 1').props.value).toBe('');
+    expect(screen.getByLabelText('Option 2').props.value).toBe('');
+  });
+
+  test('is created first, as typed, and the conversation then refers to it', async () => {
+    await openNew();
+    fillTexts();
+    await press('Add Poll');
+    type('Option 1', ' Tea');
+    type('Option 2', 'Coffee');
+    await press('Share');
+    await screen.findByTestId('route-ConversationDetail');
+    const posts = harness.server.requests.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.path)).toEqual(['/poll', '/community/community/conversation']);
+    expect(posts[0].body).toEqual({ items: [' Tea', 'Coffee'] });
+    expect(posts[1].body).toMatchObject({ pollId: 'poll-1' });
+  });
+
+  test.each([
+    ['the poll', 'poll' as const],
+    ['the conversation after the poll', 'create' as const],
+  ])(
+    'when %s fails the error screen reopens the editor with the typed texts, without the poll',
+    async (_label, kind) => {
+      harness.state.fail[kind] = { status: 500 };
+      await openNew();
+      fillTexts(` ${TITLE}`, CONTENT);
+      await press('Add Poll');
+      type('Option 1', 'Yes');
+      type('Option 2', 'No');
+      await press('Share');
+      const error = await screen.findByTestId('route-ErrorModal');
+      expect(JSON.parse(error.props.accessibilityHint)).toEqual({
+        lastScreen: {
+          screen: 'NewConversation',
+          params: {
+            communityId: 'community',
+            initialData: { title: ` ${TITLE}`, content: CONTENT },
+          },
+        },
+      });
+      const posts = harness.server.requests.filter((r) => r.method === 'POST');
+      expect(posts).toHaveLength(kind === 'poll' ? 1 : 2);
+    },
+  );
+});
+
+describe('a refused conversation', () => {
+  test.each([
+    [
+      'a follow newer than the waiting time',
+      { status: 403, code: ErrorCode.POSTING_TOO_SOON },
+      "You just started following this community and can't create a conversation just yet. Try again later.",
+    ],
+    [
+      'an old service that sends no code',
+      { status: 403 },
+      "You just started following this community and can't create a conversation just yet. Try again later.",
+    ],
+    [
+      'no follow at all',
+      { status: 403, code: ErrorCode.NOT_A_MEMBER },
+      'Follow this community to start a conversation.',
+    ],
+  ])('for %s is told in a toast and the form stays filled', async (_label, fail, toast) => {
+    harness.state.fail.create = fail;
+    await openNew();
+    fillTexts();
+    await press('Share');
+    await expectToast(toast);
+    expect(screen.getByLabelText('An interesting title').props.value).toBe(TITLE);
+    expect(share()).toBeEnabled();
+    expect(screen.queryByTestId('route-ErrorModal')).toBeNull();
+  });
+});
+
+describe('editing', () => {
+  const params = {
+    communityId: 'community',
+    editConversationId: 'c1',
+    initialData: { title: 'Old title', content: 'Old content that was posted.' },
+  };
+
+  test('starts from the texts, offers no poll, and Update sends title and text only, then goes back', async () => {
+    const opened = harness.open(params);
+    await screen.findByTestId('new-conversation');
+    expect(screen.getByText('Edit conversation')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add Poll' })).toBeNull();
+    expect(screen.getByLabelText('An interesting title').props.value).toBe('Old title');
+    type('An interesting title', 'New title ');
+    await press('Update');
+    await expectToast('Conversation is updated.');
+    await waitFor(() => expect(routeNames(opened)).toEqual(['BottomTab']));
+    const puts = harness.requests('PUT', /^\/conversation\/c1$/);
+    expect(puts.map((r) => r.body)).toEqual([
+      { title: 'New title', content: 'Old content that was posted.' },
+    ]);
+    expect(harness.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  test('the detail it came from is refetched; a failed update opens the error screen in edit mode', async () => {
+    const { queryClient } = harness.open(params);
+    await screen.findByTestId('new-conversation');
+    const detail = Api.conversation.get('c1');
+    await queryClient.prefetchQuery({
+      queryKey: queryKeyOf(detail),
+      queryFn: () => detail.__fetch(detail.params),
+    });
+    await press('Update');
+    await waitFor(() => expect(harness.requests('GET', /^\/conversation\/c1$/)).toHaveLength(2));
+    screen.unmount();
+
+    harness.state.fail.update = { status: 500 };
+    harness.open(params);
+    await screen.findByTestId('new-conversation');
+    await press('Update');
+    const error = await screen.findByTestId('route-ErrorModal');
+    expect(JSON.parse(error.props.accessibilityHint).lastScreen.params).toEqual(params);
+  });
+});
+
+test('with the keyboard open, Share first closes it and then sends once', async () => {
+  await openNew();
+  fillTexts();
+  let onHidden: (() => void) | undefined;
+  jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+    _event: string,
+    listener: () => void,
+  ) => {
+    onHidden = listener;
+    return { remove: () => (onHidden = undefined) };
+  }) as never);
+  await press('Share');
+  expect(dismiss).toHaveBeenCalled();
+  expect(harness.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  act(() => onHidden?.());
+  await screen.findByTestId('route-ConversationDetail');
+  expect(harness.requests('POST', /conversation$/)).toHaveLength(1);
+});

@@ -1,0 +1,80 @@
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { STRING_MAX_LENGTH } from '@/api/records';
+import { Text } from '@/components/Text';
+import { COLORS, FONTS } from '@/components/theme';
+import { i18n } from '@/i18n';
+
+const OPTION_MAX = STRING_MAX_LENGTH.POLL.OPTION;
+
+interface PollOptionFieldProps {
+  position: number;
+  value: string;
+  hasError: boolean;
+  hasFocus: boolean;
+  onChange: (position: number, text: string) => void;
+  onFocus: (position: number) => void;
+  onBlur: () => void;
+}
+
+/** One option's bordered box: its name and length above its input; a press anywhere focuses it. */
+export const PollOptionField = memo(function PollOptionField({
+  position,
+  value,
+  hasError,
+  hasFocus,
+  onChange,
+  onFocus,
+  onBlur,
+}: PollOptionFieldProps) {
+  const input = useRef<TextInput>(null);
+  const color = hasError ? COLORS.APP_COLOR_DARK : hasFocus ? COLORS.ACTIVE_BORDER : COLORS.GRAY;
+  const name = i18n.t('new-conversation.option-title', { order: position + 1 });
+  return (
+    <Pressable
+      onPress={() => input.current?.focus()}
+      style={[styles.box, { borderColor: color }]}
+      testID={`poll-option-${position}`}
+      accessible={false}
+    >
+      <View style={styles.top}>
+        <Text type="sm" color={hasError ? COLORS.APP_COLOR_DARK : COLORS.MUTED}>
+          {name}
+        </Text>
+        <Text type="sm" color={COLORS.MUTED}>{`${value.length}/${OPTION_MAX}`}</Text>
+      </View>
+      <TextInput
+        ref={input}
+        value={value}
+        maxLength={OPTION_MAX}
+        onChangeText={(text) => onChange(position, text)}
+        // The blur of the field left clears the focused option before this one takes it.
+        onFocus={() => setTimeout(() => onFocus(position), 0)}
+        onBlur={onBlur}
+        accessibilityLabel={name}
+        style={styles.input}
+        underlineColorAndroid="transparent"
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 4,
+    marginBottom: 8,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  input: {
+    fontFamily: FONTS.Regular,
+    fontSize: 15,
+    color: COLORS.PRIMARY,
+    paddingVertical: 6,
+    paddingHorizontal: 0,
+  },
+});
