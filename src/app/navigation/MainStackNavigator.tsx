@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useEffect } from 'react';
 
-import { afterFirstScreen, noteFirstScreenShown } from '../startup/firstScreen';
+import { afterFirstScreen, noteFirstScreenShown, whenIdle } from '../startup/firstScreen';
 import { commonScreenOptions } from './commonScreenOptions';
 import { kitGalleryScreen } from './kitGallery';
 import { preloadScreens, type PreloadableScreen } from './lazyScreen';
@@ -31,7 +31,8 @@ export function MainStackNavigator({
   screens = mainScreens,
   prefetch = likelyNextScreens,
 }: MainStackNavigatorProps) {
-  useEffect(() => afterFirstScreen(() => preloadScreens(prefetch)), [prefetch]);
+  // Fetched (and evaluated) when the browser is idle after the first screen, not in its way.
+  useEffect(() => afterFirstScreen(() => whenIdle(() => preloadScreens(prefetch))), [prefetch]);
   return (
     <MainStack.Navigator
       screenOptions={commonScreenOptions}

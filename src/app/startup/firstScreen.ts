@@ -43,3 +43,12 @@ export function resetFirstScreen(): void {
   painted = false;
   waiting.length = 0;
 }
+
+/** Runs the task when the main thread is next idle (at the latest after `timeoutMs`). */
+export function whenIdle(task: Task, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => runSafely(task), { timeout: timeoutMs });
+  } else {
+    setTimeout(() => runSafely(task), 0);
+  }
+}
