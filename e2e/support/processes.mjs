@@ -45,7 +45,8 @@ export async function waitForHttp(url, timeoutMs) {
   }
 }
 
-const TYPES = {
+/** Content types of the files a static web build holds. */
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript',
   '.css': 'text/css',
@@ -69,7 +70,7 @@ export function serveStatic(dir, port) {
       file = path.join(rootDir, 'index.html');
     }
     response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
     });
     fs.createReadStream(file).pipe(response);
   });
