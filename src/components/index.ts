@@ -44,3 +44,4 @@ export type {
 export type { CarouselProps } from './Carousel';
 export type { GestureState, TransformOriginBox, TransformOriginScale } from './animation';
 export { animatedTransformOrigin } from './animation/animatedTransformOrigin';
+export * from './ProfileViews';

@@ -24,6 +24,7 @@ export const en = {
     mute: 'Mute',
     'create-clip': 'Create a clip',
     'send-message': 'Send message',
+    'community-notifications': 'Community notifications',
   },
   'update-app': {
     title: 'New Update Available!',
@@ -72,6 +73,7 @@ export const en = {
     'subscribed-notifications': 'Notifications turned on for this community.',
     'unsubscribed-notifications': 'Notifications turned off for this community.',
     chat: {
+      unavailable: 'The chat of this community opens here soon.',
       empty: 'So lonely.. Say hi!',
       'input-placeholder': 'Chat in {{communityName}}',
       'input-default-placeholder': "What's on your mind?",

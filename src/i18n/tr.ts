@@ -20,6 +20,7 @@ export const tr: TranslationTree<typeof en> = {
     mute: 'Sesi kapat',
     'create-clip': 'Klip oluştur',
     'send-message': 'Mesajı gönder',
+    'community-notifications': 'Topluluk bildirimleri',
   },
   'update-app': {
     title: 'Yeni Güncelleme Var!',
@@ -68,6 +69,7 @@ export const tr: TranslationTree<typeof en> = {
     'subscribed-notifications': 'Bu topluluğun bildirimleri açıldı.',
     'unsubscribed-notifications': 'Bu topluluğun bildirimleri kapatıldı.',
     chat: {
+      unavailable: 'Bu topluluğun sohbeti yakında burada açılacak.',
       empty: 'Çok sessiz.. Bir merhaba de!',
       'input-placeholder': '{{communityName}} topluluğuna yaz',
       'input-default-placeholder': 'Aklında ne var?',

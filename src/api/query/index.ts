@@ -22,3 +22,4 @@ export {
 export { queryKeyOf } from './queryKey';
 export { refreshFirstPage } from './refreshFirstPage';
 export { toResultPair, type ResultPair } from './resultPair';
+export { usePullToRefresh } from './pullToRefresh';

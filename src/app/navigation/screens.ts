@@ -4,8 +4,6 @@
 // once the first screen has drawn) and stays out of the start-up bundle.
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
 import {
-  CommunityProfilePlaceholder,
-  CommunitySettingsPlaceholder,
   ExplorePlaceholder,
   ExploreSearchPlaceholder,
   ProfilePlaceholder,
@@ -28,11 +26,11 @@ export const tabScreens: TabScreenMap = {
 
 export const mainScreens: MainScreenMap = {
   Initial,
-  CommunityProfile: CommunityProfilePlaceholder,
+  CommunityProfile: lazyScreen(() => import('@/screens/communityProfile'), 'CommunityProfile'),
   UserNotifications: lazyScreen(() => import('@/screens/notifications'), 'UserNotifications'),
   ExploreSearch: ExploreSearchPlaceholder,
   ProfileSettings: ProfileSettingsPlaceholder,
-  CommunitySettings: CommunitySettingsPlaceholder,
+  CommunitySettings: lazyScreen(() => import('@/screens/communitySettings'), 'CommunitySettings'),
   BottomTab: createBottomTabHost(tabScreens),
   ConversationDetail: lazyScreen(
     () => import('@/screens/conversationDetail'),

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { Conversation, Id } from '@/api/records';
 import { ConversationVote } from '@/api/records';
-import { ConversationCard } from '@/components/ConversationCard';
+import { ConversationCard, type ConversationCardVariant } from '@/components/ConversationCard';
 import { i18n } from '@/i18n';
 
 export interface FeedItemActions {
@@ -16,18 +16,20 @@ interface FeedItemProps {
   conversation: Conversation;
   actions: FeedItemActions;
   isSignedIn: boolean;
+  /** The card's variant: the feed names the community, a community's own list does not. */
+  from?: ConversationCardVariant;
 }
 
 /**
  * One feed row. Memoised on the record and the (stable) actions, so a change to one cached
  * conversation redraws only its own card.
  */
-function FeedItemView({ conversation, actions, isSignedIn }: FeedItemProps) {
+function FeedItemView({ conversation, actions, isSignedIn, from = 'feed' }: FeedItemProps) {
   const openConversation = () => actions.onConversationPress(conversation.id);
   const openAuthor = () => actions.onUserPress(conversation.authorUserId);
   return (
     <ConversationCard
-      from="feed"
+      from={from}
       avatarUrl={conversation.authorUser?.avatarUrl}
       ownerName={conversation.authorUser?.displayName || i18n.t('common.user')}
       communityDisplayName={conversation.community?.name ?? ''}

@@ -3,11 +3,9 @@ import { createPlaceholderScreen } from './PlaceholderScreen';
 export { createPlaceholderScreen };
 
 export const InitialPlaceholder = createPlaceholderScreen('Initial');
-export const CommunityProfilePlaceholder = createPlaceholderScreen('CommunityProfile');
 export const UserNotificationsPlaceholder = createPlaceholderScreen('UserNotifications');
 export const ExploreSearchPlaceholder = createPlaceholderScreen('ExploreSearch');
 export const ProfileSettingsPlaceholder = createPlaceholderScreen('ProfileSettings');
-export const CommunitySettingsPlaceholder = createPlaceholderScreen('CommunitySettings');
 export const MembersOnlyPlaceholder = createPlaceholderScreen('MembersOnly');
 export const OnboardingPlaceholder = createPlaceholderScreen('Onboarding');
 export const WaitListPlaceholder = createPlaceholderScreen('WaitList');

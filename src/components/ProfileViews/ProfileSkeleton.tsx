@@ -1,0 +1,92 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { i18n } from '@/i18n';
+
+import { Skeleton, SkeletonItem } from '../Skeleton';
+import { COLORS } from '../theme/colors';
+import { ConversationPlaceholders } from './ConversationPlaceholders';
+import { PROFILE_AVATAR_SIZE, PROFILE_BANNER_HEIGHT } from './ProfileCard';
+import { SWIPE_TAB_BAR_HEIGHT } from './SwipeTabBar';
+import {
+  PROFILE_SKELETON_TOP,
+  PROFILE_TITLE_BAR_BOTTOM_PADDING,
+  PROFILE_TITLE_BAR_ROW_HEIGHT,
+  PROFILE_TITLE_BAR_TOP_PADDING,
+} from './titleBarGeometry';
+
+export interface ProfileSkeletonProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The shimmering stand-in for a loading profile, laid out like the loaded one (title bar, tab
+ * row, banner card, conversations) so that nothing moves when the profile appears.
+ */
+export function ProfileSkeleton({ style }: ProfileSkeletonProps) {
+  return (
+    <View
+      style={[styles.container, style]}
+      testID="profile-skeleton"
+      accessibilityLabel={i18n.t('a11y.loading')}
+    >
+      <Skeleton>
+        <View style={styles.titleBar}>
+          <SkeletonItem width={24} height={24} borderRadius={12} />
+          <SkeletonItem width={140} height={16} borderRadius={4} />
+          <SkeletonItem width={24} height={24} borderRadius={12} />
+        </View>
+        <View style={styles.tabRow}>
+          {[0, 1, 2].map((index) => (
+            <View key={index} style={styles.tabCell}>
+              <SkeletonItem width={80} height={14} borderRadius={4} />
+              {index < 2 && <View style={styles.divider} />}
+            </View>
+          ))}
+        </View>
+        <SkeletonItem width="100%" height={PROFILE_BANNER_HEIGHT} />
+        <View style={styles.cardBody}>
+          <SkeletonItem
+            width={PROFILE_AVATAR_SIZE}
+            height={PROFILE_AVATAR_SIZE}
+            borderRadius={PROFILE_AVATAR_SIZE / 2}
+            style={styles.avatar}
+          />
+          <SkeletonItem width={160} height={18} borderRadius={4} />
+          <SkeletonItem width={200} height={12} borderRadius={4} style={styles.subTitle} />
+        </View>
+        <ConversationPlaceholders />
+      </Skeleton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.WHITE, paddingTop: PROFILE_SKELETON_TOP },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: Math.max(0, PROFILE_TITLE_BAR_TOP_PADDING - PROFILE_SKELETON_TOP),
+    paddingBottom: PROFILE_TITLE_BAR_BOTTOM_PADDING,
+    minHeight: PROFILE_TITLE_BAR_ROW_HEIGHT,
+  },
+  tabRow: { height: SWIPE_TAB_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  divider: {
+    position: 'absolute',
+    right: 0,
+    width: 1,
+    height: 16,
+    backgroundColor: COLORS.PRIMARY100,
+  },
+  cardBody: { paddingHorizontal: 15, paddingTop: PROFILE_AVATAR_SIZE / 2 + 8, paddingBottom: 16 },
+  avatar: {
+    position: 'absolute',
+    left: 15,
+    top: -PROFILE_AVATAR_SIZE / 2,
+    borderWidth: 3,
+    borderColor: COLORS.WHITE,
+  },
+  subTitle: { marginTop: 8 },
+});

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../Text';
+import { COLORS } from '../theme/colors';
+
+export const SWIPE_TAB_BAR_HEIGHT = 48;
+const INDICATOR_HEIGHT = 2;
+
+export interface SwipeTabBarProps {
+  titles: readonly string[];
+  selectedTabIndex: number;
+  /** The measured width of the tab view. */
+  width: number;
+  /** The pages' live horizontal scroll position, in points. */
+  scrollX: Animated.Value | Animated.AnimatedInterpolation<number>;
+  onTabPress: (index: number, isSelected: boolean) => void;
+}
+
+/** The row of tab titles over a profile's pages, with an indicator that follows the pages. */
+function SwipeTabBarView({
+  titles,
+  selectedTabIndex,
+  width,
+  scrollX,
+  onTabPress,
+}: SwipeTabBarProps) {
+  const count = Math.max(titles.length, 1);
+  const indicatorWidth = width / count;
+  const translateX = Animated.divide(scrollX, count);
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {titles.map((title, index) => {
+        const selected = index === selectedTabIndex;
+        return (
+          <View key={title} style={styles.tabCell}>
+            <Pressable
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              accessibilityLabel={title}
+              onPress={() => onTabPress(index, selected)}
+            >
+              <Text weight="medium" color={selected ? COLORS.PRIMARY : COLORS.MUTED}>
+                {title}
+              </Text>
+            </Pressable>
+            {index < titles.length - 1 && <View style={styles.divider} />}
+          </View>
+        );
+      })}
+      <Animated.View
+        testID="swipe-tab-indicator"
+        pointerEvents="none"
+        style={[styles.indicator, { width: indicatorWidth, transform: [{ translateX }] }]}
+      />
+    </View>
+  );
+}
+
+export const SwipeTabBar = memo(SwipeTabBarView);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: SWIPE_TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: COLORS.WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.BORDER,
+  },
+  tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  divider: { width: 1, height: 16, backgroundColor: COLORS.PRIMARY100 },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: INDICATOR_HEIGHT,
+    backgroundColor: COLORS.APP_COLOR_DARK,
+  },
+});

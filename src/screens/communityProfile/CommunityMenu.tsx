@@ -1,0 +1,67 @@
+import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Api } from '@/api/Api';
+import { toResultPair, useRefetchAllQueries } from '@/api/query';
+import type { Community } from '@/api/records';
+import { openLink } from '@/app/links';
+import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from '@/components';
+
+import { youtubeChannelUrl } from './channelLinks';
+
+const MENU_BOTTOM_OFFSET = 10;
+
+export interface CommunityMenuHandle {
+  show(): void;
+}
+
+export interface CommunityMenuProps {
+  community: Community | undefined;
+  isOwnCommunity: boolean;
+  goBack: () => void;
+}
+
+/** The more menu: the channel's YouTube pages and blocking the community. */
+export const CommunityMenu = forwardRef<CommunityMenuHandle, CommunityMenuProps>(
+  function CommunityMenu({ community, isOwnCommunity, goBack }, ref) {
+    const { t } = useTranslation();
+    const sheet = useRef<ActionSheetHandle>(null);
+    const refetchAll = useRefetchAllQueries();
+    useImperativeHandle(ref, () => ({ show: () => sheet.current?.show() }), []);
+
+    const options = useMemo<ActionSheetOption[]>(
+      () => [
+        { id: 'visit-channel', content: t('community.visit-channel') },
+        { id: 'info', content: t('community.channel-info') },
+        ...(isOwnCommunity ? [] : [{ id: 'block', content: t('common.block') }]),
+      ],
+      [t, isOwnCommunity],
+    );
+
+    const onItemPress = (option: ActionSheetOption, close: () => void) => {
+      if (option.id === 'visit-channel' || option.id === 'info') {
+        const url = youtubeChannelUrl(community?.youtubeChannelId, option.id);
+        // A failure is reported by the link opener; the menu has nothing to add.
+        if (url) void openLink(url).catch(() => undefined);
+      } else if (option.id === 'block' && community) {
+        const communityId = community.id;
+        void toResultPair(Api.community.block(communityId)).then(([error]) => {
+          if (!error) void refetchAll();
+        });
+        goBack();
+      }
+      close();
+    };
+
+    return (
+      <ActionSheet
+        ref={sheet}
+        options={options}
+        onItemPress={onItemPress}
+        cancelText={t('common.cancel')}
+        bottomOffset={MENU_BOTTOM_OFFSET}
+        accessibilityLabel={t('a11y.more-actions')}
+      />
+    );
+  },
+);

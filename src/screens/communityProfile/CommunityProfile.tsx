@@ -1,0 +1,146 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, StyleSheet, View, type FlatList } from 'react-native';
+
+import type { User } from '@/api/records';
+import { useAppContext } from '@/app/AppContext';
+import type { MainScreenProps } from '@/app/navigation/screenTypes';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { COLORS, FocusAwareStatusBar, ProfileSkeleton, SwipeTabView } from '@/components';
+import { useFollowToggle } from '@/screens/following';
+
+import { CommunityChatPage } from './CommunityChatPage';
+import { CommunityMenu, type CommunityMenuHandle } from './CommunityMenu';
+import { CommunityProfileCard } from './CommunityProfileCard';
+import { CommunityTitleBar } from './CommunityTitleBar';
+import { ConversationsTab, type ConversationsTabHandle } from './conversations/ConversationsTab';
+import { CommunityMembers } from './members/CommunityMembers';
+import { NeedSubscriptionView } from './NeedSubscriptionView';
+import { useCommunityProfile } from './useCommunityProfile';
+
+const CONVERSATIONS_TAB = 0;
+const MEMBERS_TAB = 2;
+
+function ProfileStatusBar() {
+  return <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />;
+}
+
+/**
+ * A community's profile: its card with the follow button and bell, and the conversations, chat
+ * and members tabs. Without a community id it shows the signed-in owner's own community.
+ */
+export function CommunityProfile({ route }: MainScreenProps<'CommunityProfile'>) {
+  const { t } = useTranslation();
+  const { user } = useAppContext();
+  const navigation = useAppNavigation();
+  const profile = useCommunityProfile(route.params?.communityId, user, navigation);
+  const [selectedTab, setSelectedTab] = useState(CONVERSATIONS_TAB);
+  const menu = useRef<CommunityMenuHandle>(null);
+  const conversationsTab = useRef<ConversationsTabHandle>(null);
+  const membersList = useRef<FlatList<User>>(null);
+
+  const { toggle: toggleFollow, busy: followBusy } = useFollowToggle({
+    communityId: profile.communityId,
+    userId: profile.userId,
+    isFollowing: profile.isFollowed,
+    onError: profile.onError,
+  });
+  const { gotoMembersOnly } = navigation;
+  const onFollowPress = useCallback(() => {
+    if (profile.isSignedIn) void toggleFollow();
+    else gotoMembersOnly(true);
+  }, [profile.isSignedIn, toggleFollow, gotoMembersOnly]);
+
+  const onTabChange = useCallback((index: number) => {
+    Keyboard.dismiss();
+    setSelectedTab(index);
+  }, []);
+  const onTabSecondPress = useCallback((index: number) => {
+    if (index === CONVERSATIONS_TAB) conversationsTab.current?.scrollToTop(true);
+    else if (index === MEMBERS_TAB)
+      membersList.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  if (profile.isFailed) return null;
+  if (profile.isLoading || !profile.community) {
+    return (
+      <>
+        <ProfileStatusBar />
+        <ProfileSkeleton />
+      </>
+    );
+  }
+
+  const { community } = profile;
+  const card = (
+    <CommunityProfileCard
+      community={community}
+      cache={profile.communityCache}
+      isFollowed={profile.isFollowed}
+      followBusy={followBusy}
+      onFollowPress={onFollowPress}
+    />
+  );
+  const pages = profile.shouldShowDetails
+    ? [
+        <ConversationsTab
+          key="conversations"
+          ref={conversationsTab}
+          communityId={community.id}
+          initialSortBy={route.params?.sortBy}
+          header={card}
+          isSignedIn={profile.isSignedIn}
+          onError={profile.onError}
+        />,
+        <CommunityChatPage
+          key="chat"
+          communityId={community.id}
+          inputPlaceholder={t('community-profile.chat.input-default-placeholder')}
+          onError={profile.onError}
+        />,
+        <CommunityMembers
+          key="members"
+          ref={membersList}
+          communityId={community.id}
+          onError={profile.onError}
+        />,
+      ]
+    : [
+        <View key="need-subscription" style={styles.fill}>
+          {card}
+          <NeedSubscriptionView />
+        </View>,
+      ];
+
+  return (
+    <View style={styles.screen}>
+      <ProfileStatusBar />
+      <CommunityTitleBar
+        title={community.name ?? ''}
+        isSignedIn={profile.isSignedIn}
+        isOwnCommunity={profile.isOwnCommunity}
+        onBackPress={navigation.goBack}
+        onSettingsPress={() => navigation.gotoCommunitySettings(community.id)}
+        onMorePress={() => menu.current?.show()}
+      />
+      <SwipeTabView
+        titles={[t('common.conversations'), t('common.chat'), t('common.members')]}
+        selectedTabIndex={selectedTab}
+        onTabChange={onTabChange}
+        onTabSecondPress={onTabSecondPress}
+        pages={pages}
+      />
+      <CommunityMenu
+        ref={menu}
+        community={community}
+        isOwnCommunity={profile.isOwnCommunity}
+        goBack={navigation.goBack}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  fill: { flex: 1 },
+});

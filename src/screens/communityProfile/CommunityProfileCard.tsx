@@ -1,0 +1,61 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { ApiCache } from '@/api/query';
+import type { Community } from '@/api/records';
+import { COLORS, Icon, ProfileCard, Text } from '@/components';
+
+import { FollowButton } from './FollowButton';
+import { NotificationBell } from './NotificationBell';
+
+export interface CommunityProfileCardProps {
+  community: Community;
+  cache: ApiCache<Community>;
+  isFollowed: boolean;
+  followBusy: boolean;
+  onFollowPress: () => void;
+}
+
+/** The community's banner card with its counts, the notification bell and the follow button. */
+export function CommunityProfileCard({
+  community,
+  cache,
+  isFollowed,
+  followBusy,
+  onFollowPress,
+}: CommunityProfileCardProps) {
+  const { t } = useTranslation();
+  const title = (
+    <View style={styles.titleRow}>
+      <Text fontSize={18} weight="medium" lineHeight={24} numberOfLines={1} style={styles.name}>
+        {community.name ?? ''}
+      </Text>
+      {community.isSignedIn === true && (
+        <Icon name="checkmark" size={16} color={COLORS.PRIMARY200} testID="community-verified" />
+      )}
+    </View>
+  );
+  const subTitle = `${t('community.conversation-count', {
+    count: community.conversationCount ?? 0,
+  })} • ${t('community.member-count', { count: community.memberCount ?? 0 })}`;
+
+  return (
+    <ProfileCard
+      avatarUrl={community.avatarUrl ?? ''}
+      bannerUrl={community.bannerUrl}
+      title={title}
+      subTitle={subTitle}
+      rightSlot={
+        <>
+          {isFollowed && <NotificationBell community={community} cache={cache} />}
+          <FollowButton isFollowed={isFollowed} busy={followBusy} onPress={onFollowPress} />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, marginRight: 4 },
+});

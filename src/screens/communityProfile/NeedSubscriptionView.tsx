@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { COLORS, Icon, Text } from '@/components';
+
+const WIDTH_SHARE = 0.3;
+const LOOP_MS = 1600;
+
+/** A padlock that breathes in a halo, drawn with the platform's animations on every platform. */
+function LockAnimation({ size }: { size: number }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: LOOP_MS / 2,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: LOOP_MS / 2,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
+  return (
+    <Animated.View
+      style={[
+        styles.halo,
+        { width: size, height: size, borderRadius: size / 2, transform: [{ scale }] },
+      ]}
+    >
+      <Icon name="lock" size={size * 0.4} color={COLORS.APP_COLOR_DARK} />
+    </Animated.View>
+  );
+}
+
+/** What a signed-in user who does not follow the community sees below its card. */
+export function NeedSubscriptionView() {
+  const { t } = useTranslation();
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View style={styles.container} onLayout={onLayout} testID="need-subscription">
+      {width > 0 && <LockAnimation size={width * WIDTH_SHARE} />}
+      <Text color={COLORS.MUTED} center style={styles.text}>
+        {t('community.need-subscription')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    minHeight: 320,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+  halo: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.COMMENT_BACKGROUND_COLOR,
+  },
+  text: { width: 300, marginTop: 16 },
+});

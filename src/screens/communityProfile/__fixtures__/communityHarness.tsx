@@ -1,0 +1,284 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app modules load only after the fixture service is up */
+// Renders the community screens inside the app's real navigator, query cache and context, against
+// a fixture HTTP server that plays the service's community routes.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type {
+  FixtureReply,
+  FixtureServer,
+  RecordedRequest,
+} from '@/api/__fixtures__/fixtureServer';
+import type { Community, Conversation, Page, User } from '@/api/records';
+import type { AppNavigationContainerRef } from '@/app/AppContext';
+
+export interface CommunityServiceState {
+  communities: Record<string, Community>;
+  /** Per community: the ids of the users who follow it (and so may view it). */
+  followers: Record<string, string[]>;
+  /** Per community and sort order: the conversation pages. */
+  conversations: Record<string, Partial<Record<'score' | 'date', Page<Conversation>[]>>>;
+  members: Record<string, Page<User>[]>;
+  /** Answers requests whose "METHOD path" is listed with this status instead. */
+  failures: Record<string, number>;
+  /** Delays answers to the listed "METHOD path" by this many milliseconds. */
+  delays: Record<string, number>;
+  /** Overrides the follow and unfollow answers' `isUnfollowed`. */
+  followAnswer?: { isUnfollowed: boolean };
+}
+
+export function community(id: string, overrides: Partial<Community> = {}): Community {
+  return {
+    id,
+    name: `Community ${id}`,
+    avatarUrl: `https://example.test/${id}.png`,
+    memberCount: 10,
+    conversationCount: 4,
+    youtubeChannelId: `UC${id}`,
+    didUserSubscribedForNotification: false,
+    canJoin: 'all',
+    canPostAfterMin: 0,
+    ...overrides,
+  };
+}
+
+export function conversationPage(
+  pageNumber: number,
+  ids: string[],
+  hasMore: boolean,
+  communityId = 'c1',
+): Page<Conversation> {
+  return {
+    pageNumber,
+    hasMore,
+    values: ids.map((id) => ({
+      id,
+      title: `Title ${id}`,
+      content: `Content of ${id}`,
+      createdAt: '2026-12-01T10:00:00.000Z',
+      authorUserId: `author-${id}`,
+      authorUser: { displayName: `Author ${id}` },
+      communityId,
+      community: { name: `Community ${communityId}` },
+      voteCounts: { upvote: 1, downvote: 0 },
+    })),
+  };
+}
+
+export function memberPage(pageNumber: number, ids: string[], hasMore: boolean): Page<User> {
+  return {
+    pageNumber,
+    hasMore,
+    values: ids.map((id) => ({ id, firstName: `First${id}`, lastName: `Last${id}` })),
+  };
+}
+
+function emptyPage(pageNumber: number) {
+  return { values: [], hasMore: false, pageNumber };
+}
+
+function userOf(request: RecordedRequest): string | undefined {
+  const token = request.headers.authorization;
+  return typeof token === 'string' && token.startsWith('token-') ? token.slice(6) : undefined;
+}
+
+function answer(state: CommunityServiceState, request: RecordedRequest): FixtureReply {
+  const route = `${request.method} ${request.path}`;
+  const failure = state.failures[route];
+  const delayMs = state.delays[route];
+  if (failure) return { status: failure, delayMs, body: { message: 'failed', sentryId: 'svc-9' } };
+  const reply = (body: unknown): FixtureReply => ({ body, delayMs });
+
+  if (/^\/user\/[^/]+\/communities$/.test(request.path)) {
+    const page = Number(request.query.page ?? 0);
+    return reply({ values: Object.values(state.communities), hasMore: false, pageNumber: page });
+  }
+  if (request.path === '/user/me/conversation-flow') return reply(emptyPage(0));
+  const user = /^\/user\/([^/]+)$/.exec(request.path);
+  if (user) return reply({ id: user[1] });
+
+  const match = /^\/community\/([^/]+)(\/.*)?$/.exec(request.path);
+  if (!match) return { status: 404, body: { message: 'not found' } };
+  const [, id, rest = ''] = match;
+  const record = state.communities[id];
+  if (!record) return { status: 404, body: { message: 'Community not found' } };
+  const followers = (state.followers[id] ??= []);
+  const page = Number(request.query.page ?? 0);
+
+  switch (`${request.method} ${rest}`) {
+    case 'GET ':
+      return reply({ ...record, memberCount: followers.length });
+    case 'GET /can-user-view-detail':
+      return reply({ canUserView: followers.includes(String(request.query.userId)) });
+    case 'POST /follow': {
+      const user = userOf(request);
+      const admitted = !state.followAnswer?.isUnfollowed;
+      if (admitted && user && !followers.includes(user)) followers.push(user);
+      return reply(state.followAnswer ?? { isUnfollowed: false });
+    }
+    case 'POST /unfollow': {
+      const user = userOf(request);
+      state.followers[id] = followers.filter((follower) => follower !== user);
+      return reply(state.followAnswer ?? { isUnfollowed: true });
+    }
+    case 'GET /conversations': {
+      const sort = request.query.sortBy === 'date' ? 'date' : 'score';
+      return reply(state.conversations[id]?.[sort]?.[page] ?? emptyPage(page));
+    }
+    case 'GET /members':
+      return reply(state.members[id]?.[page] ?? emptyPage(page));
+    case 'POST /settings': {
+      const body = (request.body ?? {}) as Partial<Community>;
+      const updated = { ...record };
+      if (body.canJoin !== undefined) updated.canJoin = body.canJoin;
+      if (body.canPostAfterMin !== undefined) updated.canPostAfterMin = body.canPostAfterMin;
+      state.communities[id] = updated;
+      return reply({ community: updated });
+    }
+    default:
+      return { status: 404, body: { message: 'not found' } };
+  }
+}
+
+/** Routes the screens navigate to, drawn as empty views named after them. */
+const TARGET_ROUTES = [
+  'CommunityProfile',
+  'ErrorModal',
+  'MembersOnly',
+  'CommunitySettings',
+  'NewConversation',
+  'ConversationDetail',
+  'BottomTab',
+] as const;
+
+export interface MountOptions {
+  user?: User;
+  params?: object;
+  /** Fills the query cache before the screen renders. */
+  seed?: (client: QueryClient) => void;
+}
+
+export interface CommunityHarness {
+  server: FixtureServer;
+  state: CommunityServiceState;
+  requestsTo(method: string, path: string): RecordedRequest[];
+  reset(): void;
+  mount(
+    screen: ComponentType<never>,
+    routeName: string,
+    options?: MountOptions,
+  ): Promise<{ navigationRef: AppNavigationContainerRef; queryClient: QueryClient }>;
+  /** Waits until the last mounted screen's queries and requests have settled. */
+  settle(): Promise<void>;
+  close(): Promise<void>;
+}
+
+function freshState(): CommunityServiceState {
+  return {
+    communities: {},
+    followers: {},
+    conversations: {},
+    members: {},
+    failures: {},
+    delays: {},
+  };
+}
+
+/**
+ * Starts the fixture service and points the app's HTTP client at it. Call once per test file,
+ * before anything loads the app's settings. Signed-in users send "token-<id>".
+ */
+export async function startCommunityHarness(): Promise<CommunityHarness> {
+  const { nodeHttpAdapter, startFixtureServer } =
+    require('@/api/__fixtures__/fixtureServer') as typeof import('@/api/__fixtures__/fixtureServer');
+  const server = await startFixtureServer();
+  const { configureHttpClient } = require('@/api/http') as typeof import('@/api/http');
+  configureHttpClient({
+    baseURL: server.baseURL,
+    adapter: nodeHttpAdapter,
+    logger: { success: () => undefined, failure: () => undefined },
+  });
+
+  const state = freshState();
+  server.reply((request) => answer(state, request));
+
+  const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');
+  const { RootNavigator } =
+    require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
+  const { resetNavigationGuard } =
+    require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
+  const { createQueryClient } = require('@/api/query') as typeof import('@/api/query');
+  const { tokenPersist } = require('@/api/persist') as typeof import('@/api/persist');
+
+  const { useAppContext } = require('@/app/AppContext') as typeof import('@/app/AppContext');
+  const { act, waitFor } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  // Lists draw further rows in batches on a timer of this length.
+  const LIST_BATCH_MS = 60;
+  const Stack = createNativeStackNavigator();
+  let lastClient: QueryClient | undefined;
+  // Stands for the user profile sheet: shows whose profile would be open.
+  function UserSheetProbe() {
+    const { showUserModal, showingUserId } = useAppContext();
+    return showUserModal ? <View testID={`user-sheet-${showingUserId}`} /> : null;
+  }
+
+  return {
+    server,
+    state,
+    requestsTo: (method, path) =>
+      server.requests.filter((request) => request.method === method && request.path === path),
+    reset() {
+      server.requests.length = 0;
+      Object.assign(state, freshState());
+      state.followAnswer = undefined;
+    },
+    async mount(screen, routeName, { user, params, seed } = {}) {
+      resetNavigationGuard();
+      if (user) await tokenPersist.set(`token-${user.id}`);
+      else await tokenPersist.remove();
+      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
+      const queryClient = createQueryClient();
+      seed?.(queryClient);
+      lastClient = queryClient;
+      render(
+        <RootNavigator
+          navigationContainerRef={navigationRef}
+          renderMain={() => (
+            <QueryClientProvider client={queryClient}>
+              <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
+                <UserSheetProbe />
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen
+                    name={routeName}
+                    component={screen as ComponentType<object>}
+                    initialParams={params}
+                  />
+                  {TARGET_ROUTES.filter((name) => name !== routeName).map((name) => (
+                    <Stack.Screen key={name} name={name}>
+                      {() => <View testID={`route-${name}`} />}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </AppContextProvider>
+            </QueryClientProvider>
+          )}
+        />,
+      );
+      return { navigationRef, queryClient };
+    },
+    async settle() {
+      const client = lastClient;
+      if (!client) return;
+      await waitFor(() => {
+        if (client.isFetching() + client.isMutating() > 0) throw new Error('still fetching');
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+    },
+    close: () => server.close(),
+  };
+}

@@ -1,0 +1,1 @@
+export { CommunityProfile } from './CommunityProfile';

@@ -1,0 +1,85 @@
+import { memo, useRef, useState } from 'react';
+
+import { Api } from '@/api/Api';
+import { toResultPair, useRefetchQueries } from '@/api/query';
+import type { Community, FollowAnswer } from '@/api/records';
+import { useAppContext } from '@/app/AppContext';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { CommunityCard } from '@/components';
+
+import { showFollowToast } from './followToast';
+import { refetchAfterFollowOrUnFollow } from './refetchAfterFollowOrUnFollow';
+
+export interface CommunityListItemProps {
+  item: Community;
+  /** Called after a failed follow. */
+  onError: (error: unknown) => void;
+  /** Called with the service's answer after a successful follow. */
+  onJoin?: (answer: FollowAnswer) => void;
+  /** When true the follow button does nothing. */
+  joinDisabled?: boolean;
+  /** Called as soon as the follow button is pressed. */
+  onJoinClick?: () => void;
+  /** Open the community after a successful follow (true when not given). */
+  redirectOnJoin?: boolean;
+}
+
+/**
+ * A community row with a follow button, for screens shown to signed-in users. The button's
+ * presence is taken from the record once, when the row is created, and hidden for good after a
+ * successful follow.
+ */
+function CommunityListItemView({
+  item,
+  onError,
+  onJoin,
+  joinDisabled,
+  onJoinClick,
+  redirectOnJoin = true,
+}: CommunityListItemProps) {
+  const { user } = useAppContext();
+  const { gotoCommunity } = useAppNavigation();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [showFollowButton, setShowFollowButton] = useState(() => !item.didUserSubscribed);
+  const userId = user?.id;
+  const refetchStale = useRefetchQueries(() =>
+    userId ? refetchAfterFollowOrUnFollow(item.id, userId) : [],
+  );
+
+  const follow = async () => {
+    if (busyRef.current || joinDisabled) return;
+    busyRef.current = true;
+    setBusy(true);
+    onJoinClick?.();
+    const [error, answer] = await toResultPair(Api.community.follow(item.id));
+    if (error || !answer) {
+      busyRef.current = false;
+      setBusy(false);
+      onError(error);
+      return;
+    }
+    setShowFollowButton(false);
+    refetchStale();
+    onJoin?.(answer);
+    showFollowToast(answer);
+    if (redirectOnJoin) gotoCommunity(item.id);
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  return (
+    <CommunityCard
+      size="small"
+      avatarImage={item.avatarUrl ?? ''}
+      name={item.name}
+      memberCount={item.memberCount ?? 0}
+      hasJoinBtn={showFollowButton}
+      joinButtonLoading={busy}
+      onJoinPress={busy || joinDisabled ? undefined : () => void follow()}
+      onPress={() => gotoCommunity(item.id)}
+    />
+  );
+}
+
+export const CommunityListItem = memo(CommunityListItemView);
