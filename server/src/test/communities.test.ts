@@ -176,6 +176,31 @@ describe('POST /community/{id}/settings', () => {
     });
   });
 
+  test("the owner's waiting time refuses a follower who has just followed, whatever the app sends", async () => {
+    const owner = await t.createMember();
+    const community = t.createCommunity({ ownerId: owner.user.id });
+    await t.request({
+      method: 'POST',
+      url: `/community/${community}/settings`,
+      payload: { canPostAfterMin: 15 },
+      token: owner.token,
+    });
+    const newcomer = await t.createMember();
+    await t.request({
+      method: 'POST',
+      url: `/community/${community}/follow`,
+      token: newcomer.token,
+    });
+    const refused = await t.request({
+      method: 'POST',
+      url: `/community/${community}/conversation`,
+      payload: { title: 'Hello there', content: 'A first conversation of mine.' },
+      token: newcomer.token,
+    });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().code).toBe('POSTING_TOO_SOON');
+  });
+
   test('anyone else is refused', async () => {
     const owner = await t.createMember();
     const community = t.createCommunity({ ownerId: owner.user.id });
