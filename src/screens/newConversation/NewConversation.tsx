@@ -45,7 +45,11 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
   }, [content, poll.options, submit, title, withPoll]);
 
   return (
-    <ScreenContainer backgroundImage={images.background} testID="new-conversation">
+    <ScreenContainer
+      backgroundImage={images.background}
+      style={styles.screen}
+      testID="new-conversation"
+    >
       <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
       <EditorHeader
         isEdit={isEdit}
@@ -101,6 +105,8 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
 }
 
 const styles = StyleSheet.create({
+  // Under the picture, and in its place until it has loaded, so the white header always reads.
+  screen: { backgroundColor: COLORS.APP_COLOR_DARK },
   fill: { flex: 1 },
   form: {
     flex: 1,
