@@ -239,11 +239,12 @@ export async function startDetailHarness(): Promise<DetailHarness> {
       clients.push(queryClient);
       render(
         <RootSiblingParent>
-          <Portal.Provider>
-            <RootNavigator
-              navigationContainerRef={navigationRef}
-              renderMain={() => (
-                <QueryClientProvider client={queryClient}>
+          {/* As in the app: the portal registry lives inside the navigation container. */}
+          <RootNavigator
+            navigationContainerRef={navigationRef}
+            renderMain={() => (
+              <QueryClientProvider client={queryClient}>
+                <Portal.Provider>
                   <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
                     <Stack.Navigator screenOptions={{ headerShown: false }}>
                       <Stack.Screen name="BottomTab">
@@ -266,10 +267,10 @@ export async function startDetailHarness(): Promise<DetailHarness> {
                     </Stack.Navigator>
                     <Portal.Host name="navigationOutside" />
                   </AppContextProvider>
-                </QueryClientProvider>
-              )}
-            />
-          </Portal.Provider>
+                </Portal.Provider>
+              </QueryClientProvider>
+            )}
+          />
         </RootSiblingParent>,
       );
       act(() =>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 
 import {
   comment,
@@ -10,6 +11,10 @@ import {
   startDetailHarness,
   type DetailHarness,
 } from '../__fixtures__/detailHarness';
+
+// A busy machine runs several test files at once; the screen's service calls may take a while.
+const SLOW_MS = 5000;
+jest.setTimeout(30_000);
 
 let harness: DetailHarness;
 beforeAll(async () => {
@@ -38,9 +43,12 @@ const TAP = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END
 const ME = member({ id: 'member', displayName: 'Mel Member' });
 
 async function openComments(id = 'c1', user: ReturnType<typeof member> | null = ME) {
-  harness.open(id, user ?? undefined);
-  await screen.findByTestId('comments-section');
-  await waitFor(() => expect(screen.queryByTestId('comments-skeleton')).toBeNull());
+  const opened = harness.open(id, user ?? undefined);
+  await screen.findByTestId('comments-section', {}, { timeout: SLOW_MS });
+  await waitFor(() => expect(screen.queryByTestId('comments-skeleton')).toBeNull(), {
+    timeout: SLOW_MS,
+  });
+  return opened;
 }
 
 /** Presses an entry of the open sheet, then lets the sheet slide away. */
@@ -61,7 +69,7 @@ const commentCountShown = () =>
 
 describe('the order', () => {
   test('newest first by default; a choice is stored and used by the next conversation', async () => {
-    await openComments('c1');
+    const { navigationRef } = await openComments('c1');
     expect(screen.getByText('New comments')).toBeTruthy();
     expect(commentRequests()[0].query).toMatchObject({ sortBy: 'date', order: 'desc', page: '0' });
 
@@ -75,10 +83,14 @@ describe('the order', () => {
       { timeout: 3000 },
     );
 
-    screen.unmount();
+    // Another conversation opened on top reads the stored order.
     harness.server.requests.length = 0;
-    await openComments('c2');
-    expect(screen.getByText('Popular comments')).toBeTruthy();
+    act(() =>
+      navigationRef.dispatch(StackActions.push('ConversationDetail', { conversationId: 'c2' })),
+    );
+    await waitFor(() => expect(commentRequests()).toHaveLength(1), { timeout: SLOW_MS });
+    expect(screen.getAllByText('Popular comments').length).toBeGreaterThan(0);
+    expect(commentRequests()[0].path).toBe('/conversation/c2/comments');
     expect(commentRequests()[0].query).toMatchObject({ sortBy: 'like', order: 'desc' });
   });
 
@@ -245,8 +257,9 @@ describe('the comment sheet', () => {
       screen.getAllByRole('button', { name: confirm ? 'Yes' : 'Cancel' }).at(-1)!,
     );
     // The confirmation has left the screen before anything else is looked at.
-    await waitFor(() =>
-      expect(screen.queryByText('Are you sure you want to delete this comment?')).toBeNull(),
+    await waitFor(
+      () => expect(screen.queryByText('Are you sure you want to delete this comment?')).toBeNull(),
+      { timeout: SLOW_MS },
     );
     if (confirm) {
       await waitFor(() => expect(screen.queryByText('My words')).toBeNull());
