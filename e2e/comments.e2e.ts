@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { API_URL, expect, test } from './support/fixtures';
-import { screenshot } from './support/screens';
+import { screenshot } from './support/people';
 import { serviceAs, sessionToken } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
