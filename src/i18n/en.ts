@@ -73,7 +73,6 @@ export const en = {
     'subscribed-notifications': 'Notifications turned on for this community.',
     'unsubscribed-notifications': 'Notifications turned off for this community.',
     chat: {
-      unavailable: 'The chat of this community opens here soon.',
       empty: 'So lonely.. Say hi!',
       'input-placeholder': 'Chat in {{communityName}}',
       'input-default-placeholder': "What's on your mind?",

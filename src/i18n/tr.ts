@@ -69,7 +69,6 @@ export const tr: TranslationTree<typeof en> = {
     'subscribed-notifications': 'Bu topluluğun bildirimleri açıldı.',
     'unsubscribed-notifications': 'Bu topluluğun bildirimleri kapatıldı.',
     chat: {
-      unavailable: 'Bu topluluğun sohbeti yakında burada açılacak.',
       empty: 'Çok sessiz.. Bir merhaba de!',
       'input-placeholder': '{{communityName}} topluluğuna yaz',
       'input-default-placeholder': 'Aklında ne var?',

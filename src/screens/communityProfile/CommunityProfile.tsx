@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type FlatList } from 'react-native';
 
-import type { User } from '@/api/records';
+import type { ChatMessage, User } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import type { MainScreenProps } from '@/app/navigation/screenTypes';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
@@ -19,6 +19,7 @@ import { NeedSubscriptionView } from './NeedSubscriptionView';
 import { useCommunityProfile } from './useCommunityProfile';
 
 const CONVERSATIONS_TAB = 0;
+const CHAT_TAB = 1;
 const MEMBERS_TAB = 2;
 
 function ProfileStatusBar() {
@@ -38,6 +39,7 @@ export function CommunityProfile({ route }: MainScreenProps<'CommunityProfile'>)
   const menu = useRef<CommunityMenuHandle>(null);
   const conversationsTab = useRef<ConversationsTabHandle>(null);
   const membersList = useRef<FlatList<User>>(null);
+  const chatList = useRef<FlatList<ChatMessage>>(null);
 
   const { toggle: toggleFollow, busy: followBusy } = useFollowToggle({
     communityId: profile.communityId,
@@ -57,6 +59,8 @@ export function CommunityProfile({ route }: MainScreenProps<'CommunityProfile'>)
   }, []);
   const onTabSecondPress = useCallback((index: number) => {
     if (index === CONVERSATIONS_TAB) conversationsTab.current?.scrollToTop(true);
+    // The chat runs upwards: its start is the newest message.
+    else if (index === CHAT_TAB) chatList.current?.scrollToOffset({ offset: 0, animated: true });
     else if (index === MEMBERS_TAB)
       membersList.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
@@ -97,6 +101,8 @@ export function CommunityProfile({ route }: MainScreenProps<'CommunityProfile'>)
           communityId={community.id}
           inputPlaceholder={t('community-profile.chat.input-default-placeholder')}
           onError={profile.onError}
+          isShown={selectedTab === CHAT_TAB}
+          listRef={chatList}
         />,
         <CommunityMembers
           key="members"
