@@ -215,6 +215,7 @@ export const en = {
     'search-input': 'Search for communities',
     'popular-communities': 'Popular communities',
     'search-history': 'Search history',
+    'remove-from-history': 'Remove {{keyword}} from the search history',
     'no-result': 'Sorry, no results found',
     'try-different-keyword':
       "Try a different keyword. If the YouTube channel you are looking for doesn't show up, it means nobody in our app subscribed to it.",

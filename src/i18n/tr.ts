@@ -209,6 +209,7 @@ export const tr: TranslationTree<typeof en> = {
     'search-input': 'Topluluk ara',
     'popular-communities': 'Popüler topluluklar',
     'search-history': 'Arama geçmişi',
+    'remove-from-history': '{{keyword}} aramasını geçmişten kaldır',
     'no-result': 'Üzgünüz, sonuç bulunamadı',
     'try-different-keyword':
       'Farklı bir anahtar kelime dene. Aradığın YouTube kanalı çıkmıyorsa, uygulamamızda henüz kimse ona abone değil demektir.',

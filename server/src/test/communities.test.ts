@@ -247,6 +247,8 @@ describe('GET /communities', () => {
     ["o'", ["O'Brien Talks"]],
     ['\\', ['Back\\slash']],
     ['KE_CA', ['snake_case club']],
+    ['"q"', ['Say "q" Live']],
+    ['🎮', ['Retro 🎮 Den']],
     ['\u0000', []],
     ['\u0007', []],
   ])('keyword %j matches literally', async (keyword, names) => {
@@ -256,6 +258,8 @@ describe('GET /communities', () => {
       'snakeXcase',
       "O'Brien Talks",
       'Back\\slash',
+      'Say "q" Live',
+      'Retro 🎮 Den',
       'Plain',
     ]) {
       if (!t.db.prepare('SELECT 1 FROM communities WHERE name = ?').get(name))

@@ -4,8 +4,6 @@
 // once the first screen has drawn) and stays out of the start-up bundle.
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
 import {
-  ExplorePlaceholder,
-  ExploreSearchPlaceholder,
   ProfilePlaceholder,
   ProfileSettingsPlaceholder,
 } from './placeholders';
@@ -18,7 +16,7 @@ import { HomeScreen } from '@/screens/home';
 
 export const tabScreens: TabScreenMap = {
   Home: HomeScreen,
-  Explore: ExplorePlaceholder,
+  Explore: lazyScreen(() => import('@/screens/explore'), 'ExploreScreen'),
   Chat: lazyScreen(() => import('@/screens/chatTab'), 'ChatTab'),
   Clips: lazyScreen(() => import('@/screens/clips'), 'ClipsScreen'),
   Profile: ProfilePlaceholder,
@@ -28,7 +26,7 @@ export const mainScreens: MainScreenMap = {
   Initial,
   CommunityProfile: lazyScreen(() => import('@/screens/communityProfile'), 'CommunityProfile'),
   UserNotifications: lazyScreen(() => import('@/screens/notifications'), 'UserNotifications'),
-  ExploreSearch: ExploreSearchPlaceholder,
+  ExploreSearch: lazyScreen(() => import('@/screens/explore'), 'ExploreSearch'),
   ProfileSettings: ProfileSettingsPlaceholder,
   CommunitySettings: lazyScreen(() => import('@/screens/communitySettings'), 'CommunitySettings'),
   BottomTab: createBottomTabHost(tabScreens),

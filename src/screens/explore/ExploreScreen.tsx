@@ -1,0 +1,89 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+
+import { isRequestError } from '@/api/http';
+import type { Community } from '@/api/records';
+import { useAppContext } from '@/app/AppContext';
+import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
+import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
+import { Header, RefreshControl, ScreenContainer, Text } from '@/components';
+import { AfterInteractions } from '@/components/AfterInteractions';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
+import { images } from '@/images';
+
+import { CommunityList } from './CommunityList';
+import { ExploreListHead } from './ExploreListHead';
+import { ExploreSkeleton } from './ExploreSkeleton';
+import { useExploreList } from './useExploreList';
+
+const EXPLORE_TAB = {
+  screen: MainRoutes.BottomTab,
+  params: { screen: MainBottomTabRoutes.Explore },
+} as const;
+
+/** The Explore tab: popular communities the member does not follow yet, and the way to search. */
+export function ExploreScreen() {
+  const { user } = useAppContext();
+  const userId = user?.id;
+  const navigation = useAppNavigation();
+  const { gotoErrorModal, gotoExplorerSearch } = navigation;
+  const listRef = useRef<FlatList<Community>>(null);
+
+  const openErrorScreen = useCallback(
+    (error: unknown) =>
+      gotoErrorModal(EXPLORE_TAB, isRequestError(error) ? error.sentryId : undefined),
+    [gotoErrorModal],
+  );
+  const { list, refreshing, onRefresh } = useExploreList(userId, openErrorScreen);
+  const openSearch = useCallback(() => gotoExplorerSearch(), [gotoExplorerSearch]);
+
+  useEventEmitter(BottomTabDoublePressEvents.Explore, () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  });
+
+  const head = <ExploreListHead onSearchPress={openSearch} />;
+  return (
+    <AfterInteractions>
+      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <ScreenContainer>
+        <Header>
+          <Text type="lg" color={COLORS.WHITE} role="heading">
+            {i18n.t('discover.explore')}
+          </Text>
+        </Header>
+        {!userId ? (
+          <MembersOnlyPrompt
+            BGImage={images.exploreMembersOnly}
+            title={i18n.t('discover.members-only-title')}
+            description={i18n.t('discover.members-only-desc')}
+          />
+        ) : list.isLoading ? (
+          <View style={styles.loading}>
+            {head}
+            <ExploreSkeleton />
+          </View>
+        ) : (
+          <CommunityList
+            ref={listRef}
+            values={list.values}
+            isShownLoading={list.isShownLoading}
+            loadMore={list.loadMore}
+            onFollowError={openErrorScreen}
+            redirectOnJoin={false}
+            header={head}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+            testID="explore-list"
+          />
+        )}
+      </ScreenContainer>
+    </AfterInteractions>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: COLORS.WHITE },
+});

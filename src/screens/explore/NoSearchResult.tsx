@@ -1,0 +1,65 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isRequestError } from '@/api/http';
+import { useInfiniteApi } from '@/api/query';
+import { useAppContext } from '@/app/AppContext';
+import { MainRoutes } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { COLORS, Image, Text } from '@/components';
+import { i18n } from '@/i18n';
+import { images } from '@/images';
+
+import { CommunityList } from './CommunityList';
+import { suggestionsDescriptor } from './searchRequests';
+
+const SEARCH_SCREEN = { screen: MainRoutes.ExploreSearch } as const;
+
+function NoSearchResultHead() {
+  return (
+    <View style={styles.head} testID="no-search-result">
+      <Image src={images.errorEmoji} style={styles.emoji} accessibilityIgnoresInvertColors />
+      <Text type="md" weight="semibold" center>
+        {i18n.t('discover.no-result')}
+      </Text>
+      <Text center color={COLORS.MUTED} style={styles.hint}>
+        {i18n.t('discover.try-different-keyword')}
+      </Text>
+      <Text weight="semibold" style={styles.title} role="heading">
+        {i18n.t('discover.you-may-interested')}
+      </Text>
+    </View>
+  );
+}
+
+/** Nothing matched: says so and suggests communities that the user does not follow. */
+export function NoSearchResult() {
+  const { user } = useAppContext();
+  const { gotoErrorModal } = useAppNavigation();
+  const openErrorScreen = useCallback(
+    (error: unknown) =>
+      gotoErrorModal(SEARCH_SCREEN, isRequestError(error) ? error.sentryId : undefined),
+    [gotoErrorModal],
+  );
+  const suggestions = useInfiniteApi(suggestionsDescriptor(user?.id ?? ''), {
+    enabled: Boolean(user?.id),
+    onError: openErrorScreen,
+  });
+  return (
+    <CommunityList
+      values={suggestions.values}
+      isShownLoading={suggestions.hasNextPage || suggestions.isLoading}
+      loadMore={suggestions.loadMore}
+      onFollowError={openErrorScreen}
+      header={<NoSearchResultHead />}
+      testID="search-suggestions"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 15, paddingTop: 32, backgroundColor: COLORS.WHITE },
+  emoji: { width: 72, height: 72, alignSelf: 'center', marginBottom: 16 },
+  hint: { marginTop: 8, marginHorizontal: 10 },
+  title: { marginTop: 28, marginBottom: 4 },
+});

@@ -1,0 +1,52 @@
+import { useCallback } from 'react';
+
+import { isRequestError } from '@/api/http';
+import { useInfiniteApi } from '@/api/query';
+import type { Community } from '@/api/records';
+import { MainRoutes } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+
+import { CommunityList } from './CommunityList';
+import { ExploreSkeleton } from './ExploreSkeleton';
+import { NoSearchResult } from './NoSearchResult';
+import { searchResultsDescriptor } from './searchRequests';
+
+/**
+ * The communities matching one keyword. Each keyword has its own cache entry, so a late answer
+ * for an earlier keyword never shows in place of this one's.
+ */
+export function SearchResults({ keyword }: { keyword: string }) {
+  const { gotoErrorModal } = useAppNavigation();
+  const openErrorScreen = useCallback(
+    (error: unknown) =>
+      gotoErrorModal(
+        { screen: MainRoutes.ExploreSearch, params: { keyword } },
+        isRequestError(error) ? error.sentryId : undefined,
+      ),
+    [gotoErrorModal, keyword],
+  );
+  const results = useInfiniteApi(searchResultsDescriptor(keyword), { onError: openErrorScreen });
+  const { setValues } = results;
+  const markJoined = useCallback(
+    (community: Community) =>
+      setValues((values) =>
+        values
+          .filter((value) => value.id === community.id)
+          .map((value) => ({ ...value, didUserSubscribed: true })),
+      ),
+    [setValues],
+  );
+
+  if (results.isLoading) return <ExploreSkeleton />;
+  if (results.isEmpty) return <NoSearchResult />;
+  return (
+    <CommunityList
+      values={results.values}
+      isShownLoading={results.isShownLoading}
+      loadMore={results.loadMore}
+      onFollowError={openErrorScreen}
+      onJoin={markJoined}
+      testID="search-results"
+    />
+  );
+}

@@ -1,0 +1,3 @@
+export { ExploreScreen } from './ExploreScreen';
+export { ExploreSearch } from './ExploreSearch';
+export { ExploreSkeleton } from './ExploreSkeleton';
