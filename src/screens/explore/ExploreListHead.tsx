@@ -10,7 +10,10 @@ export function ExploreListHead({ onSearchPress }: { onSearchPress: () => void }
   return (
     <View style={styles.head}>
       <View style={styles.search}>
-        <SearchBox editable={false} value="" focusable={false} />
+        {/* Only a picture of the search box; screen readers get the button over it. */}
+        <View style={styles.box} aria-hidden importantForAccessibility="no-hide-descendants">
+          <SearchBox editable={false} value="" focusable={false} />
+        </View>
         {/* The box only shows where searching happens; a press anywhere on it opens the search. */}
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -29,5 +32,6 @@ export function ExploreListHead({ onSearchPress }: { onSearchPress: () => void }
 const styles = StyleSheet.create({
   head: { backgroundColor: COLORS.WHITE, paddingTop: 15 },
   search: { flexDirection: 'row', marginHorizontal: 15 },
+  box: { flex: 1, flexDirection: 'row' },
   title: { marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
 });
