@@ -1,22 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { API_URL, expect, test } from './support/fixtures';
+import { screenshot } from './support/screens';
 import { sessionToken } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
 // No other flow signs in with this account, so what it follows changes nobody else's screens.
 const MEMBER = 'fresh@demo.morvix.app';
-const SCREENS = path.join(__dirname, 'artifacts', 'screens');
 
 type Named = { id: string; name: string; canJoin?: string };
 type FeedItem = { id: string; title: string; communityId: string };
-
-async function screenshot(page: Page, name: string) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
 
 async function apiGet<T>(page: Page, token: string, route: string): Promise<T> {
   const response = await page.request.get(`${API_URL}${route}`, {

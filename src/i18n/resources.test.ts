@@ -65,6 +65,7 @@ describe('the app resources', () => {
       [
         '{{communityName}}',
         '{{count}}',
+        '{{keyword}}',
         '{{order}}',
         '{{second}}',
         '{{url}}',

@@ -25,6 +25,9 @@ const EXPLORE_TAB = {
   params: { screen: MainBottomTabRoutes.Explore },
 } as const;
 
+// The picture fills the upper part of the screen, above the prompt's texts.
+const PROMPT_STYLE = { image: { height: '60%' } } as const;
+
 /** The Explore tab: popular communities the member does not follow yet, and the way to search. */
 export function ExploreScreen() {
   const { user } = useAppContext();
@@ -60,6 +63,7 @@ export function ExploreScreen() {
             BGImage={images.exploreMembersOnly}
             title={i18n.t('discover.members-only-title')}
             description={i18n.t('discover.members-only-desc')}
+            styleOverrides={PROMPT_STYLE}
           />
         ) : list.isLoading ? (
           <View style={styles.loading}>
