@@ -4,8 +4,9 @@ import { FlatList, type ListRenderItem, type RefreshControlProps } from 'react-n
 import type { Community, FollowAnswer } from '@/api/records';
 import { LoadingSpinner } from '@/components';
 import { defaultKeyExtractor } from '@/lib';
-import { CommunityListItem } from '@/screens/following';
 import { uniqueById } from '@/screens/home/feedItems';
+
+import { CommunityFollowRow } from './CommunityFollowRow';
 
 export const END_REACHED_THRESHOLD = 0.5;
 
@@ -42,7 +43,7 @@ export const CommunityList = forwardRef<FlatList<Community>, CommunityListProps>
     const items = useMemo(() => uniqueById(values), [values]);
     const renderItem = useCallback<ListRenderItem<Community>>(
       ({ item }) => (
-        <CommunityListItem
+        <CommunityFollowRow
           item={item}
           onError={onFollowError}
           onJoin={onJoin ? (answer) => onJoin(item, answer) : undefined}
