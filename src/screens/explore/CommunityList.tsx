@@ -3,8 +3,7 @@ import { FlatList, type ListRenderItem, type RefreshControlProps } from 'react-n
 
 import type { Community, FollowAnswer } from '@/api/records';
 import { LoadingSpinner } from '@/components';
-import { defaultKeyExtractor } from '@/lib';
-import { uniqueById } from '@/screens/home/feedItems';
+import { defaultKeyExtractor, uniqueById } from '@/lib';
 
 import { CommunityFollowRow } from './CommunityFollowRow';
 
