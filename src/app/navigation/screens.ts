@@ -3,10 +3,7 @@
 // screen comes through `lazyScreen`, so its code is fetched when first opened (or prefetched
 // once the first screen has drawn) and stays out of the start-up bundle.
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
-import {
-  ProfilePlaceholder,
-  ProfileSettingsPlaceholder,
-} from './placeholders';
+import { ProfilePlaceholder, ProfileSettingsPlaceholder } from './placeholders';
 import { ErrorModal } from '../errorScreen/ErrorModal';
 import { lazyScreen, type PreloadableScreen } from './lazyScreen';
 import type { MainScreenMap, TabScreenMap } from './screenTypes';

@@ -4,8 +4,7 @@ import { FlatList, type ListRenderItem, type RefreshControlProps } from 'react-n
 import type { Community, FollowAnswer } from '@/api/records';
 import { LoadingSpinner } from '@/components';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
-
-import { CommunityFollowRow } from './CommunityFollowRow';
+import { CommunityListItem } from '@/screens/following';
 
 export const END_REACHED_THRESHOLD = 0.5;
 
@@ -42,7 +41,7 @@ export const CommunityList = forwardRef<FlatList<Community>, CommunityListProps>
     const items = useMemo(() => uniqueById(values), [values]);
     const renderItem = useCallback<ListRenderItem<Community>>(
       ({ item }) => (
-        <CommunityFollowRow
+        <CommunityListItem
           item={item}
           onError={onFollowError}
           onJoin={onJoin ? (answer) => onJoin(item, answer) : undefined}
