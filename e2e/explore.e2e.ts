@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { API_URL, expect, test } from './support/fixtures';
-import { screenshot } from './support/screens';
+import { screenshot } from './support/people';
 import { sessionToken } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
