@@ -72,7 +72,10 @@ test('a member starts a conversation with a three-option poll, finds it on Home 
   await screenshot(page, 'new-conversation-poll');
   await share.click();
 
-  const detail = page.getByTestId('conversation-detail');
+  // The detail the flow started from stays mounted below the new one.
+  const detail = page
+    .getByTestId('conversation-detail')
+    .filter({ has: page.getByRole('heading', { name: title }) });
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
   const poll = detail.getByTestId('poll-view');
   for (const option of ['Green', 'Black', 'Oolong']) await expect(poll).toContainText(option);

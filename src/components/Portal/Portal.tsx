@@ -41,9 +41,17 @@ export function NavigationOutsidePortalHost() {
   return <PortalHost name={PORTALS.NAVIGATION_OUTSIDE} />;
 }
 
-/** Inside the conversation detail screen. */
-export function ConversationDetailPortalHost() {
-  return <PortalHost name={PORTALS.CONVERSATION_DETAIL_PAGE} />;
+/**
+ * The host name of one conversation detail screen. Each open detail has its own host, so the
+ * composer of a detail further down the stack never shows on the one above it.
+ */
+export function conversationDetailHostName(screenKey: string) {
+  return `${PORTALS.CONVERSATION_DETAIL_PAGE}:${screenKey}`;
+}
+
+/** Inside the conversation detail screen whose route key is `screenKey`. */
+export function ConversationDetailPortalHost({ screenKey }: { screenKey: string }) {
+  return <PortalHost name={conversationDetailHostName(screenKey)} />;
 }
 
 export { PortalHost, PortalProvider };

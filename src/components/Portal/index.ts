@@ -1,5 +1,6 @@
 export {
   ConversationDetailPortalHost,
+  conversationDetailHostName,
   NavigationOutsidePortalHost,
   Portal,
   PortalHost,

@@ -10,7 +10,7 @@ import { ActionSheet } from '@/components/ActionSheet';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { ConversationDetailPortalHost } from '@/components/Portal';
+import { ConversationDetailPortalHost, conversationDetailHostName } from '@/components/Portal';
 import { RefreshControl } from '@/components/RefreshControl';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
@@ -146,10 +146,11 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
             ref={commentsRef}
             conversation={conversation}
             scrollToComments={scrollToComments}
+            portalHostName={conversationDetailHostName(route.key)}
           />
         </View>
       </Animated.ScrollView>
-      <ConversationDetailPortalHost />
+      <ConversationDetailPortalHost screenKey={route.key} />
       <ActionSheet
         ref={sheetRef}
         options={options}

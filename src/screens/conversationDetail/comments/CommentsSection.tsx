@@ -36,11 +36,18 @@ export interface CommentsSectionHandle {
 export interface CommentsSectionProps {
   conversation: Conversation;
   scrollToComments: () => void;
+  /** The detail screen's own portal host, where the composer is pinned. */
+  portalHostName: string;
   ref?: Ref<CommentsSectionHandle>;
 }
 
 /** The comments under a conversation: the order, the list with likes, its sheets and the composer. */
-export function CommentsSection({ conversation, scrollToComments, ref }: CommentsSectionProps) {
+export function CommentsSection({
+  conversation,
+  scrollToComments,
+  portalHostName,
+  ref,
+}: CommentsSectionProps) {
   const { user } = useAppContext();
   const navigation = useAppNavigation();
   const isSignedIn = Boolean(user?.id);
@@ -161,7 +168,7 @@ export function CommentsSection({ conversation, scrollToComments, ref }: Comment
           <MembersOnlyPrompt isCompact title={i18n.t('common.only-members-see-more-title')} />
         </View>
       ) : null}
-      <Portal hostName={PORTALS.CONVERSATION_DETAIL_PAGE}>{composer}</Portal>
+      <Portal hostName={portalHostName}>{composer}</Portal>
       <Portal hostName={PORTALS.NAVIGATION_OUTSIDE}>
         <ActionSheet
           ref={sortSheetRef}
