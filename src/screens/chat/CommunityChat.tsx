@@ -16,7 +16,7 @@ import type { ChatMessage, User } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { COLORS, KeyboardAvoidingView, PLATFORMS } from '@/components';
+import { COLORS, END_REACHED_THRESHOLD, KeyboardAvoidingView, PLATFORMS } from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 
@@ -133,7 +133,7 @@ function MemberChat({
             keyExtractor={keyExtractor}
             renderItem={renderItem}
             onEndReached={list.loadMore}
-            onEndReachedThreshold={0.5}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
             ListFooterComponent={footer}
             maintainVisibleContentPosition={KEEP_POSITION}
             contentContainerStyle={styles.content}

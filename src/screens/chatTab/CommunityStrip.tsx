@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Community } from '@/api/records';
-import { Avatar, COLORS, Skeleton, SkeletonItem } from '@/components';
+import { Avatar, COLORS, END_REACHED_THRESHOLD, Skeleton, SkeletonItem } from '@/components';
 
 export interface CommunityStripProps {
   communities: Community[];
@@ -38,7 +38,7 @@ export function CommunityStrip({
       renderItem={renderItem}
       extraData={selectedId}
       onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
       showsHorizontalScrollIndicator={false}
       ListFooterComponent={mayLoadMore ? <StripSkeleton /> : null}
       style={styles.strip}

@@ -2,11 +2,9 @@ import { forwardRef, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import type { Community, FollowAnswer } from '@/api/records';
-import { LoadingSpinner } from '@/components';
+import { END_REACHED_THRESHOLD, LoadingSpinner } from '@/components';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
 import { CommunityListItem } from '@/screens/following';
-
-export const END_REACHED_THRESHOLD = 0.5;
 
 export interface CommunityListProps {
   values: Community[] | undefined;

@@ -4,7 +4,7 @@ import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-nativ
 import { onUpvotePress, type ConversationListSetter } from '@/api/conversationVote';
 import type { Conversation } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { LoadingSpinner, RefreshControl } from '@/components';
+import { END_REACHED_THRESHOLD, LoadingSpinner, RefreshControl } from '@/components';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
 
@@ -25,8 +25,6 @@ export interface FeedListProps {
   gotoCommunity: (id: string) => void;
   gotoExplorer: () => void;
 }
-
-export const END_REACHED_THRESHOLD = 0.5;
 
 function FeedFooter({
   isShownLoading,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Notification } from '@/api/records';
-import { LoadingSpinner, RefreshControl } from '@/components';
+import { END_REACHED_THRESHOLD, LoadingSpinner, RefreshControl } from '@/components';
 
 import { NotificationRow, type NotificationRowActions } from './NotificationRow';
 import { toNotificationRows, type NotificationRowItem } from './notificationRows';
@@ -18,7 +18,6 @@ export interface NotificationListProps {
   onPress: (notification: Notification) => void;
 }
 
-const END_REACHED_THRESHOLD = 0.5;
 const keyOf = (item: NotificationRowItem) => item.notification.id;
 
 export function NotificationList(props: NotificationListProps) {

@@ -17,7 +17,15 @@ import { useInfiniteApi, usePullToRefresh } from '@/api/query';
 import type { Conversation, Id } from '@/api/records';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { Button, COLORS, Icon, LoadingSpinner, NoResultState, RefreshControl } from '@/components';
+import {
+  Button,
+  COLORS,
+  END_REACHED_THRESHOLD,
+  Icon,
+  LoadingSpinner,
+  NoResultState,
+  RefreshControl,
+} from '@/components';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
 import { FeedItem, type FeedItemActions } from '@/screens/home/FeedItem';
 
@@ -107,7 +115,7 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
           keyExtractor={defaultKeyExtractor}
           renderItem={renderItem}
           onEndReached={conversations.loadMore}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListHeaderComponent={
             <>

@@ -8,7 +8,7 @@ import type { Id, User } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { LoadingSpinner, MemberCard, RefreshControl } from '@/components';
+import { END_REACHED_THRESHOLD, LoadingSpinner, MemberCard, RefreshControl } from '@/components';
 import { images } from '@/images';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
 
@@ -59,7 +59,7 @@ function MemberList(
       keyExtractor={defaultKeyExtractor}
       renderItem={renderItem}
       onEndReached={members.loadMore}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
       showsVerticalScrollIndicator={false}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListFooterComponent={members.isShownLoading && !refreshing ? <LoadingSpinner /> : null}
