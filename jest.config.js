@@ -3,6 +3,9 @@ const APP_ESM_PACKAGES =
 // jose and cookie (the service's) ship as ES modules only.
 const SERVER_ESM_PACKAGES = 'jose|cookie';
 
+const fs = require('node:fs');
+const path = require('node:path');
+
 const app = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -11,6 +14,65 @@ const app = {
   modulePathIgnorePatterns: ['<rootDir>/bench/blank-app/'],
   transformIgnorePatterns: [`node_modules/(?!(${APP_ESM_PACKAGES}))`],
 };
+
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  // `*.pg.test.ts` need the PostgreSQL cluster of the project below.
+  testPathIgnorePatterns: ['/node_modules/', '\\.pg\\.test\\.ts$'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${SERVER_ESM_PACKAGES})/)`],
+};
+
+const POSTGRES_BIN_ROOT = '/usr/lib/postgresql';
+
+function postgresInstalled() {
+  if (process.env.MORVIX_PG_BIN)
+    return fs.existsSync(path.join(process.env.MORVIX_PG_BIN, 'initdb'));
+  return (
+    fs.existsSync(POSTGRES_BIN_ROOT) &&
+    fs
+      .readdirSync(POSTGRES_BIN_ROOT)
+      .some((version) => fs.existsSync(path.join(POSTGRES_BIN_ROOT, version, 'bin', 'initdb')))
+  );
+}
+
+/** The service's data layer reads `MORVIX_DATABASE_URL` once it speaks PostgreSQL. */
+function dataLayerSpeaksPostgres() {
+  const config = fs.readFileSync(path.join(__dirname, 'server', 'src', 'config.ts'), 'utf8');
+  return config.includes('MORVIX_DATABASE_URL');
+}
+
+/**
+ * The service suite again, on a throwaway PostgreSQL cluster that the global setup starts and the
+ * teardown removes; each test app gets a fresh database copied from a migrated template.
+ */
+function postgresProjects() {
+  if (!postgresInstalled() && process.env.MORVIX_REQUIRE_POSTGRES !== '1') {
+    console.log('server-postgres: skipped, no PostgreSQL server here (apt-get install postgresql)');
+    return [];
+  }
+  const serviceSuite = dataLayerSpeaksPostgres();
+  if (!serviceSuite)
+    console.log(
+      'server-postgres: the service suite is skipped until the data layer speaks PostgreSQL; only the cluster tests run',
+    );
+  return [
+    {
+      ...server,
+      displayName: 'server-postgres',
+      testMatch: serviceSuite
+        ? ['<rootDir>/server/**/*.test.ts']
+        : ['<rootDir>/server/**/*.pg.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      globals: { morvixServiceSuite: serviceSuite },
+      globalSetup: '<rootDir>/server/src/test/postgres/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/src/test/postgres/globalTeardown.ts',
+      setupFiles: ['<rootDir>/server/src/test/postgres/useEngine.ts'],
+    },
+  ];
+}
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -28,12 +90,7 @@ module.exports = {
       },
       transformIgnorePatterns: [`node_modules/(?!(${APP_ESM_PACKAGES}|${SERVER_ESM_PACKAGES}))`],
     },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${SERVER_ESM_PACKAGES})/)`],
-    },
+    server,
+    ...postgresProjects(),
   ],
 };

@@ -1,7 +1,4 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { buildApp, type BuildOptions } from '../app';
 import { loadConfig, type Config } from '../config';
@@ -10,6 +7,7 @@ import { newId, nowIso } from '../db/ids';
 import { ConversationsRepository } from '../repositories/conversations';
 import type { NewUser, UserRow } from '../repositories/users';
 import { seedDemoWorld } from '../seed/demoWorld';
+import { createTestDatabase } from './testDatabase';
 
 export interface TestAppOptions {
   /** Extra environment settings (MORVIX_PAGE_SIZE and the like). */
@@ -71,10 +69,10 @@ let memberCounter = 0;
 let communityCounter = 0;
 
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'morvix-test-'));
+  const database = await createTestDatabase();
   const config = loadConfig({
     MORVIX_MODE: 'test',
-    MORVIX_DATA_DIR: dataDir,
+    ...database.env,
     MORVIX_JWT_SECRET: 'test-secret-test-secret-test-secret-0123',
     MORVIX_SEED_ON_START: '0',
     MORVIX_FIRST_SYNC_DELAY_MS: '0',
@@ -184,7 +182,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     },
     async close() {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await database.remove();
     },
   };
 }
