@@ -14,6 +14,7 @@ import { MainStackNavigator } from './navigation/MainStackNavigator';
 import type { MainScreenMap } from './navigation/screenTypes';
 import { NotificationProvider } from './push';
 import { EventEmitterContextProvider } from './tabBar/EventEmitterContext';
+import { UserModalHost } from './userModal/UserModalHost';
 
 export interface MainCompositionProps {
   navigationContainerRef: AppNavigationContainerRef;
@@ -35,7 +36,7 @@ export function MainComposition({ navigationContainerRef, screens }: MainComposi
                   <StatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
                   <InternetStatusBadge />
                   <MainStackNavigator screens={screens} />
-                  {/* The modal stack host with the user profile sheet goes here, above the screens. */}
+                  <UserModalHost />
                   <AppLevelLayer />
                 </RootSiblingParent>
               </AppContextProvider>

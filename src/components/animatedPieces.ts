@@ -6,3 +6,5 @@ export { PressableHighlight } from './ActionSheet/PressableHighlight';
 export { SheetBackdrop } from './ActionSheet/SheetBackdrop';
 export { AnimatedFlatList } from './animation/AnimatedFlatList';
 export { Carousel } from './Carousel/Carousel';
+export { ModalStack } from './ModalStack/ModalStack';
+export { ModalDragArea } from './ModalStack/ModalDragArea';

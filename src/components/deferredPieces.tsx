@@ -11,6 +11,8 @@ import type { SheetBackdropProps } from './ActionSheet/SheetBackdrop';
 import type { AnimatedFlatList as AnimatedFlatListType } from './animation/AnimatedFlatList';
 import type { CarouselProps } from './Carousel/Carousel';
 import { deferredComponent } from './deferred';
+import type { ModalDragAreaProps } from './ModalStack/ModalDragArea';
+import type { ModalStackProps } from './ModalStack/ModalStack';
 
 const loadAnimatedPieces = () => import('./animatedPieces');
 
@@ -68,3 +70,11 @@ export const AnimatedFlatList = deferredComponent<object>('AnimatedFlatList', ()
     (module) => module.AnimatedFlatList as unknown as ComponentType<object>,
   ),
 ) as unknown as typeof AnimatedFlatListType;
+
+export const ModalStack = deferredComponent<ModalStackProps>('ModalStack', () =>
+  loadAnimatedPieces().then((module) => module.ModalStack),
+);
+
+export const ModalDragArea = deferredComponent<ModalDragAreaProps>('ModalDragArea', () =>
+  loadAnimatedPieces().then((module) => module.ModalDragArea),
+);

@@ -31,9 +31,18 @@ export {
   ActionSheet,
   AnimatedFlatList,
   Carousel,
+  ModalDragArea,
+  ModalStack,
   PressableHighlight,
   SheetBackdrop,
 } from './deferredPieces';
+export type {
+  DeclaredModal,
+  ModalDragAreaProps,
+  ModalNavigation,
+  ModalStackHandle,
+  ModalStackProps,
+} from './ModalStack';
 export type {
   ActionSheetHandle,
   ActionSheetOption,

@@ -1,0 +1,125 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, type PanGesture } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  type SharedValue,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { COLORS } from '../theme/colors';
+import {
+  CLOSE_SPRING,
+  dragPosition,
+  OPEN_SPRING,
+  releaseSnapPoint,
+  transitionFromPosition,
+} from './modalStackGeometry';
+
+/** Given to a modal's content: the drag gesture, for the parts by which the modal may be dragged. */
+export interface ModalNavigation {
+  gestureHandler: PanGesture;
+}
+
+export interface StackModalProps {
+  name: string;
+  top: number;
+  viewportHeight: number;
+  /** Set when the stack asks this modal to close. */
+  closing: boolean;
+  /** The stack's shared transition value, written while this modal is the last one. */
+  transition: SharedValue<number>;
+  isLast: boolean;
+  onClosed: (name: string) => void;
+  renderContent: (modalNavigation: ModalNavigation) => ReactNode;
+}
+
+/**
+ * One modal of the stack: a window-sized panel that springs up to `top` when mounted, follows a
+ * drag of the parts its content attaches the gesture to, and springs down and reports itself
+ * closed once it has left the screen.
+ */
+export function StackModal({
+  name,
+  top,
+  viewportHeight,
+  closing,
+  transition,
+  isLast,
+  onClosed,
+  renderContent,
+}: StackModalProps) {
+  const position = useSharedValue(viewportHeight);
+  const shown = useSharedValue(false);
+  const dragStart = useSharedValue(viewportHeight);
+  const reported = useSharedValue(false);
+
+  // Mounted below the screen, it springs open; asked to close, it springs from wherever it is.
+  useEffect(() => {
+    position.set(closing ? withSpring(viewportHeight, CLOSE_SPRING) : withSpring(top, OPEN_SPRING));
+  }, [closing, position, top, viewportHeight]);
+
+  useAnimatedReaction(
+    () => position.get(),
+    (current) => {
+      if (isLast) transition.set(transitionFromPosition(current, top, viewportHeight));
+      if (current < viewportHeight) {
+        shown.set(true);
+      } else if (shown.get() && !reported.get()) {
+        reported.set(true);
+        cancelAnimation(position);
+        position.set(viewportHeight);
+        scheduleOnRN(onClosed, name);
+      }
+    },
+    [isLast, top, viewportHeight, name, onClosed],
+  );
+
+  const gestureHandler = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId(`stack-modal-${name}-drag`)
+        .onStart(() => {
+          cancelAnimation(position);
+          dragStart.set(position.get());
+        })
+        .onUpdate((event) => {
+          position.set(dragPosition(dragStart.get(), event.translationY, top, viewportHeight));
+        })
+        .onEnd((event) => {
+          const target = releaseSnapPoint(position.get(), event.velocityY, top, viewportHeight);
+          position.set(withSpring(target, target === top ? OPEN_SPRING : CLOSE_SPRING));
+        }),
+    [dragStart, name, position, top, viewportHeight],
+  );
+
+  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));
+
+  return (
+    <Animated.View
+      style={[styles.panel, { height: viewportHeight }, panelStyle]}
+      testID={`stack-modal-${name}`}
+      // Screen readers keep to the top modal.
+      accessibilityViewIsModal={isLast}
+    >
+      {renderContent({ gestureHandler })}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLORS.WHITE,
+  },
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Api } from '@/api/Api';
+import { useApi } from '@/api/query';
+import { useAppContext } from '@/app/AppContext';
+import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
+import { AfterInteractions, COLORS, ModalDragArea, type ModalNavigation } from '@/components';
+import { images } from '@/images';
+
+import { ModalHandle } from './ModalHandle';
+import { UserProfileView } from './UserProfileView';
+
+export interface UserModalProps {
+  modalNavigation: ModalNavigation;
+}
+
+const ignoreErrors = () => undefined;
+
+/** The user profile sheet's content: the shown user's profile, or the members-only prompt. */
+export function UserModal({ modalNavigation }: UserModalProps) {
+  const { t } = useTranslation();
+  const { user, showingUserId, setShowUserModal } = useAppContext();
+  const isMe = Boolean(user?.id) && showingUserId === user?.id;
+  const isVisitor = !user?.id;
+  const other = useApi(Api.user.get(showingUserId ?? ''), {
+    enabled: Boolean(showingUserId) && !isMe && !isVisitor,
+    onError: ignoreErrors,
+  });
+
+  if (!showingUserId) return null;
+
+  const wrapTitleBar = (titleBar: ReactNode) => (
+    <ModalDragArea modalNavigation={modalNavigation}>
+      <View>
+        {titleBar}
+        <ModalHandle />
+      </View>
+    </ModalDragArea>
+  );
+
+  let content: ReactNode;
+  if (isVisitor) {
+    content = (
+      <View style={styles.visitor}>
+        <ModalDragArea modalNavigation={modalNavigation}>
+          <View style={styles.dragStrip} hitSlop={DRAG_STRIP_SLOP} testID="user-modal-drag-strip">
+            <ModalHandle />
+          </View>
+        </ModalDragArea>
+        <MembersOnlyPrompt
+          title={t('profile.other-members-only-title')}
+          description={t('profile.other-members-only-desc')}
+          BGImage={images.profileMembersOnly}
+          showCloseButton
+          onClose={() => setShowUserModal(false)}
+          styleOverrides={{ image: styles.noTopSpace }}
+        />
+      </View>
+    );
+  } else if (isMe && user) {
+    content = <UserProfileView user={user} isMe wrapTitleBar={wrapTitleBar} />;
+  } else if (other.isError) {
+    content = null;
+  } else if (!other.data) {
+    content = <View style={styles.loading} testID="user-modal-loading" />;
+  } else {
+    content = <UserProfileView user={other.data} isMe={false} wrapTitleBar={wrapTitleBar} />;
+  }
+  return <AfterInteractions>{content}</AfterInteractions>;
+}
+
+const DRAG_STRIP_SLOP = { top: 10, left: 10, right: 10, bottom: 300 };
+
+const styles = StyleSheet.create({
+  visitor: { flex: 1, backgroundColor: COLORS.WHITE },
+  dragStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 24, zIndex: 2 },
+  noTopSpace: { marginTop: 0 },
+  loading: { flex: 1, backgroundColor: COLORS.WHITE },
+});
