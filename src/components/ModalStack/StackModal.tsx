@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 import Animated, {
@@ -58,25 +58,46 @@ export function StackModal({
   const dragStart = useSharedValue(viewportHeight);
   const reported = useSharedValue(false);
 
+  const reportClosed = useCallback(() => {
+    'worklet';
+    if (!shown.get() || reported.get()) return;
+    reported.set(true);
+    cancelAnimation(position);
+    position.set(viewportHeight);
+    scheduleOnRN(onClosed, name);
+  }, [name, onClosed, position, reported, shown, viewportHeight]);
+
+  // A spring towards the bottom also reports the modal closed when it ends, in case no frame
+  // caught it at the bottom edge.
+  const springTo = useCallback(
+    (target: number) => {
+      'worklet';
+      if (target === top) {
+        position.set(withSpring(top, OPEN_SPRING));
+        return;
+      }
+      position.set(
+        withSpring(viewportHeight, CLOSE_SPRING, (finished) => {
+          if (finished) reportClosed();
+        }),
+      );
+    },
+    [position, reportClosed, top, viewportHeight],
+  );
+
   // Mounted below the screen, it springs open; asked to close, it springs from wherever it is.
   useEffect(() => {
-    position.set(closing ? withSpring(viewportHeight, CLOSE_SPRING) : withSpring(top, OPEN_SPRING));
-  }, [closing, position, top, viewportHeight]);
+    springTo(closing ? viewportHeight : top);
+  }, [closing, springTo, top, viewportHeight]);
 
   useAnimatedReaction(
     () => position.get(),
     (current) => {
       if (isLast) transition.set(transitionFromPosition(current, top, viewportHeight));
-      if (current < viewportHeight) {
-        shown.set(true);
-      } else if (shown.get() && !reported.get()) {
-        reported.set(true);
-        cancelAnimation(position);
-        position.set(viewportHeight);
-        scheduleOnRN(onClosed, name);
-      }
+      if (current < viewportHeight) shown.set(true);
+      else reportClosed();
     },
-    [isLast, top, viewportHeight, name, onClosed],
+    [isLast, top, viewportHeight, reportClosed],
   );
 
   const gestureHandler = useMemo(
@@ -91,10 +112,9 @@ export function StackModal({
           position.set(dragPosition(dragStart.get(), event.translationY, top, viewportHeight));
         })
         .onEnd((event) => {
-          const target = releaseSnapPoint(position.get(), event.velocityY, top, viewportHeight);
-          position.set(withSpring(target, target === top ? OPEN_SPRING : CLOSE_SPRING));
+          springTo(releaseSnapPoint(position.get(), event.velocityY, top, viewportHeight));
         }),
-    [dragStart, name, position, top, viewportHeight],
+    [dragStart, name, position, springTo, top, viewportHeight],
   );
 
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));
