@@ -183,6 +183,8 @@ export const en = {
     'sync-youtube-error':
       "Sorry, we couldn't sync your communities with YouTube. Please try again later.",
     'hide-success': 'Privacy settings are updated.',
+    'logout-error': "Sorry, we couldn't log you out. Please try again.",
+    'disconnect-error': "Sorry, we couldn't disconnect you from YouTube. Please try again.",
   },
   common: {
     chat: 'Chat',

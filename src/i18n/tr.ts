@@ -177,6 +177,8 @@ export const tr: TranslationTree<typeof en> = {
     'sync-youtube-error':
       'Üzgünüz, topluluklarını YouTube ile eşitleyemedik. Lütfen daha sonra tekrar dene.',
     'hide-success': 'Gizlilik ayarların güncellendi.',
+    'logout-error': 'Üzgünüz, çıkış yapamadık. Lütfen tekrar dene.',
+    'disconnect-error': 'Üzgünüz, YouTube bağlantını kesemedik. Lütfen tekrar dene.',
   },
   common: {
     chat: 'Sohbet',

@@ -3,7 +3,7 @@
 // screen comes through `lazyScreen`, so its code is fetched when first opened (or prefetched
 // once the first screen has drawn) and stays out of the start-up bundle.
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
-import { ProfilePlaceholder, ProfileSettingsPlaceholder } from './placeholders';
+import { ProfilePlaceholder } from './placeholders';
 import { ErrorModal } from '../errorScreen/ErrorModal';
 import { lazyScreen, type PreloadableScreen } from './lazyScreen';
 import type { MainScreenMap, TabScreenMap } from './screenTypes';
@@ -24,7 +24,7 @@ export const mainScreens: MainScreenMap = {
   CommunityProfile: lazyScreen(() => import('@/screens/communityProfile'), 'CommunityProfile'),
   UserNotifications: lazyScreen(() => import('@/screens/notifications'), 'UserNotifications'),
   ExploreSearch: lazyScreen(() => import('@/screens/explore'), 'ExploreSearch'),
-  ProfileSettings: ProfileSettingsPlaceholder,
+  ProfileSettings: lazyScreen(() => import('@/screens/profileSettings'), 'ProfileSettings'),
   CommunitySettings: lazyScreen(() => import('@/screens/communitySettings'), 'CommunitySettings'),
   BottomTab: createBottomTabHost(tabScreens),
   ConversationDetail: lazyScreen(

@@ -1,0 +1,135 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import {
+  connectAppTo,
+  startFixtureServer,
+  type FixtureServer,
+} from '@/api/__fixtures__/fixtureServer';
+import { configureSignOutSteps } from '@/api/Api';
+import { tokenPersist } from '@/api/persist';
+import { createQueryClient } from '@/api/query';
+import type { User } from '@/api/records';
+import {
+  AppContextProvider,
+  useAppContext,
+  type AppNavigationContainerRef,
+} from '@/app/AppContext';
+import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+
+import { ProfileSettings } from './ProfileSettings';
+
+const member: User = { id: 'm1', displayName: 'Ada', email: 'ada@demo.morvix.app' };
+const signOutSteps = {
+  signOut: jest.fn(async () => undefined),
+  revokeAccess: jest.fn(async () => undefined),
+};
+
+let server: FixtureServer;
+const state = { logoutStatus: 200, disconnectStatus: 200 };
+beforeAll(async () => {
+  server = await startFixtureServer();
+  connectAppTo(server.baseURL);
+  configureSignOutSteps(signOutSteps);
+  server.reply((request) => {
+    if (request.path === '/logout')
+      return state.logoutStatus === 200
+        ? { body: {} }
+        : { status: state.logoutStatus, body: { message: 'no' } };
+    if (request.path === '/disconnect/youtube')
+      return state.disconnectStatus === 200
+        ? { body: {} }
+        : { status: state.disconnectStatus, body: { message: 'no' } };
+    return { status: 404, body: { message: 'not found' } };
+  });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  state.logoutStatus = 200;
+  state.disconnectStatus = 200;
+  signOutSteps.signOut.mockClear();
+  await tokenPersist.set('session-of-ada');
+});
+
+let shownUser: User | undefined;
+function UserProbe() {
+  shownUser = useAppContext().user;
+  return null;
+}
+
+function mount() {
+  resetNavigationGuard();
+  const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(['cached', 'feed of ada'], { values: ['ada'] });
+  const Stack = createNativeStackNavigator();
+  render(
+    <RootNavigator
+      navigationContainerRef={navigationRef}
+      renderMain={() => (
+        <QueryClientProvider client={queryClient}>
+          <AppContextProvider navigationContainerRef={navigationRef} initialUser={member}>
+            <RootSiblingParent>
+              <UserProbe />
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="ProfileSettings" component={ProfileSettings} />
+                <Stack.Screen name="Onboarding">
+                  {() => <View testID="route-Onboarding" />}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </RootSiblingParent>
+          </AppContextProvider>
+        </QueryClientProvider>
+      )}
+    />,
+  );
+  return { navigationRef, queryClient };
+}
+
+describe.each([
+  [
+    'Logout',
+    '/logout',
+    'logoutStatus',
+    'Successfully logged out.',
+    "Sorry, we couldn't log you out. Please try again.",
+  ],
+  [
+    'Disconnect from YouTube',
+    '/disconnect/youtube',
+    'disconnectStatus',
+    'Successfully disconnected from YouTube.',
+    "Sorry, we couldn't disconnect you from YouTube. Please try again.",
+  ],
+] as const)('%s', (row, path, statusKey, success, failure) => {
+  test('revokes the session, leaves only the onboarding, then drops the user, the token and every cached query', async () => {
+    const { navigationRef, queryClient } = mount();
+    expect(await screen.findByText('ada@demo.morvix.app')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(await screen.findByTestId('route-Onboarding')).toBeOnTheScreen();
+    expect(await screen.findByText(success)).toBeOnTheScreen();
+    expect(server.requests.some((request) => request.path === path)).toBe(true);
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Main']);
+    expect(await tokenPersist.get()).toBeUndefined();
+    await waitFor(() => expect(shownUser).toBeUndefined(), { timeout: 3000 });
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  test('refused by the service: the user stays signed in, on the settings, and is told', async () => {
+    state[statusKey] = 500;
+    const { queryClient } = mount();
+    fireEvent.press(await screen.findByRole('button', { name: row }));
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByTestId('route-Onboarding')).toBeNull();
+    expect(shownUser).toEqual(member);
+    expect(await tokenPersist.get()).toBe('session-of-ada');
+    expect(queryClient.getQueryData(['cached', 'feed of ada'])).toEqual({ values: ['ada'] });
+    expect(screen.getByRole('button', { name: row })).toBeOnTheScreen();
+  });
+});

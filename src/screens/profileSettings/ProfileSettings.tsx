@@ -1,0 +1,155 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { Api } from '@/api/Api';
+import { toResultPair } from '@/api/query';
+import { useAppContext } from '@/app/AppContext';
+import { openLink, URL, version } from '@/app/links';
+import { useAppNavigation } from '@/app/navigation';
+import { showToast } from '@/app/toast';
+import {
+  COLORS,
+  ConfirmModal,
+  FocusAwareStatusBar,
+  Header,
+  ScreenContainer,
+  Text,
+} from '@/components';
+import { i18n } from '@/i18n';
+
+import { SettingsRow } from './SettingsRow';
+import { useSignOut } from './useSignOut';
+
+const TOAST_RAISE = 50;
+const SYNC_SUCCESS_TOAST_MS = 10_000;
+
+const logout = () => Api.auth.logout();
+const disconnect = () => Api.auth.disconnectFromYoutube();
+const LOGOUT_MESSAGES = {
+  success: 'profile-settings.logout-success',
+  failure: 'profile-settings.logout-error',
+};
+const DISCONNECT_MESSAGES = {
+  success: 'profile-settings.disconnect-success',
+  failure: 'profile-settings.disconnect-error',
+};
+
+/** The signed-in user's settings: account, privacy, YouTube, sign-out and the app's pages. */
+export function ProfileSettings() {
+  const { user, setUser } = useAppContext();
+  const navigation = useAppNavigation();
+  const [hidden, setHidden] = useState(Boolean(user?.communitiesHidden));
+  const [hideBusy, setHideBusy] = useState(false);
+  const [linkError, setLinkError] = useState(false);
+  const signOut = useSignOut(logout, LOGOUT_MESSAGES);
+  const disconnecting = useSignOut(disconnect, DISCONNECT_MESSAGES);
+
+  const onHideChange = useCallback(
+    async (next: boolean) => {
+      setHideBusy(true);
+      setHidden(next);
+      const [, updated] = await toResultPair(Api.user.updateSettings(next));
+      if (updated) {
+        showToast(i18n.t('profile-settings.hide-success'), TOAST_RAISE);
+        setUser(updated);
+      } else {
+        setHidden(!next);
+      }
+      setHideBusy(false);
+    },
+    [setUser],
+  );
+
+  const onSync = useCallback(async () => {
+    const [error] = await toResultPair(Api.user.syncYoutube());
+    if (error) showToast(i18n.t('profile-settings.sync-youtube-error'), TOAST_RAISE);
+    else
+      showToast(
+        i18n.t('profile-settings.sync-youtube-success'),
+        TOAST_RAISE,
+        SYNC_SUCCESS_TOAST_MS,
+      );
+  }, []);
+
+  const open = (url: string) => () => void openLink(url, () => setLinkError(true));
+  const busy = signOut.running || disconnecting.running;
+
+  return (
+    <ScreenContainer>
+      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <Header hasBackIcon onBackPress={navigation.goBack}>
+        <Text type="lg" color={COLORS.WHITE} role="heading">
+          {i18n.t('profile-settings.settings')}
+        </Text>
+      </Header>
+      <ScrollView style={styles.fill}>
+        <SectionHeading text={i18n.t('profile-settings.account')} />
+        <SettingsRow text={i18n.t('profile-settings.email')} right={user?.email ?? ''} />
+        <SettingsRow
+          text={i18n.t('profile-settings.hide-communities')}
+          right={
+            <Switch
+              value={hidden}
+              disabled={hideBusy}
+              onValueChange={(next) => void onHideChange(next)}
+              accessibilityLabel={i18n.t('profile-settings.hide-communities')}
+              trackColor={{ true: COLORS.PRIMARY }}
+            />
+          }
+        />
+        <SettingsRow text={i18n.t('profile-settings.sync-youtube')} onPress={() => void onSync()} />
+        <SettingsRow
+          text={i18n.t('profile-settings.disconnect-from-youtube')}
+          loading={disconnecting.running}
+          onPress={busy ? undefined : () => void disconnecting.run()}
+        />
+        <SettingsRow
+          text={i18n.t('profile-settings.logout')}
+          loading={signOut.running}
+          onPress={busy ? undefined : () => void signOut.run()}
+          noBorder
+        />
+        <SectionHeading text={i18n.t('profile-settings.other')} />
+        <SettingsRow text={i18n.t('profile-settings.version')} right={version} />
+        <SettingsRow
+          text={i18n.t('profile-settings.privacy-policy')}
+          onPress={open(URL.PRIVACY_POLICY)}
+          hasChevron
+        />
+        <SettingsRow
+          text={i18n.t('profile-settings.terms-conditions')}
+          onPress={open(URL.TERMS)}
+          hasChevron
+        />
+        <SettingsRow
+          text={i18n.t('profile-settings.share-feedback')}
+          onPress={open(URL.FEEDBACK_FORM)}
+          hasChevron
+        />
+      </ScrollView>
+      <ConfirmModal
+        isVisible={linkError}
+        onHide={() => setLinkError(false)}
+        title={i18n.t('open-link-error-popup.title')}
+        content={i18n.t('open-link-error-popup.message')}
+        confirmButtonText={i18n.t('open-link-error-popup.okay')}
+        onConfirm={() => setLinkError(false)}
+      />
+    </ScreenContainer>
+  );
+}
+
+function SectionHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.section}>
+      <Text weight="semibold" color={COLORS.MUTED} role="heading">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLORS.WHITE },
+  section: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
+});

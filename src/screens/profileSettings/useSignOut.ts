@@ -1,0 +1,62 @@
+import { CommonActions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { toResultPair } from '@/api/query';
+import { useAppContext } from '@/app/AppContext';
+import { MainRoutes } from '@/app/navigation/routes';
+import { showToast } from '@/app/toast';
+import { i18n } from '@/i18n';
+
+/** How long the signed-in user outlives the move to the onboarding, so the leaving screen draws. */
+export const CLEAR_USER_DELAY_MS = 1000;
+const TOAST_RAISE = 50;
+
+export interface SignOutMessages {
+  success: string;
+  failure: string;
+}
+
+/**
+ * Ends the session through `request` (which revokes it on the service and removes the stored
+ * token): on success the stack becomes the onboarding's sign-in page alone, and a second later
+ * the user and every cached query go, so nothing of this user shows to the next one. A refused
+ * request leaves the user signed in and says so.
+ */
+export function useSignOut(request: () => Promise<void>, messages: SignOutMessages) {
+  const { navigationContainerRef, setUser } = useAppContext();
+  const queryClient = useQueryClient();
+  const [running, setRunning] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const run = useCallback(async () => {
+    setRunning(true);
+    const [error] = await toResultPair(request);
+    if (error) {
+      if (mounted.current) setRunning(false);
+      showToast(i18n.t(messages.failure), TOAST_RAISE);
+      return;
+    }
+    showToast(i18n.t(messages.success), TOAST_RAISE);
+    if (navigationContainerRef.isReady()) {
+      navigationContainerRef.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: MainRoutes.Onboarding, params: { isIntroDone: true } }],
+        }),
+      );
+    }
+    setTimeout(() => {
+      setUser(undefined);
+      queryClient.clear();
+    }, CLEAR_USER_DELAY_MS);
+  }, [messages.failure, messages.success, navigationContainerRef, queryClient, request, setUser]);
+
+  return { running, run };
+}
