@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
@@ -56,9 +57,12 @@ beforeEach(async () => {
   await tokenPersist.set('session-of-ada');
 });
 
-let shownUser: User | undefined;
+const signedIn: { user?: User } = {};
 function UserProbe() {
-  shownUser = useAppContext().user;
+  const { user } = useAppContext();
+  useEffect(() => {
+    signedIn.user = user;
+  }, [user]);
   return null;
 }
 
@@ -114,9 +118,12 @@ describe.each([
     expect(await screen.findByTestId('route-Onboarding')).toBeOnTheScreen();
     expect(await screen.findByText(success)).toBeOnTheScreen();
     expect(server.requests.some((request) => request.path === path)).toBe(true);
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Main']);
+    // Nothing to go back to: the settings are gone from the stack.
+    const mainStack = navigationRef.getRootState()?.routes[0]?.state;
+    expect(mainStack?.routes.map((route) => route.name)).toEqual(['Onboarding']);
+    expect(mainStack?.routes[0]?.params).toEqual({ isIntroDone: true });
     expect(await tokenPersist.get()).toBeUndefined();
-    await waitFor(() => expect(shownUser).toBeUndefined(), { timeout: 3000 });
+    await waitFor(() => expect(signedIn.user).toBeUndefined(), { timeout: 3000 });
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
@@ -127,7 +134,7 @@ describe.each([
     expect(await screen.findByText(failure)).toBeOnTheScreen();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(screen.queryByTestId('route-Onboarding')).toBeNull();
-    expect(shownUser).toEqual(member);
+    expect(signedIn.user).toEqual(member);
     expect(await tokenPersist.get()).toBe('session-of-ada');
     expect(queryClient.getQueryData(['cached', 'feed of ada'])).toEqual({ values: ['ada'] });
     expect(screen.getByRole('button', { name: row })).toBeOnTheScreen();
