@@ -3,7 +3,6 @@
 // screen comes through `lazyScreen`, so its code is fetched when first opened (or prefetched
 // once the first screen has drawn) and stays out of the start-up bundle.
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
-import { ProfilePlaceholder } from './placeholders';
 import { ErrorModal } from '../errorScreen/ErrorModal';
 import { lazyScreen, type PreloadableScreen } from './lazyScreen';
 import type { MainScreenMap, TabScreenMap } from './screenTypes';
@@ -16,7 +15,7 @@ export const tabScreens: TabScreenMap = {
   Explore: lazyScreen(() => import('@/screens/explore'), 'ExploreScreen'),
   Chat: lazyScreen(() => import('@/screens/chatTab'), 'ChatTab'),
   Clips: lazyScreen(() => import('@/screens/clips'), 'ClipsScreen'),
-  Profile: ProfilePlaceholder,
+  Profile: lazyScreen(() => import('@/screens/userProfile'), 'ProfileTab'),
 };
 
 export const mainScreens: MainScreenMap = {

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
 import { useAppContext } from '@/app/AppContext';
+import { useAppNavigation } from '@/app/navigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { AfterInteractions, COLORS, ModalDragArea, type ModalNavigation } from '@/components';
 import { images } from '@/images';
@@ -22,6 +23,7 @@ const ignoreErrors = () => undefined;
 export function UserModal({ modalNavigation }: UserModalProps) {
   const { t } = useTranslation();
   const { user, showingUserId, setShowUserModal } = useAppContext();
+  const { gotoProfileSettings } = useAppNavigation();
   const isMe = Boolean(user?.id) && showingUserId === user?.id;
   const isVisitor = !user?.id;
   const other = useApi(Api.user.get(showingUserId ?? ''), {
@@ -60,7 +62,14 @@ export function UserModal({ modalNavigation }: UserModalProps) {
       </View>
     );
   } else if (isMe && user) {
-    content = <UserProfileView user={user} isMe wrapTitleBar={wrapTitleBar} />;
+    content = (
+      <UserProfileView
+        user={user}
+        isMe
+        wrapTitleBar={wrapTitleBar}
+        onSettingsPress={gotoProfileSettings}
+      />
+    );
   } else if (other.isError) {
     content = null;
   } else if (!other.data) {
