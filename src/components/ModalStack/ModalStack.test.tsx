@@ -99,6 +99,17 @@ describe('ModalStack', () => {
     expect(onModalClosed).toHaveBeenCalledTimes(expected.length === 0 ? 1 : 0);
   });
 
+  it('closed before its first frame, it still goes away, reported once', () => {
+    const { call, onModalClosed } = renderStack();
+    call((stack) => {
+      stack.openModal('page');
+      stack.closeModal('page');
+    });
+    settle();
+    expect(openNames()).toEqual([]);
+    expect(onModalClosed).toHaveBeenCalledTimes(1);
+  });
+
   it('opening again while sliding out brings the modal back', () => {
     const { call, onModalClosed } = renderStack();
     call((stack) => stack.openModal('page'));

@@ -97,6 +97,7 @@ export function ModalStack({
 
   const finishClosing = useCallback(
     (name: string) => {
+      if (!openRef.current.includes(name)) return;
       setOpen(listAfterClosed(openRef.current, name));
       setClosing(without(closingRef.current, name));
       latest.current.onModalClosed?.(name);

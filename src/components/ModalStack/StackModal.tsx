@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 import Animated, {
@@ -13,6 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { COLORS } from '../theme/colors';
 import {
+  CLOSE_FALLBACK_MS,
   CLOSE_SPRING,
   dragPosition,
   OPEN_SPRING,
@@ -58,20 +59,47 @@ export function StackModal({
   const dragStart = useSharedValue(viewportHeight);
   const reported = useSharedValue(false);
 
+  // Whether the stack has been told; read on the interface side, so the frame that finds the
+  // modal at the bottom and the fallback timer below report it once between them.
+  const closedReported = useRef(false);
+  const reportOnce = useCallback(() => {
+    if (closedReported.current) return;
+    closedReported.current = true;
+    onClosed(name);
+  }, [name, onClosed]);
+
+  // A spring's end and its frames may not arrive when the animation system falls behind (a busy
+  // browser tab): a timer on the interface side finishes the close after the spring's time.
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const setCloseFallback = useCallback(
+    (armed: boolean) => {
+      if (fallback.current) clearTimeout(fallback.current);
+      fallback.current = armed ? setTimeout(reportOnce, CLOSE_FALLBACK_MS) : null;
+    },
+    [reportOnce],
+  );
+  useEffect(
+    () => () => {
+      if (fallback.current) clearTimeout(fallback.current);
+    },
+    [],
+  );
+
   const reportClosed = useCallback(() => {
     'worklet';
     if (!shown.get() || reported.get()) return;
     reported.set(true);
     cancelAnimation(position);
     position.set(viewportHeight);
-    scheduleOnRN(onClosed, name);
-  }, [name, onClosed, position, reported, shown, viewportHeight]);
+    scheduleOnRN(reportOnce);
+  }, [position, reportOnce, reported, shown, viewportHeight]);
 
   // A spring towards the bottom also reports the modal closed when it ends, in case no frame
   // caught it at the bottom edge.
   const springTo = useCallback(
     (target: number) => {
       'worklet';
+      scheduleOnRN(setCloseFallback, target !== top);
       if (target === top) {
         position.set(withSpring(top, OPEN_SPRING));
         return;
@@ -82,7 +110,7 @@ export function StackModal({
         }),
       );
     },
-    [position, reportClosed, top, viewportHeight],
+    [position, reportClosed, setCloseFallback, top, viewportHeight],
   );
 
   // Mounted below the screen, it springs open; asked to close, it springs from wherever it is.
@@ -105,6 +133,7 @@ export function StackModal({
       Gesture.Pan()
         .withTestId(`stack-modal-${name}-drag`)
         .onStart(() => {
+          scheduleOnRN(setCloseFallback, false);
           cancelAnimation(position);
           dragStart.set(position.get());
         })
@@ -114,7 +143,7 @@ export function StackModal({
         .onEnd((event) => {
           springTo(releaseSnapPoint(position.get(), event.velocityY, top, viewportHeight));
         }),
-    [dragStart, name, position, springTo, top, viewportHeight],
+    [dragStart, name, position, setCloseFallback, springTo, top, viewportHeight],
   );
 
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));

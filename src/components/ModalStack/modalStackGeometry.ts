@@ -64,6 +64,12 @@ export const OPEN_SPRING = {
 
 export const CLOSE_SPRING = { ...OPEN_SPRING, damping: 6, stiffness: 80 } as const;
 
+/**
+ * When a closing modal is taken as gone even if no frame saw it reach the bottom: the closing
+ * spring first crosses the bottom edge after about a quarter of a second.
+ */
+export const CLOSE_FALLBACK_MS = 700;
+
 /** The open list after asking to open `name`: appended when declared and not open yet. */
 export function listAfterOpen(
   open: readonly string[],
