@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 import Animated, {
@@ -20,6 +20,32 @@ import {
   releaseSnapPoint,
   transitionFromPosition,
 } from './modalStackGeometry';
+
+/**
+ * The interface side of a modal's closing: the stack hears of it once, whether from the frame
+ * that finds the modal at the bottom or from the fallback timer.
+ */
+class CloseReport {
+  private reported = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  report(tell: () => void) {
+    this.disarm();
+    if (this.reported) return;
+    this.reported = true;
+    tell();
+  }
+
+  arm(delayMs: number, onTimeout: () => void) {
+    this.disarm();
+    this.timer = setTimeout(onTimeout, delayMs);
+  }
+
+  disarm() {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
 
 /** Given to a modal's content: the drag gesture, for the parts by which the modal may be dragged. */
 export interface ModalNavigation {
@@ -59,30 +85,20 @@ export function StackModal({
   const dragStart = useSharedValue(viewportHeight);
   const reported = useSharedValue(false);
 
-  // Whether the stack has been told; read on the interface side, so the frame that finds the
-  // modal at the bottom and the fallback timer below report it once between them.
-  const closedReported = useRef(false);
-  const reportOnce = useCallback(() => {
-    if (closedReported.current) return;
-    closedReported.current = true;
-    onClosed(name);
-  }, [name, onClosed]);
-
+  const [closeReport] = useState(() => new CloseReport());
+  useEffect(() => () => closeReport.disarm(), [closeReport]);
+  const reportOnce = useCallback(
+    () => closeReport.report(() => onClosed(name)),
+    [closeReport, name, onClosed],
+  );
   // A spring's end and its frames may not arrive when the animation system falls behind (a busy
   // browser tab): a timer on the interface side finishes the close after the spring's time.
-  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
   const setCloseFallback = useCallback(
     (armed: boolean) => {
-      if (fallback.current) clearTimeout(fallback.current);
-      fallback.current = armed ? setTimeout(reportOnce, CLOSE_FALLBACK_MS) : null;
+      if (armed) closeReport.arm(CLOSE_FALLBACK_MS, reportOnce);
+      else closeReport.disarm();
     },
-    [reportOnce],
-  );
-  useEffect(
-    () => () => {
-      if (fallback.current) clearTimeout(fallback.current);
-    },
-    [],
+    [closeReport, reportOnce],
   );
 
   const reportClosed = useCallback(() => {
