@@ -1,20 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureServer,
-} from '@/api/__fixtures__/fixtureServer';
 import { createQueryClient } from '@/api/query';
 import type { Clip, Page, User } from '@/api/records';
-import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
+import { startFixtureService, type FixtureService } from '@/test/fixtureService';
+import { renderScreen } from '@/test/renderScreen';
 
 import { ClipsScreen } from './ClipsScreen';
 import { metadataQueryKey } from './player/videoMetadata';
@@ -38,20 +27,18 @@ const page = (pageNumber: number, ids: string[], hasMore = false): Page<Clip> =>
   values: ids.map(clip),
 });
 
-let server: FixtureServer;
+let service: FixtureService;
 let pages: Page<Clip>[] = [];
 let failing: number | undefined;
 beforeAll(async () => {
-  server = await startFixtureServer();
-  connectAppTo(server.baseURL);
-  server.reply((request) => {
+  service = await startFixtureService((request) => {
     if (request.path !== '/clips') return { status: 404, body: { message: 'not found' } };
     if (failing) return { status: failing, body: { message: 'clips failed', sentryId: 'svc-9' } };
     const number = Number(request.query.page ?? 0);
     return { body: pages[number] ?? page(number, []) };
   });
 });
-afterAll(() => server.close());
+afterAll(() => service.close());
 beforeEach(() => {
   pages = [];
   failing = undefined;
@@ -61,40 +48,20 @@ afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 
-const Stack = createNativeStackNavigator();
 function mount(user?: User) {
-  resetNavigationGuard();
-  const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
-  const client = createQueryClient();
+  const queryClient = createQueryClient();
   // The players' thumbnails are known, so no lookup of the video host settles after a test.
   for (let id = 1; id <= 9; id += 1) {
-    client.setQueryData(metadataQueryKey(clip(String(id)).videoId), {
+    queryClient.setQueryData(metadataQueryKey(clip(String(id)).videoId), {
       thumbnail_url: 'http://video.test/t.png',
     });
   }
-  render(
-    <RootNavigator
-      navigationContainerRef={navigationRef}
-      renderMain={() => (
-        <QueryClientProvider client={client}>
-          <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
-            <PortalProvider>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="BottomTab" component={ClipsScreen} />
-                {['ErrorModal', 'MembersOnly'].map((name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {() => <View testID={`route-${name}`} />}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-              <NavigationOutsidePortalHost />
-            </PortalProvider>
-          </AppContextProvider>
-        </QueryClientProvider>
-      )}
-    />,
-  );
-  return navigationRef;
+  return renderScreen({
+    screens: [{ name: 'BottomTab', component: ClipsScreen }],
+    standIns: ['ErrorModal', 'MembersOnly'],
+    user,
+    queryClient,
+  }).navigationRef;
 }
 
 const row = (index: number) => screen.getByTestId(`clip-item-${index}`);

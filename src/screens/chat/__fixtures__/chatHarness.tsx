@@ -1,24 +1,11 @@
 // Renders a community chat inside the app's navigator, query cache and context, against a fixture
 // HTTP server that plays the service's chat routes (pages newest first; polls oldest newer first).
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
-import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureServer,
-  type RecordedRequest,
-} from '@/api/__fixtures__/fixtureServer';
-import { createQueryClient } from '@/api/query';
+import type { FixtureServer, RecordedRequest } from '@/api/__fixtures__/fixtureServer';
 import type { ChatMessage, Page, User } from '@/api/records';
-import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 export const COMMUNITY_ID = 'k1';
 export const CHAT_PATH = `/community/${COMMUNITY_ID}/chat`;
@@ -71,16 +58,11 @@ export interface ChatHarness {
   polls(): RecordedRequest[];
   pages(): RecordedRequest[];
   sends(): RecordedRequest[];
-  mount(chat: ReactElement, user?: User): { navigationRef: AppNavigationContainerRef };
+  mount(chat: ReactElement, user?: User): MountedScreen;
   close(): Promise<void>;
 }
 
 export async function startChatHarness(): Promise<ChatHarness> {
-  const server = await startFixtureServer();
-  connectAppTo(server.baseURL, {
-    readToken: async () => 'session',
-    readBlockedIds: async () => undefined,
-  });
   const state: ChatState = {
     messages: [],
     pageSize: 20,
@@ -88,7 +70,7 @@ export async function startChatHarness(): Promise<ChatHarness> {
     sendStatus: 200,
     sendDelayMs: 0,
   };
-  server.reply((request) => {
+  const service = await startFixtureService((request) => {
     if (request.method === 'GET' && request.path === CHAT_PATH) {
       if (state.listStatus !== 200 && request.query.startFrom === undefined)
         return { status: state.listStatus, body: { message: 'down' } };
@@ -107,51 +89,24 @@ export async function startChatHarness(): Promise<ChatHarness> {
       return { body: record, delayMs: state.sendDelayMs };
     }
     return { status: 404, body: { message: 'not found' } };
-  });
+  }, SIGNED_IN_CLIENT);
 
-  const Stack = createNativeStackNavigator();
-  // Cached entries keep garbage-collection timers; clearing the clients lets the test file end.
-  const clients: QueryClient[] = [];
   const chatRequests = (poll: boolean) =>
-    server.requests.filter(
-      (r) =>
-        r.method === 'GET' && r.path === CHAT_PATH && (r.query.startFrom !== undefined) === poll,
-    );
+    service
+      .requests('GET', CHAT_PATH)
+      .filter((request) => (request.query.startFrom !== undefined) === poll);
   return {
-    server,
+    server: service.server,
     state,
     polls: () => chatRequests(true),
     pages: () => chatRequests(false),
-    sends: () => server.requests.filter((r) => r.path === SEND_PATH),
-    mount(chat, user) {
-      resetNavigationGuard();
-      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
-      const queryClient = createQueryClient();
-      clients.push(queryClient);
-      render(
-        <RootSiblingParent>
-          <RootNavigator
-            navigationContainerRef={navigationRef}
-            renderMain={() => (
-              <QueryClientProvider client={queryClient}>
-                <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Chat">{() => chat}</Stack.Screen>
-                    <Stack.Screen name="ConversationDetail">
-                      {() => <View testID="route-elsewhere" />}
-                    </Stack.Screen>
-                  </Stack.Navigator>
-                </AppContextProvider>
-              </QueryClientProvider>
-            )}
-          />
-        </RootSiblingParent>,
-      );
-      return { navigationRef };
-    },
-    close: () => {
-      for (const client of clients.splice(0)) client.clear();
-      return server.close();
-    },
+    sends: () => service.requests(undefined, SEND_PATH),
+    mount: (chat, user) =>
+      renderScreen({
+        screens: [{ name: 'Chat', children: () => chat }],
+        standIns: ['ConversationDetail'],
+        user,
+      }),
+    close: () => service.close(),
   };
 }

@@ -1,10 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app modules load only after the fixture service is up */
 // Renders the community screens inside the app's real navigator, query cache and context, against
 // a fixture HTTP server that plays the service's community routes.
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -13,8 +10,12 @@ import type {
   FixtureServer,
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
+import { tokenPersist } from '@/api/persist';
+import { createQueryClient } from '@/api/query';
 import type { Community, Conversation, Page, User } from '@/api/records';
-import type { AppNavigationContainerRef } from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
+import { startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 export interface CommunityServiceState {
   communities: Record<string, Community>;
@@ -171,7 +172,7 @@ export interface CommunityHarness {
     screen: ComponentType<never>,
     routeName: string,
     options?: MountOptions,
-  ): Promise<{ navigationRef: AppNavigationContainerRef; queryClient: QueryClient }>;
+  ): Promise<MountedScreen>;
   /** Waits until the last mounted screen's queries and requests have settled. */
   settle(): Promise<void>;
   close(): Promise<void>;
@@ -188,88 +189,46 @@ function freshState(): CommunityServiceState {
   };
 }
 
+// Lists draw further rows in batches on a timer of this length.
+const LIST_BATCH_MS = 60;
+
+// Stands for the user profile sheet: shows whose profile would be open.
+function UserSheetProbe() {
+  const { showUserModal, showingUserId } = useAppContext();
+  return showUserModal ? <View testID={`user-sheet-${showingUserId}`} /> : null;
+}
+
 /**
- * Starts the fixture service and points the app's HTTP client at it. Call once per test file,
- * before anything loads the app's settings. Signed-in users send "token-<id>".
+ * Starts the fixture service and points the app's HTTP client at it. Signed-in users send
+ * "token-<id>".
  */
 export async function startCommunityHarness(): Promise<CommunityHarness> {
-  const { nodeHttpAdapter, startFixtureServer } =
-    require('@/api/__fixtures__/fixtureServer') as typeof import('@/api/__fixtures__/fixtureServer');
-  const server = await startFixtureServer();
-  const { configureHttpClient } = require('@/api/http') as typeof import('@/api/http');
-  configureHttpClient({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
-    logger: { success: () => undefined, failure: () => undefined },
-  });
-
   const state = freshState();
-  server.reply((request) => answer(state, request));
-
-  const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');
-  const { RootNavigator } =
-    require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
-  const { resetNavigationGuard } =
-    require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
-  const { createQueryClient } = require('@/api/query') as typeof import('@/api/query');
-  const { tokenPersist } = require('@/api/persist') as typeof import('@/api/persist');
-
-  const { useAppContext } = require('@/app/AppContext') as typeof import('@/app/AppContext');
-  const { act, waitFor } =
-    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-  // Lists draw further rows in batches on a timer of this length.
-  const LIST_BATCH_MS = 60;
-  const Stack = createNativeStackNavigator();
+  const service = await startFixtureService((request) => answer(state, request));
   let lastClient: QueryClient | undefined;
-  // Stands for the user profile sheet: shows whose profile would be open.
-  function UserSheetProbe() {
-    const { showUserModal, showingUserId } = useAppContext();
-    return showUserModal ? <View testID={`user-sheet-${showingUserId}`} /> : null;
-  }
 
   return {
-    server,
+    server: service.server,
     state,
-    requestsTo: (method, path) =>
-      server.requests.filter((request) => request.method === method && request.path === path),
+    requestsTo: (method, path) => service.requests(method, path),
     reset() {
-      server.requests.length = 0;
+      service.server.requests.length = 0;
       Object.assign(state, freshState());
       state.followAnswer = undefined;
     },
     async mount(screen, routeName, { user, params, seed } = {}) {
-      resetNavigationGuard();
       if (user) await tokenPersist.set(`token-${user.id}`);
       else await tokenPersist.remove();
-      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
       const queryClient = createQueryClient();
       seed?.(queryClient);
       lastClient = queryClient;
-      render(
-        <RootNavigator
-          navigationContainerRef={navigationRef}
-          renderMain={() => (
-            <QueryClientProvider client={queryClient}>
-              <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
-                <UserSheetProbe />
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen
-                    name={routeName}
-                    component={screen as ComponentType<object>}
-                    initialParams={params}
-                  />
-                  {TARGET_ROUTES.filter((name) => name !== routeName).map((name) => (
-                    <Stack.Screen key={name} name={name}>
-                      {() => <View testID={`route-${name}`} />}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </AppContextProvider>
-            </QueryClientProvider>
-          )}
-        />,
-      );
-      return { navigationRef, queryClient };
+      return renderScreen({
+        screens: [{ name: routeName, component: screen, initialParams: params }],
+        standIns: TARGET_ROUTES,
+        user,
+        queryClient,
+        probes: <UserSheetProbe />,
+      });
     },
     async settle() {
       const client = lastClient;
@@ -279,6 +238,6 @@ export async function startCommunityHarness(): Promise<CommunityHarness> {
       });
       await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
     },
-    close: () => server.close(),
+    close: () => service.close(),
   };
 }

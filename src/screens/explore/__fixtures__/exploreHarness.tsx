@@ -1,25 +1,16 @@
 // Renders the Explore tab and the search screen inside the app's real navigator, query cache and
 // context, against a fixture HTTP server that plays the service's community routes.
-import { createNavigationContainerRef, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import type { RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
-import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureReply,
-  type FixtureServer,
-  type RecordedRequest,
+import type {
+  FixtureReply,
+  FixtureServer,
+  RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
-import { createQueryClient } from '@/api/query';
 import type { Community, Page, User } from '@/api/records';
-import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { EventEmitterContextProvider } from '@/app/tabBar';
+import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 import { ExploreScreen } from '../ExploreScreen';
 import { ExploreSearch } from '../ExploreSearch';
@@ -104,63 +95,35 @@ export interface ExploreHarness {
   reset(): void;
   requests(method: string, path: RegExp): RecordedRequest[];
   /** Mounts the Explore tab, or the search screen with `startAt`. */
-  mount(
-    user: User | undefined,
-    startAt?: 'BottomTab' | 'ExploreSearch',
-  ): { navigationRef: AppNavigationContainerRef; queryClient: QueryClient };
+  mount(user: User | undefined, startAt?: 'BottomTab' | 'ExploreSearch'): MountedScreen;
   close(): Promise<void>;
 }
 
 export async function startExploreHarness(): Promise<ExploreHarness> {
-  const server = await startFixtureServer();
-  connectAppTo(server.baseURL, {
-    readToken: async () => 'session',
-    readBlockedIds: async () => undefined,
-  });
+  const service = await startFixtureService(
+    (request) => answer(harness.state, request),
+    SIGNED_IN_CLIENT,
+  );
   const harness: ExploreHarness = {
-    server,
+    server: service.server,
     state: freshState(),
     reset() {
       harness.state = freshState();
-      server.requests.length = 0;
+      service.server.requests.length = 0;
     },
-    requests: (method, path) =>
-      server.requests.filter((request) => request.method === method && path.test(request.path)),
-    mount(user, startAt = 'BottomTab') {
-      resetNavigationGuard();
-      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
-      const queryClient = createQueryClient();
-      const Stack = createNativeStackNavigator();
-      render(
-        <RootSiblingParent>
-          <RootNavigator
-            navigationContainerRef={navigationRef}
-            renderMain={() => (
-              <QueryClientProvider client={queryClient}>
-                <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
-                  <EventEmitterContextProvider>
-                    <Stack.Navigator
-                      initialRouteName={startAt}
-                      screenOptions={{ headerShown: false, animation: 'none' }}
-                    >
-                      <Stack.Screen name="BottomTab" component={ExploreScreen} />
-                      <Stack.Screen name="ExploreSearch" component={ExploreSearch} />
-                      <Stack.Screen name="CommunityProfile">
-                        {() => <View testID="route-CommunityProfile" />}
-                      </Stack.Screen>
-                      <Stack.Screen name="ErrorModal" component={ErrorStub as never} />
-                    </Stack.Navigator>
-                  </EventEmitterContextProvider>
-                </AppContextProvider>
-              </QueryClientProvider>
-            )}
-          />
-        </RootSiblingParent>,
-      );
-      return { navigationRef, queryClient };
-    },
-    close: () => server.close(),
+    requests: (method, path) => service.requests(method, path),
+    mount: (user, startAt = 'BottomTab') =>
+      renderScreen({
+        screens: [
+          { name: 'BottomTab', component: ExploreScreen },
+          { name: 'ExploreSearch', component: ExploreSearch },
+          { name: 'ErrorModal', component: ErrorStub as never },
+        ],
+        initialRouteName: startAt,
+        standIns: ['CommunityProfile'],
+        user,
+      }),
+    close: () => service.close(),
   };
-  server.reply((request) => answer(harness.state, request));
   return harness;
 }

@@ -1,29 +1,16 @@
 // Renders the Home screen inside the app's real navigator, query cache, context and event
 // emitter, against a fixture HTTP server that plays the service.
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
-import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureReply,
-  type FixtureServer,
-  type RecordedRequest,
+import type {
+  FixtureReply,
+  FixtureServer,
+  RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
-import { createQueryClient } from '@/api/query';
 import type { Conversation, Page, User } from '@/api/records';
-import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
-import {
-  EventEmitterContextProvider,
-  useEventEmitterContext,
-  type AppEventEmitter,
-} from '@/app/tabBar';
+import { useEventEmitterContext, type AppEventEmitter } from '@/app/tabBar';
+import { startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 import {
   createEmptyFeedRetries,
@@ -110,11 +97,7 @@ export interface HomeHarness {
   mount(
     user?: User,
     retries?: EmptyFeedRetries,
-  ): {
-    navigationRef: AppNavigationContainerRef;
-    queryClient: QueryClient;
-    emitter: () => AppEventEmitter;
-  };
+  ): MountedScreen & { emitter: () => AppEventEmitter };
   close(): Promise<void>;
 }
 
@@ -127,13 +110,9 @@ const TEST_ROUTES = [
 
 /** Starts the fixture service and points the app's HTTP client at it. */
 export async function startHomeHarness(): Promise<HomeHarness> {
-  const server = await startFixtureServer();
-  connectAppTo(server.baseURL);
-
   const state: ServiceState = { feeds: { member: [], anonymous: [] }, users: {}, voteStatus: 200 };
-  server.reply((request) => answer(state, request));
+  const service = await startFixtureService((request) => answer(state, request));
 
-  const Stack = createNativeStackNavigator();
   let emitter: AppEventEmitter | undefined;
   function CaptureEmitter() {
     const current = useEventEmitterContext();
@@ -144,46 +123,31 @@ export async function startHomeHarness(): Promise<HomeHarness> {
   }
 
   return {
-    server,
+    server: service.server,
     state,
-    requestsTo: (path) => server.requests.filter((request) => request.path === path),
+    requestsTo: (path) => service.requests(undefined, path),
     mount(user, retries = createEmptyFeedRetries()) {
-      resetNavigationGuard();
-      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
-      const queryClient = createQueryClient();
-      render(
-        <RootNavigator
-          navigationContainerRef={navigationRef}
-          renderMain={() => (
-            <QueryClientProvider client={queryClient}>
-              <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
-                <EventEmitterContextProvider>
-                  <EmptyFeedRetriesContext.Provider value={retries}>
-                    <CaptureEmitter />
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="BottomTab" component={HomeScreen} />
-                      {TEST_ROUTES.map((name) => (
-                        <Stack.Screen key={name} name={name}>
-                          {() => <View testID={`route-${name}`} />}
-                        </Stack.Screen>
-                      ))}
-                    </Stack.Navigator>
-                  </EmptyFeedRetriesContext.Provider>
-                </EventEmitterContextProvider>
-              </AppContextProvider>
-            </QueryClientProvider>
-          )}
-        />,
-      );
+      function HomeWithRetries() {
+        return (
+          <EmptyFeedRetriesContext.Provider value={retries}>
+            <HomeScreen />
+          </EmptyFeedRetriesContext.Provider>
+        );
+      }
+      const mounted = renderScreen({
+        screens: [{ name: 'BottomTab', component: HomeWithRetries }],
+        standIns: TEST_ROUTES,
+        user,
+        probes: <CaptureEmitter />,
+      });
       return {
-        navigationRef,
-        queryClient,
+        ...mounted,
         emitter: () => {
           if (!emitter) throw new Error('the event emitter is not mounted yet');
           return emitter;
         },
       };
     },
-    close: () => server.close(),
+    close: () => service.close(),
   };
 }

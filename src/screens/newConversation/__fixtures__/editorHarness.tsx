@@ -1,21 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app modules load only once the HTTP client points at the fixture service */
 // Renders the editor inside the app's navigator, query cache, context and toast host, against a
 // fixture HTTP server that plays the service.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-
 import type {
   FixtureReply,
   FixtureServer,
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Conversation, User } from '@/api/records';
-import type { AppNavigationContainerRef } from '@/app/AppContext';
 import type { MainStackParamList } from '@/app/navigation/routes';
+import { startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
+
+import { NewConversation } from '../NewConversation';
 
 export interface EditorServiceState {
   /** Answers instead of success, by request kind. */
@@ -63,84 +58,27 @@ export interface EditorHarness {
   state: EditorServiceState;
   requests(method: string, pathPattern: RegExp): RecordedRequest[];
   /** Opens the editor over a stand-in screen it was opened from. */
-  open(params: MainStackParamList['NewConversation']): {
-    navigationRef: AppNavigationContainerRef;
-    queryClient: QueryClient;
-  };
+  open(params: MainStackParamList['NewConversation']): MountedScreen;
   close(): Promise<void>;
 }
 
-const OTHER_ROUTES = ['ErrorModal', 'ConversationDetail'] as const;
+const OTHER_ROUTES = ['BottomTab', 'ErrorModal', 'ConversationDetail'] as const;
 
 export async function startEditorHarness(): Promise<EditorHarness> {
-  const { nodeHttpAdapter, startFixtureServer } =
-    require('@/api/__fixtures__/fixtureServer') as typeof import('@/api/__fixtures__/fixtureServer');
-  const server = await startFixtureServer();
-  const { configureHttpClient } = require('@/api/http') as typeof import('@/api/http');
-  configureHttpClient({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
-    logger: { success: () => undefined, failure: () => undefined },
-  });
   const state: EditorServiceState = { fail: {} };
-  server.reply((request) => answer(state, request));
-
-  const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');
-  const { RootNavigator } =
-    require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
-  const { resetNavigationGuard } =
-    require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
-  const { createQueryClient } = require('@/api/query') as typeof import('@/api/query');
-  const { NewConversation } = require('../NewConversation') as typeof import('../NewConversation');
-
-  const Stack = createNativeStackNavigator();
-  const clients: QueryClient[] = [];
-
+  const service = await startFixtureService((request) => answer(state, request));
   return {
-    server,
+    server: service.server,
     state,
-    requests: (method, pattern) =>
-      server.requests.filter((r) => r.method === method && pattern.test(r.path)),
-    open(params) {
-      resetNavigationGuard();
-      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
-      const queryClient = createQueryClient();
-      clients.push(queryClient);
-      render(
-        <RootSiblingParent>
-          <RootNavigator
-            navigationContainerRef={navigationRef}
-            renderMain={() => (
-              <QueryClientProvider client={queryClient}>
-                <AppContextProvider navigationContainerRef={navigationRef} initialUser={AUTHOR}>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="BottomTab">
-                      {() => <View testID="route-BottomTab" />}
-                    </Stack.Screen>
-                    <Stack.Screen name="NewConversation" component={NewConversation as never} />
-                    {OTHER_ROUTES.map((name) => (
-                      <Stack.Screen key={name} name={name}>
-                        {({ route }) => (
-                          <View
-                            testID={`route-${name}`}
-                            accessibilityHint={JSON.stringify(route.params ?? null)}
-                          />
-                        )}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </AppContextProvider>
-              </QueryClientProvider>
-            )}
-          />
-        </RootSiblingParent>,
-      );
-      act(() => navigationRef.dispatch(StackActions.push('NewConversation', params)));
-      return { navigationRef, queryClient };
-    },
-    close: () => {
-      for (const client of clients.splice(0)) client.clear();
-      return server.close();
-    },
+    requests: (method, pattern) => service.requests(method, pattern),
+    open: (params) =>
+      renderScreen({
+        screens: [{ name: 'NewConversation', component: NewConversation as never }],
+        initialRouteName: 'BottomTab',
+        standIns: OTHER_ROUTES,
+        user: AUTHOR,
+        push: { name: 'NewConversation', params },
+      }),
+    close: () => service.close(),
   };
 }

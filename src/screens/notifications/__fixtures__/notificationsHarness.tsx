@@ -1,22 +1,9 @@
 // Renders the notifications screen inside the app's real navigator, query cache and context,
 // against a fixture HTTP server that plays the service's notification routes.
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
-import { View } from 'react-native';
-
-import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureServer,
-  type RecordedRequest,
-} from '@/api/__fixtures__/fixtureServer';
-import { createQueryClient } from '@/api/query';
+import type { FixtureServer, RecordedRequest } from '@/api/__fixtures__/fixtureServer';
 import type { Notification, Page, User } from '@/api/records';
-import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 import { UserNotifications } from '../UserNotifications';
 
@@ -55,26 +42,20 @@ export interface NotificationsHarness {
   server: FixtureServer;
   state: NotificationsState;
   requestsTo(path: string): RecordedRequest[];
-  mount(user?: User): { navigationRef: AppNavigationContainerRef };
+  mount(user?: User): MountedScreen;
   close(): Promise<void>;
 }
 
 const OTHER_ROUTES = ['ConversationDetail', 'CommunityProfile', 'Home'] as const;
 
 export async function startNotificationsHarness(): Promise<NotificationsHarness> {
-  const server = await startFixtureServer();
-  connectAppTo(server.baseURL, {
-    readToken: async () => 'session',
-    readBlockedIds: async () => undefined,
-  });
-
   const state: NotificationsState = {
     notifications: [],
     pageSize: 20,
     viewedStatus: 200,
     listStatus: 200,
   };
-  server.reply((request) => {
+  const service = await startFixtureService((request) => {
     if (request.method === 'PUT' && request.path === VIEWED_PATH) {
       return state.viewedStatus === 200
         ? { body: { viewedCount: 0 } }
@@ -85,38 +66,18 @@ export async function startNotificationsHarness(): Promise<NotificationsHarness>
       return { body: pageOf(state, Number(request.query.page ?? 0)) };
     }
     return { status: 404, body: { message: 'not found' } };
-  });
+  }, SIGNED_IN_CLIENT);
 
-  const Stack = createNativeStackNavigator();
   return {
-    server,
+    server: service.server,
     state,
-    requestsTo: (path) => server.requests.filter((request) => request.path === path),
-    mount(user) {
-      resetNavigationGuard();
-      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
-      const queryClient = createQueryClient();
-      render(
-        <RootNavigator
-          navigationContainerRef={navigationRef}
-          renderMain={() => (
-            <QueryClientProvider client={queryClient}>
-              <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="UserNotifications" component={UserNotifications} />
-                  {OTHER_ROUTES.map((name) => (
-                    <Stack.Screen key={name} name={name}>
-                      {() => <View testID={`route-${name}`} />}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </AppContextProvider>
-            </QueryClientProvider>
-          )}
-        />,
-      );
-      return { navigationRef };
-    },
-    close: () => server.close(),
+    requestsTo: (path) => service.requests(undefined, path),
+    mount: (user) =>
+      renderScreen({
+        screens: [{ name: 'UserNotifications', component: UserNotifications }],
+        standIns: OTHER_ROUTES,
+        user,
+      }),
+    close: () => service.close(),
   };
 }

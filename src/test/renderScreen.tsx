@@ -1,0 +1,122 @@
+// Mounts screens the way the app composes them (navigation container, query cache, app context,
+// tab events, portals and the toast host) in a stack of their own, beside stand-ins for the
+// routes they lead to.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { createQueryClient } from '@/api/query';
+import type { User } from '@/api/records';
+import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
+import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { EventEmitterContextProvider } from '@/app/tabBar';
+import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
+
+export interface ScreenRoute {
+  name: string;
+  /** The screen; without one the route draws what `children` returns. */
+  component?: ComponentType<never>;
+  children?: () => ReactNode;
+  initialParams?: object;
+}
+
+export interface RenderScreenOptions {
+  /** The routes under test; the first one opens unless `initialRouteName` names another. */
+  screens: ScreenRoute[];
+  /** Routes the screens lead to, each an empty view `route-<name>` whose hint holds its params. */
+  standIns?: readonly string[];
+  initialRouteName?: string;
+  user?: User;
+  /** A cache filled beforehand; a fresh one otherwise. */
+  queryClient?: QueryClient;
+  /** Drawn inside the app context beside the stack, to read or show app-wide state. */
+  probes?: ReactNode;
+  /** Pushed over the first route once mounted, as the app opens a screen from another. */
+  push?: { name: string; params?: object };
+}
+
+export interface MountedScreen {
+  navigationRef: AppNavigationContainerRef;
+  queryClient: QueryClient;
+}
+
+// Cached entries keep garbage-collection timers; clearing the clients lets the test file end.
+const mountedClients = new Set<QueryClient>();
+
+export function clearMountedQueryClients(): void {
+  for (const client of mountedClients) client.clear();
+  mountedClients.clear();
+}
+
+function StandIn({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View testID={`route-${route.name}`} accessibilityHint={JSON.stringify(route.params ?? null)} />
+  );
+}
+
+export function renderScreen({
+  screens,
+  standIns = [],
+  initialRouteName,
+  user,
+  queryClient = createQueryClient(),
+  probes,
+  push,
+}: RenderScreenOptions): MountedScreen {
+  resetNavigationGuard();
+  mountedClients.add(queryClient);
+  const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
+  const Stack = createNativeStackNavigator();
+  const screenNames = new Set(screens.map((route) => route.name));
+  render(
+    <RootSiblingParent>
+      <RootNavigator
+        navigationContainerRef={navigationRef}
+        renderMain={() => (
+          <QueryClientProvider client={queryClient}>
+            <EventEmitterContextProvider>
+              {/* As in the app: the portal registry lives inside the navigation container. */}
+              <PortalProvider>
+                <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
+                  {probes}
+                  <Stack.Navigator
+                    initialRouteName={initialRouteName}
+                    screenOptions={{ headerShown: false, animation: 'none' }}
+                  >
+                    {screens.map(({ name, component, children, initialParams }) =>
+                      component ? (
+                        <Stack.Screen
+                          key={name}
+                          name={name}
+                          component={component as ComponentType<object>}
+                          initialParams={initialParams}
+                        />
+                      ) : (
+                        <Stack.Screen key={name} name={name} initialParams={initialParams}>
+                          {children ?? (() => null)}
+                        </Stack.Screen>
+                      ),
+                    )}
+                    {standIns
+                      .filter((name) => !screenNames.has(name))
+                      .map((name) => (
+                        <Stack.Screen key={name} name={name} component={StandIn} />
+                      ))}
+                  </Stack.Navigator>
+                  <NavigationOutsidePortalHost />
+                </AppContextProvider>
+              </PortalProvider>
+            </EventEmitterContextProvider>
+          </QueryClientProvider>
+        )}
+      />
+    </RootSiblingParent>,
+  );
+  if (push) act(() => navigationRef.dispatch(StackActions.push(push.name, push.params)));
+  return { navigationRef, queryClient };
+}
