@@ -2,6 +2,10 @@
 // Runs the browser suite: builds the web app against a service on a free local port, starts the
 // reference service with a new database from a fixed seed, serves the build, runs Playwright with
 // Debian's Chromium and stops everything it started, also on failure.
+//
+// The database is a new SQLite file, or with `--engine=postgres` a new PostgreSQL database: on a
+// throwaway cluster, or next to the one that MORVIX_DATABASE_URL names when that is set (the
+// named database itself is left alone). Other arguments go to Playwright.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,6 +16,13 @@ import { findChromium, freePort, serveStatic, waitForHttp } from './support/proc
 import { WEB_BUILD_ENV } from '../scripts/webBuildEnv.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const engineArgument = process.argv.find((arg) => arg.startsWith('--engine='));
+const engine = engineArgument
+  ? engineArgument.slice('--engine='.length)
+  : process.env.MORVIX_DATABASE_URL
+    ? 'postgres'
+    : 'sqlite';
+const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== engineArgument);
 const artifacts = path.join(root, 'e2e', 'artifacts');
 const started = [];
 const tempDirs = [];
@@ -38,7 +49,37 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+/** A new PostgreSQL database held by a helper process, which removes it when it is stopped. */
+function startPostgresDatabase() {
+  const server = process.env.MORVIX_DATABASE_URL;
+  const holder = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/scripts/postgresCluster.ts',
+      '--json',
+      ...(server ? ['--server', server] : []),
+    ],
+    // Its standard input stays open while this process lives: if this one dies, it cleans up.
+    { cwd: root, detached: true, stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  started.push(holder);
+  return new Promise((resolve, reject) => {
+    let output = '';
+    holder.stdout.on('data', (chunk) => {
+      output += chunk.toString();
+      if (output.includes('\n')) resolve(JSON.parse(output).url);
+    });
+    holder.once('exit', (code) => reject(new Error(`e2e: no PostgreSQL database (exit ${code})`)));
+  });
+}
+
 async function main() {
+  if (engine !== 'sqlite' && engine !== 'postgres') {
+    console.error(`e2e: --engine=${engine} is not an engine (use sqlite or postgres)`);
+    return 1;
+  }
   const chromium = findChromium();
   if (!chromium) {
     console.error('e2e: no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH)');
@@ -78,7 +119,8 @@ async function main() {
   );
   if (build.status !== 0) return build.status ?? 1;
 
-  console.log(`e2e: starting the reference service on ${apiUrl}`);
+  const databaseUrl = engine === 'postgres' ? await startPostgresDatabase() : undefined;
+  console.log(`e2e: starting the reference service on ${apiUrl} (${engine})`);
   const serviceLog = fs.openSync(path.join(artifacts, 'service.log'), 'w');
   const service = spawn('npx', ['tsx', 'server/src/server.ts'], {
     cwd: root,
@@ -102,6 +144,8 @@ async function main() {
       MORVIX_RATE_LIMIT_POLLS: '1000',
       MORVIX_RATE_LIMIT_PUSH_TOKENS: '1000',
       MORVIX_CHECK_RESPONSES: '1',
+      // Set or cleared: a database address in this shell must not reach the SQLite run.
+      MORVIX_DATABASE_URL: databaseUrl ?? '',
     },
   });
   started.push(service);
@@ -113,7 +157,7 @@ async function main() {
   // Not spawnSync: the static server lives in this process and must keep answering.
   const suite = spawn(
     'npx',
-    ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...playwrightArgs],
     {
       cwd: root,
       stdio: 'inherit',

@@ -6,12 +6,15 @@ import { join } from 'node:path';
 import { publishedClusterAccess } from '../testDatabase';
 import {
   createDatabase,
+  databaseUrl,
   dropDatabase,
   queryRows,
   runAdminSql,
   startPostgresCluster,
   type PostgresCluster,
 } from './cluster';
+
+const CLUSTER_SCRIPT = join(__dirname, '..', '..', '..', 'scripts', 'postgresCluster.ts');
 
 function portAnswers(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -124,21 +127,48 @@ describe('a cluster of its own', () => {
   });
 });
 
-it('removes the cluster of a process that was killed outright', async () => {
-  const holder = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'clusterHolder.ts')], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const started = await new Promise<{ dir: string; port: number }>((resolve, reject) => {
-    let output = '';
-    holder.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('\n')) resolve(JSON.parse(output) as { dir: string; port: number });
+describe('the database script', () => {
+  function startScript(args: string[]) {
+    const script = spawn(process.execPath, ['--import', 'tsx', CLUSTER_SCRIPT, '--json', ...args], {
+      stdio: ['ignore', 'pipe', 'inherit'],
     });
-    holder.once('exit', (code) => reject(new Error(`the holder exited with ${code}`)));
-  });
-  expect(await portAnswers(started.port)).toBe(true);
+    const ready = new Promise<{ url: string; dir?: string; port: number }>((resolve, reject) => {
+      let output = '';
+      script.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes('\n')) resolve(JSON.parse(output) as { url: string; port: number });
+      });
+      script.once('exit', (code) => reject(new Error(`the script exited with ${code}`)));
+    });
+    return { script, ready };
+  }
 
-  holder.kill('SIGKILL');
+  it('removes the cluster of a process that was killed outright', async () => {
+    const { script, ready } = startScript([]);
+    const started = await ready;
+    expect(started.dir).toBeDefined();
+    expect(await portAnswers(started.port)).toBe(true);
 
-  await eventually(async () => !existsSync(started.dir) && !(await portAnswers(started.port)));
-}, 30_000);
+    script.kill('SIGKILL');
+
+    await eventually(async () => !existsSync(started.dir!) && !(await portAnswers(started.port)));
+  }, 30_000);
+
+  it('makes a database on a given server and drops it when stopped', async () => {
+    const access = publishedClusterAccess();
+    const { script, ready } = startScript(['--server', databaseUrl(access, 'postgres')]);
+    const { url } = await ready;
+    const name = new URL(url).pathname.slice(1);
+    const exists = async () =>
+      (await queryRows(access, 'postgres', `SELECT 1 FROM pg_database WHERE datname = '${name}'`))
+        .length === 1;
+    expect(name).toMatch(/^morvix_run_[0-9a-f]{12}$/);
+    expect(await exists()).toBe(true);
+
+    const exited = new Promise((resolve) => script.once('exit', resolve));
+    script.kill('SIGTERM');
+    await exited;
+
+    expect(await exists()).toBe(false);
+  }, 30_000);
+});

@@ -41,7 +41,7 @@ export interface ClusterOptions {
   maxConnections?: number;
 }
 
-/** How to reach a cluster as its superuser; enough to create and drop databases. */
+/** How to reach a server as a user that may create and drop databases. */
 export interface ClusterAccess {
   host: string;
   port: number;
@@ -49,6 +49,8 @@ export interface ClusterAccess {
   password: string;
   /** The folder of the server's binaries (`psql` is taken from there). */
   binDir: string;
+  /** The database to connect to for creating and dropping others ("postgres" by default). */
+  adminDatabase?: string;
 }
 
 export interface PostgresCluster extends ClusterAccess {
@@ -140,8 +142,8 @@ function psql(access: ClusterAccess, database: string, sql: string): Promise<str
           ...process.env,
           PGHOST: access.host,
           PGPORT: String(access.port),
-          PGUSER: access.user,
-          PGPASSWORD: access.password,
+          ...(access.user ? { PGUSER: access.user } : {}),
+          ...(access.password ? { PGPASSWORD: access.password } : {}),
           PGCONNECT_TIMEOUT: '10',
         },
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -166,7 +168,23 @@ function psql(access: ClusterAccess, database: string, sql: string): Promise<str
 
 /** Runs one SQL command on the cluster's `postgres` database as the superuser. */
 export async function runAdminSql(access: ClusterAccess, sql: string): Promise<void> {
-  await psql(access, 'postgres', sql);
+  await psql(access, access.adminDatabase ?? 'postgres', sql);
+}
+
+/** The access that a `postgres://` address gives, its database used for administration. */
+export function accessOfUrl(url: string, binDir = findPostgresBinDir()): ClusterAccess {
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'postgres:' && parsed.protocol !== 'postgresql:')
+    throw new Error('not a postgres:// address');
+  if (!binDir) throw new Error('no PostgreSQL client binaries here (apt-get install postgresql)');
+  return {
+    host: decodeURIComponent(parsed.hostname) || '127.0.0.1',
+    port: Number(parsed.port || 5432),
+    user: decodeURIComponent(parsed.username),
+    password: decodeURIComponent(parsed.password),
+    binDir,
+    adminDatabase: decodeURIComponent(parsed.pathname.slice(1)) || 'postgres',
+  };
 }
 
 /** Runs one query in `database` and answers its rows, one line each, columns joined by "|". */
@@ -180,9 +198,9 @@ export async function queryRows(
 }
 
 export function databaseUrl(access: ClusterAccess, database: string): string {
-  const user = encodeURIComponent(access.user);
-  const password = encodeURIComponent(access.password);
-  return `postgres://${user}:${password}@${access.host}:${access.port}/${encodeURIComponent(database)}`;
+  const password = access.password ? `:${encodeURIComponent(access.password)}` : '';
+  const credentials = access.user ? `${encodeURIComponent(access.user)}${password}@` : '';
+  return `postgres://${credentials}${access.host}:${access.port}/${encodeURIComponent(database)}`;
 }
 
 /** Creates `name` (as a copy of `template` when given) and answers its address. */
