@@ -38,10 +38,12 @@ function postgresInstalled() {
   );
 }
 
-/** The service's data layer reads `MORVIX_DATABASE_URL` once it speaks PostgreSQL. */
+/** The data layer speaks PostgreSQL once it has that engine's migrations. */
 function dataLayerSpeaksPostgres() {
-  const config = fs.readFileSync(path.join(__dirname, 'server', 'src', 'config.ts'), 'utf8');
-  return config.includes('MORVIX_DATABASE_URL');
+  const migrations = path.join(__dirname, 'server', 'src', 'migrations', 'postgres');
+  return (
+    fs.existsSync(migrations) && fs.readdirSync(migrations).some((name) => name.endsWith('.sql'))
+  );
 }
 
 /**
