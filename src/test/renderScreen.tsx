@@ -5,7 +5,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
@@ -14,7 +14,11 @@ import type { User } from '@/api/records';
 import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
 import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { EventEmitterContextProvider } from '@/app/tabBar';
+import {
+  EventEmitterContextProvider,
+  useEventEmitterContext,
+  type AppEventEmitter,
+} from '@/app/tabBar';
 import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
 
 export interface ScreenRoute {
@@ -43,6 +47,8 @@ export interface RenderScreenOptions {
 export interface MountedScreen {
   navigationRef: AppNavigationContainerRef;
   queryClient: QueryClient;
+  /** The app-wide event emitter the tab bar announces its presses on. */
+  emitter(): AppEventEmitter;
 }
 
 // Cached entries keep garbage-collection timers; clearing the clients lets the test file end.
@@ -51,6 +57,12 @@ const mountedClients = new Set<QueryClient>();
 export function clearMountedQueryClients(): void {
   for (const client of mountedClients) client.clear();
   mountedClients.clear();
+}
+
+function CaptureEmitter({ onEmitter }: { onEmitter: (emitter: AppEventEmitter) => void }) {
+  const emitter = useEventEmitterContext();
+  useEffect(() => onEmitter(emitter), [emitter, onEmitter]);
+  return null;
 }
 
 function StandIn({ route }: { route: { name: string; params?: object } }) {
@@ -73,6 +85,10 @@ export function renderScreen({
   const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
   const Stack = createNativeStackNavigator();
   const screenNames = new Set(screens.map((route) => route.name));
+  let emitter: AppEventEmitter | undefined;
+  const keepEmitter = (current: AppEventEmitter) => {
+    emitter = current;
+  };
   render(
     <RootSiblingParent>
       <RootNavigator
@@ -83,6 +99,7 @@ export function renderScreen({
               {/* As in the app: the portal registry lives inside the navigation container. */}
               <PortalProvider>
                 <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
+                  <CaptureEmitter onEmitter={keepEmitter} />
                   {probes}
                   <Stack.Navigator
                     initialRouteName={initialRouteName}
@@ -118,5 +135,12 @@ export function renderScreen({
     </RootSiblingParent>,
   );
   if (push) act(() => navigationRef.dispatch(StackActions.push(push.name, push.params)));
-  return { navigationRef, queryClient };
+  return {
+    navigationRef,
+    queryClient,
+    emitter: () => {
+      if (!emitter) throw new Error('the event emitter is not mounted yet');
+      return emitter;
+    },
+  };
 }

@@ -1,14 +1,11 @@
 // Renders the Home screen inside the app's real navigator, query cache, context and event
 // emitter, against a fixture HTTP server that plays the service.
-import { useEffect } from 'react';
-
 import type {
   FixtureReply,
   FixtureServer,
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Conversation, Page, User } from '@/api/records';
-import { useEventEmitterContext, type AppEventEmitter } from '@/app/tabBar';
 import { startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
@@ -94,10 +91,7 @@ export interface HomeHarness {
   state: ServiceState;
   requestsTo(path: string): RecordedRequest[];
   /** Each mount starts with fresh empty-feed retries unless it is handed a count to share. */
-  mount(
-    user?: User,
-    retries?: EmptyFeedRetries,
-  ): MountedScreen & { emitter: () => AppEventEmitter };
+  mount(user?: User, retries?: EmptyFeedRetries): MountedScreen;
   close(): Promise<void>;
 }
 
@@ -113,15 +107,6 @@ export async function startHomeHarness(): Promise<HomeHarness> {
   const state: ServiceState = { feeds: { member: [], anonymous: [] }, users: {}, voteStatus: 200 };
   const service = await startFixtureService((request) => answer(state, request));
 
-  let emitter: AppEventEmitter | undefined;
-  function CaptureEmitter() {
-    const current = useEventEmitterContext();
-    useEffect(() => {
-      emitter = current;
-    }, [current]);
-    return null;
-  }
-
   return {
     server: service.server,
     state,
@@ -134,19 +119,11 @@ export async function startHomeHarness(): Promise<HomeHarness> {
           </EmptyFeedRetriesContext.Provider>
         );
       }
-      const mounted = renderScreen({
+      return renderScreen({
         screens: [{ name: 'BottomTab', component: HomeWithRetries }],
         standIns: TEST_ROUTES,
         user,
-        probes: <CaptureEmitter />,
       });
-      return {
-        ...mounted,
-        emitter: () => {
-          if (!emitter) throw new Error('the event emitter is not mounted yet');
-          return emitter;
-        },
-      };
     },
     close: () => service.close(),
   };
