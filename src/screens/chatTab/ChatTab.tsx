@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api/Api';
 import { queryKeyOf, useInfiniteApi, type PagedData } from '@/api/query';
-import type { Community } from '@/api/records';
+import type { ChatMessage, Community } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
+import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
 import { showToast, showTopToast } from '@/app/toast';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { AfterInteractions, COLORS, FocusAwareStatusBar, PLATFORMS } from '@/components';
@@ -30,6 +31,19 @@ const SELECTION_TOAST_TOP = PLATFORMS.ifIphoneX(120, 100);
 
 const selectionOf = (community: Community | undefined): Selection | undefined =>
   community ? { id: community.id, name: community.name ?? '' } : undefined;
+/**
+ * The selection after the strip has loaded: the one in place while the strip still lists it (a
+ * further page or a refetch leaves the chat being read alone), else the first community.
+ */
+export function selectionAfterLoad(
+  current: Selection | undefined,
+  pages: readonly { values: readonly Community[] }[],
+): Selection | undefined {
+  if (current && pages.some((page) => page.values.some(({ id }) => id === current.id)))
+    return current;
+  return selectionOf(pages[0]?.values[0]);
+}
+
 const showLoadError = () =>
   showToast(i18n.t('community-profile.chat.load-error'), LOAD_ERROR_RAISE);
 
@@ -66,11 +80,16 @@ function MemberChatTab({ userId }: { userId: string }) {
     ),
   );
   const strip = useInfiniteApi(descriptor, {
-    // Every answer (first page, further page or refetch) selects the first community again.
-    onSuccess: (data) => setSelected(selectionOf(data.pages[0]?.values[0])),
+    onSuccess: (data) => setSelected((current) => selectionAfterLoad(current, data.pages)),
     onError: showLoadError,
   });
   const communities = useMemo(() => uniqueById(strip.values), [strip.values]);
+
+  // A second press on the tab brings the newest message into view (offset 0 of the inverted list).
+  const chatList = useRef<FlatList<ChatMessage>>(null);
+  useEventEmitter(BottomTabDoublePressEvents.Chat, () => {
+    chatList.current?.scrollToOffset({ offset: 0, animated: true });
+  });
 
   const onSelect = useCallback(
     (community: Community) => {
@@ -98,6 +117,7 @@ function MemberChatTab({ userId }: { userId: string }) {
         communityId={selected?.id ?? ''}
         inputPlaceholder={placeholder}
         onError={showLoadError}
+        listRef={chatList}
         keyboardVerticalOffsetOverride={KEYBOARD_OFFSET}
       />
     </View>
