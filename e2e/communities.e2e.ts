@@ -1,9 +1,43 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
+import { otherPerson, screenshot } from './support/people';
+import { serviceAs, sessionToken, signInThroughService } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
+
+const OWNER = 'owner@demo.morvix.app';
+// Signed in by few other flows; what it follows is put back as it was before each flow ends.
+const NEWCOMER = 'fresh@demo.morvix.app';
+const WAIT_TOAST =
+  "You just started following this community and can't create a conversation just yet. Try again later.";
+
+/** Opens a community from the search results on the Explore tab. */
+async function openCommunityBySearch(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Explore', exact: true }).click();
+  await page.getByRole('button', { name: 'Search for communities' }).click();
+  await page.getByRole('textbox', { name: 'Search for communities' }).fill(name);
+  await page.getByTestId('search-results').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('profile-card')).toContainText(name);
+}
+
+/** The community names on the cards that Home shows now. */
+async function homeCommunityNames(page: Page) {
+  await expectHome(page);
+  await expect(page.getByTestId('conversation-card').first()).toBeVisible();
+  return (await page.getByTestId('card-community-name').allInnerTexts()).map((name) => name.trim());
+}
+
+/** Waits for the first sign-in's follows of the account's YouTube subscriptions to settle. */
+async function settledMember(page: Page, email: string) {
+  const service = serviceAs(page.request, await signInThroughService(page.request, email));
+  await expect.poll(async () => (await service.me()).lastYoutubeSyncAt).toBeTruthy();
+  return service;
+}
 
 test('a member opens a community from a card, sorts, unfollows and follows it, and sees its members', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await signInAs(page, 'ada@demo.morvix.app');
   await expectHome(page);
 
@@ -25,6 +59,11 @@ test('a member opens a community from a card, sorts, unfollows and follows it, a
   await expect(page.getByTestId('community-follow-button')).toHaveText('Follow');
   await expect.poll(members).toBe(before - 1);
 
+  // Home, refetched after the unfollow, no longer shows the community's conversations.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => homeCommunityNames(page)).not.toContain(communityName);
+
+  await openCommunityBySearch(page, communityName);
   await page.getByTestId('community-follow-button').click();
   await expect(page.getByTestId('community-follow-button')).toHaveText('Following');
   await expect.poll(members).toBe(before);
@@ -34,6 +73,84 @@ test('a member opens a community from a card, sorts, unfollows and follows it, a
     page.getByTestId('community-members-list').getByRole('button').first(),
   ).toBeVisible();
   await expect(page.getByText(/\d+ Conversations/).first()).toBeVisible();
+
+  // After the follow its conversations are back on Home (from the profile, past the search).
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect.poll(() => homeCommunityNames(page)).toContain(communityName);
+});
+
+test('the owner sets a posting wait for new followers, and a new follower is told to wait', async ({
+  page,
+  browser,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await signInAs(page, OWNER);
+  await expectHome(page);
+  const owner = serviceAs(page.request, await sessionToken(page));
+  const { communityId } = await owner.me();
+  if (!communityId) throw new Error('the owner account owns a community');
+  const community = await owner.community(communityId);
+  const heldWait = community.canPostAfterMin ?? 0;
+
+  // The newcomer follows the owner's community through YouTube; it starts as a non-follower here.
+  const newcomer = await settledMember(page, NEWCOMER);
+  await newcomer.unfollow(communityId);
+  const other = await otherPerson(browser, testInfo);
+  try {
+    await openCommunityBySearch(page, community.name);
+    await page.getByRole('button', { name: 'Community Settings' }).click();
+    const postRow = page.getByRole('button', { name: /^New members can post/ });
+    await postRow.click();
+    await page
+      .getByTestId('post-options-sheet')
+      .getByText('After 15 mins', { exact: true })
+      .click();
+    await expect(page.getByText('Successfully updated community settings.')).toBeVisible();
+    await expect(postRow).toHaveAccessibleName('New members can post, After 15 mins');
+    await screenshot(page, 'community-settings-wait');
+
+    // The newcomer sees the community locked, follows it and writes at once.
+    const newPage = other.page;
+    await signInAs(newPage, NEWCOMER);
+    await expectHome(newPage);
+    await openCommunityBySearch(newPage, community.name);
+    await expect(newPage.getByText(/You need to follow this community/)).toBeVisible();
+    await newPage.getByTestId('community-follow-button').click();
+    await expect(newPage.getByTestId('community-follow-button')).toHaveText('Following');
+    await newPage.getByTestId('community-new-conversation').click();
+    const title = `Hello from a newcomer ${Date.now().toString(36)}`;
+    await newPage.getByLabel('An interesting title').fill(title);
+    await newPage.getByLabel('Describe in more details..').fill('Just followed, saying hello.');
+    await newPage.getByRole('button', { name: 'Share' }).click();
+    await expect(newPage.getByText(WAIT_TOAST)).toBeVisible();
+    await expect(newPage.getByLabel('An interesting title')).toHaveValue(title);
+    await screenshot(newPage, 'new-follower-told-to-wait');
+  } finally {
+    await other.context.close();
+    await owner.updateCommunitySettings(communityId, { canPostAfterMin: heldWait });
+    await newcomer.follow(communityId);
+  }
+});
+
+test('a community open to its YouTube subscribers only refuses a member who is not one', async ({
+  page,
+}) => {
+  const newcomer = await settledMember(page, NEWCOMER);
+  const { id } = await newcomer.me();
+  const closed = (await newcomer.notFollowed(id)).find(
+    (community) => community.canJoin === 'youtube-sub',
+  );
+  if (!closed) throw new Error('a community for YouTube subscribers only');
+
+  await signInAs(page, NEWCOMER);
+  await expectHome(page);
+  await openCommunityBySearch(page, closed.name);
+  await page.getByTestId('community-follow-button').click();
+  await expect(page.getByText('Oh, wait! Something went wrong.')).toBeVisible();
+  await screenshot(page, 'follow-refused');
+  expect((await newcomer.notFollowed(id)).map((community) => community.id)).toContain(closed.id);
 });
 
 test('a visitor sees the members-only prompt on the chat and members tabs', async ({ page }) => {

@@ -18,7 +18,8 @@ export function serviceAs(request: APIRequestContext, token: string) {
     return (await response.json()) as T;
   };
   return {
-    me: () => call<{ id: string; communityId?: string }>('get', '/user/me'),
+    me: () =>
+      call<{ id: string; communityId?: string; lastYoutubeSyncAt?: string }>('get', '/user/me'),
     feed: () =>
       call<{
         values: {
@@ -42,6 +43,30 @@ export function serviceAs(request: APIRequestContext, token: string) {
       });
       expect(response.ok()).toBe(true);
     },
+    community: (communityId: string) =>
+      call<{ id: string; name: string; canJoin?: string; canPostAfterMin?: number }>(
+        'get',
+        `/community/${communityId}`,
+      ),
+    /** Every community that the user does not follow, page after page. */
+    notFollowed: async (userId: string) => {
+      type Listed = { id: string; name: string; canJoin?: string };
+      const all: Listed[] = [];
+      for (let page = 0; ; page += 1) {
+        const { values, hasMore } = await call<{ values: Listed[]; hasMore: boolean }>(
+          'get',
+          `/user/${userId}/communities?page=${page}&sortBy=popularity&subscribed=false`,
+        );
+        all.push(...values);
+        if (!hasMore || values.length === 0) return all;
+      }
+    },
+    follow: (communityId: string) => call<object>('post', `/community/${communityId}/follow`),
+    unfollow: (communityId: string) => call<object>('post', `/community/${communityId}/unfollow`),
+    updateCommunitySettings: (
+      communityId: string,
+      settings: { canJoin?: string; canPostAfterMin?: number },
+    ) => call<object>('post', `/community/${communityId}/settings`, settings),
     createPoll: (items: string[]) => call<{ id: string }>('post', '/poll', { items }),
     createConversation: (communityId: string, title: string, content: string, pollId?: string) =>
       call<{ id: string }>('post', `/community/${communityId}/conversation`, {
