@@ -167,4 +167,17 @@ test('a visitor sees the members-only prompt on the chat and members tabs', asyn
     await expect(page.getByText('Members only 🔒').first()).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath('visitor-members.png') });
+
+  // Follow opens the members-only screen, its prompt centred across the window.
+  await page.getByRole('tab', { name: 'Conversations' }).click();
+  await page.getByTestId('community-follow-button').click();
+  const signIn = page.getByRole('button', { name: /Sign in with/ });
+  await expect(page.getByRole('button', { name: 'Not now' })).toBeVisible();
+  const width = page.viewportSize()?.width ?? 0;
+  const offCentre = async () => {
+    const box = await signIn.boundingBox();
+    return box ? Math.abs(box.x + box.width / 2 - width / 2) : width;
+  };
+  await expect.poll(offCentre).toBeLessThanOrEqual(1);
+  await screenshot(page, 'members-only-screen');
 });

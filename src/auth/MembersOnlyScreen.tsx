@@ -24,11 +24,7 @@ export function MembersOnlyScreen({ route }: MainScreenProps<'MembersOnly'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   container: { justifyContent: 'center' },
-  content: {
-    position: 'relative',
-    bottom: undefined,
-    left: undefined,
-    right: undefined,
-    paddingHorizontal: 24,
-  },
+  // Zero offsets rather than undefined ones: on the web an undefined value keeps the prompt's own
+  // offsets, which would shift the relatively placed block sideways.
+  content: { position: 'relative', bottom: 0, left: 0, right: 0, paddingHorizontal: 24 },
 });
