@@ -44,6 +44,14 @@ async function openEditorFrom(page: Page, cardTitle: string) {
   await expect(page.getByTestId('new-conversation')).toBeVisible();
 }
 
+/** The background picture covers the whole screen, behind the editor's header and form. */
+async function expectPictureFillsScreen(page: Page) {
+  const picture = page.getByTestId('new-conversation').locator('img[src*="background"]');
+  await expect(picture).toHaveCount(1);
+  const viewport = page.viewportSize();
+  expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
+}
+
 async function fillTexts(page: Page, title: string, content: string) {
   await page.getByLabel('An interesting title').fill(title);
   await page.getByLabel('Describe in more details..').fill(content);
@@ -60,6 +68,7 @@ test('a member starts a conversation with a three-option poll, finds it on Home 
   const [seen] = (await service.feed()).values.filter((c) => c.communityId === communityId);
 
   await openEditorFrom(page, seen.title);
+  await expectPictureFillsScreen(page);
   const share = page.getByRole('button', { name: 'Share' });
   await expect(share).toBeDisabled();
   const title = unique('Which tea');

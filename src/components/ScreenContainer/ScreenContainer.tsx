@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  ImageBackground,
+  Image,
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
@@ -35,16 +35,11 @@ export function ScreenContainer({
   children,
   ...rest
 }: ScreenContainerProps) {
-  const frameStyle = [styles.frame, align && ALIGN_STYLES[align], style];
-  if (backgroundImage !== undefined) {
-    return (
-      <ImageBackground {...rest} source={backgroundImage} resizeMode="cover" style={frameStyle}>
-        {children}
-      </ImageBackground>
-    );
-  }
   return (
-    <View {...rest} style={frameStyle}>
+    <View {...rest} style={[styles.frame, align && ALIGN_STYLES[align], style]}>
+      {backgroundImage !== undefined ? (
+        <Image source={backgroundImage} resizeMode="cover" style={styles.picture} />
+      ) : null}
       {children}
     </View>
   );
@@ -52,4 +47,6 @@ export function ScreenContainer({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.WHITE },
+  // Sized to the frame: the web would otherwise draw a bundled picture at its own pixel size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
