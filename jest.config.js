@@ -6,8 +6,13 @@ const SERVER_ESM_PACKAGES = 'jose|cookie';
 const fs = require('node:fs');
 const path = require('node:path');
 
+// The default 5 s counts a loaded machine as a failure: screen tests mount the whole app against
+// a service on a local port, and service tests build and seed a database per file.
+const TEST_TIMEOUT_MS = 20_000;
+
 const app = {
   preset: 'jest-expo',
+  testTimeout: TEST_TIMEOUT_MS,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // bench:web's blank app has its own install of the same packages.
@@ -18,6 +23,7 @@ const app = {
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
+  testTimeout: TEST_TIMEOUT_MS,
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   // `*.pg.test.ts` need the PostgreSQL cluster of the project below.
   testPathIgnorePatterns: ['/node_modules/', '\\.pg\\.test\\.ts$'],
