@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { blockedIdsPersist } from '@/api/persist';
+import type { User } from '@/api/records';
 
 import {
   conversation,
@@ -46,9 +47,14 @@ async function chooseAction(id: string) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }
 
-async function openLoaded(id: string, user = member()) {
-  const opened = harness.open(id, user);
+/**
+ * Opens the conversation (for a visitor when `user` is null) and waits for it and its comments,
+ * which come last; none of these conversations has any.
+ */
+async function openLoaded(id: string, user: User | null = member()) {
+  const opened = harness.open(id, user ?? undefined);
   await screen.findByTestId('conversation-detail');
+  await screen.findByText('No comments yet.');
   return opened;
 }
 
@@ -66,6 +72,7 @@ describe('loading', () => {
     const links = screen.getAllByRole('link').map((link) => link.props.children);
     expect(links).toEqual(expect.arrayContaining([`${long}...`, short]));
     expect(screen.getByText('Pixel Forge')).toBeTruthy();
+    await screen.findByText('No comments yet.');
   });
 
   test('opening the conversation as a member reads its notification; a visitor sends nothing', async () => {
@@ -78,8 +85,7 @@ describe('loading', () => {
     );
     screen.unmount();
     harness.server.requests.length = 0;
-    harness.open('c1');
-    await screen.findByTestId('conversation-detail');
+    await openLoaded('c1', null);
     expect(harness.requests('PUT', /\/read$/)).toHaveLength(0);
   });
 
@@ -151,8 +157,7 @@ describe('the action sheet', () => {
     ['a visitor', undefined, ['Report as spam'], ['Block', 'Edit', 'Delete']],
   ])('for %s', async (_label, user, shown, hidden) => {
     harness.state.conversations.c1 = conversation('c1');
-    harness.open('c1', user);
-    await screen.findByTestId('conversation-detail');
+    await openLoaded('c1', user ?? null);
     await userEvent.press(screen.getByRole('button', { name: 'More actions' }));
     await screen.findByText('Cancel');
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -276,8 +281,8 @@ describe('the poll', () => {
   test("a visitor's press leads to the members-only prompt and sends nothing", async () => {
     harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
     harness.state.polls['poll-1'] = POLL;
-    harness.open('c1');
-    await userEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await openLoaded('c1', null);
+    await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
     const prompt = await screen.findByTestId('route-MembersOnly');
     expect(JSON.parse(prompt.props.accessibilityHint)).toEqual({ showCloseIcon: true });
     expect(harness.requests('POST', /\/vote$/)).toHaveLength(0);

@@ -8,7 +8,6 @@ import { showLinkOpenModal } from '@/app/links';
 import { useAppNavigation, type MainScreenProps } from '@/app/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
 import { AfterInteractions } from '@/components/AfterInteractions';
-import { ConfirmModal } from '@/components/ConfirmModal';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ConversationDetailPortalHost, conversationDetailHostName } from '@/components/Portal';
 import { RefreshControl } from '@/components/RefreshControl';
@@ -18,6 +17,7 @@ import { i18n } from '@/i18n';
 import { CommentsSection, type CommentsSectionHandle } from './comments/CommentsSection';
 import { ConversationBody, type ConversationBodyActions } from './ConversationBody';
 import { viewerRole } from './conversationActions';
+import { DeleteConfirmation } from './DeleteConfirmation';
 import { DetailHeader, useDetailHeaderHeight } from './DetailHeader';
 import { DetailSkeleton } from './DetailSkeleton';
 import { useConversationActions } from './useConversationActions';
@@ -159,16 +159,10 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
         cancelText={i18n.t('common.cancel')}
         testID="conversation-actions"
       />
-      <ConfirmModal
+      <DeleteConfirmation
+        subject="conversation"
         isVisible={deleteVisible}
         onHide={hideDelete}
-        hideOnBackdropPress
-        title={i18n.t('conversation.delete-post-popup-title')}
-        content={i18n.t('conversation.delete-post-popup-content')}
-        cancelButtonText={i18n.t('common.cancel')}
-        onCancel={hideDelete}
-        confirmButtonText={i18n.t('common.yes')}
-        confirmButtonColor={COLORS.APP_COLOR_DARK}
         onConfirm={onConfirmDelete}
       />
     </View>

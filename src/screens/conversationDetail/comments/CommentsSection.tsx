@@ -10,7 +10,6 @@ import {
   type ActionSheetHandle,
   type ActionSheetOption,
 } from '@/components/ActionSheet';
-import { ConfirmModal } from '@/components/ConfirmModal';
 import { Icon } from '@/components/Icon';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { Portal, PORTALS } from '@/components/Portal';
@@ -19,6 +18,7 @@ import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 
+import { DeleteConfirmation } from '../DeleteConfirmation';
 import { CommentComposer } from './CommentComposer';
 import { COMMENT_SORT_CHOICES, commentsTitleKey } from './commentOrder';
 import { CommentRow, type CommentRowActions } from './CommentRow';
@@ -97,9 +97,12 @@ export function CommentsSection({
     () => ({
       onUserPress: gotoUser,
       onLongPress: selectComment,
-      onLike: isSignedIn ? (comment: Comment) => void toggleLike(comment) : undefined,
+      // Likes need an account: a visitor's like leads to the members-only prompt.
+      onLike: isSignedIn
+        ? (comment: Comment) => void toggleLike(comment)
+        : () => gotoMembersOnly(true),
     }),
-    [gotoUser, selectComment, isSignedIn, toggleLike],
+    [gotoUser, selectComment, isSignedIn, toggleLike, gotoMembersOnly],
   );
 
   const hasComments = list.hasMore || list.comments.length > 0;
@@ -184,16 +187,10 @@ export function CommentsSection({
           cancelText={i18n.t('common.cancel')}
           testID="comment-actions"
         />
-        <ConfirmModal
+        <DeleteConfirmation
+          subject="comment"
           isVisible={deleteVisible}
           onHide={hideDelete}
-          hideOnBackdropPress
-          title={i18n.t('conversation.delete-comment-popup-title')}
-          content={i18n.t('conversation.delete-comment-popup-content')}
-          cancelButtonText={i18n.t('common.cancel')}
-          onCancel={hideDelete}
-          confirmButtonText={i18n.t('common.yes')}
-          confirmButtonColor={COLORS.APP_COLOR_DARK}
           onConfirm={() => void confirmDelete()}
         />
       </Portal>

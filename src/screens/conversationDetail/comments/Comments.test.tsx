@@ -1,0 +1,314 @@
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+
+import {
+  comment,
+  conversation,
+  member,
+  startDetailHarness,
+  type DetailHarness,
+} from '../__fixtures__/detailHarness';
+
+let harness: DetailHarness;
+beforeAll(async () => {
+  harness = await startDetailHarness();
+});
+afterAll(() => harness.close());
+beforeEach(async () => {
+  harness.state.conversations = { c1: conversation('c1'), c2: conversation('c2') };
+  harness.state.polls = {};
+  harness.state.comments = {};
+  harness.state.fail = {};
+  harness.state.failCode = undefined;
+  harness.server.requests.length = 0;
+  await AsyncStorage.clear();
+});
+
+const TAP = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
+const ME = member({ id: 'member', displayName: 'Mel Member' });
+
+/** Opens the conversation and waits for its comments as a person sees them: the first, or none. */
+async function openComments(id = 'c1', user: ReturnType<typeof member> | null = ME) {
+  const opened = harness.open(id, user ?? undefined);
+  const first = harness.state.comments[id]?.[0];
+  await screen.findByText(first ? first.content : 'No comments yet.');
+  return opened;
+}
+
+/** Presses an entry of the open sheet, then lets the sheet slide away. */
+async function chooseSheetEntry(id: string) {
+  await screen.findByTestId(`action-sheet-option-${id}`);
+  act(() => fireGestureHandler(getByGestureTestId(`action-sheet-option-${id}`), TAP));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
+async function longPressComment(id: string) {
+  fireEvent(screen.getByTestId(`comment-${id}`), 'longPress');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
+const commentRequests = () => harness.requests('GET', /^\/conversation\/[^/]+\/comments$/);
+const commentCountShown = () =>
+  within(screen.getByRole('button', { name: 'Comments' })).getByText(/^\d+$/).props.children;
+
+describe('the order', () => {
+  test('newest first by default; a choice is stored and used by the next conversation', async () => {
+    const { navigationRef } = await openComments('c1');
+    expect(screen.getByText('New comments')).toBeTruthy();
+    expect(commentRequests()[0].query).toMatchObject({ sortBy: 'date', order: 'desc', page: '0' });
+
+    await userEvent.press(screen.getByText('New comments'));
+    await chooseSheetEntry('popular-first');
+    // The list follows once the choice is stored.
+    expect(await screen.findByText('Popular comments')).toBeTruthy();
+    expect(await AsyncStorage.getItem('@morvixApp:sort-comments')).toBe('"like-desc"');
+    await waitFor(() =>
+      expect(commentRequests().at(-1)?.query).toMatchObject({ sortBy: 'like', page: '0' }),
+    );
+
+    // Another conversation opened on top reads the stored order.
+    harness.server.requests.length = 0;
+    act(() =>
+      navigationRef.dispatch(StackActions.push('ConversationDetail', { conversationId: 'c2' })),
+    );
+    // The conversation below is hidden now; the one on top shows its (empty) list once it came.
+    expect(await screen.findByText('No comments yet.')).toBeTruthy();
+    expect(commentRequests()).toHaveLength(1);
+    expect(screen.getByText('Popular comments')).toBeTruthy();
+    expect(commentRequests()[0].path).toBe('/conversation/c2/comments');
+    expect(commentRequests()[0].query).toMatchObject({ sortBy: 'like', order: 'desc' });
+  });
+
+  test.each([
+    ['date-asc', 'Old comments', { sortBy: 'date', order: 'asc' }],
+    ['date', 'New comments', { sortBy: 'date', order: 'desc' }],
+    ['like-desc', 'Popular comments', { sortBy: 'like', order: 'desc' }],
+  ])('a stored %p reads as %p', async (stored, title, query) => {
+    await AsyncStorage.setItem('@morvixApp:sort-comments', JSON.stringify(stored));
+    await openComments('c1');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(commentRequests()[0].query).toMatchObject(query);
+  });
+});
+
+describe('likes', () => {
+  test.each([
+    ['a like that succeeds stays', 0, false, undefined, '1 likes'],
+    ['a failed like is undone', 0, false, 500, null],
+    ['a failed unlike is undone', 2, true, 500, '2 likes'],
+    ['an unlike that succeeds stays', 2, true, undefined, '1 likes'],
+  ])('%s', async (_label, likeCount, isAuthUserLiked, failure, pillAfter) => {
+    harness.state.comments.c1 = [comment('k1', { likeCount, isAuthUserLiked })];
+    harness.state.fail.like = failure;
+    await openComments();
+    const row = screen.getByTestId('comment-k1');
+    if (isAuthUserLiked) {
+      await userEvent.press(within(row).getByRole('button', { name: `${likeCount} likes` }));
+    } else {
+      // Without likes there is no pill: a double tap likes.
+      fireEvent.press(row);
+      fireEvent.press(row);
+    }
+    await waitFor(() => expect(harness.requests('POST', /^\/comment\/k1\//)).toHaveLength(1));
+    expect(harness.requests('POST', /^\/comment\/k1\//)[0].path).toBe(
+      isAuthUserLiked ? '/comment/k1/unlike' : '/comment/k1/like',
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    if (pillAfter) {
+      await waitFor(() => expect(screen.getByRole('button', { name: pillAfter })).toBeTruthy());
+    } else {
+      await waitFor(() =>
+        expect(screen.queryByRole('button', { name: /likes$/ })).not.toBeOnTheScreen(),
+      );
+    }
+  });
+
+  test.each([
+    ['200 ms apart likes once', 200, 1],
+    ['350 ms apart does not like', 350, 0],
+  ])('two presses %s', async (_label, gapMs, likes) => {
+    harness.state.comments.c1 = [comment('k1')];
+    await openComments();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(10_000);
+      fireEvent.press(screen.getByTestId('comment-k1'));
+      now.mockReturnValue(10_000 + gapMs);
+      fireEvent.press(screen.getByTestId('comment-k1'));
+    } finally {
+      now.mockRestore();
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(harness.requests('POST', /^\/comment\/k1\/like$/)).toHaveLength(likes);
+  });
+});
+
+describe('writing a comment', () => {
+  test('shown at once, replaced by the service record; the count goes up and the field clears', async () => {
+    harness.state.comments.c1 = [comment('k1')];
+    await openComments();
+    const input = screen.getByTestId('comment-input');
+    await userEvent.type(input, '  Hello there  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    // Before the service has answered: on top, trimmed, and counted.
+    expect(await screen.findByText('Hello there')).toBeTruthy();
+    expect(commentCountShown()).toBe('4');
+    await waitFor(() => expect(screen.getByTestId('comment-input').props.value).toBe(''));
+    const sent = harness.requests('POST', /^\/conversation\/c1\/comment$/);
+    expect(sent.map((r) => r.body)).toEqual([{ content: 'Hello there' }]);
+    const rows = screen.getAllByTestId(/^comment-(k1|new-)/).map((row) => row.props.testID);
+    expect(rows[0]).toMatch(/^comment-new-/);
+    expect(rows).toHaveLength(2);
+    expect(commentCountShown()).toBe('4');
+  });
+
+  test('a text of spaces only is not sent', async () => {
+    await openComments();
+    await userEvent.type(screen.getByTestId('comment-input'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(harness.requests('POST', /\/comment$/)).toHaveLength(0);
+  });
+
+  test.each([
+    ['waiting time not over', 403, 'POSTING_TOO_SOON', /can't leave a comment just yet/],
+    ['an old service without a code', 403, undefined, /can't leave a comment just yet/],
+    ['not following', 403, 'NOT_A_MEMBER', /Follow this community to leave a comment/],
+  ])('refused (%s): removed again, a toast, the text stays', async (_l, status, code, toast) => {
+    harness.state.fail.createComment = status;
+    harness.state.failCode = code;
+    await openComments();
+    await userEvent.type(screen.getByTestId('comment-input'), 'Too early');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.queryByTestId(/^comment-pending-/)).toBeNull();
+    expect(screen.getByTestId('comment-input').props.value).toBe('Too early');
+    expect(commentCountShown()).toBe('3');
+  });
+
+  test('any other failure opens the error screen for this conversation', async () => {
+    harness.state.fail.createComment = 500;
+    await openComments();
+    await userEvent.type(screen.getByTestId('comment-input'), 'Broken');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    const error = await screen.findByTestId('route-ErrorModal');
+    expect(JSON.parse(error.props.accessibilityHint)).toEqual({
+      lastScreen: { screen: 'ConversationDetail', params: { conversationId: 'c1' } },
+    });
+  });
+});
+
+describe('the comment sheet', () => {
+  const mine = () => comment('k1', { authorUserId: 'member', content: 'My words' });
+
+  test('edit fills the box with the comment; cancel brings the new-comment box back', async () => {
+    harness.state.comments.c1 = [mine()];
+    await openComments();
+    await userEvent.type(screen.getByTestId('comment-input'), 'Draft');
+    await longPressComment('k1');
+    await chooseSheetEntry('edit');
+    expect(screen.getByTestId('comment-edit-input').props.value).toBe('My words');
+    await userEvent.press(
+      within(screen.getByTestId('comment-composer')).getByRole('button', { name: 'Cancel' }),
+    );
+    expect(screen.queryByTestId('comment-edit-input')).toBeNull();
+    expect(screen.getByTestId('comment-input')).toBeTruthy();
+  });
+
+  test('save shows the text at once, sends it trimmed and confirms', async () => {
+    harness.state.comments.c1 = [mine()];
+    await openComments();
+    await longPressComment('k1');
+    await chooseSheetEntry('edit');
+    const edit = screen.getByTestId('comment-edit-input');
+    fireEvent.changeText(edit, ' Better words ');
+    await userEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Comment is updated.')).toBeTruthy();
+    expect(screen.getByText(' Better words ')).toBeTruthy();
+    expect(harness.requests('PUT', /^\/comment\/k1$/).map((r) => r.body)).toEqual([
+      { content: 'Better words' },
+    ]);
+    expect(screen.queryByTestId('comment-edit-input')).toBeNull();
+  });
+
+  test.each([
+    ['confirmed: removed, counted down, confirmed by a toast', true],
+    ['cancelled: nothing changes', false],
+  ])('delete %s', async (_label, confirm) => {
+    harness.state.comments.c1 = [mine(), comment('k2')];
+    await openComments();
+    await longPressComment('k1');
+    await chooseSheetEntry('delete');
+    expect(await screen.findByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    await userEvent.press(
+      screen.getAllByRole('button', { name: confirm ? 'Yes' : 'Cancel' }).at(-1)!,
+    );
+    // The confirmation has left the screen before anything else is looked at.
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Are you sure you want to delete this comment?'),
+      ).not.toBeOnTheScreen(),
+    );
+    if (confirm) {
+      await waitFor(() => expect(screen.queryByText('My words')).not.toBeOnTheScreen());
+      expect(commentCountShown()).toBe('2');
+      expect(await screen.findByText('Comment is deleted.')).toBeTruthy();
+      expect(harness.requests('DELETE', /^\/comment\/k1$/)).toHaveLength(1);
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByText('My words')).toBeTruthy();
+      expect(commentCountShown()).toBe('3');
+      expect(harness.requests('DELETE', /^\/comment\//)).toHaveLength(0);
+    }
+  });
+
+  test.each([
+    ['the author', 'member', undefined, ['edit', 'delete'], ['report']],
+    ['the community admin', 'someone', 'community', ['report', 'delete'], ['edit']],
+    ['another member', 'someone', undefined, ['report'], ['edit', 'delete']],
+  ])('%s sees the right entries', async (_label, authorUserId, communityId, shown, hidden) => {
+    harness.state.comments.c1 = [comment('k1', { authorUserId })];
+    await openComments('c1', member({ communityId } as never));
+    await longPressComment('k1');
+    for (const id of shown)
+      expect(await screen.findByTestId(`action-sheet-option-${id}`)).toBeTruthy();
+    for (const id of hidden) expect(screen.queryByTestId(`action-sheet-option-${id}`)).toBeNull();
+  });
+});
+
+describe('a visitor', () => {
+  const pressTwice = () => {
+    fireEvent.press(screen.getByTestId('comment-k1'));
+    fireEvent.press(screen.getByTestId('comment-k1'));
+  };
+  test.each([
+    [
+      'the sign-up text',
+      () => userEvent.press(screen.getByText('You need to signup to write a comment.')),
+    ],
+    [
+      'the send button',
+      () => userEvent.press(screen.getByRole('button', { name: 'Send comment' })),
+    ],
+    ['a like pill', () => userEvent.press(screen.getByRole('button', { name: '2 likes' }))],
+    ['a double tap', pressTwice],
+  ])('%s leads to the members-only screen and sends nothing', async (_label, press) => {
+    harness.state.comments.c1 = [comment('k1', { likeCount: 2 })];
+    await openComments('c1', null);
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+    expect(screen.getByText('Wanna see more?')).toBeTruthy();
+    await press();
+    const prompt = await screen.findByTestId('route-MembersOnly');
+    expect(JSON.parse(prompt.props.accessibilityHint)).toEqual({ showCloseIcon: true });
+    expect(harness.requests('POST', /^\/comment\//)).toHaveLength(0);
+  });
+
+  test('an empty list shows its illustration and no members-only prompt', async () => {
+    await openComments('c1', null);
+    expect(screen.getByText('No comments yet.')).toBeTruthy();
+    expect(screen.queryByText('Wanna see more?')).toBeNull();
+  });
+});
