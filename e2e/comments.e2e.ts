@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { API_URL, expect, test } from './support/fixtures';
 import { screenshot } from './support/people';
@@ -128,15 +128,29 @@ test('two members comment on one conversation: order, like, write, edit and dele
   await member.context.close();
 });
 
-test('a visitor sees the sign-up prompt in place of the composer', async ({ page, request }) => {
+/** A visitor's Home: past the introduction without signing in. */
+async function visitAsVisitor(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await page.getByText('Skip', { exact: true }).click();
   await page.getByRole('button', { name: 'Continue without signing in' }).click();
-  const feed = await (
-    await request.get(`${API_URL}/user/anonymous/conversation-flow?page=0`)
-  ).json();
-  const first = page.getByText(feed.values[0].title, { exact: true }).first();
+}
+
+interface FeedItem {
+  id: string;
+  title: string;
+  commentCount?: number;
+}
+
+async function anonymousFeed(request: APIRequestContext): Promise<FeedItem[]> {
+  const response = await request.get(`${API_URL}/user/anonymous/conversation-flow?page=0`);
+  return ((await response.json()) as { values: FeedItem[] }).values;
+}
+
+test('a visitor sees the sign-up prompt in place of the composer', async ({ page, request }) => {
+  await visitAsVisitor(page);
+  const feed = await anonymousFeed(request);
+  const first = page.getByText(feed[0].title, { exact: true }).first();
   await expect(first).toBeVisible();
   await first.click();
   await expect(page.getByTestId('comments-section')).toBeVisible();
@@ -146,4 +160,60 @@ test('a visitor sees the sign-up prompt in place of the composer', async ({ page
   await screenshot(page, 'comments-visitor');
   await prompt.click();
   await expect(page.getByText('Members only 🔒')).toBeVisible();
+});
+
+test("a visitor's double tap and like pill lead to the members-only prompt, liking nothing", async ({
+  page,
+  request,
+}) => {
+  const likes: string[] = [];
+  page.on('request', (sent) => {
+    if (/\/comment\/[^/]+\/(like|unlike)$/.test(sent.url())) likes.push(sent.url());
+  });
+  await visitAsVisitor(page);
+  // A conversation near the top of the visitor's feed with a comment of plain text.
+  const feed = await anonymousFeed(request);
+  let target: { item: FeedItem; text: string; liked?: number } | undefined;
+  for (const item of feed.slice(0, 5)) {
+    if (!item.commentCount) continue;
+    const listed = await request.get(
+      `${API_URL}/conversation/${item.id}/comments?page=0&sortBy=like&order=desc`,
+    );
+    const { values } = (await listed.json()) as {
+      values: { content: string; likeCount?: number }[];
+    };
+    const plain = values.find((value) => !/https?:/.test(value.content));
+    if (plain) {
+      target = { item, text: plain.content, liked: values[0]?.likeCount };
+      break;
+    }
+  }
+  expect(target, 'a commented conversation in the visitor feed').toBeTruthy();
+  const { item, text, liked } = target!;
+
+  const open = async () => {
+    const card = page.getByText(item.title, { exact: true }).first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(
+      page.getByTestId('comments-section').getByText(text, { exact: true }),
+    ).toBeVisible();
+  };
+  const notNow = async () => {
+    await expect(page.getByText('Members only 🔒')).toBeVisible();
+    await page.getByRole('button', { name: 'Not now' }).click();
+  };
+
+  await open();
+  await page.getByTestId('comments-section').getByText(text, { exact: true }).dblclick();
+  await notNow();
+  if (liked) {
+    await page
+      .getByTestId('comments-section')
+      .getByRole('button', { name: `${liked} likes` })
+      .first()
+      .click();
+    await notNow();
+  }
+  expect(likes).toEqual([]);
 });
