@@ -36,3 +36,11 @@ for (const file of fs.readdirSync(mocksDir).sort()) {
     clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
   });
 }
+
+// Screen harnesses may ask for work to finish inside act() before the tree is unmounted; this
+// hook is registered before Testing Library's cleanup, so it runs first.
+afterEach(async () => {
+  const { runBeforeUnmountTasks } =
+    require('./src/test/beforeUnmount') as typeof import('./src/test/beforeUnmount');
+  await runBeforeUnmountTasks();
+});

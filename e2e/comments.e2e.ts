@@ -27,12 +27,12 @@ async function openFromHome(page: Page, title: string) {
   const card = cardOf(page, title);
   await expect(card).toBeVisible();
   await card.getByText(title, { exact: true }).click();
-  await expect(page.getByTestId('comments-section')).toBeVisible();
+  await expect(page.getByTestId('conversation-detail-page')).toBeVisible();
 }
 
 /** Holds the mouse on the comment until its sheet is up, as a long press does. */
 async function longPress(page: Page, text: string) {
-  const target = page.getByTestId('comments-section').getByText(text, { exact: true });
+  const target = page.getByTestId('conversation-detail-page').getByText(text, { exact: true });
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   expect(box).toBeTruthy();
@@ -64,7 +64,7 @@ test('two members comment on one conversation: order, like, write, edit and dele
   await openFromHome(page, title);
 
   // The order: newest first until another is chosen, then remembered on this device.
-  const section = page.getByTestId('comments-section');
+  const section = page.getByTestId('conversation-detail-page');
   await section.getByText('New comments').click();
   await page.getByRole('button', { name: 'Popular', exact: true }).click({ delay: 80 });
   await expect(section.getByText('Popular comments')).toBeVisible();
@@ -100,7 +100,7 @@ test('two members comment on one conversation: order, like, write, edit and dele
   // The other member sees it after a refresh.
   await openFromHome(owner.page, title);
   await expect(
-    owner.page.getByTestId('comments-section').getByText(written, { exact: true }),
+    owner.page.getByTestId('conversation-detail-page').getByText(written, { exact: true }),
   ).toBeVisible();
 
   // Edit: the box is filled with the comment; Save shows the new text.
@@ -153,7 +153,7 @@ test('a visitor sees the sign-up prompt in place of the composer', async ({ page
   const first = page.getByText(feed[0].title, { exact: true }).first();
   await expect(first).toBeVisible();
   await first.click();
-  await expect(page.getByTestId('comments-section')).toBeVisible();
+  await expect(page.getByTestId('conversation-detail-page')).toBeVisible();
   const prompt = page.getByText('You need to signup to write a comment.');
   await expect(prompt).toBeVisible();
   await expect(page.getByTestId('comment-input')).toHaveCount(0);
@@ -196,7 +196,7 @@ test("a visitor's double tap and like pill lead to the members-only prompt, liki
     await expect(card).toBeVisible();
     await card.click();
     await expect(
-      page.getByTestId('comments-section').getByText(text, { exact: true }),
+      page.getByTestId('conversation-detail-page').getByText(text, { exact: true }),
     ).toBeVisible();
   };
   const notNow = async () => {
@@ -205,11 +205,11 @@ test("a visitor's double tap and like pill lead to the members-only prompt, liki
   };
 
   await open();
-  await page.getByTestId('comments-section').getByText(text, { exact: true }).dblclick();
+  await page.getByTestId('conversation-detail-page').getByText(text, { exact: true }).dblclick();
   await notNow();
   if (liked) {
     await page
-      .getByTestId('comments-section')
+      .getByTestId('conversation-detail-page')
       .getByRole('button', { name: `${liked} likes` })
       .first()
       .click();

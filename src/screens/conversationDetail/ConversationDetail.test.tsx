@@ -44,7 +44,9 @@ async function chooseAction(id: string) {
   await screen.findByTestId(`action-sheet-option-${id}`);
   act(() => fireGestureHandler(getByGestureTestId(`action-sheet-option-${id}`), TAP));
   // The sheet slides away before what the entry opens is used.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await waitFor(() =>
+    expect(screen.queryByTestId(`action-sheet-option-${id}`)).not.toBeOnTheScreen(),
+  );
 }
 
 /**

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { StyleSheet, View } from 'react-native';
+import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useAppContext } from '@/app/AppContext';
 import { showLinkOpenModal } from '@/app/links';
@@ -10,7 +9,6 @@ import { ActionSheet } from '@/components/ActionSheet';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ConversationDetailPortalHost, conversationDetailHostName } from '@/components/Portal';
-import { RefreshControl } from '@/components/RefreshControl';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 
@@ -57,30 +55,13 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
     navigation,
   });
 
-  const scrollRef = useRef<Animated.ScrollView>(null);
   const scrollY = useSharedValue(0);
-  const commentsRef = useRef<CommentsSectionHandle>(null);
-  const loadMoreComments = useCallback(() => commentsRef.current?.loadMore(), []);
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
-    // The next page of comments once the end is within half a screen.
-    const left = event.contentSize.height - event.layoutMeasurement.height - event.contentOffset.y;
-    if (left < event.layoutMeasurement.height / 2) scheduleOnRN(loadMoreComments);
   });
-  const commentsY = useRef<number | undefined>(undefined);
-  const onCommentsLayout = useCallback((event: LayoutChangeEvent) => {
-    commentsY.current = event.nativeEvent.layout.y;
-  }, []);
-
-  const scrollToComments = useCallback(() => {
-    const y = commentsY.current;
-    if (y) scrollRef.current?.scrollTo({ y, animated: true });
-  }, []);
+  const commentsRef = useRef<CommentsSectionHandle>(null);
+  const scrollToComments = useCallback(() => commentsRef.current?.scrollToComments(), []);
   const { onRefresh: refreshConversation } = detail;
-  const onRefresh = useCallback(
-    () => Promise.all([refreshConversation(), commentsRef.current?.refresh()]),
-    [refreshConversation],
-  );
 
   const { gotoUser, gotoCommunity, goBack } = navigation;
   const authorUserId = conversation?.authorUserId;
@@ -100,7 +81,7 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
     }),
     [authorUserId, gotoUser, onUpvote, scrollToComments, onBellPress, showSheet, setPoll],
   );
-  const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
+  const scrollToTop = useCallback(() => commentsRef.current?.scrollToTop(), []);
   const openCommunity = useCallback(() => {
     if (communityId) gotoCommunity(communityId);
   }, [communityId, gotoCommunity]);
@@ -128,28 +109,22 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
         onTitlePress={scrollToTop}
         onCommunityPress={openCommunity}
       />
-      <Animated.ScrollView
-        ref={scrollRef}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={onRefresh} />}
-        testID="conversation-detail-page"
-      >
-        <ConversationBody
-          conversation={conversation}
-          poll={poll}
-          isSignedIn={isSignedIn}
-          actions={bodyActions}
-        />
-        <View onLayout={onCommentsLayout} style={styles.comments} testID="conversation-comments">
-          <CommentsSection
-            ref={commentsRef}
+      <CommentsSection
+        ref={commentsRef}
+        conversation={conversation}
+        header={
+          <ConversationBody
             conversation={conversation}
-            scrollToComments={scrollToComments}
-            portalHostName={conversationDetailHostName(route.key)}
+            poll={poll}
+            isSignedIn={isSignedIn}
+            actions={bodyActions}
           />
-        </View>
-      </Animated.ScrollView>
+        }
+        onScroll={onScroll}
+        refreshing={detail.refreshing}
+        onRefreshConversation={refreshConversation}
+        portalHostName={conversationDetailHostName(route.key)}
+      />
       <ConversationDetailPortalHost screenKey={route.key} />
       <ActionSheet
         ref={sheetRef}
@@ -171,5 +146,4 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  comments: { borderTopWidth: 8, borderTopColor: COLORS.BORDER, minHeight: 120 },
 });

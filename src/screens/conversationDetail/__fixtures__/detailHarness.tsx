@@ -15,6 +15,8 @@ import type {
 } from '@/api/__fixtures__/fixtureServer';
 import type { Comment, Conversation, Poll, User } from '@/api/records';
 import type { AppNavigationContainerRef } from '@/app/AppContext';
+import { beforeEachUnmount } from '@/test/beforeUnmount';
+import { settleListBatches } from '@/test/settleListBatches';
 
 export interface DetailServiceState {
   conversations: Record<string, Conversation>;
@@ -39,6 +41,8 @@ export interface DetailServiceState {
   >;
   /** The machine-readable code sent with a failure. */
   failCode?: string;
+  /** Comments per page; 10 unless set. */
+  pageSize?: number;
 }
 
 export function comment(id: string, overrides: Partial<Comment> = {}): Comment {
@@ -91,7 +95,7 @@ function answerComments(
     if (state.fail.comments) return failure(state.fail.comments);
     const page = Number(request.query.page ?? 0);
     const all = state.comments[match[1]] ?? [];
-    const size = 10;
+    const size = state.pageSize ?? 10;
     return {
       body: {
         values: all.slice(page * size, (page + 1) * size),
@@ -210,6 +214,13 @@ export async function startDetailHarness(): Promise<DetailHarness> {
     logger: { success: () => undefined, failure: () => undefined },
   });
 
+  // The detail page is one virtualised list: its last batch of cells lands before unmounting.
+  let opened = false;
+  beforeEachUnmount(async () => {
+    if (opened) await settleListBatches();
+    opened = false;
+  });
+
   const state: DetailServiceState = { conversations: {}, polls: {}, comments: {}, fail: {} };
   server.reply((request) => answer(state, request));
 
@@ -233,6 +244,7 @@ export async function startDetailHarness(): Promise<DetailHarness> {
     requests: (method, pattern) =>
       server.requests.filter((r) => r.method === method && pattern.test(r.path)),
     open(conversationId, user) {
+      opened = true;
       resetNavigationGuard();
       const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
       const queryClient = createQueryClient();

@@ -3,6 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
+import { FlatList } from 'react-native';
 
 import {
   comment,
@@ -23,6 +24,7 @@ beforeEach(async () => {
   harness.state.comments = {};
   harness.state.fail = {};
   harness.state.failCode = undefined;
+  harness.state.pageSize = undefined;
   harness.server.requests.length = 0;
   await AsyncStorage.clear();
 });
@@ -42,7 +44,9 @@ async function openComments(id = 'c1', user: ReturnType<typeof member> | null = 
 async function chooseSheetEntry(id: string) {
   await screen.findByTestId(`action-sheet-option-${id}`);
   act(() => fireGestureHandler(getByGestureTestId(`action-sheet-option-${id}`), TAP));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await waitFor(() =>
+    expect(screen.queryByTestId(`action-sheet-option-${id}`)).not.toBeOnTheScreen(),
+  );
 }
 
 async function longPressComment(id: string) {
@@ -91,6 +95,38 @@ describe('the order', () => {
     await openComments('c1');
     expect(screen.getByText(title)).toBeTruthy();
     expect(commentRequests()[0].query).toMatchObject(query);
+  });
+});
+
+describe('a long thread', () => {
+  const thread = (count: number) =>
+    Array.from({ length: count }, (_, index) => comment(`k${index}`));
+  const rowsShown = () => screen.queryAllByTestId(/^comment-k\d+$/).length;
+
+  test('draws only the comments near the screen, not the whole page', async () => {
+    harness.state.pageSize = 200;
+    harness.state.comments.c1 = thread(200);
+    await openComments();
+    expect(rowsShown()).toBeGreaterThan(0);
+    expect(rowsShown()).toBeLessThan(200);
+    expect(screen.queryByText('Comment k199')).toBeNull();
+  });
+
+  test('the end of the list asks for the next page, which follows the first', async () => {
+    harness.state.comments.c1 = thread(15);
+    await openComments();
+    expect(screen.getByTestId('comments-more')).toBeTruthy();
+    expect(commentRequests().map((request) => request.query.page)).toEqual(['0']);
+    fireEvent(screen.getByTestId('conversation-detail-page'), 'endReached', {
+      distanceFromEnd: 100,
+    });
+    await waitFor(() =>
+      expect(commentRequests().map((request) => request.query.page)).toEqual(['0', '1']),
+    );
+    await waitFor(() => expect(screen.queryByTestId('comments-more')).not.toBeOnTheScreen());
+    // The list now holds both pages in order (it draws the rows as they come near the screen).
+    const held = screen.UNSAFE_getByType(FlatList).props.data as { id: string }[];
+    expect(held.map((row) => row.id)).toEqual(thread(15).map((row) => row.id));
   });
 });
 

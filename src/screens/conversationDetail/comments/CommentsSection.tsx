@@ -1,50 +1,75 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import type { Comment, Conversation } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation';
-import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import {
   ActionSheet,
   type ActionSheetHandle,
   type ActionSheetOption,
 } from '@/components/ActionSheet';
 import { Icon } from '@/components/Icon';
-import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { Portal, PORTALS } from '@/components/Portal';
+import { RefreshControl } from '@/components/RefreshControl';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { COLORS, END_REACHED_THRESHOLD } from '@/components/theme';
 import { i18n } from '@/i18n';
-import { images } from '@/images';
+import { defaultKeyExtractor } from '@/lib';
 
 import { DeleteConfirmation } from '../DeleteConfirmation';
 import { CommentComposer } from './CommentComposer';
 import { COMMENT_SORT_CHOICES, commentsTitleKey } from './commentOrder';
 import { CommentRow, type CommentRowActions } from './CommentRow';
-import { CommentsSkeleton } from './CommentsSkeleton';
+import { CommentsFooter } from './CommentsFooter';
 import { useCommentActions } from './useCommentActions';
 import { useCommentList } from './useCommentList';
 import { useCommentOrder } from './useCommentOrder';
 
-/** What the detail page asks of its comments: the next page near the end, and a fresh first page. */
+/** The list leaves this much room at its end for the pinned composer. */
+const COMPOSER_ROOM = 72;
+
+/** What the detail page asks of its list: to show the comments, or the top. */
 export interface CommentsSectionHandle {
-  loadMore(): void;
-  refresh(): Promise<void>;
+  scrollToComments(): void;
+  scrollToTop(): void;
 }
 
 export interface CommentsSectionProps {
   conversation: Conversation;
-  scrollToComments: () => void;
+  /** The conversation itself, drawn above its comments in the same list. */
+  header: ReactNode;
+  /** The detail's scroll handler (an animated one drives its title bar). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Pull to refresh: the conversation's own refresh runs beside a fresh first page of comments. */
+  refreshing: boolean;
+  onRefreshConversation: () => Promise<unknown>;
   /** The detail screen's own portal host, where the composer is pinned. */
   portalHostName: string;
   ref?: Ref<CommentsSectionHandle>;
 }
 
-/** The comments under a conversation: the order, the list with likes, its sheets and the composer. */
+/**
+ * The detail page as one virtualised list: the conversation as its header, then the title with
+ * the order, then the comments (memoised rows, so a like redraws only its own), then the
+ * footer. Owns the sheets, the delete confirmation and the composer pinned in the portal.
+ */
 export function CommentsSection({
   conversation,
-  scrollToComments,
+  header,
+  onScroll,
+  refreshing,
+  onRefreshConversation,
   portalHostName,
   ref,
 }: CommentsSectionProps) {
@@ -53,6 +78,25 @@ export function CommentsSection({
   const isSignedIn = Boolean(user?.id);
   const { order, chooseOrder } = useCommentOrder();
   const list = useCommentList(conversation.id, order, navigation);
+
+  const listRef = useRef<FlatList<Comment>>(null);
+  const commentsY = useRef<number | undefined>(undefined);
+  const onCommentsLayout = useCallback((event: LayoutChangeEvent) => {
+    commentsY.current = event.nativeEvent.layout.y;
+  }, []);
+  const scrollToComments = useCallback(() => {
+    const y = commentsY.current;
+    if (y) listRef.current?.scrollToOffset({ offset: y, animated: true });
+  }, []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToComments,
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    }),
+    [scrollToComments],
+  );
+
   const {
     selected,
     selectComment,
@@ -71,11 +115,11 @@ export function CommentsSection({
     confirmDelete,
   } = useCommentActions({ conversation, list, navigation, scrollToComments });
 
-  useImperativeHandle(ref, () => ({ loadMore: list.loadMore, refresh: list.refreshFirstPage }), [
-    list.loadMore,
-    list.refreshFirstPage,
-  ]);
-
+  const { refreshFirstPage } = list;
+  const onRefresh = useCallback(
+    () => void Promise.all([onRefreshConversation(), refreshFirstPage()]),
+    [onRefreshConversation, refreshFirstPage],
+  );
   const sortSheetRef = useRef<ActionSheetHandle>(null);
   const sortOptions = useMemo<ActionSheetOption[]>(
     () =>
@@ -127,50 +171,56 @@ export function CommentsSection({
     />
   );
 
-  let footer = null;
-  if (list.isFirstLoad) footer = <CommentsSkeleton />;
-  else if (list.hasMore)
-    footer = (
-      <View style={styles.spinner}>
-        <LoadingSpinner size={36} color={COLORS.DARK_GRAY} />
+  const authorUserId = conversation.authorUserId;
+  const renderItem = useCallback<ListRenderItem<Comment>>(
+    ({ item }) => (
+      <CommentRow comment={item} conversationAuthorId={authorUserId} actions={rowActions} />
+    ),
+    [authorUserId, rowActions],
+  );
+
+  const listHeader = (
+    <View>
+      {header}
+      <View onLayout={onCommentsLayout} style={styles.comments} testID="conversation-comments">
+        <Pressable
+          onPress={() => sortSheetRef.current?.show()}
+          style={styles.titleRow}
+          accessibilityRole="button"
+          accessibilityHint={i18n.t('a11y.comment-sort')}
+        >
+          <Text type="lg">{order ? i18n.t(commentsTitleKey(order)) : ' '}</Text>
+          <Icon name="chevron-down" size={20} />
+        </Pressable>
       </View>
-    );
+    </View>
+  );
+  const listFooter = (
+    <CommentsFooter
+      isFirstLoad={list.isFirstLoad}
+      hasMore={list.hasMore}
+      isEmpty={list.isEmpty}
+      showMembersPrompt={!isSignedIn && list.comments.length > 0}
+    />
+  );
 
   return (
-    <View style={styles.section} testID="comments-section">
-      <Pressable
-        onPress={() => sortSheetRef.current?.show()}
-        style={styles.titleRow}
-        accessibilityRole="button"
-        accessibilityHint={i18n.t('a11y.comment-sort')}
-      >
-        <Text type="lg">{order ? i18n.t(commentsTitleKey(order)) : ' '}</Text>
-        <Icon name="chevron-down" size={20} />
-      </Pressable>
-      {list.comments.map((comment) => (
-        <CommentRow
-          key={comment.id}
-          comment={comment}
-          conversationAuthorId={conversation.authorUserId}
-          actions={rowActions}
-        />
-      ))}
-      {footer}
-      {list.isEmpty && !list.isFirstLoad ? (
-        <View style={styles.empty} testID="comments-empty">
-          <Image
-            source={images.iconComments}
-            style={styles.emptyImage}
-            accessibilityIgnoresInvertColors
-          />
-          <Text color={COLORS.MUTED}>{i18n.t('conversation.no-comments-yet')}</Text>
-        </View>
-      ) : null}
-      {!isSignedIn && list.comments.length > 0 ? (
-        <View style={styles.prompt}>
-          <MembersOnlyPrompt isCompact title={i18n.t('common.only-members-see-more-title')} />
-        </View>
-      ) : null}
+    <>
+      <Animated.FlatList
+        ref={listRef}
+        data={list.comments}
+        keyExtractor={defaultKeyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
+        contentContainerStyle={styles.content}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="conversation-detail-page"
+      />
       <Portal hostName={portalHostName}>{composer}</Portal>
       <Portal hostName={PORTALS.NAVIGATION_OUTSIDE}>
         <ActionSheet
@@ -194,12 +244,13 @@ export function CommentsSection({
           onConfirm={() => void confirmDelete()}
         />
       </Portal>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { paddingBottom: 72 },
+  content: { paddingBottom: COMPOSER_ROOM },
+  comments: { borderTopWidth: 8, borderTopColor: COLORS.BORDER },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -208,8 +259,4 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  spinner: { alignItems: 'center', paddingVertical: 16 },
-  empty: { alignItems: 'center', paddingVertical: 24 },
-  emptyImage: { width: 55, height: 55, marginBottom: 8 },
-  prompt: { paddingVertical: 16 },
 });
