@@ -301,7 +301,7 @@ export function configureHttpClient(config: HttpClientConfig): HttpClientApi {
 }
 
 /** The app's client, built once when first needed. */
-export function getHttpClient(): HttpClientApi {
+function getHttpClient(): HttpClientApi {
   sharedClient ??= createHttpClient(sharedConfig);
   return sharedClient;
 }

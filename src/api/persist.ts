@@ -13,7 +13,7 @@ import {
 } from './observable';
 import { secureKeyValueStore } from './secureKeyValueStore';
 
-export const PERSIST_KEY_PREFIX = '@morvixApp:';
+const PERSIST_KEY_PREFIX = '@morvixApp:';
 
 export interface PersistItem<T> {
   key: string;

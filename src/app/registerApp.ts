@@ -4,7 +4,7 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 import App from './App';
 import { registerBackgroundHandler } from './push';
 
-export const APP_NAME = 'morvix';
+const APP_NAME = 'morvix';
 
 /** Start-up registration, run once when the app's code loads. */
 export function registerApp(): void {

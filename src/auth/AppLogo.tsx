@@ -5,7 +5,7 @@ import { images } from '@/images';
 
 import { heightForWidth } from './pictureProportions';
 
-export const APP_LOGO_WIDTH = 123;
+const APP_LOGO_WIDTH = 123;
 
 /** The app's logo, 123 wide with the height of its proportions, centred. */
 export function AppLogo() {

@@ -1,6 +1,6 @@
 // Width ÷ height of the pictures these screens draw (see scripts/pictures), so that a picture given
 // only a width gets the height of its proportions on every platform.
-export const PICTURE_PROPORTIONS = {
+const PICTURE_PROPORTIONS = {
   redLogo: 123 / 36,
   emailSent: 140 / 112,
   updateIcon: 1,

@@ -132,7 +132,7 @@ export type UseInfiniteApiResult<T extends { id: string }> = UseInfiniteQueryRes
   };
 
 /** The next page after the last one held: its `pageNumber` plus one while `hasMore`. */
-export function nextPageNumber(lastPage: Page<unknown> | undefined): number | undefined {
+function nextPageNumber(lastPage: Page<unknown> | undefined): number | undefined {
   return lastPage?.hasMore ? lastPage.pageNumber + 1 : undefined;
 }
 

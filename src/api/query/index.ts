@@ -1,6 +1,5 @@
-export { createQueryClient, QUERY_STALE_TIME_MS } from './queryClient';
+export { createQueryClient } from './queryClient';
 export {
-  nextPageNumber,
   useApi,
   useApiCache,
   useInfiniteApi,

@@ -1,3 +1,3 @@
 export { ErrorModal, TRY_AGAIN_GUARD_MS } from './ErrorModal';
 export { LinkErrorPopup, type LinkErrorPopupProps } from './LinkErrorPopup';
-export { buildSupportMailBody, buildSupportMailUrl, SUPPORT_MAIL_SUBJECT } from './supportMail';
+export { buildSupportMailBody, buildSupportMailUrl } from './supportMail';

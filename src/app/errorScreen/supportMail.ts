@@ -1,4 +1,4 @@
-export const SUPPORT_MAIL_SUBJECT = 'Problem with morvix';
+const SUPPORT_MAIL_SUBJECT = 'Problem with morvix';
 
 export interface SupportMailInput {
   mailAddress: string;

@@ -1,4 +1,4 @@
-export { useDoubleTap, DOUBLE_TAP_WINDOW_MS } from './useDoubleTap';
+export { useDoubleTap } from './useDoubleTap';
 export { useNumeral } from './useNumeral';
 export { useOnceCall } from './useOnceCall';
 export { usePrevious } from './usePrevious';

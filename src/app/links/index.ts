@@ -1,6 +1,6 @@
 export { URL } from './constants';
 export { version } from './version';
-export { openLink, URL_CANNOT_OPEN, IN_APP_BROWSER_NOT_AVAILABLE } from './openLink';
+export { openLink, URL_CANNOT_OPEN } from './openLink';
 export { isSystemHandledAddress } from './linkRouting';
 export {
   hideLinkOpenModal,

@@ -5,7 +5,7 @@ export interface LinkOpenModalState {
   url: string;
 }
 
-export const HIDDEN_LINK_OPEN_MODAL: LinkOpenModalState = { isVisible: false, url: '' };
+const HIDDEN_LINK_OPEN_MODAL: LinkOpenModalState = { isVisible: false, url: '' };
 
 export const linkOpenModalStore = createObservable<LinkOpenModalState>(HIDDEN_LINK_OPEN_MODAL);
 

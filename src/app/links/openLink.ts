@@ -7,7 +7,7 @@ import { isSystemHandledAddress } from './linkRouting';
 import { openWithSystem } from './systemOpener';
 
 export const URL_CANNOT_OPEN = "url can't open";
-export const IN_APP_BROWSER_NOT_AVAILABLE = 'Not available';
+const IN_APP_BROWSER_NOT_AVAILABLE = 'Not available';
 
 async function tryInAppBrowser(url: string): Promise<boolean> {
   try {

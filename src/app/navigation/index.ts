@@ -12,5 +12,5 @@ export {
 } from './routes';
 export type { MainScreenProps, TabScreenProps } from './screenTypes';
 export { useAppNavigation, createAppNavigation, type AppNavigation } from './useAppNavigation';
-export { DUPLICATE_NAVIGATION_WINDOW_MS, resetNavigationGuard } from './navigationGuard';
+export { resetNavigationGuard } from './navigationGuard';
 export { commonScreenOptions } from './commonScreenOptions';

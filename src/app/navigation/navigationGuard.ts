@@ -1,6 +1,6 @@
 import { deepEqual } from './deepEqual';
 
-export const DUPLICATE_NAVIGATION_WINDOW_MS = 500;
+const DUPLICATE_NAVIGATION_WINDOW_MS = 500;
 
 // One record for the whole app: the route and parameters of the last accepted navigation.
 let lastAccepted: readonly unknown[] | null = null;

@@ -10,7 +10,7 @@ import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
 import { HomeScreen } from '@/screens/home';
 
-export const tabScreens: TabScreenMap = {
+const tabScreens: TabScreenMap = {
   Home: HomeScreen,
   Explore: lazyScreen(() => import('@/screens/explore'), 'ExploreScreen'),
   Chat: lazyScreen(() => import('@/screens/chatTab'), 'ChatTab'),

@@ -1,8 +1,8 @@
 import type { LocalNotifications, PushNotificationPart } from './types';
 
 /** Every foreground notification has this id, so a newer one takes the place of an older one. */
-export const FOREGROUND_NOTIFICATION_ID = 0;
-export const FOREGROUND_SMALL_ICON = '@mipmap/ic_notification';
+const FOREGROUND_NOTIFICATION_ID = 0;
+const FOREGROUND_SMALL_ICON = '@mipmap/ic_notification';
 
 export interface ForegroundNotification {
   title: string;
@@ -15,7 +15,7 @@ function isFilledText(value: unknown): value is string {
 }
 
 /** What a foreground message shows: only a notification part (not a text) with a title and a body. */
-export function foregroundNotificationOf(part: unknown): ForegroundNotification | null {
+function foregroundNotificationOf(part: unknown): ForegroundNotification | null {
   if (part === null || typeof part !== 'object' || Array.isArray(part)) return null;
   const record = part as PushNotificationPart;
   if (!isFilledText(record.title) || !isFilledText(record.body)) return null;

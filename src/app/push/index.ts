@@ -1,4 +1,4 @@
-export { BACKGROUND_MESSAGE_LOG, handleBackgroundMessage } from './backgroundMessage';
+export { handleBackgroundMessage } from './backgroundMessage';
 export { NotificationContext, useNotificationContext } from './NotificationContext';
 export { NotificationProvider } from './NotificationProvider';
 export { registerBackgroundHandler } from './registerBackgroundHandler';

@@ -8,7 +8,7 @@ import { ProfileTabIcon } from './ProfileTabIcon';
 import { BottomTabDoublePressEvents, BottomTabFocusEvents } from './tabEvents';
 import { useEventEmitterContext } from './EventEmitterContext';
 
-export const TAB_ICON_SIZE = 23;
+const TAB_ICON_SIZE = 23;
 
 // A browser has no "selected" state for a button; the current item of a navigation bar is
 // announced through aria-current instead.

@@ -17,7 +17,7 @@ export interface OnboardingPage {
 export const LOGIN_PAGE_ID: OnboardingPageId = 'login';
 
 // The texts are looked up once, when the code is loaded.
-export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
+const ONBOARDING_PAGES: readonly OnboardingPage[] = [
   {
     id: 'welcome',
     title: i18n.t('intro.page1-title'),

@@ -4,7 +4,7 @@
 /** How far the list must be pulled down (after damping) before letting go refreshes it. */
 export const PULL_TRIGGER_PX = 64;
 /** The indicator follows the finger at this fraction of the pull, and no further than this. */
-export const PULL_DAMPING = 0.5;
+const PULL_DAMPING = 0.5;
 export const PULL_MAX_PX = 96;
 /** A window left for at least this long is refreshed when it comes back. */
 export const REFRESH_ON_RETURN_AFTER_MS = 60_000;

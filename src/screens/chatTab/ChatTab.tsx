@@ -35,7 +35,7 @@ const selectionOf = (community: Community | undefined): Selection | undefined =>
  * The selection after the strip has loaded: the one in place while the strip still lists it (a
  * further page or a refetch leaves the chat being read alone), else the first community.
  */
-export function selectionAfterLoad(
+function selectionAfterLoad(
   current: Selection | undefined,
   pages: readonly { values: readonly Community[] }[],
 ): Selection | undefined {

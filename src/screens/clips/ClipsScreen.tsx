@@ -37,8 +37,8 @@ import { useFeedScrolling } from './feed/feedScrolling';
 import { containerHeight } from './feed/geometry';
 import { useClipsFeed } from './feed/useClipsFeed';
 
-export const SCROLLING_DEBOUNCE_MS = 1500;
-export const SHEET_RESET_DELAY_MS = 500;
+const SCROLLING_DEBOUNCE_MS = 1500;
+const SHEET_RESET_DELAY_MS = 500;
 const CREATED_TOAST_RAISE = 100;
 
 /** The Clips tab: one clip plays at a time in a feed that snaps from row to row. */

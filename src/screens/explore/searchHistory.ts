@@ -1,7 +1,7 @@
 /** Keywords kept in the search history, newest first. */
-export const SEARCH_HISTORY_LIMIT = 10;
+const SEARCH_HISTORY_LIMIT = 10;
 /** A keyword must be longer than this to search and to enter the history. */
-export const MIN_KEYWORD_LENGTH = 2;
+const MIN_KEYWORD_LENGTH = 2;
 
 export function isSearchable(text: string): boolean {
   return text.length > MIN_KEYWORD_LENGTH;

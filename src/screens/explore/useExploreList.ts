@@ -5,7 +5,7 @@ import { useInfiniteApi } from '@/api/query';
 import type { Id } from '@/api/records';
 
 /** Popular communities of known channels that the user does not follow yet, most members first. */
-export function exploreListDescriptor(userId: Id) {
+function exploreListDescriptor(userId: Id) {
   return Api.user.getCommunities({
     isSortByPopularity: true,
     order: 'desc',

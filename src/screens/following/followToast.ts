@@ -2,7 +2,7 @@ import type { FollowAnswer } from '@/api/records';
 import { showToast } from '@/app/toast';
 import { i18n } from '@/i18n';
 
-export const FOLLOW_TOAST_DISTANCE = 50;
+const FOLLOW_TOAST_DISTANCE = 50;
 
 /** The service's answer alone says whether the user now follows the community. */
 export function showFollowToast(answer: FollowAnswer) {

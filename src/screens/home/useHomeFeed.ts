@@ -8,7 +8,7 @@ import type { AppNavigation } from '@/app/navigation/useAppNavigation';
 
 import { EMPTY_FEED_RETRY_DELAY_MS, EmptyFeedRetriesContext } from './emptyFeedRetries';
 
-export const MEMBER_FEED_REFETCH_MS = 60_000;
+const MEMBER_FEED_REFETCH_MS = 60_000;
 /** Consecutive failed loads after which the error screen opens. */
 const FAILURES_BEFORE_ERROR_SCREEN = 3;
 

@@ -29,7 +29,7 @@ interface SubmitDeps {
 }
 
 /** The refusal of a new conversation that the member can do something about, from its code. */
-export function creationRefusal(error: unknown): 'posting-too-soon' | 'not-a-member' | undefined {
+function creationRefusal(error: unknown): 'posting-too-soon' | 'not-a-member' | undefined {
   const code = serviceErrorCode(error);
   if (code === ErrorCode.POSTING_TOO_SOON) return 'posting-too-soon';
   if (code === ErrorCode.NOT_A_MEMBER) return 'not-a-member';

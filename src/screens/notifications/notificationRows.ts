@@ -10,7 +10,7 @@ export interface NotificationRowItem {
   heading?: NotificationHeading;
 }
 
-export const isRead = (notification: Notification): boolean => Boolean(notification.readAt);
+const isRead = (notification: Notification): boolean => Boolean(notification.readAt);
 
 /**
  * The rows in the service's order, duplicates dropped, with a heading above the first row when it

@@ -8,7 +8,7 @@ import { i18n } from '@/i18n';
 import { CREATE_CLIPS_ACTIONS } from './createClipsReducer';
 import { useCreateClipContext } from './CreateClipsContext';
 
-export const CREATE_CLIP_HEADER_HEIGHT = 57;
+const CREATE_CLIP_HEADER_HEIGHT = 57;
 
 /** Calls `run` once the on-screen keyboard has gone, or at once when none is shown. */
 function afterKeyboard(run: () => void) {

@@ -13,7 +13,7 @@ import { useCreateClipContext } from './CreateClipsContext';
 import { throttle } from './throttle';
 import { valueBox } from './valueBox';
 
-export const START_SLIDER_THROTTLE_MS = 50;
+const START_SLIDER_THROTTLE_MS = 50;
 
 function TimeBox({ title, ms, testID }: { title: string; ms: number; testID: string }) {
   return (

@@ -9,7 +9,7 @@ import { useCreateClipContext } from './CreateClipsContext';
 import { readClipboardText } from './readClipboard';
 
 /** A paste always lasts this long at least, so that its spinner is seen. */
-export const MIN_PASTE_MS = 600;
+const MIN_PASTE_MS = 600;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

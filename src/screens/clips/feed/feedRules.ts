@@ -2,11 +2,11 @@ import { addValuesIn, type PagedData } from '@/api/query';
 import type { Clip } from '@/api/records';
 
 /** Rows on each side of the current one whose players are mounted ahead of time. */
-export const PRELOAD_DISTANCE = 2;
+const PRELOAD_DISTANCE = 2;
 /** A row that stops this close short of a boundary counts as the next one. */
 const SNAP_TOLERANCE = 0.1;
 /** The fade's cap: a row away from the snap position is veiled at most this much. */
-export const MAX_FADE = 0.7;
+const MAX_FADE = 0.7;
 
 /** The row allowed to play once a scroll has come to rest at `offset`. */
 export function currentIndexForOffset(offset: number, rowHeight: number): number {

@@ -31,7 +31,7 @@ export interface ClipPlayerProps {
 }
 
 /** The host's page is taller than the video: its title bar and controls are cut off above and below. */
-export const PLAYER_OVERFLOW = 150;
+const PLAYER_OVERFLOW = 150;
 const FIRST_START_DELAY_MS = 200;
 
 /**

@@ -47,7 +47,7 @@ export function deriveClipPlayerView(
 }
 
 /** The last half second of a video is never played, so that the host's end screen never shows. */
-export const END_MARGIN_MS = 500;
+const END_MARGIN_MS = 500;
 
 /** Where the excerpt ends: the given end, or the video's end, and never in its last half second. */
 export function endBoundMs(durationMs: number, end: number | undefined): number {

@@ -3,7 +3,7 @@ import { useEffect, type RefObject } from 'react';
 import { excerptStep, toMs } from './clipPlayerState';
 import type { YoutubePlayerHandle } from './YoutubePlayer.types';
 
-export const EXCERPT_POLL_MS = 250;
+const EXCERPT_POLL_MS = 250;
 
 export interface ExcerptLoopOptions {
   active: boolean;
