@@ -161,10 +161,13 @@ test('a visitor sees the members-only prompt on the chat and members tabs', asyn
   await expect(page.getByTestId('profile-card')).toBeVisible();
   await expect(page.getByTestId('community-follow-button')).toHaveText('Follow');
 
-  for (const tab of ['Chat', 'Members']) {
+  for (const [index, tab] of ['Chat', 'Members'].entries()) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Members only 🔒').first()).toBeVisible();
+    // Its picture reaches from below the tab bar to the bottom, not drawn at its file's size.
+    const picture = page.getByTestId('members-only-picture').nth(index);
+    await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(400);
   }
   await page.screenshot({ path: test.info().outputPath('visitor-members.png') });
 

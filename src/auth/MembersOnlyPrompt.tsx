@@ -75,6 +75,7 @@ export function MembersOnlyPrompt({
           resizeMode="contain"
           style={[styles.background, styleOverrides?.image]}
           accessible={false}
+          testID="members-only-picture"
         />
       )}
       <View style={[styles.content, styleOverrides?.content]}>
@@ -131,7 +132,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     width: '100%',
-    height: undefined,
+    // 'auto', not undefined: the web would keep the picture's own height and draw it that small.
+    height: 'auto',
     opacity: 0.8,
   },
   content: { position: 'absolute', left: 24, right: 24, bottom: '20%', alignItems: 'center' },
