@@ -20,6 +20,19 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The service's data layer is asynchronous: a promise left unawaited or tested for truth is a
+    // fault (a check that never stops a request, a write that races the answer).
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     rules: {
       // Enumerations are a const object and a type of the same name.
       '@typescript-eslint/no-redeclare': 'off',

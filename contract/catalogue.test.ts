@@ -413,12 +413,17 @@ beforeAll(async () => {
     googleSignIn: { signOut: async () => undefined, revokeAccess: async () => undefined },
   });
 
-  const owner = t.app.services.users.findByEmail(OWNER_EMAIL);
+  const owner = await t.app.services.users.findByEmail(OWNER_EMAIL);
   if (!owner?.community_id) throw new Error('the demo world has no community owner');
   world.ownCommunityId = owner.community_id;
-  const other = t.db
-    .prepare("SELECT id FROM communities WHERE id <> ? AND can_join = 'all' ORDER BY id LIMIT 1")
-    .get(owner.community_id) as { id: string };
+  const other = await t.db
+    .selectFrom('communities')
+    .select('id')
+    .where('id', '<>', owner.community_id)
+    .where('can_join', '=', 'all')
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirstOrThrow();
   world.otherCommunityId = other.id;
   // Seeding the demo world and loading the service take a few seconds on a cold cache.
 }, 30_000);

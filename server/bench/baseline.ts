@@ -10,7 +10,7 @@
 import fastJson from 'fast-json-stringify';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { openDatabase } from '../src/db/connection';
+import Database from 'better-sqlite3';
 import { pageRequest, toPage } from '../src/http/page';
 import { ConversationSchema, PageSchema } from '../../contract';
 import { publicUrl } from '../src/http/urls';
@@ -26,7 +26,8 @@ export interface BaselinePlan {
 
 const [planFile, dbFile, port] = process.argv.slice(2);
 const plan = JSON.parse(readFileSync(planFile, 'utf8')) as BaselinePlan;
-const db = openDatabase(dbFile);
+// The driver itself, nothing between: what the service's query layer costs shows against it.
+const db = new Database(dbFile);
 const steps = plan.statements.map((step) => ({ ...step, statement: db.prepare(step.sql) }));
 const page = pageRequest(0, plan.pageSize);
 const pictureUrl = (stored: string) => publicUrl(plan.publicBaseUrl, stored);

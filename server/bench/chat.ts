@@ -10,6 +10,7 @@
 import type { ChatMessage, Page } from '../../contract';
 import { newId, nowIso } from '../src/db/ids';
 import { closeAgent, sendJson, startService, type Member } from '../scripts/fuzzHarness';
+import { query } from '../src/test/sql';
 
 const CLIENTS = 50;
 const SENDERS = 10;
@@ -61,13 +62,17 @@ async function main(): Promise<void> {
   const members = await service.createMembers(CLIENTS);
   const communityId = newId();
   const longAgo = new Date(Date.now() - 86_400_000).toISOString();
-  db.prepare(
+  await query(
+    db,
     `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at) VALUES (?, 'Bench', ?, 0, ?)`,
-  ).run(communityId, `UC${communityId}`, nowIso());
-  const follow = db.prepare(
-    'INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
+    communityId,
+    `UC${communityId}`,
+    nowIso(),
   );
-  for (const member of members) follow.run(member.id, communityId, longAgo);
+  await db
+    .insertInto('follows')
+    .values(members.map((m) => ({ user_id: m.id, community_id: communityId, created_at: longAgo })))
+    .execute();
   const chat = `/community/${communityId}/chat`;
 
   const latencies: number[] = [];

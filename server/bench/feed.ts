@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import { buildApp } from '../src/app';
 import { SessionService } from '../src/auth/sessions';
 import { loadConfig } from '../src/config';
-import { openDatabase } from '../src/db/connection';
+import { inTransaction, openDatabase } from '../src/db/connection';
 import { newId } from '../src/db/ids';
 import { pageRequest } from '../src/http/page';
 import { ConversationsRepository } from '../src/repositories/conversations';
@@ -33,6 +33,7 @@ import { seedDemoWorld } from '../src/seed/demoWorld';
 import { freePort, send } from '../scripts/fuzzHarness';
 import type { BaselinePlan } from './baseline';
 import { recordStatements } from './statementPlan';
+import { first, query } from '../src/test/sql';
 
 const CONNECTIONS = 100;
 const WRITES_PER_SECOND = 200;
@@ -117,38 +118,44 @@ async function prepare(): Promise<Prepared> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvix-bench-'));
   const dbFile = join(dataDir, 'morvix.db');
   const db = openDatabase(dbFile);
-  runMigrations(db);
-  seedDemoWorld(db, { seedNumber: 42 });
+  await runMigrations(db);
+  await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber: 42 }));
   const sessions = new SessionService(db, SECRET, 86_400);
-  const reader = db.prepare("SELECT id FROM users WHERE email = 'ada@demo.morvix.app'").get() as {
+  const reader = (await first(db, "SELECT id FROM users WHERE email = 'ada@demo.morvix.app'")) as {
     id: string;
   };
-  const conversations = db
-    .prepare(
-      `SELECT v.id, v.community_id FROM conversations v
+  const conversations = (await query(
+    db,
+    `SELECT v.id, v.community_id FROM conversations v
        WHERE v.community_id IN (SELECT community_id FROM follows WHERE user_id = ?)
        ORDER BY v.created_at DESC LIMIT 20`,
-    )
-    .all(reader.id) as { id: string; community_id: string }[];
+    reader.id,
+  )) as { id: string; community_id: string }[];
   const communityIds = [...new Set(conversations.map((row) => row.community_id))];
   const longAgo = new Date(Date.now() - 7 * 86_400_000).toISOString();
   const writers: { token: string }[] = [];
   for (let i = 0; i < WRITERS; i += 1) {
     const id = newId();
-    db.prepare('INSERT INTO users (id, email, display_name, created_at) VALUES (?, ?, ?, ?)').run(
+    await query(
+      db,
+      'INSERT INTO users (id, email, display_name, created_at) VALUES (?, ?, ?, ?)',
       id,
       `writer${i}@bench.morvix.app`,
       `Writer ${i}`,
       longAgo,
     );
     for (const communityId of communityIds)
-      db.prepare(
-        'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
-      ).run(id, communityId, longAgo);
+      await query(
+        db,
+        'INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+        id,
+        communityId,
+        longAgo,
+      );
     writers.push({ token: await sessions.create(id) });
   }
   const feedToken = await sessions.create(reader.id);
-  db.close();
+  await db.destroy();
   return { dataDir, dbFile, feedToken, writers, conversationIds: conversations.map((c) => c.id) };
 }
 
@@ -168,7 +175,7 @@ async function recordPlan(prepared: Prepared): Promise<BaselinePlan> {
     app.inject({ method: 'GET', url: FEED_PATH, headers: { authorization: prepared.feedToken } }),
   );
   await app.close();
-  db.close();
+  await db.destroy();
   if (statements.at(-1)?.method !== 'all')
     throw new Error('the feed request no longer ends with its page query');
   return {
@@ -290,29 +297,32 @@ const busyLines = (file: string) =>
     .filter((line) => /SQLITE_BUSY|database is locked/i.test(line)).length;
 
 /** The SQL of a deep feed page: read from the keyset cursor, and by OFFSET when none is known. */
-function deepPages(prepared: Prepared): void {
+async function deepPages(prepared: Prepared): Promise<void> {
   const db = openDatabase(prepared.dbFile);
-  const reader = db.prepare("SELECT id FROM users WHERE email = 'ada@demo.morvix.app'").get() as {
+  const reader = (await first(db, "SELECT id FROM users WHERE email = 'ada@demo.morvix.app'")) as {
     id: string;
   };
-  const microseconds = (work: () => unknown, times = 300) => {
+  const microseconds = async (work: () => Promise<unknown>, times = 300) => {
     const startedAt = performance.now();
-    for (let i = 0; i < times; i += 1) work();
+    for (let i = 0; i < times; i += 1) await work();
     return ((performance.now() - startedAt) / times) * 1000;
   };
   const size = loadConfig(serviceEnv(prepared, 4000)).pageSize;
   let deep = 0;
   const walker = new ConversationsRepository(db);
-  while (walker.feedOf(reader.id, pageRequest(deep, size)).length > size && deep < 29) deep += 1;
+  while ((await walker.feedOf(reader.id, pageRequest(deep, size))).length > size && deep < 29)
+    deep += 1;
   const keyset = new ConversationsRepository(db);
-  const top = microseconds(() => keyset.feedOf(reader.id, pageRequest(0, size)));
-  const byCursor = microseconds(() => keyset.feedOf(reader.id, pageRequest(deep, size)));
-  const cold = new ConversationsRepository(openDatabase(prepared.dbFile));
-  const byOffset = microseconds(() => cold.feedOf(reader.id, pageRequest(deep, size)));
+  const top = await microseconds(() => keyset.feedOf(reader.id, pageRequest(0, size)));
+  const byCursor = await microseconds(() => keyset.feedOf(reader.id, pageRequest(deep, size)));
+  const coldDb = openDatabase(prepared.dbFile);
+  const cold = new ConversationsRepository(coldDb);
+  const byOffset = await microseconds(() => cold.feedOf(reader.id, pageRequest(deep, size)));
+  await coldDb.destroy();
   console.log(
     `feed page SQL: page 0 ${top.toFixed(0)} µs, page ${deep} from its cursor ${byCursor.toFixed(0)} µs (${(byCursor / top).toFixed(1)}x), by OFFSET ${byOffset.toFixed(0)} µs (${(byOffset / top).toFixed(1)}x)`,
   );
-  db.close();
+  await db.destroy();
 }
 
 const row = (name: string, figures: Figures) =>
@@ -493,7 +503,7 @@ async function main(): Promise<void> {
   console.log(
     `start-up (node server/dist/server.js, existing database, spawn to first answer): median ${startups[1].toFixed(0)} ms (${startups.map((ms) => ms.toFixed(0)).join(', ')})`,
   );
-  deepPages(prepared);
+  await deepPages(prepared);
   rmSync(prepared.dataDir, { recursive: true, force: true });
   const failed =
     single.tally.failed + multi.tally.failed + busyInLogs > 0 ||

@@ -3,7 +3,7 @@
  * statement prepared on the database, with its parameters, in order. The bare baseline replays
  * that plan, so it follows every change of the service's statements.
  */
-import type { Db } from '../src/db/connection';
+import { sqliteHandleOf, type Db } from '../src/db/connection';
 
 export interface RecordedStatement {
   sql: string;
@@ -18,11 +18,13 @@ export interface StatementRecorder {
 
 const METHODS = new Set(['get', 'all', 'run']);
 
-/** Wraps `db.prepare` so that statements prepared from now on report their calls. */
+/** Wraps the driver's `prepare` so that statements prepared from now on report their calls. */
 export function recordStatements(db: Db): StatementRecorder {
+  const handle = sqliteHandleOf(db);
+  if (!handle) throw new Error('Statements are recorded on a database file');
   let log: RecordedStatement[] | null = null;
-  const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
+  const prepare = handle.prepare.bind(handle);
+  handle.prepare = ((sql: string) => {
     const statement = prepare(sql);
     return new Proxy(statement, {
       get(target, property, receiver) {
@@ -36,7 +38,7 @@ export function recordStatements(db: Db): StatementRecorder {
         return (value as (...args: unknown[]) => unknown).bind(target);
       },
     });
-  }) as Db['prepare'];
+  }) as typeof handle.prepare;
   return {
     async record(work) {
       log = [];

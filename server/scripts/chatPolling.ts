@@ -9,6 +9,7 @@
 import type { ChatMessage, Page } from '../../contract';
 import { newId, nowIso } from '../src/db/ids';
 import { closeAgent, sendJson, startService } from './fuzzHarness';
+import { query } from '../src/test/sql';
 
 async function main(): Promise<void> {
   const at = process.argv.indexOf('--messages');
@@ -18,11 +19,17 @@ async function main(): Promise<void> {
   const [writer, reader] = await service.createMembers(2);
   const communityId = newId();
   const longAgo = new Date(Date.now() - 86_400_000).toISOString();
-  db.prepare(
+  await query(
+    db,
     `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at) VALUES (?, 'Chat', ?, 0, ?)`,
-  ).run(communityId, `UC${communityId}`, nowIso());
+    communityId,
+    `UC${communityId}`,
+    nowIso(),
+  );
   for (const member of [writer, reader])
-    db.prepare('INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)').run(
+    await query(
+      db,
+      'INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
       member.id,
       communityId,
       longAgo,

@@ -23,6 +23,7 @@ import {
   type Member,
   type RunningService,
 } from './fuzzHarness';
+import { first } from '../src/test/sql';
 
 const BUSY = /SQLITE_BUSY|database is locked/i;
 
@@ -97,17 +98,33 @@ async function burst(
 
   const [author, ...users] = await service.createMembers(userCount + 1);
   const longAgo = new Date(Date.now() - 86_400_000).toISOString();
-  const insertCommunity = db.prepare(
-    `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at) VALUES (?, ?, ?, 0, ?)`,
-  );
   const followTarget = newId();
   const chatRoom = newId();
-  insertCommunity.run(followTarget, 'Follow target', `UC${followTarget}`, nowIso());
-  insertCommunity.run(chatRoom, 'Chat room', `UC${chatRoom}`, nowIso());
-  const follow = db.prepare(
-    'INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
-  );
-  for (const member of [author, ...users]) follow.run(member.id, chatRoom, longAgo);
+  await db
+    .insertInto('communities')
+    .values(
+      [
+        [followTarget, 'Follow target'],
+        [chatRoom, 'Chat room'],
+      ].map(([id, name]) => ({
+        id,
+        name,
+        youtube_channel_id: `UC${id}`,
+        can_post_after_min: 0,
+        created_at: nowIso(),
+      })),
+    )
+    .execute();
+  await db
+    .insertInto('follows')
+    .values(
+      [author, ...users].map((member) => ({
+        user_id: member.id,
+        community_id: chatRoom,
+        created_at: longAgo,
+      })),
+    )
+    .execute();
 
   const poll = (
     await sendJson(port, 'POST', '/poll', author.token, { items: ['Red', 'Green', 'Blue'] })
@@ -170,11 +187,12 @@ async function burst(
   await Promise.all(work.map((task) => task()));
   const burstMs = Date.now() - burstStart;
 
-  const notification = db
-    .prepare(
-      'SELECT item_count FROM notifications WHERE user_id = ? AND entity_id = ? AND read_at IS NULL',
-    )
-    .get(author.id, conversation.id) as { item_count: number } | undefined;
+  const notification = (await first(
+    db,
+    'SELECT item_count FROM notifications WHERE user_id = ? AND entity_id = ? AND read_at IS NULL',
+    author.id,
+    conversation.id,
+  )) as { item_count: number } | undefined;
   const get = async <T>(path: string, member: Member = author) =>
     (await sendJson(port, 'GET', path, member.token)).json() as T;
   const finalPoll = await get<Poll>(`/poll/${poll.id}`);

@@ -9,7 +9,7 @@ import { existsSync, openSync, readFileSync, renameSync, writeFileSync, writeSyn
 import { join } from 'node:path';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
-import { openDatabase, type Db } from '../src/db/connection';
+import { inTransaction, openDatabase, sqliteHandleOf, type Db } from '../src/db/connection';
 import { newId, nowIso } from '../src/db/ids';
 import { createMembers, TRANSACTION_MARKS, type Member } from './fuzzHarness';
 
@@ -23,39 +23,33 @@ export interface CrashWorld {
   writers: Member[];
 }
 
-type Transaction = ReturnType<Db['transaction']>;
-
-/** Wraps `db.transaction` so that the outermost transaction marks its beginning and its end. */
+/**
+ * Marks the beginning and the end of every transaction on the database file, from the statements
+ * that begin, commit and roll back (the query layer runs them on the file's one connection).
+ */
 function markTransactions(db: Db, file: string): void {
+  const handle = sqliteHandleOf(db);
+  if (!handle) throw new Error('The crash service runs on a database file');
   const fd = openSync(file, 'a');
-  const mark = (letter: string) => writeSync(fd, letter);
-  let depth = 0;
-  const original = db.transaction.bind(db);
-  const marked =
-    (run: (...args: unknown[]) => unknown) =>
-    (...args: unknown[]) => {
-      depth += 1;
-      if (depth === 1) mark('B');
-      let committed = false;
-      try {
-        const result = run(...args);
-        committed = true;
-        return result;
-      } finally {
-        depth -= 1;
-        if (depth === 0) mark(committed ? 'C' : 'R');
-      }
-    };
-  db.transaction = ((work: (...args: unknown[]) => unknown) => {
-    const transaction = original(work);
-    return Object.assign(marked(transaction), {
-      deferred: marked(transaction.deferred),
-      immediate: marked(transaction.immediate),
-      exclusive: marked(transaction.exclusive),
-      default: marked(transaction.default),
-      database: db,
-    }) as unknown as Transaction;
-  }) as Db['transaction'];
+  const marks: Record<string, { before?: string; after?: string }> = {
+    'begin immediate': { before: 'B' },
+    commit: { after: 'C' },
+    rollback: { after: 'R' },
+  };
+  const prepare = handle.prepare.bind(handle);
+  handle.prepare = ((text: string) => {
+    const statement = prepare(text);
+    const mark = marks[text.trim().toLowerCase()];
+    if (!mark) return statement;
+    const run = statement.run.bind(statement);
+    statement.run = ((...params: unknown[]) => {
+      if (mark.before) writeSync(fd, mark.before);
+      const result = run(...params);
+      if (mark.after) writeSync(fd, mark.after);
+      return result;
+    }) as typeof statement.run;
+    return statement;
+  }) as typeof handle.prepare;
 }
 
 async function main(): Promise<void> {
@@ -72,33 +66,65 @@ async function main(): Promise<void> {
     const conversationId = newId();
     const pollId = newId();
     const pollOptionIds = [newId(), newId()];
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at) VALUES (?, 'Crash test', ?, 0, ?)`,
-      ).run(communityId, `UC${communityId}`, nowIso());
-      for (const member of [author, watcher, ...writers]) {
-        db.prepare('INSERT INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)').run(
-          member.id,
-          communityId,
-          longAgo,
-        );
-      }
-      db.prepare(
-        'INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, NULL, ?)',
-      ).run(pollId, author.id, nowIso());
-      pollOptionIds.forEach((id, position) =>
-        db
-          .prepare('INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)')
-          .run(id, pollId, position, `Option ${position + 1}`),
-      );
-      db.prepare(
-        `INSERT INTO conversations (id, community_id, author_user_id, title, content, poll_id, created_at, updated_at)
-         VALUES (?, ?, ?, 'Crash test', 'Writes keep coming while the service dies.', ?, ?, ?)`,
-      ).run(conversationId, communityId, author.id, pollId, nowIso(), nowIso());
-      db.prepare(
-        `INSERT INTO notification_subscriptions (user_id, subscription_type, entity_id, created_at) VALUES (?, 'conversation', ?, ?)`,
-      ).run(watcher.id, conversationId, nowIso());
-    })();
+    await inTransaction(db, async (trx) => {
+      await trx
+        .insertInto('communities')
+        .values({
+          id: communityId,
+          name: 'Crash test',
+          youtube_channel_id: `UC${communityId}`,
+          can_post_after_min: 0,
+          created_at: nowIso(),
+        })
+        .execute();
+      await trx
+        .insertInto('follows')
+        .values(
+          [author, watcher, ...writers].map((member) => ({
+            user_id: member.id,
+            community_id: communityId,
+            created_at: longAgo,
+          })),
+        )
+        .execute();
+      await trx
+        .insertInto('polls')
+        .values({ id: pollId, author_user_id: author.id, title: null, created_at: nowIso() })
+        .execute();
+      await trx
+        .insertInto('poll_items')
+        .values(
+          pollOptionIds.map((id, position) => ({
+            id,
+            poll_id: pollId,
+            position,
+            desc: `Option ${position + 1}`,
+          })),
+        )
+        .execute();
+      await trx
+        .insertInto('conversations')
+        .values({
+          id: conversationId,
+          community_id: communityId,
+          author_user_id: author.id,
+          title: 'Crash test',
+          content: 'Writes keep coming while the service dies.',
+          poll_id: pollId,
+          created_at: nowIso(),
+          updated_at: nowIso(),
+        })
+        .execute();
+      await trx
+        .insertInto('notification_subscriptions')
+        .values({
+          user_id: watcher.id,
+          subscription_type: 'conversation',
+          entity_id: conversationId,
+          created_at: nowIso(),
+        })
+        .execute();
+    });
     const world: CrashWorld = {
       communityId,
       conversationId,

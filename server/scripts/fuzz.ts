@@ -23,6 +23,7 @@ import {
   type RawAnswer,
   type RawRequest,
 } from './fuzzHarness';
+import { first } from '../src/test/sql';
 
 interface Endpoint {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -321,7 +322,7 @@ async function main(): Promise<void> {
   const service = await startService();
   const { db } = service;
   const [member, other, owner] = await service.createMembers(3);
-  const world = prepareCheckWorld(db, member, other, owner);
+  const world = await prepareCheckWorld(db, member, other, owner);
   const bodyFaults: string[] = [];
   let errorBodies = 0;
   const seen = (answer: RawAnswer, label: string) => {
@@ -338,14 +339,16 @@ async function main(): Promise<void> {
     await authorisationChecks(service.port, db, world, seen),
   ];
 
-  const one = <T>(sql: string) => db.prepare(sql).get() as T;
+  const one = async <T>(sql: string) => (await first<T>(db, sql)) as T;
   const ids: Record<string, string> = {
     user: member.id,
-    community: one<{ id: string }>('SELECT id FROM communities LIMIT 1').id,
-    conversation: one<{ id: string }>('SELECT id FROM conversations LIMIT 1').id,
-    comment: one<{ id: string } | undefined>('SELECT id FROM comments LIMIT 1')?.id ?? 'none',
-    poll: one<{ id: string } | undefined>('SELECT id FROM polls LIMIT 1')?.id ?? 'none',
-    option: one<{ id: string } | undefined>('SELECT id FROM poll_items LIMIT 1')?.id ?? 'none',
+    community: (await one<{ id: string }>('SELECT id FROM communities LIMIT 1')).id,
+    conversation: (await one<{ id: string }>('SELECT id FROM conversations LIMIT 1')).id,
+    comment:
+      (await one<{ id: string } | undefined>('SELECT id FROM comments LIMIT 1'))?.id ?? 'none',
+    poll: (await one<{ id: string } | undefined>('SELECT id FROM polls LIMIT 1'))?.id ?? 'none',
+    option:
+      (await one<{ id: string } | undefined>('SELECT id FROM poll_items LIMIT 1'))?.id ?? 'none',
     video: 'dQw4w9WgXcQ',
   };
   const forgedIds = [

@@ -6,6 +6,7 @@
 import type { Db } from '../src/db/connection';
 import { newId } from '../src/db/ids';
 import { sendJson, type Member, type RawAnswer } from './fuzzHarness';
+import { first, query } from '../src/test/sql';
 
 const LEAKS: [string, RegExp][] = [
   ['a stack trace', /\n\s+at \S|\bat [\w$.<>]+ \([^)]*:\d+:\d+\)/],
@@ -39,23 +40,30 @@ export interface CheckWorld {
 }
 
 /** A community for the checks and long-standing follows of every community, so writes land. */
-export function prepareCheckWorld(
+export async function prepareCheckWorld(
   db: Db,
   member: Member,
   other: Member,
   owner: Member,
-): CheckWorld {
+): Promise<CheckWorld> {
   const communityId = newId();
   const longAgo = new Date(Date.now() - 7 * 86_400_000).toISOString();
-  db.prepare(
+  await query(
+    db,
     `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at)
      VALUES (?, 'Fuzz checks', ?, 0, ?)`,
-  ).run(communityId, `UC${communityId}`, longAgo);
-  db.prepare('UPDATE users SET community_id = ? WHERE id = ?').run(communityId, owner.id);
-  const follow = db.prepare(
-    'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) SELECT ?, id, ? FROM communities',
+    communityId,
+    `UC${communityId}`,
+    longAgo,
   );
-  for (const who of [member, other]) follow.run(who.id, longAgo);
+  await query(db, 'UPDATE users SET community_id = ? WHERE id = ?', communityId, owner.id);
+  for (const who of [member, other])
+    await query(
+      db,
+      'INSERT INTO follows (user_id, community_id, created_at) SELECT ?, id, ? FROM communities ON CONFLICT DO NOTHING',
+      who.id,
+      longAgo,
+    );
   return { member, other, communityId };
 }
 
@@ -201,11 +209,11 @@ export async function authorisationChecks(
     }),
   );
   const pollId = idOf(await send(other, 'POST', '/poll', { items: ['A', 'B'] }));
-  db.prepare('UPDATE users SET communities_hidden = 1 WHERE id = ?').run(other.id);
+  await query(db, 'UPDATE users SET communities_hidden = 1 WHERE id = ?', other.id);
   const before = JSON.stringify([
-    db.prepare('SELECT title, content FROM conversations WHERE id = ?').get(conversationId),
-    db.prepare('SELECT content FROM comments WHERE id = ?').get(commentId),
-    db.prepare('SELECT can_join, can_post_after_min FROM communities WHERE id = ?').get(c),
+    await first(db, 'SELECT title, content FROM conversations WHERE id = ?', conversationId),
+    await first(db, 'SELECT content FROM comments WHERE id = ?', commentId),
+    await first(db, 'SELECT can_join, can_post_after_min FROM communities WHERE id = ?', c),
   ]);
 
   const cases: [string, string, unknown?][] = [
@@ -232,12 +240,12 @@ export async function authorisationChecks(
   else tally.failed.push('a member who hides their communities is listed to others');
 
   const after = JSON.stringify([
-    db.prepare('SELECT title, content FROM conversations WHERE id = ?').get(conversationId),
-    db.prepare('SELECT content FROM comments WHERE id = ?').get(commentId),
-    db.prepare('SELECT can_join, can_post_after_min FROM communities WHERE id = ?').get(c),
+    await first(db, 'SELECT title, content FROM conversations WHERE id = ?', conversationId),
+    await first(db, 'SELECT content FROM comments WHERE id = ?', commentId),
+    await first(db, 'SELECT can_join, can_post_after_min FROM communities WHERE id = ?', c),
   ]);
   if (before === after) tally.passed += 1;
   else tally.failed.push(`the other member's objects changed: ${before} -> ${after}`);
-  db.prepare('UPDATE users SET communities_hidden = 0 WHERE id = ?').run(other.id);
+  await query(db, 'UPDATE users SET communities_hidden = 0 WHERE id = ?', other.id);
   return tally;
 }

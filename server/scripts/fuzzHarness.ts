@@ -79,15 +79,17 @@ export async function createMembers(
   const members: Member[] = [];
   for (let i = 0; i < count; i += 1) {
     const email = `${label}-${i}-${newId().slice(0, 6)}@scripts.morvix.app`;
-    const user = users.insert({
+    const user = await users.insert({
       email,
       displayName: `${label} ${i}`,
       firstName: label,
       lastName: String(i),
     });
-    db.prepare(
-      "INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)",
-    ).run(email, nowIso());
+    await db
+      .insertInto('admissions')
+      .values({ email, status: 'admitted', created_at: nowIso() })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
     members.push({ id: user.id, token: await sessions.create(user.id) });
   }
   return members;

@@ -18,7 +18,7 @@ import { SecretBox } from './auth/secretBox';
 import { SessionService } from './auth/sessions';
 import type { Config } from './config';
 import type { Services } from './context';
-import { openDatabase, type Db } from './db/connection';
+import { openDatabase, openPostgres, type Db } from './db/connection';
 import { runMigrations } from './db/migrate';
 import { registerAuth } from './http/auth';
 import { registerBodyParsers } from './http/bodies';
@@ -102,12 +102,24 @@ class RequestLogController extends LogController {
   }
 }
 
+/** The database the settings name: PostgreSQL when `MORVIX_DATABASE_URL` is set, else the file. */
+export function openConfiguredDatabase(config: Config): Db {
+  return config.postgres
+    ? openPostgres(config.postgres)
+    : openDatabase(config.dbFile, { fresh: config.freshDb });
+}
+
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const ownsDb = !options.db;
-  const db = options.db ?? openDatabase(config.dbFile, { fresh: config.freshDb });
-  runMigrations(db);
-  if (config.seedOnStart) seedIfEmpty(db, config.seedNumber);
+  const db = options.db ?? openConfiguredDatabase(config);
+  try {
+    await runMigrations(db);
+    if (config.seedOnStart) await seedIfEmpty(db, config.seedNumber);
+  } catch (error) {
+    if (ownsDb) await db.destroy();
+    throw error;
+  }
 
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
@@ -218,7 +230,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.addHook('onClose', async () => {
     await services.background.close();
-    if (ownsDb) db.close();
+    if (ownsDb) await db.destroy();
   });
   return app;
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { PostgresSettings } from './db/connection';
 
 export type Mode = 'development' | 'production' | 'test';
 
@@ -22,7 +23,10 @@ export interface Config {
   host: string;
   port: number;
   dataDir: string;
+  /** The SQLite database file, used unless `postgres` is set. */
   dbFile: string;
+  /** A PostgreSQL database instead of the file (`MORVIX_DATABASE_URL`). */
+  postgres: PostgresSettings | null;
   /** Delete the database file before opening it. */
   freshDb: boolean;
   seedNumber: number;
@@ -127,6 +131,38 @@ export function isLoopbackHost(host: string): boolean {
 
 const MIN_SECRET_LENGTH = 32;
 
+/** The PostgreSQL database named by `MORVIX_DATABASE_URL`, or null for the SQLite file. */
+function postgresSettings(env: Env): PostgresSettings | null {
+  const url = env.MORVIX_DATABASE_URL;
+  if (url === undefined || url === '') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error('MORVIX_DATABASE_URL must be a postgres:// address');
+  }
+  if (parsed.protocol !== 'postgres:' && parsed.protocol !== 'postgresql:')
+    throw new Error('MORVIX_DATABASE_URL must be a postgres:// address');
+  const poolSize = int(env, 'MORVIX_DATABASE_POOL_SIZE', 10);
+  if (poolSize < 1 || poolSize > 1000)
+    throw new Error('MORVIX_DATABASE_POOL_SIZE must be between 1 and 1000');
+  const statementTimeoutMs = int(env, 'MORVIX_DATABASE_STATEMENT_TIMEOUT_MS', 10_000);
+  if (statementTimeoutMs < 0)
+    throw new Error('MORVIX_DATABASE_STATEMENT_TIMEOUT_MS must be 0 (no limit) or more');
+  return { url, poolSize, statementTimeoutMs };
+}
+
+/** A database address as it may be shown: without its password. */
+export function redactedDatabaseUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.password !== '') parsed.password = '***';
+    return parsed.toString();
+  } catch {
+    return '(unreadable address)';
+  }
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const mode = resolveMode(env);
   const production = mode === 'production';
@@ -182,6 +218,7 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     dataDir,
     dbFile,
+    postgres: postgresSettings(env),
     freshDb: flag(env, 'MORVIX_FRESH_DB', false),
     seedNumber: int(env, 'MORVIX_SEED', 42),
     seedOnStart: flag(env, 'MORVIX_SEED_ON_START', seedByDefault),
@@ -240,6 +277,8 @@ export function describeConfig(config: Config): string[] {
     `push relay for web clients: ${config.devPushRelay ? `on (${reach})` : 'off'}`,
     `YouTube data: ${config.youtubeAdapter}`,
     `trusted proxies: ${config.trustedProxies.length > 0 ? config.trustedProxies.join(', ') : 'none'}`,
-    `database: ${config.dbFile}`,
+    config.postgres
+      ? `database: PostgreSQL ${redactedDatabaseUrl(config.postgres.url)} (pool ${config.postgres.poolSize}, statement timeout ${config.postgres.statementTimeoutMs} ms)`
+      : `database: ${config.dbFile}`,
   ];
 }

@@ -5,9 +5,15 @@ async function main(): Promise<void> {
   const startedAt = performance.now();
   const config = loadConfig();
   const app = await buildApp({ config });
-  const shutdown = async () => {
-    await app.close();
-    process.exit(0);
+  // Closing the app finishes the requests in flight and then closes the database.
+  const shutdown = () => {
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
   };
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { SignJWT, exportJWK, generateKeyPair, type JSONWebKeySet, type CryptoKey } from 'jose';
-import { prepareCached, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
 import { badRequest } from '../http/errors';
 
 export interface DevAccountRow {
@@ -57,11 +57,13 @@ export class DevIdentityProvider {
     );
   }
 
-  demoAccounts(): { email: string; displayName: string; avatarUrl: string }[] {
-    const rows = prepareCached(
-      this.db,
-      'SELECT * FROM dev_google_accounts WHERE is_demo = 1 ORDER BY email',
-    ).all() as DevAccountRow[];
+  async demoAccounts(): Promise<{ email: string; displayName: string; avatarUrl: string }[]> {
+    const rows = await this.db
+      .selectFrom('dev_google_accounts')
+      .selectAll()
+      .where('is_demo', '=', 1)
+      .orderBy('email')
+      .execute();
     return rows.map((row) => ({
       email: row.email,
       displayName: row.display_name,
@@ -69,15 +71,17 @@ export class DevIdentityProvider {
     }));
   }
 
-  account(email: string): DevAccountRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM dev_google_accounts WHERE email = ?').get(
-      email,
-    ) as DevAccountRow | undefined;
+  account(email: string): Promise<DevAccountRow | undefined> {
+    return this.db
+      .selectFrom('dev_google_accounts')
+      .selectAll()
+      .where('email', '=', email)
+      .executeTakeFirst();
   }
 
   /** An unknown address gets a fresh Google identity that owns no channel. */
-  private accountOrNew(email: string): DevAccountRow {
-    const existing = this.account(email);
+  private async accountOrNew(email: string): Promise<DevAccountRow> {
+    const existing = await this.account(email);
     if (existing) return existing;
     const local = email.split('@')[0];
     const name =
@@ -91,25 +95,27 @@ export class DevIdentityProvider {
         .replace(/[^a-z0-9]+/g, '-')
         .replace(/^-+|-+$/g, '')
         .slice(0, 60) || 'user';
-    prepareCached(
-      this.db,
-      `INSERT INTO dev_google_accounts (email, sub, display_name, given_name, family_name, avatar_url)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      email,
-      `dev-${randomBytes(10).toString('hex')}`,
-      name,
-      name.split(' ')[0],
-      name.split(' ').slice(1).join(' '),
-      `/avatars/${slug}.svg`,
-    );
-    return this.account(email) as DevAccountRow;
+    // Another process may create it at the same moment: the first one's stays.
+    await this.db
+      .insertInto('dev_google_accounts')
+      .values({
+        email,
+        sub: `dev-${randomBytes(10).toString('hex')}`,
+        display_name: name,
+        given_name: name.split(' ')[0],
+        family_name: name.split(' ').slice(1).join(' '),
+        avatar_url: `/avatars/${slug}.svg`,
+        youtube_channel_id: null,
+      })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
+    return (await this.account(email)) as DevAccountRow;
   }
 
   async signIn(rawEmail: string): Promise<DevSignIn> {
     const email = rawEmail.trim().toLowerCase();
     if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw badRequest('email: not an e-mail address');
-    const account = this.accountOrNew(email);
+    const account = await this.accountOrNew(email);
     const picture = this.resolvePicture(account.avatar_url);
     const idToken = await new SignJWT({
       email: account.email,

@@ -1,15 +1,15 @@
-import Database from 'better-sqlite3';
-import { runMigrations } from '../db/migrate';
+import { openTestDatabase } from '../test/database';
+import { query } from '../test/sql';
 import { SessionService } from './sessions';
 
 const SECRET = 's'.repeat(40);
 
-function world(cacheSize = 100) {
-  const db = new Database(':memory:');
-  runMigrations(db);
-  db.prepare(
+async function world(cacheSize = 100) {
+  const db = await openTestDatabase();
+  await query(
+    db,
     "INSERT INTO users (id, email, display_name, created_at) VALUES ('u1', 'u1@test', 'U', '2026-01-01')",
-  ).run();
+  );
   let now = Date.parse('2026-06-01T00:00:00Z');
   const clock = {
     advance: (ms: number) => {
@@ -22,21 +22,21 @@ function world(cacheSize = 100) {
 
 describe('session tokens', () => {
   test('a token is accepted until it expires, also once remembered', async () => {
-    const { sessions, clock } = world();
+    const { sessions, clock } = await world();
     const token = await sessions.create('u1');
-    expect(sessions.verify(token)).toMatchObject({ ok: true, claims: { userId: 'u1' } });
-    expect(sessions.verify(token)).toMatchObject({ ok: true });
+    expect(await sessions.verify(token)).toMatchObject({ ok: true, claims: { userId: 'u1' } });
+    expect(await sessions.verify(token)).toMatchObject({ ok: true });
     clock.advance(61_000);
-    expect(sessions.verify(token)).toEqual({ ok: false, reason: 'Session expired' });
+    expect(await sessions.verify(token)).toEqual({ ok: false, reason: 'Session expired' });
   });
 
   test('a revoked session is refused at once although its token was verified before', async () => {
-    const { sessions } = world();
+    const { sessions } = await world();
     const token = await sessions.create('u1');
-    const verified = sessions.verify(token);
+    const verified = await sessions.verify(token);
     expect(verified.ok).toBe(true);
-    if (verified.ok) sessions.revoke(verified.claims.sessionId);
-    expect(sessions.verify(token)).toEqual({ ok: false, reason: 'Session ended' });
+    if (verified.ok) await sessions.revoke(verified.claims.sessionId);
+    expect(await sessions.verify(token)).toEqual({ ok: false, reason: 'Session ended' });
   });
 
   test.each([
@@ -63,27 +63,30 @@ describe('session tokens', () => {
     ],
     ['two parts', (token: string) => token.split('.').slice(0, 2).join('.')],
   ])('a token with %s is refused', async (_label, tamper) => {
-    const { sessions } = world();
+    const { sessions } = await world();
     const token = await sessions.create('u1');
-    expect(sessions.verify(tamper(token))).toEqual({ ok: false, reason: 'Invalid session token' });
-    expect(sessions.verify(token).ok).toBe(true);
+    expect(await sessions.verify(tamper(token))).toEqual({
+      ok: false,
+      reason: 'Invalid session token',
+    });
+    expect((await sessions.verify(token)).ok).toBe(true);
   });
 
   test('a token signed with another secret is refused', async () => {
-    const { db, sessions } = world();
+    const { db, sessions } = await world();
     const other = new SessionService(db, 'o'.repeat(40), 60);
-    expect(sessions.verify(await other.create('u1')).ok).toBe(false);
+    expect((await sessions.verify(await other.create('u1'))).ok).toBe(false);
   });
 
   test('remembers a bounded number of tokens', async () => {
-    const { sessions } = world(2);
+    const { sessions } = await world(2);
     const tokens = [
       await sessions.create('u1'),
       await sessions.create('u1'),
       await sessions.create('u1'),
     ];
-    for (const token of tokens) expect(sessions.verify(token).ok).toBe(true);
+    for (const token of tokens) expect((await sessions.verify(token)).ok).toBe(true);
     expect(sessions.cachedTokens).toBe(2);
-    expect(sessions.verify(tokens[0]).ok).toBe(true);
+    expect((await sessions.verify(tokens[0])).ok).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { prepareCached, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
 import { newId } from '../db/ids';
 
 const ISSUER = 'morvix';
@@ -69,10 +69,16 @@ export class SessionService {
     const sessionId = newId();
     const now = this.now();
     const expiresAt = new Date(now + this.ttlSeconds * 1000).toISOString();
-    prepareCached(
-      this.db,
-      'INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(sessionId, userId, new Date(now).toISOString(), expiresAt);
+    await this.db
+      .insertInto('sessions')
+      .values({
+        id: sessionId,
+        user_id: userId,
+        created_at: new Date(now).toISOString(),
+        expires_at: expiresAt,
+        revoked_at: null,
+      })
+      .execute();
     const iat = Math.floor(now / 1000);
     const payload = Buffer.from(
       JSON.stringify({
@@ -119,7 +125,7 @@ export class SessionService {
     this.verified.set(token, claims);
   }
 
-  verify(token: string): VerifyResult {
+  async verify(token: string): Promise<VerifyResult> {
     let claims = this.verified.get(token);
     if (claims && claims.exp <= Math.floor(this.now() / 1000)) {
       this.verified.delete(token);
@@ -131,11 +137,11 @@ export class SessionService {
       claims = checked;
       this.remember(token, claims);
     }
-    const row = prepareCached(
-      this.db,
-      'SELECT user_id, expires_at, revoked_at FROM sessions WHERE id = ?',
-    ).get(claims.sessionId) as
-      { user_id: string; expires_at: string; revoked_at: string | null } | undefined;
+    const row = await this.db
+      .selectFrom('sessions')
+      .select(['user_id', 'expires_at', 'revoked_at'])
+      .where('id', '=', claims.sessionId)
+      .executeTakeFirst();
     if (!row || row.user_id !== claims.userId) return INVALID;
     if (row.revoked_at) return { ok: false, reason: 'Session ended' };
     if (row.expires_at <= new Date(this.now()).toISOString()) return EXPIRED;
@@ -147,17 +153,21 @@ export class SessionService {
     return this.verified.size;
   }
 
-  revoke(sessionId: string): void {
-    prepareCached(
-      this.db,
-      'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
-    ).run(new Date(this.now()).toISOString(), sessionId);
+  async revoke(sessionId: string): Promise<void> {
+    await this.db
+      .updateTable('sessions')
+      .set({ revoked_at: new Date(this.now()).toISOString() })
+      .where('id', '=', sessionId)
+      .where('revoked_at', 'is', null)
+      .execute();
   }
 
-  revokeAllOfUser(userId: string): void {
-    prepareCached(
-      this.db,
-      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-    ).run(new Date(this.now()).toISOString(), userId);
+  async revokeAllOfUser(userId: string, db: Db = this.db): Promise<void> {
+    await db
+      .updateTable('sessions')
+      .set({ revoked_at: new Date(this.now()).toISOString() })
+      .where('user_id', '=', userId)
+      .where('revoked_at', 'is', null)
+      .execute();
   }
 }

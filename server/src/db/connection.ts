@@ -1,8 +1,22 @@
-import Database from 'better-sqlite3';
+import BetterSqlite3 from 'better-sqlite3';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDatabase,
+  type SqliteDialectConfig,
+} from 'kysely';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
+import pg from 'pg';
+import type { Database } from './schema';
 
-export type Db = Database.Database;
+/** The service's database, either engine; a transaction is one too. */
+export type Db = Kysely<Database>;
 
 export interface OpenOptions {
   /** Remove an existing database file (and its WAL files) first. */
@@ -26,34 +40,110 @@ function prepareFiles(file: string, fresh: boolean): void {
   }
 }
 
+const STATEMENT_CACHE_SIZE = 500;
+
+/** The connection as the query layer sees it, each SQL text compiled once (and kept while used). */
+function withStatementCache(raw: BetterSqlite3.Database): SqliteDatabase {
+  const cache = new Map<string, BetterSqlite3.Statement>();
+  return {
+    get inTransaction() {
+      return raw.inTransaction;
+    },
+    prepare(text: string) {
+      let statement = cache.get(text);
+      if (statement) {
+        cache.delete(text);
+      } else {
+        statement = raw.prepare(text);
+        if (cache.size >= STATEMENT_CACHE_SIZE) {
+          const oldest = cache.keys().next();
+          if (!oldest.done) cache.delete(oldest.value);
+        }
+      }
+      cache.set(text, statement);
+      return statement;
+    },
+    close() {
+      raw.close();
+    },
+  };
+}
+
+/**
+ * Transactions take the write lock when they begin: one that reads and then writes could
+ * otherwise fail at its first write when another process wrote meanwhile.
+ */
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class SqliteFileDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
+  }
+
+  override createDriver(): Driver {
+    return new ImmediateSqliteDriver(this.settings);
+  }
+}
+
+const sqliteHandles = new WeakMap<Db, BetterSqlite3.Database>();
+
+/**
+ * Opens an SQLite database file (or `:memory:`). All its queries go through one connection, one
+ * at a time, so writes of this process are serialised as the engine expects.
+ */
 export function openDatabase(file: string, options: OpenOptions = {}): Db {
   if (file !== ':memory:') prepareFiles(file, options.fresh ?? false);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('synchronous = NORMAL');
+  const raw = new BetterSqlite3(file);
+  raw.pragma('journal_mode = WAL');
+  raw.pragma('foreign_keys = ON');
+  raw.pragma('busy_timeout = 5000');
+  raw.pragma('synchronous = NORMAL');
+  const db = new Kysely<Database>({
+    dialect: new SqliteFileDialect({ database: withStatementCache(raw) }),
+  });
+  sqliteHandles.set(db, raw);
   return db;
 }
 
-/** Runs `work` in one transaction (committed when it returns, rolled back when it throws). */
-export function inTransaction<T>(db: Db, work: () => T): T {
-  return db.transaction(work).immediate();
+/** The driver's handle of an SQLite database opened here (for scripts that run whole SQL files). */
+export function sqliteHandleOf(db: Db): BetterSqlite3.Database | undefined {
+  return sqliteHandles.get(db);
 }
 
-const statementCache = new WeakMap<Db, Map<string, Database.Statement>>();
+export interface PostgresSettings {
+  url: string;
+  poolSize: number;
+  /** Longest a statement may run before the server cancels it; 0 for no limit. */
+  statementTimeoutMs: number;
+}
 
-/** A prepared statement, compiled once per database and SQL text. */
-export function prepareCached(db: Db, sql: string): Database.Statement {
-  let cache = statementCache.get(db);
-  if (!cache) {
-    cache = new Map();
-    statementCache.set(db, cache);
-  }
-  let statement = cache.get(sql);
-  if (!statement) {
-    statement = db.prepare(sql);
-    cache.set(sql, statement);
-  }
-  return statement;
+const INT8_OID = 20;
+
+// Counts and sums come back as int8; every such value of this schema fits a JavaScript number.
+const postgresTypes = {
+  getTypeParser: ((oid: number, format?: string) =>
+    oid === INT8_OID && format !== 'binary'
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+};
+
+/** Opens a pool of connections to a PostgreSQL database. */
+export function openPostgres(settings: PostgresSettings): Db {
+  const pool = new pg.Pool({
+    connectionString: settings.url,
+    max: settings.poolSize,
+    types: postgresTypes,
+    ...(settings.statementTimeoutMs > 0 ? { statement_timeout: settings.statementTimeoutMs } : {}),
+  });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Runs `work` in one transaction (committed when it resolves, rolled back when it throws). */
+export function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  if (db.isTransaction) return work(db);
+  return db.transaction().execute(work);
 }

@@ -1,6 +1,8 @@
+import { sql } from 'kysely';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Db } from './connection';
+import { inTransaction, sqliteHandleOf, type Db } from './connection';
+import { engineOf, serialise, type Engine } from './dialect';
 
 // Beside the compiled bundle (`server/dist/migrations`) or in the source tree (`src/migrations`).
 export const MIGRATIONS_DIR =
@@ -8,31 +10,60 @@ export const MIGRATIONS_DIR =
     existsSync(dir),
   ) ?? join(__dirname, '..', 'migrations');
 
-/** Applies, in name order, every `NNN_name.sql` migration not applied yet. Returns the names applied. */
-export function runMigrations(db: Db, dir: string = MIGRATIONS_DIR): string[] {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
+/** The migrations of each engine: SQLite's at the top, PostgreSQL's in its own folder. */
+export function migrationsDirOf(engine: Engine, root: string = MIGRATIONS_DIR): string {
+  return engine === 'postgres' ? join(root, 'postgres') : root;
+}
+
+const MIGRATION_NAME = /^\d{3}_[\w-]+\.sql$/;
+
+/**
+ * Applies, in name order, every `NNN_name.sql` migration of the database's engine not applied
+ * yet, each in its own transaction with its record in `schema_migrations`. Several processes may
+ * start at once: each migration is applied by one of them. Returns the names applied.
+ */
+export async function runMigrations(db: Db, root: string = MIGRATIONS_DIR): Promise<string[]> {
+  const engine = engineOf(db);
+  const dir = migrationsDirOf(engine, root);
+  await sql`CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)`.execute(
+    db,
   );
   const applied = new Set(
-    (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map(
-      (row) => row.name,
-    ),
+    (await db.selectFrom('schema_migrations').select('name').execute()).map((row) => row.name),
   );
   const pending = readdirSync(dir)
-    .filter((name) => /^\d{3}_[\w-]+\.sql$/.test(name) && !applied.has(name))
+    .filter((name) => MIGRATION_NAME.test(name) && !applied.has(name))
     .sort();
-  const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
-  const isApplied = db.prepare('SELECT 1 FROM schema_migrations WHERE name = ?');
   const done: string[] = [];
   for (const name of pending) {
-    const sql = readFileSync(join(dir, name), 'utf8');
-    // Another process on the same file may have applied it meanwhile: check under the write lock.
-    db.transaction(() => {
-      if (isApplied.get(name)) return;
-      db.exec(sql);
-      record.run(name, new Date().toISOString());
-      done.push(name);
-    }).immediate();
+    const script = readFileSync(join(dir, name), 'utf8');
+    const appliedHere = await inTransaction(db, async (trx) => {
+      await serialise(trx, 'schema_migrations');
+      // Another process may have applied it meanwhile: checked under the lock.
+      const row = await trx
+        .selectFrom('schema_migrations')
+        .select('name')
+        .where('name', '=', name)
+        .executeTakeFirst();
+      if (row) return false;
+      await runScript(db, trx, script);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ name, applied_at: new Date().toISOString() })
+        .execute();
+      return true;
+    });
+    if (appliedHere) done.push(name);
   }
   return done;
+}
+
+/**
+ * Runs a file of several statements inside `trx`. better-sqlite3 runs them on the connection the
+ * transaction holds; PostgreSQL takes them as one simple query.
+ */
+async function runScript(db: Db, trx: Db, script: string): Promise<void> {
+  const handle = sqliteHandleOf(db);
+  if (handle) handle.exec(script);
+  else await sql.raw(script).execute(trx);
 }

@@ -24,26 +24,20 @@ export function registerAuth(app: FastifyInstance): void {
   app.decorateRequest('sessionId', null);
   app.decorateRequest('authFailure', null);
 
-  // Synchronous (node's HMAC and SQLite both are), so no promise per request.
-  app.addHook('onRequest', (request, _reply, done) => {
-    try {
-      authenticate(app, request);
-      done();
-    } catch (error) {
-      done(error as Error);
-    }
+  app.addHook('onRequest', async (request) => {
+    await authenticate(app, request);
   });
 }
 
-function authenticate(app: FastifyInstance, request: FastifyRequest): void {
+async function authenticate(app: FastifyInstance, request: FastifyRequest): Promise<void> {
   const token = tokenFromHeader(request.headers.authorization);
   if (!token) return;
-  const result = app.services.sessions.verify(token);
+  const result = await app.services.sessions.verify(token);
   if (!result.ok) {
     request.authFailure = result.reason;
     return;
   }
-  const user = app.services.users.findById(result.claims.userId);
+  const user = await app.services.users.findById(result.claims.userId);
   if (!user) {
     request.authFailure = 'Invalid session token';
     return;

@@ -1,4 +1,4 @@
-import { prepareCached, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
 import { nowIso } from '../db/ids';
 
 export type AdmissionStatus = 'admitted' | 'waiting' | 'none';
@@ -7,27 +7,30 @@ export type AdmissionStatus = 'admitted' | 'waiting' | 'none';
 export class AdmissionsRepository {
   constructor(private readonly db: Db) {}
 
-  status(email: string): AdmissionStatus {
-    const row = prepareCached(this.db, 'SELECT status FROM admissions WHERE email = ?').get(
-      email.trim(),
-    ) as { status: 'admitted' | 'waiting' } | undefined;
+  async status(email: string): Promise<AdmissionStatus> {
+    const row = await this.db
+      .selectFrom('admissions')
+      .select('status')
+      .where('email', '=', email.trim())
+      .executeTakeFirst();
     return row?.status ?? 'none';
   }
 
   /** Puts the address on the wait list unless it is admitted or waiting already. */
-  joinWaitList(email: string): AdmissionStatus {
-    prepareCached(
-      this.db,
-      "INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'waiting', ?)",
-    ).run(email.trim().toLowerCase(), nowIso());
+  async joinWaitList(email: string): Promise<AdmissionStatus> {
+    await this.db
+      .insertInto('admissions')
+      .values({ email: email.trim().toLowerCase(), status: 'waiting', created_at: nowIso() })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
     return this.status(email);
   }
 
-  admit(email: string): void {
-    prepareCached(
-      this.db,
-      `INSERT INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)
-         ON CONFLICT (email) DO UPDATE SET status = 'admitted'`,
-    ).run(email.trim().toLowerCase(), nowIso());
+  async admit(email: string): Promise<void> {
+    await this.db
+      .insertInto('admissions')
+      .values({ email: email.trim().toLowerCase(), status: 'admitted', created_at: nowIso() })
+      .onConflict((conflict) => conflict.column('email').doUpdateSet({ status: 'admitted' }))
+      .execute();
   }
 }

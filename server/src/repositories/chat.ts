@@ -1,5 +1,7 @@
+import { sql } from 'kysely';
 import type { ChatMessage } from '../../../contract';
-import type { Db } from '../db/connection';
+import { inTransaction, type Db } from '../db/connection';
+import { serialise } from '../db/dialect';
 import { newId } from '../db/ids';
 import type { PageRequest } from '../http/page';
 import type { PictureUrl } from '../http/urls';
@@ -14,9 +16,20 @@ interface ChatRow {
   author_avatar_url: string | null;
 }
 
-const SELECT_MESSAGE = `
-  SELECT m.*, u.display_name AS author_display_name, u.avatar_url AS author_avatar_url
-  FROM chat_messages m LEFT JOIN users u ON u.id = m.author_user_id`;
+function selectMessages(db: Db) {
+  return db
+    .selectFrom('chat_messages as m')
+    .leftJoin('users as u', 'u.id', 'm.author_user_id')
+    .select([
+      'm.id',
+      'm.community_id',
+      'm.author_user_id',
+      'm.content',
+      'm.created_at',
+      'u.display_name as author_display_name',
+      'u.avatar_url as author_avatar_url',
+    ]);
+}
 
 export class ChatRepository {
   constructor(
@@ -43,13 +56,14 @@ export class ChatRepository {
   }
 
   /** Newest first, pages running back in time. */
-  list(communityId: string, page: PageRequest): ChatMessage[] {
-    const rows = this.db
-      .prepare(
-        `${SELECT_MESSAGE} WHERE m.community_id = @communityId
-         ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ communityId, limit: page.limit, offset: page.offset }) as ChatRow[];
+  async list(communityId: string, page: PageRequest): Promise<ChatMessage[]> {
+    const rows = await selectMessages(this.db)
+      .where('m.community_id', '=', communityId)
+      .orderBy('m.created_at', 'desc')
+      .orderBy('m.id', 'desc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
     return rows.map((row) => this.toMessage(row));
   }
 
@@ -59,38 +73,47 @@ export class ChatRepository {
    * Of the rows fetched (`page.limit`, one more than a page), the extra one tells whether more
    * follow; it is the newest and is the one left out.
    */
-  listNewer(communityId: string, page: PageRequest, after: string): ChatMessage[] {
-    const rows = this.db
-      .prepare(
-        `${SELECT_MESSAGE} WHERE m.community_id = @communityId AND m.created_at > @after
-         ORDER BY m.created_at ASC, m.id ASC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ communityId, after, limit: page.limit, offset: page.offset }) as ChatRow[];
+  async listNewer(communityId: string, page: PageRequest, after: string): Promise<ChatMessage[]> {
+    const rows = await selectMessages(this.db)
+      .where('m.community_id', '=', communityId)
+      .where('m.created_at', '>', after)
+      .orderBy('m.created_at', 'asc')
+      .orderBy('m.id', 'asc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
     return rows.map((row) => this.toMessage(row));
   }
 
   /**
    * Stamps the message later than every earlier one of the community (a millisecond after the
    * newest when the clock has not moved on), so that `createdAt` orders messages strictly and a
-   * poll for newer messages never skips or repeats one.
+   * poll for newer messages never skips or repeats one. The messages of one community are
+   * stamped one at a time, whichever process writes them.
    */
-  send(communityId: string, authorUserId: string, content: string): ChatMessage {
-    return this.db
-      .transaction(() => {
-        const newest = this.db
-          .prepare('SELECT MAX(created_at) AS at FROM chat_messages WHERE community_id = ?')
-          .get(communityId) as { at: string | null };
-        const newestMs = newest.at ? Date.parse(newest.at) : -Infinity;
-        const createdAt = new Date(Math.max(this.now(), newestMs + 1)).toISOString();
-        const id = newId();
-        this.db
-          .prepare(
-            'INSERT INTO chat_messages (id, community_id, author_user_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(id, communityId, authorUserId, content, createdAt);
-        const row = this.db.prepare(`${SELECT_MESSAGE} WHERE m.id = ?`).get(id) as ChatRow;
-        return this.toMessage(row);
-      })
-      .immediate();
+  send(communityId: string, authorUserId: string, content: string): Promise<ChatMessage> {
+    return inTransaction(this.db, async (trx) => {
+      await serialise(trx, `chat:${communityId}`);
+      const newest = await trx
+        .selectFrom('chat_messages')
+        .select(sql<string | null>`MAX(created_at)`.as('at'))
+        .where('community_id', '=', communityId)
+        .executeTakeFirst();
+      const newestMs = newest?.at ? Date.parse(newest.at) : -Infinity;
+      const createdAt = new Date(Math.max(this.now(), newestMs + 1)).toISOString();
+      const id = newId();
+      await trx
+        .insertInto('chat_messages')
+        .values({
+          id,
+          community_id: communityId,
+          author_user_id: authorUserId,
+          content,
+          created_at: createdAt,
+        })
+        .execute();
+      const row = await selectMessages(trx).where('m.id', '=', id).executeTakeFirstOrThrow();
+      return this.toMessage(row);
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Clip } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
@@ -23,9 +24,22 @@ export interface NewClip {
   endDuration: number;
 }
 
-const SELECT_CLIP = `
-  SELECT c.*, u.display_name AS author_display_name, u.avatar_url AS author_avatar_url
-  FROM clips c LEFT JOIN users u ON u.id = c.author_user_id`;
+function selectClips(db: Db) {
+  return db
+    .selectFrom('clips as c')
+    .leftJoin('users as u', 'u.id', 'c.author_user_id')
+    .select([
+      'c.id',
+      'c.author_user_id',
+      'c.video_id',
+      'c.title',
+      'c.start_duration',
+      'c.end_duration',
+      'c.created_at',
+      'u.display_name as author_display_name',
+      'u.avatar_url as author_avatar_url',
+    ]);
+}
 
 export class ClipsRepository {
   constructor(
@@ -53,29 +67,30 @@ export class ClipsRepository {
   }
 
   /** Newest first. */
-  list(page: PageRequest): Clip[] {
-    const rows = this.db
-      .prepare(`${SELECT_CLIP} ORDER BY c.created_at DESC, c.rowid DESC LIMIT ? OFFSET ?`)
-      .all(page.limit, page.offset) as ClipRow[];
+  async list(page: PageRequest): Promise<Clip[]> {
+    const rows = await selectClips(this.db)
+      .orderBy('c.created_at', 'desc')
+      .orderBy(sql`c.rowid`, 'desc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
     return rows.map((row) => this.toClip(row));
   }
 
-  create(authorUserId: string, clip: NewClip): Clip {
+  async create(authorUserId: string, clip: NewClip): Promise<Clip> {
     const id = newId();
-    this.db
-      .prepare(
-        `INSERT INTO clips (id, author_user_id, video_id, title, start_duration, end_duration, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+    await this.db
+      .insertInto('clips')
+      .values({
         id,
-        authorUserId,
-        clip.videoId,
-        clip.title,
-        clip.startDuration,
-        clip.endDuration,
-        nowIso(),
-      );
-    return this.toClip(this.db.prepare(`${SELECT_CLIP} WHERE c.id = ?`).get(id) as ClipRow);
+        author_user_id: authorUserId,
+        video_id: clip.videoId,
+        title: clip.title,
+        start_duration: clip.startDuration,
+        end_duration: clip.endDuration,
+        created_at: nowIso(),
+      })
+      .execute();
+    return this.toClip(await selectClips(this.db).where('c.id', '=', id).executeTakeFirstOrThrow());
   }
 }

@@ -1,5 +1,6 @@
+import { sql, type RawBuilder } from 'kysely';
 import type { Comment, SortOrder } from '../../../contract';
-import type { Db } from '../db/connection';
+import { inTransaction, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';
 import type { PictureUrl } from '../http/urls';
@@ -28,25 +29,28 @@ interface CommentListRow extends CommentRow {
   community_id: string;
 }
 
-const SELECT_COMMENT = `
+function selectComments(viewer: string | null): RawBuilder<unknown> {
+  return sql`
   SELECT c.*,
     (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id) AS like_count,
-    EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = @viewer) AS viewer_liked,
+    CASE WHEN EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = ${viewer})
+      THEN 1 ELSE 0 END AS viewer_liked,
     u.display_name AS author_display_name, u.avatar_url AS author_avatar_url, u.is_verified AS author_is_verified,
     v.title AS conversation_title, v.author_user_id AS conversation_author_user_id, v.community_id
   FROM comments c
   JOIN conversations v ON v.id = c.conversation_id
   LEFT JOIN users u ON u.id = c.author_user_id`;
+}
 
-// Ties broken by id so that pages never overlap.
-const ORDERS: Record<CommentSortBy, Record<SortOrder, string>> = {
+// Ties broken by insertion order so that pages never overlap.
+const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
   date: {
-    desc: 'ORDER BY c.created_at DESC, c.rowid DESC',
-    asc: 'ORDER BY c.created_at ASC, c.rowid ASC',
+    desc: sql`ORDER BY c.created_at DESC, c.rowid DESC`,
+    asc: sql`ORDER BY c.created_at ASC, c.rowid ASC`,
   },
   like: {
-    desc: 'ORDER BY like_count DESC, c.created_at DESC, c.rowid DESC',
-    asc: 'ORDER BY like_count ASC, c.created_at DESC, c.rowid DESC',
+    desc: sql`ORDER BY like_count DESC, c.created_at DESC, c.rowid DESC`,
+    asc: sql`ORDER BY like_count ASC, c.created_at DESC, c.rowid DESC`,
   },
 };
 
@@ -90,103 +94,113 @@ export class CommentsRepository {
     return comment;
   }
 
-  findRow(id: string): (CommentRow & { community_id: string }) | undefined {
+  async findRow(id: string): Promise<(CommentRow & { community_id: string }) | undefined> {
     return this.db
-      .prepare(
-        `SELECT c.*, v.community_id FROM comments c JOIN conversations v ON v.id = c.conversation_id WHERE c.id = ?`,
-      )
-      .get(id) as (CommentRow & { community_id: string }) | undefined;
+      .selectFrom('comments as c')
+      .innerJoin('conversations as v', 'v.id', 'c.conversation_id')
+      .select([
+        'c.id',
+        'c.conversation_id',
+        'c.author_user_id',
+        'c.content',
+        'c.created_at',
+        'c.updated_at',
+        'v.community_id',
+      ])
+      .where('c.id', '=', id)
+      .executeTakeFirst();
   }
 
-  get(id: string, viewerId: string | null): Comment | undefined {
-    const row = this.db
-      .prepare(`${SELECT_COMMENT} WHERE c.id = @id`)
-      .get({ id, viewer: viewerId }) as CommentListRow | undefined;
-    return row && this.toComment(row);
+  async get(id: string, viewerId: string | null, db: Db = this.db): Promise<Comment | undefined> {
+    const { rows } =
+      await sql<CommentListRow>`${selectComments(viewerId)} WHERE c.id = ${id}`.execute(db);
+    return rows[0] && this.toComment(rows[0]);
   }
 
-  listByConversation(
+  async listByConversation(
     conversationId: string,
     viewerId: string | null,
     sortBy: CommentSortBy,
     order: SortOrder,
     page: PageRequest,
-  ): Comment[] {
-    const rows = this.db
-      .prepare(
-        `${SELECT_COMMENT} WHERE c.conversation_id = @conversationId ${ORDERS[sortBy][order]} LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        conversationId,
-        viewer: viewerId,
-        limit: page.limit,
-        offset: page.offset,
-      }) as CommentListRow[];
+  ): Promise<Comment[]> {
+    const { rows } = await sql<CommentListRow>`${selectComments(viewerId)}
+      WHERE c.conversation_id = ${conversationId} ${ORDERS[sortBy][order]}
+      LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
     return rows.map((row) => this.toComment(row));
   }
 
-  listByAuthor(authorUserId: string, viewerId: string | null, page: PageRequest): Comment[] {
-    const rows = this.db
-      .prepare(
-        `${SELECT_COMMENT} WHERE c.author_user_id = @authorUserId ${ORDERS.date.desc} LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        authorUserId,
-        viewer: viewerId,
-        limit: page.limit,
-        offset: page.offset,
-      }) as CommentListRow[];
+  async listByAuthor(
+    authorUserId: string,
+    viewerId: string | null,
+    page: PageRequest,
+  ): Promise<Comment[]> {
+    const { rows } = await sql<CommentListRow>`${selectComments(viewerId)}
+      WHERE c.author_user_id = ${authorUserId} ${ORDERS.date.desc}
+      LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
     return rows.map((row) => this.toComment(row));
   }
 
   /** Writes the comment and its notifications in one transaction. */
-  create(conversationId: string, authorUserId: string, content: string): CreatedComment {
-    return this.db
-      .transaction(() => {
-        const id = newId();
-        const at = nowIso();
-        this.db
-          .prepare(
-            `INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(id, conversationId, authorUserId, content, at, at);
-        const notified = recordNewComment(this.db, { conversationId, authorUserId });
-        return { comment: this.get(id, authorUserId) as Comment, notified };
+  create(conversationId: string, authorUserId: string, content: string): Promise<CreatedComment> {
+    return inTransaction(this.db, async (trx) => {
+      const id = newId();
+      const at = nowIso();
+      await trx
+        .insertInto('comments')
+        .values({
+          id,
+          conversation_id: conversationId,
+          author_user_id: authorUserId,
+          content,
+          created_at: at,
+          updated_at: at,
+        })
+        .execute();
+      const notified = await recordNewComment(trx, { conversationId, authorUserId });
+      return { comment: (await this.get(id, authorUserId, trx)) as Comment, notified };
+    });
+  }
+
+  async updateContent(id: string, content: string): Promise<void> {
+    await this.db
+      .updateTable('comments')
+      .set({ content, updated_at: nowIso() })
+      .where('id', '=', id)
+      .execute();
+  }
+
+  async delete(id: string): Promise<void> {
+    await this.db.deleteFrom('comments').where('id', '=', id).execute();
+  }
+
+  async like(commentId: string, userId: string): Promise<void> {
+    await this.db
+      .insertInto('comment_likes')
+      .values({ comment_id: commentId, user_id: userId, created_at: nowIso() })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
+  }
+
+  async unlike(commentId: string, userId: string): Promise<void> {
+    await this.db
+      .deleteFrom('comment_likes')
+      .where('comment_id', '=', commentId)
+      .where('user_id', '=', userId)
+      .execute();
+  }
+
+  async report(commentId: string, userId: string): Promise<void> {
+    await this.db
+      .insertInto('reports')
+      .values({
+        id: newId(),
+        reporter_user_id: userId,
+        entity_type: 'comment',
+        entity_id: commentId,
+        created_at: nowIso(),
       })
-      .immediate();
-  }
-
-  updateContent(id: string, content: string): void {
-    this.db
-      .prepare('UPDATE comments SET content = ?, updated_at = ? WHERE id = ?')
-      .run(content, nowIso(), id);
-  }
-
-  delete(id: string): void {
-    this.db.prepare('DELETE FROM comments WHERE id = ?').run(id);
-  }
-
-  like(commentId: string, userId: string): void {
-    this.db
-      .prepare(
-        'INSERT OR IGNORE INTO comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)',
-      )
-      .run(commentId, userId, nowIso());
-  }
-
-  unlike(commentId: string, userId: string): void {
-    this.db
-      .prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?')
-      .run(commentId, userId);
-  }
-
-  report(commentId: string, userId: string): void {
-    this.db
-      .prepare(
-        `INSERT OR IGNORE INTO reports (id, reporter_user_id, entity_type, entity_id, created_at)
-         VALUES (?, ?, 'comment', ?, ?)`,
-      )
-      .run(newId(), userId, commentId, nowIso());
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
   }
 }

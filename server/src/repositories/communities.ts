@@ -1,5 +1,7 @@
+import { sql, type RawBuilder } from 'kysely';
 import type { CanJoinOptions, Community, SortOrder } from '../../../contract';
-import { prepareCached, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
+import { caseFolded, changedRows, containsText } from '../db/dialect';
 import { nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';
 import type { UserRow } from './users';
@@ -22,15 +24,18 @@ export interface CommunityRow {
   did_user_subscribed_for_notification: number;
 }
 
-const SELECT = `
+function selectCommunities(viewer: string): RawBuilder<unknown> {
+  return sql`
   SELECT c.*,
     (SELECT COUNT(*) FROM follows f WHERE f.community_id = c.id) AS member_count,
     (SELECT COUNT(*) FROM conversations v WHERE v.community_id = c.id) AS conversation_count,
-    EXISTS (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = @viewer) AS did_user_subscribed,
-    EXISTS (SELECT 1 FROM notification_subscriptions s
-            WHERE s.subscription_type = 'community' AND s.entity_id = c.id AND s.user_id = @viewer)
-      AS did_user_subscribed_for_notification
+    CASE WHEN EXISTS (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = ${viewer})
+      THEN 1 ELSE 0 END AS did_user_subscribed,
+    CASE WHEN EXISTS (SELECT 1 FROM notification_subscriptions s
+            WHERE s.subscription_type = 'community' AND s.entity_id = c.id AND s.user_id = ${viewer})
+      THEN 1 ELSE 0 END AS did_user_subscribed_for_notification
   FROM communities c`;
+}
 
 export function toCommunity(row: CommunityRow, pictureUrl: (stored: string) => string): Community {
   return {
@@ -69,111 +74,115 @@ export interface FollowRow {
 export class CommunitiesRepository {
   constructor(private readonly db: Db) {}
 
-  find(id: string, viewerId: string | null): CommunityRow | undefined {
-    return prepareCached(this.db, `${SELECT} WHERE c.id = @id`).get({
-      id,
-      viewer: viewerId ?? '',
-    }) as CommunityRow | undefined;
+  async find(id: string, viewerId: string | null): Promise<CommunityRow | undefined> {
+    const { rows } =
+      await sql<CommunityRow>`${selectCommunities(viewerId ?? '')} WHERE c.id = ${id}`.execute(
+        this.db,
+      );
+    return rows[0];
   }
 
-  exists(id: string): boolean {
-    return prepareCached(this.db, 'SELECT 1 FROM communities WHERE id = ?').get(id) !== undefined;
+  async exists(id: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('communities')
+      .select('id')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /**
-   * Keyword search over names, case-insensitive for ASCII letters like LIKE. Every character of
-   * the keyword matches literally: `instr` instead of LIKE, whose pattern would end at a NUL and
-   * so match every name, and in which `%`, `_` and `\` are wildcards.
+   * Keyword search over names, case-insensitive for ASCII letters. Every character of the
+   * keyword matches literally: no wildcards, and a NUL does not end it.
    */
-  search(
+  async search(
     keyword: string,
     byPopularity: boolean,
     order: SortOrder,
     viewerId: string | null,
     page: PageRequest,
-  ): CommunityRow[] {
-    const direction = order === 'asc' ? 'ASC' : 'DESC';
+  ): Promise<CommunityRow[]> {
+    const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
     // The order applies to popularity; otherwise names run alphabetically.
     const orderBy = byPopularity
-      ? `member_count ${direction}, c.name ASC, c.id ASC`
-      : 'c.name COLLATE NOCASE ASC, c.id ASC';
-    return prepareCached(
-      this.db,
-      `${SELECT} WHERE instr(lower(c.name), lower(@keyword)) > 0 ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
-    ).all({
-      keyword,
-      viewer: viewerId ?? '',
-      limit: page.limit,
-      offset: page.offset,
-    }) as CommunityRow[];
+      ? sql`member_count ${direction}, c.name ASC, c.id ASC`
+      : sql`${caseFolded(this.db, sql.ref('c.name'))} ASC, c.id ASC`;
+    const { rows } = await sql<CommunityRow>`${selectCommunities(viewerId ?? '')}
+      WHERE ${containsText(this.db, sql.ref('c.name'), keyword)}
+      ORDER BY ${orderBy} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
+    return rows;
   }
 
-  ofUser(query: UserCommunitiesQuery, page: PageRequest): CommunityRow[] {
-    const direction = query.order === 'asc' ? 'ASC' : 'DESC';
-    const membership = query.subscribed ? 'EXISTS' : 'NOT EXISTS';
+  async ofUser(query: UserCommunitiesQuery, page: PageRequest): Promise<CommunityRow[]> {
+    const direction = query.order === 'asc' ? sql`ASC` : sql`DESC`;
+    const membership = query.subscribed ? sql`EXISTS` : sql`NOT EXISTS`;
     const orderBy = query.byPopularity
-      ? `member_count ${direction}, c.name ASC, c.id ASC`
+      ? sql`member_count ${direction}, c.name ASC, c.id ASC`
       : query.subscribed
-        ? `(SELECT f.created_at FROM follows f WHERE f.community_id = c.id AND f.user_id = @userId) ${direction}, c.id ASC`
-        : `c.name ${direction}, c.id ASC`;
-    return prepareCached(
-      this.db,
-      `SELECT * FROM (${SELECT}
-           WHERE ${membership} (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = @userId)) AS c
-         WHERE member_count >= @minMembers
-         ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
-    ).all({
-      userId: query.userId,
-      viewer: query.viewerId ?? '',
-      minMembers: query.minMembers,
-      limit: page.limit,
-      offset: page.offset,
-    }) as CommunityRow[];
+        ? sql`(SELECT f.created_at FROM follows f WHERE f.community_id = c.id AND f.user_id = ${query.userId}) ${direction}, c.id ASC`
+        : sql`c.name ${direction}, c.id ASC`;
+    const { rows } =
+      await sql<CommunityRow>`SELECT * FROM (${selectCommunities(query.viewerId ?? '')}
+           WHERE ${membership} (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = ${query.userId})) AS c
+         WHERE member_count >= ${query.minMembers}
+         ORDER BY ${orderBy} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
+    return rows;
   }
 
-  updateSettings(
+  async updateSettings(
     id: string,
     settings: { canJoin?: CanJoinOptions; canPostAfterMin?: number },
-  ): void {
-    prepareCached(
-      this.db,
-      `UPDATE communities SET can_join = COALESCE(@canJoin, can_join),
-           can_post_after_min = COALESCE(@canPostAfterMin, can_post_after_min) WHERE id = @id`,
-    ).run({
-      id,
-      canJoin: settings.canJoin ?? null,
-      canPostAfterMin: settings.canPostAfterMin ?? null,
-    });
+  ): Promise<void> {
+    const changes = {
+      ...(settings.canJoin !== undefined ? { can_join: settings.canJoin } : {}),
+      ...(settings.canPostAfterMin !== undefined
+        ? { can_post_after_min: settings.canPostAfterMin }
+        : {}),
+    };
+    if (Object.keys(changes).length === 0) return;
+    await this.db.updateTable('communities').set(changes).where('id', '=', id).execute();
   }
 
-  follow(userId: string, communityId: string, at: string = nowIso()): void {
-    prepareCached(
-      this.db,
-      'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
-    ).run(userId, communityId, at);
+  /** Answers whether the user follows the community only since now. */
+  async follow(
+    userId: string,
+    communityId: string,
+    at: string = nowIso(),
+    db: Db = this.db,
+  ): Promise<boolean> {
+    const result = await db
+      .insertInto('follows')
+      .values({ user_id: userId, community_id: communityId, created_at: at })
+      .onConflict((conflict) => conflict.doNothing())
+      .executeTakeFirst();
+    return changedRows(result) > 0;
   }
 
-  unfollow(userId: string, communityId: string): void {
-    prepareCached(this.db, 'DELETE FROM follows WHERE user_id = ? AND community_id = ?').run(
-      userId,
-      communityId,
-    );
+  async unfollow(userId: string, communityId: string): Promise<void> {
+    await this.db
+      .deleteFrom('follows')
+      .where('user_id', '=', userId)
+      .where('community_id', '=', communityId)
+      .execute();
   }
 
-  followOf(userId: string, communityId: string): FollowRow | undefined {
-    return prepareCached(
-      this.db,
-      'SELECT * FROM follows WHERE user_id = ? AND community_id = ?',
-    ).get(userId, communityId) as FollowRow | undefined;
+  followOf(userId: string, communityId: string): Promise<FollowRow | undefined> {
+    return this.db
+      .selectFrom('follows')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('community_id', '=', communityId)
+      .executeTakeFirst();
   }
 
-  isYoutubeSubscriber(userId: string, youtubeChannelId: string): boolean {
-    return (
-      prepareCached(
-        this.db,
-        'SELECT 1 FROM youtube_subscriptions WHERE user_id = ? AND youtube_channel_id = ?',
-      ).get(userId, youtubeChannelId) !== undefined
-    );
+  async isYoutubeSubscriber(userId: string, youtubeChannelId: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('youtube_subscriptions')
+      .select('user_id')
+      .where('user_id', '=', userId)
+      .where('youtube_channel_id', '=', youtubeChannelId)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /**
@@ -181,33 +190,29 @@ export class CommunitiesRepository {
    * themselves and to the community's owner (`seesHidden`): being listed would tell others what
    * the member hides.
    */
-  members(
+  async members(
     communityId: string,
     page: PageRequest,
     viewer: { id: string | null; seesHidden: boolean },
-  ): UserWithCount[] {
-    return prepareCached(
-      this.db,
-      `SELECT u.*, (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
+  ): Promise<UserWithCount[]> {
+    const { rows } = await sql<UserWithCount>`
+      SELECT u.*, (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
          FROM follows f JOIN users u ON u.id = f.user_id
-         WHERE f.community_id = @communityId
-           AND (u.communities_hidden = 0 OR @seesHidden = 1 OR u.id = @viewer)
-         ORDER BY f.created_at ASC, u.id ASC LIMIT @limit OFFSET @offset`,
-    ).all({
-      communityId,
-      viewer: viewer.id ?? '',
-      seesHidden: viewer.seesHidden ? 1 : 0,
-      limit: page.limit,
-      offset: page.offset,
-    }) as UserWithCount[];
+         WHERE f.community_id = ${communityId}
+           AND (u.communities_hidden = 0 OR ${viewer.seesHidden ? 1 : 0} = 1 OR u.id = ${viewer.id ?? ''})
+         ORDER BY f.created_at ASC, u.id ASC LIMIT ${page.limit} OFFSET ${page.offset}`.execute(
+      this.db,
+    );
+    return rows;
   }
 
-  idsByYoutubeChannels(channelIds: string[]): string[] {
+  async idsByYoutubeChannels(channelIds: string[], db: Db = this.db): Promise<string[]> {
     if (channelIds.length === 0) return [];
-    const rows = prepareCached(
-      this.db,
-      `SELECT id FROM communities WHERE youtube_channel_id IN (SELECT value FROM json_each(?))`,
-    ).all(JSON.stringify(channelIds)) as { id: string }[];
+    const rows = await db
+      .selectFrom('communities')
+      .select('id')
+      .where('youtube_channel_id', 'in', channelIds)
+      .execute();
     return rows.map((row) => row.id);
   }
 }

@@ -1,5 +1,7 @@
+import { sql, type RawBuilder } from 'kysely';
 import type { Conversation, ConversationVote, SortOrder } from '../../../contract';
-import { prepareCached, type Db } from '../db/connection';
+import { inTransaction, type Db } from '../db/connection';
+import { changedRows, pinnedJoin } from '../db/dialect';
 import { newId, nowIso } from '../db/ids';
 import { cursorsOf, type PageCursors } from '../http/keyset';
 import type { PageRequest } from '../http/page';
@@ -24,54 +26,45 @@ export interface ConversationRow {
   did_user_subscribed_for_notification: number;
 }
 
-const DETAILS = `
+// The columns the records use (the whole row would also carry `updated_at`).
+const COLUMNS = sql`v.id, v.community_id, v.author_user_id, v.title, v.content, v.poll_id, v.created_at,
+    v.comment_count`;
+
+/** The per-viewer details of the conversations `from` names as `v`. */
+function details(viewer: string, from: RawBuilder<unknown>): RawBuilder<unknown> {
+  return sql`
     u.display_name AS author_display_name, u.avatar_url AS author_avatar_url, u.is_verified AS author_is_verified,
     c.name AS community_name, c.avatar_url AS community_avatar_url,
     v.upvote_count AS upvotes, v.downvote_count AS downvotes,
-    (SELECT x.type FROM conversation_votes x WHERE x.conversation_id = v.id AND x.user_id = @viewer) AS user_vote,
-    EXISTS (SELECT 1 FROM notification_subscriptions s
-            WHERE s.subscription_type = 'conversation' AND s.entity_id = v.id AND s.user_id = @viewer)
-      AS did_user_subscribed_for_notification
-  FROM conversations v
+    (SELECT x.type FROM conversation_votes x WHERE x.conversation_id = v.id AND x.user_id = ${viewer}) AS user_vote,
+    CASE WHEN EXISTS (SELECT 1 FROM notification_subscriptions s
+            WHERE s.subscription_type = 'conversation' AND s.entity_id = v.id AND s.user_id = ${viewer})
+      THEN 1 ELSE 0 END AS did_user_subscribed_for_notification
+  ${from}
   JOIN users u ON u.id = v.author_user_id
   JOIN communities c ON c.id = v.community_id`;
+}
 
-// The columns the records use (the whole row would also carry `updated_at`).
-const COLUMNS = `v.id, v.community_id, v.author_user_id, v.title, v.content, v.poll_id, v.created_at,
-    v.comment_count`;
-
-const SELECT = `SELECT ${COLUMNS}, ${DETAILS}`;
+interface PageQuery {
+  where: RawBuilder<unknown>;
+  order: RawBuilder<unknown>;
+  viewer: string;
+  limit: number;
+  offset: number;
+}
 
 /**
  * One page of conversations: the page's ids are chosen first, so the per-viewer details are
- * worked out for the rows of the page only (CROSS JOIN keeps SQLite from scanning the whole
- * table in the outer loop).
+ * worked out for the rows of the page only.
  */
-function pageQuery(where: string, order: string): string {
-  return `WITH page AS (SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset)
-    SELECT ${COLUMNS}, ${DETAILS.replace('FROM conversations v', 'FROM page CROSS JOIN conversations v ON v.id = page.id')}
-    ORDER BY ${order}`;
-}
-
-type DateQueries = Record<'ASC' | 'DESC', { byOffset: string; byCursor: string }>;
-const dateQueryTexts = new Map<string, DateQueries>();
-
-/** The SQL of a date-ordered list, built once per filter (and so looked up at no cost). */
-function dateQueries(where: string): DateQueries {
-  let queries = dateQueryTexts.get(where);
-  if (!queries) {
-    const build = (direction: 'ASC' | 'DESC') => {
-      const order = `v.created_at ${direction}, v.id ${direction}`;
-      const after = `(v.created_at, v.id) ${direction === 'DESC' ? '<' : '>'} (@afterAt, @afterId)`;
-      return {
-        byOffset: pageQuery(where, order),
-        byCursor: pageQuery(`${where} AND ${after}`, order),
-      };
-    };
-    queries = { ASC: build('ASC'), DESC: build('DESC') };
-    dateQueryTexts.set(where, queries);
-  }
-  return queries;
+async function pageOf(db: Db, query: PageQuery): Promise<ConversationRow[]> {
+  const { where, order, viewer, limit, offset } = query;
+  const from = sql`FROM page ${pinnedJoin(db)} conversations v ON v.id = page.id`;
+  const { rows } = await sql<ConversationRow>`WITH page AS (
+      SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} LIMIT ${limit} OFFSET ${offset})
+    SELECT ${COLUMNS}, ${details(viewer, from)}
+    ORDER BY ${order}`.execute(db);
+  return rows;
 }
 
 export type ConversationSort = 'date' | 'score';
@@ -107,11 +100,11 @@ export function toConversation(
   return conversation;
 }
 
-function orderClause(sort: ConversationSort, order: SortOrder): string {
-  const direction = order === 'asc' ? 'ASC' : 'DESC';
+function orderClause(sort: ConversationSort, order: SortOrder): RawBuilder<unknown> {
+  const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
   if (sort === 'score')
-    return `(v.upvote_count - v.downvote_count) ${direction}, v.created_at DESC, v.id DESC`;
-  return `v.created_at ${direction}, v.id ${direction}`;
+    return sql`(v.upvote_count - v.downvote_count) ${direction}, v.created_at DESC, v.id DESC`;
+  return sql`v.created_at ${direction}, v.id ${direction}`;
 }
 
 export interface NewConversation {
@@ -131,41 +124,48 @@ export class ConversationsRepository {
     this.cursors = cursorsOf(db);
   }
 
-  find(id: string, viewerId: string | null): ConversationRow | undefined {
-    return prepareCached(this.db, `${SELECT} WHERE v.id = @id`).get({
-      id,
-      viewer: viewerId ?? '',
-    }) as ConversationRow | undefined;
+  async find(id: string, viewerId: string | null): Promise<ConversationRow | undefined> {
+    const { rows } =
+      await sql<ConversationRow>`SELECT ${COLUMNS}, ${details(viewerId ?? '', sql`FROM conversations v`)}
+      WHERE v.id = ${id}`.execute(this.db);
+    return rows[0];
+  }
+
+  async exists(id: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('conversations')
+      .select('id')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /**
    * A page of a list in date order. `list` names the list and its viewer; the page after one
    * served here is read from where that one ended (see `PageCursors`).
    */
-  private byDate(
+  private async byDate(
     list: string,
-    where: string,
+    where: RawBuilder<unknown>,
     direction: 'ASC' | 'DESC',
-    params: Record<string, unknown>,
+    viewer: string,
     page: PageRequest,
-  ): ConversationRow[] {
-    const sql = dateQueries(where)[direction];
+  ): Promise<ConversationRow[]> {
+    const order =
+      direction === 'ASC' ? sql`v.created_at ASC, v.id ASC` : sql`v.created_at DESC, v.id DESC`;
     const cursor = this.cursors.get(list, page.page);
-    const rows = (
-      cursor
-        ? prepareCached(this.db, sql.byCursor).all({
-            ...params,
-            afterAt: cursor.at,
-            afterId: cursor.id,
-            limit: page.limit,
-            offset: 0,
-          })
-        : prepareCached(this.db, sql.byOffset).all({
-            ...params,
-            limit: page.limit,
-            offset: page.offset,
-          })
-    ) as ConversationRow[];
+    const rows = cursor
+      ? await pageOf(this.db, {
+          where:
+            direction === 'ASC'
+              ? sql`${where} AND (v.created_at, v.id) > (${cursor.at}, ${cursor.id})`
+              : sql`${where} AND (v.created_at, v.id) < (${cursor.at}, ${cursor.id})`,
+          order,
+          viewer,
+          limit: page.limit,
+          offset: 0,
+        })
+      : await pageOf(this.db, { where, order, viewer, limit: page.limit, offset: page.offset });
     if (rows.length > page.size) {
       const last = rows[page.size - 1];
       this.cursors.remember(list, page.page + 1, { at: last.created_at, id: last.id });
@@ -179,148 +179,168 @@ export class ConversationsRepository {
     order: SortOrder,
     viewerId: string | null,
     page: PageRequest,
-  ) {
+  ): Promise<ConversationRow[]> {
     const viewer = viewerId ?? '';
+    const where = sql`v.community_id = ${communityId}`;
     if (sort === 'date') {
       const direction = order === 'asc' ? 'ASC' : 'DESC';
       return this.byDate(
         `community:${communityId}:${direction}:${viewer}`,
-        'v.community_id = @communityId',
+        where,
         direction,
-        { communityId, viewer },
+        viewer,
         page,
       );
     }
-    return prepareCached(
-      this.db,
-      pageQuery('v.community_id = @communityId', orderClause(sort, order)),
-    ).all({
-      communityId,
+    return pageOf(this.db, {
+      where,
+      order: orderClause(sort, order),
       viewer,
       limit: page.limit,
       offset: page.offset,
-    }) as ConversationRow[];
+    });
   }
 
-  ofAuthor(userId: string, viewerId: string | null, page: PageRequest) {
+  ofAuthor(userId: string, viewerId: string | null, page: PageRequest): Promise<ConversationRow[]> {
     const viewer = viewerId ?? '';
     return this.byDate(
       `author:${userId}:${viewer}`,
-      'v.author_user_id = @userId',
+      sql`v.author_user_id = ${userId}`,
       'DESC',
-      { userId, viewer },
+      viewer,
       page,
     );
   }
 
   /** The conversations of the communities the user follows, newest first. */
-  feedOf(userId: string, page: PageRequest) {
+  feedOf(userId: string, page: PageRequest): Promise<ConversationRow[]> {
     return this.byDate(
       `feed:${userId}`,
-      'EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.community_id = v.community_id)',
+      sql`EXISTS (SELECT 1 FROM follows f WHERE f.user_id = ${userId} AND f.community_id = v.community_id)`,
       'DESC',
-      { viewer: userId },
+      userId,
       page,
     );
   }
 
   /** The public feed: by score (votes plus comments), newest first among equals. */
-  publicFeed(page: PageRequest) {
-    return prepareCached(
-      this.db,
-      pageQuery(
-        '1 = 1',
-        '(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC',
-      ),
-    ).all({ viewer: '', limit: page.limit, offset: page.offset }) as ConversationRow[];
+  publicFeed(page: PageRequest): Promise<ConversationRow[]> {
+    return pageOf(this.db, {
+      where: sql`1 = 1`,
+      order: sql`(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC`,
+      viewer: '',
+      limit: page.limit,
+      offset: page.offset,
+    });
   }
 
-  insert(conversation: NewConversation): string {
+  async insert(conversation: NewConversation, db: Db = this.db): Promise<string> {
     const id = conversation.id ?? newId();
     const at = conversation.createdAt ?? nowIso();
-    prepareCached(
-      this.db,
-      `INSERT INTO conversations (id, community_id, author_user_id, title, content, poll_id, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      conversation.communityId,
-      conversation.authorUserId,
-      conversation.title,
-      conversation.content,
-      conversation.pollId ?? null,
-      at,
-      at,
-    );
+    await db
+      .insertInto('conversations')
+      .values({
+        id,
+        community_id: conversation.communityId,
+        author_user_id: conversation.authorUserId,
+        title: conversation.title,
+        content: conversation.content,
+        poll_id: conversation.pollId ?? null,
+        created_at: at,
+        updated_at: at,
+      })
+      .execute();
     return id;
   }
 
-  update(id: string, title: string, content: string): void {
-    prepareCached(
-      this.db,
-      'UPDATE conversations SET title = ?, content = ?, updated_at = ? WHERE id = ?',
-    ).run(title, content, nowIso(), id);
+  async update(id: string, title: string, content: string): Promise<void> {
+    await this.db
+      .updateTable('conversations')
+      .set({ title, content, updated_at: nowIso() })
+      .where('id', '=', id)
+      .execute();
   }
 
   /** Removes the conversation with its comments, votes, notifications and reports. */
-  delete(id: string): void {
-    this.db
-      .transaction(() => {
-        prepareCached(
-          this.db,
-          "DELETE FROM notifications WHERE subscription_type = 'conversation' AND entity_id = ?",
-        ).run(id);
-        prepareCached(
-          this.db,
-          "DELETE FROM notification_subscriptions WHERE subscription_type = 'conversation' AND entity_id = ?",
-        ).run(id);
-        prepareCached(
-          this.db,
-          "DELETE FROM reports WHERE entity_type = 'comment' AND entity_id IN (SELECT id FROM comments WHERE conversation_id = ?)",
-        ).run(id);
-        prepareCached(
-          this.db,
-          "DELETE FROM reports WHERE entity_type = 'conversation' AND entity_id = ?",
-        ).run(id);
-        const poll = prepareCached(this.db, 'SELECT poll_id FROM conversations WHERE id = ?').get(
-          id,
-        ) as { poll_id: string | null } | undefined;
-        prepareCached(this.db, 'DELETE FROM conversations WHERE id = ?').run(id);
-        if (poll?.poll_id)
-          prepareCached(this.db, 'DELETE FROM polls WHERE id = ?').run(poll.poll_id);
-      })
-      .immediate();
+  delete(id: string): Promise<void> {
+    return inTransaction(this.db, async (trx) => {
+      await trx
+        .deleteFrom('notifications')
+        .where('subscription_type', '=', 'conversation')
+        .where('entity_id', '=', id)
+        .execute();
+      await trx
+        .deleteFrom('notification_subscriptions')
+        .where('subscription_type', '=', 'conversation')
+        .where('entity_id', '=', id)
+        .execute();
+      await trx
+        .deleteFrom('reports')
+        .where('entity_type', '=', 'comment')
+        .where(
+          'entity_id',
+          'in',
+          trx.selectFrom('comments').select('id').where('conversation_id', '=', id),
+        )
+        .execute();
+      await trx
+        .deleteFrom('reports')
+        .where('entity_type', '=', 'conversation')
+        .where('entity_id', '=', id)
+        .execute();
+      const poll = await trx
+        .selectFrom('conversations')
+        .select('poll_id')
+        .where('id', '=', id)
+        .executeTakeFirst();
+      await trx.deleteFrom('conversations').where('id', '=', id).execute();
+      if (poll?.poll_id) await trx.deleteFrom('polls').where('id', '=', poll.poll_id).execute();
+    });
   }
 
-  vote(conversationId: string, userId: string, type: ConversationVote): void {
+  async vote(conversationId: string, userId: string, type: ConversationVote): Promise<void> {
     if (type === 'neutral') {
-      prepareCached(
-        this.db,
-        'DELETE FROM conversation_votes WHERE conversation_id = ? AND user_id = ?',
-      ).run(conversationId, userId);
+      await this.db
+        .deleteFrom('conversation_votes')
+        .where('conversation_id', '=', conversationId)
+        .where('user_id', '=', userId)
+        .execute();
       return;
     }
-    prepareCached(
-      this.db,
-      `INSERT INTO conversation_votes (conversation_id, user_id, type, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (conversation_id, user_id) DO UPDATE SET type = excluded.type`,
-    ).run(conversationId, userId, type, nowIso());
+    await this.db
+      .insertInto('conversation_votes')
+      .values({ conversation_id: conversationId, user_id: userId, type, created_at: nowIso() })
+      .onConflict((conflict) =>
+        conflict
+          .columns(['conversation_id', 'user_id'])
+          .doUpdateSet({ type: (eb) => eb.ref('excluded.type') }),
+      )
+      .execute();
   }
 
   /** Answers false when the user had reported it before. */
-  report(conversationId: string, userId: string): boolean {
-    const result = prepareCached(
-      this.db,
-      `INSERT OR IGNORE INTO reports (id, reporter_user_id, entity_type, entity_id, created_at)
-         VALUES (?, ?, 'conversation', ?, ?)`,
-    ).run(newId(), userId, conversationId, nowIso());
-    return result.changes === 1;
+  async report(conversationId: string, userId: string): Promise<boolean> {
+    const result = await this.db
+      .insertInto('reports')
+      .values({
+        id: newId(),
+        reporter_user_id: userId,
+        entity_type: 'conversation',
+        entity_id: conversationId,
+        created_at: nowIso(),
+      })
+      .onConflict((conflict) => conflict.doNothing())
+      .executeTakeFirst();
+    return changedRows(result) === 1;
   }
 
-  pollUse(pollId: string): { author_user_id: string; used_by: string | null } | undefined {
-    return prepareCached(
-      this.db,
-      'SELECT p.author_user_id, (SELECT v.id FROM conversations v WHERE v.poll_id = p.id) AS used_by FROM polls p WHERE p.id = ?',
-    ).get(pollId) as { author_user_id: string; used_by: string | null } | undefined;
+  async pollUse(
+    pollId: string,
+    db: Db = this.db,
+  ): Promise<{ author_user_id: string; used_by: string | null } | undefined> {
+    const { rows } = await sql<{ author_user_id: string; used_by: string | null }>`
+      SELECT p.author_user_id, (SELECT v.id FROM conversations v WHERE v.poll_id = p.id) AS used_by
+      FROM polls p WHERE p.id = ${pollId}`.execute(db);
+    return rows[0];
   }
 }

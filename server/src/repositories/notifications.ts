@@ -3,7 +3,9 @@ import type {
   Notification,
   UserNotificationSubscriptionType,
 } from '../../../contract';
-import type { Db } from '../db/connection';
+import { sql } from 'kysely';
+import { inTransaction, type Db } from '../db/connection';
+import { changedRows } from '../db/dialect';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';
 
@@ -49,72 +51,78 @@ export interface Notified {
   notification: Notification;
 }
 
-// Unread first, then read; newest news first within each.
-const LIST_ORDER = 'ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC';
-
 /**
  * Adds one item to the recipient's unread notification about the entity, or starts a new one
- * when every earlier one has been read. New news makes the notification unseen again.
+ * when every earlier one has been read. New news makes the notification unseen again. One
+ * statement against the index that allows one unread notification per recipient and entity, so
+ * that news written at once by several processes all count.
  */
-function addNews(
+async function addNews(
   db: Db,
   userId: string,
   type: UserNotificationSubscriptionType,
   entityId: string,
   title: string,
   at: string,
-): Notified {
-  const unread = db
-    .prepare(
-      `SELECT * FROM notifications
-       WHERE user_id = ? AND subscription_type = ? AND entity_id = ? AND read_at IS NULL`,
-    )
-    .get(userId, type, entityId) as NotificationRow | undefined;
-  if (unread) {
-    db.prepare(
-      `UPDATE notifications SET item_count = item_count + 1, title = ?, updated_at = ?, viewed_at = NULL WHERE id = ?`,
-    ).run(title, at, unread.id);
-  } else {
-    db.prepare(
-      `INSERT INTO notifications (id, user_id, subscription_type, entity_id, title, item_count, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
-    ).run(newId(), userId, type, entityId, title, at, at);
-  }
-  const row = db
-    .prepare(
-      `SELECT * FROM notifications
-       WHERE user_id = ? AND subscription_type = ? AND entity_id = ? AND read_at IS NULL`,
-    )
-    .get(userId, type, entityId) as NotificationRow;
-  return { userId, notification: toNotification(row) };
+): Promise<Notified> {
+  const { rows } = await sql<NotificationRow>`
+    INSERT INTO notifications (id, user_id, subscription_type, entity_id, title, item_count, created_at, updated_at)
+      VALUES (${newId()}, ${userId}, ${type}, ${entityId}, ${title}, 1, ${at}, ${at})
+    ON CONFLICT (user_id, subscription_type, entity_id) WHERE read_at IS NULL DO UPDATE SET
+      item_count = notifications.item_count + 1, title = excluded.title,
+      updated_at = excluded.updated_at, viewed_at = NULL
+    RETURNING *`.execute(db);
+  return { userId, notification: toNotification(rows[0]) };
+}
+
+async function addNewsForEach(
+  db: Db,
+  recipients: string[],
+  type: UserNotificationSubscriptionType,
+  entityId: string,
+  title: string,
+  at: string,
+): Promise<Notified[]> {
+  const notified: Notified[] = [];
+  // In one order, so that writers updating the same recipients' rows never wait on each other.
+  for (const userId of [...recipients].sort())
+    notified.push(await addNews(db, userId, type, entityId, title, at));
+  return notified;
 }
 
 /**
  * A new conversation notifies the community's followers who subscribed to its notifications,
  * except its author. Call inside the transaction that wrote the conversation.
  */
-export function recordNewConversation(
+export async function recordNewConversation(
   db: Db,
   conversation: { id: string; communityId: string; authorUserId: string },
-): Notified[] {
-  const community = db
-    .prepare('SELECT name FROM communities WHERE id = ?')
-    .get(conversation.communityId) as { name: string } | undefined;
+): Promise<Notified[]> {
+  const community = await db
+    .selectFrom('communities')
+    .select('name')
+    .where('id', '=', conversation.communityId)
+    .executeTakeFirst();
   if (!community) return [];
-  const recipients = db
-    .prepare(
-      `SELECT s.user_id FROM notification_subscriptions s
-       JOIN follows f ON f.user_id = s.user_id AND f.community_id = s.entity_id
-       WHERE s.subscription_type = 'community' AND s.entity_id = ? AND s.user_id <> ?`,
-    )
-    .all(conversation.communityId, conversation.authorUserId) as { user_id: string }[];
+  const { rows: recipients } = await sql<{ user_id: string }>`
+    SELECT s.user_id FROM notification_subscriptions s
+      JOIN follows f ON f.user_id = s.user_id AND f.community_id = s.entity_id
+      WHERE s.subscription_type = 'community' AND s.entity_id = ${conversation.communityId}
+        AND s.user_id <> ${conversation.authorUserId}`.execute(db);
   // Stamped with the conversation's own time, so that the notification's news starts with it.
-  const written = db
-    .prepare('SELECT created_at FROM conversations WHERE id = ?')
-    .get(conversation.id) as { created_at: string } | undefined;
+  const written = await db
+    .selectFrom('conversations')
+    .select('created_at')
+    .where('id', '=', conversation.id)
+    .executeTakeFirst();
   const at = written?.created_at ?? nowIso();
-  return recipients.map((row) =>
-    addNews(db, row.user_id, 'community', conversation.communityId, community.name, at),
+  return addNewsForEach(
+    db,
+    recipients.map((row) => row.user_id),
+    'community',
+    conversation.communityId,
+    community.name,
+    at,
   );
 }
 
@@ -122,54 +130,59 @@ export function recordNewConversation(
  * A new comment notifies the conversation's author and everyone subscribed to the conversation,
  * except the comment's author. Call inside the transaction that wrote the comment.
  */
-export function recordNewComment(
+export async function recordNewComment(
   db: Db,
   comment: { conversationId: string; authorUserId: string },
-): Notified[] {
-  const conversation = db
-    .prepare('SELECT title, author_user_id FROM conversations WHERE id = ?')
-    .get(comment.conversationId) as { title: string; author_user_id: string } | undefined;
+): Promise<Notified[]> {
+  const conversation = await db
+    .selectFrom('conversations')
+    .select(['title', 'author_user_id'])
+    .where('id', '=', comment.conversationId)
+    .executeTakeFirst();
   if (!conversation) return [];
-  const recipients = db
-    .prepare(
-      `SELECT user_id FROM notification_subscriptions
-       WHERE subscription_type = 'conversation' AND entity_id = ?
-       UNION SELECT ?`,
-    )
-    .all(comment.conversationId, conversation.author_user_id) as { user_id: string }[];
-  const at = nowIso();
-  return recipients
-    .filter((row) => row.user_id !== comment.authorUserId)
-    .map((row) =>
-      addNews(db, row.user_id, 'conversation', comment.conversationId, conversation.title, at),
-    );
+  const { rows: recipients } = await sql<{ user_id: string }>`
+    SELECT user_id FROM notification_subscriptions
+      WHERE subscription_type = 'conversation' AND entity_id = ${comment.conversationId}
+    UNION SELECT CAST(${conversation.author_user_id} AS TEXT)`.execute(db);
+  return addNewsForEach(
+    db,
+    recipients.map((row) => row.user_id).filter((userId) => userId !== comment.authorUserId),
+    'conversation',
+    comment.conversationId,
+    conversation.title,
+    nowIso(),
+  );
 }
 
 export class NotificationsRepository {
   constructor(private readonly db: Db) {}
 
+  /** Unread first, then read; newest news first within each. */
   list(
     userId: string,
     page: PageRequest,
     type?: UserNotificationSubscriptionType,
-  ): NotificationRow[] {
-    const byType = type ? 'AND subscription_type = ?' : '';
-    const params: unknown[] = type ? [userId, type] : [userId];
-    return this.db
-      .prepare(
-        `SELECT * FROM notifications WHERE user_id = ? ${byType} ${LIST_ORDER} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, page.limit, page.offset) as NotificationRow[];
+  ): Promise<NotificationRow[]> {
+    let query = this.db.selectFrom('notifications').selectAll().where('user_id', '=', userId);
+    if (type) query = query.where('subscription_type', '=', type);
+    return query
+      .orderBy(sql`(read_at IS NOT NULL)`)
+      .orderBy('updated_at', 'desc')
+      .orderBy(sql`rowid`, 'desc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
   }
 
-  unreadConversationCount(userId: string): number {
-    const row = this.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM notifications
-         WHERE user_id = ? AND subscription_type = 'conversation' AND read_at IS NULL`,
-      )
-      .get(userId) as { n: number };
-    return row.n;
+  async unreadConversationCount(userId: string): Promise<number> {
+    const row = await this.db
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('subscription_type', '=', 'conversation')
+      .where('read_at', 'is', null)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
   /** The unread notification about the entity, if there is one. */
@@ -177,40 +190,59 @@ export class NotificationsRepository {
     userId: string,
     type: UserNotificationSubscriptionType,
     entityId: string,
-  ): NotificationRow | undefined {
+  ): Promise<NotificationRow | undefined> {
     return this.db
-      .prepare(
-        `SELECT * FROM notifications WHERE user_id = ? AND subscription_type = ? AND entity_id = ? AND read_at IS NULL`,
-      )
-      .get(userId, type, entityId) as NotificationRow | undefined;
+      .selectFrom('notifications')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('subscription_type', '=', type)
+      .where('entity_id', '=', entityId)
+      .where('read_at', 'is', null)
+      .executeTakeFirst();
   }
 
   /** Marks every unseen notification of the user as seen; whether they are read stays as it was. */
-  markAllViewed(userId: string): number {
-    return this.db
-      .prepare('UPDATE notifications SET viewed_at = ? WHERE user_id = ? AND viewed_at IS NULL')
-      .run(nowIso(), userId).changes;
+  async markAllViewed(userId: string): Promise<number> {
+    const result = await this.db
+      .updateTable('notifications')
+      .set({ viewed_at: nowIso() })
+      .where('user_id', '=', userId)
+      .where('viewed_at', 'is', null)
+      .executeTakeFirst();
+    return changedRows(result);
   }
 
   /** Opening the community or conversation reads its notification. */
-  markRead(userId: string, type: UserNotificationSubscriptionType, entityId: string): number {
+  async markRead(
+    userId: string,
+    type: UserNotificationSubscriptionType,
+    entityId: string,
+  ): Promise<number> {
     const at = nowIso();
-    return this.db
-      .prepare(
-        `UPDATE notifications SET read_at = ?, viewed_at = COALESCE(viewed_at, ?)
-         WHERE user_id = ? AND subscription_type = ? AND entity_id = ? AND read_at IS NULL`,
-      )
-      .run(at, at, userId, type, entityId).changes;
+    const result = await this.db
+      .updateTable('notifications')
+      .set((eb) => ({ read_at: at, viewed_at: eb.fn.coalesce('viewed_at', eb.val(at)) }))
+      .where('user_id', '=', userId)
+      .where('subscription_type', '=', type)
+      .where('entity_id', '=', entityId)
+      .where('read_at', 'is', null)
+      .executeTakeFirst();
+    return changedRows(result);
   }
 
-  isSubscribed(userId: string, type: UserNotificationSubscriptionType, entityId: string): boolean {
-    return (
-      this.db
-        .prepare(
-          'SELECT 1 FROM notification_subscriptions WHERE user_id = ? AND subscription_type = ? AND entity_id = ?',
-        )
-        .get(userId, type, entityId) !== undefined
-    );
+  async isSubscribed(
+    userId: string,
+    type: UserNotificationSubscriptionType,
+    entityId: string,
+  ): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('notification_subscriptions')
+      .select('user_id')
+      .where('user_id', '=', userId)
+      .where('subscription_type', '=', type)
+      .where('entity_id', '=', entityId)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** Flips the subscription; answers whether the user is subscribed afterwards. */
@@ -218,22 +250,26 @@ export class NotificationsRepository {
     userId: string,
     type: UserNotificationSubscriptionType,
     entityId: string,
-  ): boolean {
-    return this.db
-      .transaction(() => {
-        const removed = this.db
-          .prepare(
-            'DELETE FROM notification_subscriptions WHERE user_id = ? AND subscription_type = ? AND entity_id = ?',
-          )
-          .run(userId, type, entityId).changes;
-        if (removed > 0) return false;
-        this.db
-          .prepare(
-            'INSERT INTO notification_subscriptions (user_id, subscription_type, entity_id, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(userId, type, entityId, nowIso());
-        return true;
-      })
-      .immediate();
+  ): Promise<boolean> {
+    return inTransaction(this.db, async (trx) => {
+      const removed = await trx
+        .deleteFrom('notification_subscriptions')
+        .where('user_id', '=', userId)
+        .where('subscription_type', '=', type)
+        .where('entity_id', '=', entityId)
+        .executeTakeFirst();
+      if (changedRows(removed) > 0) return false;
+      await trx
+        .insertInto('notification_subscriptions')
+        .values({
+          user_id: userId,
+          subscription_type: type,
+          entity_id: entityId,
+          created_at: nowIso(),
+        })
+        .onConflict((conflict) => conflict.doNothing())
+        .execute();
+      return true;
+    });
   }
 }

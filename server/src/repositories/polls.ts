@@ -1,5 +1,7 @@
 import type { Poll } from '../../../contract';
-import type { Db } from '../db/connection';
+import { sql } from 'kysely';
+import { inTransaction, type Db } from '../db/connection';
+import { changedRows } from '../db/dialect';
 import { newId, nowIso } from '../db/ids';
 
 interface PollRow {
@@ -25,7 +27,7 @@ export type VoteOutcome =
 export const DRAFT_POLL_LIFETIME_MS = 60 * 60_000;
 
 /** The poll is attached to a conversation (the only polls anyone can see). */
-const ATTACHED = 'EXISTS (SELECT 1 FROM conversations c WHERE c.poll_id = p.id)';
+const ATTACHED = sql`EXISTS (SELECT 1 FROM conversations c WHERE c.poll_id = p.id)`;
 
 export class PollsRepository {
   constructor(private readonly db: Db) {}
@@ -35,54 +37,61 @@ export class PollsRepository {
     title: string | undefined,
     items: string[],
     now: Date = new Date(),
-  ): Poll {
-    return this.db
-      .transaction(() => {
-        this.removeStaleDrafts(now);
-        const id = newId();
-        this.db
-          .prepare('INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, ?, ?)')
-          .run(id, authorUserId, title ?? null, nowIso());
-        const insertItem = this.db.prepare(
-          'INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)',
-        );
-        items.forEach((desc, position) => insertItem.run(newId(), id, position, desc));
-        return this.read(id, authorUserId) as Poll;
-      })
-      .immediate();
+  ): Promise<Poll> {
+    return inTransaction(this.db, async (trx) => {
+      await this.removeStaleDrafts(now, trx);
+      const id = newId();
+      await trx
+        .insertInto('polls')
+        .values({ id, author_user_id: authorUserId, title: title ?? null, created_at: nowIso() })
+        .execute();
+      if (items.length > 0)
+        await trx
+          .insertInto('poll_items')
+          .values(items.map((desc, position) => ({ id: newId(), poll_id: id, position, desc })))
+          .execute();
+      return (await this.read(id, authorUserId, trx)) as Poll;
+    });
   }
 
   /** Drafts older than their lifetime; their items go with them. Answers how many were removed. */
-  removeStaleDrafts(now: Date = new Date()): number {
+  async removeStaleDrafts(now: Date = new Date(), db: Db = this.db): Promise<number> {
     const before = new Date(now.getTime() - DRAFT_POLL_LIFETIME_MS).toISOString();
-    return this.db
-      .prepare(`DELETE FROM polls AS p WHERE p.created_at < ? AND NOT ${ATTACHED}`)
-      .run(before).changes;
+    const result =
+      await sql`DELETE FROM polls AS p WHERE p.created_at < ${before} AND NOT ${ATTACHED}`.execute(
+        db,
+      );
+    return Number(result.numAffectedRows ?? 0);
   }
 
   /** An attached poll as `viewerId` sees it; a draft is not found. */
-  get(id: string, viewerId: string | null): Poll | undefined {
-    const attached = this.db
-      .prepare(`SELECT 1 FROM polls p WHERE p.id = ? AND ${ATTACHED}`)
-      .get(id);
-    return attached ? this.read(id, viewerId) : undefined;
+  async get(id: string, viewerId: string | null): Promise<Poll | undefined> {
+    const { rows } =
+      await sql`SELECT 1 AS one FROM polls p WHERE p.id = ${id} AND ${ATTACHED}`.execute(this.db);
+    return rows.length > 0 ? this.read(id, viewerId) : undefined;
   }
 
-  private read(id: string, viewerId: string | null): Poll | undefined {
-    const poll = this.db
-      .prepare('SELECT id, author_user_id, title FROM polls WHERE id = ?')
-      .get(id) as PollRow | undefined;
+  private async read(
+    id: string,
+    viewerId: string | null,
+    db: Db = this.db,
+  ): Promise<Poll | undefined> {
+    const poll: PollRow | undefined = await db
+      .selectFrom('polls')
+      .select(['id', 'author_user_id', 'title'])
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (!poll) return undefined;
-    const items = this.db
-      .prepare(
-        `SELECT i.id, i.desc, (SELECT COUNT(*) FROM poll_votes v WHERE v.item_id = i.id) AS vote_count
-         FROM poll_items i WHERE i.poll_id = ? ORDER BY i.position`,
-      )
-      .all(id) as ItemRow[];
+    const { rows: items } = await sql<ItemRow>`
+      SELECT i.id, i."desc", (SELECT COUNT(*) FROM poll_votes v WHERE v.item_id = i.id) AS vote_count
+      FROM poll_items i WHERE i.poll_id = ${id} ORDER BY i.position`.execute(db);
     const vote = viewerId
-      ? (this.db
-          .prepare('SELECT item_id FROM poll_votes WHERE poll_id = ? AND user_id = ?')
-          .get(id, viewerId) as { item_id: string } | undefined)
+      ? await db
+          .selectFrom('poll_votes')
+          .select('item_id')
+          .where('poll_id', '=', id)
+          .where('user_id', '=', viewerId)
+          .executeTakeFirst()
       : undefined;
     const record: Poll = {
       id: poll.id,
@@ -95,30 +104,34 @@ export class PollsRepository {
   }
 
   /** One vote per user and poll: a repeated vote for the same option is accepted, another refused. */
-  vote(optionId: string, userId: string): VoteOutcome {
-    return this.db
-      .transaction((): VoteOutcome => {
-        const option = this.db
-          .prepare(
-            `SELECT i.poll_id FROM poll_items i JOIN polls p ON p.id = i.poll_id WHERE i.id = ? AND ${ATTACHED}`,
-          )
-          .get(optionId) as { poll_id: string } | undefined;
-        if (!option) return { ok: false, reason: 'unknown-option' };
-        const inserted = this.db
-          .prepare(
-            `INSERT INTO poll_votes (poll_id, user_id, item_id, created_at) VALUES (?, ?, ?, ?)
-             ON CONFLICT (poll_id, user_id) DO NOTHING`,
-          )
-          .run(option.poll_id, userId, optionId, nowIso()).changes;
-        if (inserted === 0) {
-          const held = this.db
-            .prepare('SELECT item_id FROM poll_votes WHERE poll_id = ? AND user_id = ?')
-            .get(option.poll_id, userId) as { item_id: string } | undefined;
-          // The same vote again (a double tap, a retried request) answers the poll as it stands.
-          if (held?.item_id !== optionId) return { ok: false, reason: 'already-voted' };
-        }
-        return { ok: true, poll: this.read(option.poll_id, userId) as Poll };
-      })
-      .immediate();
+  vote(optionId: string, userId: string): Promise<VoteOutcome> {
+    return inTransaction(this.db, async (trx): Promise<VoteOutcome> => {
+      const { rows } = await sql<{ poll_id: string }>`
+        SELECT i.poll_id FROM poll_items i JOIN polls p ON p.id = i.poll_id
+        WHERE i.id = ${optionId} AND ${ATTACHED}`.execute(trx);
+      const option = rows[0];
+      if (!option) return { ok: false, reason: 'unknown-option' };
+      const inserted = await trx
+        .insertInto('poll_votes')
+        .values({
+          poll_id: option.poll_id,
+          user_id: userId,
+          item_id: optionId,
+          created_at: nowIso(),
+        })
+        .onConflict((conflict) => conflict.columns(['poll_id', 'user_id']).doNothing())
+        .executeTakeFirst();
+      if (changedRows(inserted) === 0) {
+        const held = await trx
+          .selectFrom('poll_votes')
+          .select('item_id')
+          .where('poll_id', '=', option.poll_id)
+          .where('user_id', '=', userId)
+          .executeTakeFirst();
+        // The same vote again (a double tap, a retried request) answers the poll as it stands.
+        if (held?.item_id !== optionId) return { ok: false, reason: 'already-voted' };
+      }
+      return { ok: true, poll: (await this.read(option.poll_id, userId, trx)) as Poll };
+    });
   }
 }

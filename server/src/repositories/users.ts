@@ -1,5 +1,7 @@
 import type { User, UserSummary } from '../../../contract';
-import { prepareCached, type Db } from '../db/connection';
+import { sql } from 'kysely';
+import { inTransaction, type Db } from '../db/connection';
+import { serialise } from '../db/dialect';
 import { newId, nowIso } from '../db/ids';
 import type { PictureUrl } from '../http/urls';
 
@@ -78,99 +80,101 @@ export class UsersRepository {
   ) {}
 
   /** The user's record as `viewerId` sees it, or undefined for an unknown user. */
-  recordOf(userId: string, viewerId: string | null): User | undefined {
-    const row = this.findById(userId);
-    return row ? toUser(row, this.pictureUrl, viewerId, this.conversationCount(row.id)) : undefined;
+  async recordOf(userId: string, viewerId: string | null): Promise<User | undefined> {
+    const row = await this.findById(userId);
+    return row
+      ? toUser(row, this.pictureUrl, viewerId, await this.conversationCount(row.id))
+      : undefined;
   }
 
-  findById(id: string): UserRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as
-      UserRow | undefined;
+  findById(id: string, db: Db = this.db): Promise<UserRow | undefined> {
+    return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
-  findByEmail(email: string): UserRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM users WHERE email = ?').get(email) as
-      UserRow | undefined;
+  findByEmail(email: string, db: Db = this.db): Promise<UserRow | undefined> {
+    return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
   }
 
-  findByGoogleSub(sub: string): UserRow | undefined {
-    return prepareCached(this.db, 'SELECT * FROM users WHERE google_sub = ?').get(sub) as
-      UserRow | undefined;
+  findByGoogleSub(sub: string, db: Db = this.db): Promise<UserRow | undefined> {
+    return db.selectFrom('users').selectAll().where('google_sub', '=', sub).executeTakeFirst();
   }
 
-  insert(user: NewUser): UserRow {
+  async insert(user: NewUser, db: Db = this.db): Promise<UserRow> {
     const id = user.id ?? newId();
-    prepareCached(
-      this.db,
-      `INSERT INTO users (id, email, google_sub, display_name, first_name, last_name, avatar_url,
-           youtube_channel_id, community_id, is_verified, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      user.email,
-      user.googleSub ?? null,
-      user.displayName,
-      user.firstName ?? '',
-      user.lastName ?? '',
-      user.avatarUrl ?? '',
-      user.youtubeChannelId ?? null,
-      user.communityId ?? null,
-      user.isVerified ? 1 : 0,
-      user.createdAt ?? nowIso(),
-    );
-    return this.findById(id) as UserRow;
+    await db
+      .insertInto('users')
+      .values({
+        id,
+        email: user.email,
+        google_sub: user.googleSub ?? null,
+        display_name: user.displayName,
+        first_name: user.firstName ?? '',
+        last_name: user.lastName ?? '',
+        avatar_url: user.avatarUrl ?? '',
+        youtube_channel_id: user.youtubeChannelId ?? null,
+        community_id: user.communityId ?? null,
+        is_verified: user.isVerified ? 1 : 0,
+        created_at: user.createdAt ?? nowIso(),
+      })
+      .execute();
+    return (await this.findById(id, db)) as UserRow;
   }
 
-  conversationCount(userId: string): number {
-    const row = prepareCached(
-      this.db,
-      'SELECT COUNT(*) AS n FROM conversations WHERE author_user_id = ?',
-    ).get(userId) as { n: number };
-    return row.n;
+  async conversationCount(userId: string): Promise<number> {
+    const row = await this.db
+      .selectFrom('conversations')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('author_user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
   /** Records a sign-in with the identity Google reported. */
-  updateSignIn(
+  async updateSignIn(
     userId: string,
     identity: { googleSub: string; youtubeChannelId: string | null; avatarUrl?: string },
-  ): UserRow {
-    prepareCached(
-      this.db,
-      `UPDATE users SET google_sub = ?, youtube_channel_id = ?, avatar_url = COALESCE(?, avatar_url),
-           last_login_at = ? WHERE id = ?`,
-    ).run(
-      identity.googleSub,
-      identity.youtubeChannelId,
-      identity.avatarUrl ?? null,
-      nowIso(),
-      userId,
-    );
-    return this.findById(userId) as UserRow;
+    db: Db = this.db,
+  ): Promise<UserRow> {
+    await db
+      .updateTable('users')
+      .set((eb) => ({
+        google_sub: identity.googleSub,
+        youtube_channel_id: identity.youtubeChannelId,
+        avatar_url: eb.fn.coalesce(eb.val(identity.avatarUrl ?? null), 'avatar_url'),
+        last_login_at: nowIso(),
+      }))
+      .where('id', '=', userId)
+      .execute();
+    return (await this.findById(userId, db)) as UserRow;
   }
 
-  setCommunitiesHidden(userId: string, hidden: boolean): void {
-    prepareCached(this.db, 'UPDATE users SET communities_hidden = ? WHERE id = ?').run(
-      hidden ? 1 : 0,
-      userId,
-    );
+  async setCommunitiesHidden(userId: string, hidden: boolean): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ communities_hidden: hidden ? 1 : 0 })
+      .where('id', '=', userId)
+      .execute();
   }
 
-  setLastYoutubeSync(userId: string, at: string): void {
-    prepareCached(this.db, 'UPDATE users SET last_youtube_sync_at = ? WHERE id = ?').run(
-      at,
-      userId,
-    );
+  async setLastYoutubeSync(userId: string, at: string, db: Db = this.db): Promise<void> {
+    await db
+      .updateTable('users')
+      .set({ last_youtube_sync_at: at })
+      .where('id', '=', userId)
+      .execute();
   }
 
-  pushTokensOf(userId: string): string[] {
-    const rows = prepareCached(this.db, 'SELECT token FROM push_tokens WHERE user_id = ?').all(
-      userId,
-    ) as { token: string }[];
+  async pushTokensOf(userId: string): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('push_tokens')
+      .select('token')
+      .where('user_id', '=', userId)
+      .execute();
     return rows.map((row) => row.token);
   }
 
-  forgetPushToken(token: string): void {
-    prepareCached(this.db, 'DELETE FROM push_tokens WHERE token = ?').run(token);
+  async forgetPushToken(token: string): Promise<void> {
+    await this.db.deleteFrom('push_tokens').where('token', '=', token).execute();
   }
 
   /**
@@ -179,25 +183,28 @@ export class UsersRepository {
    * ended (a shared device after sign-out), so nobody can take over another member's pushes by
    * sending their token. Answers false when the token is still another user's.
    */
-  setPushToken(userId: string, token: string, sessionId: string): boolean {
-    return this.db
-      .transaction(() => {
-        const now = nowIso();
-        const holder = prepareCached(
-          this.db,
-          `SELECT p.user_id, s.id AS live_session FROM push_tokens p
-             LEFT JOIN sessions s ON s.id = p.session_id AND s.revoked_at IS NULL AND s.expires_at > ?
-           WHERE p.token = ?`,
-        ).get(now, token) as { user_id: string; live_session: string | null } | undefined;
-        if (holder && holder.user_id !== userId && holder.live_session !== null) return false;
-        prepareCached(
-          this.db,
-          `INSERT INTO push_tokens (token, user_id, session_id, updated_at) VALUES (?, ?, ?, ?)
-             ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id,
-               session_id = excluded.session_id, updated_at = excluded.updated_at`,
-        ).run(token, userId, sessionId, now);
-        return true;
-      })
-      .immediate();
+  setPushToken(userId: string, token: string, sessionId: string): Promise<boolean> {
+    return inTransaction(this.db, async (trx) => {
+      await serialise(trx, `push-token:${token}`);
+      const now = nowIso();
+      const { rows } = await sql<{ user_id: string; live_session: string | null }>`
+        SELECT p.user_id, s.id AS live_session FROM push_tokens p
+          LEFT JOIN sessions s ON s.id = p.session_id AND s.revoked_at IS NULL AND s.expires_at > ${now}
+        WHERE p.token = ${token}`.execute(trx);
+      const holder = rows[0];
+      if (holder && holder.user_id !== userId && holder.live_session !== null) return false;
+      await trx
+        .insertInto('push_tokens')
+        .values({ token, user_id: userId, session_id: sessionId, updated_at: now })
+        .onConflict((conflict) =>
+          conflict.column('token').doUpdateSet((eb) => ({
+            user_id: eb.ref('excluded.user_id'),
+            session_id: eb.ref('excluded.session_id'),
+            updated_at: eb.ref('excluded.updated_at'),
+          })),
+        )
+        .execute();
+      return true;
+    });
   }
 }

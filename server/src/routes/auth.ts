@@ -13,6 +13,7 @@ import {
   type SupportedAppVersionAnswer,
 } from '../../../contract';
 import { inTransaction } from '../db/connection';
+import { serialise } from '../db/dialect';
 import { requireUser } from '../http/auth';
 import { forbidden } from '../http/errors';
 import { answers } from '../http/responses';
@@ -55,8 +56,8 @@ function avatarSlug(name: string): string {
 export const authRoutes: FastifyPluginAsync = async (app) => {
   const { services } = app;
   const { admissions } = services;
-  const userRecord = (userId: string) => {
-    const user = services.users.recordOf(userId, userId);
+  const userRecord = async (userId: string) => {
+    const user = await services.users.recordOf(userId, userId);
     if (!user) throw new Error(`user ${userId} vanished`);
     return user;
   };
@@ -75,7 +76,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request): Promise<LoginAnswer> => {
       const identity = await services.identity.verify(request.body.idToken);
-      if (admissions.status(identity.email) !== 'admitted') {
+      if ((await admissions.status(identity.email)) !== 'admitted') {
         throw forbidden('This e-mail address is not admitted yet', ErrorCode.NOT_ADMITTED);
       }
       const grant = await services.youtube.exchangeCode(request.body.serverAuthCode, identity);
@@ -83,29 +84,35 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (!channel)
         throw forbidden('YouTube channel not found', ErrorCode.YOUTUBE_CHANNEL_NOT_FOUND);
 
-      const { userId, firstSignIn } = inTransaction(services.db, () => {
+      const { userId, firstSignIn } = await inTransaction(services.db, async (trx) => {
+        // One sign-in of a Google account at a time, so that two at once make one user.
+        await serialise(trx, `sign-in:${identity.email.toLowerCase()}`);
         const existing =
-          services.users.findByGoogleSub(identity.sub) ??
-          services.users.findByEmail(identity.email);
+          (await services.users.findByGoogleSub(identity.sub, trx)) ??
+          (await services.users.findByEmail(identity.email, trx));
         const user =
           existing ??
-          services.users.insert({
-            email: identity.email,
-            googleSub: identity.sub,
-            displayName: identity.name,
-            firstName: identity.givenName,
-            lastName: identity.familyName,
-            avatarUrl:
-              storedPicture(services.config.publicBaseUrl, identity.picture) ||
-              `/avatars/${avatarSlug(identity.name)}.svg`,
-            youtubeChannelId: channel.id,
-          });
+          (await services.users.insert(
+            {
+              email: identity.email,
+              googleSub: identity.sub,
+              displayName: identity.name,
+              firstName: identity.givenName,
+              lastName: identity.familyName,
+              avatarUrl:
+                storedPicture(services.config.publicBaseUrl, identity.picture) ||
+                `/avatars/${avatarSlug(identity.name)}.svg`,
+              youtubeChannelId: channel.id,
+            },
+            trx,
+          ));
         const first = !user.last_login_at;
-        services.users.updateSignIn(user.id, {
-          googleSub: identity.sub,
-          youtubeChannelId: channel.id,
-        });
-        storeGrant(services, user.id, grant);
+        await services.users.updateSignIn(
+          user.id,
+          { googleSub: identity.sub, youtubeChannelId: channel.id },
+          trx,
+        );
+        await storeGrant(services, user.id, grant, trx);
         return { userId: user.id, firstSignIn: first };
       });
 
@@ -120,13 +127,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
         );
       }
       request.log.info({ userId, firstSignIn }, 'signed in');
-      return { user: userRecord(userId), token };
+      return { user: await userRecord(userId), token };
     },
   );
 
   app.post('/logout', { schema: { response: answers(SuccessAnswerSchema) } }, async (request) => {
     requireUser(request);
-    if (request.sessionId) services.sessions.revoke(request.sessionId);
+    if (request.sessionId) await services.sessions.revoke(request.sessionId);
     return { success: true as const };
   });
 
@@ -147,7 +154,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     { schema: { response: answers(IsLoggedInAnswerSchema) } },
     async (request): Promise<IsLoggedInAnswer> => {
       if (!request.user) return { isLoggedIn: false };
-      return { isLoggedIn: true, user: userRecord(request.user.id) };
+      return { isLoggedIn: true, user: await userRecord(request.user.id) };
     },
   );
 
@@ -155,7 +162,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     '/can-login',
     { schema: { querystring: EmailQuery, response: answers(CanLoginAnswerSchema) } },
     async (request): Promise<CanLoginAnswer> =>
-      canLoginAnswer(admissions.status(request.query.email)),
+      canLoginAnswer(await admissions.status(request.query.email)),
   );
 
   app.post<{ Body: Static<typeof EmailBody> }>(
@@ -165,7 +172,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       config: perKindLimit(app.services.config.rateLimit, 'waitlistJoin'),
     },
     async (request): Promise<CanLoginAnswer> =>
-      canLoginAnswer(admissions.joinWaitList(request.body.email)),
+      canLoginAnswer(await admissions.joinWaitList(request.body.email)),
   );
 
   app.get(

@@ -1,10 +1,10 @@
 import type { ChatMessage, Page } from '../../../contract';
-import { openDatabase } from '../db/connection';
-import { runMigrations } from '../db/migrate';
 import { ChatRepository } from '../repositories/chat';
 import { buildTestApp, type TestApp } from '../test/helpers';
 import { parseStartFrom } from './chat';
 import { buildWorld, follow, insertCommunity, type World } from '../test/worlds';
+import { openTestDatabase } from '../test/database';
+import { query } from '../test/sql';
 
 describe('chat over HTTP', () => {
   let t: TestApp;
@@ -47,7 +47,7 @@ describe('chat over HTTP', () => {
     ['a follower within the waiting time', 'recent', 403],
     ['a visitor', 'visitor', 401],
   ])('refuses %s', async (_label, who, status) => {
-    if (who === 'recent') follow(t.db, w.stranger.user.id, w.communityId, 1);
+    if (who === 'recent') await follow(t.db, w.stranger.user.id, w.communityId, 1);
     const token = who === 'visitor' ? '' : w.stranger.token;
     expect((await send('hello', token)).statusCode).toBe(status);
   });
@@ -139,7 +139,7 @@ describe('chat over HTTP', () => {
 
   test('a new follower reads at once, before being allowed to write', async () => {
     await send('welcome');
-    follow(t.db, w.stranger.user.id, w.communityId, 1);
+    await follow(t.db, w.stranger.user.id, w.communityId, 1);
     const page = await read('?page=0', w.stranger.token);
     expect(page.values.map((m) => m.content)).toEqual(['welcome']);
   });
@@ -155,33 +155,34 @@ describe('chat over HTTP', () => {
 });
 
 describe('chat times', () => {
-  test('stay strictly increasing per community when the clock stands still or goes back', () => {
-    const db = openDatabase(':memory:');
-    runMigrations(db);
-    const communityId = insertCommunity(db);
-    const other = insertCommunity(db);
-    db.prepare(
+  test('stay strictly increasing per community when the clock stands still or goes back', async () => {
+    const db = await openTestDatabase();
+    const communityId = await insertCommunity(db);
+    const other = await insertCommunity(db);
+    await query(
+      db,
       "INSERT INTO users (id, email, display_name, created_at) VALUES ('u', 'u@x', 'U', '2026-01-01T00:00:00.000Z')",
-    ).run();
+    );
     let clock = Date.parse('2026-05-01T10:00:00.000Z');
     const chat = new ChatRepository(
       db,
       (stored) => stored,
       () => clock,
     );
-    const times = [chat.send(communityId, 'u', 'a'), chat.send(communityId, 'u', 'b')].map(
-      (m) => m.createdAt,
-    );
+    const times = [
+      await chat.send(communityId, 'u', 'a'),
+      await chat.send(communityId, 'u', 'b'),
+    ].map((m) => m.createdAt);
     clock -= 5000;
-    times.push(chat.send(communityId, 'u', 'c').createdAt);
+    times.push((await chat.send(communityId, 'u', 'c')).createdAt);
     expect(times).toEqual([
       '2026-05-01T10:00:00.000Z',
       '2026-05-01T10:00:00.001Z',
       '2026-05-01T10:00:00.002Z',
     ]);
     // Another community keeps its own sequence.
-    expect(chat.send(other, 'u', 'd').createdAt).toBe('2026-05-01T09:59:55.000Z');
-    db.close();
+    expect((await chat.send(other, 'u', 'd')).createdAt).toBe('2026-05-01T09:59:55.000Z');
+    await db.destroy();
   });
 
   test.each([

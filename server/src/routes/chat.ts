@@ -44,14 +44,15 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { communityId } = request.params;
-      assertMayRead(db, user, communityId);
+      await assertMayRead(db, user, communityId);
       const page = pageRequest(request.query.page, config.pageSize);
       const { startFrom } = request.query;
-      if (startFrom === undefined) return toPage(chat.list(communityId, page), page, (m) => m);
+      if (startFrom === undefined)
+        return toPage(await chat.list(communityId, page), page, (m) => m);
       // A poll: the oldest newer messages first (all of them from 0), so that a burst larger than
       // a page arrives page after page; the page itself runs newest first like every other.
       const after = parseStartFrom(startFrom) ?? '';
-      const newer = toPage(chat.listNewer(communityId, page, after), page, (m) => m);
+      const newer = toPage(await chat.listNewer(communityId, page, after), page, (m) => m);
       return { ...newer, values: newer.values.reverse() };
     },
   );
@@ -65,8 +66,8 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const content = contentOf(request.body.content, STRING_MAX_LENGTH.CHAT_MESSAGE.CONTENT);
-      assertMayWrite(db, user, request.params.communityId);
-      return chat.send(request.params.communityId, user.id, content);
+      await assertMayWrite(db, user, request.params.communityId);
+      return await chat.send(request.params.communityId, user.id, content);
     },
   );
 };

@@ -36,7 +36,7 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { querystring: PageQuery, response: answers(PageSchema(ClipSchema)) } },
     async (request) => {
       const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(clips.list(page), page, (clip) => clip);
+      return toPage(await clips.list(page), page, (clip) => clip);
     },
   );
 
@@ -63,7 +63,7 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
       if (endDuration - startDuration > MAX_CLIP_LENGTH_MS) {
         throw badRequest(`A clip is at most ${MAX_CLIP_LENGTH_MS} ms long`);
       }
-      return clips.create(user.id, { videoId, title, startDuration, endDuration });
+      return await clips.create(user.id, { videoId, title, startDuration, endDuration });
     },
   );
 

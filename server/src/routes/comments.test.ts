@@ -1,6 +1,7 @@
 import type { Comment, Page } from '../../../contract';
 import { buildTestApp, type TestApp } from '../test/helpers';
 import { buildWorld, follow, type World } from '../test/worlds';
+import { count } from '../test/sql';
 
 let t: TestApp;
 let w: World;
@@ -78,7 +79,7 @@ describe('writing a comment', () => {
   ])('the posting rule tells the app why: %s gets %s', async (_label, wait, followedAgo, code) => {
     const world = await buildWorld(t, { canPostAfterMin: wait });
     if (followedAgo !== undefined)
-      follow(t.db, world.stranger.user.id, world.communityId, followedAgo);
+      await follow(t.db, world.stranger.user.id, world.communityId, followedAgo);
     const refused = await comment(world.stranger.token, 'Hello', world.conversationId);
     expect(refused.statusCode).toBe(403);
     expect(refused.json()).toMatchObject({ code });
@@ -86,11 +87,11 @@ describe('writing a comment', () => {
   });
 
   test('refuses a follower younger than the waiting time with 403, and a visitor with 401', async () => {
-    follow(t.db, w.stranger.user.id, w.communityId, 5);
+    await follow(t.db, w.stranger.user.id, w.communityId, 5);
     const tooRecent = await comment(w.stranger.token, 'Hello');
     expect(tooRecent.statusCode).toBe(403);
     expect(tooRecent.json()).toHaveProperty('sentryId');
-    follow(t.db, w.stranger.user.id, w.communityId, 16);
+    await follow(t.db, w.stranger.user.id, w.communityId, 16);
     expect((await comment(w.stranger.token, 'Hello')).statusCode).toBe(200);
     expect(
       (
@@ -159,11 +160,17 @@ describe('listing comments', () => {
       const sw = await buildWorld(small);
       const at = new Date().toISOString();
       for (let i = 0; i < 5; i += 1) {
-        small.db
-          .prepare(
-            `INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(`c${i}`, sw.conversationId, sw.member.user.id, `same ${i}`, at, at);
+        await small.db
+          .insertInto('comments')
+          .values({
+            id: `c${i}`,
+            conversation_id: sw.conversationId,
+            author_user_id: sw.member.user.id,
+            content: `same ${i}`,
+            created_at: at,
+            updated_at: at,
+          })
+          .execute();
       }
       const seen: string[] = [];
       for (let page = 0, more = true; more; page += 1) {
@@ -279,9 +286,8 @@ describe('changing comments', () => {
         ).statusCode,
       ).toBe(200);
     }
-    const { n } = t.db
-      .prepare("SELECT COUNT(*) AS n FROM reports WHERE entity_type = 'comment' AND entity_id = ?")
-      .get(commentId) as { n: number };
-    expect(n).toBe(1);
+    expect(
+      await count(t.db, "reports WHERE entity_type = 'comment' AND entity_id = ?", commentId),
+    ).toBe(1);
   });
 });

@@ -41,11 +41,14 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
   const { db, config, comments, pushService } = app.services;
 
   const conversationOf = (id: string) =>
-    db.prepare('SELECT id, community_id FROM conversations WHERE id = ?').get(id) as
-      { id: string; community_id: string } | undefined;
+    db
+      .selectFrom('conversations')
+      .select(['id', 'community_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
 
-  const existingComment = (id: string) => {
-    const row = comments.findRow(id);
+  const existingComment = async (id: string) => {
+    const row = await comments.findRow(id);
     if (!row) throw notFound('Comment not found');
     return row;
   };
@@ -60,9 +63,10 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      if (!conversationOf(request.params.conversationId)) throw notFound('Conversation not found');
+      if (!(await conversationOf(request.params.conversationId)))
+        throw notFound('Conversation not found');
       const page = pageRequest(request.query.page, config.pageSize);
-      const rows = comments.listByConversation(
+      const rows = await comments.listByConversation(
         request.params.conversationId,
         viewerOf(request),
         request.query.sortBy ?? 'date',
@@ -81,11 +85,11 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const user = requireUser(request);
-      const conversation = conversationOf(request.params.conversationId);
+      const conversation = await conversationOf(request.params.conversationId);
       if (!conversation) throw notFound('Conversation not found');
       const content = contentOf(request.body.content, STRING_MAX_LENGTH.COMMENT.CONTENT);
-      assertMayWrite(db, user, conversation.community_id);
-      const { comment, notified } = comments.create(conversation.id, user.id, content);
+      await assertMayWrite(db, user, conversation.community_id);
+      const { comment, notified } = await comments.create(conversation.id, user.id, content);
       void pushService.deliver(notified, (error) =>
         request.log.warn({ err: error }, 'push failed'),
       );
@@ -98,13 +102,13 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: CommentParams, body: ContentBody, response: answers(CommentSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const row = existingComment(request.params.commentId);
+      const row = await existingComment(request.params.commentId);
       if (row.author_user_id !== user.id) throw forbidden('Only its author may edit a comment');
-      comments.updateContent(
+      await comments.updateContent(
         row.id,
         contentOf(request.body.content, STRING_MAX_LENGTH.COMMENT.CONTENT),
       );
-      return comments.get(row.id, user.id);
+      return await comments.get(row.id, user.id);
     },
   );
 
@@ -113,12 +117,12 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: CommentParams, response: answers(CommentDeletedAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const row = existingComment(request.params.commentId);
+      const row = await existingComment(request.params.commentId);
       const isCommunityOwner = user.community_id !== null && user.community_id === row.community_id;
       if (row.author_user_id !== user.id && !isCommunityOwner) {
         throw forbidden("Only its author or the community's owner may delete a comment");
       }
-      comments.delete(row.id);
+      await comments.delete(row.id);
       return { deleted: true as const, id: row.id };
     },
   );
@@ -128,10 +132,10 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: LikeParams, response: answers(CommentSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const row = existingComment(request.params.commentId);
-      if (request.params.status === 'like') comments.like(row.id, user.id);
-      else comments.unlike(row.id, user.id);
-      return comments.get(row.id, user.id);
+      const row = await existingComment(request.params.commentId);
+      if (request.params.status === 'like') await comments.like(row.id, user.id);
+      else await comments.unlike(row.id, user.id);
+      return await comments.get(row.id, user.id);
     },
   );
 
@@ -140,8 +144,8 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: CommentParams, response: answers(CommentReportedAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const row = existingComment(request.params.commentId);
-      comments.report(row.id, user.id);
+      const row = await existingComment(request.params.commentId);
+      await comments.report(row.id, user.id);
       return { reported: true as const, id: row.id };
     },
   );
@@ -157,10 +161,10 @@ export const commentsRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const userId = resolveUserId(request, request.params.userId);
-      if (!app.services.users.findById(userId)) throw notFound('User not found');
+      if (!(await app.services.users.findById(userId))) throw notFound('User not found');
       const page = pageRequest(request.query.page, config.pageSize);
       return toPage(
-        comments.listByAuthor(userId, viewerOf(request), page),
+        await comments.listByAuthor(userId, viewerOf(request), page),
         page,
         (comment) => comment,
       );

@@ -57,8 +57,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   const { config } = services;
   const { communities, conversations, notifications } = services;
 
-  const findCommunity = (id: string, viewerId: string | null): CommunityRow => {
-    const row = communities.find(id, viewerId);
+  const findCommunity = async (id: string, viewerId: string | null): Promise<CommunityRow> => {
+    const row = await communities.find(id, viewerId);
     if (!row) throw notFound('Community not found');
     return row;
   };
@@ -68,10 +68,10 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: IdParams, response: answers(CommunitySchema) } },
     async (request): Promise<Community> => {
       const community = toCommunity(
-        findCommunity(request.params.id, viewerOf(request)),
+        await findCommunity(request.params.id, viewerOf(request)),
         services.pictureUrl,
       );
-      if (request.user) notifications.markRead(request.user.id, 'community', community.id);
+      if (request.user) await notifications.markRead(request.user.id, 'community', community.id);
       return community;
     },
   );
@@ -86,17 +86,19 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request): Promise<CanUserViewDetailAnswer> => {
-      const community = findCommunity(request.params.id, null);
+      const community = await findCommunity(request.params.id, null);
       const asking = requireUser(request);
       const userId = request.query.userId === 'me' ? asking.id : request.query.userId;
       // Whether someone follows a community is theirs to tell (they may hide their communities);
       // only the community's owner may ask about others.
       if (userId !== asking.id && asking.community_id !== community.id)
         throw forbidden('You can ask this about yourself only');
-      const user = userId === asking.id ? asking : services.users.findById(userId);
+      const user = userId === asking.id ? asking : await services.users.findById(userId);
       if (!user) throw notFound('User not found');
       const isOwner = user.community_id === community.id;
-      return { canUserView: isOwner || communities.followOf(userId, community.id) !== undefined };
+      return {
+        canUserView: isOwner || (await communities.followOf(userId, community.id)) !== undefined,
+      };
     },
   );
 
@@ -105,16 +107,16 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: IdParams, response: answers(FollowAnswerSchema) } },
     async (request): Promise<FollowAnswer> => {
       const user = requireUser(request);
-      const community = findCommunity(request.params.id, user.id);
+      const community = await findCommunity(request.params.id, user.id);
       const isOwner = user.community_id === community.id;
       if (
         community.can_join === 'youtube-sub' &&
         !isOwner &&
-        !communities.isYoutubeSubscriber(user.id, community.youtube_channel_id)
+        !(await communities.isYoutubeSubscriber(user.id, community.youtube_channel_id))
       ) {
         throw forbidden('Only subscribers of this YouTube channel can follow this community');
       }
-      communities.follow(user.id, community.id);
+      await communities.follow(user.id, community.id);
       return { isUnfollowed: false };
     },
   );
@@ -124,8 +126,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: IdParams, response: answers(FollowAnswerSchema) } },
     async (request): Promise<FollowAnswer> => {
       const user = requireUser(request);
-      const community = findCommunity(request.params.id, user.id);
-      communities.unfollow(user.id, community.id);
+      const community = await findCommunity(request.params.id, user.id);
+      await communities.unfollow(user.id, community.id);
       return { isUnfollowed: true };
     },
   );
@@ -141,11 +143,13 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request): Promise<CommunitySettingsAnswer> => {
       const user = requireUser(request);
-      const community = findCommunity(request.params.id, user.id);
+      const community = await findCommunity(request.params.id, user.id);
       if (user.community_id !== community.id)
         throw forbidden('Only the owner of the community can change its settings');
-      communities.updateSettings(community.id, request.body);
-      return { community: toCommunity(findCommunity(community.id, user.id), services.pictureUrl) };
+      await communities.updateSettings(community.id, request.body);
+      return {
+        community: toCommunity(await findCommunity(community.id, user.id), services.pictureUrl),
+      };
     },
   );
 
@@ -154,7 +158,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     { schema: { querystring: SearchQuery, response: answers(PageSchema(CommunitySchema)) } },
     async (request): Promise<Page<Community>> => {
       const page = pageRequest(request.query.page, config.pageSize);
-      const rows = communities.search(
+      const rows = await communities.search(
         (request.query.keyword ?? '').trim(),
         request.query.sortBy === 'popularity',
         request.query.order ?? 'desc',
@@ -175,12 +179,12 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request): Promise<Page<User>> => {
-      const community = findCommunity(request.params.id, null);
+      const community = await findCommunity(request.params.id, null);
       const page = pageRequest(request.query.page, config.pageSize);
       const viewerId = viewerOf(request);
       const seesHidden = request.user?.community_id === community.id;
       return toPage(
-        communities.members(community.id, page, { id: viewerId, seesHidden }),
+        await communities.members(community.id, page, { id: viewerId, seesHidden }),
         page,
         (row) => toUser(row, services.pictureUrl, viewerId, row.conversation_count),
       );
@@ -197,9 +201,9 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request): Promise<Page<Conversation>> => {
-      const community = findCommunity(request.params.id, null);
+      const community = await findCommunity(request.params.id, null);
       const page = pageRequest(request.query.page, config.pageSize);
-      const rows = conversations.ofCommunity(
+      const rows = await conversations.ofCommunity(
         community.id,
         request.query.sortBy ?? 'date',
         request.query.order ?? 'desc',

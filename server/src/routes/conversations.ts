@@ -62,18 +62,21 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
   const { services } = app;
   const { conversations } = services;
 
-  const findConversation = (id: string, viewerId: string | null): ConversationRow => {
-    const row = conversations.find(id, viewerId);
+  const findConversation = async (
+    id: string,
+    viewerId: string | null,
+  ): Promise<ConversationRow> => {
+    const row = await conversations.find(id, viewerId);
     if (!row) throw notFound('Conversation not found');
     return row;
   };
-  const record = (id: string, viewerId: string | null): Conversation =>
-    toConversation(findConversation(id, viewerId), services.pictureUrl);
+  const record = async (id: string, viewerId: string | null): Promise<Conversation> =>
+    toConversation(await findConversation(id, viewerId), services.pictureUrl);
 
   app.get<{ Params: IdParams }>(
     '/conversation/:id',
     { schema: { params: IdParams, response: answers(ConversationSchema) } },
-    async (request) => record(request.params.id, viewerOf(request)),
+    async (request) => await record(request.params.id, viewerOf(request)),
   );
 
   app.post<{ Params: IdParams; Body: Static<typeof CreateBody> }>(
@@ -87,24 +90,21 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
       const { title, content } = textsOf(request.body);
       const { pollId } = request.body;
       // The conversation and its notifications are stored together; pushes go after the commit.
-      const { id, notified } = inTransaction(services.db, () => {
-        assertMayWrite(services.db, user, request.params.id);
+      const { id, notified } = await inTransaction(services.db, async (trx) => {
+        await assertMayWrite(trx, user, request.params.id);
         if (pollId !== undefined) {
-          const poll = conversations.pollUse(pollId);
+          const poll = await conversations.pollUse(pollId, trx);
           if (!poll) throw notFound('Poll not found');
           if (poll.author_user_id !== user.id) throw forbidden('The poll belongs to another user');
           if (poll.used_by) throw conflict('The poll is already attached to a conversation');
         }
-        const created = conversations.insert({
-          communityId: request.params.id,
-          authorUserId: user.id,
-          title,
-          content,
-          pollId,
-        });
+        const created = await conversations.insert(
+          { communityId: request.params.id, authorUserId: user.id, title, content, pollId },
+          trx,
+        );
         return {
           id: created,
-          notified: recordNewConversation(services.db, {
+          notified: await recordNewConversation(trx, {
             id: created,
             communityId: request.params.id,
             authorUserId: user.id,
@@ -114,7 +114,7 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
       void services.pushService.deliver(notified, (error) =>
         request.log.warn({ err: error }, 'push failed'),
       );
-      return record(id, user.id);
+      return await record(id, user.id);
     },
   );
 
@@ -123,12 +123,12 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: IdParams, body: UpdateBody, response: answers(ConversationSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const conversation = findConversation(request.params.id, user.id);
+      const conversation = await findConversation(request.params.id, user.id);
       if (conversation.author_user_id !== user.id)
         throw forbidden('Only the author can edit the conversation');
       const { title, content } = textsOf(request.body);
-      conversations.update(conversation.id, title, content);
-      return record(conversation.id, user.id);
+      await conversations.update(conversation.id, title, content);
+      return await record(conversation.id, user.id);
     },
   );
 
@@ -137,12 +137,12 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: IdParams, response: answers(ConversationDeletedAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const conversation = findConversation(request.params.id, user.id);
+      const conversation = await findConversation(request.params.id, user.id);
       const isAuthor = conversation.author_user_id === user.id;
       const isOwner = user.community_id === conversation.community_id;
       if (!isAuthor && !isOwner)
         throw forbidden('Only the author or the community owner can delete the conversation');
-      conversations.delete(conversation.id);
+      await conversations.delete(conversation.id);
       return { success: true as const, id: conversation.id };
     },
   );
@@ -152,9 +152,9 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: IdParams, body: VoteBody, response: answers(ConversationSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const conversation = findConversation(request.params.id, null);
-      conversations.vote(conversation.id, user.id, request.body.type);
-      return record(conversation.id, user.id);
+      const conversation = await findConversation(request.params.id, null);
+      await conversations.vote(conversation.id, user.id, request.body.type);
+      return await record(conversation.id, user.id);
     },
   );
 
@@ -163,8 +163,8 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: IdParams, response: answers(SuccessAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const conversation = findConversation(request.params.id, null);
-      conversations.report(conversation.id, user.id);
+      const conversation = await findConversation(request.params.id, null);
+      await conversations.report(conversation.id, user.id);
       return { success: true as const };
     },
   );

@@ -27,8 +27,10 @@ export const devIdentityRoutes: FastifyPluginAsync = async (app) => {
   // Anyone who reaches it signs in as any admitted address: this machine's clients only.
   app.addHook('onRequest', loopbackOnly(app.services.config.devStandInsRemote));
 
-  app.get('/dev/idp/accounts', { schema: { response: answers(DemoAccounts) } }, async () =>
-    idp.demoAccounts(),
+  app.get(
+    '/dev/idp/accounts',
+    { schema: { response: answers(DemoAccounts) } },
+    async () => await idp.demoAccounts(),
   );
 
   app.post<{ Body: Static<typeof SignInBody> }>(

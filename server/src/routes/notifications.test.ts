@@ -8,6 +8,7 @@ import type {
 import type { RecordingPushSender } from '../adapters/push';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
 import { buildWorld, follow, type World } from '../test/worlds';
+import { count, refuseInserts } from '../test/sql';
 
 let t: TestApp;
 let w: World;
@@ -20,8 +21,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; !condition(); turn += 1) {
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  for (let turn = 0; !(await condition()); turn += 1) {
     if (turn > 1000) throw new Error('condition not reached');
     await new Promise((resolve) => setImmediate(resolve));
   }
@@ -47,7 +48,7 @@ const writeComment = (who: SignedIn, conversationId = w.conversationId) =>
 describe('new conversations', () => {
   test("notify the community's followers who subscribed, summing up until read, with a push to their devices", async () => {
     const bystander = await t.createMember(); // follows, not subscribed
-    follow(t.db, bystander.user.id, w.communityId);
+    await follow(t.db, bystander.user.id, w.communityId);
     await call('PUT', `/notification-subscription/toggle/community/${w.communityId}`, w.member);
     await call('PUT', `/notification-subscription/toggle/community/${w.communityId}`, w.stranger); // subscribed, not following
     await call('PUT', '/user/me/notification/token', w.member, { token: 'member-phone' });
@@ -123,15 +124,13 @@ describe('new comments', () => {
     await call('PUT', '/user/me/notification/token', w.author, { token: 'old-phone' });
     push.unregisteredTokens.add('old-phone');
     await writeComment(w.member);
-    await until(
-      () => t.db.prepare("SELECT 1 FROM push_tokens WHERE token = 'old-phone'").get() === undefined,
-    );
+    await until(async () => (await count(t.db, "push_tokens WHERE token = 'old-phone'")) === 0);
   });
 });
 
 describe('reading and viewing', () => {
   test('opening the conversation reads its notification; news after that starts a new one; unread come first', async () => {
-    const other = insertedConversation();
+    const other = await insertedConversation();
     await writeComment(w.member);
     const opened = await call(
       'PUT',
@@ -183,14 +182,21 @@ describe('reading and viewing', () => {
     expect(await notificationsOf(w.author, '/community')).toEqual([]);
   });
 
-  function insertedConversation(): string {
+  async function insertedConversation(): Promise<string> {
     const id = 'second-conversation';
     const at = new Date().toISOString();
-    t.db
-      .prepare(
-        `INSERT INTO conversations (id, community_id, author_user_id, title, content, created_at, updated_at) VALUES (?, ?, ?, 'Second', 'Content', ?, ?)`,
-      )
-      .run(id, w.communityId, w.author.user.id, at, at);
+    await t.db
+      .insertInto('conversations')
+      .values({
+        id,
+        community_id: w.communityId,
+        author_user_id: w.author.user.id,
+        title: 'Second',
+        content: 'Content',
+        created_at: at,
+        updated_at: at,
+      })
+      .execute();
     return id;
   }
 });
@@ -234,26 +240,23 @@ describe('subscriptions', () => {
 });
 
 describe('writes and their notifications are one', () => {
-  beforeEach(() => {
-    t.db.exec(
-      "CREATE TRIGGER refuse_notifications BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk trouble'); END",
-    );
+  beforeEach(async () => {
+    await refuseInserts(t.db, 'notifications', 'disk trouble');
   });
-  const count = (table: string) =>
-    (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const rows = (table: string) => count(t.db, table);
 
   test('a comment whose notification cannot be written is not stored either', async () => {
-    const before = count('comments');
+    const before = await rows('comments');
     const res = await writeComment(w.member);
     expect(res.statusCode).toBe(500);
     expect(res.body).not.toContain('disk trouble');
-    expect(count('comments')).toBe(before);
+    expect(await rows('comments')).toBe(before);
   });
 
   test('a conversation whose notification cannot be written is not stored either', async () => {
     await call('PUT', `/notification-subscription/toggle/community/${w.communityId}`, w.member);
-    const before = count('conversations');
+    const before = await rows('conversations');
     expect((await writeConversation(w.author)).statusCode).toBe(500);
-    expect(count('conversations')).toBe(before);
+    expect(await rows('conversations')).toBe(before);
   });
 });

@@ -23,7 +23,7 @@ const ConversationParams = Type.Object({ conversationId: Id });
 const UnreadCount = Type.Integer({ minimum: 0, description: 'Unread conversation notifications' });
 
 export const notificationsRoutes: FastifyPluginAsync = async (app) => {
-  const { db, config, pictureUrl, notifications, conversations } = app.services;
+  const { db, config, pictureUrl, notifications, conversations, communities } = app.services;
 
   app.get<{ Querystring: PageQuery }>(
     '/user/me/notifications',
@@ -31,7 +31,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(notifications.list(user.id, page), page, toNotification);
+      return toPage(await notifications.list(user.id, page), page, toNotification);
     },
   );
 
@@ -41,7 +41,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(notifications.list(user.id, page, 'community'), page, toNotification);
+      return toPage(await notifications.list(user.id, page, 'community'), page, toNotification);
     },
   );
 
@@ -57,7 +57,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
       return toPage(
-        notifications.list(user.id, page, 'conversation'),
+        await notifications.list(user.id, page, 'conversation'),
         page,
         toConversationNotification,
       );
@@ -69,7 +69,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { response: answers(UnreadCount) } },
     async (request) => {
       const user = requireUser(request);
-      return notifications.unreadConversationCount(user.id);
+      return await notifications.unreadConversationCount(user.id);
     },
   );
 
@@ -86,20 +86,27 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { communityId } = request.params;
-      if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId))
-        throw notFound('Community not found');
+      if (!(await communities.exists(communityId))) throw notFound('Community not found');
       const page = pageRequest(request.query.page, config.pageSize);
-      const unread = notifications.findUnread(user.id, 'community', communityId);
+      const unread = await notifications.findUnread(user.id, 'community', communityId);
       if (!unread)
         return toPage([], page, (row: ConversationRow) => toConversation(row, pictureUrl));
-      const ids = db
-        .prepare(
-          `SELECT id FROM conversations
-           WHERE community_id = ? AND created_at >= ? AND author_user_id <> ?
-           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(communityId, unread.created_at, user.id, page.limit, page.offset) as { id: string }[];
-      const rows = ids.flatMap(({ id }) => conversations.find(id, user.id) ?? []);
+      const ids = await db
+        .selectFrom('conversations')
+        .select('id')
+        .where('community_id', '=', communityId)
+        .where('created_at', '>=', unread.created_at)
+        .where('author_user_id', '<>', user.id)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(page.limit)
+        .offset(page.offset)
+        .execute();
+      const rows: ConversationRow[] = [];
+      for (const { id } of ids) {
+        const row = await conversations.find(id, user.id);
+        if (row) rows.push(row);
+      }
       return toPage(rows, page, (row) => toConversation(row, pictureUrl));
     },
   );
@@ -109,7 +116,7 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { response: answers(NotificationsViewedAnswerSchema) } },
     async (request) => {
       const user = requireUser(request);
-      return { viewedCount: notifications.markAllViewed(user.id) };
+      return { viewedCount: await notifications.markAllViewed(user.id) };
     },
   );
 
@@ -120,10 +127,8 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { conversationId } = request.params;
-      if (!db.prepare('SELECT 1 FROM conversations WHERE id = ?').get(conversationId)) {
-        throw notFound('Conversation not found');
-      }
-      notifications.markRead(user.id, 'conversation', conversationId);
+      if (!(await conversations.exists(conversationId))) throw notFound('Conversation not found');
+      await notifications.markRead(user.id, 'conversation', conversationId);
       return { success: true as const };
     },
   );
@@ -136,10 +141,9 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { communityId } = request.params;
-      if (!db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId))
-        throw notFound('Community not found');
+      if (!(await communities.exists(communityId))) throw notFound('Community not found');
       return {
-        didUserSubscribedForNotification: notifications.toggleSubscription(
+        didUserSubscribedForNotification: await notifications.toggleSubscription(
           user.id,
           'community',
           communityId,
@@ -159,11 +163,9 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { conversationId } = request.params;
-      if (!db.prepare('SELECT 1 FROM conversations WHERE id = ?').get(conversationId)) {
-        throw notFound('Conversation not found');
-      }
+      if (!(await conversations.exists(conversationId))) throw notFound('Conversation not found');
       return {
-        didUserSubscribedForNotification: notifications.toggleSubscription(
+        didUserSubscribedForNotification: await notifications.toggleSubscription(
           user.id,
           'conversation',
           conversationId,

@@ -1,6 +1,7 @@
 import type { Poll } from '../../../contract';
 import { DRAFT_POLL_LIFETIME_MS } from '../repositories/polls';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
+import { count } from '../test/sql';
 
 let t: TestApp;
 let alice: SignedIn;
@@ -21,8 +22,8 @@ const get = (id: string, token?: string) => t.request({ method: 'GET', url: `/po
 
 /** Attaches the poll to a new conversation of its author, as the app does right after creating it. */
 async function attach(pollId: string, author = alice) {
-  const community = t.createCommunity();
-  t.follow(author.user.id, community);
+  const community = await t.createCommunity();
+  await t.follow(author.user.id, community);
   const res = await t.request({
     method: 'POST',
     url: `/community/${community}/conversation`,
@@ -86,8 +87,8 @@ describe('a draft poll', () => {
 
   test('stays a draft when its conversation is refused, and is removed after its lifetime', async () => {
     const poll = (await create({ items: ['Yes', 'No'] })).json() as Poll;
-    const community = t.createCommunity({ canPostAfterMin: 15 });
-    t.follow(alice.user.id, community, 1);
+    const community = await t.createCommunity({ canPostAfterMin: 15 });
+    await t.follow(alice.user.id, community, 1);
     const refused = await t.request({
       method: 'POST',
       url: `/community/${community}/conversation`,
@@ -100,11 +101,10 @@ describe('a draft poll', () => {
 
     const attached = (await create({ items: ['Kept', 'Too'] })).json() as Poll;
     await attach(attached.id);
-    const count = () => (t.db.prepare('SELECT COUNT(*) AS n FROM polls').get() as { n: number }).n;
-    const held = count();
+    const held = await count(t.db, 'polls');
     const later = new Date(Date.now() + DRAFT_POLL_LIFETIME_MS + 1000);
-    expect(t.app.services.polls.removeStaleDrafts(later)).toBe(1);
-    expect(count()).toBe(held - 1);
+    expect(await t.app.services.polls.removeStaleDrafts(later)).toBe(1);
+    expect(await count(t.db, 'polls')).toBe(held - 1);
     expect((await get(attached.id)).statusCode).toBe(200);
   });
 });

@@ -50,7 +50,7 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
       if (title !== undefined && characters(title) > STRING_MAX_LENGTH.POLL.TITLE) {
         throw badRequest(`A poll title has at most ${STRING_MAX_LENGTH.POLL.TITLE} characters`);
       }
-      return polls.create(user.id, title === '' ? undefined : title, items);
+      return await polls.create(user.id, title === '' ? undefined : title, items);
     },
   );
 
@@ -58,7 +58,7 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
     '/poll/:pollId',
     { schema: { params: PollParams, response: answers(PollSchema) } },
     async (request) => {
-      const poll = polls.get(request.params.pollId, viewerOf(request));
+      const poll = await polls.get(request.params.pollId, viewerOf(request));
       if (!poll) throw notFound('Poll not found');
       return poll;
     },
@@ -69,7 +69,7 @@ export const pollsRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: OptionParams, response: answers(PollSchema) } },
     async (request) => {
       const user = requireUser(request);
-      const outcome = polls.vote(request.params.optionId, user.id);
+      const outcome = await polls.vote(request.params.optionId, user.id);
       if (outcome.ok) return outcome.poll;
       if (outcome.reason === 'unknown-option') throw notFound('Poll option not found');
       throw conflict('You have already voted in this poll');

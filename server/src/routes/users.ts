@@ -44,8 +44,8 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   const { config } = services;
   const { communities, conversations } = services;
 
-  const userRecord = (userId: string, viewerId: string | null): User => {
-    const user = services.users.recordOf(userId, viewerId);
+  const userRecord = async (userId: string, viewerId: string | null): Promise<User> => {
+    const user = await services.users.recordOf(userId, viewerId);
     if (!user) throw notFound('User not found');
     return user;
   };
@@ -53,7 +53,8 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: UserIdParams }>(
     '/user/:userId',
     { schema: { params: UserIdParams, response: answers(UserSchema) } },
-    async (request) => userRecord(resolveUserId(request, request.params.userId), viewerOf(request)),
+    async (request) =>
+      await userRecord(resolveUserId(request, request.params.userId), viewerOf(request)),
   );
 
   app.post<{ Body: Static<typeof SettingsBody> }>(
@@ -61,8 +62,8 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     { schema: { body: SettingsBody, response: answers(UserSchema) } },
     async (request) => {
       const user = requireUser(request);
-      services.users.setCommunitiesHidden(user.id, request.body.hideCommunities);
-      return userRecord(user.id, user.id);
+      await services.users.setCommunitiesHidden(user.id, request.body.hideCommunities);
+      return await userRecord(user.id, user.id);
     },
   );
 
@@ -72,7 +73,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       await syncYoutubeSubscriptions(services, user.id);
-      return userRecord(user.id, user.id);
+      return await userRecord(user.id, user.id);
     },
   );
 
@@ -84,7 +85,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const user = requireUser(request);
-      if (!services.users.setPushToken(user.id, request.body.token, request.sessionId ?? ''))
+      if (
+        !(await services.users.setPushToken(user.id, request.body.token, request.sessionId ?? ''))
+      )
         throw conflict(
           'This device receives the notifications of another account until it signs out',
         );
@@ -103,7 +106,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request): Promise<Page<Community>> => {
       const userId = resolveUserId(request, request.params.userId);
-      const target = services.users.findById(userId);
+      const target = await services.users.findById(userId);
       if (!target) throw notFound('User not found');
       const page = pageRequest(request.query.page, config.pageSize);
       const viewerId = viewerOf(request);
@@ -115,7 +118,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
           ...(page.page === 0 ? { error: { code: 'COMMUNITIES_HIDDEN' as const } } : {}),
         };
       }
-      const rows = communities.ofUser(
+      const rows = await communities.ofUser(
         {
           userId,
           viewerId,
@@ -141,9 +144,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request): Promise<Page<Conversation>> => {
       const userId = resolveUserId(request, request.params.userId);
-      if (!services.users.findById(userId)) throw notFound('User not found');
+      if (!(await services.users.findById(userId))) throw notFound('User not found');
       const page = pageRequest(request.query.page, config.pageSize);
-      const rows = conversations.ofAuthor(userId, viewerOf(request), page);
+      const rows = await conversations.ofAuthor(userId, viewerOf(request), page);
       return toPage(rows, page, (row) => toConversation(row, services.pictureUrl));
     },
   );
@@ -154,7 +157,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     async (request): Promise<Page<Conversation>> => {
       const user = requireUser(request);
       const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(conversations.feedOf(user.id, page), page, (row) =>
+      return toPage(await conversations.feedOf(user.id, page), page, (row) =>
         toConversation(row, services.pictureUrl),
       );
     },
@@ -167,7 +170,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
       const page = pageRequest(request.query.page, config.pageSize);
       const lastPage = config.anonymousFeedMaxPages - 1;
       if (page.page > lastPage) return { values: [], hasMore: false, pageNumber: page.page };
-      const result = toPage(conversations.publicFeed(page), page, (row) =>
+      const result = toPage(await conversations.publicFeed(page), page, (row) =>
         toConversation(row, services.pictureUrl),
       );
       return page.page === lastPage ? { ...result, hasMore: false } : result;

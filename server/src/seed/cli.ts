@@ -3,7 +3,7 @@
  * Usage: npx tsx server/src/seed/cli.ts [seed number]   (MORVIX_DATA_DIR, MORVIX_DB_FILE apply)
  */
 import { loadConfig } from '../config';
-import { openDatabase } from '../db/connection';
+import { inTransaction, openDatabase } from '../db/connection';
 import { runMigrations } from '../db/migrate';
 import { seedDemoWorld } from './demoWorld';
 
@@ -17,12 +17,33 @@ if (config.mode === 'production') {
   console.error('Refusing to replace a production database with the demo world');
   process.exit(1);
 }
-const db = openDatabase(config.dbFile, { fresh: true });
-runMigrations(db);
-seedDemoWorld(db, { seedNumber });
-const counts = ['users', 'communities', 'conversations', 'comments'].map(
-  (table) =>
-    `${(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n} ${table}`,
-);
-db.close();
-console.log(`Seeded ${config.dbFile} from seed ${seedNumber}: ${counts.join(', ')}`);
+if (config.postgres) {
+  console.error(
+    'The demo world is seeded into a PostgreSQL database at start (MORVIX_SEED_ON_START)',
+  );
+  process.exit(1);
+}
+
+async function main(file: string): Promise<void> {
+  const db = openDatabase(file, { fresh: true });
+  try {
+    await runMigrations(db);
+    await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber }));
+    const counts: string[] = [];
+    for (const table of ['users', 'communities', 'conversations', 'comments'] as const) {
+      const row = await db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      counts.push(`${Number(row.n)} ${table}`);
+    }
+    console.log(`Seeded ${file} from seed ${seedNumber}: ${counts.join(', ')}`);
+  } finally {
+    await db.destroy();
+  }
+}
+
+main(config.dbFile).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

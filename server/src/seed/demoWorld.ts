@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import {
   CHANNELS,
@@ -12,6 +13,7 @@ import {
 } from './catalogue';
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { Random } from './random';
+import { SeedRows } from './seedRows';
 
 export interface SeedOptions {
   seedNumber: number;
@@ -50,40 +52,18 @@ interface SeedUser {
   name: string;
 }
 
-/** Builds the whole demo world in one transaction; the same seed number gives the same world. */
-export function seedDemoWorld(db: Db, options: SeedOptions): void {
+/**
+ * Builds the whole demo world; the same seed number gives the same world. Call inside a
+ * transaction, so that it is written whole or not at all.
+ */
+export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void> {
   const random = new Random(options.seedNumber);
   const now = (options.now ?? new Date()).getTime();
   const at = (msAgo: number) => new Date(now - msAgo).toISOString();
   const userCount = options.userCount ?? 198;
 
-  const run = db.transaction(() => {
-    const insertCommunity = db.prepare(
-      `INSERT INTO communities (id, name, avatar_url, banner_url, youtube_channel_id, is_signed_in, can_join,
-         can_post_after_min, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertUser = db.prepare(
-      `INSERT INTO users (id, email, google_sub, display_name, first_name, last_name, avatar_url, youtube_channel_id,
-         community_id, is_verified, last_youtube_sync_at, last_login_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertAdmission = db.prepare(
-      'INSERT OR REPLACE INTO admissions (email, status, created_at) VALUES (?, ?, ?)',
-    );
-    const insertFollow = db.prepare(
-      'INSERT OR IGNORE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
-    );
-    const insertSubscription = db.prepare(
-      'INSERT OR IGNORE INTO youtube_subscriptions (user_id, youtube_channel_id, created_at) VALUES (?, ?, ?)',
-    );
-    const insertDevAccount = db.prepare(
-      `INSERT OR REPLACE INTO dev_google_accounts (email, sub, display_name, given_name, family_name, avatar_url,
-         youtube_channel_id, is_demo) VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
-    );
-    const insertDevSubscription = db.prepare(
-      'INSERT OR IGNORE INTO dev_youtube_subscriptions (email, youtube_channel_id) VALUES (?, ?)',
-    );
-
+  const rows = new SeedRows();
+  {
     // Communities, a few large and many small.
     const communities: SeedCommunity[] = CHANNELS.map((channel, index) => {
       const topic = TOPICS.find((entry) => entry.key === channel.topic) ?? TOPICS[0];
@@ -97,17 +77,17 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
       };
       const canJoin = index % 13 === 4 ? 'youtube-sub' : 'all';
       const waits = [0, 0, 0, 0, 0, 15, 120, 1440];
-      insertCommunity.run(
-        community.id,
-        community.name,
-        `/avatars/${slug(channel.name)}.svg`,
-        `/banners/${slug(channel.name)}.svg`,
-        community.channelId,
-        index < VERIFIED_OWNERS ? 1 : 0,
-        canJoin,
-        random.pick(waits),
-        at(random.int(200, 900) * DAY),
-      );
+      rows.add('communities', {
+        id: community.id,
+        name: community.name,
+        avatar_url: `/avatars/${slug(channel.name)}.svg`,
+        banner_url: `/banners/${slug(channel.name)}.svg`,
+        youtube_channel_id: community.channelId,
+        is_signed_in: index < VERIFIED_OWNERS ? 1 : 0,
+        can_join: canJoin,
+        can_post_after_min: random.pick(waits),
+        created_at: at(random.int(200, 900) * DAY),
+      });
       return community;
     });
 
@@ -127,22 +107,26 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
         email,
         name: owns ? owns.name : `${first} ${last}`,
       };
-      insertUser.run(
-        user.id,
-        email,
-        `seed-${random.id(16)}`,
-        user.name,
-        first,
-        last,
-        `/avatars/${slug(owns ? owns.name : `${first} ${last}`)}.svg`,
-        owns ? owns.channelId : random.chance(0.3) ? random.channelId() : null,
-        owns ? owns.id : null,
-        owns ? 1 : 0,
-        at(random.int(1, 60) * DAY),
-        at(random.int(0, 20) * DAY),
-        at(random.int(100, 700) * DAY),
+      rows.add('users', {
+        id: user.id,
+        email: email,
+        google_sub: `seed-${random.id(16)}`,
+        display_name: user.name,
+        first_name: first,
+        last_name: last,
+        avatar_url: `/avatars/${slug(owns ? owns.name : `${first} ${last}`)}.svg`,
+        youtube_channel_id: owns ? owns.channelId : random.chance(0.3) ? random.channelId() : null,
+        community_id: owns ? owns.id : null,
+        is_verified: owns ? 1 : 0,
+        last_youtube_sync_at: at(random.int(1, 60) * DAY),
+        last_login_at: at(random.int(0, 20) * DAY),
+        created_at: at(random.int(100, 700) * DAY),
+      });
+      rows.add(
+        'admissions',
+        { email: email, status: 'admitted', created_at: at(700 * DAY) },
+        { replaceOn: 'email' },
       );
-      insertAdmission.run(email, 'admitted', at(700 * DAY));
       users.push(user);
     }
 
@@ -156,15 +140,27 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
       for (const index of chosen) {
         const community = communities[index];
         const since = at(random.int(3, 300) * DAY);
-        insertFollow.run(user.id, community.id, since);
-        insertSubscription.run(user.id, community.channelId, since);
+        rows.add(
+          'follows',
+          { user_id: user.id, community_id: community.id, created_at: since },
+          'skip',
+        );
+        rows.add(
+          'youtube_subscriptions',
+          { user_id: user.id, youtube_channel_id: community.channelId, created_at: since },
+          'skip',
+        );
         community.members.push(user.id);
       }
     }
     for (let i = 0; i < VERIFIED_OWNERS - 1; i += 1) {
       const owner = users[i];
       const community = communities[i + 1];
-      insertFollow.run(owner.id, community.id, at(400 * DAY));
+      rows.add(
+        'follows',
+        { user_id: owner.id, community_id: community.id, created_at: at(400 * DAY) },
+        'skip',
+      );
       if (!community.members.includes(owner.id)) community.members.push(owner.id);
     }
 
@@ -177,97 +173,80 @@ export function seedDemoWorld(db: Db, options: SeedOptions): void {
           ? random.channelId()
           : null;
       const subscribed = account.subscribesTo.map((index) => communities[index]);
-      insertDevAccount.run(
-        account.email,
-        `demo-${slug(account.email)}`,
-        account.displayName,
-        account.firstName,
-        account.lastName,
-        `/avatars/${slug(account.displayName)}.svg`,
-        channelId,
+      rows.add(
+        'dev_google_accounts',
+        {
+          email: account.email,
+          sub: `demo-${slug(account.email)}`,
+          display_name: account.displayName,
+          given_name: account.firstName,
+          family_name: account.lastName,
+          avatar_url: `/avatars/${slug(account.displayName)}.svg`,
+          youtube_channel_id: channelId,
+          is_demo: 1,
+        },
+        { replaceOn: 'email' },
       );
       for (const community of subscribed)
-        insertDevSubscription.run(account.email, community.channelId);
+        rows.add(
+          'dev_youtube_subscriptions',
+          { email: account.email, youtube_channel_id: community.channelId },
+          'skip',
+        );
       if (account.admission !== 'none')
-        insertAdmission.run(account.email, account.admission, at(30 * DAY));
+        rows.add(
+          'admissions',
+          { email: account.email, status: account.admission, created_at: at(30 * DAY) },
+          { replaceOn: 'email' },
+        );
       if (!account.signedInBefore) continue;
       const id = random.id();
       demoIds.set(account.email, id);
-      insertUser.run(
-        id,
-        account.email,
-        `demo-${slug(account.email)}`,
-        account.displayName,
-        account.firstName,
-        account.lastName,
-        `/avatars/${slug(account.displayName)}.svg`,
-        channelId,
-        account.ownsCommunity ? communities[0].id : null,
-        account.ownsCommunity ? 1 : 0,
-        at(2 * DAY),
-        at(1 * DAY),
-        at(120 * DAY),
-      );
+      rows.add('users', {
+        id: id,
+        email: account.email,
+        google_sub: `demo-${slug(account.email)}`,
+        display_name: account.displayName,
+        first_name: account.firstName,
+        last_name: account.lastName,
+        avatar_url: `/avatars/${slug(account.displayName)}.svg`,
+        youtube_channel_id: channelId,
+        community_id: account.ownsCommunity ? communities[0].id : null,
+        is_verified: account.ownsCommunity ? 1 : 0,
+        last_youtube_sync_at: at(2 * DAY),
+        last_login_at: at(1 * DAY),
+        created_at: at(120 * DAY),
+      });
       const follows = account.ownsCommunity ? [communities[0], ...subscribed] : subscribed;
       for (const community of follows) {
-        insertFollow.run(id, community.id, at(60 * DAY));
-        insertSubscription.run(id, community.channelId, at(60 * DAY));
+        rows.add(
+          'follows',
+          { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
+          'skip',
+        );
+        rows.add(
+          'youtube_subscriptions',
+          { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
+          'skip',
+        );
         community.members.push(id);
       }
       users.push({ id, email: account.email, name: account.displayName });
     }
 
-    seedContent(db, random, communities, users, demoIds, at);
-  });
-  run();
+    await seedContent(db, rows, random, communities, users, demoIds, at);
+  }
 }
 
-function seedContent(
+async function seedContent(
   db: Db,
+  rows: SeedRows,
   random: Random,
   communities: SeedCommunity[],
   users: SeedUser[],
   demoIds: Map<string, string>,
   at: (msAgo: number) => string,
-): void {
-  const insertConversation = db.prepare(
-    `INSERT INTO conversations (id, community_id, author_user_id, title, content, poll_id, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertVote = db.prepare(
-    'INSERT OR IGNORE INTO conversation_votes (conversation_id, user_id, type, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const insertComment = db.prepare(
-    'INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertLike = db.prepare(
-    'INSERT OR IGNORE INTO comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)',
-  );
-  const insertPoll = db.prepare(
-    'INSERT INTO polls (id, author_user_id, title, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const insertPollItem = db.prepare(
-    'INSERT INTO poll_items (id, poll_id, position, desc) VALUES (?, ?, ?, ?)',
-  );
-  const insertPollVote = db.prepare(
-    'INSERT OR IGNORE INTO poll_votes (poll_id, user_id, item_id, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const insertChat = db.prepare(
-    'INSERT INTO chat_messages (id, community_id, author_user_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertClip = db.prepare(
-    `INSERT INTO clips (id, author_user_id, video_id, title, start_duration, end_duration, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertNotification = db.prepare(
-    `INSERT INTO notifications (id, user_id, subscription_type, entity_id, title, item_count, created_at, updated_at,
-       read_at, viewed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertNotificationSubscription = db.prepare(
-    `INSERT OR IGNORE INTO notification_subscriptions (user_id, subscription_type, entity_id, created_at)
-     VALUES (?, ?, ?, ?)`,
-  );
-
+): Promise<void> {
   const fill = (template: string, thing: string) => template.replace('{thing}', thing);
   const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
   const demoConversations: {
@@ -293,25 +272,36 @@ function seedContent(
       let pollId: string | null = null;
       let pollItems: string[] = [];
       if (random.chance(0.08)) {
-        pollId = random.id();
+        const newPollId = random.id();
+        pollId = newPollId;
         const question = random.pick(community.topic.pollQuestions);
-        insertPoll.run(pollId, author, null, at(createdMsAgo));
+        rows.add('polls', {
+          id: newPollId,
+          author_user_id: author,
+          title: null,
+          created_at: at(createdMsAgo),
+        });
         pollItems = question.options.map((option, position) => {
           const itemId = random.id();
-          insertPollItem.run(itemId, pollId, position, option.slice(0, 25));
+          rows.add('poll_items', {
+            id: itemId,
+            poll_id: newPollId,
+            position,
+            desc: option.slice(0, 25),
+          });
           return itemId;
         });
       }
-      insertConversation.run(
-        id,
-        community.id,
-        author,
-        title,
-        content,
-        pollId,
-        at(createdMsAgo),
-        at(createdMsAgo),
-      );
+      rows.add('conversations', {
+        id: id,
+        community_id: community.id,
+        author_user_id: author,
+        title: title,
+        content: content,
+        poll_id: pollId,
+        created_at: at(createdMsAgo),
+        updated_at: at(createdMsAgo),
+      });
       if (community === communities[0] && demoConversations.length < 5) {
         demoConversations.push({
           id,
@@ -326,46 +316,63 @@ function seedContent(
         random.int(0, Math.min(25, community.members.length)),
       );
       for (const voter of voters)
-        insertVote.run(
-          id,
-          voter,
-          random.chance(0.82) ? 'upvote' : 'downvote',
-          at(createdMsAgo / 2),
+        rows.add(
+          'conversation_votes',
+          {
+            conversation_id: id,
+            user_id: voter,
+            type: random.chance(0.82) ? 'upvote' : 'downvote',
+            created_at: at(createdMsAgo / 2),
+          },
+          'skip',
         );
       if (pollId) {
         for (const voter of random.sample(
           community.members,
           random.int(1, Math.min(15, community.members.length)),
         )) {
-          insertPollVote.run(pollId, voter, random.pick(pollItems), at(createdMsAgo / 2));
+          rows.add(
+            'poll_votes',
+            {
+              poll_id: pollId,
+              user_id: voter,
+              item_id: random.pick(pollItems),
+              created_at: at(createdMsAgo / 2),
+            },
+            'skip',
+          );
         }
       }
       const comments = random.int(0, 6);
       for (let c = 0; c < comments; c += 1) {
         const commentId = random.id();
         const commentAt = at(Math.max(MINUTE, createdMsAgo - random.int(1, 600) * MINUTE));
-        insertComment.run(
-          commentId,
-          id,
-          random.pick(community.members),
-          random.pick(COMMENTS),
-          commentAt,
-          commentAt,
-        );
+        rows.add('comments', {
+          id: commentId,
+          conversation_id: id,
+          author_user_id: random.pick(community.members),
+          content: random.pick(COMMENTS),
+          created_at: commentAt,
+          updated_at: commentAt,
+        });
         for (const liker of random.sample(community.members, random.int(0, 5)))
-          insertLike.run(commentId, liker, commentAt);
+          rows.add(
+            'comment_likes',
+            { comment_id: commentId, user_id: liker, created_at: commentAt },
+            'skip',
+          );
       }
     }
 
     const messages = random.int(15, 45);
     for (let m = 0; m < messages; m += 1) {
-      insertChat.run(
-        random.id(),
-        community.id,
-        random.pick(community.members),
-        random.pick(CHAT_LINES),
-        at((messages - m) * random.int(5, 90) * MINUTE),
-      );
+      rows.add('chat_messages', {
+        id: random.id(),
+        community_id: community.id,
+        author_user_id: random.pick(community.members),
+        content: random.pick(CHAT_LINES),
+        created_at: at((messages - m) * random.int(5, 90) * MINUTE),
+      });
     }
   }
 
@@ -374,63 +381,81 @@ function seedContent(
     const lengthMs = video.seconds * 1000;
     const span = Math.min(lengthMs, random.int(8, 60) * 1000);
     const start = random.int(0, Math.max(0, lengthMs - span) / 1000) * 1000;
-    insertClip.run(
-      random.id(),
-      random.pick(users).id,
-      video.id,
-      video.title.slice(0, 30),
-      start,
-      start + span,
-      at(random.int(1, 60 * 24 * 30) * MINUTE),
-    );
+    rows.add('clips', {
+      id: random.id(),
+      author_user_id: random.pick(users).id,
+      video_id: video.id,
+      title: video.title.slice(0, 30),
+      start_duration: start,
+      end_duration: start + span,
+      created_at: at(random.int(1, 60 * 24 * 30) * MINUTE),
+    });
   }
 
+  await rows.flush(db);
   for (const userId of demoIds.values()) {
-    const followed = db
-      .prepare(
-        'SELECT c.id, c.name FROM follows f JOIN communities c ON c.id = f.community_id WHERE f.user_id = ?',
-      )
-      .all(userId) as {
-      id: string;
-      name: string;
-    }[];
+    const { rows: followed } = await sql<{ id: string; name: string }>`
+      SELECT c.id, c.name FROM follows f JOIN communities c ON c.id = f.community_id
+      WHERE f.user_id = ${userId} ORDER BY f.community_id`.execute(db);
     followed.slice(0, 3).forEach((community, index) => {
-      insertNotificationSubscription.run(userId, 'community', community.id, at(30 * DAY));
-      const updated = at((index + 1) * 3 * 60 * MINUTE);
-      insertNotification.run(
-        random.id(),
-        userId,
-        'community',
-        community.id,
-        community.name,
-        random.int(1, 6),
-        updated,
-        updated,
-        index === 2 ? updated : null,
-        index === 2 ? updated : null,
+      rows.add(
+        'notification_subscriptions',
+        {
+          user_id: userId,
+          subscription_type: 'community',
+          entity_id: community.id,
+          created_at: at(30 * DAY),
+        },
+        'skip',
       );
+      const updated = at((index + 1) * 3 * 60 * MINUTE);
+      rows.add('notifications', {
+        id: random.id(),
+        user_id: userId,
+        subscription_type: 'community',
+        entity_id: community.id,
+        title: community.name,
+        item_count: random.int(1, 6),
+        created_at: updated,
+        updated_at: updated,
+        read_at: index === 2 ? updated : null,
+        viewed_at: index === 2 ? updated : null,
+      });
     });
-    const mine = db
-      .prepare(
-        'SELECT id, title FROM conversations WHERE author_user_id = ? ORDER BY created_at DESC LIMIT 3',
-      )
-      .all(userId) as { id: string; title: string }[];
+    const mine = await db
+      .selectFrom('conversations')
+      .select(['id', 'title'])
+      .where('author_user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(3)
+      .execute();
     const about = mine.length > 0 ? mine : demoConversations.slice(0, 2);
     about.forEach((conversation, index) => {
-      insertNotificationSubscription.run(userId, 'conversation', conversation.id, at(10 * DAY));
-      const updated = at((index + 1) * 45 * MINUTE);
-      insertNotification.run(
-        random.id(),
-        userId,
-        'conversation',
-        conversation.id,
-        conversation.title,
-        random.int(1, 4),
-        updated,
-        updated,
-        null,
-        null,
+      rows.add(
+        'notification_subscriptions',
+        {
+          user_id: userId,
+          subscription_type: 'conversation',
+          entity_id: conversation.id,
+          created_at: at(10 * DAY),
+        },
+        'skip',
       );
+      const updated = at((index + 1) * 45 * MINUTE);
+      rows.add('notifications', {
+        id: random.id(),
+        user_id: userId,
+        subscription_type: 'conversation',
+        entity_id: conversation.id,
+        title: conversation.title,
+        item_count: random.int(1, 4),
+        created_at: updated,
+        updated_at: updated,
+        read_at: null,
+        viewed_at: null,
+      });
     });
   }
+  await rows.flush(db);
 }

@@ -1,4 +1,4 @@
-import { prepareCached, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
 import { ErrorCode } from '../../../contract';
 import { forbidden, notFound } from '../http/errors';
 import type { UserRow } from '../repositories/users';
@@ -8,22 +8,25 @@ import type { UserRow } from '../repositories/users';
  * minutes have passed since they started following it; the community's owner always may.
  * Throws 403 otherwise, 404 for an unknown community.
  */
-export function assertMayWrite(
+export async function assertMayWrite(
   db: Db,
   user: UserRow,
   communityId: string,
   now: Date = new Date(),
-): void {
-  const community = prepareCached(
-    db,
-    'SELECT can_post_after_min FROM communities WHERE id = ?',
-  ).get(communityId) as { can_post_after_min: number } | undefined;
+): Promise<void> {
+  const community = await db
+    .selectFrom('communities')
+    .select('can_post_after_min')
+    .where('id', '=', communityId)
+    .executeTakeFirst();
   if (!community) throw notFound('Community not found');
   if (user.community_id === communityId) return;
-  const follow = prepareCached(
-    db,
-    'SELECT created_at FROM follows WHERE user_id = ? AND community_id = ?',
-  ).get(user.id, communityId) as { created_at: string } | undefined;
+  const follow = await db
+    .selectFrom('follows')
+    .select('created_at')
+    .where('user_id', '=', user.id)
+    .where('community_id', '=', communityId)
+    .executeTakeFirst();
   if (!follow) throw forbidden('Follow the community to write in it', ErrorCode.NOT_A_MEMBER);
   const waitMs = community.can_post_after_min * 60_000;
   const since = now.getTime() - Date.parse(follow.created_at);
@@ -40,13 +43,19 @@ export function assertMayWrite(
  * Reading a community's chat is for its members: its followers (from the moment they follow)
  * and its owner. Throws 403 otherwise, 404 for an unknown community.
  */
-export function assertMayRead(db: Db, user: UserRow, communityId: string): void {
-  const community = prepareCached(db, 'SELECT 1 FROM communities WHERE id = ?').get(communityId);
+export async function assertMayRead(db: Db, user: UserRow, communityId: string): Promise<void> {
+  const community = await db
+    .selectFrom('communities')
+    .select('id')
+    .where('id', '=', communityId)
+    .executeTakeFirst();
   if (!community) throw notFound('Community not found');
   if (user.community_id === communityId) return;
-  const follow = prepareCached(
-    db,
-    'SELECT 1 FROM follows WHERE user_id = ? AND community_id = ?',
-  ).get(user.id, communityId);
+  const follow = await db
+    .selectFrom('follows')
+    .select('user_id')
+    .where('user_id', '=', user.id)
+    .where('community_id', '=', communityId)
+    .executeTakeFirst();
   if (!follow) throw forbidden('Follow the community to read its chat', ErrorCode.NOT_A_MEMBER);
 }

@@ -14,8 +14,10 @@ function tokens(byUser: Record<string, string[]>): PushTokens & { forgotten: str
   const forgotten: string[] = [];
   return {
     forgotten,
-    pushTokensOf: (userId) => byUser[userId] ?? [],
-    forgetPushToken: (token) => forgotten.push(token),
+    pushTokensOf: async (userId) => byUser[userId] ?? [],
+    forgetPushToken: async (token) => {
+      forgotten.push(token);
+    },
   };
 }
 

@@ -4,8 +4,8 @@ import type { Notified } from '../repositories/notifications';
 
 /** Where the devices of a user are registered (the push tokens). */
 export interface PushTokens {
-  pushTokensOf(userId: string): string[];
-  forgetPushToken(token: string): void;
+  pushTokensOf(userId: string): Promise<string[]>;
+  forgetPushToken(token: string): Promise<void>;
 }
 
 export function pushTextOf(
@@ -39,17 +39,26 @@ export class PushService {
     notified: Notified[],
     onError: (error: unknown) => void = () => undefined,
   ): Promise<void> {
-    const sends = notified.flatMap(({ userId, notification }) =>
-      this.tokens.pushTokensOf(userId).map(async (token) => {
+    const send = async (token: string, notification: Notification) => {
+      try {
+        const outcome = await this.sender.send({ token, ...pushTextOf(notification) });
+        if (!outcome.ok && outcome.unregistered) await this.tokens.forgetPushToken(token);
+        else if (!outcome.ok) onError(new Error(`Push not delivered: ${outcome.reason}`));
+      } catch (error) {
+        onError(error);
+      }
+    };
+    await Promise.all(
+      notified.map(async ({ userId, notification }) => {
+        let tokens: string[];
         try {
-          const outcome = await this.sender.send({ token, ...pushTextOf(notification) });
-          if (!outcome.ok && outcome.unregistered) this.tokens.forgetPushToken(token);
-          else if (!outcome.ok) onError(new Error(`Push not delivered: ${outcome.reason}`));
+          tokens = await this.tokens.pushTokensOf(userId);
         } catch (error) {
           onError(error);
+          return;
         }
+        await Promise.all(tokens.map((token) => send(token, notification)));
       }),
     );
-    await Promise.all(sends);
   }
 }

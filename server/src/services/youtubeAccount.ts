@@ -1,22 +1,35 @@
 import type { Services } from '../context';
-import { inTransaction, prepareCached } from '../db/connection';
+import { inBatches } from '../db/batches';
+import { inTransaction } from '../db/connection';
 import { nowIso } from '../db/ids';
 import { conflict } from '../http/errors';
 import type { YoutubeGrant } from '../youtube/adapter';
 
-export function storeGrant(services: Services, userId: string, grant: YoutubeGrant): void {
-  prepareCached(
-    services.db,
-    `INSERT INTO youtube_credentials (user_id, refresh_token, updated_at) VALUES (?, ?, ?)
-       ON CONFLICT (user_id) DO UPDATE SET refresh_token = excluded.refresh_token, updated_at = excluded.updated_at`,
-  ).run(userId, services.secrets.seal(grant.refreshToken), nowIso());
+export async function storeGrant(
+  services: Services,
+  userId: string,
+  grant: YoutubeGrant,
+  db = services.db,
+): Promise<void> {
+  const sealed = services.secrets.seal(grant.refreshToken);
+  await db
+    .insertInto('youtube_credentials')
+    .values({ user_id: userId, refresh_token: sealed, updated_at: nowIso() })
+    .onConflict((conflicting) =>
+      conflicting.column('user_id').doUpdateSet((eb) => ({
+        refresh_token: eb.ref('excluded.refresh_token'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
 }
 
-export function loadGrant(services: Services, userId: string): YoutubeGrant | null {
-  const row = prepareCached(
-    services.db,
-    'SELECT refresh_token FROM youtube_credentials WHERE user_id = ?',
-  ).get(userId) as { refresh_token: string } | undefined;
+export async function loadGrant(services: Services, userId: string): Promise<YoutubeGrant | null> {
+  const row = await services.db
+    .selectFrom('youtube_credentials')
+    .select('refresh_token')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   return row ? { refreshToken: services.secrets.open(row.refresh_token) } : null;
 }
 
@@ -28,21 +41,27 @@ export async function syncYoutubeSubscriptions(
   services: Services,
   userId: string,
 ): Promise<string> {
-  const grant = loadGrant(services, userId);
+  const grant = await loadGrant(services, userId);
   if (!grant) throw conflict('No YouTube account is connected');
   const channelIds = [...new Set(await services.youtube.subscriptions(grant))];
   const { communities } = services;
   const at = nowIso();
-  inTransaction(services.db, () => {
-    prepareCached(services.db, 'DELETE FROM youtube_subscriptions WHERE user_id = ?').run(userId);
-    const insert = prepareCached(
-      services.db,
-      'INSERT INTO youtube_subscriptions (user_id, youtube_channel_id, created_at) VALUES (?, ?, ?)',
-    );
-    for (const channelId of channelIds) insert.run(userId, channelId, at);
-    for (const communityId of communities.idsByYoutubeChannels(channelIds))
-      communities.follow(userId, communityId, at);
-    services.users.setLastYoutubeSync(userId, at);
+  await inTransaction(services.db, async (trx) => {
+    await trx.deleteFrom('youtube_subscriptions').where('user_id', '=', userId).execute();
+    for (const batch of inBatches(channelIds))
+      await trx
+        .insertInto('youtube_subscriptions')
+        .values(
+          batch.map((channelId) => ({
+            user_id: userId,
+            youtube_channel_id: channelId,
+            created_at: at,
+          })),
+        )
+        .execute();
+    for (const communityId of await communities.idsByYoutubeChannels(channelIds, trx))
+      await communities.follow(userId, communityId, at, trx);
+    await services.users.setLastYoutubeSync(userId, at, trx);
   });
   return at;
 }
@@ -53,10 +72,10 @@ export async function disconnectYoutube(
   userId: string,
   onRevokeError: (error: unknown) => void,
 ) {
-  const grant = loadGrant(services, userId);
+  const grant = await loadGrant(services, userId);
   if (grant) await services.youtube.revoke(grant).catch(onRevokeError);
-  inTransaction(services.db, () => {
-    prepareCached(services.db, 'DELETE FROM youtube_credentials WHERE user_id = ?').run(userId);
-    services.sessions.revokeAllOfUser(userId);
+  await inTransaction(services.db, async (trx) => {
+    await trx.deleteFrom('youtube_credentials').where('user_id', '=', userId).execute();
+    await services.sessions.revokeAllOfUser(userId, trx);
   });
 }

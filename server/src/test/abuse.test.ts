@@ -1,4 +1,5 @@
 import { buildTestApp, type SignedIn, type TestApp } from './helpers';
+import { first } from './sql';
 
 describe('writes limited by kind', () => {
   let t: TestApp;
@@ -18,15 +19,15 @@ describe('writes limited by kind', () => {
         ].map((kind) => [`MORVIX_RATE_LIMIT_${kind}`, '2']),
       ),
     });
-    community = t.createCommunity();
+    community = await t.createCommunity();
     const author = await t.createMember();
-    conversation = t.createConversation(community, author.user.id);
+    conversation = await t.createConversation(community, author.user.id);
   });
   afterAll(() => t.close());
 
   const member = async () => {
     const signedIn = await t.createMember();
-    t.follow(signedIn.user.id, community);
+    await t.follow(signedIn.user.id, community);
     return signedIn;
   };
 
@@ -127,10 +128,13 @@ describe('push tokens', () => {
       payload: { token },
       token: who.token,
     });
-  const ownerOf = (token: string) =>
+  const ownerOf = async (token: string) =>
     (
-      t.db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get(token) as
-        { user_id: string } | undefined
+      await first<{ user_id: string }>(
+        t.db,
+        'SELECT user_id FROM push_tokens WHERE token = ?',
+        token,
+      )
     )?.user_id;
 
   test("another account cannot take a token while its owner's session lives", async () => {
@@ -140,7 +144,7 @@ describe('push tokens', () => {
     const taken = await register(other, 'phone-1');
     expect(taken.statusCode).toBe(409);
     expect(taken.json().sentryId).toEqual(expect.any(String));
-    expect(ownerOf('phone-1')).toBe(owner.user.id);
+    expect(await ownerOf('phone-1')).toBe(owner.user.id);
   });
 
   test('after its owner signs out, the device follows whoever signs in', async () => {
@@ -151,7 +155,7 @@ describe('push tokens', () => {
       (await t.request({ method: 'POST', url: '/logout', token: owner.token })).statusCode,
     ).toBe(200);
     expect((await register(next, 'shared-tablet')).statusCode).toBe(200);
-    expect(ownerOf('shared-tablet')).toBe(next.user.id);
+    expect(await ownerOf('shared-tablet')).toBe(next.user.id);
   });
 
   test('its owner registers it again from a new session', async () => {
@@ -159,6 +163,6 @@ describe('push tokens', () => {
     await register(owner, 'phone-2');
     const again = { user: owner.user, token: await t.app.services.sessions.create(owner.user.id) };
     expect((await register(again, 'phone-2')).statusCode).toBe(200);
-    expect(ownerOf('phone-2')).toBe(owner.user.id);
+    expect(await ownerOf('phone-2')).toBe(owner.user.id);
   });
 });

@@ -1,5 +1,6 @@
 import { SignJWT } from 'jose';
 import { buildTestApp, waitFor, type TestApp } from './helpers';
+import { count, first } from './sql';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -81,11 +82,10 @@ describe('POST /login/youtube', () => {
     const response = await t.loginWithGoogle('fresh@demo.morvix.app');
     expect(response.statusCode).toBe(200);
     const { user, token } = response.json();
-    const subscriptions = t.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM dev_youtube_subscriptions WHERE email = 'fresh@demo.morvix.app'",
-      )
-      .get() as { n: number };
+    const subscriptions = await count(
+      t.db,
+      "dev_youtube_subscriptions WHERE email = 'fresh@demo.morvix.app'",
+    );
     await waitFor(() => t.app.services.background.pending === 0);
     const after = (await t.request({ method: 'GET', url: '/user/me', token })).json();
     expect(user.lastYoutubeSyncAt).toBeUndefined();
@@ -93,7 +93,7 @@ describe('POST /login/youtube', () => {
     const communities = (
       await t.request({ method: 'GET', url: '/user/me/communities', token })
     ).json();
-    expect(communities.values).toHaveLength(subscriptions.n);
+    expect(communities.values).toHaveLength(subscriptions);
   });
 });
 
@@ -149,20 +149,17 @@ describe('sessions', () => {
     expect(
       (await t.request({ method: 'GET', url: '/user/me', token: second.token })).statusCode,
     ).toBe(401);
-    const grant = t.db
-      .prepare('SELECT 1 FROM youtube_credentials WHERE user_id = ?')
-      .get(first.user.id);
-    expect(grant).toBeUndefined();
+    expect(await count(t.db, 'youtube_credentials WHERE user_id = ?', first.user.id)).toBe(0);
   });
 
   test('stores the YouTube refresh token encrypted', async () => {
     const { user } = (await t.loginWithGoogle('ada@demo.morvix.app')).json();
-    const row = t.db
-      .prepare('SELECT refresh_token FROM youtube_credentials WHERE user_id = ?')
-      .get(user.id) as {
-      refresh_token: string;
-    };
-    expect(row.refresh_token).not.toContain('ada@demo.morvix.app');
+    const row = await first<{ refresh_token: string }>(
+      t.db,
+      'SELECT refresh_token FROM youtube_credentials WHERE user_id = ?',
+      user.id,
+    );
+    expect(row?.refresh_token).not.toContain('ada@demo.morvix.app');
   });
 });
 

@@ -7,7 +7,7 @@ beforeAll(async () => {
   t = await buildTestApp();
   const member = await t.createMember();
   token = member.token;
-  communityId = t.createCommunity();
+  communityId = await t.createCommunity();
 });
 afterAll(() => t.close());
 

@@ -1,4 +1,5 @@
 import { buildTestApp, type TestApp } from './helpers';
+import { first, query } from './sql';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -9,7 +10,7 @@ afterAll(() => t.close());
 describe('following', () => {
   test('follow and unfollow answer isUnfollowed and change membership', async () => {
     const { user, token } = await t.createMember();
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const view = () =>
       t.request({
         method: 'GET',
@@ -41,14 +42,18 @@ describe('following', () => {
   });
 
   test('a "youtube-sub" community admits only subscribers of its channel', async () => {
-    const community = t.createCommunity({ canJoin: 'youtube-sub', youtubeChannelId: 'UCsubsOnly' });
+    const community = await t.createCommunity({
+      canJoin: 'youtube-sub',
+      youtubeChannelId: 'UCsubsOnly',
+    });
     const outsider = await t.createMember();
     const subscriber = await t.createMember();
-    t.db
-      .prepare(
-        "INSERT INTO youtube_subscriptions (user_id, youtube_channel_id, created_at) VALUES (?, 'UCsubsOnly', ?)",
-      )
-      .run(subscriber.user.id, new Date().toISOString());
+    await query(
+      t.db,
+      "INSERT INTO youtube_subscriptions (user_id, youtube_channel_id, created_at) VALUES (?, 'UCsubsOnly', ?)",
+      subscriber.user.id,
+      new Date().toISOString(),
+    );
 
     const refused = await t.request({
       method: 'POST',
@@ -70,7 +75,7 @@ describe('following', () => {
     ['unfollow', 'POST', '/unfollow'],
     ['settings', 'POST', '/settings'],
   ] as const)('%s needs a signed-in user and a known community', async (_label, method, suffix) => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const { token } = await t.createMember();
     expect(
       (await t.request({ method, url: `/community/${community}${suffix}`, payload: {} }))
@@ -85,7 +90,7 @@ describe('following', () => {
 
 test('the owner of a community may view it without following it', async () => {
   const owner = await t.createMember();
-  const community = t.createCommunity({ ownerId: owner.user.id });
+  const community = await t.createCommunity({ ownerId: owner.user.id });
   const response = await t.request({
     method: 'GET',
     url: `/community/${community}/can-user-view-detail`,
@@ -98,13 +103,13 @@ test('the owner of a community may view it without following it', async () => {
 describe('members who hide their communities', () => {
   async function world() {
     const owner = await t.createMember();
-    const community = t.createCommunity({ ownerId: owner.user.id });
+    const community = await t.createCommunity({ ownerId: owner.user.id });
     const hider = await t.createMember();
-    t.db.prepare('UPDATE users SET communities_hidden = 1 WHERE id = ?').run(hider.user.id);
+    await query(t.db, 'UPDATE users SET communities_hidden = 1 WHERE id = ?', hider.user.id);
     const open = await t.createMember();
     const stranger = await t.createMember();
-    t.follow(hider.user.id, community, 100);
-    t.follow(open.user.id, community, 50);
+    await t.follow(hider.user.id, community, 100);
+    await t.follow(open.user.id, community, 50);
     return { owner, community, hider, open, stranger };
   }
   const ask = (community: string, userId: string, token?: string) =>
@@ -151,7 +156,7 @@ describe('members who hide their communities', () => {
 describe('POST /community/{id}/settings', () => {
   test('the owner changes one setting at a time', async () => {
     const owner = await t.createMember();
-    const community = t.createCommunity({ ownerId: owner.user.id, canPostAfterMin: 15 });
+    const community = await t.createCommunity({ ownerId: owner.user.id, canPostAfterMin: 15 });
     const first = await t.request({
       method: 'POST',
       url: `/community/${community}/settings`,
@@ -178,7 +183,7 @@ describe('POST /community/{id}/settings', () => {
 
   test("the owner's waiting time refuses a follower who has just followed, whatever the app sends", async () => {
     const owner = await t.createMember();
-    const community = t.createCommunity({ ownerId: owner.user.id });
+    const community = await t.createCommunity({ ownerId: owner.user.id });
     await t.request({
       method: 'POST',
       url: `/community/${community}/settings`,
@@ -203,9 +208,9 @@ describe('POST /community/{id}/settings', () => {
 
   test('anyone else is refused', async () => {
     const owner = await t.createMember();
-    const community = t.createCommunity({ ownerId: owner.user.id });
+    const community = await t.createCommunity({ ownerId: owner.user.id });
     const other = await t.createMember();
-    t.follow(other.user.id, community);
+    await t.follow(other.user.id, community);
     const response = await t.request({
       method: 'POST',
       url: `/community/${community}/settings`,
@@ -215,7 +220,7 @@ describe('POST /community/{id}/settings', () => {
     expect(response.statusCode).toBe(403);
     expect(
       (
-        t.db.prepare('SELECT can_join FROM communities WHERE id = ?').get(community) as {
+        (await first(t.db, 'SELECT can_join FROM communities WHERE id = ?', community)) as {
           can_join: string;
         }
       ).can_join,
@@ -228,7 +233,7 @@ describe('POST /community/{id}/settings', () => {
     [{ canJoin: 'everyone' }, 'canJoin'],
   ])('refuses %j naming the field', async (payload, field) => {
     const owner = await t.createMember();
-    const community = t.createCommunity({ ownerId: owner.user.id });
+    const community = await t.createCommunity({ ownerId: owner.user.id });
     const response = await t.request({
       method: 'POST',
       url: `/community/${community}/settings`,
@@ -262,8 +267,8 @@ describe('GET /communities', () => {
       'Retro 🎮 Den',
       'Plain',
     ]) {
-      if (!t.db.prepare('SELECT 1 FROM communities WHERE name = ?').get(name))
-        t.createCommunity({ name });
+      if (!(await first(t.db, 'SELECT 1 FROM communities WHERE name = ?', name)))
+        await t.createCommunity({ name });
     }
     const response = await t.request({ method: 'GET', url: '/communities', query: { keyword } });
     expect(response.statusCode).toBe(200);
@@ -271,9 +276,10 @@ describe('GET /communities', () => {
   });
 
   test('sorts by popularity and pages with hasMore', async () => {
-    const ids = [0, 1, 2, 3].map((n) => t.createCommunity({ name: `Popular ${n}` }));
+    const ids: string[] = [];
+    for (const n of [0, 1, 2, 3]) ids.push(await t.createCommunity({ name: `Popular ${n}` }));
     for (const [index, id] of ids.entries()) {
-      for (let k = 0; k <= index; k += 1) t.follow((await t.createMember()).user.id, id);
+      for (let k = 0; k <= index; k += 1) await t.follow((await t.createMember()).user.id, id);
     }
     const page = (n: number) =>
       t.request({
@@ -302,10 +308,10 @@ describe('GET /communities', () => {
 
 describe('community lists', () => {
   test('members are users, in the order they joined', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const members = [await t.createMember(), await t.createMember()];
-    t.follow(members[0].user.id, community, 100);
-    t.follow(members[1].user.id, community, 10);
+    await t.follow(members[0].user.id, community, 100);
+    await t.follow(members[1].user.id, community, 10);
     const response = await t.request({ method: 'GET', url: `/community/${community}/members` });
     expect(response.json().values.map((u: { id: string }) => u.id)).toEqual(
       members.map((m) => m.user.id),
@@ -314,12 +320,12 @@ describe('community lists', () => {
   });
 
   test('conversations sort by score or date', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const author = await t.createMember();
-    const old = t.createConversation(community, author.user.id, {
+    const old = await t.createConversation(community, author.user.id, {
       createdAt: '2026-01-01T00:00:00.000Z',
     });
-    const recent = t.createConversation(community, author.user.id, {
+    const recent = await t.createConversation(community, author.user.id, {
       createdAt: '2026-06-01T00:00:00.000Z',
     });
     const voter = await t.createMember();

@@ -1,4 +1,5 @@
 import { buildTestApp, type TestApp } from './helpers';
+import { first, query } from './sql';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -10,21 +11,25 @@ const valid = { title: 'A fine title', content: 'Content that is long enough to 
 
 async function memberOf(communityId: string, minutesAgo = 24 * 60) {
   const member = await t.createMember();
-  t.follow(member.user.id, communityId, minutesAgo);
+  await t.follow(member.user.id, communityId, minutesAgo);
   return member;
 }
 
-function createPoll(authorId: string): string {
+async function createPoll(authorId: string): Promise<string> {
   const id = `poll-${Math.random().toString(36).slice(2)}`;
-  t.db
-    .prepare('INSERT INTO polls (id, author_user_id, created_at) VALUES (?, ?, ?)')
-    .run(id, authorId, new Date().toISOString());
+  await query(
+    t.db,
+    'INSERT INTO polls (id, author_user_id, created_at) VALUES (?, ?, ?)',
+    id,
+    authorId,
+    new Date().toISOString(),
+  );
   return id;
 }
 
 describe('POST /community/{id}/conversation', () => {
   test('a member writes a conversation and gets the full record', async () => {
-    const community = t.createCommunity({ name: 'Writers' });
+    const community = await t.createCommunity({ name: 'Writers' });
     const member = await memberOf(community);
     const response = await t.request({
       method: 'POST',
@@ -56,7 +61,7 @@ describe('POST /community/{id}/conversation', () => {
     [{ title: valid.title }, 'content'],
     [{ ...valid, title: 12345 }, 'title'],
   ])('refuses %j naming the field', async (payload, field) => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const member = await memberOf(community);
     const response = await t.request({
       method: 'POST',
@@ -69,7 +74,7 @@ describe('POST /community/{id}/conversation', () => {
   });
 
   test('counts characters, not UTF-16 units: 100 emoji make a valid title', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const member = await memberOf(community);
     const response = await t.request({
       method: 'POST',
@@ -86,7 +91,7 @@ describe('POST /community/{id}/conversation', () => {
     ['followed just now, no waiting time', 0, 0, 200],
     ['followed 23 hours ago, waiting time a day', 1440, 23 * 60, 403],
   ])('waiting rule: %s', async (_label, waitMinutes, followedMinutesAgo, status) => {
-    const community = t.createCommunity({ canPostAfterMin: waitMinutes });
+    const community = await t.createCommunity({ canPostAfterMin: waitMinutes });
     const member = await memberOf(community, followedMinutesAgo);
     const response = await t.request({
       method: 'POST',
@@ -100,7 +105,7 @@ describe('POST /community/{id}/conversation', () => {
 
   test('a user who does not follow is refused; the owner writes at once', async () => {
     const owner = await t.createMember();
-    const community = t.createCommunity({ canPostAfterMin: 10080, ownerId: owner.user.id });
+    const community = await t.createCommunity({ canPostAfterMin: 10080, ownerId: owner.user.id });
     const stranger = await t.createMember();
     const url = `/community/${community}/conversation`;
     const refused = await t.request({ method: 'POST', url, payload: valid, token: stranger.token });
@@ -123,7 +128,7 @@ describe('POST /community/{id}/conversation', () => {
   });
 
   test('a poll must exist, belong to the author and be unused', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const member = await memberOf(community);
     const other = await t.createMember();
     const url = `/community/${community}/conversation`;
@@ -131,8 +136,8 @@ describe('POST /community/{id}/conversation', () => {
       t.request({ method: 'POST', url, payload: { ...valid, pollId }, token: member.token });
 
     expect((await post('missing-poll')).statusCode).toBe(404);
-    expect((await post(createPoll(other.user.id))).statusCode).toBe(403);
-    const mine = createPoll(member.user.id);
+    expect((await post(await createPoll(other.user.id))).statusCode).toBe(403);
+    const mine = await createPoll(member.user.id);
     const first = await post(mine);
     expect(first.statusCode).toBe(200);
     expect(first.json().pollId).toBe(mine);
@@ -140,7 +145,7 @@ describe('POST /community/{id}/conversation', () => {
   });
 
   test('an oversized body answers 413', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const member = await memberOf(community);
     const response = await t.request({
       method: 'POST',
@@ -159,10 +164,10 @@ describe('POST /community/{id}/conversation', () => {
 
 describe('editing and deleting', () => {
   test('only the author edits', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const author = await memberOf(community);
     const other = await memberOf(community);
-    const id = t.createConversation(community, author.user.id);
+    const id = await t.createConversation(community, author.user.id);
     const edit = { title: 'Edited title', content: 'Edited content, long enough.' };
     expect(
       (
@@ -200,32 +205,38 @@ describe('editing and deleting', () => {
     ['the owner of another community', 'foreignOwner', 403],
   ] as const)('%s (%s) deleting answers %i', async (_label, who, status) => {
     const owner = await t.createMember();
-    const community = t.createCommunity({ ownerId: owner.user.id });
+    const community = await t.createCommunity({ ownerId: owner.user.id });
     const foreignOwner = await t.createMember();
-    t.createCommunity({ ownerId: foreignOwner.user.id });
+    await t.createCommunity({ ownerId: foreignOwner.user.id });
     const author = await memberOf(community);
     const other = await memberOf(community);
-    const id = t.createConversation(community, author.user.id);
-    t.db
-      .prepare(
-        "INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, 'hi', ?, ?)",
-      )
-      .run(`c-${id}`, id, other.user.id, new Date().toISOString(), new Date().toISOString());
+    const id = await t.createConversation(community, author.user.id);
+    await query(
+      t.db,
+      "INSERT INTO comments (id, conversation_id, author_user_id, content, created_at, updated_at) VALUES (?, ?, ?, 'hi', ?, ?)",
+      `c-${id}`,
+      id,
+      other.user.id,
+      new Date().toISOString(),
+      new Date().toISOString(),
+    );
     const token = { author, owner, other, foreignOwner }[who].token;
     const response = await t.request({ method: 'DELETE', url: `/conversation/${id}`, token });
     expect(response.statusCode).toBe(status);
-    const left = t.db
-      .prepare('SELECT COUNT(*) AS n FROM comments WHERE conversation_id = ?')
-      .get(id) as { n: number };
+    const left = (await first(
+      t.db,
+      'SELECT COUNT(*) AS n FROM comments WHERE conversation_id = ?',
+      id,
+    )) as { n: number };
     expect(left.n).toBe(status === 200 ? 0 : 1);
   });
 });
 
 describe('voting and reporting', () => {
   test('a vote can change and be withdrawn', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const author = await memberOf(community);
-    const id = t.createConversation(community, author.user.id);
+    const id = await t.createConversation(community, author.user.id);
     const voter = await t.createMember();
     const vote = async (type: string) =>
       (
@@ -259,9 +270,9 @@ describe('voting and reporting', () => {
   });
 
   test('concurrent votes give exact counts', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const author = await memberOf(community);
-    const id = t.createConversation(community, author.user.id);
+    const id = await t.createConversation(community, author.user.id);
     const voters = await Promise.all(Array.from({ length: 60 }, () => t.createMember()));
     await Promise.all(
       voters.flatMap((voter, index) => [
@@ -300,9 +311,9 @@ describe('voting and reporting', () => {
   });
 
   test('reporting twice keeps one report', async () => {
-    const community = t.createCommunity();
+    const community = await t.createCommunity();
     const author = await memberOf(community);
-    const id = t.createConversation(community, author.user.id);
+    const id = await t.createConversation(community, author.user.id);
     const reporter = await t.createMember();
     for (let i = 0; i < 2; i += 1) {
       expect(
@@ -315,11 +326,11 @@ describe('voting and reporting', () => {
         ).statusCode,
       ).toBe(200);
     }
-    const { n } = t.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM reports WHERE entity_id = ? AND entity_type = 'conversation'",
-      )
-      .get(id) as { n: number };
+    const { n } = (await first(
+      t.db,
+      "SELECT COUNT(*) AS n FROM reports WHERE entity_id = ? AND entity_type = 'conversation'",
+      id,
+    )) as { n: number };
     expect(n).toBe(1);
     expect(
       (await t.request({ method: 'POST', url: `/conversation/${id}/report` })).statusCode,

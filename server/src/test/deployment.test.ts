@@ -1,8 +1,9 @@
+import { sql } from 'kysely';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describeConfig, loadConfig, resolveMode } from '../config';
-import { openDatabase } from '../db/connection';
+import { openDatabase, sqliteHandleOf } from '../db/connection';
 import { buildTestApp, type TestApp } from './helpers';
 
 const PRODUCTION_ENV = {
@@ -165,29 +166,31 @@ describe('client address', () => {
 describe('database files', () => {
   const modeOf = (path: string) => statSync(path).mode & 0o777;
 
-  test('the folder is created for the owner only and the files are 0600', () => {
+  test('the folder is created for the owner only and the files are 0600', async () => {
     const root = mkdtempSync(join(tmpdir(), 'morvix-files-'));
     const file = join(root, 'data', 'morvix.db');
     try {
       const db = openDatabase(file);
-      db.exec('CREATE TABLE t (x); INSERT INTO t VALUES (1);');
+      await sql`CREATE TABLE t (x)`.execute(db);
+      await sql`INSERT INTO t VALUES (1)`.execute(db);
+      expect(sqliteHandleOf(db)?.pragma('journal_mode', { simple: true })).toBe('wal');
       expect(modeOf(join(root, 'data'))).toBe(0o700);
       for (const suffix of ['', '-wal', '-shm']) expect(modeOf(file + suffix)).toBe(0o600);
-      db.close();
+      await db.destroy();
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
   });
 
-  test('an existing database readable by others is narrowed to the owner', () => {
+  test('an existing database readable by others is narrowed to the owner', async () => {
     const root = mkdtempSync(join(tmpdir(), 'morvix-files-'));
     const file = join(root, 'morvix.db');
     try {
       writeFileSync(file, '', { mode: 0o644 });
       const db = openDatabase(file);
-      db.exec('CREATE TABLE t (x)');
+      await sql`CREATE TABLE t (x)`.execute(db);
       for (const suffix of ['', '-wal', '-shm']) expect(modeOf(file + suffix)).toBe(0o600);
-      db.close();
+      await db.destroy();
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -2,7 +2,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { Writable } from 'node:stream';
 import { buildApp, type BuildOptions } from '../app';
 import { loadConfig, type Config } from '../config';
-import type { Db } from '../db/connection';
+import { inTransaction, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import { ConversationsRepository } from '../repositories/conversations';
 import type { NewUser, UserRow } from '../repositories/users';
@@ -36,15 +36,15 @@ export interface TestApp {
   /** Signs in through the development identity provider and `POST /login/youtube`. */
   loginWithGoogle(email: string): Promise<LightMyRequestResponse>;
   /** Inserts a community; answers its id. */
-  createCommunity(community?: Partial<NewCommunity>): string;
+  createCommunity(community?: Partial<NewCommunity>): Promise<string>;
   /** Makes the user follow the community, since `minutesAgo` minutes (a day by default). */
-  follow(userId: string, communityId: string, minutesAgo?: number): void;
+  follow(userId: string, communityId: string, minutesAgo?: number): Promise<void>;
   /** Inserts a conversation directly; answers its id. */
   createConversation(
     communityId: string,
     authorUserId: string,
     fields?: { title?: string; createdAt?: string },
-  ): string;
+  ): Promise<string>;
   /** `inject` with the session token in `Authorization` when one is given. */
   request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
@@ -97,10 +97,11 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     googleKeySet: options.googleKeySet,
   });
   const db = app.services.db;
-  if (options.seed !== undefined) seedDemoWorld(db, { seedNumber: options.seed });
+  if (options.seed !== undefined)
+    await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber: options.seed ?? 0 }));
 
   const signInAs = async (email: string): Promise<SignedIn> => {
-    const user = app.services.users.findByEmail(email);
+    const user = await app.services.users.findByEmail(email);
     if (!user) throw new Error(`No user ${email}`);
     return { user, token: await app.services.sessions.create(user.id) };
   };
@@ -113,7 +114,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     async createMember(partial = {}) {
       memberCounter += 1;
       const email = partial.email ?? `member${memberCounter}-${Date.now()}@test.morvix.app`;
-      const user = app.services.users.insert({
+      const user = await app.services.users.insert({
         displayName: `Member ${memberCounter}`,
         firstName: 'Member',
         lastName: String(memberCounter),
@@ -121,40 +122,48 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
         ...partial,
         email,
       });
-      db.prepare(
-        "INSERT OR IGNORE INTO admissions (email, status, created_at) VALUES (?, 'admitted', ?)",
-      ).run(email, nowIso());
+      await db
+        .insertInto('admissions')
+        .values({ email, status: 'admitted', created_at: nowIso() })
+        .onConflict((conflict) => conflict.doNothing())
+        .execute();
       return { user, token: await app.services.sessions.create(user.id) };
     },
     signInAs,
-    createCommunity(partial = {}) {
+    async createCommunity(partial = {}) {
       communityCounter += 1;
       const id = newId();
-      db.prepare(
-        `INSERT INTO communities (id, name, avatar_url, banner_url, youtube_channel_id, can_join, can_post_after_min, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        partial.name ?? `Community ${communityCounter}`,
-        `/avatars/community-${communityCounter}.svg`,
-        `/banners/community-${communityCounter}.svg`,
-        partial.youtubeChannelId ?? `UCtest${communityCounter}-${id}`,
-        partial.canJoin ?? 'all',
-        partial.canPostAfterMin ?? 0,
-        nowIso(),
-      );
-      if (partial.ownerId) {
-        db.prepare('UPDATE users SET community_id = ?, is_verified = 1 WHERE id = ?').run(
+      await db
+        .insertInto('communities')
+        .values({
           id,
-          partial.ownerId,
-        );
+          name: partial.name ?? `Community ${communityCounter}`,
+          avatar_url: `/avatars/community-${communityCounter}.svg`,
+          banner_url: `/banners/community-${communityCounter}.svg`,
+          youtube_channel_id: partial.youtubeChannelId ?? `UCtest${communityCounter}-${id}`,
+          can_join: partial.canJoin ?? 'all',
+          can_post_after_min: partial.canPostAfterMin ?? 0,
+          created_at: nowIso(),
+        })
+        .execute();
+      if (partial.ownerId) {
+        await db
+          .updateTable('users')
+          .set({ community_id: id, is_verified: 1 })
+          .where('id', '=', partial.ownerId)
+          .execute();
       }
       return id;
     },
-    follow(userId, communityId, minutesAgo = 24 * 60) {
-      db.prepare(
-        'INSERT OR REPLACE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
-      ).run(userId, communityId, new Date(Date.now() - minutesAgo * 60_000).toISOString());
+    async follow(userId, communityId, minutesAgo = 24 * 60) {
+      const since = new Date(Date.now() - minutesAgo * 60_000).toISOString();
+      await db
+        .insertInto('follows')
+        .values({ user_id: userId, community_id: communityId, created_at: since })
+        .onConflict((conflict) =>
+          conflict.columns(['user_id', 'community_id']).doUpdateSet({ created_at: since }),
+        )
+        .execute();
     },
     createConversation(communityId, authorUserId, fields = {}) {
       return new ConversationsRepository(db).insert({
@@ -188,9 +197,12 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
 }
 
 /** Waits until `condition` holds, checking after each turn of the event loop (fails after `timeoutMs`). */
-export async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+export async function waitFor(
+  condition: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

@@ -1,4 +1,5 @@
 import { buildTestApp, type SignedIn, type TestApp } from './helpers';
+import { first } from './sql';
 
 let t: TestApp;
 let member: SignedIn;
@@ -6,10 +7,10 @@ let community: string;
 let conversation: string;
 beforeAll(async () => {
   t = await buildTestApp();
-  community = t.createCommunity();
+  community = await t.createCommunity();
   member = await t.createMember();
-  t.follow(member.user.id, community);
-  conversation = t.createConversation(community, member.user.id);
+  await t.follow(member.user.id, community);
+  conversation = await t.createConversation(community, member.user.id);
 });
 afterAll(() => t.close());
 
@@ -52,11 +53,11 @@ describe('malformed text is refused, never stored', () => {
     ],
     ['a poll option', 'POST', (): string => '/poll', '{"items":["\\ud800","Two"]}'],
   ] as const)('a lone surrogate in %s', async (_label, method, url, json) => {
-    const before = t.db.prepare('SELECT COUNT(*) AS n FROM comments').get();
+    const before = await first(t.db, 'SELECT COUNT(*) AS n FROM comments');
     const response = await send(method, url(), json);
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toBe('Text must be well-formed Unicode');
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM comments').get()).toEqual(before);
+    expect(await first(t.db, 'SELECT COUNT(*) AS n FROM comments')).toEqual(before);
   });
 
   test('a well-formed pair of surrogates is stored and read back as sent', async () => {

@@ -8,10 +8,10 @@ beforeAll(async () => {
   t = await buildTestApp({ env: { MORVIX_PAGE_SIZE: '3' } });
   reader = await t.createMember();
   author = await t.createMember();
-  community = t.createCommunity();
-  t.follow(reader.user.id, community);
+  community = await t.createCommunity();
+  await t.follow(reader.user.id, community);
   for (let day = 1; day <= 7; day += 1)
-    t.createConversation(community, author.user.id, {
+    await t.createConversation(community, author.user.id, {
       title: `Day ${day}`,
       createdAt: `2026-03-0${day}T12:00:00.000Z`,
     });
@@ -45,12 +45,12 @@ describe.each(lists)('deep pages of %s', (_label, url, query) => {
 
   test('a conversation written between two pages does not repeat a row on the next one', async () => {
     const first = await titles(url(), query, 0);
-    const id = t.createConversation(community, author.user.id, {
+    const id = await t.createConversation(community, author.user.id, {
       title: 'Brand new',
       createdAt: new Date().toISOString(),
     });
     const second = await titles(url(), query, 1);
-    t.db.prepare('DELETE FROM conversations WHERE id = ?').run(id);
+    await t.db.deleteFrom('conversations').where('id', '=', id).execute();
     expect(first.titles).toEqual(['Day 7', 'Day 6', 'Day 5']);
     expect(second.titles).toEqual(['Day 4', 'Day 3', 'Day 2']);
   });
@@ -60,10 +60,10 @@ test('a page asked for without its predecessor is still answered', async () => {
   const fresh = await buildTestApp({ env: { MORVIX_PAGE_SIZE: '3' } });
   try {
     const member = await fresh.createMember();
-    const place = fresh.createCommunity();
-    fresh.follow(member.user.id, place);
+    const place = await fresh.createCommunity();
+    await fresh.follow(member.user.id, place);
     for (let day = 1; day <= 5; day += 1)
-      fresh.createConversation(place, member.user.id, {
+      await fresh.createConversation(place, member.user.id, {
         title: `Day ${day}`,
         createdAt: `2026-03-0${day}T12:00:00.000Z`,
       });

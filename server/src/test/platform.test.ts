@@ -7,12 +7,8 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 describe('platform', () => {
-  test('applies the schema with every table', () => {
-    const tables = (
-      t.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-        name: string;
-      }[]
-    ).map((row) => row.name);
+  test('applies the schema with every table', async () => {
+    const tables = (await t.db.introspection.getTables()).map((table) => table.name);
     expect(tables).toEqual(
       expect.arrayContaining([
         'users',
@@ -35,7 +31,6 @@ describe('platform', () => {
         'admissions',
       ]),
     );
-    expect(t.db.pragma('journal_mode', { simple: true })).toBe('wal');
   });
 
   test('an unknown route answers the error envelope', async () => {

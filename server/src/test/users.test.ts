@@ -1,4 +1,5 @@
 import { buildTestApp, type TestApp } from './helpers';
+import { first } from './sql';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -52,8 +53,8 @@ describe('user settings', () => {
   test('hiding communities answers COMMUNITIES_HIDDEN to others on page 0 only', async () => {
     const me = await t.createMember();
     const other = await t.createMember();
-    const community = t.createCommunity();
-    t.follow(me.user.id, community);
+    const community = await t.createCommunity();
+    await t.follow(me.user.id, community);
     const updated = await t.request({
       method: 'POST',
       url: '/user/me/settings',
@@ -103,7 +104,7 @@ describe('user settings', () => {
       token: me.token,
     });
     expect(response.statusCode).toBe(200);
-    expect(t.db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get('push-1')).toEqual({
+    expect(await first(t.db, 'SELECT user_id FROM push_tokens WHERE token = ?', 'push-1')).toEqual({
       user_id: me.user.id,
     });
     expect(
@@ -130,10 +131,14 @@ describe('user settings', () => {
 describe('GET /user/{id}/communities', () => {
   test('subscribed true and false split the communities; popularYoutubeChannel keeps the popular ones', async () => {
     const me = await t.createMember();
-    const [mine, big, small] = [t.createCommunity(), t.createCommunity(), t.createCommunity()];
-    t.follow(me.user.id, mine);
-    for (let i = 0; i < 3; i += 1) t.follow((await t.createMember()).user.id, big);
-    t.follow((await t.createMember()).user.id, small);
+    const [mine, big, small] = [
+      await t.createCommunity(),
+      await t.createCommunity(),
+      await t.createCommunity(),
+    ];
+    await t.follow(me.user.id, mine);
+    for (let i = 0; i < 3; i += 1) await t.follow((await t.createMember()).user.id, big);
+    await t.follow((await t.createMember()).user.id, small);
     const list = async (query: Record<string, string>) => {
       const ids: string[] = [];
       for (let page = 0; ; page += 1) {
@@ -167,14 +172,14 @@ describe('GET /user/{id}/communities', () => {
 describe('feeds', () => {
   test('the member feed holds the followed communities, newest first, page by page', async () => {
     const me = await t.createMember();
-    const followed = t.createCommunity();
-    const elsewhere = t.createCommunity();
-    t.follow(me.user.id, followed);
+    const followed = await t.createCommunity();
+    const elsewhere = await t.createCommunity();
+    await t.follow(me.user.id, followed);
     const author = (await t.createMember()).user.id;
-    const ids = ['2026-03-01', '2026-03-03', '2026-03-02'].map((day) =>
-      t.createConversation(followed, author, { createdAt: `${day}T00:00:00.000Z` }),
-    );
-    t.createConversation(elsewhere, author);
+    const ids: string[] = [];
+    for (const day of ['2026-03-01', '2026-03-03', '2026-03-02'])
+      ids.push(await t.createConversation(followed, author, { createdAt: `${day}T00:00:00.000Z` }));
+    await t.createConversation(elsewhere, author);
     const page0 = (
       await t.request({ method: 'GET', url: '/user/me/conversation-flow', token: me.token })
     ).json();
@@ -200,9 +205,9 @@ describe('feeds', () => {
 
   test('records carry the viewer’s own vote', async () => {
     const me = await t.createMember();
-    const community = t.createCommunity();
-    t.follow(me.user.id, community);
-    const id = t.createConversation(community, me.user.id, {
+    const community = await t.createCommunity();
+    await t.follow(me.user.id, community);
+    const id = await t.createConversation(community, me.user.id, {
       createdAt: '2030-01-01T00:00:00.000Z',
     });
     await t.request({
@@ -245,8 +250,8 @@ describe('feeds', () => {
 
   test('a user’s conversations list what they started', async () => {
     const me = await t.createMember();
-    const community = t.createCommunity();
-    const id = t.createConversation(community, me.user.id);
+    const community = await t.createCommunity();
+    const id = await t.createConversation(community, me.user.id);
     const list = (
       await t.request({ method: 'GET', url: `/user/${me.user.id}/conversations` })
     ).json();

@@ -3,46 +3,60 @@ import type { Db } from '../db/connection';
 import { newId } from '../db/ids';
 import type { SignedIn, TestApp } from './helpers';
 
-export function insertCommunity(
+export async function insertCommunity(
   db: Db,
   options: { name?: string; canPostAfterMin?: number } = {},
-): string {
+): Promise<string> {
   const id = newId();
-  db.prepare(
-    `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at) VALUES (?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    options.name ?? `Community ${id.slice(0, 4)}`,
-    `UC${id}`,
-    options.canPostAfterMin ?? 0,
-    new Date().toISOString(),
-  );
+  await db
+    .insertInto('communities')
+    .values({
+      id,
+      name: options.name ?? `Community ${id.slice(0, 4)}`,
+      youtube_channel_id: `UC${id}`,
+      can_post_after_min: options.canPostAfterMin ?? 0,
+      created_at: new Date().toISOString(),
+    })
+    .execute();
   return id;
 }
 
-export function follow(
+export async function follow(
   db: Db,
   userId: string,
   communityId: string,
   minutesAgo = 60 * 24 * 30,
-): void {
-  db.prepare(
-    'INSERT OR REPLACE INTO follows (user_id, community_id, created_at) VALUES (?, ?, ?)',
-  ).run(userId, communityId, new Date(Date.now() - minutesAgo * 60_000).toISOString());
+): Promise<void> {
+  const since = new Date(Date.now() - minutesAgo * 60_000).toISOString();
+  await db
+    .insertInto('follows')
+    .values({ user_id: userId, community_id: communityId, created_at: since })
+    .onConflict((conflict) =>
+      conflict.columns(['user_id', 'community_id']).doUpdateSet({ created_at: since }),
+    )
+    .execute();
 }
 
-export function insertConversation(
+export async function insertConversation(
   db: Db,
   communityId: string,
   authorUserId: string,
   title = 'A conversation',
-): string {
+): Promise<string> {
   const id = newId();
   const at = new Date().toISOString();
-  db.prepare(
-    `INSERT INTO conversations (id, community_id, author_user_id, title, content, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 'Some content of the conversation', ?, ?)`,
-  ).run(id, communityId, authorUserId, title, at, at);
+  await db
+    .insertInto('conversations')
+    .values({
+      id,
+      community_id: communityId,
+      author_user_id: authorUserId,
+      title,
+      content: 'Some content of the conversation',
+      created_at: at,
+      updated_at: at,
+    })
+    .execute();
   return id;
 }
 
@@ -61,15 +75,20 @@ export async function buildWorld(
   t: TestApp,
   options: { canPostAfterMin?: number } = {},
 ): Promise<World> {
-  const communityId = insertCommunity(t.db, {
+  const communityId = await insertCommunity(t.db, {
     name: 'Makers',
     canPostAfterMin: options.canPostAfterMin ?? 15,
   });
   const author = await t.createMember();
   const member = await t.createMember();
   const stranger = await t.createMember();
-  follow(t.db, author.user.id, communityId);
-  follow(t.db, member.user.id, communityId);
-  const conversationId = insertConversation(t.db, communityId, author.user.id, 'How do you start?');
+  await follow(t.db, author.user.id, communityId);
+  await follow(t.db, member.user.id, communityId);
+  const conversationId = await insertConversation(
+    t.db,
+    communityId,
+    author.user.id,
+    'How do you start?',
+  );
   return { communityId, conversationId, author, member, stranger };
 }

@@ -1,6 +1,6 @@
 import type { DevIdentityProvider } from '../auth/devIdentityProvider';
 import type { GoogleIdentity } from '../auth/googleIdentity';
-import { prepareCached, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
 import { unauthorized } from '../http/errors';
 import type { YoutubeAdapter, YoutubeChannel, YoutubeGrant } from './adapter';
 
@@ -25,16 +25,18 @@ export class FixtureYoutubeAdapter implements YoutubeAdapter {
   }
 
   async ownChannel(grant: YoutubeGrant): Promise<YoutubeChannel | null> {
-    const account = this.idp.account(this.email(grant));
+    const account = await this.idp.account(this.email(grant));
     if (!account?.youtube_channel_id) return null;
     return { id: account.youtube_channel_id, title: account.display_name };
   }
 
   async subscriptions(grant: YoutubeGrant): Promise<string[]> {
-    const rows = prepareCached(
-      this.db,
-      'SELECT youtube_channel_id FROM dev_youtube_subscriptions WHERE email = ? ORDER BY youtube_channel_id',
-    ).all(this.email(grant)) as { youtube_channel_id: string }[];
+    const rows = await this.db
+      .selectFrom('dev_youtube_subscriptions')
+      .select('youtube_channel_id')
+      .where('email', '=', this.email(grant))
+      .orderBy('youtube_channel_id')
+      .execute();
     return rows.map((row) => row.youtube_channel_id);
   }
 

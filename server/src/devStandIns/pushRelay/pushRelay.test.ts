@@ -6,6 +6,7 @@ import { loadConfig } from '../../config';
 import { buildTestApp, type TestApp } from '../../test/helpers';
 import { buildWorld, type World } from '../../test/worlds';
 import { PushRelay, type RelayedMessage } from './relay';
+import { first } from '../../test/sql';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -81,8 +82,8 @@ function openStream(base: string, token: string) {
   return { opened, received, status: () => status, headers: () => headers };
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; !condition(); turn += 1) {
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  for (let turn = 0; !(await condition()); turn += 1) {
     if (turn > 2000) throw new Error('condition not reached');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
@@ -145,7 +146,7 @@ describe('delivery', () => {
       payload: { content: 'Nice one' },
     });
     await until(
-      () => !t.db.prepare("SELECT 1 FROM push_tokens WHERE token = 'relay-unknown'").get(),
+      async () => !(await first(t.db, "SELECT 1 FROM push_tokens WHERE token = 'relay-unknown'")),
     );
   });
 });
