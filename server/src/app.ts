@@ -103,16 +103,18 @@ class RequestLogController extends LogController {
 }
 
 /** The database the settings name: PostgreSQL when `MORVIX_DATABASE_URL` is set, else the file. */
-export function openConfiguredDatabase(config: Config): Db {
+export function openConfiguredDatabase(config: Config, onIdleError?: (error: Error) => void): Db {
   return config.postgres
-    ? openPostgres(config.postgres)
+    ? openPostgres(config.postgres, onIdleError)
     : openDatabase(config.dbFile, { fresh: config.freshDb });
 }
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const ownsDb = !options.db;
-  const db = options.db ?? openConfiguredDatabase(config);
+  // A pooled connection lost while idle is logged once the logger exists.
+  let reportIdleError = (error: Error) => console.error(error.message);
+  const db = options.db ?? openConfiguredDatabase(config, (error) => reportIdleError(error));
   try {
     await runMigrations(db);
     if (config.seedOnStart) await seedIfEmpty(db, config.seedNumber);
@@ -148,6 +150,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   });
 
+  reportIdleError = (error) =>
+    app.log.warn({ err: error }, 'database connection lost while idle; the pool opens another');
   const pictureUrl = pictureUrlFor(config.publicBaseUrl);
   const repositories = createRepositories(db, pictureUrl);
   const devIdp = config.devIdentityProvider

@@ -3,9 +3,14 @@ import { query } from '../test/sql';
 import { SessionService } from './sessions';
 
 const SECRET = 's'.repeat(40);
+const opened: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const close of opened.splice(0)) await close();
+});
 
 async function world(cacheSize = 100) {
-  const db = await openTestDatabase();
+  const { db, close } = await openTestDatabase();
+  opened.push(close);
   await query(
     db,
     "INSERT INTO users (id, email, display_name, created_at) VALUES ('u1', 'u1@test', 'U', '2026-01-01')",

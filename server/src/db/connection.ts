@@ -131,14 +131,22 @@ const postgresTypes = {
       : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
-/** Opens a pool of connections to a PostgreSQL database. */
-export function openPostgres(settings: PostgresSettings): Db {
+/**
+ * Opens a pool of connections to a PostgreSQL database. A pooled connection that the server
+ * ends while idle (a restart, a failover) is reported to `onIdleError` and replaced by the pool
+ * at the next query; it never ends the process.
+ */
+export function openPostgres(
+  settings: PostgresSettings,
+  onIdleError: (error: Error) => void = () => undefined,
+): Db {
   const pool = new pg.Pool({
     connectionString: settings.url,
     max: settings.poolSize,
     types: postgresTypes,
     ...(settings.statementTimeoutMs > 0 ? { statement_timeout: settings.statementTimeoutMs } : {}),
   });
+  pool.on('error', onIdleError);
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -52,7 +52,10 @@ describe('migrations', () => {
       join(dir, '002_broken.sql'),
       'CREATE TABLE half_done (x INTEGER); INSERT INTO no_such_table VALUES (1);',
     );
-    await expect(runMigrations(db, dir)).rejects.toThrow(/no_such_table/);
+    // The driver's error comes from outside the test's realm: matched by its message.
+    await expect(runMigrations(db, dir)).rejects.toMatchObject({
+      message: expect.stringMatching(/no_such_table/),
+    });
     expect(await count(db, "schema_migrations WHERE name = '002_broken.sql'")).toBe(0);
     expect(await count(db, "sqlite_master WHERE name = 'half_done'")).toBe(0);
     expect(await count(db, "schema_migrations WHERE name = '001_schema.sql'")).toBe(1);

@@ -156,7 +156,7 @@ describe('chat over HTTP', () => {
 
 describe('chat times', () => {
   test('stay strictly increasing per community when the clock stands still or goes back', async () => {
-    const db = await openTestDatabase();
+    const { db, close } = await openTestDatabase();
     const communityId = await insertCommunity(db);
     const other = await insertCommunity(db);
     await query(
@@ -182,7 +182,7 @@ describe('chat times', () => {
     ]);
     // Another community keeps its own sequence.
     expect((await chat.send(other, 'u', 'd')).createdAt).toBe('2026-05-01T09:59:55.000Z');
-    await db.destroy();
+    await close();
   });
 
   test.each([

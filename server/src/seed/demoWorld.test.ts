@@ -1,34 +1,37 @@
 import { inTransaction, type Db } from '../db/connection';
-import { openTestDatabase } from '../test/database';
+import { openTestDatabase, type OpenTestDatabase } from '../test/database';
 import { count, first, query } from '../test/sql';
 import { seedDemoWorld } from './demoWorld';
 
 const NOW = new Date('2026-12-01T12:00:00.000Z');
 
-async function seeded(seedNumber: number): Promise<Db> {
-  const db = await openTestDatabase();
-  await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber, now: NOW }));
-  return db;
+async function seeded(seedNumber: number): Promise<OpenTestDatabase> {
+  const opened = await openTestDatabase();
+  await inTransaction(opened.db, (trx) => seedDemoWorld(trx, { seedNumber, now: NOW }));
+  return opened;
 }
 
 const fingerprint = (db: Db) =>
   query(db, 'SELECT id, title, created_at FROM conversations ORDER BY id LIMIT 50');
 
 describe('demo world', () => {
+  let seededWorld: OpenTestDatabase;
   let db: Db;
   beforeAll(async () => {
-    db = await seeded(42);
-  });
-  afterAll(() => db.destroy());
+    seededWorld = await seeded(42);
+    db = seededWorld.db;
+  }, 30_000);
+  afterAll(() => seededWorld.close());
 
   test('the same seed number gives the same world; another gives another', async () => {
     const again = await seeded(42);
     const other = await seeded(43);
-    expect(await fingerprint(again)).toEqual(await fingerprint(db));
-    expect(await fingerprint(other)).not.toEqual(await fingerprint(db));
-    await again.destroy();
-    await other.destroy();
-  });
+    expect(await fingerprint(again.db)).toEqual(await fingerprint(db));
+    expect(await fingerprint(other.db)).not.toEqual(await fingerprint(db));
+    await again.close();
+    await other.close();
+    // Two more demo worlds: a few seconds each on PostgreSQL.
+  }, 30_000);
 
   test('has the expected size', async () => {
     expect(await count(db, 'communities')).toBe(40);

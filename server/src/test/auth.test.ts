@@ -5,7 +5,8 @@ import { count, first } from './sql';
 let t: TestApp;
 beforeAll(async () => {
   t = await buildTestApp({ seed: 7 });
-});
+  // A demo world takes a few seconds on PostgreSQL.
+}, 20_000);
 afterAll(() => t.close());
 
 describe('POST /login/youtube', () => {

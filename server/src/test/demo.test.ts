@@ -3,7 +3,8 @@ import { buildTestApp, type TestApp } from './helpers';
 let t: TestApp;
 beforeAll(async () => {
   t = await buildTestApp({ seed: 3 });
-});
+  // A demo world takes a few seconds on PostgreSQL.
+}, 20_000);
 afterAll(() => t.close());
 
 describe('the seeded demo world over HTTP', () => {

@@ -69,13 +69,68 @@ describe('mode', () => {
   });
 });
 
+describe('database settings', () => {
+  const settings = (extra: Record<string, string>) =>
+    loadConfig({ ...PRODUCTION_ENV, ...extra }).postgres;
+
+  test('without an address the service keeps its SQLite file', () => {
+    expect(settings({})).toBeNull();
+    expect(settings({ MORVIX_DATABASE_URL: '' })).toBeNull();
+  });
+
+  test('an address selects PostgreSQL, with the pool and the statement timeout', () => {
+    expect(
+      settings({
+        MORVIX_DATABASE_URL: 'postgres://morvix:pw@db.internal:5432/morvix',
+        MORVIX_DATABASE_POOL_SIZE: '25',
+        MORVIX_DATABASE_STATEMENT_TIMEOUT_MS: '0',
+      }),
+    ).toEqual({
+      url: 'postgres://morvix:pw@db.internal:5432/morvix',
+      poolSize: 25,
+      statementTimeoutMs: 0,
+    });
+    expect(settings({ MORVIX_DATABASE_URL: 'postgresql://db/morvix' })).toMatchObject({
+      poolSize: 10,
+      statementTimeoutMs: 10_000,
+    });
+  });
+
+  test.each([
+    [{ MORVIX_DATABASE_URL: 'mysql://db/morvix' }, /postgres:\/\/ address/],
+    [{ MORVIX_DATABASE_URL: 'not an address' }, /postgres:\/\/ address/],
+    [{ MORVIX_DATABASE_URL: 'postgres://db/m', MORVIX_DATABASE_POOL_SIZE: '0' }, /POOL_SIZE/],
+    [{ MORVIX_DATABASE_URL: 'postgres://db/m', MORVIX_DATABASE_POOL_SIZE: 'ten' }, /POOL_SIZE/],
+    [
+      { MORVIX_DATABASE_URL: 'postgres://db/m', MORVIX_DATABASE_STATEMENT_TIMEOUT_MS: '-1' },
+      /STATEMENT_TIMEOUT_MS/,
+    ],
+  ])('%j is refused at start', (env, message) => {
+    expect(() => loadConfig({ ...PRODUCTION_ENV, ...env })).toThrow(message);
+  });
+
+  test('the start-up lines name the database without its password', () => {
+    const lines = describeConfig(
+      loadConfig({
+        ...PRODUCTION_ENV,
+        MORVIX_DATABASE_URL: 'postgres://morvix:s3cret-pass@db.internal:5432/morvix',
+      }),
+    );
+    const line = lines.find((entry) => entry.startsWith('database:'));
+    expect(line).toContain('db.internal:5432/morvix');
+    expect(line).toContain('pool 10');
+    expect(lines.join('\n')).not.toContain('s3cret-pass');
+  });
+});
+
 describe('development identity provider', () => {
   let t: TestApp;
   let open: TestApp;
   beforeAll(async () => {
     t = await buildTestApp({ seed: 7 });
     open = await buildTestApp({ seed: 7, env: { MORVIX_DEV_STAND_INS_REMOTE: '1' } });
-  });
+    // Two demo worlds: a few seconds each on PostgreSQL.
+  }, 30_000);
   afterAll(async () => {
     await t.close();
     await open.close();
