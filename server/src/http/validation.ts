@@ -31,10 +31,26 @@ export function hasOnlyWellFormedText(value: unknown, depth = 0): boolean {
   return true;
 }
 
+/** Whether a text anywhere in a parsed JSON value holds a NUL, which no stored text may hold. */
+export function hasNul(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.includes('\0');
+  if (value === null || typeof value !== 'object' || depth > 32) return false;
+  if (Array.isArray(value)) return value.some((item) => hasNul(item, depth + 1));
+  for (const key in value) {
+    if (key.includes('\0') || hasNul((value as Record<string, unknown>)[key], depth + 1))
+      return true;
+  }
+  return false;
+}
+
 export function registerValidation(app: FastifyInstance): void {
   app.addHook('preValidation', (request, _reply, done) => {
     if (!hasOnlyWellFormedText(request.body) || !hasOnlyWellFormedText(request.query))
       done(badRequest('Text must be well-formed Unicode'));
+    // PostgreSQL stores no NUL in a text: refused the same way on both engines. (A search
+    // keyword may hold one; it matches nothing.)
+    else if (hasNul(request.body) || hasNul(request.params))
+      done(badRequest('Text must not contain NUL characters'));
     else done();
   });
   const coercing = new Ajv({ ...shared, coerceTypes: 'array' });

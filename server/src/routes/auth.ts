@@ -26,7 +26,11 @@ import {
 } from '../services/youtubeAccount';
 import { perKindLimit } from '../http/rateLimits';
 
-const Email = Type.String({ minLength: 3, maxLength: 320, pattern: '^[^\\s@]+@[^\\s@]+$' });
+const Email = Type.String({
+  minLength: 3,
+  maxLength: 320,
+  pattern: '^[^\\s@\\u0000]+@[^\\s@\\u0000]+$',
+});
 
 const LoginBody = Type.Object(
   {

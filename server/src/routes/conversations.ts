@@ -9,6 +9,7 @@ import {
   type Conversation,
 } from '../../../contract';
 import { inTransaction } from '../db/connection';
+import { serialise } from '../db/dialect';
 import { requireUser, viewerOf } from '../http/auth';
 import { conflict, forbidden, notFound } from '../http/errors';
 import { answers } from '../http/responses';
@@ -93,6 +94,8 @@ export const conversationRoutes: FastifyPluginAsync = async (app) => {
       const { id, notified } = await inTransaction(services.db, async (trx) => {
         await assertMayWrite(trx, user, request.params.id);
         if (pollId !== undefined) {
+          // Two conversations attaching one poll at once: the second is told it is taken.
+          await serialise(trx, `poll:${pollId}`);
           const poll = await conversations.pollUse(pollId, trx);
           if (!poll) throw notFound('Poll not found');
           if (poll.author_user_id !== user.id) throw forbidden('The poll belongs to another user');

@@ -1,6 +1,7 @@
 import type { Services } from '../context';
 import { inBatches } from '../db/batches';
 import { inTransaction } from '../db/connection';
+import { serialise } from '../db/dialect';
 import { nowIso } from '../db/ids';
 import { conflict } from '../http/errors';
 import type { YoutubeGrant } from '../youtube/adapter';
@@ -47,6 +48,8 @@ export async function syncYoutubeSubscriptions(
   const { communities } = services;
   const at = nowIso();
   await inTransaction(services.db, async (trx) => {
+    // One synchronisation of a user at a time, so that two never insert the same rows.
+    await serialise(trx, `youtube-sync:${userId}`);
     await trx.deleteFrom('youtube_subscriptions').where('user_id', '=', userId).execute();
     for (const batch of inBatches(channelIds))
       await trx

@@ -1,5 +1,5 @@
 import { buildTestApp, type SignedIn, type TestApp } from './helpers';
-import { first } from './sql';
+import { count, first } from './sql';
 
 let t: TestApp;
 let member: SignedIn;
@@ -58,6 +58,42 @@ describe('malformed text is refused, never stored', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toBe('Text must be well-formed Unicode');
     expect(await first(t.db, 'SELECT COUNT(*) AS n FROM comments')).toEqual(before);
+  });
+
+  test.each([
+    [
+      'a comment',
+      'POST',
+      (): string => `/conversation/${conversation}/comment`,
+      '{"content":"a\\u0000b"}',
+    ],
+    [
+      'a chat message',
+      'POST',
+      (): string => `/community/${community}/chat/message`,
+      '{"content":"\\u0000"}',
+    ],
+    [
+      'an id in the path',
+      'POST',
+      (): string => `/conversation/x%00y/comment`,
+      `{"content":"${CONTENT}"}`,
+    ],
+  ] as const)('a NUL in %s is refused', async (_label, method, url, json) => {
+    const before = await count(t.db, 'comments');
+    const response = await send(method, url(), json);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toBe('Text must not contain NUL characters');
+    expect(await count(t.db, 'comments')).toBe(before);
+  });
+
+  test('an e-mail address with a NUL is not an e-mail address', async () => {
+    const response = await t.request({
+      method: 'GET',
+      url: '/can-login',
+      query: { email: 'a\u0000b@example.org' },
+    });
+    expect(response.statusCode).toBe(400);
   });
 
   test('a well-formed pair of surrogates is stored and read back as sent', async () => {
