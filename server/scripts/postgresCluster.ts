@@ -59,9 +59,10 @@ async function main(): Promise<void> {
     await database.release().catch((error: unknown) => console.error(error));
     process.exit(0);
   };
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, release);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.once(signal, () => void release());
   if (fstatSync(0).isFIFO()) {
-    process.stdin.once('end', release);
+    process.stdin.once('end', () => void release());
     process.stdin.resume();
   }
   if (process.argv.includes('--json')) {
