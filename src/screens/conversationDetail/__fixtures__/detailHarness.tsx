@@ -1,22 +1,17 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app modules load only once the HTTP client points at the fixture service */
 // Renders the conversation screen inside the app's navigator, query cache, context, portals and
 // toast host, against a fixture HTTP server that plays the service.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-
 import type {
   FixtureReply,
   FixtureServer,
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Comment, Conversation, Poll, User } from '@/api/records';
-import type { AppNavigationContainerRef } from '@/app/AppContext';
 import { beforeEachUnmount } from '@/test/beforeUnmount';
+import { startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 import { settleListBatches } from '@/test/settleListBatches';
+
+import { ConversationDetail } from '../ConversationDetail';
 
 export interface DetailServiceState {
   conversations: Record<string, Conversation>;
@@ -193,26 +188,22 @@ export interface DetailHarness {
   state: DetailServiceState;
   requests(method: string, pathPattern: RegExp): RecordedRequest[];
   /** Opens the conversation over a stand-in Home screen. */
-  open(
-    conversationId: string,
-    user?: User,
-  ): { navigationRef: AppNavigationContainerRef; queryClient: QueryClient };
+  open(conversationId: string, user?: User): MountedScreen;
   close(): Promise<void>;
 }
 
 /** Stand-ins for the routes the screen leads to, each showing its name and parameters. */
-const OTHER_ROUTES = ['ErrorModal', 'MembersOnly', 'NewConversation', 'CommunityProfile'] as const;
+const OTHER_ROUTES = [
+  'BottomTab',
+  'ErrorModal',
+  'MembersOnly',
+  'NewConversation',
+  'CommunityProfile',
+] as const;
 
 export async function startDetailHarness(): Promise<DetailHarness> {
-  const { nodeHttpAdapter, startFixtureServer } =
-    require('@/api/__fixtures__/fixtureServer') as typeof import('@/api/__fixtures__/fixtureServer');
-  const server = await startFixtureServer();
-  const { configureHttpClient } = require('@/api/http') as typeof import('@/api/http');
-  configureHttpClient({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
-    logger: { success: () => undefined, failure: () => undefined },
-  });
+  const state: DetailServiceState = { conversations: {}, polls: {}, comments: {}, fail: {} };
+  const service = await startFixtureService((request) => answer(state, request));
 
   // The detail page is one virtualised list: its last batch of cells lands before unmounting.
   let opened = false;
@@ -221,78 +212,20 @@ export async function startDetailHarness(): Promise<DetailHarness> {
     opened = false;
   });
 
-  const state: DetailServiceState = { conversations: {}, polls: {}, comments: {}, fail: {} };
-  server.reply((request) => answer(state, request));
-
-  const { AppContextProvider } = require('@/app/AppContext') as typeof import('@/app/AppContext');
-  const { RootNavigator } =
-    require('@/app/navigation/RootNavigator') as typeof import('@/app/navigation/RootNavigator');
-  const { resetNavigationGuard } =
-    require('@/app/navigation/navigationGuard') as typeof import('@/app/navigation/navigationGuard');
-  const { createQueryClient } = require('@/api/query') as typeof import('@/api/query');
-  const { Portal } = require('@/components/Portal') as typeof import('@/components/Portal');
-  const { ConversationDetail } =
-    require('../ConversationDetail') as typeof import('../ConversationDetail');
-
-  const Stack = createNativeStackNavigator();
-  // Cached entries keep garbage-collection timers; clearing the clients lets the test file end.
-  const clients: QueryClient[] = [];
-
   return {
-    server,
+    server: service.server,
     state,
-    requests: (method, pattern) =>
-      server.requests.filter((r) => r.method === method && pattern.test(r.path)),
+    requests: (method, pattern) => service.requests(method, pattern),
     open(conversationId, user) {
       opened = true;
-      resetNavigationGuard();
-      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
-      const queryClient = createQueryClient();
-      clients.push(queryClient);
-      render(
-        <RootSiblingParent>
-          {/* As in the app: the portal registry lives inside the navigation container. */}
-          <RootNavigator
-            navigationContainerRef={navigationRef}
-            renderMain={() => (
-              <QueryClientProvider client={queryClient}>
-                <Portal.Provider>
-                  <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="BottomTab">
-                        {() => <View testID="route-BottomTab" />}
-                      </Stack.Screen>
-                      <Stack.Screen
-                        name="ConversationDetail"
-                        component={ConversationDetail as never}
-                      />
-                      {OTHER_ROUTES.map((name) => (
-                        <Stack.Screen key={name} name={name}>
-                          {({ route }) => (
-                            <View
-                              testID={`route-${name}`}
-                              accessibilityHint={JSON.stringify(route.params ?? null)}
-                            />
-                          )}
-                        </Stack.Screen>
-                      ))}
-                    </Stack.Navigator>
-                    <Portal.Host name="navigationOutside" />
-                  </AppContextProvider>
-                </Portal.Provider>
-              </QueryClientProvider>
-            )}
-          />
-        </RootSiblingParent>,
-      );
-      act(() =>
-        navigationRef.dispatch(StackActions.push('ConversationDetail', { conversationId })),
-      );
-      return { navigationRef, queryClient };
+      return renderScreen({
+        screens: [{ name: 'ConversationDetail', component: ConversationDetail as never }],
+        initialRouteName: 'BottomTab',
+        standIns: OTHER_ROUTES,
+        user,
+        push: { name: 'ConversationDetail', params: { conversationId } },
+      });
     },
-    close: () => {
-      for (const client of clients.splice(0)) client.clear();
-      return server.close();
-    },
+    close: () => service.close(),
   };
 }
