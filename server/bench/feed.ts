@@ -4,9 +4,11 @@
  * one core, 100 connections; then the feed while 200 writes a second (votes and comments by
  * different users) go on, with the writes sent to the same process and to a second service
  * process on the same file; and the start-up time of the compiled service on an existing
- * database.
+ * database. Where PostgreSQL's server is installed (or with `--engine=postgres`), the same feed
+ * and the same feed under writes through a second instance on a PostgreSQL database of a
+ * throwaway cluster (durable settings), seeded alike; `--engine=sqlite` leaves it out.
  *
- *   npm run bench:service [-- --seconds 5]
+ *   npm run bench:service [-- --seconds 5] [--engine=sqlite|postgres]
  */
 import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -24,13 +26,14 @@ import { join } from 'node:path';
 import { buildApp } from '../src/app';
 import { SessionService } from '../src/auth/sessions';
 import { loadConfig } from '../src/config';
-import { inTransaction, openDatabase } from '../src/db/connection';
+import { inTransaction, openDatabase, openPostgres, type Db } from '../src/db/connection';
 import { newId } from '../src/db/ids';
 import { pageRequest } from '../src/http/page';
 import { ConversationsRepository } from '../src/repositories/conversations';
 import { runMigrations } from '../src/db/migrate';
 import { seedDemoWorld } from '../src/seed/demoWorld';
-import { freePort, send } from '../scripts/fuzzHarness';
+import { freePort, scriptDatabase, send, type ScriptDatabase } from '../scripts/fuzzHarness';
+import { postgresAvailable } from '../src/test/postgres/cluster';
 import type { BaselinePlan } from './baseline';
 import { recordStatements } from './statementPlan';
 import { first, query } from '../src/test/sql';
@@ -91,7 +94,10 @@ function cpuTimeOf(pid: number | undefined): number | undefined {
 
 interface Prepared {
   dataDir: string;
+  /** The SQLite file (the baseline and the statement plan read it). */
   dbFile: string;
+  /** The settings that put the service on the prepared database. */
+  databaseEnv: Record<string, string>;
   feedToken: string;
   writers: { token: string }[];
   conversationIds: string[];
@@ -105,7 +111,7 @@ function serviceEnv(prepared: Prepared, port: number): NodeJS.ProcessEnv {
     MORVIX_HOST: '127.0.0.1',
     MORVIX_PORT: String(port),
     MORVIX_DATA_DIR: prepared.dataDir,
-    MORVIX_DB_FILE: prepared.dbFile,
+    ...prepared.databaseEnv,
     MORVIX_JWT_SECRET: SECRET,
     MORVIX_GOOGLE_CLIENT_ID: 'bench.apps.googleusercontent.com',
     MORVIX_GOOGLE_CLIENT_SECRET: 'bench',
@@ -113,11 +119,32 @@ function serviceEnv(prepared: Prepared, port: number): NodeJS.ProcessEnv {
   };
 }
 
-/** A seeded database, a signed-in reader and writers who follow the feed's communities. */
+/** A seeded database file, a signed-in reader and writers who follow the feed's communities. */
 async function prepare(): Promise<Prepared> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvix-bench-'));
   const dbFile = join(dataDir, 'morvix.db');
-  const db = openDatabase(dbFile);
+  return prepareOn(openDatabase(dbFile), dataDir, dbFile, { MORVIX_DB_FILE: dbFile });
+}
+
+/** The same on a PostgreSQL database of a throwaway cluster. */
+async function preparePostgres(
+  sqlite: Prepared,
+): Promise<{ prepared: Prepared; database: ScriptDatabase }> {
+  const database = await scriptDatabase('postgres', sqlite.dataDir, 'durable');
+  const db = openPostgres({
+    url: database.env.MORVIX_DATABASE_URL,
+    poolSize: 4,
+    statementTimeoutMs: 0,
+  });
+  return { prepared: await prepareOn(db, sqlite.dataDir, sqlite.dbFile, database.env), database };
+}
+
+async function prepareOn(
+  db: Db,
+  dataDir: string,
+  dbFile: string,
+  databaseEnv: Record<string, string>,
+): Promise<Prepared> {
   await runMigrations(db);
   await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber: 42 }));
   const sessions = new SessionService(db, SECRET, 86_400);
@@ -156,7 +183,14 @@ async function prepare(): Promise<Prepared> {
   }
   const feedToken = await sessions.create(reader.id);
   await db.destroy();
-  return { dataDir, dbFile, feedToken, writers, conversationIds: conversations.map((c) => c.id) };
+  return {
+    dataDir,
+    dbFile,
+    databaseEnv,
+    feedToken,
+    writers,
+    conversationIds: conversations.map((c) => c.id),
+  };
 }
 
 /** The statements the service runs for one feed request, from an in-process copy of it. */
@@ -294,7 +328,9 @@ function writeLoad(port: number, prepared: Prepared) {
 const busyLines = (file: string) =>
   readFileSync(file, 'utf8')
     .split('\n')
-    .filter((line) => /SQLITE_BUSY|database is locked/i.test(line)).length;
+    .filter((line) =>
+      /SQLITE_BUSY|database is locked|deadlock detected|could not serialize access/i.test(line),
+    ).length;
 
 /** The SQL of a deep feed page: read from the keyset cursor, and by OFFSET when none is known. */
 async function deepPages(prepared: Prepared): Promise<void> {
@@ -327,6 +363,85 @@ async function deepPages(prepared: Prepared): Promise<void> {
 
 const row = (name: string, figures: Figures) =>
   `${name.padEnd(34)} ${figures.requestsPerSecond.toFixed(0).padStart(7)} req/s   p50 ${String(figures.p50).padStart(4)} ms   p99 ${String(figures.p99).padStart(4)} ms`;
+
+const bestOf = (runs: Figures[]) =>
+  runs.reduce((a, b) => (b.requestsPerSecond > a.requestsPerSecond ? b : a));
+
+const engineFlag = process.argv.find((arg) => arg.startsWith('--engine='));
+const withPostgres =
+  engineFlag === '--engine=postgres' || (engineFlag === undefined && postgresAvailable());
+
+/**
+ * The feed of the compiled service on PostgreSQL, beside the SQLite figures; then under writes
+ * sent to a second instance on the same database. Answers the failed writes and lock errors.
+ */
+async function postgresRuns(
+  sqlite: Prepared,
+  serviceArgs: string[],
+  sqliteBest: Figures,
+  baselineBest: Figures,
+): Promise<number> {
+  const { prepared, database } = await preparePostgres(sqlite);
+  try {
+    const port = await freePort();
+    const service = await start(
+      'postgres-service',
+      MAIN_CORE,
+      serviceArgs,
+      serviceEnv(prepared, port),
+      port,
+      prepared.dataDir,
+      '/health',
+    );
+    await autocannon({
+      url: `http://127.0.0.1:${port}${FEED_PATH}`,
+      connections: CONNECTIONS,
+      duration: Math.min(2, seconds),
+      headers: { authorization: prepared.feedToken },
+    });
+    const runs: Figures[] = [];
+    for (let round = 0; round < 3; round += 1)
+      runs.push(await measure(port, prepared.feedToken, 'PostgreSQL', service.child.pid));
+    runs.forEach((figures, i) =>
+      console.log(row(`signed-in feed, PostgreSQL (run ${i + 1})`, figures)),
+    );
+    const best = bestOf(runs);
+    console.log(
+      `PostgreSQL (the same service process, pinned alike; the database server's processes run on other cores): ` +
+        `${(best.requestsPerSecond / sqliteBest.requestsPerSecond).toFixed(3)} of the SQLite service's throughput, ` +
+        `${(best.requestsPerSecond / baselineBest.requestsPerSecond).toFixed(3)} of the bare SQLite baseline's; ` +
+        `p50 ${best.p50} vs ${sqliteBest.p50} ms, p99 ${best.p99} vs ${sqliteBest.p99} ms` +
+        (best.cpuMicroseconds !== undefined
+          ? `; service CPU per request ${best.cpuMicroseconds.toFixed(0)} µs`
+          : ''),
+    );
+    const secondPort = await freePort();
+    const second = await start(
+      'postgres-second-service',
+      SECOND_CORE,
+      serviceArgs,
+      serviceEnv(prepared, secondPort),
+      secondPort,
+      prepared.dataDir,
+      '/health',
+    );
+    const quiet = await measure(port, prepared.feedToken, 'PostgreSQL feed without writes');
+    const load = writeLoad(secondPort, prepared);
+    const figures = await measure(port, prepared.feedToken, 'PostgreSQL feed under writes');
+    await load.stop();
+    await stop(second);
+    await stop(service);
+    const busy = busyLines(service.logFile) + busyLines(second.logFile);
+    console.log(
+      `${row(`feed under ${WRITES_PER_SECOND} writes/s, two instances, PostgreSQL`, figures)}   ` +
+        `p99 ratio ${(figures.p99 / Math.max(1, quiet.p99)).toFixed(2)} to ${quiet.p99} ms without writes; ` +
+        `writes sent ${load.tally.sent}, 2xx ${load.tally.ok}, 4xx ${load.tally.refused}, failed ${load.tally.failed}; lock errors in the logs ${busy}`,
+    );
+    return load.tally.failed + load.tally.refused + busy;
+  } finally {
+    await database.release();
+  }
+}
 
 let MAIN_CORE = availableParallelism() - 1;
 let SECOND_CORE = availableParallelism() - 2;
@@ -411,10 +526,8 @@ async function main(): Promise<void> {
     serviceRuns.push(await measure(servicePort, prepared.feedToken, 'service', service.child.pid));
     baselineRuns.push(await measure(baselinePort, '', 'baseline', baseline.child.pid));
   }
-  const best = (runs: Figures[]) =>
-    runs.reduce((a, b) => (b.requestsPerSecond > a.requestsPerSecond ? b : a));
-  const serviceBest = best(serviceRuns);
-  const baselineBest = best(baselineRuns);
+  const serviceBest = bestOf(serviceRuns);
+  const baselineBest = bestOf(baselineRuns);
   serviceRuns.forEach((figures, i) =>
     console.log(row(`signed-in feed, service (run ${i + 1})`, figures)),
   );
@@ -441,6 +554,9 @@ async function main(): Promise<void> {
       `CPU time per request (median of the runs): service ${serviceCpu.toFixed(0)} µs, baseline ${baselineCpu.toFixed(0)} µs; ` +
         `ratio baseline / service ${(baselineCpu / serviceCpu).toFixed(3)} (goal >= 0.9)`,
     );
+  const postgresFailures = withPostgres
+    ? await postgresRuns(prepared, serviceArgs, serviceBest, baselineBest)
+    : 0;
   await stop(baseline);
 
   // Read under write: the same feed load while writers vote and comment, first through the same
@@ -506,7 +622,7 @@ async function main(): Promise<void> {
   await deepPages(prepared);
   rmSync(prepared.dataDir, { recursive: true, force: true });
   const failed =
-    single.tally.failed + multi.tally.failed + busyInLogs > 0 ||
+    single.tally.failed + multi.tally.failed + busyInLogs + postgresFailures > 0 ||
     single.tally.refused + multi.tally.refused > 0;
   if (failed) process.exitCode = 1;
 }

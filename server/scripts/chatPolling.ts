@@ -4,17 +4,17 @@
  * page holds between two such polls and counts what the polls deliver: every message must
  * arrive, exactly once.
  *
- *   npx tsx server/scripts/chatPolling.ts [--messages 25]
+ *   npx tsx server/scripts/chatPolling.ts [--messages 25] [--engine=postgres]
  */
 import type { ChatMessage, Page } from '../../contract';
 import { newId, nowIso } from '../src/db/ids';
-import { closeAgent, sendJson, startService } from './fuzzHarness';
+import { closeAgent, engineArgument, sendJson, startService } from './fuzzHarness';
 import { query } from '../src/test/sql';
 
 async function main(): Promise<void> {
   const at = process.argv.indexOf('--messages');
   const count = at > 0 ? Number(process.argv[at + 1]) : 25;
-  const service = await startService({ MORVIX_PAGE_SIZE: '20' });
+  const service = await startService({ MORVIX_PAGE_SIZE: '20' }, engineArgument());
   const { db, port } = service;
   const [writer, reader] = await service.createMembers(2);
   const communityId = newId();

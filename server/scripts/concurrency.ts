@@ -1,12 +1,13 @@
 /**
  * 200 distinct members vote in a poll, like a comment, upvote and comment on a conversation,
  * follow a community and send chat messages, all at once, against a service of its own: first
- * one process, then two service processes on the same database file (the shape of a deployment
- * with several processes), the requests spread over both, so that SQLite's locking between
- * processes is exercised. Prints expected and actual counts (which must match) and the errors
- * seen, SQLITE_BUSY included (which must be 0).
+ * one process, then two service processes on the same database (the shape of a deployment with
+ * several instances), the requests spread over both, so that the engine's locking between
+ * processes is exercised: SQLite's on one file, or with `--engine=postgres` PostgreSQL's on a
+ * throwaway cluster. Prints expected and actual counts (which must match) and the errors seen,
+ * lock failures included (SQLITE_BUSY, deadlocks, serialisation failures; which must be 0).
  *
- *   npx tsx server/scripts/concurrency.ts [--users 200]
+ *   npx tsx server/scripts/concurrency.ts [--users 200] [--engine=postgres]
  */
 import type { ChatMessage, Comment, Community, Conversation, Page, Poll } from '../../contract';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 import { newId, nowIso } from '../src/db/ids';
 import {
   closeAgent,
+  engineArgument,
   freePort,
   send,
   sendJson,
@@ -25,9 +27,11 @@ import {
 } from './fuzzHarness';
 import { first } from '../src/test/sql';
 
-const BUSY = /SQLITE_BUSY|database is locked/i;
+/** Lock failures of either engine: SQLite's busy file, PostgreSQL's deadlocks and serialisation failures. */
+const BUSY =
+  /SQLITE_BUSY|database is locked|deadlock detected|could not serialize access|lock timeout|canceling statement/i;
 
-/** A second service process on the database file of `service`. */
+/** A second service process on the database of `service`. */
 async function startSecondProcess(
   service: RunningService,
 ): Promise<{ port: number; child: ChildProcess; logFile: string }> {
@@ -41,7 +45,7 @@ async function startSecondProcess(
       env: {
         ...process.env,
         ...throwawayEnv(service.config.dataDir, port, {
-          MORVIX_DB_FILE: service.config.dbFile,
+          ...service.database.env,
           MORVIX_SEED_ON_START: '0',
           MORVIX_PAGE_SIZE: '100',
         }),
@@ -62,14 +66,16 @@ async function startSecondProcess(
 async function main(): Promise<void> {
   const usersArg = process.argv.indexOf('--users');
   const userCount = usersArg > 0 ? Number(process.argv[usersArg + 1]) : 200;
-  const service = await startService({ MORVIX_PAGE_SIZE: '100' });
+  const engine = engineArgument();
+  const service = await startService({ MORVIX_PAGE_SIZE: '100' }, engine);
+  console.log(`engine: ${engine === 'postgres' ? 'PostgreSQL (throwaway cluster)' : 'SQLite'}`);
   let failed = false;
   failed = !(await burst('one process', service, [service.port], userCount)) || failed;
   const second = await startSecondProcess(service);
   try {
     failed =
       !(await burst(
-        'two processes, one database file',
+        engine === 'postgres' ? 'two processes, one database' : 'two processes, one database file',
         service,
         [service.port, second.port],
         userCount,
@@ -247,7 +253,7 @@ async function burst(
   }
   console.log(`chat createdAt strictly ordered: ${strictlyOrdered ? 'yes' : 'NO'}`);
   console.log(
-    `SQLITE_BUSY: ${busy}, other errors: ${errors.length}, service error log lines: ${serviceErrors}`,
+    `lock failures: ${busy}, other errors: ${errors.length}, service error log lines: ${serviceErrors}`,
   );
   for (const line of errors.slice(0, 10)) console.log(`  error: ${line}`);
   const mismatches = rows.filter(

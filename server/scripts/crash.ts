@@ -1,42 +1,55 @@
 /**
- * Kills the service with SIGKILL in the middle of a stream of writes, several times, and checks
- * after each kill that the database opens intact, that every acknowledged write is there and that
- * no write is half done (a comment without its notification count, a vote without its poll).
+ * Kills a service process with SIGKILL in the middle of a stream of writes, several times, and
+ * checks after each kill that the database is intact, that every acknowledged write is there and
+ * that no write is half done (a comment without its notification count, a vote without its poll).
  * Fails also when most writes were not acknowledged (a service that refuses them proves
  * nothing), and tells for each round whether the kill landed inside a transaction.
  *
- *   npx tsx server/scripts/crash.ts [--rounds 3]
+ * On SQLite one process on a file is killed and restarted. With `--engine=postgres` two service
+ * processes share one database on a throwaway cluster (durable settings): each round kills one of
+ * them, in turn, while the writers keep going on the other (as behind a load balancer that drops
+ * the dead instance), then starts it again.
+ *
+ *   npx tsx server/scripts/crash.ts [--rounds 3] [--engine=postgres] [--instances 2]
  */
-import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Comment, Page } from '../../contract';
+import { openDatabase, openPostgres, type Db } from '../src/db/connection';
+import { first, query } from '../src/test/sql';
 import type { CrashWorld } from './crashService';
 import {
   closeAgent,
+  engineArgument,
   freePort,
+  scriptDatabase,
   sendJson,
   throwawayEnv,
-  TRANSACTION_MARKS,
+  transactionMarksFile,
   type Member,
+  type ScriptDatabase,
 } from './fuzzHarness';
 
 const SERVICE = join(__dirname, 'crashService.ts');
 /** Below this share of answered writes acknowledged, the run proves nothing. */
 const MIN_ACKNOWLEDGED_SHARE = 0.9;
+/** How long the survivors keep taking writes after a kill, before the round is checked. */
+const AFTER_KILL_MS = 500;
 
 /** The transaction marks written since `from`: how many committed, and whether one was open. */
 function transactionsSince(
   file: string,
   from: number,
 ): { committed: number; open: boolean; length: number } {
-  const marks = readFileSync(file, 'utf8');
+  const marks = existsSync(file) ? readFileSync(file, 'utf8') : '';
   const round = marks.slice(from);
+  const count = (letter: string) => round.split(letter).length - 1;
   return {
-    committed: round.split('C').length - 1,
-    open: round.endsWith('B'),
+    committed: count('C'),
+    // Transactions of a pool overlap: one is open when more began than ended.
+    open: count('B') > count('C') + count('R'),
     length: marks.length,
   };
 }
@@ -83,17 +96,59 @@ interface Acknowledged {
   votes: Map<string, string>;
 }
 
+interface Instance {
+  port: number;
+  env: Record<string, string>;
+  child: ChildProcess;
+  marksRead: number;
+}
+
+/** The engine's own check of its files: SQLite's integrity and foreign key checks, or pg_amcheck. */
+async function integrityOf(
+  db: Db,
+  database: ScriptDatabase,
+): Promise<{ integrity: string; foreignKeyFaults: number | string }> {
+  const { cluster } = database;
+  if (!cluster) {
+    const [row] = await query<{ integrity_check: string }>(db, 'PRAGMA integrity_check');
+    const faults = await query(db, 'PRAGMA foreign_key_check');
+    return { integrity: row.integrity_check, foreignKeyFaults: faults.length };
+  }
+  const check = spawnSync(
+    join(cluster.binDir, 'pg_amcheck'),
+    ['--install-missing', '--heapallindexed', '--no-strict-names', '-d', 'morvix'],
+    {
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        PGHOST: cluster.host,
+        PGPORT: String(cluster.port),
+        PGUSER: cluster.user,
+        PGPASSWORD: cluster.password,
+      },
+    },
+  );
+  return {
+    integrity:
+      check.status === 0
+        ? 'ok'
+        : `pg_amcheck failed: ${`${check.stdout}${check.stderr}`.trim().slice(0, 300)}`,
+    foreignKeyFaults: 'enforced by the server',
+  };
+}
+
+function argument(name: string): number | undefined {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : undefined;
+}
+
 async function main(): Promise<void> {
-  const roundsArg = process.argv.indexOf('--rounds');
-  const rounds = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 3;
+  const rounds = argument('--rounds') ?? 3;
+  const engine = engineArgument();
+  const instanceCount = argument('--instances') ?? (engine === 'postgres' ? 2 : 1);
   const dataDir = mkdtempSync(join(tmpdir(), 'morvix-crash-'));
-  const port = await freePort();
-  const env = throwawayEnv(dataDir, port, {
-    MORVIX_SEED_ON_START: '0',
-    MORVIX_PAGE_SIZE: '100',
-    MORVIX_LOG_LEVEL: 'error',
-  });
-  const dbFile = join(dataDir, 'morvix.db');
+  // Durable settings: a commit that was answered must survive, whatever happens after it.
+  const database = await scriptDatabase(engine, dataDir, 'durable');
   const acked: Acknowledged = {
     comments: new Set(),
     messages: new Set(),
@@ -106,12 +161,32 @@ async function main(): Promise<void> {
   let answeredOk = 0;
   const failures: string[] = [];
 
-  let child = startChild(env);
-  await waitUntilReady(child);
+  const instances: Instance[] = [];
+  // One after the other: the first writes the world that the others take from the data folder.
+  for (let i = 0; i < instanceCount; i += 1) {
+    const port = await freePort();
+    const env = throwawayEnv(dataDir, port, {
+      ...database.env,
+      MORVIX_SEED_ON_START: '0',
+      MORVIX_PAGE_SIZE: '100',
+      MORVIX_LOG_LEVEL: 'error',
+    });
+    const child = startChild(env);
+    await waitUntilReady(child);
+    instances.push({ port, env, child, marksRead: 0 });
+  }
+  console.log(
+    `engine: ${engine === 'postgres' ? 'PostgreSQL (throwaway cluster, durable settings)' : 'SQLite'}, ${instanceCount} service process${instanceCount > 1 ? 'es' : ''} on one database`,
+  );
   const world = JSON.parse(readFileSync(join(dataDir, 'world.json'), 'utf8')) as CrashWorld;
   const writers = world.writers;
+  /** The instances taking requests, as a load balancer sees them. */
+  let alive = instances.map((_, index) => index);
+  let turnOf = 0;
+  const nextPort = () => instances[alive[turnOf++ % alive.length]].port;
 
   async function writeOne(member: Member, step: number, kind: number): Promise<void> {
+    const port = nextPort();
     sent += 1;
     if (kind === 0 || kind === 3) {
       const answer = await sendJson(
@@ -160,35 +235,46 @@ async function main(): Promise<void> {
     }
   }
 
-  function check(label: string): void {
-    const db = new Database(dbFile);
+  const openCheckDb = (): Db =>
+    database.cluster
+      ? openPostgres({
+          url: database.env.MORVIX_DATABASE_URL,
+          poolSize: 2,
+          statementTimeoutMs: 0,
+        })
+      : openDatabase(database.env.MORVIX_DB_FILE);
+
+  async function check(label: string): Promise<void> {
+    const db = openCheckDb();
     try {
-      const integrity = db.pragma('integrity_check', { simple: true });
-      const foreignKeys = db.pragma('foreign_key_check') as unknown[];
-      const has = (sql: string, ...params: string[]) =>
-        db.prepare(sql).get(...params) !== undefined;
-      const missing = {
-        comments: [...acked.comments].filter(
-          (id) => !has('SELECT 1 FROM comments WHERE id = ?', id),
-        ).length,
-        messages: [...acked.messages].filter(
-          (id) => !has('SELECT 1 FROM chat_messages WHERE id = ?', id),
-        ).length,
-        likes: [...acked.likes].filter(
-          (key) =>
-            !has(
-              'SELECT 1 FROM comment_likes WHERE comment_id = ? AND user_id = ?',
-              ...key.split(':'),
-            ),
-        ).length,
-        votes: [...acked.votes].filter(
-          ([user, item]) =>
-            !has('SELECT 1 FROM poll_votes WHERE user_id = ? AND item_id = ?', user, item),
-        ).length,
+      const { integrity, foreignKeyFaults } = await integrityOf(db, database);
+      const has = async (text: string, ...params: string[]) =>
+        (await first(db, text, ...params)) !== undefined;
+      const missingOf = async <T>(items: Iterable<T>, test: (item: T) => Promise<boolean>) => {
+        let missing = 0;
+        for (const item of items) if (!(await test(item))) missing += 1;
+        return missing;
       };
-      const count = (sql: string, ...params: string[]) =>
-        (db.prepare(sql).get(...params) as { n: number }).n;
-      const othersComments = count(
+      const missing = {
+        comments: await missingOf(acked.comments, (id) =>
+          has('SELECT 1 FROM comments WHERE id = ?', id),
+        ),
+        messages: await missingOf(acked.messages, (id) =>
+          has('SELECT 1 FROM chat_messages WHERE id = ?', id),
+        ),
+        likes: await missingOf(acked.likes, (key) =>
+          has(
+            'SELECT 1 FROM comment_likes WHERE comment_id = ? AND user_id = ?',
+            ...key.split(':'),
+          ),
+        ),
+        votes: await missingOf(acked.votes, ([user, item]) =>
+          has('SELECT 1 FROM poll_votes WHERE user_id = ? AND item_id = ?', user, item),
+        ),
+      };
+      const count = async (text: string, ...params: string[]) =>
+        Number(((await first<{ n: number | string }>(db, text, ...params)) ?? { n: 0 }).n);
+      const othersComments = await count(
         'SELECT COUNT(*) AS n FROM comments WHERE conversation_id = ? AND author_user_id <> ?',
         world.conversationId,
         world.author.id,
@@ -200,57 +286,68 @@ async function main(): Promise<void> {
           world.conversationId,
         );
       const halfWritten =
-        Math.abs(noticed(world.author.id) - othersComments) +
-        Math.abs(noticed(world.watcher.id) - othersComments) +
-        count(
+        Math.abs((await noticed(world.author.id)) - othersComments) +
+        Math.abs((await noticed(world.watcher.id)) - othersComments) +
+        (await count(
           'SELECT COUNT(*) AS n FROM poll_votes v LEFT JOIN poll_items i ON i.id = v.item_id WHERE i.id IS NULL',
-        );
+        ));
       const stored = {
-        comments: count('SELECT COUNT(*) AS n FROM comments'),
-        messages: count('SELECT COUNT(*) AS n FROM chat_messages'),
-        likes: count('SELECT COUNT(*) AS n FROM comment_likes'),
-        votes: count('SELECT COUNT(*) AS n FROM poll_votes'),
+        comments: await count('SELECT COUNT(*) AS n FROM comments'),
+        messages: await count('SELECT COUNT(*) AS n FROM chat_messages'),
+        likes: await count('SELECT COUNT(*) AS n FROM comment_likes'),
+        votes: await count('SELECT COUNT(*) AS n FROM poll_votes'),
       };
       const lost = missing.comments + missing.messages + missing.likes + missing.votes;
       console.log(
-        `${label}: integrity ${integrity}, foreign key faults ${foreignKeys.length}, ` +
+        `${label}: integrity ${integrity}, foreign key faults ${foreignKeyFaults}, ` +
           `acknowledged ${acked.comments.size} comments / ${acked.messages.size} messages / ${acked.likes.size} likes / ${acked.votes.size} votes, ` +
           `stored ${stored.comments} / ${stored.messages} / ${stored.likes} / ${stored.votes}, ` +
           `acknowledged but missing ${lost}, half-written ${halfWritten}`,
       );
-      if (integrity !== 'ok' || foreignKeys.length > 0 || lost > 0 || halfWritten > 0)
-        failures.push(label);
+      const keysFaulty = typeof foreignKeyFaults === 'number' && foreignKeyFaults > 0;
+      if (integrity !== 'ok' || keysFaulty || lost > 0 || halfWritten > 0) failures.push(label);
     } finally {
-      db.close();
+      await db.destroy();
     }
   }
 
-  const marksFile = join(dataDir, TRANSACTION_MARKS);
-  let marksRead = transactionsSince(marksFile, 0).length;
   const insideRounds: number[] = [];
-  for (let round = 1; round <= rounds; round += 1) {
-    let running = true;
-    const workers = writers.map(async (member, index) => {
-      for (let turn = 0; running; turn += 1)
-        await writeOne(member, index + turn * writers.length, (index + turn) % 4);
-    });
-    const killAfter = 700 + Math.floor(Math.random() * 1300);
-    await new Promise((resolve) => setTimeout(resolve, killAfter));
-    await killed(child);
-    running = false;
-    await Promise.all(workers);
-    const marks = transactionsSince(marksFile, marksRead);
-    marksRead = marks.length;
-    if (marks.open) insideRounds.push(round);
-    check(
-      `round ${round} (SIGKILL after ${killAfter} ms, ${sent} writes sent so far, ` +
-        `${marks.committed} transactions committed, kill ${marks.open ? 'INSIDE a transaction' : 'between transactions'})`,
-    );
-    child = startChild(env);
-    await waitUntilReady(child);
+  try {
+    for (let round = 1; round <= rounds; round += 1) {
+      const victimIndex = (round - 1) % instances.length;
+      const victim = instances[victimIndex];
+      let running = true;
+      const workers = writers.map(async (member, index) => {
+        for (let turn = 0; running; turn += 1)
+          await writeOne(member, index + turn * writers.length, (index + turn) % 4);
+      });
+      const killAfter = 700 + Math.floor(Math.random() * 1300);
+      await new Promise((resolve) => setTimeout(resolve, killAfter));
+      await killed(victim.child);
+      alive = alive.filter((index) => index !== victimIndex);
+      if (alive.length > 0) await new Promise((resolve) => setTimeout(resolve, AFTER_KILL_MS));
+      running = false;
+      await Promise.all(workers);
+      const marksFile = transactionMarksFile(dataDir, victim.port);
+      const marks = transactionsSince(marksFile, victim.marksRead);
+      victim.marksRead = marks.length;
+      if (marks.open) insideRounds.push(round);
+      const whom =
+        instances.length > 1 ? `process ${victimIndex + 1} of ${instances.length}` : 'the service';
+      await check(
+        `round ${round} (SIGKILL of ${whom} after ${killAfter} ms, ${sent} writes sent so far, ` +
+          `${marks.committed} transactions committed by it, kill ${marks.open ? 'INSIDE a transaction' : 'between transactions'})`,
+      );
+      victim.child = startChild(victim.env);
+      await waitUntilReady(victim.child);
+      alive = instances.map((_, index) => index);
+    }
+  } catch (error) {
+    failures.push(error instanceof Error ? error.message : String(error));
   }
 
   // After the last restart the service itself answers with every acknowledged comment.
+  const port = instances[0].port;
   const listed = new Set<string>();
   for (let page = 0, more = true; more; page += 1) {
     const answer = await sendJson(
@@ -269,8 +366,9 @@ async function main(): Promise<void> {
   ).json() as {
     commentCount?: number;
   };
-  await killed(child);
+  for (const instance of instances) await killed(instance.child);
   closeAgent();
+  await database.release();
   rmSync(dataDir, { recursive: true, force: true });
 
   const answered = sent - unanswered;

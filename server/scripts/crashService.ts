@@ -1,17 +1,25 @@
 /**
- * The service the crash script kills: the real app on a file database, plus a small world
- * (members with sessions, a community, a conversation with a poll) written once to
- * `world.json` in the data folder so that every restart reuses it. Every transaction writes a
- * mark to `transactions.log` as it begins (B) and ends (C committed, R rolled back), straight to
- * the file, so that after a kill the script can tell whether it landed inside one.
+ * The service the crash script kills: the real app on a file database or a PostgreSQL database,
+ * plus a small world (members with sessions, a community, a conversation with a poll) written
+ * once to `world.json` in the data folder so that every restart, and a second instance, reuses
+ * it. Every transaction writes a mark to the process's marks file (`transactionMarksFile`) as
+ * it begins (B) and ends (C committed, R rolled back), straight to the file, so that after a
+ * kill the script can tell whether it landed inside one.
  */
 import { existsSync, openSync, readFileSync, renameSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import pg from 'pg';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
-import { inTransaction, openDatabase, sqliteHandleOf, type Db } from '../src/db/connection';
+import {
+  inTransaction,
+  openDatabase,
+  openPostgres,
+  sqliteHandleOf,
+  type Db,
+} from '../src/db/connection';
 import { newId, nowIso } from '../src/db/ids';
-import { createMembers, TRANSACTION_MARKS, type Member } from './fuzzHarness';
+import { createMembers, transactionMarksFile, type Member } from './fuzzHarness';
 
 export interface CrashWorld {
   communityId: string;
@@ -52,10 +60,44 @@ function markTransactions(db: Db, file: string): void {
   }) as typeof handle.prepare;
 }
 
+/**
+ * The same marks on PostgreSQL, from the statements that the query layer sends on its pooled
+ * connections; several transactions may be open at once there.
+ */
+function markPostgresTransactions(file: string): void {
+  const fd = openSync(file, 'a');
+  const markOf = (text: string): { before?: string; after?: string } | undefined => {
+    const statement = text.trim().toLowerCase();
+    if (statement === 'begin' || statement.startsWith('start transaction')) return { before: 'B' };
+    if (statement === 'commit') return { after: 'C' };
+    if (statement === 'rollback') return { after: 'R' };
+    return undefined;
+  };
+  const query = pg.Client.prototype.query as (...args: unknown[]) => unknown;
+  pg.Client.prototype.query = function marked(this: pg.Client, ...args: unknown[]) {
+    const mark = typeof args[0] === 'string' ? markOf(args[0]) : undefined;
+    if (mark?.before) writeSync(fd, mark.before);
+    const result = query.apply(this, args);
+    if (mark?.after && result instanceof Promise)
+      return result.then((value: unknown) => {
+        writeSync(fd, mark.after ?? '');
+        return value;
+      });
+    return result;
+  } as typeof pg.Client.prototype.query;
+}
+
 async function main(): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.dbFile, { fresh: config.freshDb });
-  markTransactions(db, join(config.dataDir, TRANSACTION_MARKS));
+  const marks = transactionMarksFile(config.dataDir, config.port);
+  let db: Db;
+  if (config.postgres) {
+    markPostgresTransactions(marks);
+    db = openPostgres(config.postgres);
+  } else {
+    db = openDatabase(config.dbFile, { fresh: config.freshDb });
+    markTransactions(db, marks);
+  }
   const app = await buildApp({ config, db });
   const worldFile = join(config.dataDir, 'world.json');
   if (!existsSync(worldFile)) {

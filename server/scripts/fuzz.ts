@@ -6,7 +6,7 @@
  * that is not refused, and an ordinary request that does not succeed. Bounded: a fixed set of
  * cases and a time limit.
  *
- *   npx tsx server/scripts/fuzz.ts [--seconds 120] [--seed 1] [--mixed 150]
+ *   npx tsx server/scripts/fuzz.ts [--seconds 120] [--seed 1] [--mixed 150] [--engine=postgres]
  */
 import {
   authorisationChecks,
@@ -16,6 +16,7 @@ import {
   type CheckTally,
 } from './fuzzChecks';
 import {
+  engineArgument,
   closeAgent,
   inParallel,
   send,
@@ -319,7 +320,7 @@ async function main(): Promise<void> {
   const mixedPerEndpoint = option('--mixed', 150);
   const startedAt = Date.now();
   const deadline = startedAt + seconds * 1000;
-  const service = await startService();
+  const service = await startService({}, engineArgument());
   const { db } = service;
   const [member, other, owner] = await service.createMembers(3);
   const world = await prepareCheckWorld(db, member, other, owner);

@@ -14,19 +14,69 @@ import { loadConfig, type Config } from '../src/config';
 import type { Db } from '../src/db/connection';
 import { newId, nowIso } from '../src/db/ids';
 import { RELAXED_KIND_LIMITS } from '../src/test/helpers';
+import {
+  startPostgresCluster,
+  type ClusterTuning,
+  type PostgresCluster,
+} from '../src/test/postgres/cluster';
 
-/** The file in the data folder where the crash script's service marks its transactions. */
-export const TRANSACTION_MARKS = 'transactions.log';
+/** Where the crash script's service on `port` marks its transactions, in the data folder. */
+export function transactionMarksFile(dataDir: string, port: number): string {
+  return join(dataDir, `transactions-${port}.log`);
+}
 
 export interface Member {
   id: string;
   token: string;
 }
 
+export type ScriptEngine = 'sqlite' | 'postgres';
+
+/** The engine that `--engine=postgres` (or `--engine postgres`) names; SQLite by default. */
+export function engineArgument(argv: string[] = process.argv): ScriptEngine {
+  const at = argv.findIndex((arg) => arg === '--engine' || arg.startsWith('--engine='));
+  if (at < 0) return 'sqlite';
+  const value = argv[at].includes('=') ? argv[at].slice('--engine='.length) : argv[at + 1];
+  if (value !== 'sqlite' && value !== 'postgres')
+    throw new Error(`--engine ${value ?? ''} is not an engine (use sqlite or postgres)`);
+  return value;
+}
+
+export interface ScriptDatabase {
+  engine: ScriptEngine;
+  /** The settings that put a service process on this database. */
+  env: Record<string, string>;
+  /** The throwaway PostgreSQL cluster that holds it. */
+  cluster?: PostgresCluster;
+  release(): Promise<void>;
+}
+
+/**
+ * The database of a script's service processes: a file in the data folder, or a database on a
+ * throwaway PostgreSQL cluster of its own (without durability unless `tuning` says otherwise).
+ */
+export async function scriptDatabase(
+  engine: ScriptEngine,
+  dataDir: string,
+  tuning: ClusterTuning = 'fast',
+): Promise<ScriptDatabase> {
+  if (engine === 'sqlite')
+    return { engine, env: { MORVIX_DB_FILE: join(dataDir, 'morvix.db') }, release: async () => {} };
+  const cluster = await startPostgresCluster({ tuning });
+  try {
+    const url = await cluster.createDatabase('morvix');
+    return { engine, env: { MORVIX_DATABASE_URL: url }, cluster, release: () => cluster.stop() };
+  } catch (error) {
+    await cluster.stop();
+    throw error;
+  }
+}
+
 export interface RunningService {
   app: FastifyInstance;
   db: Db;
   config: Config;
+  database: ScriptDatabase;
   baseUrl: string;
   port: number;
   /** Log lines at warning level and above. */
@@ -95,10 +145,14 @@ export async function createMembers(
   return members;
 }
 
-export async function startService(extraEnv: Record<string, string> = {}): Promise<RunningService> {
+export async function startService(
+  extraEnv: Record<string, string> = {},
+  engine: ScriptEngine = 'sqlite',
+): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'morvix-script-'));
   const port = await freePort();
-  const config = loadConfig(throwawayEnv(dataDir, port, extraEnv));
+  const database = await scriptDatabase(engine, dataDir);
+  const config = loadConfig(throwawayEnv(dataDir, port, { ...database.env, ...extraEnv }));
   const problems: string[] = [];
   const logStream = new Writable({
     write(chunk: Buffer, _encoding, callback) {
@@ -117,12 +171,14 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
     app,
     db: app.services.db,
     config,
+    database,
     baseUrl: `http://127.0.0.1:${port}`,
     port,
     problems,
     createMembers: (count) => createMembers(app, count),
     async stop() {
       await app.close();
+      await database.release();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -25,9 +25,14 @@ const MIGRATION_NAME = /^\d{3}_[\w-]+\.sql$/;
 export async function runMigrations(db: Db, root: string = MIGRATIONS_DIR): Promise<string[]> {
   const engine = engineOf(db);
   const dir = migrationsDirOf(engine, root);
-  await sql`CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)`.execute(
-    db,
-  );
+  // Under the lock too: PostgreSQL's IF NOT EXISTS does not keep two processes that start at
+  // once on a new database from both creating the table (one fails on the catalogue's index).
+  await inTransaction(db, async (trx) => {
+    await serialise(trx, 'schema_migrations');
+    await sql`CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)`.execute(
+      trx,
+    );
+  });
   const applied = new Set(
     (await db.selectFrom('schema_migrations').select('name').execute()).map((row) => row.name),
   );
