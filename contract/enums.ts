@@ -3,42 +3,43 @@
  * values, so the app can use them without bundling the schema library.
  */
 
+/** The values of a const object, as a union. */
+export type ValueOf<T> = T[keyof T];
+
 export const ConversationVote = {
   UPVOTE: 'upvote',
   DOWNVOTE: 'downvote',
   NEUTRAL: 'neutral',
 } as const;
-export type ConversationVote = (typeof ConversationVote)[keyof typeof ConversationVote];
+export type ConversationVote = ValueOf<typeof ConversationVote>;
 
 export const CanJoinOptions = {
   ALL: 'all',
   YOUTUBE_SUB: 'youtube-sub',
 } as const;
-export type CanJoinOptions = (typeof CanJoinOptions)[keyof typeof CanJoinOptions];
+export type CanJoinOptions = ValueOf<typeof CanJoinOptions>;
 
 export const ConversationNotificationStatus = {
   READ: 'read',
   UNREAD: 'unread',
 } as const;
-export type ConversationNotificationStatus =
-  (typeof ConversationNotificationStatus)[keyof typeof ConversationNotificationStatus];
+export type ConversationNotificationStatus = ValueOf<typeof ConversationNotificationStatus>;
 
 export const UserNotificationSubscriptionType = {
   Community: 'community',
   Conversation: 'conversation',
 } as const;
-export type UserNotificationSubscriptionType =
-  (typeof UserNotificationSubscriptionType)[keyof typeof UserNotificationSubscriptionType];
+export type UserNotificationSubscriptionType = ValueOf<typeof UserNotificationSubscriptionType>;
 
 /** The `code` of a page's `error`: the user hides the list of their communities. */
 export const PageErrorCode = {
   COMMUNITIES_HIDDEN: 'COMMUNITIES_HIDDEN',
 } as const;
-export type PageErrorCode = (typeof PageErrorCode)[keyof typeof PageErrorCode];
+export type PageErrorCode = ValueOf<typeof PageErrorCode>;
 
 /** The direction of a sorted list (`order` of the list requests). */
 export const SortOrder = {
   ASC: 'asc',
   DESC: 'desc',
 } as const;
-export type SortOrder = (typeof SortOrder)[keyof typeof SortOrder];
+export type SortOrder = ValueOf<typeof SortOrder>;

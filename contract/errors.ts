@@ -1,3 +1,5 @@
+import type { ValueOf } from './enums';
+
 /**
  * Machine-readable reasons in the error envelope `{ message, code, sentryId }`. Clients branch on
  * `code`; `message` is for people and may change.
@@ -24,7 +26,7 @@ export const ErrorCode = {
   /** Writing in a community the member does not follow. */
   NOT_A_MEMBER: 'NOT_A_MEMBER',
 } as const;
-export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
+export type ErrorCode = ValueOf<typeof ErrorCode>;
 
 /** The code an answer of this status carries when nothing more particular applies. */
 export function errorCodeForStatus(status: number): ErrorCode {
