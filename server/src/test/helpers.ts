@@ -8,6 +8,7 @@ import { ConversationsRepository } from '../repositories/conversations';
 import type { NewUser, UserRow } from '../repositories/users';
 import { seedDemoWorld } from '../seed/demoWorld';
 import { createTestDatabase } from './testDatabase';
+import { follow } from './worlds';
 
 export interface TestAppOptions {
   /** Extra environment settings (MORVIX_PAGE_SIZE and the like). */
@@ -155,16 +156,8 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
       }
       return id;
     },
-    async follow(userId, communityId, minutesAgo = 24 * 60) {
-      const since = new Date(Date.now() - minutesAgo * 60_000).toISOString();
-      await db
-        .insertInto('follows')
-        .values({ user_id: userId, community_id: communityId, created_at: since })
-        .onConflict((conflict) =>
-          conflict.columns(['user_id', 'community_id']).doUpdateSet({ created_at: since }),
-        )
-        .execute();
-    },
+    follow: (userId, communityId, minutesAgo = 24 * 60) =>
+      follow(db, userId, communityId, minutesAgo),
     createConversation(communityId, authorUserId, fields = {}) {
       return new ConversationsRepository(db).insert({
         communityId,
