@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/connection';
+import { preparedQuery } from '../db/prepared';
 import { newId } from '../db/ids';
 
 const ISSUER = 'morvix';
@@ -28,6 +29,14 @@ interface Payload {
   exp?: unknown;
   nbf?: unknown;
 }
+
+// Read for every signed-in request.
+const sessionById = preparedQuery((db, values: { id: string }) =>
+  db
+    .selectFrom('sessions')
+    .select(['user_id', 'expires_at', 'revoked_at'])
+    .where('id', '=', values.id),
+);
 
 const INVALID: VerifyResult = { ok: false, reason: 'Invalid session token' };
 const EXPIRED: VerifyResult = { ok: false, reason: 'Session expired' };
@@ -137,11 +146,7 @@ export class SessionService {
       claims = checked;
       this.remember(token, claims);
     }
-    const row = await this.db
-      .selectFrom('sessions')
-      .select(['user_id', 'expires_at', 'revoked_at'])
-      .where('id', '=', claims.sessionId)
-      .executeTakeFirst();
+    const [row] = await sessionById(this.db, { id: claims.sessionId });
     if (!row || row.user_id !== claims.userId) return INVALID;
     if (row.revoked_at) return { ok: false, reason: 'Session ended' };
     if (row.expires_at <= new Date(this.now()).toISOString()) return EXPIRED;

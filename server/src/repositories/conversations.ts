@@ -2,6 +2,7 @@ import { sql, type RawBuilder } from 'kysely';
 import type { Conversation, ConversationVote, SortOrder } from '../../../contract';
 import { inTransaction, type Db } from '../db/connection';
 import { changedRows, pinnedJoin } from '../db/dialect';
+import { preparedQuery } from '../db/prepared';
 import { newId, nowIso } from '../db/ids';
 import { cursorsOf, type PageCursors } from '../http/keyset';
 import type { PageRequest } from '../http/page';
@@ -45,26 +46,71 @@ function details(viewer: string, from: RawBuilder<unknown>): RawBuilder<unknown>
   JOIN communities c ON c.id = v.community_id`;
 }
 
-interface PageQuery {
-  where: RawBuilder<unknown>;
-  order: RawBuilder<unknown>;
+interface PageValues {
+  /** The community, author or follower the list is of. */
+  key: string;
   viewer: string;
   limit: number;
   offset: number;
+  /** The sort key of the row the page follows (keyset pages only). */
+  afterAt: string;
+  afterId: string;
 }
+
+const FILTERS = {
+  community: (values: PageValues) => sql`v.community_id = ${values.key}`,
+  author: (values: PageValues) => sql`v.author_user_id = ${values.key}`,
+  feed: (values: PageValues) =>
+    sql`EXISTS (SELECT 1 FROM follows f WHERE f.user_id = ${values.key} AND f.community_id = v.community_id)`,
+  all: () => sql`1 = 1`,
+};
+
+const ORDERS = {
+  dateAsc: sql`v.created_at ASC, v.id ASC`,
+  dateDesc: sql`v.created_at DESC, v.id DESC`,
+  scoreAsc: sql`(v.upvote_count - v.downvote_count) ASC, v.created_at DESC, v.id DESC`,
+  scoreDesc: sql`(v.upvote_count - v.downvote_count) DESC, v.created_at DESC, v.id DESC`,
+  public: sql`(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC`,
+};
+
+type Seek = 'none' | 'after' | 'before';
+
+interface PageQuery {
+  filter: keyof typeof FILTERS;
+  order: keyof typeof ORDERS;
+  /** A keyset page starts after (ascending) or before (descending) `afterAt`/`afterId`. */
+  seek: Seek;
+}
+
+const pageQueries = new Map<string, (db: Db, values: PageValues) => Promise<ConversationRow[]>>();
 
 /**
  * One page of conversations: the page's ids are chosen first, so the per-viewer details are
- * worked out for the rows of the page only.
+ * worked out for the rows of the page only. Each kind of page is compiled once (feeds are read
+ * on every visit).
  */
-async function pageOf(db: Db, query: PageQuery): Promise<ConversationRow[]> {
-  const { where, order, viewer, limit, offset } = query;
-  const from = sql`FROM page ${pinnedJoin(db)} conversations v ON v.id = page.id`;
-  const { rows } = await sql<ConversationRow>`WITH page AS (
-      SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} LIMIT ${limit} OFFSET ${offset})
-    SELECT ${COLUMNS}, ${details(viewer, from)}
-    ORDER BY ${order}`.execute(db);
-  return rows;
+function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<ConversationRow[]> {
+  const name = `${query.filter}:${query.order}:${query.seek}`;
+  let run = pageQueries.get(name);
+  if (!run) {
+    run = preparedQuery((target, v: PageValues) => {
+      const filter = FILTERS[query.filter](v);
+      const where =
+        query.seek === 'none'
+          ? filter
+          : query.seek === 'after'
+            ? sql`${filter} AND (v.created_at, v.id) > (${v.afterAt}, ${v.afterId})`
+            : sql`${filter} AND (v.created_at, v.id) < (${v.afterAt}, ${v.afterId})`;
+      const order = ORDERS[query.order];
+      const from = sql`FROM page ${pinnedJoin(target)} conversations v ON v.id = page.id`;
+      return sql<ConversationRow>`WITH page AS (
+          SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} LIMIT ${v.limit} OFFSET ${v.offset})
+        SELECT ${COLUMNS}, ${details(v.viewer, from)}
+        ORDER BY ${order}`;
+    });
+    pageQueries.set(name, run);
+  }
+  return run(db, values);
 }
 
 export type ConversationSort = 'date' | 'score';
@@ -98,13 +144,6 @@ export function toConversation(
   };
   if (row.poll_id) conversation.pollId = row.poll_id;
   return conversation;
-}
-
-function orderClause(sort: ConversationSort, order: SortOrder): RawBuilder<unknown> {
-  const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
-  if (sort === 'score')
-    return sql`(v.upvote_count - v.downvote_count) ${direction}, v.created_at DESC, v.id DESC`;
-  return sql`v.created_at ${direction}, v.id ${direction}`;
 }
 
 export interface NewConversation {
@@ -146,26 +185,22 @@ export class ConversationsRepository {
    */
   private async byDate(
     list: string,
-    where: RawBuilder<unknown>,
+    filter: PageQuery['filter'],
     direction: 'ASC' | 'DESC',
+    key: string,
     viewer: string,
     page: PageRequest,
   ): Promise<ConversationRow[]> {
-    const order =
-      direction === 'ASC' ? sql`v.created_at ASC, v.id ASC` : sql`v.created_at DESC, v.id DESC`;
+    const order = direction === 'ASC' ? 'dateAsc' : 'dateDesc';
     const cursor = this.cursors.get(list, page.page);
+    const values = { key, viewer, limit: page.limit, afterAt: '', afterId: '' };
     const rows = cursor
-      ? await pageOf(this.db, {
-          where:
-            direction === 'ASC'
-              ? sql`${where} AND (v.created_at, v.id) > (${cursor.at}, ${cursor.id})`
-              : sql`${where} AND (v.created_at, v.id) < (${cursor.at}, ${cursor.id})`,
-          order,
-          viewer,
-          limit: page.limit,
-          offset: 0,
-        })
-      : await pageOf(this.db, { where, order, viewer, limit: page.limit, offset: page.offset });
+      ? await pageOf(
+          this.db,
+          { filter, order, seek: direction === 'ASC' ? 'after' : 'before' },
+          { ...values, offset: 0, afterAt: cursor.at, afterId: cursor.id },
+        )
+      : await pageOf(this.db, { filter, order, seek: 'none' }, { ...values, offset: page.offset });
     if (rows.length > page.size) {
       const last = rows[page.size - 1];
       this.cursors.remember(list, page.page + 1, { at: last.created_at, id: last.id });
@@ -181,57 +216,48 @@ export class ConversationsRepository {
     page: PageRequest,
   ): Promise<ConversationRow[]> {
     const viewer = viewerId ?? '';
-    const where = sql`v.community_id = ${communityId}`;
     if (sort === 'date') {
       const direction = order === 'asc' ? 'ASC' : 'DESC';
       return this.byDate(
         `community:${communityId}:${direction}:${viewer}`,
-        where,
+        'community',
         direction,
+        communityId,
         viewer,
         page,
       );
     }
-    return pageOf(this.db, {
-      where,
-      order: orderClause(sort, order),
-      viewer,
-      limit: page.limit,
-      offset: page.offset,
-    });
+    return pageOf(
+      this.db,
+      { filter: 'community', order: order === 'asc' ? 'scoreAsc' : 'scoreDesc', seek: 'none' },
+      {
+        key: communityId,
+        viewer,
+        limit: page.limit,
+        offset: page.offset,
+        afterAt: '',
+        afterId: '',
+      },
+    );
   }
 
   ofAuthor(userId: string, viewerId: string | null, page: PageRequest): Promise<ConversationRow[]> {
     const viewer = viewerId ?? '';
-    return this.byDate(
-      `author:${userId}:${viewer}`,
-      sql`v.author_user_id = ${userId}`,
-      'DESC',
-      viewer,
-      page,
-    );
+    return this.byDate(`author:${userId}:${viewer}`, 'author', 'DESC', userId, viewer, page);
   }
 
   /** The conversations of the communities the user follows, newest first. */
   feedOf(userId: string, page: PageRequest): Promise<ConversationRow[]> {
-    return this.byDate(
-      `feed:${userId}`,
-      sql`EXISTS (SELECT 1 FROM follows f WHERE f.user_id = ${userId} AND f.community_id = v.community_id)`,
-      'DESC',
-      userId,
-      page,
-    );
+    return this.byDate(`feed:${userId}`, 'feed', 'DESC', userId, userId, page);
   }
 
   /** The public feed: by score (votes plus comments), newest first among equals. */
   publicFeed(page: PageRequest): Promise<ConversationRow[]> {
-    return pageOf(this.db, {
-      where: sql`1 = 1`,
-      order: sql`(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC`,
-      viewer: '',
-      limit: page.limit,
-      offset: page.offset,
-    });
+    return pageOf(
+      this.db,
+      { filter: 'all', order: 'public', seek: 'none' },
+      { key: '', viewer: '', limit: page.limit, offset: page.offset, afterAt: '', afterId: '' },
+    );
   }
 
   async insert(conversation: NewConversation, db: Db = this.db): Promise<string> {

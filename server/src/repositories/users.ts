@@ -2,6 +2,7 @@ import type { User, UserSummary } from '../../../contract';
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/connection';
 import { serialise } from '../db/dialect';
+import { preparedQuery } from '../db/prepared';
 import { newId, nowIso } from '../db/ids';
 import type { PictureUrl } from '../http/urls';
 
@@ -73,6 +74,11 @@ export function toUserSummary(
   };
 }
 
+// Read for every signed-in request.
+const userById = preparedQuery((db, values: { id: string }) =>
+  db.selectFrom('users').selectAll().where('id', '=', values.id),
+);
+
 export class UsersRepository {
   constructor(
     private readonly db: Db,
@@ -87,8 +93,8 @@ export class UsersRepository {
       : undefined;
   }
 
-  findById(id: string, db: Db = this.db): Promise<UserRow | undefined> {
-    return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  async findById(id: string, db: Db = this.db): Promise<UserRow | undefined> {
+    return (await userById(db, { id }))[0];
   }
 
   findByEmail(email: string, db: Db = this.db): Promise<UserRow | undefined> {
