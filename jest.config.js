@@ -12,7 +12,6 @@ const TEST_TIMEOUT_MS = 20_000;
 
 const app = {
   preset: 'jest-expo',
-  testTimeout: TEST_TIMEOUT_MS,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // bench:web's blank app has its own install of the same packages.
@@ -23,7 +22,6 @@ const app = {
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  testTimeout: TEST_TIMEOUT_MS,
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   // `*.pg.test.ts` need the PostgreSQL cluster of the project below.
   testPathIgnorePatterns: ['/node_modules/', '\\.pg\\.test\\.ts$'],
@@ -84,6 +82,8 @@ function postgresProjects() {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A run-wide option: projects cannot set their own.
+  testTimeout: TEST_TIMEOUT_MS,
   projects: [
     { ...app, displayName: 'app', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'] },
     {
