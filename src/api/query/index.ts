@@ -1,3 +1,4 @@
+export { dropBlockedFromCache } from './blockedInCache';
 export { createQueryClient } from './queryClient';
 export {
   useApi,

@@ -162,6 +162,9 @@ export function StackModal({
     [dragStart, name, position, setCloseFallback, springTo, top, viewportHeight],
   );
 
+  // The same element while the panel moves, so that a frame never redraws the content.
+  const content = useMemo(() => renderContent({ gestureHandler }), [renderContent, gestureHandler]);
+
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));
 
   return (
@@ -171,7 +174,7 @@ export function StackModal({
       // Screen readers keep to the top modal.
       accessibilityViewIsModal={isLast}
     >
-      {renderContent({ gestureHandler })}
+      {content}
     </Animated.View>
   );
 }

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View, type FlatList } from 'react-native';
 
 import type { ChatMessage, User } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
-import type { MainScreenProps } from '@/app/navigation/screenTypes';
+import type { MainStackParamList } from '@/app/navigation/routes';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, FocusAwareStatusBar, ProfileSkeleton, SwipeTabView } from '@/components';
 import { useFollowToggle } from '@/screens/following';
@@ -30,7 +30,12 @@ function ProfileStatusBar() {
  * A community's profile: its card with the follow button and bell, and the conversations, chat
  * and members tabs. Without a community id it shows the signed-in owner's own community.
  */
-export function CommunityProfile({ route }: MainScreenProps<'CommunityProfile'>) {
+export interface CommunityProfileProps {
+  /** The stack route's, or none on the owner's Profile tab. */
+  route: { params?: MainStackParamList['CommunityProfile'] };
+}
+
+export function CommunityProfile({ route }: CommunityProfileProps) {
   const { t } = useTranslation();
   const { user } = useAppContext();
   const navigation = useAppNavigation();

@@ -1,35 +1,60 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import type { RequestError } from '@/api/http';
 import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation';
+import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { COLORS, FocusAwareStatusBar, ScreenContainer } from '@/components';
+import { AfterInteractions, COLORS, FocusAwareStatusBar } from '@/components';
 import { images } from '@/images';
+import { CommunityProfile } from '@/screens/communityProfile';
 
 import { UserProfileView } from './UserProfileView';
 
-/** The Profile tab: the signed-in user's own profile, or the members-only prompt for a visitor. */
+const HOME_TAB = {
+  screen: MainRoutes.BottomTab,
+  params: { screen: MainBottomTabRoutes.Home },
+} as const;
+
+/**
+ * The Profile tab: the signed-in user's own profile; a channel owner's own community instead;
+ * the members-only prompt for a visitor.
+ */
 export function ProfileTab() {
   const { t } = useTranslation();
   const { user } = useAppContext();
-  const { gotoProfileSettings } = useAppNavigation();
+  const { gotoErrorModal } = useAppNavigation();
+  const onError = useCallback(
+    (error: unknown) => gotoErrorModal(HOME_TAB, (error as Partial<RequestError>)?.sentryId),
+    [gotoErrorModal],
+  );
+
+  if (!user?.id) {
+    return (
+      <View style={styles.fill}>
+        <FocusAwareStatusBar backgroundColor={COLORS.LIGHT_GRAY} barStyle="dark-content" />
+        <MembersOnlyPrompt
+          title={t('profile.members-only-title')}
+          description={t('profile.members-only-desc')}
+          BGImage={images.profileMembersOnly}
+        />
+      </View>
+    );
+  }
+  if (user.isVerified) return <CommunityProfile route={OWN_COMMUNITY_ROUTE} />;
   return (
-    <ScreenContainer>
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
-      {user?.id ? (
-        <UserProfileView user={user} isMe onSettingsPress={gotoProfileSettings} />
-      ) : (
-        <View style={styles.fill}>
-          <MembersOnlyPrompt
-            title={t('profile.members-only-title')}
-            description={t('profile.members-only-desc')}
-            BGImage={images.profileMembersOnly}
-          />
-        </View>
-      )}
-    </ScreenContainer>
+    <View style={styles.fill}>
+      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <AfterInteractions>
+        <UserProfileView user={user} isMe onError={onError} />
+      </AfterInteractions>
+    </View>
   );
 }
+
+// Without a community id the community profile shows the signed-in owner's own community.
+const OWN_COMMUNITY_ROUTE = { params: undefined };
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: COLORS.WHITE } });

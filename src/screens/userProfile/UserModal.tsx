@@ -5,9 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
 import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { AfterInteractions, COLORS, ModalDragArea, type ModalNavigation } from '@/components';
+import {
+  AfterInteractions,
+  COLORS,
+  ModalDragArea,
+  ProfileSkeleton,
+  type ModalNavigation,
+} from '@/components';
 import { images } from '@/images';
 
 import { ModalHandle } from './ModalHandle';
@@ -23,7 +28,6 @@ const ignoreErrors = () => undefined;
 export function UserModal({ modalNavigation }: UserModalProps) {
   const { t } = useTranslation();
   const { user, showingUserId, setShowUserModal } = useAppContext();
-  const { gotoProfileSettings } = useAppNavigation();
   const isMe = Boolean(user?.id) && showingUserId === user?.id;
   const isVisitor = !user?.id;
   const other = useApi(Api.user.get(showingUserId ?? ''), {
@@ -66,16 +70,25 @@ export function UserModal({ modalNavigation }: UserModalProps) {
       <UserProfileView
         user={user}
         isMe
+        onError={ignoreErrors}
         wrapTitleBar={wrapTitleBar}
-        onSettingsPress={gotoProfileSettings}
+        titleBarStyle={styles.titleBarSpace}
       />
     );
   } else if (other.isError) {
     content = null;
   } else if (!other.data) {
-    content = <View style={styles.loading} testID="user-modal-loading" />;
+    content = <ProfileSkeleton style={styles.noTopSpace} />;
   } else {
-    content = <UserProfileView user={other.data} isMe={false} wrapTitleBar={wrapTitleBar} />;
+    content = (
+      <UserProfileView
+        user={other.data}
+        isMe={false}
+        onError={ignoreErrors}
+        wrapTitleBar={wrapTitleBar}
+        titleBarStyle={styles.titleBarSpace}
+      />
+    );
   }
   return <AfterInteractions>{content}</AfterInteractions>;
 }
@@ -85,6 +98,6 @@ const DRAG_STRIP_SLOP = { top: 10, left: 10, right: 10, bottom: 300 };
 const styles = StyleSheet.create({
   visitor: { flex: 1, backgroundColor: COLORS.WHITE },
   dragStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 24, zIndex: 2 },
-  noTopSpace: { marginTop: 0 },
-  loading: { flex: 1, backgroundColor: COLORS.WHITE },
+  noTopSpace: { marginTop: 0, paddingTop: 0 },
+  titleBarSpace: { marginTop: 24 },
 });

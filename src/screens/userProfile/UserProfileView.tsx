@@ -1,63 +1,131 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type FlatList,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import type { User } from '@/api/records';
-import { Avatar, COLORS, Icon, Text } from '@/components';
+import type { Comment, Community, Conversation, User } from '@/api/records';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { COLORS, Icon, ProfileTitleBar, SwipeTabView, type IconName } from '@/components';
+
+import { UserBlockMenu, type UserBlockMenuHandle } from './UserBlockMenu';
+import { UserCommentsTab } from './UserCommentsTab';
+import { UserCommunitiesTab } from './UserCommunitiesTab';
+import { UserConversationsTab } from './UserConversationsTab';
 
 export interface UserProfileViewProps {
   user: User;
   isMe: boolean;
+  /** Called when one of the lists fails to load. */
+  onError: (error: unknown) => void;
   /** Wraps the title bar, so the sheet can be dragged by it. */
   wrapTitleBar?: (titleBar: ReactNode) => ReactNode;
-  /** The settings icon's action, on one's own profile. */
-  onSettingsPress?: () => void;
+  titleBarStyle?: StyleProp<ViewStyle>;
 }
 
-/** A user's profile: the title bar with the avatar and the name. */
+// The icons' touch area reaches this far beyond them on every side.
+const ICON_HIT_SLOP = 16;
+
+function BarIcon({
+  name,
+  size,
+  label,
+  onPress,
+}: {
+  name: IconName;
+  size: number;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={ICON_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Icon name={name} size={size} />
+    </Pressable>
+  );
+}
+
+const identity = (titleBar: ReactNode) => titleBar;
+
+/**
+ * A user's profile: the conversations the user started, the communities the user follows and the
+ * comments the user wrote, on three swiped tabs. One's own has the settings icon; another
+ * user's has the block menu.
+ */
 export function UserProfileView({
   user,
   isMe,
-  wrapTitleBar = (bar) => bar,
-  onSettingsPress,
+  onError,
+  wrapTitleBar = identity,
+  titleBarStyle,
 }: UserProfileViewProps) {
   const { t } = useTranslation();
-  const name = user.displayName || t('common.user');
+  const { gotoProfileSettings } = useAppNavigation();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const conversationsList = useRef<FlatList<Conversation>>(null);
+  const communitiesList = useRef<FlatList<Community>>(null);
+  const commentsList = useRef<FlatList<Comment>>(null);
+  const menu = useRef<UserBlockMenuHandle>(null);
+
+  const onTabSecondPress = useCallback((index: number) => {
+    const list = [conversationsList, communitiesList, commentsList][index]?.current;
+    list?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const right = isMe ? (
+    <BarIcon
+      name="settings"
+      size={20}
+      label={t('profile-settings.settings')}
+      onPress={gotoProfileSettings}
+    />
+  ) : (
+    <BarIcon
+      name="more-horizontal"
+      size={24}
+      label={t('a11y.more-actions')}
+      onPress={() => menu.current?.show()}
+    />
+  );
+  const titleBar = (
+    <ProfileTitleBar
+      title={isMe ? t('navigation.profile') : user.displayName || t('common.user')}
+      leftSlot={<View style={styles.emptySlot} />}
+      rightSlot={right}
+      style={titleBarStyle}
+    />
+  );
+  const tabProps = { user, isMe, onError };
+
   return (
     <View style={styles.fill} testID={isMe ? 'user-profile-me' : 'user-profile-other'}>
-      {wrapTitleBar(
-        <View style={styles.titleBar}>
-          <Avatar src={user.avatarUrl} size="md" accessibilityLabel={name} />
-          <Text type="lg" weight="semibold" color={COLORS.WHITE} accessibilityRole="header">
-            {name}
-          </Text>
-          {isMe && onSettingsPress ? (
-            <View style={styles.settings}>
-              <Icon
-                name="settings"
-                size={24}
-                color={COLORS.WHITE}
-                onPress={onSettingsPress}
-                accessibilityLabel={t('profile-settings.settings')}
-              />
-            </View>
-          ) : null}
-        </View>,
-      )}
+      {wrapTitleBar(titleBar)}
+      <SwipeTabView
+        titles={[t('common.conversations'), t('common.communities'), t('common.comments')]}
+        selectedTabIndex={selectedTab}
+        onTabChange={setSelectedTab}
+        onTabSecondPress={onTabSecondPress}
+        pages={[
+          <UserConversationsTab key="conversations" ref={conversationsList} {...tabProps} />,
+          <UserCommunitiesTab key="communities" ref={communitiesList} {...tabProps} />,
+          <UserCommentsTab key="comments" ref={commentsList} {...tabProps} />,
+        ]}
+      />
+      {isMe ? null : <UserBlockMenu ref={menu} userId={user.id} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS.WHITE },
-  settings: { marginLeft: 'auto' },
-  titleBar: {
-    backgroundColor: COLORS.APP_COLOR_DARK,
-    paddingTop: 24,
-    paddingBottom: 16,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
+  emptySlot: { width: 24, height: 24 },
 });

@@ -1,0 +1,92 @@
+import { forwardRef, memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { Api } from '@/api/Api';
+import type { Comment, Id } from '@/api/records';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { COLORS, LoadingSpinner, NoResultState, RefreshControl, Text } from '@/components';
+import { fromNowForWeek } from '@/i18n';
+import { defaultKeyExtractor, trimEllipsis } from '@/lib';
+import { ConversationComment } from '@/screens/conversationDetail/comments/ConversationComment';
+
+import type { UserTabProps } from './UserConversationsTab';
+import { useProfileList } from './useProfileList';
+
+/** How much of the commented conversation's title a row shows. */
+export const COMMENTED_TITLE_LENGTH = 27;
+
+const CommentRow = memo(function CommentRow({
+  comment,
+  onPress,
+}: {
+  comment: Comment;
+  onPress: (conversationId: Id) => void;
+}) {
+  const { t } = useTranslation();
+  const title = trimEllipsis(comment.conversation?.title ?? '', COMMENTED_TITLE_LENGTH);
+  return (
+    <ConversationComment
+      small
+      content={comment.content ?? ''}
+      ownerAvatarUrl={comment.authorUser?.avatarUrl}
+      ownerName={
+        <Text type="sm" color={COLORS.MUTED} numberOfLines={1}>
+          {`${t('common.posted-on')} `}
+          <Text type="sm" weight="medium" color={COLORS.MUTED}>
+            {title}
+          </Text>
+        </Text>
+      }
+      timestamp={fromNowForWeek(comment.createdAt)}
+      onPress={() => onPress(comment.conversationId)}
+      testID="user-comment-row"
+    />
+  );
+});
+
+/** The comments the user wrote, each naming the conversation it was written on. */
+export const UserCommentsTab = forwardRef<FlatList<Comment>, UserTabProps>(function UserCommentsTab(
+  { user, isMe, onError },
+  ref,
+) {
+  const { t } = useTranslation();
+  const { gotoConversation } = useAppNavigation();
+  const { list, items, refreshing, onRefresh, showsFooterSpinner } = useProfileList(
+    Api.user.getComments(user.id),
+    onError,
+    'first-page',
+  );
+  const renderItem = useCallback<ListRenderItem<Comment>>(
+    ({ item }) => <CommentRow comment={item} onPress={gotoConversation} />,
+    [gotoConversation],
+  );
+  const emptyText = isMe
+    ? t('profile.empty-state.me.comment.text')
+    : t('profile.empty-state.comment.text');
+
+  return (
+    <FlatList
+      ref={ref}
+      data={items}
+      keyExtractor={defaultKeyExtractor}
+      renderItem={renderItem}
+      onEndReached={list.loadMore}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListEmptyComponent={
+        list.isEmpty ? (
+          <NoResultState size={48} icon="message-circle" desc={emptyText} hideButton />
+        ) : null
+      }
+      ListFooterComponent={showsFooterSpinner ? <LoadingSpinner /> : null}
+      contentContainerStyle={list.isEmpty ? styles.emptyContent : styles.content}
+      testID="user-comments-list"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,84 @@
+import { forwardRef, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { Api } from '@/api/Api';
+import { PageErrorCode, type Community, type Page } from '@/api/records';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { COLORS, LoadingSpinner, NoResultState, RefreshControl } from '@/components';
+import { defaultKeyExtractor } from '@/lib';
+import { CommunityListItem } from '@/screens/following';
+
+import type { UserTabProps } from './UserConversationsTab';
+import { useProfileList } from './useProfileList';
+
+/** The service answers the first page of a user who hides their communities with this code. */
+export function areCommunitiesHidden(firstPage: Page<unknown> | undefined): boolean {
+  return firstPage?.error?.code === PageErrorCode.COMMUNITIES_HIDDEN;
+}
+
+/** The communities the user follows, most popular first, unless the user hides them. */
+export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
+  function UserCommunitiesTab({ user, isMe, onError }, ref) {
+    const { t } = useTranslation();
+    const { gotoExplorer } = useAppNavigation();
+    const { list, items, refreshing, onRefresh, showsFooterSpinner } = useProfileList(
+      Api.user.getCommunities({ userId: user.id, isSortByPopularity: true }),
+      onError,
+      'all-pages',
+    );
+    const renderItem = useCallback<ListRenderItem<Community>>(
+      ({ item }) => <CommunityListItem item={item} onError={onError} />,
+      [onError],
+    );
+    const separator = useCallback(() => <View style={styles.separator} />, []);
+
+    let empty = null;
+    if (areCommunitiesHidden(list.data?.pages[0])) {
+      empty = (
+        <NoResultState size={48} icon="eye-off" desc={t('profile.communities-hidden')} hideButton />
+      );
+    } else if (list.isEmpty && isMe) {
+      empty = (
+        <NoResultState
+          size={48}
+          icon="users"
+          desc={t('profile.empty-state.me.community.text')}
+          buttonText={t('profile.empty-state.me.community.button')}
+          onPress={gotoExplorer}
+        />
+      );
+    } else if (list.isEmpty) {
+      empty = (
+        <NoResultState
+          size={48}
+          icon="users"
+          desc={t('profile.empty-state.community.text')}
+          hideButton
+        />
+      );
+    }
+
+    return (
+      <FlatList
+        ref={ref}
+        data={items}
+        keyExtractor={defaultKeyExtractor}
+        renderItem={renderItem}
+        ItemSeparatorComponent={separator}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={showsFooterSpinner ? <LoadingSpinner /> : null}
+        contentContainerStyle={empty ? styles.emptyContent : undefined}
+        testID="user-communities-list"
+      />
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  emptyContent: { flexGrow: 1 },
+  separator: { height: 1, backgroundColor: COLORS.BORDER, marginHorizontal: 15 },
+});

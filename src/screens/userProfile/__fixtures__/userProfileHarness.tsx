@@ -1,0 +1,186 @@
+// Renders the Profile tab or the Home feed with the user profile sheet over it, inside the app's
+// real navigator, query cache and context, against a fixture HTTP server that plays the
+// service's user routes.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import {
+  connectAppTo,
+  startFixtureServer,
+  type FixtureReply,
+  type FixtureServer,
+  type RecordedRequest,
+} from '@/api/__fixtures__/fixtureServer';
+import { blockedIdsPersist, tokenPersist } from '@/api/persist';
+import { createQueryClient } from '@/api/query';
+import type { Comment, Community, Conversation, Page, User } from '@/api/records';
+import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
+import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { EventEmitterContextProvider } from '@/app/tabBar';
+import { UserModalHost } from '@/app/userModal/UserModalHost';
+
+export interface UserServiceState {
+  users: Record<string, User>;
+  /** Per user: the pages of each list; a missing page answers as empty and last. */
+  conversations: Record<string, Page<Conversation>[]>;
+  communities: Record<string, Page<Community>[]>;
+  comments: Record<string, Page<Comment>[]>;
+  /** Users whose communities are answered as hidden. */
+  hiding: string[];
+  feed: Page<Conversation>[];
+  /** Answers requests whose path is listed with this status instead. */
+  failures: Record<string, number>;
+}
+
+export function conversation(id: string, authorId: string): Conversation {
+  return {
+    id,
+    title: `Title ${id}`,
+    content: `Content of ${id}`,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    authorUserId: authorId,
+    authorUser: { displayName: `Author ${authorId}` },
+    communityId: 'c1',
+    community: { name: 'Orbit Lab' },
+    commentCount: 2,
+    voteCounts: { upvote: 3, downvote: 0 },
+  };
+}
+
+export function comment(id: string, authorId: string, conversationTitle: string): Comment {
+  return {
+    id,
+    content: `Comment ${id}`,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    authorUserId: authorId,
+    conversationId: `conversation-of-${id}`,
+    conversation: { id: `conversation-of-${id}`, title: conversationTitle, authorUserId: 'x' },
+  } as Comment;
+}
+
+export function community(id: string, name: string): Community {
+  return { id, name, memberCount: 12, conversationCount: 3, didUserSubscribed: true };
+}
+
+export function pageOf<T>(values: T[], pageNumber = 0, hasMore = false): Page<T> {
+  return { values, hasMore, pageNumber };
+}
+
+function freshState(): UserServiceState {
+  return {
+    users: {},
+    conversations: {},
+    communities: {},
+    comments: {},
+    hiding: [],
+    feed: [],
+    failures: {},
+  };
+}
+
+function answer(state: UserServiceState, request: RecordedRequest): FixtureReply {
+  const failure = state.failures[request.path];
+  if (failure) return { status: failure, body: { message: 'failed', sentryId: 'svc-7' } };
+  const number = Number(request.query.page ?? 0);
+  const empty = pageOf([], number);
+  if (/^\/user\/(me|anonymous)\/conversation-flow$/.test(request.path)) {
+    return { body: state.feed[number] ?? empty };
+  }
+  const list = /^\/user\/([^/]+)\/(conversations|communities|comments)$/.exec(request.path);
+  if (list) {
+    const [, userId, kind] = list;
+    if (kind === 'communities' && state.hiding.includes(userId)) {
+      return { body: { ...empty, error: { code: 'COMMUNITIES_HIDDEN' } } };
+    }
+    const pages = state[kind as 'conversations' | 'communities' | 'comments'][userId] ?? [];
+    return { body: pages[number] ?? empty };
+  }
+  const user = /^\/user\/([^/]+)$/.exec(request.path);
+  if (user && state.users[user[1]]) return { body: state.users[user[1]] };
+  const community = /^\/community\/([^/]+)$/.exec(request.path);
+  if (community) return { body: { id: community[1], name: 'Orbit Lab', bannerUrl: '' } };
+  if (/^\/community\/[^/]+\/can-user-view-detail$/.test(request.path)) {
+    return { body: { canUserView: true } };
+  }
+  if (/^\/community\/[^/]+\/(conversations|members)$/.test(request.path)) return { body: empty };
+  return { status: 404, body: { message: 'not found' } };
+}
+
+/** Routes the screens navigate to, drawn as empty views named after them. */
+const TARGET_ROUTES = [
+  'ProfileSettings',
+  'ConversationDetail',
+  'CommunityProfile',
+  'ErrorModal',
+] as const;
+
+export interface UserProfileHarness {
+  server: FixtureServer;
+  state: UserServiceState;
+  requestsTo(path: string): RecordedRequest[];
+  reset(): Promise<void>;
+  /** Draws the screen as the tab route under the sheet; signed in as `user` when given. */
+  mount(
+    screen: ComponentType<never>,
+    user?: User,
+  ): Promise<{ navigationRef: AppNavigationContainerRef; queryClient: QueryClient }>;
+  close(): Promise<void>;
+}
+
+export async function startUserProfileHarness(): Promise<UserProfileHarness> {
+  const server = await startFixtureServer();
+  connectAppTo(server.baseURL);
+  const state = freshState();
+  server.reply((request) => answer(state, request));
+  const Stack = createNativeStackNavigator();
+
+  return {
+    server,
+    state,
+    requestsTo: (path) => server.requests.filter((request) => request.path === path),
+    async reset() {
+      server.requests.length = 0;
+      Object.assign(state, freshState());
+      await blockedIdsPersist.remove();
+    },
+    async mount(screen, user) {
+      resetNavigationGuard();
+      if (user) await tokenPersist.set(`token-${user.id}`);
+      else await tokenPersist.remove();
+      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
+      const queryClient = createQueryClient();
+      render(
+        <RootNavigator
+          navigationContainerRef={navigationRef}
+          renderMain={() => (
+            <QueryClientProvider client={queryClient}>
+              <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
+                <EventEmitterContextProvider>
+                  <RootSiblingParent>
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="BottomTab" component={screen as ComponentType<object>} />
+                      {TARGET_ROUTES.map((name) => (
+                        <Stack.Screen key={name} name={name}>
+                          {() => <View testID={`route-${name}`} />}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                    <UserModalHost />
+                  </RootSiblingParent>
+                </EventEmitterContextProvider>
+              </AppContextProvider>
+            </QueryClientProvider>
+          )}
+        />,
+      );
+      return { navigationRef, queryClient };
+    },
+    close: () => server.close(),
+  };
+}

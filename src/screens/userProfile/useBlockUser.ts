@@ -1,0 +1,37 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { Api } from '@/api/Api';
+import { dropBlockedFromCache, toResultPair } from '@/api/query';
+import type { Id } from '@/api/records';
+import { useAppContext } from '@/app/AppContext';
+import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { showToast } from '@/app/toast';
+import { i18n } from '@/i18n';
+
+const BLOCK_TOAST_DISTANCE = 25;
+
+/**
+ * Blocks a user on this device: back from the screen under the sheet at once; once stored, the
+ * sheet closes and the user's content leaves every cached list without fetching anything again.
+ */
+export function useBlockUser() {
+  const client = useQueryClient();
+  const { setShowUserModal } = useAppContext();
+  const { goBack } = useAppNavigation();
+  return useCallback(
+    (userId: Id) => {
+      void toResultPair(Api.user.block(userId)).then(([error, blocked]) => {
+        if (error || !blocked) {
+          console.warn('Blocking the user failed', error);
+          return;
+        }
+        setShowUserModal(false);
+        showToast(i18n.t('profile.user-block-success'), BLOCK_TOAST_DISTANCE);
+        dropBlockedFromCache(client, blocked);
+      });
+      goBack();
+    },
+    [client, goBack, setShowUserModal],
+  );
+}
