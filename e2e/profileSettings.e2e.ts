@@ -1,14 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { otherPerson, screenshot } from './support/people';
 import { expectHome, signInAs } from './support/signIn';
 
 // The first member is one no other flow signs in as, since this flow ends her session.
 const FIRST = { email: 'fresh@demo.morvix.app', name: 'Fresh Faraday' };
 const SECOND = { email: 'ada@demo.morvix.app', name: 'Ada Demir' };
+// The verified owner of the community that Ada follows among others.
+const OWNER = { email: 'owner@demo.morvix.app', community: 'Pixel Forge' };
+
+async function openProfileTab(page: Page) {
+  await page.getByTestId('tab-Profile').click();
+}
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await openProfileTab(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
@@ -31,4 +38,57 @@ test('logout returns to the sign-in page; the next member sees none of the first
   await openSettings(page);
   await expect(page.getByText(SECOND.email)).toBeVisible();
   await expect(page.getByText(FIRST.email)).toHaveCount(0);
+});
+
+/** Scrolls a list down until the element shows, loading further pages on the way. */
+async function scrollUntilVisible(page: Page, list: Locator, target: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 40 && !(await target.isVisible()); turn += 1) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await expect(target).toBeVisible();
+}
+
+test('a member hides her communities and the channel owner sees them hidden on her profile; the owner’s Profile tab is their community', async ({
+  page,
+  browser,
+}, testInfo) => {
+  await signInAs(page, SECOND.email);
+  await expectHome(page);
+  await openProfileTab(page);
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: SECOND.name })).toBeVisible();
+  await screenshot(page, 'profile-tab');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const hide = page.getByRole('switch', { name: 'Hide my communities' });
+  await hide.click();
+  await expect(page.getByText('Privacy settings are updated.')).toBeVisible();
+  await expect(hide).toBeChecked();
+
+  const owner = await otherPerson(browser, testInfo);
+  try {
+    await signInAs(owner.page, OWNER.email);
+    await expectHome(owner.page);
+    await openProfileTab(owner.page);
+    await expect(owner.page.getByRole('heading', { name: OWNER.community }).first()).toBeVisible();
+    await screenshot(owner.page, 'profile-tab-owner');
+    await owner.page.getByRole('tab', { name: 'Members' }).click();
+    const members = owner.page.getByTestId('community-members-list');
+    const ada = members.getByRole('button', { name: SECOND.name });
+    await scrollUntilVisible(owner.page, members, ada);
+    await ada.click();
+    const sheet = owner.page.getByTestId('stack-modal-page');
+    await sheet.getByRole('tab', { name: 'Communities' }).click();
+    await expect(sheet.getByText('This user hid their communities.')).toBeVisible();
+  } finally {
+    await owner.context.close();
+  }
+
+  // Shown again for the flows that follow.
+  await hide.click();
+  await expect(page.getByText('Privacy settings are updated.').first()).toBeVisible();
+  await expect(hide).not.toBeChecked();
 });

@@ -32,7 +32,7 @@ const signOutSteps = {
 };
 
 let server: FixtureServer;
-const state = { logoutStatus: 200, disconnectStatus: 200 };
+const state = { logoutStatus: 200, disconnectStatus: 200, settingsStatus: 200 };
 beforeAll(async () => {
   server = await startFixtureServer();
   connectAppTo(server.baseURL);
@@ -46,6 +46,12 @@ beforeAll(async () => {
       return state.disconnectStatus === 200
         ? { body: {} }
         : { status: state.disconnectStatus, body: { message: 'no' } };
+    if (request.path === '/user/me/settings') {
+      const { hideCommunities } = request.body as { hideCommunities: boolean };
+      return state.settingsStatus === 200
+        ? { delayMs: 50, body: { ...member, communitiesHidden: hideCommunities } }
+        : { status: state.settingsStatus, body: { message: 'no' } };
+    }
     return { status: 404, body: { message: 'not found' } };
   });
 });
@@ -53,6 +59,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   state.logoutStatus = 200;
   state.disconnectStatus = 200;
+  state.settingsStatus = 200;
+  server.requests.length = 0;
   signOutSteps.signOut.mockClear();
   await tokenPersist.set('session-of-ada');
 });
@@ -138,5 +146,34 @@ describe.each([
     expect(await tokenPersist.get()).toBe('session-of-ada');
     expect(queryClient.getQueryData(['cached', 'feed of ada'])).toEqual({ values: ['ada'] });
     expect(screen.getByRole('button', { name: row })).toBeOnTheScreen();
+  });
+});
+
+describe('Hide my communities', () => {
+  const settingsRequests = () =>
+    server.requests.filter((request) => request.path === '/user/me/settings');
+
+  test('a press sends one update even when pressed again before the answer, and keeps the user', async () => {
+    mount();
+    const toggle = await screen.findByRole('switch', { name: 'Hide my communities' });
+    fireEvent(toggle, 'valueChange', true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(await screen.findByText('Privacy settings are updated.')).toBeOnTheScreen();
+    expect(settingsRequests().map((request) => request.body)).toEqual([{ hideCommunities: true }]);
+    expect(screen.getByRole('switch', { name: 'Hide my communities' }).props.value).toBe(true);
+    expect(signedIn.user?.communitiesHidden).toBe(true);
+  });
+
+  test('a refused update puts the switch back and says nothing', async () => {
+    state.settingsStatus = 500;
+    mount();
+    const toggle = await screen.findByRole('switch', { name: 'Hide my communities' });
+    fireEvent(toggle, 'valueChange', true);
+    await waitFor(() => expect(settingsRequests()).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByRole('switch', { name: 'Hide my communities' }).props.value).toBe(false),
+    );
+    expect(screen.queryByText('Privacy settings are updated.')).toBeNull();
+    expect(signedIn.user?.communitiesHidden).toBeFalsy();
   });
 });

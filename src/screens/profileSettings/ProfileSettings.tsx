@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
@@ -40,12 +40,16 @@ export function ProfileSettings() {
   const navigation = useAppNavigation();
   const [hidden, setHidden] = useState(Boolean(user?.communitiesHidden));
   const [hideBusy, setHideBusy] = useState(false);
+  // Ahead of the redraw that disables the switch: a second press before it sends nothing.
+  const hideBusyRef = useRef(false);
   const [linkError, setLinkError] = useState(false);
   const signOut = useSignOut(logout, LOGOUT_MESSAGES);
   const disconnecting = useSignOut(disconnect, DISCONNECT_MESSAGES);
 
   const onHideChange = useCallback(
     async (next: boolean) => {
+      if (hideBusyRef.current) return;
+      hideBusyRef.current = true;
       setHideBusy(true);
       setHidden(next);
       const [, updated] = await toResultPair(Api.user.updateSettings(next));
@@ -55,6 +59,7 @@ export function ProfileSettings() {
       } else {
         setHidden(!next);
       }
+      hideBusyRef.current = false;
       setHideBusy(false);
     },
     [setUser],
