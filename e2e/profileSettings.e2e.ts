@@ -41,10 +41,9 @@ test('logout returns to the sign-in page; the next member sees none of the first
 });
 
 /** Scrolls a list down until the element shows, loading further pages on the way. */
-async function scrollUntilVisible(page: Page, list: Locator, target: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+async function scrollUntilVisible(page: Page, target: Locator) {
+  // The middle of the window, where the list is.
+  await page.mouse.move(195, 420);
   for (let turn = 0; turn < 40 && !(await target.isVisible()); turn += 1) {
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(150);
@@ -76,9 +75,10 @@ test('a member hides her communities and the channel owner sees them hidden on h
     await expect(owner.page.getByRole('heading', { name: OWNER.community }).first()).toBeVisible();
     await screenshot(owner.page, 'profile-tab-owner');
     await owner.page.getByRole('tab', { name: 'Members' }).click();
-    const members = owner.page.getByTestId('community-members-list');
-    const ada = members.getByRole('button', { name: SECOND.name });
-    await scrollUntilVisible(owner.page, members, ada);
+    const ada = owner.page
+      .getByTestId('community-members-list')
+      .getByRole('button', { name: SECOND.name });
+    await scrollUntilVisible(owner.page, ada);
     await ada.click();
     const sheet = owner.page.getByTestId('stack-modal-page');
     await sheet.getByRole('tab', { name: 'Communities' }).click();

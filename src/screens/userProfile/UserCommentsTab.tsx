@@ -1,16 +1,17 @@
 import { forwardRef, memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type FlatList, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
 import type { Comment, Id } from '@/api/records';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS, LoadingSpinner, NoResultState, RefreshControl, Text } from '@/components';
+import { COLORS, NoResultState, Text } from '@/components';
 import { fromNowForWeek } from '@/i18n';
-import { defaultKeyExtractor, trimEllipsis } from '@/lib';
+import { trimEllipsis } from '@/lib';
 import { ConversationComment } from '@/screens/conversationDetail/comments/ConversationComment';
 
 import type { UserTabProps } from './UserConversationsTab';
+import { ProfileTabList } from './ProfileTabList';
 import { useProfileList } from './useProfileList';
 
 /** How much of the commented conversation's title a row shows. */
@@ -52,11 +53,7 @@ export const UserCommentsTab = forwardRef<FlatList<Comment>, UserTabProps>(funct
 ) {
   const { t } = useTranslation();
   const { gotoConversation } = useAppNavigation();
-  const { list, items, refreshing, onRefresh, showsFooterSpinner } = useProfileList(
-    Api.user.getComments(user.id),
-    onError,
-    'first-page',
-  );
+  const profileList = useProfileList(Api.user.getComments(user.id), onError, 'first-page');
   const renderItem = useCallback<ListRenderItem<Comment>>(
     ({ item }) => <CommentRow comment={item} onPress={gotoConversation} />,
     [gotoConversation],
@@ -66,21 +63,16 @@ export const UserCommentsTab = forwardRef<FlatList<Comment>, UserTabProps>(funct
     : t('profile.empty-state.comment.text');
 
   return (
-    <FlatList
-      ref={ref}
-      data={items}
-      keyExtractor={defaultKeyExtractor}
+    <ProfileTabList
+      listRef={ref}
+      profileList={profileList}
       renderItem={renderItem}
-      onEndReached={list.loadMore}
-      onEndReachedThreshold={0.5}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      ListEmptyComponent={
-        list.isEmpty ? (
+      empty={
+        profileList.list.isEmpty ? (
           <NoResultState size={48} icon="message-circle" desc={emptyText} hideButton />
         ) : null
       }
-      ListFooterComponent={showsFooterSpinner ? <LoadingSpinner /> : null}
-      contentContainerStyle={list.isEmpty ? styles.emptyContent : styles.content}
+      contentStyle={styles.content}
       testID="user-comments-list"
     />
   );
@@ -88,5 +80,4 @@ export const UserCommentsTab = forwardRef<FlatList<Comment>, UserTabProps>(funct
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  emptyContent: { flexGrow: 1 },
 });

@@ -1,15 +1,15 @@
 import { forwardRef, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { PageErrorCode, type Community, type Page } from '@/api/records';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS, LoadingSpinner, NoResultState, RefreshControl } from '@/components';
-import { defaultKeyExtractor } from '@/lib';
+import { COLORS, NoResultState } from '@/components';
 import { CommunityListItem } from '@/screens/following';
 
 import type { UserTabProps } from './UserConversationsTab';
+import { ProfileTabList } from './ProfileTabList';
 import { useProfileList } from './useProfileList';
 
 /** The service answers the first page of a user who hides their communities with this code. */
@@ -22,11 +22,12 @@ export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
   function UserCommunitiesTab({ user, isMe, onError }, ref) {
     const { t } = useTranslation();
     const { gotoExplorer } = useAppNavigation();
-    const { list, items, refreshing, onRefresh, showsFooterSpinner } = useProfileList(
+    const profileList = useProfileList(
       Api.user.getCommunities({ userId: user.id, isSortByPopularity: true }),
       onError,
       'all-pages',
     );
+    const { list } = profileList;
     const renderItem = useCallback<ListRenderItem<Community>>(
       ({ item }) => <CommunityListItem item={item} onError={onError} />,
       [onError],
@@ -60,18 +61,12 @@ export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
     }
 
     return (
-      <FlatList
-        ref={ref}
-        data={items}
-        keyExtractor={defaultKeyExtractor}
+      <ProfileTabList
+        listRef={ref}
+        profileList={profileList}
         renderItem={renderItem}
         ItemSeparatorComponent={separator}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={empty}
-        ListFooterComponent={showsFooterSpinner ? <LoadingSpinner /> : null}
-        contentContainerStyle={empty ? styles.emptyContent : undefined}
+        empty={empty}
         testID="user-communities-list"
       />
     );
@@ -79,6 +74,5 @@ export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
 );
 
 const styles = StyleSheet.create({
-  emptyContent: { flexGrow: 1 },
   separator: { height: 1, backgroundColor: COLORS.BORDER, marginHorizontal: 15 },
 });

@@ -1,16 +1,16 @@
 import { forwardRef, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import { Platform, type FlatList, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { onUpvotePress } from '@/api/conversationVote';
 import { useApi } from '@/api/query';
 import type { Conversation, User } from '@/api/records';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { LoadingSpinner, NoResultState, ProfileCard, RefreshControl } from '@/components';
-import { defaultKeyExtractor } from '@/lib';
+import { NoResultState, ProfileCard } from '@/components';
 import { FeedItem, type FeedItemActions } from '@/screens/home/FeedItem';
 
+import { ProfileTabList } from './ProfileTabList';
 import { useProfileList } from './useProfileList';
 import { UserProfileSkeleton } from './UserProfileSkeleton';
 
@@ -25,11 +25,8 @@ export const UserConversationsTab = forwardRef<FlatList<Conversation>, UserTabPr
   function UserConversationsTab({ user, isMe, onError }, ref) {
     const { t } = useTranslation();
     const navigation = useAppNavigation();
-    const { list, items, refreshing, onRefresh, showsFooterSpinner } = useProfileList(
-      Api.user.getConversations(user.id),
-      onError,
-      'first-page',
-    );
+    const profileList = useProfileList(Api.user.getConversations(user.id), onError, 'first-page');
+    const { list, refreshing } = profileList;
     const communityId = user.communityId ?? '';
     const community = useApi(Api.community.get(communityId), {
       enabled: Boolean(communityId),
@@ -70,22 +67,16 @@ export const UserConversationsTab = forwardRef<FlatList<Conversation>, UserTabPr
       : t('profile.empty-state.conversation.text');
 
     return (
-      <FlatList
-        ref={ref}
-        data={items}
-        keyExtractor={defaultKeyExtractor}
+      <ProfileTabList
+        listRef={ref}
+        profileList={profileList}
         renderItem={renderItem}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListHeaderComponent={header}
-        ListEmptyComponent={
+        empty={
           list.isEmpty ? (
             <NoResultState size={48} icon="message-square" desc={emptyText} hideButton />
           ) : null
         }
-        ListFooterComponent={showsFooterSpinner ? <LoadingSpinner /> : null}
-        contentContainerStyle={list.isEmpty ? styles.emptyContent : undefined}
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={9}
@@ -95,7 +86,3 @@ export const UserConversationsTab = forwardRef<FlatList<Conversation>, UserTabPr
     );
   },
 );
-
-const styles = StyleSheet.create({
-  emptyContent: { flexGrow: 1 },
-});

@@ -4,6 +4,8 @@ import type { PaginatedRequestDescriptor } from '@/api/descriptor';
 import { useInfiniteApi, usePullToRefresh } from '@/api/query';
 import { uniqueById } from '@/lib';
 
+export type ProfileList<T extends { id: string }> = ReturnType<typeof useProfileList<T>>;
+
 export type RefreshMode = 'first-page' | 'all-pages';
 
 /**
