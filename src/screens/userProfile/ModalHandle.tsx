@@ -13,5 +13,5 @@ export function ModalHandle() {
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', top: 3, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
-  bar: { width: 64, height: 6, borderRadius: 3, backgroundColor: COLORS.WHITE, opacity: 0.8 },
+  bar: { width: 64, height: 6, borderRadius: 3, backgroundColor: COLORS.GRAY },
 });
