@@ -1,29 +1,19 @@
-// Renders the Profile tab or the Home feed with the user profile sheet over it, inside the app's
-// real navigator, query cache and context, against a fixture HTTP server that plays the
-// service's user routes.
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+// The Profile tab or the Home feed with the user profile sheet over it, mounted as the app composes
+// them, against a fixture service that plays the service's user routes.
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
-import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureReply,
-  type FixtureServer,
-  type RecordedRequest,
+import type {
+  FixtureReply,
+  FixtureServer,
+  RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import { blockedIdsPersist, tokenPersist } from '@/api/persist';
-import { createQueryClient } from '@/api/query';
 import type { Comment, Community, Conversation, Page, User } from '@/api/records';
-import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { EventEmitterContextProvider } from '@/app/tabBar';
+import type { AppNavigationContainerRef } from '@/app/AppContext';
 import { UserModalHost } from '@/app/userModal/UserModalHost';
+import { startFixtureService } from '@/test/fixtureService';
+import { renderScreen } from '@/test/renderScreen';
 
 export interface UserServiceState {
   users: Record<string, User>;
@@ -134,53 +124,30 @@ export interface UserProfileHarness {
 }
 
 export async function startUserProfileHarness(): Promise<UserProfileHarness> {
-  const server = await startFixtureServer();
-  connectAppTo(server.baseURL);
   const state = freshState();
-  server.reply((request) => answer(state, request));
-  const Stack = createNativeStackNavigator();
+  const service = await startFixtureService((request) => answer(state, request));
+  const { server } = service;
 
   return {
     server,
     state,
-    requestsTo: (path) => server.requests.filter((request) => request.path === path),
+    requestsTo: (path) => service.requests(undefined, path),
     async reset() {
       server.requests.length = 0;
       Object.assign(state, freshState());
       await blockedIdsPersist.remove();
     },
     async mount(screen, user) {
-      resetNavigationGuard();
+      // The blocked ids are read from the device, as in the app.
       if (user) await tokenPersist.set(`token-${user.id}`);
       else await tokenPersist.remove();
-      const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
-      const queryClient = createQueryClient();
-      render(
-        <RootNavigator
-          navigationContainerRef={navigationRef}
-          renderMain={() => (
-            <QueryClientProvider client={queryClient}>
-              <AppContextProvider navigationContainerRef={navigationRef} initialUser={user}>
-                <EventEmitterContextProvider>
-                  <RootSiblingParent>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="BottomTab" component={screen as ComponentType<object>} />
-                      {TARGET_ROUTES.map((name) => (
-                        <Stack.Screen key={name} name={name}>
-                          {() => <View testID={`route-${name}`} />}
-                        </Stack.Screen>
-                      ))}
-                    </Stack.Navigator>
-                    <UserModalHost />
-                  </RootSiblingParent>
-                </EventEmitterContextProvider>
-              </AppContextProvider>
-            </QueryClientProvider>
-          )}
-        />,
-      );
-      return { navigationRef, queryClient };
+      return renderScreen({
+        screens: [{ name: 'BottomTab', component: screen }],
+        standIns: TARGET_ROUTES,
+        user,
+        probes: <UserModalHost />,
+      });
     },
-    close: () => server.close(),
+    close: () => service.close(),
   };
 }
