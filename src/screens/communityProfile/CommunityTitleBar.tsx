@@ -1,24 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Icon, ProfileTitleBar, type IconName } from '@/components';
+import { ProfileTitleBar, ProfileTitleBarIcon as BarIcon } from '@/components';
 
-// The icons' touch area reaches this far beyond them on every side.
-const ICON_HIT_SLOP = 16;
 const ICON_SIZE = 24;
-
-function BarIcon({ name, label, onPress }: { name: IconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={ICON_HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Icon name={name} size={ICON_SIZE} />
-    </Pressable>
-  );
-}
 
 export interface CommunityTitleBarProps {
   title: string;

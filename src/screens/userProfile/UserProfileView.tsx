@@ -1,17 +1,15 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type FlatList,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Comment, Community, Conversation, User } from '@/api/records';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { COLORS, Icon, ProfileTitleBar, SwipeTabView, type IconName } from '@/components';
+import {
+  COLORS,
+  ProfileTitleBar,
+  ProfileTitleBarIcon as BarIcon,
+  SwipeTabView,
+} from '@/components';
 
 import { UserBlockMenu, type UserBlockMenuHandle } from './UserBlockMenu';
 import { UserCommentsTab } from './UserCommentsTab';
@@ -26,32 +24,6 @@ export interface UserProfileViewProps {
   /** Wraps the title bar, so the sheet can be dragged by it. */
   wrapTitleBar?: (titleBar: ReactNode) => ReactNode;
   titleBarStyle?: StyleProp<ViewStyle>;
-}
-
-// The icons' touch area reaches this far beyond them on every side.
-const ICON_HIT_SLOP = 16;
-
-function BarIcon({
-  name,
-  size,
-  label,
-  onPress,
-}: {
-  name: IconName;
-  size: number;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={ICON_HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Icon name={name} size={size} />
-    </Pressable>
-  );
 }
 
 const identity = (titleBar: ReactNode) => titleBar;
