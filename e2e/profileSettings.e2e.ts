@@ -40,13 +40,16 @@ test('logout returns to the sign-in page; the next member sees none of the first
   await expect(page.getByText(FIRST.email)).toHaveCount(0);
 });
 
-/** Scrolls a list down until the element shows, loading further pages on the way. */
+/**
+ * Scrolls the list in the middle of the window down until the element shows; a step back up
+ * each turn lets the list ask for its next page again if it asked while one was on its way.
+ */
 async function scrollUntilVisible(page: Page, target: Locator) {
-  // The middle of the window, where the list is.
   await page.mouse.move(195, 420);
-  for (let turn = 0; turn < 40 && !(await target.isVisible()); turn += 1) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
+  for (let turn = 0; turn < 60 && !(await target.isVisible()); turn += 1) {
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 2400);
+    await page.waitForTimeout(250);
   }
   await expect(target).toBeVisible();
 }

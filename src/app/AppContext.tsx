@@ -1,6 +1,14 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 
 import type { Id, User } from '@/api/records';
 
@@ -11,7 +19,8 @@ export type AppNavigationContainerRef = NavigationContainerRefWithCurrent<RootSt
 export interface AppContextValue {
   /** The signed-in user; nothing while signed out. */
   user: User | undefined;
-  setUser: (user: User | undefined) => void;
+  /** A user, or a function of the signed-in one (to change it only if it is still that user). */
+  setUser: Dispatch<SetStateAction<User | undefined>>;
   /** The user whose profile sheet is open or was last opened. */
   showingUserId: Id | undefined;
   setShowingUserId: (id: Id | undefined) => void;

@@ -65,12 +65,13 @@ beforeEach(async () => {
   await tokenPersist.set('session-of-ada');
 });
 
-const signedIn: { user?: User } = {};
+const signedIn: { user?: User; setUser?: (user: User) => void } = {};
 function UserProbe() {
-  const { user } = useAppContext();
+  const { user, setUser } = useAppContext();
   useEffect(() => {
     signedIn.user = user;
-  }, [user]);
+    signedIn.setUser = setUser;
+  }, [user, setUser]);
   return null;
 }
 
@@ -133,6 +134,16 @@ describe.each([
     expect(await tokenPersist.get()).toBeUndefined();
     await waitFor(() => expect(signedIn.user).toBeUndefined(), { timeout: 3000 });
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  test('someone who signs in within the second after stays signed in', async () => {
+    mount();
+    fireEvent.press(await screen.findByRole('button', { name: row }));
+    expect(await screen.findByTestId('route-Onboarding')).toBeOnTheScreen();
+    const next: User = { id: 'm2', displayName: 'Bo' };
+    act(() => signedIn.setUser?.(next));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(signedIn.user).toEqual(next);
   });
 
   test('refused by the service: the user stays signed in, on the settings, and is told', async () => {

@@ -19,12 +19,13 @@ export interface SignOutMessages {
 
 /**
  * Ends the session through `request` (which revokes it on the service and removes the stored
- * token): on success the stack becomes the onboarding's sign-in page alone, and a second later
- * the user and every cached query go, so nothing of this user shows to the next one. A refused
+ * token): on success every cached query goes and the stack becomes the onboarding's sign-in page
+ * alone, and a second later the user, so nothing of this user shows to the next one. A refused
  * request leaves the user signed in and says so.
  */
 export function useSignOut(request: () => Promise<void>, messages: SignOutMessages) {
-  const { navigationContainerRef, setUser } = useAppContext();
+  const { user, navigationContainerRef, setUser } = useAppContext();
+  const signedOutId = user?.id;
   const queryClient = useQueryClient();
   const [running, setRunning] = useState(false);
   const mounted = useRef(true);
@@ -44,6 +45,8 @@ export function useSignOut(request: () => Promise<void>, messages: SignOutMessag
       return;
     }
     showToast(i18n.t(messages.success), TOAST_RAISE);
+    // At once, so that nothing of this user is left for whoever signs in next.
+    queryClient.clear();
     if (navigationContainerRef.isReady()) {
       navigationContainerRef.dispatch(
         CommonActions.reset({
@@ -52,11 +55,19 @@ export function useSignOut(request: () => Promise<void>, messages: SignOutMessag
         }),
       );
     }
+    // Someone who signs in within that second stays signed in.
     setTimeout(() => {
-      setUser(undefined);
-      queryClient.clear();
+      setUser((current) => (current?.id === signedOutId ? undefined : current));
     }, CLEAR_USER_DELAY_MS);
-  }, [messages.failure, messages.success, navigationContainerRef, queryClient, request, setUser]);
+  }, [
+    messages.failure,
+    messages.success,
+    navigationContainerRef,
+    queryClient,
+    request,
+    setUser,
+    signedOutId,
+  ]);
 
   return { running, run };
 }
