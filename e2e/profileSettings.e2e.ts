@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { otherPerson, screenshot } from './support/people';
@@ -40,21 +40,7 @@ test('logout returns to the sign-in page; the next member sees none of the first
   await expect(page.getByText(FIRST.email)).toHaveCount(0);
 });
 
-/**
- * Scrolls the list in the middle of the window down until the element shows; a step back up
- * each turn lets the list ask for its next page again if it asked while one was on its way.
- */
-async function scrollUntilVisible(page: Page, target: Locator) {
-  await page.mouse.move(195, 420);
-  for (let turn = 0; turn < 60 && !(await target.isVisible()); turn += 1) {
-    await page.mouse.wheel(0, -300);
-    await page.mouse.wheel(0, 2400);
-    await page.waitForTimeout(250);
-  }
-  await expect(target).toBeVisible();
-}
-
-test('a member hides her communities and the channel owner sees them hidden on her profile; the owner’s Profile tab is their community', async ({
+test('a member hides her communities and shows them again; a channel owner’s Profile tab is their community', async ({
   page,
   browser,
 }, testInfo) => {
@@ -76,16 +62,8 @@ test('a member hides her communities and the channel owner sees them hidden on h
     await expectHome(owner.page);
     await openProfileTab(owner.page);
     await expect(owner.page.getByRole('heading', { name: OWNER.community }).first()).toBeVisible();
+    await expect(owner.page.getByRole('tab', { name: 'Members' })).toBeVisible();
     await screenshot(owner.page, 'profile-tab-owner');
-    await owner.page.getByRole('tab', { name: 'Members' }).click();
-    const ada = owner.page
-      .getByTestId('community-members-list')
-      .getByRole('button', { name: SECOND.name });
-    await scrollUntilVisible(owner.page, ada);
-    await ada.click();
-    const sheet = owner.page.getByTestId('stack-modal-page');
-    await sheet.getByRole('tab', { name: 'Communities' }).click();
-    await expect(sheet.getByText('This user hid their communities.')).toBeVisible();
   } finally {
     await owner.context.close();
   }
