@@ -261,6 +261,21 @@ async function start(
   return { child, port, logFile, startupMs: performance.now() - startedAt };
 }
 
+const SERVICE_ARGS = [process.execPath, join(ROOT, 'server', 'dist', 'server.js')];
+
+/** The compiled service on `prepared`'s database, answering on `port`. */
+function startCompiled(name: string, core: number, prepared: Prepared, port: number) {
+  return start(
+    name,
+    core,
+    SERVICE_ARGS,
+    serviceEnv(prepared, port),
+    port,
+    prepared.dataDir,
+    '/health',
+  );
+}
+
 function stop(started: Started): Promise<void> {
   return new Promise((resolve) => {
     if (started.child.exitCode !== null) return resolve();
@@ -377,22 +392,13 @@ const withPostgres =
  */
 async function postgresRuns(
   sqlite: Prepared,
-  serviceArgs: string[],
   sqliteBest: Figures,
   baselineBest: Figures,
 ): Promise<number> {
   const { prepared, database } = await preparePostgres(sqlite);
   try {
     const port = await freePort();
-    const service = await start(
-      'postgres-service',
-      MAIN_CORE,
-      serviceArgs,
-      serviceEnv(prepared, port),
-      port,
-      prepared.dataDir,
-      '/health',
-    );
+    const service = await startCompiled('postgres-service', MAIN_CORE, prepared, port);
     await autocannon({
       url: `http://127.0.0.1:${port}${FEED_PATH}`,
       connections: CONNECTIONS,
@@ -416,14 +422,11 @@ async function postgresRuns(
           : ''),
     );
     const secondPort = await freePort();
-    const second = await start(
+    const second = await startCompiled(
       'postgres-second-service',
       SECOND_CORE,
-      serviceArgs,
-      serviceEnv(prepared, secondPort),
+      prepared,
       secondPort,
-      prepared.dataDir,
-      '/health',
     );
     const quiet = await measure(port, prepared.feedToken, 'PostgreSQL feed without writes');
     const load = writeLoad(secondPort, prepared);
@@ -465,16 +468,7 @@ async function main(): Promise<void> {
 
   const servicePort = await freePort();
   const baselinePort = await freePort();
-  const serviceArgs = [process.execPath, join(ROOT, 'server', 'dist', 'server.js')];
-  const service = await start(
-    'service',
-    MAIN_CORE,
-    serviceArgs,
-    serviceEnv(prepared, servicePort),
-    servicePort,
-    prepared.dataDir,
-    '/health',
-  );
+  const service = await startCompiled('service', MAIN_CORE, prepared, servicePort);
   const baseline = await start(
     'baseline',
     MAIN_CORE,
@@ -555,7 +549,7 @@ async function main(): Promise<void> {
         `ratio baseline / service ${(baselineCpu / serviceCpu).toFixed(3)} (goal >= 0.9)`,
     );
   const postgresFailures = withPostgres
-    ? await postgresRuns(prepared, serviceArgs, serviceBest, baselineBest)
+    ? await postgresRuns(prepared, serviceBest, baselineBest)
     : 0;
   await stop(baseline);
 
@@ -572,15 +566,7 @@ async function main(): Promise<void> {
   };
   const single = await underWrites(servicePort);
   const secondPort = await freePort();
-  const second = await start(
-    'second-service',
-    SECOND_CORE,
-    serviceArgs,
-    serviceEnv(prepared, secondPort),
-    secondPort,
-    prepared.dataDir,
-    '/health',
-  );
+  const second = await startCompiled('second-service', SECOND_CORE, prepared, secondPort);
   const multi = await underWrites(secondPort);
   await stop(second);
   await stop(service);
@@ -603,15 +589,7 @@ async function main(): Promise<void> {
   const startups = [service.startupMs];
   for (let i = 0; i < 2; i += 1) {
     const port = await freePort();
-    const again = await start(
-      'startup',
-      MAIN_CORE,
-      serviceArgs,
-      serviceEnv(prepared, port),
-      port,
-      prepared.dataDir,
-      '/health',
-    );
+    const again = await startCompiled('startup', MAIN_CORE, prepared, port);
     startups.push(again.startupMs);
     await stop(again);
   }
