@@ -216,4 +216,17 @@ test("a visitor's double tap and like pill lead to the members-only prompt, liki
     await notNow();
   }
   expect(likes).toEqual([]);
+
+  // Below the last comment: the invitation to sign in for more, clear of the pinned composer.
+  const more = page.getByText('Wanna see more?');
+  await more.scrollIntoViewIfNeeded();
+  await expect(more).toBeVisible();
+  const composer = await page.getByText('You need to signup to write a comment.').boundingBox();
+  const signIn = await page
+    .getByTestId('conversation-detail-page')
+    .getByRole('button')
+    .last()
+    .boundingBox();
+  expect(signIn!.y + signIn!.height).toBeLessThanOrEqual(composer!.y);
+  await screenshot(page, 'comments-visitor-end');
 });

@@ -126,6 +126,8 @@ function ConversationCommentView({
             text={content}
             renderer={renderer}
             numberOfLines={small ? 3 : undefined}
+            // A double tap likes; in a browser it would also select a word.
+            selectable={false}
             style={styles.content}
           />
         </View>
