@@ -191,7 +191,8 @@ describe('writing a comment', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     // Before the service has answered: on top, trimmed, and counted.
     expect(await screen.findByText('Hello there')).toBeTruthy();
-    expect(commentCountShown()).toBe('4');
+    // The count lives in the conversation's own cache entry, redrawn in its own batch.
+    await waitFor(() => expect(commentCountShown()).toBe('4'));
     await waitFor(() => expect(screen.getByTestId('comment-input').props.value).toBe(''));
     const sent = harness.requests('POST', /^\/conversation\/c1\/comment$/);
     expect(sent.map((r) => r.body)).toEqual([{ content: 'Hello there' }]);
@@ -220,9 +221,9 @@ describe('writing a comment', () => {
     await userEvent.type(screen.getByTestId('comment-input'), 'Too early');
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
     expect(await screen.findByText(toast)).toBeTruthy();
-    expect(screen.queryByTestId(/^comment-pending-/)).toBeNull();
+    await waitFor(() => expect(screen.queryAllByTestId(/^comment-pending-/)).toHaveLength(0));
     expect(screen.getByTestId('comment-input').props.value).toBe('Too early');
-    expect(commentCountShown()).toBe('3');
+    await waitFor(() => expect(commentCountShown()).toBe('3'));
   });
 
   test('any other failure opens the error screen for this conversation', async () => {
@@ -290,7 +291,7 @@ describe('the comment sheet', () => {
     );
     if (confirm) {
       await waitFor(() => expect(screen.queryByText('My words')).not.toBeOnTheScreen());
-      expect(commentCountShown()).toBe('2');
+      await waitFor(() => expect(commentCountShown()).toBe('2'));
       expect(await screen.findByText('Comment is deleted.')).toBeTruthy();
       expect(harness.requests('DELETE', /^\/comment\/k1$/)).toHaveLength(1);
     } else {
