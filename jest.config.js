@@ -98,6 +98,13 @@ module.exports = {
       },
       transformIgnorePatterns: [`node_modules/(?!(${APP_ESM_PACKAGES}|${SERVER_ESM_PACKAGES}))`],
     },
+    {
+      // The build steps' own helpers.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
     server,
     ...postgresProjects(),
   ],

@@ -13,7 +13,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium, freePort, serveStatic, waitForHttp } from './support/processes.mjs';
-import { WEB_BUILD_ENV } from '../scripts/webBuildEnv.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const engineArgument = process.argv.find((arg) => arg.startsWith('--engine='));
@@ -97,16 +96,15 @@ async function main() {
   tempDirs.push(buildDir, dataDir);
 
   console.log(`e2e: building the web app against ${apiUrl}`);
-  // --clear: the bundler's cache would otherwise keep the address inlined by an earlier build.
+  // The one web build step (scripts/exportWeb.ts), with this run's settings.
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
+    ['tsx', 'scripts/exportWeb.ts', '--output-dir', buildDir],
     {
       cwd: root,
       stdio: 'inherit',
       env: {
         ...process.env,
-        ...WEB_BUILD_ENV,
         EXPO_PUBLIC_API_BASE_URL: apiUrl,
         // Builds the development kit gallery in, for the suite to look at and audit.
         EXPO_PUBLIC_KIT_GALLERY: '1',

@@ -71,3 +71,29 @@ test("a build pointed at a service opens that service's own privacy page", async
   expect(privacy.url()).toBe(`${API_URL}/pages/privacy-policy`);
   await expect(privacy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 });
+
+test('the first screen of a first visit is drawn in place, without moving once shown', async ({
+  page,
+}) => {
+  // Layout shifts as the browser scores them, from the very start of the page.
+  await page.addInitScript({
+    content: `window.__layoutShift = 0;
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+        });
+      }).observe({ type: 'layout-shift', buffered: true });`,
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to morvix!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Great!' })).toBeVisible();
+  // The fonts, the picture and the measured heights have all arrived by the time the page is idle.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+  const shift = await page.evaluate(
+    () => (window as unknown as { __layoutShift: number }).__layoutShift,
+  );
+  expect(shift).toBeLessThan(0.01);
+});

@@ -5,12 +5,13 @@
 // dropped while the feed slides to the next row, from the page's frame timing and the long
 // animation frames of Chromium's performance timeline. It prints figures and judges nothing.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium, freePort, waitForHttp } from '../../e2e/support/processes.mjs';
+import { exportWeb } from '../../scripts/exportWeb';
 import { serveBuild } from './staticServer';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -35,23 +36,15 @@ async function main() {
   const buildDir = path.join(temp, 'web');
 
   console.log('bench:clips: building the web app');
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_BASE_URL: apiUrl,
-        EXPO_PUBLIC_VIDEO_HOST_URL: `${apiUrl}/dev/video-host`,
-        EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
-      },
+  exportWeb({
+    outputDir: buildDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      EXPO_PUBLIC_VIDEO_HOST_URL: `${apiUrl}/dev/video-host`,
+      EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
     },
-  );
-  if (build.status !== 0) throw new Error('bench:clips: the web build failed');
+  });
 
   const service = spawn('npx', ['tsx', 'server/src/server.ts'], {
     cwd: root,

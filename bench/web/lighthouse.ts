@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -25,28 +25,72 @@ interface LighthouseReport {
   >;
 }
 
-/** One Lighthouse run in its default (mobile) preset, with its simulated slow network and CPU. */
-export function runLighthouse(
+// On a machine shared with other work a run can stall (Chrome never reports the load): each
+// attempt is stopped, with its browser, after this long, and tried again.
+const ATTEMPT_TIMEOUT_MS = 180_000;
+const ATTEMPTS = 3;
+
+/** Runs a command in its own process group and stops the whole group after `timeoutMs`. */
+function runBounded(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  timeoutMs: number,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'ignore', 'inherit'] });
+    const timer = setTimeout(() => {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        child.kill('SIGKILL');
+      }
+    }, timeoutMs);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve(code === 0);
+    });
+    child.on('error', () => {
+      clearTimeout(timer);
+      resolve(false);
+    });
+  });
+}
+
+/**
+ * Lighthouse in its default (mobile) preset, with its simulated slow network and CPU; tried up to
+ * three times. Undefined when no attempt completed.
+ */
+export async function runLighthouse(
   url: string,
   chromiumPath: string,
   workDir: string,
-): LighthouseFigures {
-  const output = path.join(workDir, `lighthouse-${Date.now()}.json`);
-  const result = spawnSync(
-    'npx',
-    [
-      '--yes',
-      LIGHTHOUSE,
-      url,
-      '--output=json',
-      `--output-path=${output}`,
-      '--only-categories=performance,accessibility,best-practices',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
-      '--quiet',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath } },
-  );
-  if (result.status !== 0 || !fs.existsSync(output)) throw new Error(`Lighthouse failed on ${url}`);
+): Promise<LighthouseFigures | undefined> {
+  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+    const output = path.join(workDir, `lighthouse-${Date.now()}.json`);
+    const completed = await runBounded(
+      'npx',
+      [
+        '--yes',
+        LIGHTHOUSE,
+        url,
+        '--output=json',
+        `--output-path=${output}`,
+        '--only-categories=performance,accessibility,best-practices',
+        // Its own profile under the work folder; no GPU or shared memory on a headless server.
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
+        '--quiet',
+      ],
+      { ...process.env, CHROME_PATH: chromiumPath, TMPDIR: workDir },
+      ATTEMPT_TIMEOUT_MS,
+    );
+    if (completed && fs.existsSync(output)) return readFigures(output);
+    console.warn(`bench:web: Lighthouse attempt ${attempt} on ${url} did not complete`);
+  }
+  return undefined;
+}
+
+function readFigures(output: string): LighthouseFigures {
   const report = JSON.parse(fs.readFileSync(output, 'utf8')) as LighthouseReport;
   const score = (name: string) => Math.round((report.categories[name]?.score ?? 0) * 100);
   const value = (name: string) => report.audits[name]?.numericValue ?? NaN;

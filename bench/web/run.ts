@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { WEB_BUILD_ENV } from '../../scripts/webBuildEnv.mjs';
+import { exportWeb } from '../../scripts/exportWeb';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
 import { measureLoad, type LoadFigures } from './loadProbe';
 import { bytesPerPackage, bytesPerSource, type RawSourceMap } from './sourceMap';
@@ -35,16 +35,6 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
     env: { ...process.env, ...env },
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
-
-/** Both apps are built the same way as the app's own web build. */
-function exportWeb(cwd: string, outputDir: string, env: Record<string, string> = {}) {
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir, '--clear'],
-    cwd,
-    { ...WEB_BUILD_ENV, ...env },
-  );
 }
 
 function ensureBlankAppInstalled() {
@@ -90,6 +80,7 @@ function describeStartBundle(buildDir: string, scripts: string[]) {
 }
 
 function printLighthouse(name: string, figures: LighthouseFigures[]) {
+  if (figures.length === 0) console.log(`Lighthouse mobile, ${name}: no run completed`);
   for (const [index, result] of figures.entries()) {
     console.log(
       `Lighthouse mobile, ${name}${figures.length > 1 ? ` #${index + 1}` : ''}: ` +
@@ -116,10 +107,21 @@ async function main() {
     const blankBuild = path.join(work, 'blank');
     console.log('bench:web: building the web app');
     // No service is needed: a first visit without a stored token goes straight to the onboarding.
-    exportWeb(root, appBuild, { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' });
+    exportWeb({
+      outputDir: appBuild,
+      sourceMaps: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' },
+    });
     ensureBlankAppInstalled();
     console.log('bench:web: building the blank app');
-    exportWeb(blankDir, blankBuild);
+    // Built the same way as the app.
+    exportWeb({
+      projectDir: blankDir,
+      outputDir: blankBuild,
+      sourceMaps: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
 
     const app = await serveBuild(appBuild);
     const blank = await serveBuild(blankBuild);
@@ -168,11 +170,14 @@ async function main() {
 
       if (lighthouseRuns > 0) {
         console.log('');
+        // After the timed loads, one at a time, so that neither measurement disturbs the other.
         const appScores: LighthouseFigures[] = [];
         const blankScores: LighthouseFigures[] = [];
         for (let index = 0; index < lighthouseRuns; index++) {
-          appScores.push(runLighthouse(app.url, chromiumPath, work));
-          blankScores.push(runLighthouse(blank.url, chromiumPath, work));
+          const appResult = await runLighthouse(app.url, chromiumPath, work);
+          if (appResult) appScores.push(appResult);
+          const blankResult = await runLighthouse(blank.url, chromiumPath, work);
+          if (blankResult) blankScores.push(blankResult);
         }
         printLighthouse('app', appScores);
         printLighthouse('blank', blankScores);

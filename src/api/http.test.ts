@@ -216,6 +216,24 @@ describe('log lines and failures', () => {
     expect(sentry.__reports.map((report) => report.error)).toEqual([failure]);
   });
 
+  it('fails like an unanswered request while the HTTP library cannot be fetched, then recovers', async () => {
+    const library = jest.requireActual<typeof import('axios')>('axios');
+    const loadLibrary = jest
+      .fn<Promise<typeof import('axios')>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /axios.js failed.'))
+      .mockResolvedValue(library);
+    const http = client({ loadLibrary });
+
+    const error = await failureOf(http.get('/feed'));
+    expect(error.status).toBeUndefined();
+    expect(error.message).toBe('Loading module /axios.js failed.');
+    expect(server.requests).toHaveLength(0);
+    expect(sentry.__reports.map((report) => report.error)).toEqual([error]);
+
+    await expect(http.get('/feed')).resolves.toEqual(expect.anything());
+    expect(lines).toEqual(['API Error , get /feed > ', 'API 200, get /feed']);
+  });
+
   it('logs and fails when the blocked ids cannot be read after an answer', async () => {
     const error = await failureOf(
       client({ readBlockedIds: () => Promise.reject(new Error('store broken')) }).get('/list'),

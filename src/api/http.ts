@@ -3,13 +3,7 @@
  * unwrapped and blocked-content-filtered body, one log line per request, and an error report for
  * every failure (`RequestError`).
  */
-import {
-  create as createAxios,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
 import { makeId } from '@/lib';
@@ -98,6 +92,8 @@ export interface HttpLogger {
   failure(line: string): void;
 }
 
+type AxiosModule = typeof import('axios');
+
 export interface HttpClientConfig {
   baseURL?: string;
   timeout?: number;
@@ -107,6 +103,8 @@ export interface HttpClientConfig {
   readBlockedIds?: () => Promise<BlockedIds | undefined>;
   platform?: string;
   logger?: HttpLogger;
+  /** Fetches the HTTP library; the app's own loader unless given (tests make it fail). */
+  loadLibrary?: () => Promise<AxiosModule>;
 }
 
 export function platformWord(os: string = Platform.OS): string {
@@ -175,6 +173,21 @@ function redactedHeaders(headers: Record<string, string>): Record<string, string
   return copy;
 }
 
+let axiosLoad: Promise<AxiosModule> | undefined;
+
+/**
+ * The HTTP library, fetched with the first request rather than at start: a visitor's first screen
+ * sends none, and in a browser its code is a file of its own.
+ */
+export function loadAxios(): Promise<AxiosModule> {
+  axiosLoad ??= import('axios').catch((error: unknown) => {
+    // Forget the failure so that the next request fetches it again.
+    axiosLoad = undefined;
+    throw error;
+  });
+  return axiosLoad;
+}
+
 function unwrapBody(response: AxiosResponse): unknown {
   return response.data === '' ? undefined : response.data;
 }
@@ -188,14 +201,17 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
     readBlockedIds = () => blockedIdsPersist.get(),
     platform = platformWord(),
     logger = consoleLogger,
+    loadLibrary = loadAxios,
   } = config;
 
-  const instance = createAxios({
-    baseURL,
-    timeout,
-    paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
-    ...(adapter ? { adapter } : {}),
-  });
+  let instance: AxiosInstance | undefined;
+  const getInstance = (axios: AxiosModule): AxiosInstance =>
+    (instance ??= axios.create({
+      baseURL,
+      timeout,
+      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
+      ...(adapter ? { adapter } : {}),
+    }));
 
   async function buildHeaders(): Promise<Record<string, string>> {
     const token = await readToken();
@@ -236,13 +252,15 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
       data,
     });
 
+    let axios: AxiosModule | undefined;
     try {
-      const response = await instance.request(request);
+      axios = await loadLibrary();
+      const response = await getInstance(axios).request(request);
       logger.success(`API ${response.status}, ${response.config.method ?? method} ${path}`);
       const blocked = await readBlockedIds();
       return filterBlockedContent(unwrapBody(response), blocked) as T;
     } catch (cause) {
-      const error = toRequestError(cause, sent());
+      const error = toRequestError(cause, sent(), axios);
       logger.failure(
         `API Error ${error.status ?? ''}, ${method} ${path} > ${serviceMessage(error.body)}`,
       );
@@ -265,8 +283,12 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
   } as HttpClientApi;
 }
 
-function toRequestError(cause: unknown, request: SentRequest): RequestError {
-  if (isAxiosError(cause)) {
+function toRequestError(
+  cause: unknown,
+  request: SentRequest,
+  axios: AxiosModule | undefined,
+): RequestError {
+  if (axios?.isAxiosError(cause)) {
     const response = cause.response;
     const body = toErrorBody(response?.data);
     // The transport's own error is not kept: its config holds the session token.
@@ -279,7 +301,8 @@ function toRequestError(cause: unknown, request: SentRequest): RequestError {
       code: cause.code,
     });
   }
-  // A failure after a successful answer (reading the blocked ids) carries no response.
+  // A failure without an answer from the transport (the library's code could not be fetched, the
+  // blocked ids could not be read after a successful answer) carries no response.
   return new RequestError({
     message: cause instanceof Error ? cause.message : String(cause),
     request,

@@ -1,9 +1,9 @@
 // In a browser the Google sign-in library does not run. Sign-in goes to the reference service's
 // development identity provider instead: the user picks a demo account (or types an address) in a
 // chooser drawn by the app, and the provider issues an id token and a one-time server auth code.
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
-import { httpTransport, withErrorReport } from '@/api/http';
+import { httpTransport, loadAxios, withErrorReport } from '@/api/http';
 
 import { chooseAccount, type DevAccount } from './devAccountChooser/accountChooserStore';
 import {
@@ -32,6 +32,7 @@ export function configure(_scopes: readonly Scope[]): void {}
 async function providerRequest<T>(method: 'get' | 'post', path: string, data?: object): Promise<T> {
   try {
     const { baseURL, adapter } = httpTransport();
+    const axios = (await loadAxios()).default;
     const response = await axios.request<T>({
       method,
       baseURL,

@@ -16,7 +16,9 @@ export * from './Skeleton';
 export * from './ScreenContainer';
 export * from './Header';
 export * from './Modal';
-export * from './ConfirmModal';
+// Loads its code (and the modal library's) when first shown; '@/components/ConfirmModal' at once.
+export { ConfirmModal } from './deferredConfirmModal';
+export type { ConfirmModalProps } from './ConfirmModal';
 export * from './NoResultState';
 export * from './RefreshControl';
 export * from './Portal';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -23,6 +23,7 @@ import { YouTubeSignInButton } from '../YouTubeSignInButton';
 import { OnboardingPageView } from './OnboardingPageView';
 import { PageDots } from './PageDots';
 import { Pager, type PagerHandle } from './Pager';
+import { measureHeightNow } from './measureHeightNow';
 import { LOGIN_PAGE_ID, pagesFor, pictureSize } from './pages';
 import { useOnboardingStatusBar } from './useOnboardingStatusBar';
 
@@ -91,6 +92,13 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
     const { height } = event.nativeEvent.layout;
     if (height > 0) setLoginActionHeight((current) => (current === height ? current : height));
   }, []);
+  // Where the height can be read before the first frame is painted, the other pages start with
+  // it, and their pictures do not move down once the sign-in block has been measured.
+  const loginActionRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const height = measureHeightNow(loginActionRef.current);
+    if (height !== undefined) setLoginActionHeight(height);
+  }, []);
 
   const renderPage = (pageIndex: number) => {
     const shown = pages[pageIndex];
@@ -100,6 +108,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
         pictureSide={side}
         actionHeight={shown.id === LOGIN_PAGE_ID ? undefined : loginActionHeight}
         onActionLayout={shown.id === LOGIN_PAGE_ID ? onLoginActionLayout : undefined}
+        actionRef={shown.id === LOGIN_PAGE_ID ? loginActionRef : undefined}
       >
         {shown.id === LOGIN_PAGE_ID ? (
           <View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Image, Text } from '@/components';
@@ -17,6 +17,7 @@ export interface OnboardingPageViewProps {
    */
   actionHeight?: number;
   onActionLayout?: (event: LayoutChangeEvent) => void;
+  actionRef?: Ref<View>;
 }
 
 export function OnboardingPageView({
@@ -25,6 +26,7 @@ export function OnboardingPageView({
   children,
   actionHeight,
   onActionLayout,
+  actionRef,
 }: OnboardingPageViewProps) {
   return (
     <View style={styles.page} testID={`onboarding-page-${page.id}`}>
@@ -43,6 +45,7 @@ export function OnboardingPageView({
         {page.description}
       </Text>
       <View
+        ref={actionRef}
         style={[styles.action, actionHeight !== undefined && { minHeight: actionHeight }]}
         onLayout={onActionLayout}
         testID={`onboarding-action-${page.id}`}

@@ -2,6 +2,7 @@ import {
   forwardRef,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -15,6 +16,8 @@ import {
   type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
+
+import { measureHeightNow } from './measureHeightNow';
 
 export interface PagerHandle {
   /** Moves to a page, animated. */
@@ -47,6 +50,14 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const [height, setHeight] = useState<number | undefined>(undefined);
   const width = measuredWidth ?? windowWidth;
   const lastIndex = useRef(0);
+  const containerRef = useRef<View>(null);
+
+  // The pages need the pager's height to lay out their own content; where it can be read before
+  // the first frame is painted, they start with it rather than moving once it is measured.
+  useLayoutEffect(() => {
+    const measured = measureHeightNow(containerRef.current);
+    if (measured !== undefined) setHeight(measured);
+  }, []);
 
   const report = useCallback(
     (index: number) => {
@@ -86,7 +97,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   };
 
   return (
-    <View style={styles.container} onLayout={onLayout}>
+    <View ref={containerRef} style={styles.container} onLayout={onLayout}>
       <ScrollView
         ref={scrollRef}
         horizontal

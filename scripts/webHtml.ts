@@ -1,0 +1,20 @@
+import { SHARED_CHUNK_META } from '../src/app/chunks/sharedChunkMeta';
+
+// The bundler puts the modules that two or more split-off files share into one file and has the
+// page load it at start, before the first screen, although the first screen needs none of it.
+const SHARED_CHUNK_SCRIPT = /[ \t]*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>\n?/;
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * Takes the shared file's script out of the exported page and names the file in a meta entry
+ * instead, for the app's loader to fetch with the first split-off file. A page without one is
+ * returned as it is.
+ */
+export function deferSharedChunk(html: string): string {
+  const match = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!match || !html.includes('</head>')) return html;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${escapeAttribute(match[1])}" />`;
+  return html.replace(match[0], '').replace('</head>', `  ${meta}\n  </head>`);
+}
