@@ -97,24 +97,20 @@ async function main() {
 
   console.log(`e2e: building the web app against ${apiUrl}`);
   // The one web build step (scripts/exportWeb.ts), with this run's settings.
-  const build = spawnSync(
-    'npx',
-    ['tsx', 'scripts/exportWeb.ts', '--output-dir', buildDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: apiUrl,
-        // Builds the development kit gallery in, for the suite to look at and audit.
-        EXPO_PUBLIC_KIT_GALLERY: '1',
-        // Foreground pushes reach the browser through the service's development relay.
-        EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
-        // The service's stand-in plays the videos: this machine has no way to the real host.
-        EXPO_PUBLIC_VIDEO_HOST_URL: `${apiUrl}/dev/video-host`,
-      },
+  const build = spawnSync('npx', ['tsx', 'scripts/exportWeb.ts', '--output-dir', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      // Builds the development kit gallery in, for the suite to look at and audit.
+      EXPO_PUBLIC_KIT_GALLERY: '1',
+      // Foreground pushes reach the browser through the service's development relay.
+      EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
+      // The service's stand-in plays the videos: this machine has no way to the real host.
+      EXPO_PUBLIC_VIDEO_HOST_URL: `${apiUrl}/dev/video-host`,
     },
-  );
+  });
   if (build.status !== 0) return build.status ?? 1;
 
   const databaseUrl = engine === 'postgres' ? await startPostgresDatabase() : undefined;

@@ -2,7 +2,8 @@ import { SHARED_CHUNK_META } from '../src/app/chunks/sharedChunkMeta';
 
 // The bundler puts the modules that two or more split-off files share into one file and has the
 // page load it at start, before the first screen, although the first screen needs none of it.
-const SHARED_CHUNK_SCRIPT = /[ \t]*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>\n?/;
+const SHARED_CHUNK_SCRIPT =
+  /[ \t]*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>\n?/;
 
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

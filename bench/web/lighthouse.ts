@@ -38,7 +38,11 @@ function runBounded(
   timeoutMs: number,
 ): Promise<boolean> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(command, args, {
+      env,
+      detached: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     const timer = setTimeout(() => {
       try {
         if (child.pid) process.kill(-child.pid, 'SIGKILL');

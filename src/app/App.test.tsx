@@ -77,7 +77,8 @@ describe('link confirmation modal', () => {
   test('shows the address without "mailto:" and Cancel hides it without opening', async () => {
     await renderShell();
     act(() => showLinkOpenModal('mailto:hello@example.org'));
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    // The dialog's code loads when it is first shown.
+    expect(await screen.findByText('Are you sure?')).toBeTruthy();
     expect(screen.getByText('hello@example.org')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('hello@example.org')).toBeNull();

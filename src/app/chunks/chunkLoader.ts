@@ -30,7 +30,11 @@ export interface ChunkLoader {
   prefetchOnly: <T>(start: () => T) => T;
 }
 
-export function createChunkLoader({ load, sharedChunk, prefetch }: ChunkLoaderOptions): ChunkLoader {
+export function createChunkLoader({
+  load,
+  sharedChunk,
+  prefetch,
+}: ChunkLoaderOptions): ChunkLoader {
   let prefetching = false;
   let shared: Promise<void> | undefined;
   const prefetched = new Set<string>();
