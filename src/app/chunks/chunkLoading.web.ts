@@ -37,9 +37,3 @@ export function installChunkLoader(): void {
   });
   global[key] = installed.load;
 }
-
-/** Fetches the code that `start` imports into the browser's cache without running it. */
-export function prefetchCode(start: () => Promise<unknown>): void {
-  if (!installed) return;
-  installed.prefetchOnly(start).catch(() => undefined);
-}

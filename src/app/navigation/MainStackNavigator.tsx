@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { afterFirstScreen, noteFirstScreenShown, whenIdle } from '../startup/firstScreen';
 import { commonScreenOptions } from './commonScreenOptions';
 import { kitGalleryScreen } from './kitGallery';
-import { prefetchScreens, type PreloadableScreen } from './lazyScreen';
+import { preloadScreens, type PreloadableScreen } from './lazyScreen';
 import { MAIN_ROUTE_ORDER, type MainStackParamList } from './routes';
 import { likelyNextScreens, mainScreens } from './screens';
 import type { MainScreenMap } from './screenTypes';
@@ -31,8 +31,8 @@ export function MainStackNavigator({
   screens = mainScreens,
   prefetch = likelyNextScreens,
 }: MainStackNavigatorProps) {
-  // Fetched when the browser is idle after the first screen, and run only when opened.
-  useEffect(() => afterFirstScreen(() => whenIdle(() => prefetchScreens(prefetch))), [prefetch]);
+  // Fetched (and evaluated) when the browser is idle after the first screen, not in its way.
+  useEffect(() => afterFirstScreen(() => whenIdle(() => preloadScreens(prefetch))), [prefetch]);
   return (
     <MainStack.Navigator
       screenOptions={commonScreenOptions}

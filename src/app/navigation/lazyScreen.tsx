@@ -8,14 +8,10 @@ import {
   useState,
 } from 'react';
 
-import { prefetchCode } from '../chunks/chunkLoading';
 import { ScreenLoadFailed, ScreenLoading } from './ScreenLoadFallback';
 
-/**
- * A screen whose code loads on first use; `preload` loads and runs it ahead of time, `prefetch`
- * only fetches it into the browser's cache (nothing runs until the screen is opened).
- */
-export type LazyScreen<C> = C & { preload: () => Promise<void>; prefetch: () => void };
+/** A screen whose code loads on first use; `preload` starts the load ahead of time. */
+export type LazyScreen<C> = C & { preload: () => Promise<void> };
 
 /** Marks a failed chunk load, so that only those are answered with the retry panel. */
 class ScreenLoadError extends Error {
@@ -87,22 +83,19 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
 
   const screen = LazyScreenRoute as unknown as LazyScreen<M[K]>;
   screen.preload = () => fetchScreen().then(noop, noop);
-  screen.prefetch = () => {
-    if (!loaded && !pending) prefetchCode(load);
-  };
   return screen;
 }
 
 const noop = () => undefined;
 
-/** Any route component (route maps type them plainly); those made by `lazyScreen` prefetch. */
+/** Any route component (route maps type them plainly); those made by `lazyScreen` preload. */
 export type PreloadableScreen = object;
 
-/** Fetches each lazy screen's code into the browser's cache without running it. */
-export function prefetchScreens(screens: readonly PreloadableScreen[]): void {
+/** Starts loading each lazy screen's code; failures are left for the screen to show when opened. */
+export function preloadScreens(screens: readonly PreloadableScreen[]): void {
   for (const screen of screens) {
-    const { prefetch } = screen as Partial<LazyScreen<unknown>>;
-    if (typeof prefetch === 'function') prefetch();
+    const { preload } = screen as Partial<LazyScreen<unknown>>;
+    if (typeof preload === 'function') void preload();
   }
 }
 
