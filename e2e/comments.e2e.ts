@@ -162,7 +162,7 @@ test('a visitor sees the sign-up prompt in place of the composer', async ({ page
   await expect(page.getByText('Members only 🔒')).toBeVisible();
 });
 
-test("a visitor's double tap and like pill lead to the members-only prompt, liking nothing", async ({
+test("a visitor's double tap and like pill do nothing: no like, no prompt", async ({
   page,
   request,
 }) => {
@@ -199,21 +199,23 @@ test("a visitor's double tap and like pill lead to the members-only prompt, liki
       page.getByTestId('conversation-detail-page').getByText(text, { exact: true }),
     ).toBeVisible();
   };
-  const notNow = async () => {
-    await expect(page.getByText('Members only 🔒')).toBeVisible();
-    await page.getByRole('button', { name: 'Not now' }).click();
+  const nothingHappened = async () => {
+    // Past the double-tap window: a like would have been sent and a prompt drawn by now.
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Members only 🔒')).toHaveCount(0);
+    await expect(
+      page.getByTestId('conversation-detail-page').getByText(text, { exact: true }),
+    ).toBeVisible();
   };
 
   await open();
   await page.getByTestId('conversation-detail-page').getByText(text, { exact: true }).dblclick();
-  await notNow();
+  await nothingHappened();
   if (liked) {
-    await page
-      .getByTestId('conversation-detail-page')
-      .getByRole('button', { name: `${liked} likes` })
-      .first()
-      .click();
-    await notNow();
+    const pill = page.getByTestId('conversation-detail-page').getByLabel(`${liked} likes`).first();
+    await expect(pill).toBeVisible();
+    await pill.click();
+    await nothingHappened();
   }
   expect(likes).toEqual([]);
 

@@ -8,8 +8,8 @@ import { ConversationComment, type VerifiedBadgeStatus } from './ConversationCom
 export interface CommentRowActions {
   onUserPress(userId: string): void;
   onLongPress(comment: Comment): void;
-  /** A like pill press or a double tap. */
-  onLike(comment: Comment): void;
+  /** A like pill press or a double tap; absent where the viewer may not like. */
+  onLike?: (comment: Comment) => void;
 }
 
 function badgeOf(comment: Comment): VerifiedBadgeStatus | undefined {
@@ -28,7 +28,7 @@ function CommentRowView({
   actions: CommentRowActions;
 }) {
   const { onLike } = actions;
-  const like = useCallback(() => onLike(comment), [onLike, comment]);
+  const like = useCallback(() => onLike?.(comment), [onLike, comment]);
   return (
     <ConversationComment
       testID={`comment-${comment.id}`}
@@ -42,8 +42,8 @@ function CommentRowView({
       verifiedBadgeStatus={badgeOf(comment)}
       onUserPress={() => actions.onUserPress(comment.authorUserId)}
       onLongPress={() => actions.onLongPress(comment)}
-      onDoubleTap={like}
-      onLikePress={like}
+      onDoubleTap={onLike ? like : undefined}
+      onLikePress={onLike ? like : undefined}
     />
   );
 }

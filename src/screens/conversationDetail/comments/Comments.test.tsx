@@ -330,8 +330,6 @@ describe('a visitor', () => {
       'the send button',
       () => userEvent.press(screen.getByRole('button', { name: 'Send comment' })),
     ],
-    ['a like pill', () => userEvent.press(screen.getByRole('button', { name: '2 likes' }))],
-    ['a double tap', pressTwice],
   ])('%s leads to the members-only screen and sends nothing', async (_label, press) => {
     harness.state.comments.c1 = [comment('k1', { likeCount: 2 })];
     await openComments('c1', null);
@@ -340,6 +338,20 @@ describe('a visitor', () => {
     await press();
     const prompt = await screen.findByTestId('route-MembersOnly');
     expect(JSON.parse(prompt.props.accessibilityHint)).toEqual({ showCloseIcon: true });
+    expect(harness.requests('POST', /^\/comment\//)).toHaveLength(0);
+  });
+
+  test.each([
+    ['a like pill', () => userEvent.press(screen.getByText('2'))],
+    ['a double tap', pressTwice],
+  ])('%s does nothing: no like, no prompt', async (_label, press) => {
+    harness.state.comments.c1 = [comment('k1', { likeCount: 2 })];
+    await openComments('c1', null);
+    expect(screen.queryByRole('button', { name: '2 likes' })).toBeNull();
+    await press();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('route-MembersOnly')).toBeNull();
+    expect(screen.getByLabelText('2 likes')).toBeTruthy();
     expect(harness.requests('POST', /^\/comment\//)).toHaveLength(0);
   });
 

@@ -141,12 +141,10 @@ export function CommentsSection({
     () => ({
       onUserPress: gotoUser,
       onLongPress: selectComment,
-      // Likes need an account: a visitor's like leads to the members-only prompt.
-      onLike: isSignedIn
-        ? (comment: Comment) => void toggleLike(comment)
-        : () => gotoMembersOnly(true),
+      // Likes need an account; a visitor's like pill and double tap do nothing.
+      onLike: isSignedIn ? (comment: Comment) => void toggleLike(comment) : undefined,
     }),
-    [gotoUser, selectComment, isSignedIn, toggleLike, gotoMembersOnly],
+    [gotoUser, selectComment, isSignedIn, toggleLike],
   );
 
   const hasComments = list.hasMore || list.comments.length > 0;

@@ -134,8 +134,9 @@ function ConversationCommentView({
         {likeCount > 0 ? (
           <Pressable
             onPress={onLikePress}
+            disabled={!onLikePress}
             style={styles.likePill}
-            accessibilityRole="button"
+            accessibilityRole={onLikePress ? 'button' : 'text'}
             accessibilityState={{ selected: isLiked }}
             accessibilityLabel={i18n.t('conversation.comment-likes', { count: likeCount })}
           >
