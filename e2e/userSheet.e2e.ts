@@ -42,7 +42,7 @@ async function dragSheetDown(page: Page) {
   await page.mouse.up();
 }
 
-test('an author name on a card opens their profile in a sheet over the feed; its lists, Escape, a drag and the dimmed area', async ({
+test('an author name on a card opens their profile in a sheet over the feed; its lists, Escape and a drag close it, the dimmed area does not', async ({
   page,
 }) => {
   await signInAs(page, MEMBER);
@@ -77,6 +77,8 @@ test('an author name on a card opens their profile in a sheet over the feed; its
   await page.getByTestId('card-owner-name').first().click();
   await expectSheetOpen(sheet, name);
   await page.getByTestId('modal-stack-dim').click({ position: { x: 195, y: 10 } });
+  await expectSheetOpen(sheet, name);
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 });
 

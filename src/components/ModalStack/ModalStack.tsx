@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -42,8 +42,8 @@ const DIM_RADIUS = 10;
 /**
  * Sheets that spring up over everything, kept as an ordered list of open modals out of the
  * declared ones, with one transition value shared by all (the number of open modals, fractional
- * while one moves) that dims what lies behind. The Android back button, and in a browser Escape
- * and a click on the dimmed area, close the last one; focus moves into it and back.
+ * while one moves) that dims what lies behind. The Android back button, and in a browser Escape,
+ * close the last one; focus moves into it and back.
  */
 export function ModalStack({
   modals,
@@ -122,17 +122,11 @@ export function ModalStack({
     >
       {/* A modal is a separate native window: gestures need a root of their own inside it. */}
       <GestureHandlerRootView style={styles.fill}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.dim, dimStyle]}>
-          {Platform.OS === 'web' ? (
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={closeLast}
-              accessible={false}
-              focusable={false}
-              testID="modal-stack-dim"
-            />
-          ) : null}
-        </Animated.View>
+        {/* Touches on the dimmed area do nothing: only back, Escape or a drag close a modal. */}
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.dim, dimStyle]}
+          testID="modal-stack-dim"
+        />
         {open.map((name, index) => {
           const modal = modals.find((candidate) => candidate.name === name);
           if (!modal) return null;
