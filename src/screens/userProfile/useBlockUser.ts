@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { Api } from '@/api/Api';
-import { dropBlockedFromCache, toResultPair } from '@/api/query';
+import { dropBlockedFromCache, toResultPair, useRefetchAllQueries } from '@/api/query';
 import type { Id } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
@@ -13,10 +13,12 @@ const BLOCK_TOAST_DISTANCE = 25;
 
 /**
  * Blocks a user on this device: back from the screen under the sheet at once; once stored, the
- * sheet closes and the user's content leaves every cached list without fetching anything again.
+ * sheet closes, the user's content leaves every cached list at once, and every query is fetched
+ * again so that lists also fill up past what was dropped.
  */
 export function useBlockUser() {
   const client = useQueryClient();
+  const refetchAll = useRefetchAllQueries();
   const { setShowUserModal } = useAppContext();
   const { goBack } = useAppNavigation();
   return useCallback(
@@ -29,9 +31,10 @@ export function useBlockUser() {
         setShowUserModal(false);
         showToast(i18n.t('profile.user-block-success'), BLOCK_TOAST_DISTANCE);
         dropBlockedFromCache(client, blocked);
+        void refetchAll();
       });
       goBack();
     },
-    [client, goBack, setShowUserModal],
+    [client, goBack, setShowUserModal, refetchAll],
   );
 }

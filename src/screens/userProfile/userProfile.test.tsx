@@ -180,7 +180,7 @@ describe('the lists', () => {
 });
 
 describe('blocking', () => {
-  test('the blocked user’s cards leave Home at once, without fetching the feed again', async () => {
+  test('the blocked user’s cards leave Home, and every list is fetched again', async () => {
     const { sheet: shown } = await openSheetFromHome(ada, 'Author troll');
     within(await titleBar(within(shown))).getByRole('heading', { name: 'Tom Troll' });
     const feedRequests = harness.requestsTo('/user/me/conversation-flow').length;
@@ -192,6 +192,11 @@ describe('blocking', () => {
     await gone(() => screen.queryByText('Title t1'), 'the blocked user’s card');
     expect(screen.queryByText('Title t2')).toBeNull();
     expect(screen.getByText('Title a1')).toBeOnTheScreen();
-    expect(harness.requestsTo('/user/me/conversation-flow')).toHaveLength(feedRequests);
+    await waitFor(() =>
+      expect(harness.requestsTo('/user/me/conversation-flow').length).toBeGreaterThan(feedRequests),
+    );
+    // The fetched pages pass the blocked filter too.
+    expect(screen.queryByText('Title t1')).toBeNull();
+    expect(screen.getByText('Title a1')).toBeOnTheScreen();
   });
 });
