@@ -96,9 +96,9 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
 
   // The newcomer follows the owner's community through YouTube; it starts as a non-follower here.
   const newcomer = await settledMember(page, NEWCOMER);
-  await newcomer.unfollow(communityId);
   const other = await otherPerson(browser, testInfo);
   try {
+    await newcomer.unfollow(communityId);
     await openCommunityBySearch(page, community.name);
     await page.getByRole('button', { name: 'Community Settings' }).click();
     const postRow = page.getByRole('button', { name: /^New members can post/ });
