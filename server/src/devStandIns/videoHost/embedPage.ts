@@ -77,6 +77,7 @@ canvas { display: block; width: 100%; height: 100%; }
     clearInterval(reportTimer);
     if (state === 1) reportTimer = setInterval(tick, 250);
     post('onStateChange', { data: state });
+    mark();
   }
   function tick() {
     if (state === 1 && currentTime() >= video.durationSeconds) {
@@ -110,8 +111,8 @@ canvas { display: block; width: 100%; height: 100%; }
     pauseVideo: pause,
     stopVideo: function () { pause(); position = 0; setState(5); },
     seekTo: seek,
-    mute: function () { muted = true; post('infoDelivery'); },
-    unMute: function () { muted = false; post('infoDelivery'); },
+    mute: function () { muted = true; mark(); post('infoDelivery'); },
+    unMute: function () { muted = false; mark(); post('infoDelivery'); },
     setVolume: function (v) { volume = Math.min(100, Math.max(0, Number(v) || 0)); post('infoDelivery'); },
     setPlaybackRate: function (r) { rate = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2].indexOf(Number(r)) >= 0 ? Number(r) : 1; post('onPlaybackRateChange', { data: rate }); }
   };
@@ -169,13 +170,17 @@ canvas { display: block; width: 100%; height: 100%; }
     context.fillRect(unit, barY, width - unit * 2, unit * 0.15);
     context.fillStyle = '#ff3b30';
     context.fillRect(unit, barY, (width - unit * 2) * (video.durationSeconds ? t / video.durationSeconds : 0), unit * 0.15);
-    // What the picture shows, readable by tests and assistive technology alike.
-    root.setAttribute('data-player-state', stateNames[state]);
-    root.setAttribute('data-current-time', t.toFixed(2));
-    root.setAttribute('data-muted', muted ? 'true' : 'false');
+    mark(t);
     window.requestAnimationFrame(draw);
   }
   var root = document.documentElement;
+  // What the picture shows, readable by tests and assistive technology alike. Also set on every
+  // change: a browser may stop drawing a player scrolled out of view.
+  function mark(t) {
+    root.setAttribute('data-player-state', stateNames[state]);
+    root.setAttribute('data-current-time', (t === undefined ? currentTime() : t).toFixed(2));
+    root.setAttribute('data-muted', muted ? 'true' : 'false');
+  }
   window.requestAnimationFrame(draw);
 
   post('onStateChange', { data: state });
