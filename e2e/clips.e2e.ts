@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +17,24 @@ async function screenshot(page: Page, name: string) {
 /** The stand-in player page inside a feed row. */
 const playerOf = (page: Page, row: number) =>
   page.frameLocator(`[data-testid="clip-item-${row}"] iframe`).locator('html');
+
+/** Every corner of the element is its own: nothing drawn over it, nothing cut off. */
+async function expectWhollyShown(element: Locator) {
+  const covered = await element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const inset = 2;
+    const corners: [number, number][] = [
+      [box.left + inset, box.top + inset],
+      [box.right - inset, box.top + inset],
+      [box.left + inset, box.bottom - inset],
+      [box.right - inset, box.bottom - inset],
+    ];
+    return corners
+      .filter(([x, y]) => !node.contains(document.elementFromPoint(x, y)))
+      .map(([x, y]) => `${Math.round(x)},${Math.round(y)}`);
+  });
+  expect(covered, 'corners covered by something else').toEqual([]);
+}
 
 async function openClips(page: Page) {
   await page.getByRole('button', { name: 'Clips', exact: true }).click();
@@ -90,6 +108,8 @@ test('a member cuts a 30 s clip from a pasted link, titles it and shares it', as
   await expect(sheet.getByTestId('create-clip-start')).not.toContainText('00:00');
 
   await sheet.getByTestId('clip-time-chooser').click();
+  // The list floats over the excerpt view; none of its entries may be cut off or covered.
+  for (const entry of await sheet.getByRole('menuitem').all()) await expectWhollyShown(entry);
   await sheet.getByRole('menuitem', { name: '10 sec' }).click();
   const start = await sheet.getByTestId('create-clip-start').textContent();
   const endAfterTen = await sheet.getByTestId('create-clip-end').textContent();

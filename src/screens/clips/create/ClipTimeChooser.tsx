@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
     minWidth: 80,
     zIndex: 10,
   },
-  entry: { paddingHorizontal: 12, paddingVertical: 5 },
+  // Short enough rows that the whole list stays inside the excerpt view, which clips what overflows.
+  entry: { paddingHorizontal: 12, paddingVertical: 2 },
 });
