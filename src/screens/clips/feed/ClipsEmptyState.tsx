@@ -14,7 +14,11 @@ export function ClipsEmptyState({ onCreatePress }: { onCreatePress: () => void }
       <Text center color={COLORS.MUTED} style={styles.message}>
         {i18n.t('clips.empty-state.message')}
       </Text>
-      <Button label={i18n.t('clips.empty-state.button-text')} onPress={onCreatePress} />
+      <Button
+        label={i18n.t('clips.empty-state.button-text')}
+        onPress={onCreatePress}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -22,4 +26,6 @@ export function ClipsEmptyState({ onCreatePress }: { onCreatePress: () => void }
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { marginVertical: 16 },
+  // The kit's button takes the width it is given; alone in a centred column it needs room of its own.
+  button: { paddingHorizontal: 24 },
 });
