@@ -38,6 +38,12 @@ describe('clip creation state', () => {
       { startMs: 90_000, endMs: 100_000 },
     ],
     [
+      'a video shorter than 10 s keeps its start at 0 and the clip is the whole video',
+      { ...VIDEO_100_S, videoDuration: 6_000 },
+      [{ type: CREATE_CLIPS_ACTIONS.SET_START_MS, payload: 3_000 }],
+      { startMs: 0, endMs: 6_000 },
+    ],
+    [
       '60 s chosen 20 s before the end gives a 20 s clip',
       VIDEO_100_S,
       [

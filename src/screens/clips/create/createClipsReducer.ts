@@ -72,9 +72,10 @@ export function createClipsReducer(
     case CREATE_CLIPS_ACTIONS.SET_CLIP_TIME:
       return { ...state, clipTime: action.payload };
     case CREATE_CLIPS_ACTIONS.SET_START_MS:
+      // A video shorter than the shortest clip still starts at its beginning, never before it.
       return {
         ...state,
-        startMs: Math.min(action.payload, state.videoDuration - SHORTEST_CLIP_MS),
+        startMs: Math.max(0, Math.min(action.payload, state.videoDuration - SHORTEST_CLIP_MS)),
       };
     case CREATE_CLIPS_ACTIONS.SHOW_NEXT_VIEW:
       return { ...state, shownIndex: state.shownIndex + 1 };
