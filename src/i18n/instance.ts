@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
@@ -9,6 +8,7 @@ import {
   SUPPORTED_LANGUAGE_LIST,
   type SupportedLanguage,
 } from './language';
+import { deviceLocales } from './deviceLocales';
 import type { TranslationKeyOf } from './resourceTypes';
 import { tr } from './tr';
 
@@ -22,7 +22,7 @@ export const resources = {
 
 function readDeviceLanguage(): SupportedLanguage {
   try {
-    return chooseLanguage(getLocales());
+    return chooseLanguage(deviceLocales());
   } catch (error) {
     console.warn('Could not read the device language, using English', error);
     return FALLBACK_LANGUAGE;

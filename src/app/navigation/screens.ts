@@ -1,22 +1,13 @@
 // Every route's component. Each screen's owner replaces its own line when the screen exists.
-// Only the first screens (start-up, onboarding, Home) are imported here directly; every other
-// screen comes through `lazyScreen`, so its code is fetched when first opened (or prefetched
-// once the first screen has drawn) and stays out of the start-up bundle.
-import { createBottomTabHost } from '../tabBar/BottomTabHost';
+// Only the first screens (start-up, onboarding) are imported here directly; every other screen,
+// the tab host with Home included, comes through `lazyScreen`, so its code is fetched when first
+// opened (or prefetched once the first screen has drawn) and stays out of the start-up bundle.
 import { ErrorModal } from '../errorScreen/ErrorModal';
+import { BottomTabScreen } from './bottomTabScreen';
 import { lazyScreen, type PreloadableScreen } from './lazyScreen';
-import type { MainScreenMap, TabScreenMap } from './screenTypes';
+import type { MainScreenMap } from './screenTypes';
 import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
-import { HomeScreen } from '@/screens/home';
-
-const tabScreens: TabScreenMap = {
-  Home: HomeScreen,
-  Explore: lazyScreen(() => import('@/screens/explore'), 'ExploreScreen'),
-  Chat: lazyScreen(() => import('@/screens/chatTab'), 'ChatTab'),
-  Clips: lazyScreen(() => import('@/screens/clips'), 'ClipsScreen'),
-  Profile: lazyScreen(() => import('@/screens/userProfile'), 'ProfileTab'),
-};
 
 export const mainScreens: MainScreenMap = {
   Initial,
@@ -25,7 +16,7 @@ export const mainScreens: MainScreenMap = {
   ExploreSearch: lazyScreen(() => import('@/screens/explore'), 'ExploreSearch'),
   ProfileSettings: lazyScreen(() => import('@/screens/profileSettings'), 'ProfileSettings'),
   CommunitySettings: lazyScreen(() => import('@/screens/communitySettings'), 'CommunitySettings'),
-  BottomTab: createBottomTabHost(tabScreens),
+  BottomTab: BottomTabScreen,
   ConversationDetail: lazyScreen(
     () => import('@/screens/conversationDetail'),
     'ConversationDetail',
@@ -44,9 +35,8 @@ export const mainScreens: MainScreenMap = {
 
 /** Where people go from the first screens; their code is fetched once the first screen is drawn. */
 export const likelyNextScreens: readonly PreloadableScreen[] = [
+  mainScreens.BottomTab,
   mainScreens.ConversationDetail,
   mainScreens.CommunityProfile,
   mainScreens.UserNotifications,
-  tabScreens.Explore,
-  tabScreens.Profile,
 ];

@@ -5,6 +5,7 @@ import { introDonePersist, tokenPersist } from '@/api/persist';
 import { ErrorModal } from '@/app/errorScreen';
 import { version } from '@/app/links';
 import { resetNavigationGuard } from '@/app/navigation';
+import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
 import { googleNative } from '@/auth/testing/googleNative';
 import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
 import { renderScreens } from '@/auth/testing/renderScreens';
@@ -12,6 +13,7 @@ import { renderScreens } from '@/auth/testing/renderScreens';
 import { Initial } from './Initial';
 
 let service: FakeService;
+let homeCodeFetches: jest.SpyInstance;
 
 beforeEach(async () => {
   resetNavigationGuard();
@@ -22,9 +24,13 @@ beforeEach(async () => {
   introDonePersist.store.set(undefined);
   await AsyncStorage.clear();
   service = await startFakeService({ sessions: { 'token-ada': 'ada@demo.morvix.app' } });
+  homeCodeFetches = jest.spyOn(BottomTabScreen, 'preload').mockResolvedValue(undefined);
 });
 
-afterEach(() => service.close());
+afterEach(() => {
+  homeCodeFetches.mockRestore();
+  return service.close();
+});
 
 const renderStart = () =>
   renderScreens({ screens: { Initial, ErrorModal }, initialRoute: 'Initial' });
@@ -43,6 +49,7 @@ describe('a visitor', () => {
     ).toBeTruthy();
     expect(service.requests()).toHaveLength(0);
     expect(googleNative.signOut).toHaveBeenCalled();
+    expect(homeCodeFetches).not.toHaveBeenCalled();
   });
 
   test('a token the service no longer accepts leads to the onboarding and stays stored', async () => {
@@ -58,6 +65,10 @@ describe('a signed-in user', () => {
   beforeEach(() => tokenPersist.set('token-ada'));
 
   test('lands on Home with the user and the sign-in configured', async () => {
+    let sessionAskedWhenHomeFetched: number | undefined;
+    homeCodeFetches.mockImplementation(async () => {
+      sessionAskedWhenHomeFetched = service.requests().length;
+    });
     renderStart();
     expect(await screen.findByText('user ada@demo.morvix.app')).toBeTruthy();
     expect(screen.getByText(HOME)).toBeTruthy();
@@ -69,6 +80,9 @@ describe('a signed-in user', () => {
     );
     expect(service.paths()).toEqual(['GET /is-logged-in', 'GET /supported-app-version']);
     expect(service.requests()[0].headers.authorization).toBe('token-ada');
+    // Home's code is on its way before the service has been asked.
+    expect(sessionAskedWhenHomeFetched).toBe(0);
+    expect(homeCodeFetches).toHaveBeenCalledTimes(1);
   });
 
   // This test runs as iOS: only the IOS list counts.

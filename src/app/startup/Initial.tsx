@@ -5,6 +5,7 @@ import { useAppContext } from '@/app/AppContext';
 import { useOnceCall } from '@/app/hooks';
 import { version } from '@/app/links';
 import { useAppNavigation } from '@/app/navigation';
+import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
 import { ScreenLoading } from '@/app/navigation/ScreenLoadFallback';
 import { COLORS } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -30,6 +31,7 @@ export function Initial() {
       hideLaunchScreen,
       version,
       platform: Platform.OS,
+      prepareHome: BottomTabScreen.preload,
     });
   });
 

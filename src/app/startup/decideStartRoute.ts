@@ -1,5 +1,5 @@
 import { Api } from '@/api/Api';
-import { introDonePersist } from '@/api/persist';
+import { introDonePersist, tokenPersist } from '@/api/persist';
 import type { User } from '@/api/records';
 import { MainRoutes, type AppNavigation } from '@/app/navigation';
 import { configure, signOut } from '@/auth/googleSignIn';
@@ -14,6 +14,8 @@ export interface StartRouteDeps {
   /** The running app's version text, e.g. 1.4.0.57. */
   version: string;
   platform: string;
+  /** Fetches the code of Home ahead of going there; started as soon as a session is stored. */
+  prepareHome: () => Promise<void>;
 }
 
 /**
@@ -27,8 +29,11 @@ export async function decideStartRoute({
   hideLaunchScreen,
   version,
   platform,
+  prepareHome,
 }: StartRouteDeps) {
   try {
+    // Home's code arrives while the service is asked; a visitor's start fetches none of it.
+    const homeReady = (await tokenPersist.get()) ? prepareHome() : undefined;
     const session = await Api.auth.isLoggedIn().fetch();
     if (!session?.isLoggedIn) {
       await signOut().catch(() => undefined);
@@ -39,6 +44,7 @@ export async function decideStartRoute({
     }
 
     configure([SCOPES.READONLY]);
+    await (homeReady ?? prepareHome());
     setUser(session.user);
     hideLaunchScreen();
     navigation.gotoHome();

@@ -7,7 +7,7 @@ let painted = false;
 const waiting: Task[] = [];
 
 /** The next turn after the coming frame: the frame has been painted by then. */
-function afterNextPaint(task: Task): void {
+export function afterNextPaint(task: Task): void {
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : undefined;
   if (frame) frame(() => setTimeout(task, 0));
   else setTimeout(task, 0);

@@ -1,9 +1,11 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
+import { preloadScreens, type PreloadableScreen } from '../navigation/lazyScreen';
 import { commonScreenOptions } from '../navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList } from '../navigation/routes';
 import type { TabScreenMap } from '../navigation/screenTypes';
+import { afterFirstScreen, whenIdle } from '../startup/firstScreen';
 import { TabBar } from './TabBar';
 import { TAB_TITLES } from './tabTitles';
 
@@ -11,9 +13,16 @@ const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
-/** Builds the `BottomTab` route's screen: the tab navigator with the app's own bar. */
-export function createBottomTabHost(screens: TabScreenMap): () => ReactElement {
+/**
+ * Builds the `BottomTab` route's screen: the tab navigator with the app's own bar. The code of
+ * `prefetch` (tabs opened next) is fetched when the browser is idle after the first screen.
+ */
+export function createBottomTabHost(
+  screens: TabScreenMap,
+  prefetch: readonly PreloadableScreen[] = [],
+): () => ReactElement {
   function BottomTabHost() {
+    useEffect(() => afterFirstScreen(() => whenIdle(() => preloadScreens(prefetch))), []);
     // Going back from a tab leaves the whole tab host instead of walking through earlier tabs.
     return (
       <Tabs.Navigator

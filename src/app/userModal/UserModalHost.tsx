@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type DeclaredModal, ModalStack, type ModalStackHandle } from '@/components';
-import { UserModal } from '@/screens/userProfile/UserModal';
+import { deferredComponent } from '@/components/deferred';
+import type { UserModalProps } from '@/screens/userProfile/UserModal';
 
 import { useAppContext } from '../AppContext';
 
 const PAGE = 'page';
+
+// The profile's code (its tabs, cards and lists) loads with the sheet, not with the app.
+const UserModal = deferredComponent<UserModalProps>('UserModal', () =>
+  import('@/screens/userProfile/UserModal').then((module) => module.UserModal),
+);
 
 const MODALS: readonly DeclaredModal[] = [
   { name: PAGE, render: (modalNavigation) => <UserModal modalNavigation={modalNavigation} /> },
@@ -13,8 +19,8 @@ const MODALS: readonly DeclaredModal[] = [
 
 /**
  * The user profile sheet over every screen: opens the modal "page" as `showUserModal` goes on
- * and closes it as it goes off. The stack's code (and the animation engine) loads the first
- * time the sheet opens.
+ * and closes it as it goes off. The stack's code (and the animation engine) and the profile's
+ * load the first time the sheet opens.
  */
 export function UserModalHost() {
   const { showUserModal, setShowUserModal, setShowingUserId } = useAppContext();

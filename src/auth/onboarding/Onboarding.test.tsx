@@ -46,17 +46,25 @@ async function storedIntroFlag() {
   return text === null ? null : JSON.parse(text);
 }
 
+const ALL_TITLES = [
+  'Welcome to morvix!',
+  'Follower-only communities',
+  'Influencers are here',
+  "Let's start!",
+];
+
 describe('first start', () => {
-  test('four pages with dots; "Great!", "Got it!" and "Nice!" each move one page on', () => {
+  test('the first frame draws the first and the sign-in page; the others follow once it is painted', async () => {
     renderOnboarding(false);
-    expect(shownTitles()).toEqual([
-      'Welcome to morvix!',
-      'Follower-only communities',
-      'Influencers are here',
-      "Let's start!",
-    ]);
+    expect(shownTitles()).toEqual(['Welcome to morvix!', "Let's start!"]);
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
+  });
+
+  test('four pages with dots; "Great!", "Got it!" and "Nice!" each move one page on, drawn or not yet', () => {
+    renderOnboarding(false);
     expect(dots()).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Great!' }));
+    expect(shownTitles()).toEqual(ALL_TITLES);
     fireEvent.press(screen.getByRole('button', { name: 'Got it!' }));
     expect(screen.getByText('Skip')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Nice!' }));
@@ -65,11 +73,13 @@ describe('first start', () => {
     expect(pager().props.scrollEnabled).toBe(true);
   });
 
-  test('every page keeps the height of the sign-in block below its picture, so the picture stays put', () => {
+  test('every page keeps the height of the sign-in block below its picture, so the picture stays put', async () => {
     renderOnboarding(false);
     fireEvent(screen.getByTestId('onboarding-action-login'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 342, height: 164 } },
     });
+    expect(screen.getByTestId('onboarding-action-welcome')).toHaveStyle({ minHeight: 164 });
+    await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
     for (const id of ['welcome', 'influencer', 'private-communities']) {
       expect(screen.getByTestId(`onboarding-action-${id}`)).toHaveStyle({ minHeight: 164 });
     }

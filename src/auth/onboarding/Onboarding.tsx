@@ -44,6 +44,8 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   const page = pages[index] ?? pages[pages.length - 1];
   const isLoginPage = page.id === LOGIN_PAGE_ID;
   const loginIndex = pages.findIndex((p) => p.id === LOGIN_PAGE_ID);
+  // The sign-in page is drawn at once too: the first page keeps room for its block's height.
+  const firstPages = useMemo(() => [0, loginIndex], [loginIndex]);
 
   const leave = useCallback(() => {
     introDonePersist.store.set(true);
@@ -166,6 +168,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
         locked={isSwipeLocked}
         onIndexChange={setIndex}
         renderPage={renderPage}
+        firstPages={firstPages}
       />
       <View style={styles.dotsRow}>
         {!isLoginPage && <PageDots count={pages.length} index={index} />}

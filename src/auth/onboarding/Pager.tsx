@@ -1,6 +1,8 @@
 import {
   forwardRef,
+  startTransition,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -17,6 +19,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { afterNextPaint } from '@/app/startup/firstScreen';
+
 import { measureHeightNow } from './measureHeightNow';
 
 export interface PagerHandle {
@@ -30,6 +34,11 @@ export interface PagerProps {
   locked: boolean;
   onIndexChange: (index: number) => void;
   renderPage: (index: number, width: number) => ReactNode;
+  /**
+   * Pages drawn in the first frame (all when not given). The others keep their place, empty,
+   * and are drawn once that frame has been painted, so the first frame costs only what it shows.
+   */
+  firstPages?: readonly number[];
 }
 
 function clampIndex(index: number, count: number) {
@@ -41,9 +50,20 @@ function clampIndex(index: number, count: number) {
  * devices and moved by `goTo` (its buttons) everywhere, a browser included.
  */
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
-  { pageCount, locked, onIndexChange, renderPage },
+  { pageCount, locked, onIndexChange, renderPage, firstPages },
   ref,
 ) {
+  const [allDrawn, setAllDrawn] = useState(firstPages === undefined);
+  useEffect(() => {
+    if (allDrawn) return;
+    let cancelled = false;
+    afterNextPaint(() => {
+      if (!cancelled) startTransition(() => setAllDrawn(true));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [allDrawn]);
   const scrollRef = useRef<ScrollView>(null);
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
@@ -74,6 +94,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     () => ({
       goTo: (index) => {
         const target = clampIndex(index, pageCount);
+        setAllDrawn(true);
         scrollRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
         report(target);
       },
@@ -112,7 +133,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
       >
         {Array.from({ length: pageCount }, (_, index) => (
           <View key={index} style={{ width, height }}>
-            {renderPage(index, width)}
+            {allDrawn || firstPages?.includes(index) ? renderPage(index, width) : null}
           </View>
         ))}
       </ScrollView>

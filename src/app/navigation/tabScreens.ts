@@ -1,0 +1,19 @@
+// The tab host and its tabs' components, split off from the start: a visitor's first screen is
+// the onboarding, and a signed-in start fetches this while it asks the service for the session.
+import { createBottomTabHost } from '../tabBar/BottomTabHost';
+import { lazyScreen } from './lazyScreen';
+import type { TabScreenMap } from './screenTypes';
+import { HomeScreen } from '@/screens/home';
+
+const tabScreens: TabScreenMap = {
+  Home: HomeScreen,
+  Explore: lazyScreen(() => import('@/screens/explore'), 'ExploreScreen'),
+  Chat: lazyScreen(() => import('@/screens/chatTab'), 'ChatTab'),
+  Clips: lazyScreen(() => import('@/screens/clips'), 'ClipsScreen'),
+  Profile: lazyScreen(() => import('@/screens/userProfile'), 'ProfileTab'),
+};
+
+/** Tabs people open next from Home; fetched when the browser is idle after Home has drawn. */
+export const likelyNextTabs = [tabScreens.Explore, tabScreens.Profile];
+
+export const BottomTabHost = createBottomTabHost(tabScreens, likelyNextTabs);
