@@ -44,3 +44,11 @@ afterEach(async () => {
     require('./src/test/beforeUnmount') as typeof import('./src/test/beforeUnmount');
   await runBeforeUnmountTasks();
 });
+
+// Every accepted navigation keeps a half-second timer; left running after a file's last test, it
+// holds the worker past the end of the run. Each test also starts from an empty record.
+afterEach(() => {
+  const { resetNavigationGuard } =
+    require('./src/app/navigation/navigationGuard') as typeof import('./src/app/navigation/navigationGuard');
+  resetNavigationGuard();
+});

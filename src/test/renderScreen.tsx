@@ -21,6 +21,9 @@ import {
 } from '@/app/tabBar';
 import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
 
+import { beforeEachUnmount } from './beforeUnmount';
+import { settleScreens } from './settleScreens';
+
 export interface ScreenRoute {
   name: string;
   /** The screen; without one the route draws what `children` returns. */
@@ -53,10 +56,26 @@ export interface MountedScreen {
 
 // Cached entries keep garbage-collection timers; clearing the clients lets the test file end.
 const mountedClients = new Set<QueryClient>();
+// The caches of the screens mounted by the running test.
+const clientsOfThisTest = new Set<QueryClient>();
 
 export function clearMountedQueryClients(): void {
   for (const client of mountedClients) client.clear();
   mountedClients.clear();
+}
+
+/** Waits until the screens this test mounted have drawn what they started (see settleScreens). */
+export function settleMountedScreens(): Promise<void> {
+  return settleScreens(clientsOfThisTest);
+}
+
+async function settleBeforeUnmount(): Promise<void> {
+  if (clientsOfThisTest.size === 0) return;
+  try {
+    await settleMountedScreens();
+  } finally {
+    clientsOfThisTest.clear();
+  }
 }
 
 function CaptureEmitter({ onEmitter }: { onEmitter: (emitter: AppEventEmitter) => void }) {
@@ -82,6 +101,8 @@ export function renderScreen({
 }: RenderScreenOptions): MountedScreen {
   resetNavigationGuard();
   mountedClients.add(queryClient);
+  clientsOfThisTest.add(queryClient);
+  beforeEachUnmount(settleBeforeUnmount);
   const navigationRef = createNavigationContainerRef() as unknown as AppNavigationContainerRef;
   const Stack = createNativeStackNavigator();
   const screenNames = new Set(screens.map((route) => route.name));

@@ -4,6 +4,7 @@ const DUPLICATE_NAVIGATION_WINDOW_MS = 500;
 
 // One record for the whole app: the route and parameters of the last accepted navigation.
 let lastAccepted: readonly unknown[] | null = null;
+const windowTimers = new Set<ReturnType<typeof setTimeout>>();
 
 /**
  * Accepts a navigation unless the same one (deep equality) was accepted in the last 500 ms.
@@ -12,13 +13,17 @@ let lastAccepted: readonly unknown[] | null = null;
 export function acceptNavigation(...args: readonly unknown[]): boolean {
   if (lastAccepted !== null && deepEqual(lastAccepted, args)) return false;
   lastAccepted = args;
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    windowTimers.delete(timer);
     lastAccepted = null;
   }, DUPLICATE_NAVIGATION_WINDOW_MS);
+  windowTimers.add(timer);
   return true;
 }
 
-/** Forgets the last accepted navigation (tests start from a clean record). */
+/** Forgets the last accepted navigation and stops its timers (tests start from a clean record). */
 export function resetNavigationGuard(): void {
+  for (const timer of windowTimers) clearTimeout(timer);
+  windowTimers.clear();
   lastAccepted = null;
 }

@@ -2,10 +2,10 @@
 // client pointed at it (the app's own modules run unchanged).
 import {
   connectAppTo,
-  startFixtureServer,
   type FixtureServer,
   type RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
+import { startFixtureService } from '@/test/fixtureService';
 
 export interface FakeAccount {
   canLogin: boolean;
@@ -124,7 +124,6 @@ const UNREACHABLE = 'http://127.0.0.1:9';
 export async function startFakeService(
   initial: Partial<FakeServiceState> = {},
 ): Promise<FakeService> {
-  const server = await startFixtureServer();
   const state: FakeServiceState = {
     accounts: {},
     sessions: {},
@@ -133,8 +132,8 @@ export async function startFakeService(
     idTokenEmails: {},
     ...initial,
   };
-  server.reply((request) => route(state, request));
-  connectAppTo(server.baseURL);
+  const service = await startFixtureService((request) => route(state, request));
+  const { server } = service;
   return {
     server,
     state,
@@ -144,7 +143,7 @@ export async function startFakeService(
     backOnline: () => connectAppTo(server.baseURL),
     close: async () => {
       connectAppTo(UNREACHABLE);
-      await server.close();
+      await service.close();
     },
   };
 }

@@ -1,25 +1,11 @@
-// Renders sign-in screens inside the app's real providers and a main stack whose other routes are
-// probes that show their name, parameters and the signed-in user.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+// Renders sign-in screens through the shared screen harness, in a main stack whose other routes
+// are probes that show their name, parameters and the signed-in user.
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { createQueryClient } from '@/api/query/queryClient';
-import {
-  AppContextProvider,
-  useAppContext,
-  type AppNavigationContainerRef,
-} from '@/app/AppContext';
+import { useAppContext } from '@/app/AppContext';
 import { MAIN_ROUTE_ORDER, type MainRoutes, type MainStackParamList } from '@/app/navigation';
-
-const Stack = createNativeStackNavigator<MainStackParamList>();
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   const { user } = useAppContext();
@@ -43,33 +29,13 @@ export function renderScreens<R extends MainRoutes>({
   screens,
   initialRoute,
   initialParams,
-}: RenderScreensOptions<R>) {
-  const ref = createNavigationContainerRef<MainStackParamList>();
-  const queryClient = createQueryClient();
-  const utils = render(
-    <QueryClientProvider client={queryClient}>
-      <NavigationContainer ref={ref}>
-        <AppContextProvider navigationContainerRef={ref as unknown as AppNavigationContainerRef}>
-          <Stack.Navigator
-            initialRouteName={initialRoute}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            {MAIN_ROUTE_ORDER.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={(screens[name] ?? Probe) as never}
-                initialParams={name === initialRoute ? (initialParams as never) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </AppContextProvider>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
-  return {
-    ...utils,
-    ref: ref as NavigationContainerRefWithCurrent<MainStackParamList>,
-    queryClient,
-  };
+}: RenderScreensOptions<R>): MountedScreen {
+  return renderScreen({
+    screens: MAIN_ROUTE_ORDER.map((name) => ({
+      name,
+      component: screens[name] ?? (Probe as ComponentType<never>),
+      initialParams: name === initialRoute ? (initialParams as object | undefined) : undefined,
+    })),
+    initialRouteName: initialRoute,
+  });
 }

@@ -43,10 +43,6 @@ beforeEach(() => {
   pages = [];
   failing = undefined;
 });
-afterEach(async () => {
-  // The list redraws in a batch a few frames after its data changes; let that land inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-});
 
 function mount(user?: User) {
   const queryClient = createQueryClient();

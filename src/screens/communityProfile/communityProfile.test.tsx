@@ -17,7 +17,6 @@ beforeAll(async () => {
   harness = await startCommunityHarness();
   CommunityProfile = require('./CommunityProfile').CommunityProfile;
 });
-afterEach(() => harness.settle());
 afterAll(() => harness.close());
 beforeEach(() => {
   harness.reset();

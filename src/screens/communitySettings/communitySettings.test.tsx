@@ -19,7 +19,6 @@ beforeAll(async () => {
   Api = require('@/api/Api').Api;
   queryKeyOf = require('@/api/query').queryKeyOf;
 });
-afterEach(() => harness.settle());
 afterAll(() => harness.close());
 beforeEach(() => {
   harness.reset();

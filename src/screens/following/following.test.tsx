@@ -19,7 +19,6 @@ beforeAll(async () => {
   query = require('@/api/query');
   following = require('./index');
 });
-afterEach(() => harness.settle());
 afterAll(() => harness.close());
 beforeEach(() => {
   harness.reset();

@@ -20,11 +20,7 @@ beforeAll(async () => {
   harness = await startHomeHarness();
 });
 afterAll(() => harness.close());
-afterEach(async () => {
-  jest.useRealTimers();
-  // The list redraws in a batch a few frames after its data changes; let that land inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-});
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   harness.server.requests.length = 0;
   harness.state.feeds = { member: [], anonymous: [] };

@@ -1,7 +1,6 @@
 // Renders the community screens inside the app's real navigator, query cache and context, against
 // a fixture HTTP server that plays the service's community routes.
 import type { QueryClient } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { createQueryClient } from '@/api/query';
 import type { Community, Conversation, Page, User } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { startFixtureService } from '@/test/fixtureService';
-import { renderScreen, type MountedScreen } from '@/test/renderScreen';
+import { renderScreen, settleMountedScreens, type MountedScreen } from '@/test/renderScreen';
 
 export interface CommunityServiceState {
   communities: Record<string, Community>;
@@ -173,7 +172,7 @@ export interface CommunityHarness {
     routeName: string,
     options?: MountOptions,
   ): Promise<MountedScreen>;
-  /** Waits until the last mounted screen's queries and requests have settled. */
+  /** Waits until the mounted screens' requests have been answered and drawn. */
   settle(): Promise<void>;
   close(): Promise<void>;
 }
@@ -189,9 +188,6 @@ function freshState(): CommunityServiceState {
   };
 }
 
-// Lists draw further rows in batches on a timer of this length.
-const LIST_BATCH_MS = 60;
-
 // Stands for the user profile sheet: shows whose profile would be open.
 function UserSheetProbe() {
   const { showUserModal, showingUserId } = useAppContext();
@@ -205,7 +201,6 @@ function UserSheetProbe() {
 export async function startCommunityHarness(): Promise<CommunityHarness> {
   const state = freshState();
   const service = await startFixtureService((request) => answer(state, request));
-  let lastClient: QueryClient | undefined;
 
   return {
     server: service.server,
@@ -221,7 +216,6 @@ export async function startCommunityHarness(): Promise<CommunityHarness> {
       else await tokenPersist.remove();
       const queryClient = createQueryClient();
       seed?.(queryClient);
-      lastClient = queryClient;
       return renderScreen({
         screens: [{ name: routeName, component: screen, initialParams: params }],
         standIns: TARGET_ROUTES,
@@ -230,14 +224,7 @@ export async function startCommunityHarness(): Promise<CommunityHarness> {
         probes: <UserSheetProbe />,
       });
     },
-    async settle() {
-      const client = lastClient;
-      if (!client) return;
-      await waitFor(() => {
-        if (client.isFetching() + client.isMutating() > 0) throw new Error('still fetching');
-      });
-      await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
-    },
+    settle: settleMountedScreens,
     close: () => service.close(),
   };
 }

@@ -6,10 +6,8 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Comment, Conversation, Poll, User } from '@/api/records';
-import { beforeEachUnmount } from '@/test/beforeUnmount';
 import { startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-import { settleListBatches } from '@/test/settleListBatches';
 
 import { ConversationDetail } from '../ConversationDetail';
 
@@ -205,19 +203,11 @@ export async function startDetailHarness(): Promise<DetailHarness> {
   const state: DetailServiceState = { conversations: {}, polls: {}, comments: {}, fail: {} };
   const service = await startFixtureService((request) => answer(state, request));
 
-  // The detail page is one virtualised list: its last batch of cells lands before unmounting.
-  let opened = false;
-  beforeEachUnmount(async () => {
-    if (opened) await settleListBatches();
-    opened = false;
-  });
-
   return {
     server: service.server,
     state,
     requests: (method, pattern) => service.requests(method, pattern),
     open(conversationId, user) {
-      opened = true;
       return renderScreen({
         screens: [{ name: 'ConversationDetail', component: ConversationDetail as never }],
         initialRouteName: 'BottomTab',
