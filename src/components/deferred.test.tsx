@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { act, Component, type ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { CaughtErrorProbe } from '@/test/CaughtErrorProbe';
 
 import { deferredComponent } from './deferred';
 import { ConfirmModal } from './deferredConfirmModal';
@@ -36,21 +38,12 @@ describe('deferredComponent', () => {
     function Broken(): ReactNode {
       throw new Error('render failed');
     }
-    class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
-      state: { caught?: string } = {};
-      static getDerivedStateFromError(error: Error) {
-        return { caught: error.message };
-      }
-      render() {
-        return this.state.caught ? <Text>Caught {this.state.caught}</Text> : this.props.children;
-      }
-    }
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const DeferredBroken = deferredComponent('Broken', () => Promise.resolve(Broken));
     render(
-      <Outer>
+      <CaughtErrorProbe>
         <DeferredBroken />
-      </Outer>,
+      </CaughtErrorProbe>,
     );
     expect(await screen.findByText('Caught render failed')).toBeOnTheScreen();
     consoleError.mockRestore();

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { CaughtErrorProbe } from '@/test/CaughtErrorProbe';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -75,21 +77,12 @@ describe('lazyScreen', () => {
     function Broken(): ReactNode {
       throw new Error('render failed');
     }
-    class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
-      state: { caught?: string } = {};
-      static getDerivedStateFromError(error: Error) {
-        return { caught: error.message };
-      }
-      render() {
-        return this.state.caught ? <Text>Caught {this.state.caught}</Text> : this.props.children;
-      }
-    }
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const LazyBroken = lazyScreen(async () => ({ Broken }), 'Broken');
     render(
-      <Outer>
+      <CaughtErrorProbe>
         <LazyBroken />
-      </Outer>,
+      </CaughtErrorProbe>,
     );
 
     expect(await screen.findByText('Caught render failed')).toBeOnTheScreen();

@@ -37,13 +37,6 @@ function runSafely(task: Task): void {
   }
 }
 
-/** Forgets that a screen was shown; for tests, which start the app many times in one run. */
-export function resetFirstScreen(): void {
-  shown = false;
-  painted = false;
-  waiting.length = 0;
-}
-
 /** Runs the task when the main thread is next idle (at the latest after `timeoutMs`). */
 export function whenIdle(task: Task, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') {
