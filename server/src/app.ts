@@ -20,6 +20,8 @@ import type { Config } from './config';
 import type { Services } from './context';
 import { openDatabase, openPostgres, type Db } from './db/connection';
 import { runMigrations } from './db/migrate';
+import { engineOf } from './db/dialect';
+import { emptyPostgresSchema } from './db/reset';
 import { registerAuth } from './http/auth';
 import { registerBodyParsers } from './http/bodies';
 import { originMatcher } from './http/cors';
@@ -27,6 +29,7 @@ import { answerFrameworkError, registerErrorEnvelope } from './http/errors';
 import { registerOpenApi } from './http/openapi';
 import { registerResponseCheck } from './http/responseCheck';
 import { writerKey } from './http/rateLimits';
+import { sharedRateLimitStores } from './http/sharedRateLimitStore';
 import { pictureUrlFor } from './http/urls';
 import { registerValidation } from './http/validation';
 import { createRepositories } from './repositories';
@@ -116,6 +119,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   let reportIdleError = (error: Error) => console.error(error.message);
   const db = options.db ?? openConfiguredDatabase(config, (error) => reportIdleError(error));
   try {
+    // The SQLite file was deleted when it was opened.
+    if (ownsDb && config.freshDb && config.postgres) await emptyPostgresSchema(db);
     await runMigrations(db);
     if (config.seedOnStart) await seedIfEmpty(db, config.seedNumber);
   } catch (error) {
@@ -216,7 +221,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     if (!methods.some((method) => WRITE_METHODS.has(method)) && route.config?.rateLimit == null)
       route.config = { ...route.config, rateLimit: false };
   });
+  // With PostgreSQL every instance counts in the database; on SQLite (one process) in memory.
+  const sharedLimits =
+    engineOf(db) === 'postgres' ? sharedRateLimitStores({ db, log: app.log }) : null;
   await app.register(rateLimit, {
+    ...(sharedLimits ? { store: sharedLimits.Store } : {}),
     global: true,
     max: config.rateLimit.writeMax,
     timeWindow: config.rateLimit.windowMs,
@@ -234,6 +243,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.addHook('onClose', async () => {
     await services.background.close();
+    await sharedLimits?.settle();
     if (ownsDb) await db.destroy();
   });
   return app;

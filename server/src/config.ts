@@ -27,7 +27,7 @@ export interface Config {
   dbFile: string;
   /** A PostgreSQL database instead of the file (`MORVIX_DATABASE_URL`). */
   postgres: PostgresSettings | null;
-  /** Delete the database file before opening it. */
+  /** Start from an empty database: delete the file, or empty the PostgreSQL schema (never in production). */
   freshDb: boolean;
   seedNumber: number;
   /** Seed an empty database at start. */
@@ -173,6 +173,9 @@ export function loadConfig(env: Env = process.env): Config {
   if (givenSecret !== undefined && givenSecret !== '' && givenSecret.length < MIN_SECRET_LENGTH)
     throw new Error(`MORVIX_JWT_SECRET must have at least ${MIN_SECRET_LENGTH} characters`);
   const dbFile = resolve(dataDir, env.MORVIX_DB_FILE ?? 'morvix.db');
+  const freshDb = flag(env, 'MORVIX_FRESH_DB', false);
+  if (freshDb && production)
+    throw new Error('MORVIX_FRESH_DB is refused in production: it deletes the whole database');
 
   const missing: string[] = [];
   const need = (name: string): string => {
@@ -219,7 +222,7 @@ export function loadConfig(env: Env = process.env): Config {
     dataDir,
     dbFile,
     postgres: postgresSettings(env),
-    freshDb: flag(env, 'MORVIX_FRESH_DB', false),
+    freshDb,
     seedNumber: int(env, 'MORVIX_SEED', 42),
     seedOnStart: flag(env, 'MORVIX_SEED_ON_START', seedByDefault),
     pageSize: Math.max(1, int(env, 'MORVIX_PAGE_SIZE', 20)),

@@ -131,6 +131,32 @@ const postgresTypes = {
       : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
+/** SQL texts that run as named statements on PostgreSQL, with their names. */
+const statementNames = new Map<string, string>();
+
+/**
+ * Makes `text` a named statement on every PostgreSQL connection: the server parses it once per
+ * connection, and once it has planned it a few times it may keep one plan for all values. For the
+ * few queries on the path of every request, compiled once (`preparedQuery`); each one stays
+ * allocated on the server for the connection's life.
+ */
+export function keepPreparedOnServer(text: string): void {
+  if (!statementNames.has(text)) statementNames.set(text, `morvix_${statementNames.size + 1}`);
+}
+
+type QueryMethod = (text: unknown, values?: unknown, callback?: unknown) => unknown;
+
+function nameKnownStatements(client: pg.PoolClient): void {
+  const query = client.query.bind(client) as QueryMethod;
+  const named: QueryMethod = (text, values, callback) => {
+    const name = typeof text === 'string' ? statementNames.get(text) : undefined;
+    return name && Array.isArray(values) && callback === undefined
+      ? query({ name, text, values })
+      : query(text, values, callback);
+  };
+  client.query = named as typeof client.query;
+}
+
 /**
  * Opens a pool of connections to a PostgreSQL database. A pooled connection that the server
  * ends while idle (a restart, a failover) is reported to `onIdleError` and replaced by the pool
@@ -147,6 +173,7 @@ export function openPostgres(
     ...(settings.statementTimeoutMs > 0 ? { statement_timeout: settings.statementTimeoutMs } : {}),
   });
   pool.on('error', onIdleError);
+  pool.on('connect', nameKnownStatements);
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -1,5 +1,5 @@
 import type { Compilable, CompiledQuery, RawBuilder } from 'kysely';
-import type { Db } from './connection';
+import { keepPreparedOnServer, type Db } from './connection';
 import { engineOf, type Engine } from './dialect';
 
 const NAME = Symbol('placeholder');
@@ -20,7 +20,8 @@ interface Compiled {
 /**
  * A query built and compiled once per engine and then run with new values, so that a query on
  * the path of every request skips the builder's work. `build` gets a stand-in for each named
- * value; each stand-in must be used as one plain parameter (not spread into a list).
+ * value; each stand-in must be used as one plain parameter (not spread into a list). On
+ * PostgreSQL the query is a named statement of each connection.
  */
 export function preparedQuery<Values extends object, Row>(
   build: (db: Db, values: Values) => Compilable<Row> | RawBuilder<Row>,
@@ -42,6 +43,7 @@ export function preparedQuery<Values extends object, Row>(
           isPlaceholder(parameter) ? { name: parameter[NAME] } : { constant: parameter },
         ),
       };
+      if (engine === 'postgres') keepPreparedOnServer(query.sql);
       compiled.set(engine, entry);
     }
     const parameters = entry.parameters.map((parameter) =>

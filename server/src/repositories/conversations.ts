@@ -87,12 +87,18 @@ const pageQueries = new Map<string, (db: Db, values: PageValues) => Promise<Conv
 /**
  * One page of conversations: the page's ids are chosen first, so the per-viewer details are
  * worked out for the rows of the page only. Each kind of page is compiled once (feeds are read
- * on every visit).
+ * on every visit). The page size, and an offset of 0 (first pages and keyset pages), are written
+ * into the text: PostgreSQL then plans the named statement once for every viewer, where it would
+ * plan it anew on each run for a limit and offset it cannot see (about half the query's time).
  */
 function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<ConversationRow[]> {
-  const name = `${query.filter}:${query.order}:${query.seek}`;
+  if (!Number.isSafeInteger(values.limit) || values.limit < 1)
+    throw new Error(`a page limit must be a positive whole number, not ${values.limit}`);
+  const fromStart = values.offset === 0;
+  const name = `${query.filter}:${query.order}:${query.seek}:${values.limit}:${fromStart ? 'start' : 'offset'}`;
   let run = pageQueries.get(name);
   if (!run) {
+    const limit = values.limit;
     run = preparedQuery((target, v: PageValues) => {
       const filter = FILTERS[query.filter](v);
       const where =
@@ -102,9 +108,12 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
             ? sql`${filter} AND (v.created_at, v.id) > (${v.afterAt}, ${v.afterId})`
             : sql`${filter} AND (v.created_at, v.id) < (${v.afterAt}, ${v.afterId})`;
       const order = ORDERS[query.order];
+      const window = fromStart
+        ? sql`LIMIT ${sql.lit(limit)}`
+        : sql`LIMIT ${sql.lit(limit)} OFFSET ${v.offset}`;
       const from = sql`FROM page ${pinnedJoin(target)} conversations v ON v.id = page.id`;
       return sql<ConversationRow>`WITH page AS (
-          SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} LIMIT ${v.limit} OFFSET ${v.offset})
+          SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} ${window})
         SELECT ${COLUMNS}, ${details(v.viewer, from)}
         ORDER BY ${order}`;
     });
