@@ -348,12 +348,14 @@ const busyLines = (file: string) =>
     ).length;
 
 /** The SQL of a deep feed page: read from the keyset cursor, and by OFFSET when none is known. */
-async function deepPages(prepared: Prepared): Promise<void> {
-  const db = openDatabase(prepared.dbFile);
+/** The feed page's SQL alone: page 0, a deep page from its cursor and the same page by OFFSET. */
+async function deepPages(prepared: Prepared, engine: string, open: () => Db): Promise<void> {
+  const db = open();
   const reader = (await first(db, "SELECT id FROM users WHERE email = 'ada@demo.morvix.app'")) as {
     id: string;
   };
   const microseconds = async (work: () => Promise<unknown>, times = 300) => {
+    for (let i = 0; i < 20; i += 1) await work();
     const startedAt = performance.now();
     for (let i = 0; i < times; i += 1) await work();
     return ((performance.now() - startedAt) / times) * 1000;
@@ -366,12 +368,12 @@ async function deepPages(prepared: Prepared): Promise<void> {
   const keyset = new ConversationsRepository(db);
   const top = await microseconds(() => keyset.feedOf(reader.id, pageRequest(0, size)));
   const byCursor = await microseconds(() => keyset.feedOf(reader.id, pageRequest(deep, size)));
-  const coldDb = openDatabase(prepared.dbFile);
+  const coldDb = open();
   const cold = new ConversationsRepository(coldDb);
   const byOffset = await microseconds(() => cold.feedOf(reader.id, pageRequest(deep, size)));
   await coldDb.destroy();
   console.log(
-    `feed page SQL: page 0 ${top.toFixed(0)} µs, page ${deep} from its cursor ${byCursor.toFixed(0)} µs (${(byCursor / top).toFixed(1)}x), by OFFSET ${byOffset.toFixed(0)} µs (${(byOffset / top).toFixed(1)}x)`,
+    `feed page SQL, ${engine}: page 0 ${top.toFixed(0)} µs, page ${deep} from its cursor ${byCursor.toFixed(0)} µs (${(byCursor / top).toFixed(1)}x), by OFFSET ${byOffset.toFixed(0)} µs (${(byOffset / top).toFixed(1)}x)`,
   );
   await db.destroy();
 }
@@ -439,6 +441,13 @@ async function postgresRuns(
       `${row(`feed under ${WRITES_PER_SECOND} writes/s, two instances, PostgreSQL`, figures)}   ` +
         `p99 ratio ${(figures.p99 / Math.max(1, quiet.p99)).toFixed(2)} to ${quiet.p99} ms without writes; ` +
         `writes sent ${load.tally.sent}, 2xx ${load.tally.ok}, 4xx ${load.tally.refused}, failed ${load.tally.failed}; lock errors in the logs ${busy}`,
+    );
+    await deepPages(prepared, 'PostgreSQL', () =>
+      openPostgres({
+        url: prepared.databaseEnv.MORVIX_DATABASE_URL,
+        poolSize: 1,
+        statementTimeoutMs: 0,
+      }),
     );
     return load.tally.failed + load.tally.refused + busy;
   } finally {
@@ -597,7 +606,7 @@ async function main(): Promise<void> {
   console.log(
     `start-up (node server/dist/server.js, existing database, spawn to first answer): median ${startups[1].toFixed(0)} ms (${startups.map((ms) => ms.toFixed(0)).join(', ')})`,
   );
-  await deepPages(prepared);
+  await deepPages(prepared, 'SQLite', () => openDatabase(prepared.dbFile));
   rmSync(prepared.dataDir, { recursive: true, force: true });
   const failed =
     single.tally.failed + multi.tally.failed + busyInLogs + postgresFailures > 0 ||
