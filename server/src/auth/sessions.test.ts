@@ -44,6 +44,32 @@ describe('session tokens', () => {
     expect(await sessions.verify(token)).toEqual({ ok: false, reason: 'Session ended' });
   });
 
+  test('reading the user with the session refuses what verify refuses', async () => {
+    const { db, sessions, clock } = await world();
+    const token = await sessions.create('u1');
+    expect(await sessions.signedIn(token)).toMatchObject({
+      ok: true,
+      claims: { userId: 'u1' },
+      user: { id: 'u1', email: 'u1@test', display_name: 'U' },
+    });
+    const ended = await sessions.create('u1');
+    const claims = await sessions.verify(ended);
+    if (claims.ok) await sessions.revoke(claims.claims.sessionId);
+    expect(await sessions.signedIn(ended)).toEqual({ ok: false, reason: 'Session ended' });
+    expect(await sessions.signedIn(`${token}x`)).toEqual({
+      ok: false,
+      reason: 'Invalid session token',
+    });
+    const orphaned = await sessions.create('u1');
+    await query(db, "DELETE FROM users WHERE id = 'u1'");
+    expect(await sessions.signedIn(orphaned)).toEqual({
+      ok: false,
+      reason: 'Invalid session token',
+    });
+    clock.advance(61_000);
+    expect(await sessions.signedIn(token)).toEqual({ ok: false, reason: 'Session expired' });
+  });
+
   test.each([
     [
       'another signature',

@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/connection';
 import { preparedQuery } from '../db/prepared';
 import { newId } from '../db/ids';
+import type { UserRow } from '../repositories/users';
 
 const ISSUER = 'morvix';
 const AUDIENCE = 'morvix-app';
@@ -14,7 +15,9 @@ export interface SessionClaims {
   sessionId: string;
 }
 
-export type VerifyResult = { ok: true; claims: SessionClaims } | { ok: false; reason: string };
+type Refusal = { ok: false; reason: string };
+export type VerifyResult = { ok: true; claims: SessionClaims } | Refusal;
+export type SignedInResult = { ok: true; claims: SessionClaims; user: UserRow } | Refusal;
 
 interface VerifiedToken extends SessionClaims {
   /** Expiry in seconds since the epoch, from the token. */
@@ -30,7 +33,12 @@ interface Payload {
   nbf?: unknown;
 }
 
-// Read for every signed-in request.
+interface SessionState {
+  user_id: string;
+  expires_at: string;
+  revoked_at: string | null;
+}
+
 const sessionById = preparedQuery((db, values: { id: string }) =>
   db
     .selectFrom('sessions')
@@ -38,8 +46,22 @@ const sessionById = preparedQuery((db, values: { id: string }) =>
     .where('id', '=', values.id),
 );
 
-const INVALID: VerifyResult = { ok: false, reason: 'Invalid session token' };
-const EXPIRED: VerifyResult = { ok: false, reason: 'Session expired' };
+// Read for every signed-in request: the session and its user in one round trip.
+const sessionWithUser = preparedQuery((db, values: { id: string }) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .selectAll('u')
+    .select([
+      's.user_id as session_user_id',
+      's.expires_at as session_expires_at',
+      's.revoked_at as session_revoked_at',
+    ])
+    .where('s.id', '=', values.id),
+);
+
+const INVALID: Refusal = { ok: false, reason: 'Invalid session token' };
+const EXPIRED: Refusal = { ok: false, reason: 'Session expired' };
 
 function parseJson(part: string): unknown {
   try {
@@ -104,7 +126,7 @@ export class SessionService {
   }
 
   /** Checks signature and claims; answers the claims, or why the token is refused. */
-  private check(token: string): VerifyResult | VerifiedToken {
+  private check(token: string): Refusal | VerifiedToken {
     const parts = token.split('.');
     if (parts.length !== 3) return INVALID;
     const [headerPart, payloadPart, signaturePart] = parts;
@@ -135,6 +157,29 @@ export class SessionService {
   }
 
   async verify(token: string): Promise<VerifyResult> {
+    const claims = this.claimsOf(token);
+    if ('ok' in claims) return claims;
+    const [row] = await sessionById(this.db, { id: claims.sessionId });
+    return this.refusal(claims, row) ?? { ok: true, claims: this.publicClaims(claims) };
+  }
+
+  /** `verify`, and the session's user read with its session. */
+  async signedIn(token: string): Promise<SignedInResult> {
+    const claims = this.claimsOf(token);
+    if ('ok' in claims) return claims;
+    const [row] = await sessionWithUser(this.db, { id: claims.sessionId });
+    if (!row) return INVALID;
+    const { session_user_id, session_expires_at, session_revoked_at, ...user } = row;
+    const state = {
+      user_id: session_user_id,
+      expires_at: session_expires_at,
+      revoked_at: session_revoked_at,
+    };
+    return this.refusal(claims, state) ?? { ok: true, claims: this.publicClaims(claims), user };
+  }
+
+  /** The token's checked claims (remembered once checked), or why it is refused. */
+  private claimsOf(token: string): VerifiedToken | Refusal {
     let claims = this.verified.get(token);
     if (claims && claims.exp <= Math.floor(this.now() / 1000)) {
       this.verified.delete(token);
@@ -146,11 +191,19 @@ export class SessionService {
       claims = checked;
       this.remember(token, claims);
     }
-    const [row] = await sessionById(this.db, { id: claims.sessionId });
+    return claims;
+  }
+
+  /** Why the stored session refuses the token's claims, or null when it is in force. */
+  private refusal(claims: VerifiedToken, row: SessionState | undefined): Refusal | null {
     if (!row || row.user_id !== claims.userId) return INVALID;
     if (row.revoked_at) return { ok: false, reason: 'Session ended' };
     if (row.expires_at <= new Date(this.now()).toISOString()) return EXPIRED;
-    return { ok: true, claims: { userId: claims.userId, sessionId: claims.sessionId } };
+    return null;
+  }
+
+  private publicClaims(claims: VerifiedToken): SessionClaims {
+    return { userId: claims.userId, sessionId: claims.sessionId };
   }
 
   /** How many verified tokens are remembered (for tests and figures). */

@@ -32,17 +32,12 @@ export function registerAuth(app: FastifyInstance): void {
 async function authenticate(app: FastifyInstance, request: FastifyRequest): Promise<void> {
   const token = tokenFromHeader(request.headers.authorization);
   if (!token) return;
-  const result = await app.services.sessions.verify(token);
+  const result = await app.services.sessions.signedIn(token);
   if (!result.ok) {
     request.authFailure = result.reason;
     return;
   }
-  const user = await app.services.users.findById(result.claims.userId);
-  if (!user) {
-    request.authFailure = 'Invalid session token';
-    return;
-  }
-  request.user = user;
+  request.user = result.user;
   request.sessionId = result.claims.sessionId;
 }
 
