@@ -3,6 +3,7 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from './App';
 import { installChunkLoader } from './chunks/chunkLoading';
+import { runDeferredWorkOnTimers } from './interactionScheduling';
 import { registerBackgroundHandler } from './push';
 
 const APP_NAME = 'morvix';
@@ -10,6 +11,7 @@ const APP_NAME = 'morvix';
 /** Start-up registration, run once when the app's code loads. */
 export function registerApp(): void {
   installChunkLoader();
+  runDeferredWorkOnTimers();
   // TanStack Query 5 writes nothing of its own outside development, so its output needs no routing.
   if (Platform.OS !== 'web') LogBox.ignoreAllLogs();
   registerBackgroundHandler();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { showToast } from './showToast';
+import { showToast, showTopToast } from './showToast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,4 +32,39 @@ test('a pressed toast is hidden before its time is up', () => {
   fireEvent.press(screen.getByText('Copied'));
   elapse(600);
   expect(screen.queryByText('Copied')).toBeNull();
+});
+
+describe('a second toast at the same edge', () => {
+  test('takes the place of the one still shown', () => {
+    show('You followed a community', 50);
+    act(() => {
+      showToast('Try again later.', 50);
+    });
+    elapse(0);
+    expect(screen.queryByText('You followed a community')).toBeNull();
+    expect(screen.getByText('Try again later.')).toBeTruthy();
+    elapse(3500 + 1000);
+    expect(screen.queryByText('Try again later.')).toBeNull();
+  });
+
+  test('leaves a toast at the other edge alone', () => {
+    show('Saved', 20);
+    act(() => {
+      showTopToast('Pixel Forge', 100);
+    });
+    elapse(0);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByText('Pixel Forge')).toBeTruthy();
+  });
+
+  test('shows after the first has gone by itself', () => {
+    show('Saved', 20, 500);
+    elapse(500 + 1000);
+    expect(screen.queryByText('Saved')).toBeNull();
+    act(() => {
+      showToast('Copied', 20, 500);
+    });
+    elapse(0);
+    expect(screen.getByText('Copied')).toBeTruthy();
+  });
 });

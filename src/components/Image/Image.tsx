@@ -21,6 +21,18 @@ export type ImageProps = Omit<
   width?: number;
 };
 
+/**
+ * Lays a picture over the whole of its parent. Sized, not only pinned to the edges: the web gives
+ * a bundled picture its file's pixel size unless the style names one.
+ */
+export const FILL_PARENT: ImageStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+};
+
 export function toImageSource(src: string | ImageSourcePropType): ImageSourcePropType {
   return typeof src === 'string' ? { uri: src } : src;
 }

@@ -1,1 +1,1 @@
-export { Image, type ImageProps, toImageSource } from './Image';
+export { FILL_PARENT, Image, type ImageProps, toImageSource } from './Image';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { images } from '@/images';
 
 import { Avatar } from '../Avatar';
-import { Image } from '../Image';
+import { FILL_PARENT, Image } from '../Image';
 import { Text } from '../Text';
 import { COLORS } from '../theme/colors';
 
@@ -36,7 +36,7 @@ export function ProfileCard({
       <View style={styles.banner}>
         <Image
           src={bannerUrl ? bannerUrl : images.background}
-          style={StyleSheet.absoluteFill}
+          style={FILL_PARENT}
           resizeMode="cover"
           testID="profile-card-banner"
         />

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FILL_PARENT } from '../Image';
 import { COLORS } from '../theme/colors';
 
 export type ScreenAlign = 'center' | 'hCenter' | 'vCenter' | 'spaceBetween';
@@ -38,7 +39,7 @@ export function ScreenContainer({
   return (
     <View {...rest} style={[styles.frame, align && ALIGN_STYLES[align], style]}>
       {backgroundImage !== undefined ? (
-        <Image source={backgroundImage} resizeMode="cover" style={styles.picture} />
+        <Image source={backgroundImage} resizeMode="cover" style={FILL_PARENT} />
       ) : null}
       {children}
     </View>
@@ -47,6 +48,4 @@ export function ScreenContainer({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.WHITE },
-  // Sized to the frame: the web would otherwise draw a bundled picture at its own pixel size.
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
-import type { Community, FollowAnswer } from '@/api/records';
+import type { Community } from '@/api/records';
 import { END_REACHED_THRESHOLD, LoadingSpinner } from '@/components';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
 import { CommunityListItem } from '@/screens/following';
@@ -12,7 +12,6 @@ export interface CommunityListProps {
   isShownLoading: boolean;
   loadMore: () => void;
   onFollowError: (error: unknown) => void;
-  onJoin?: (community: Community, answer: FollowAnswer) => void;
   /** Open the community after a follow (true when not given). */
   redirectOnJoin?: boolean;
   header?: ReactElement;
@@ -28,7 +27,6 @@ export const CommunityList = forwardRef<FlatList<Community>, CommunityListProps>
       isShownLoading,
       loadMore,
       onFollowError,
-      onJoin,
       redirectOnJoin,
       header,
       refreshControl,
@@ -39,14 +37,9 @@ export const CommunityList = forwardRef<FlatList<Community>, CommunityListProps>
     const items = useMemo(() => uniqueById(values), [values]);
     const renderItem = useCallback<ListRenderItem<Community>>(
       ({ item }) => (
-        <CommunityListItem
-          item={item}
-          onError={onFollowError}
-          onJoin={onJoin ? (answer) => onJoin(item, answer) : undefined}
-          redirectOnJoin={redirectOnJoin}
-        />
+        <CommunityListItem item={item} onError={onFollowError} redirectOnJoin={redirectOnJoin} />
       ),
-      [onFollowError, onJoin, redirectOnJoin],
+      [onFollowError, redirectOnJoin],
     );
     return (
       <FlatList

@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useState, type ComponentType } from 'react';
+import { Pressable } from 'react-native';
+
 import { searchHistoryPersist } from '@/api/persist';
 import type { User } from '@/api/records';
+import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
+import { useFollowToggle } from '@/screens/following';
 
 import { community, startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
 import { SEARCH_DEBOUNCE_MS } from './useSearchKeyword';
@@ -35,9 +40,9 @@ const type = (text: string) =>
 const searchedKeywords = () => harness.requests('GET', SEARCH).map((r) => r.query.keyword);
 const storedHistory = async () => JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? 'null');
 
-async function openSearch(history: string[] = []) {
+async function openSearch(history: string[] = [], profile?: ComponentType<never>) {
   await searchHistoryPersist.set(history);
-  const mounted = harness.mount(member, 'ExploreSearch');
+  const mounted = harness.mount(member, 'ExploreSearch', profile);
   await screen.findByPlaceholderText('Search for communities');
   await sleep(20);
   return mounted;
@@ -161,6 +166,50 @@ test('following from a result row opens the community and marks it followed in t
   expect(await screen.findByText('Chess Club', {}, SEARCHED)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
   expect(searchedKeywords()).toEqual(['chess']);
+});
+
+/** The community profile as far as following goes: a button on the real follow toggle. */
+function ProfileFollowButton({ route }: { route: { params: { communityId: string } } }) {
+  const { communityId } = route.params;
+  const [following, setFollowing] = useState(
+    () => harness.state.communities.find((c) => c.id === communityId)?.didUserSubscribed ?? false,
+  );
+  const { toggle } = useFollowToggle({
+    communityId,
+    userId: member.id,
+    isFollowing: following,
+    onDone: (answer) => setFollowing(!answer.isUnfollowed),
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={following ? 'Leave on the profile' : 'Follow on the profile'}
+      onPress={() => void toggle()}
+    />
+  );
+}
+
+test('a follow and an unfollow on the community profile show in the results left open below it', async () => {
+  const { navigationRef } = await openSearch([], ProfileFollowButton as ComponentType<never>);
+  type('chess');
+  await screen.findByText('Chess Club', {}, SEARCHED);
+  const followButtons = () => screen.queryAllByRole('button', { name: 'Follow' });
+  expect(followButtons()).toHaveLength(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Chess Club' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Follow on the profile' }));
+  await screen.findByRole('button', { name: 'Leave on the profile' });
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(followButtons()).toHaveLength(0));
+
+  // The same navigation again within half a second would be dropped as a repeated press.
+  act(() => resetNavigationGuard());
+  fireEvent.press(screen.getByRole('button', { name: 'Chess Club' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Leave on the profile' }));
+  await screen.findByRole('button', { name: 'Follow on the profile' });
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(followButtons()).toHaveLength(1));
+  expect(screen.getByText('Chess Club')).toBeTruthy();
 });
 
 describe('the history', () => {

@@ -9,9 +9,9 @@ import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, Image, Text } from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
+import { suggestionsDescriptor } from '@/screens/following';
 
 import { CommunityList } from './CommunityList';
-import { suggestionsDescriptor } from './searchRequests';
 
 const SEARCH_SCREEN = { screen: MainRoutes.ExploreSearch } as const;
 

@@ -2,14 +2,13 @@ import { useCallback } from 'react';
 
 import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
-import type { Community } from '@/api/records';
 import { MainRoutes } from '@/app/navigation/routes';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { searchResultsDescriptor } from '@/screens/following';
 
 import { CommunityList } from './CommunityList';
 import { ExploreSkeleton } from './ExploreSkeleton';
 import { NoSearchResult } from './NoSearchResult';
-import { searchResultsDescriptor } from './searchRequests';
 
 /**
  * The communities matching one keyword. Each keyword has its own cache entry, so a late answer
@@ -26,16 +25,6 @@ export function SearchResults({ keyword }: { keyword: string }) {
     [gotoErrorModal, keyword],
   );
   const results = useInfiniteApi(searchResultsDescriptor(keyword), { onError: openErrorScreen });
-  const { setValues } = results;
-  const markJoined = useCallback(
-    (community: Community) =>
-      setValues((values) =>
-        values
-          .filter((value) => value.id === community.id)
-          .map((value) => ({ ...value, didUserSubscribed: true })),
-      ),
-    [setValues],
-  );
 
   if (results.isLoading) return <ExploreSkeleton />;
   if (results.isEmpty) return <NoSearchResult />;
@@ -45,7 +34,6 @@ export function SearchResults({ keyword }: { keyword: string }) {
       isShownLoading={results.isShownLoading}
       loadMore={results.loadMore}
       onFollowError={openErrorScreen}
-      onJoin={markJoined}
       testID="search-results"
     />
   );

@@ -1,14 +1,14 @@
 import { memo, useRef, useState } from 'react';
 
 import { Api } from '@/api/Api';
-import { toResultPair, useRefetchQueries } from '@/api/query';
+import { toResultPair } from '@/api/query';
 import type { Community, FollowAnswer } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { CommunityCard } from '@/components';
 
 import { showFollowToast } from './followToast';
-import { refetchAfterFollowOrUnFollow } from './refetchAfterFollowOrUnFollow';
+import { useSettleFollow } from './useSettleFollow';
 
 export interface CommunityListItemProps {
   item: Community;
@@ -25,9 +25,10 @@ export interface CommunityListItemProps {
 }
 
 /**
- * A community row with a follow button, for screens shown to signed-in users. The button's
- * presence is taken from the record once, when the row is created, and hidden for good after a
- * successful follow.
+ * A community row with a follow button, for screens shown to signed-in users. The button shows
+ * while the record says the user does not follow the community; a successful follow from the row
+ * hides it at once, until the record itself says otherwise (a list that is never refreshed, such
+ * as Explore, keeps the row's own answer).
  */
 function CommunityListItemView({
   item,
@@ -41,11 +42,10 @@ function CommunityListItemView({
   const { gotoCommunity } = useAppNavigation();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const [showFollowButton, setShowFollowButton] = useState(() => !item.didUserSubscribed);
-  const userId = user?.id;
-  const refetchStale = useRefetchQueries(() =>
-    userId ? refetchAfterFollowOrUnFollow(item.id, userId) : [],
-  );
+  const subscribed = Boolean(item.didUserSubscribed);
+  const [shown, setShown] = useState({ subscribed, followButton: !subscribed });
+  if (shown.subscribed !== subscribed) setShown({ subscribed, followButton: !subscribed });
+  const settleFollow = useSettleFollow(item.id, user?.id);
 
   const follow = async () => {
     if (busyRef.current || joinDisabled) return;
@@ -59,8 +59,8 @@ function CommunityListItemView({
       onError(error);
       return;
     }
-    setShowFollowButton(false);
-    refetchStale();
+    setShown((current) => ({ ...current, followButton: false }));
+    settleFollow(answer);
     onJoin?.(answer);
     showFollowToast(answer);
     if (redirectOnJoin) gotoCommunity(item.id);
@@ -74,7 +74,7 @@ function CommunityListItemView({
       avatarImage={item.avatarUrl ?? ''}
       name={item.name}
       memberCount={item.memberCount ?? 0}
-      hasJoinBtn={showFollowButton}
+      hasJoinBtn={shown.followButton}
       joinButtonLoading={busy}
       onJoinPress={busy || joinDisabled ? undefined : () => void follow()}
       onPress={() => gotoCommunity(item.id)}

@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { Api } from '@/api/Api';
-import { toResultPair, useApiCache, useRefetchQueries } from '@/api/query';
+import { toResultPair, useApiCache } from '@/api/query';
 import type { FollowAnswer, Id } from '@/api/records';
 
 import { showFollowToast } from './followToast';
-import { refetchAfterFollowOrUnFollow } from './refetchAfterFollowOrUnFollow';
+import { useSettleFollow } from './useSettleFollow';
 
 export interface FollowToggleOptions {
   communityId: Id;
@@ -33,9 +33,7 @@ export function useFollowToggle({
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const viewingRight = useApiCache(Api.community.canUserViewDetail(communityId, userId ?? ''));
-  const refetchStale = useRefetchQueries(() =>
-    userId ? refetchAfterFollowOrUnFollow(communityId, userId) : [],
-  );
+  const settleFollow = useSettleFollow(communityId, userId);
 
   const latest = useRef({ isFollowing, onDone, onError });
   useLayoutEffect(() => {
@@ -63,12 +61,12 @@ export function useFollowToggle({
       return;
     }
     viewingRight.setQueryData(!answer.isUnfollowed);
-    refetchStale();
+    settleFollow(answer);
     showFollowToast(answer);
     latest.current.onDone?.(answer);
     busyRef.current = false;
     setBusy(false);
-  }, [communityId, userId, viewingRight, refetchStale]);
+  }, [communityId, userId, viewingRight, settleFollow]);
 
   return { toggle, busy };
 }

@@ -1,6 +1,7 @@
 // Renders the Explore tab and the search screen inside the app's real navigator, query cache and
 // context, against a fixture HTTP server that plays the service's community routes.
 import type { RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import type {
@@ -72,6 +73,13 @@ function answer(state: ExploreState, request: RecordedRequest): FixtureReply | u
     state.explore = state.explore.filter((c) => c.id !== follow[1]);
     return { body: { isUnfollowed: false } };
   }
+  const unfollow = /^\/community\/([^/]+)\/unfollow$/.exec(path);
+  if (method === 'POST' && unfollow) {
+    const index = state.communities.findIndex((c) => c.id === unfollow[1]);
+    if (index >= 0)
+      state.communities[index] = { ...state.communities[index], didUserSubscribed: false };
+    return { body: { isUnfollowed: true } };
+  }
   return { status: 404, body: { message: 'not found' } };
 }
 
@@ -94,8 +102,15 @@ export interface ExploreHarness {
   state: ExploreState;
   reset(): void;
   requests(method: string, path: RegExp): RecordedRequest[];
-  /** Mounts the Explore tab, or the search screen with `startAt`. */
-  mount(user: User | undefined, startAt?: 'BottomTab' | 'ExploreSearch'): MountedScreen;
+  /**
+   * Mounts the Explore tab, or the search screen with `startAt`; `profile` draws the community
+   * profile route in place of its stand-in.
+   */
+  mount(
+    user: User | undefined,
+    startAt?: 'BottomTab' | 'ExploreSearch',
+    profile?: ComponentType<never>,
+  ): MountedScreen;
   close(): Promise<void>;
 }
 
@@ -112,12 +127,13 @@ export async function startExploreHarness(): Promise<ExploreHarness> {
       service.server.requests.length = 0;
     },
     requests: (method, path) => service.requests(method, path),
-    mount: (user, startAt = 'BottomTab') =>
+    mount: (user, startAt = 'BottomTab', profile) =>
       renderScreen({
         screens: [
           { name: 'BottomTab', component: ExploreScreen },
           { name: 'ExploreSearch', component: ExploreSearch },
           { name: 'ErrorModal', component: ErrorStub as never },
+          ...(profile ? [{ name: 'CommunityProfile', component: profile }] : []),
         ],
         initialRouteName: startAt,
         standIns: ['CommunityProfile'],
