@@ -184,3 +184,33 @@ test('a visitor sees the members-only prompt on the chat and members tabs', asyn
   await expect.poll(offCentre).toBeLessThanOrEqual(1);
   await screenshot(page, 'members-only-screen');
 });
+
+test("the owner's member list keeps asking for its next pages on a page that is never idle", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInAs(page, OWNER);
+  await expectHome(page);
+  const askedPages = new Set<string>();
+  page.on('request', (request) => {
+    const asked = /\/community\/[^/]+\/members\?(?:.*&)?page=(\d+)/.exec(request.url());
+    if (asked) askedPages.add(asked[1]);
+  });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('tab', { name: 'Members' }).click();
+  const list = page.getByTestId('community-members-list');
+  await expect(list.getByRole('button').first()).toBeVisible();
+
+  // As on a slow phone or a loaded machine: the browser has hardly any idle time left.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    await page.mouse.move(195, 420);
+    await expect(async () => {
+      await page.mouse.wheel(0, 2400);
+      expect([...askedPages]).toContain('2');
+    }).toPass({ timeout: 60_000 });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+});

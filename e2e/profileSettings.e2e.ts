@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { otherPerson, screenshot } from './support/people';
-import { serviceAs, sessionToken } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
 // The first member is one no other flow signs in as, since this flow ends her session.
@@ -41,16 +40,19 @@ test('logout returns to the sign-in page; the next member sees none of the first
   await expect(page.getByText(FIRST.email)).toHaveCount(0);
 });
 
-test('a member hides her communities and shows them again; a channel owner’s Profile tab is their community, and her profile there says they are hidden', async ({
+test('a member hides her communities and shows them again; a channel owner’s Profile tab is their community, and her profile, reached from its member list, says they are hidden', async ({
   page,
   browser,
-  request,
 }, testInfo) => {
   await signInAs(page, SECOND.email);
   await expectHome(page);
   await openProfileTab(page);
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByRole('heading', { name: SECOND.name })).toBeVisible();
+  // Without a banner of her own, the default picture covers the whole banner.
+  const card = await page.getByTestId('profile-card').boundingBox();
+  const banner = await page.getByTestId('profile-card-banner').boundingBox();
+  expect(banner).toMatchObject({ x: card?.x, y: card?.y, width: card?.width, height: 96 });
   await screenshot(page, 'profile-tab');
   await page.getByRole('button', { name: 'Settings' }).click();
   const hide = page.getByRole('switch', { name: 'Hide my communities' });
@@ -67,35 +69,22 @@ test('a member hides her communities and shows them again; a channel owner’s P
     await expect(owner.page.getByRole('tab', { name: 'Members' })).toBeVisible();
     await screenshot(owner.page, 'profile-tab-owner');
 
-    // The owner reaches her profile through a comment of hers on the community's top conversation.
-    const { communityId } = await serviceAs(request, await sessionToken(owner.page)).me();
-    const listed = await request.get(
-      `${API_URL}/community/${communityId}/conversations?page=0&sortBy=score&order=desc`,
-    );
-    const [top] = ((await listed.json()) as { values: { id: string; title: string }[] }).values;
-    const adaToken = await sessionToken(page);
-    const text = `Hidden communities check ${Date.now()}`;
-    const { id: commentId } = await serviceAs(request, adaToken).comment(top.id, text);
-    try {
-      await owner.page.getByText(top.title, { exact: true }).first().click();
-      const comment = owner.page.getByTestId('conversation-detail-page').getByText(text);
-      await expect(comment).toBeVisible();
-      await owner.page
-        .getByTestId('conversation-detail-page')
-        .getByText(SECOND.name, { exact: true })
-        .first()
-        .click();
-      const sheet = owner.page.getByRole('dialog');
-      await expect(sheet.getByRole('heading', { name: SECOND.name }).first()).toBeVisible();
-      await sheet.getByRole('tab', { name: 'Communities' }).click();
-      await expect(sheet.getByText('This user hid their communities.')).toBeVisible();
-      await screenshot(owner.page, 'user-sheet-communities-hidden');
-    } finally {
-      const removed = await request.delete(`${API_URL}/comment/${commentId}`, {
-        headers: { Authorization: adaToken },
-      });
-      expect(removed.ok()).toBe(true);
-    }
+    // The owner finds her among the community's members, page after page.
+    await owner.page.getByRole('tab', { name: 'Members' }).click();
+    const member = owner.page
+      .getByTestId('community-members-list')
+      .getByRole('button', { name: SECOND.name });
+    await owner.page.mouse.move(195, 420);
+    await expect(async () => {
+      await owner.page.mouse.wheel(0, 2400);
+      await expect(member).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 30_000 });
+    await member.click();
+    const sheet = owner.page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: SECOND.name }).first()).toBeVisible();
+    await sheet.getByRole('tab', { name: 'Communities' }).click();
+    await expect(sheet.getByText('This user hid their communities.')).toBeVisible();
+    await screenshot(owner.page, 'user-sheet-communities-hidden');
   } finally {
     await owner.context.close();
   }

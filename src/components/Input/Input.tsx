@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { COLORS } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
+import { useGrowingHeight } from './growingHeight';
 
 export type InputProps = TextInputProps & {
   /** Drops the light shadow. */
@@ -13,7 +14,10 @@ export type InputProps = TextInputProps & {
   inputRef?: Ref<TextInput>;
 };
 
-/** The app's plain text field (search boxes, chat, editors). Every platform field setting passes through. */
+/**
+ * The app's plain text field (search boxes, chat, editors). Every platform field setting passes
+ * through; a multi-line field grows with its text up to its style's maximum height.
+ */
 export function Input({
   shadowless,
   error,
@@ -23,15 +27,24 @@ export function Input({
   accessibilityLabel,
   ...rest
 }: InputProps) {
+  const { fieldRef, growStyle, onChange, onLayout } = useGrowingHeight({
+    multiline: rest.multiline,
+    value: rest.value,
+    inputRef,
+    onChange: rest.onChange,
+    onLayout: rest.onLayout,
+  });
   // Base look, then the caller's style, then shadow and error, which the caller cannot undo.
   const computed = useMemo(
-    () => [styles.base, style, !shadowless && styles.shadow, error && styles.error],
-    [style, shadowless, error],
+    () => [styles.base, style, growStyle, !shadowless && styles.shadow, error && styles.error],
+    [style, growStyle, shadowless, error],
   );
   return (
     <TextInput
       {...rest}
-      ref={inputRef}
+      ref={fieldRef}
+      onChange={onChange}
+      onLayout={onLayout}
       placeholderTextColor={placeholderTextColor}
       accessibilityLabel={accessibilityLabel ?? rest.placeholder}
       underlineColorAndroid="transparent"
