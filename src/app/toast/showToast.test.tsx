@@ -34,13 +34,16 @@ test('a pressed toast is hidden before its time is up', () => {
   expect(screen.queryByText('Copied')).toBeNull();
 });
 
+/** Shows one more toast over the host that is already drawn. */
+function showAnother(display: () => void) {
+  act(display);
+  elapse(0);
+}
+
 describe('a second toast at the same edge', () => {
   test('takes the place of the one still shown', () => {
     show('You followed a community', 50);
-    act(() => {
-      showToast('Try again later.', 50);
-    });
-    elapse(0);
+    showAnother(() => showToast('Try again later.', 50));
     expect(screen.queryByText('You followed a community')).toBeNull();
     expect(screen.getByText('Try again later.')).toBeTruthy();
     elapse(3500 + 1000);
@@ -49,10 +52,7 @@ describe('a second toast at the same edge', () => {
 
   test('leaves a toast at the other edge alone', () => {
     show('Saved', 20);
-    act(() => {
-      showTopToast('Pixel Forge', 100);
-    });
-    elapse(0);
+    showAnother(() => showTopToast('Pixel Forge', 100));
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(screen.getByText('Pixel Forge')).toBeTruthy();
   });
@@ -61,10 +61,7 @@ describe('a second toast at the same edge', () => {
     show('Saved', 20, 500);
     elapse(500 + 1000);
     expect(screen.queryByText('Saved')).toBeNull();
-    act(() => {
-      showToast('Copied', 20, 500);
-    });
-    elapse(0);
+    showAnother(() => showToast('Copied', 20, 500));
     expect(screen.getByText('Copied')).toBeTruthy();
   });
 });
