@@ -44,6 +44,9 @@ export function Skeleton({
         duration: SHIMMER_DURATION_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // A decoration: driven in JS (the web), a loop that counted as an interaction would hold back
+        // all work deferred until interactions end, such as a list's next cells, for as long as it runs.
+        isInteraction: false,
       }),
     );
     loop.start();

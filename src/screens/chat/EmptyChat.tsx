@@ -15,12 +15,15 @@ export function EmptyChat() {
           duration: 900,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: Platform.OS !== 'web',
+          // A decoration: it must not hold back work deferred until interactions end.
+          isInteraction: false,
         }),
         Animated.timing(progress, {
           toValue: 0,
           duration: 900,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: Platform.OS !== 'web',
+          isInteraction: false,
         }),
       ]),
     );

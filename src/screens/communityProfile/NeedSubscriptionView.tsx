@@ -18,12 +18,15 @@ function LockAnimation({ size }: { size: number }) {
           duration: LOOP_MS / 2,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: Platform.OS !== 'web',
+          // A decoration: it must not hold back work deferred until interactions end.
+          isInteraction: false,
         }),
         Animated.timing(progress, {
           toValue: 0,
           duration: LOOP_MS / 2,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: Platform.OS !== 'web',
+          isInteraction: false,
         }),
       ]),
     );

@@ -36,6 +36,8 @@ export function EmptyFeedAnimation() {
         duration: ANIMATION_LOOP_MS,
         easing: Easing.linear,
         useNativeDriver: false,
+        // A decoration: it must not hold back work deferred until interactions end.
+        isInteraction: false,
       }),
     );
     loop.start();
