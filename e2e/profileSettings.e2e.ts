@@ -56,6 +56,11 @@ test('a member hides her communities and shows them again; a channel owner’s P
   await screenshot(page, 'profile-tab');
   await page.getByRole('button', { name: 'Settings' }).click();
   const hide = page.getByRole('switch', { name: 'Hide my communities' });
+  // Off, the switch still shows its track, not only a white knob on the white row.
+  await expect(hide.locator('xpath=../div[1]')).not.toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
   await hide.click();
   await expect(page.getByText('Privacy settings are updated.')).toBeVisible();
   await expect(hide).toBeChecked();

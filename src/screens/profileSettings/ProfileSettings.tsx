@@ -98,7 +98,7 @@ export function ProfileSettings() {
               disabled={hideBusy}
               onValueChange={(next) => void onHideChange(next)}
               accessibilityLabel={i18n.t('profile-settings.hide-communities')}
-              trackColor={{ true: COLORS.PRIMARY }}
+              trackColor={{ false: COLORS.DARK_GRAY, true: COLORS.PRIMARY }}
             />
           }
         />
