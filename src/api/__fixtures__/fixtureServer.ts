@@ -35,9 +35,14 @@ export interface FixtureServer {
 // jest-expo resolves axios to its browser build, which has no node transport; the node build's
 // http adapter is handed to the client factory instead.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const nodeHttpAdapter: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter(
-  'http',
-);
+const nodeBuildHttpAdapter: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+
+// Node keeps sockets alive by default; on a slow run a test server closes an idle one just as the
+// next request goes out on it, which fails that request with ECONNRESET. One socket per request.
+const oneSocketPerRequest = new http.Agent({ keepAlive: false });
+
+export const nodeHttpAdapter: AxiosAdapter = (config) =>
+  nodeBuildHttpAdapter({ ...config, httpAgent: oneSocketPerRequest });
 
 /** Points the app's HTTP client at a local service, quietly. */
 export function connectAppTo(baseURL: string, config: HttpClientConfig = {}): void {

@@ -131,8 +131,11 @@ describe('CommunityListItem', () => {
     await mount({ redirectOnJoin: false });
     fireEvent.press(followButton()!);
     fireEvent.press(followButton()!);
-    await waitFor(() => expect(followButton()).toBeNull());
-    expect(harness.requestsTo('POST', '/community/c2/follow')).toHaveLength(1);
+    const follows = () => harness.requestsTo('POST', '/community/c2/follow');
+    await waitFor(() => expect(follows()).toHaveLength(1));
+    // Both presses' requests, had there been two, are at the service once the answers are in.
+    await harness.settle();
+    expect(follows()).toHaveLength(1);
   });
 
   test('a refused follow keeps the button and calls the failure handler once', async () => {
