@@ -29,45 +29,31 @@ describe('session tokens', () => {
   test('a token is accepted until it expires, also once remembered', async () => {
     const { sessions, clock } = await world();
     const token = await sessions.create('u1');
-    expect(await sessions.verify(token)).toMatchObject({ ok: true, claims: { userId: 'u1' } });
-    expect(await sessions.verify(token)).toMatchObject({ ok: true });
+    expect(await sessions.signedIn(token)).toMatchObject({ ok: true, claims: { userId: 'u1' } });
+    expect(await sessions.signedIn(token)).toMatchObject({ ok: true });
     clock.advance(61_000);
-    expect(await sessions.verify(token)).toEqual({ ok: false, reason: 'Session expired' });
+    expect(await sessions.signedIn(token)).toEqual({ ok: false, reason: 'Session expired' });
   });
 
   test('a revoked session is refused at once although its token was verified before', async () => {
     const { sessions } = await world();
     const token = await sessions.create('u1');
-    const verified = await sessions.verify(token);
+    const verified = await sessions.signedIn(token);
     expect(verified.ok).toBe(true);
     if (verified.ok) await sessions.revoke(verified.claims.sessionId);
-    expect(await sessions.verify(token)).toEqual({ ok: false, reason: 'Session ended' });
+    expect(await sessions.signedIn(token)).toEqual({ ok: false, reason: 'Session ended' });
   });
 
-  test('reading the user with the session refuses what verify refuses', async () => {
-    const { db, sessions, clock } = await world();
+  test('a session in force answers its user; a session whose user is gone is refused', async () => {
+    const { db, sessions } = await world();
     const token = await sessions.create('u1');
     expect(await sessions.signedIn(token)).toMatchObject({
       ok: true,
       claims: { userId: 'u1' },
       user: { id: 'u1', email: 'u1@test', display_name: 'U' },
     });
-    const ended = await sessions.create('u1');
-    const claims = await sessions.verify(ended);
-    if (claims.ok) await sessions.revoke(claims.claims.sessionId);
-    expect(await sessions.signedIn(ended)).toEqual({ ok: false, reason: 'Session ended' });
-    expect(await sessions.signedIn(`${token}x`)).toEqual({
-      ok: false,
-      reason: 'Invalid session token',
-    });
-    const orphaned = await sessions.create('u1');
     await query(db, "DELETE FROM users WHERE id = 'u1'");
-    expect(await sessions.signedIn(orphaned)).toEqual({
-      ok: false,
-      reason: 'Invalid session token',
-    });
-    clock.advance(61_000);
-    expect(await sessions.signedIn(token)).toEqual({ ok: false, reason: 'Session expired' });
+    expect(await sessions.signedIn(token)).toEqual({ ok: false, reason: 'Invalid session token' });
   });
 
   test.each([
@@ -96,17 +82,17 @@ describe('session tokens', () => {
   ])('a token with %s is refused', async (_label, tamper) => {
     const { sessions } = await world();
     const token = await sessions.create('u1');
-    expect(await sessions.verify(tamper(token))).toEqual({
+    expect(await sessions.signedIn(tamper(token))).toEqual({
       ok: false,
       reason: 'Invalid session token',
     });
-    expect((await sessions.verify(token)).ok).toBe(true);
+    expect((await sessions.signedIn(token)).ok).toBe(true);
   });
 
   test('a token signed with another secret is refused', async () => {
     const { db, sessions } = await world();
     const other = new SessionService(db, 'o'.repeat(40), 60);
-    expect((await sessions.verify(await other.create('u1'))).ok).toBe(false);
+    expect((await sessions.signedIn(await other.create('u1'))).ok).toBe(false);
   });
 
   test('remembers a bounded number of tokens', async () => {
@@ -116,8 +102,8 @@ describe('session tokens', () => {
       await sessions.create('u1'),
       await sessions.create('u1'),
     ];
-    for (const token of tokens) expect((await sessions.verify(token)).ok).toBe(true);
+    for (const token of tokens) expect((await sessions.signedIn(token)).ok).toBe(true);
     expect(sessions.cachedTokens).toBe(2);
-    expect((await sessions.verify(tokens[0])).ok).toBe(true);
+    expect((await sessions.signedIn(tokens[0])).ok).toBe(true);
   });
 });

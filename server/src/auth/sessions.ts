@@ -16,7 +16,6 @@ export interface SessionClaims {
 }
 
 type Refusal = { ok: false; reason: string };
-export type VerifyResult = { ok: true; claims: SessionClaims } | Refusal;
 export type SignedInResult = { ok: true; claims: SessionClaims; user: UserRow } | Refusal;
 
 interface VerifiedToken extends SessionClaims {
@@ -38,13 +37,6 @@ interface SessionState {
   expires_at: string;
   revoked_at: string | null;
 }
-
-const sessionById = preparedQuery((db, values: { id: string }) =>
-  db
-    .selectFrom('sessions')
-    .select(['user_id', 'expires_at', 'revoked_at'])
-    .where('id', '=', values.id),
-);
 
 // Read for every signed-in request: the session and its user in one round trip.
 const sessionWithUser = preparedQuery((db, values: { id: string }) =>
@@ -156,14 +148,7 @@ export class SessionService {
     this.verified.set(token, claims);
   }
 
-  async verify(token: string): Promise<VerifyResult> {
-    const claims = this.claimsOf(token);
-    if ('ok' in claims) return claims;
-    const [row] = await sessionById(this.db, { id: claims.sessionId });
-    return this.refusal(claims, row) ?? { ok: true, claims: this.publicClaims(claims) };
-  }
-
-  /** `verify`, and the session's user read with its session. */
+  /** The token's session and user when the session is in force, or why the token is refused. */
   async signedIn(token: string): Promise<SignedInResult> {
     const claims = this.claimsOf(token);
     if ('ok' in claims) return claims;
@@ -195,8 +180,8 @@ export class SessionService {
   }
 
   /** Why the stored session refuses the token's claims, or null when it is in force. */
-  private refusal(claims: VerifiedToken, row: SessionState | undefined): Refusal | null {
-    if (!row || row.user_id !== claims.userId) return INVALID;
+  private refusal(claims: VerifiedToken, row: SessionState): Refusal | null {
+    if (row.user_id !== claims.userId) return INVALID;
     if (row.revoked_at) return { ok: false, reason: 'Session ended' };
     if (row.expires_at <= new Date(this.now()).toISOString()) return EXPIRED;
     return null;
