@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
 import { ErrorModal } from '@/app/errorScreen';
@@ -78,7 +78,10 @@ describe('a signed-in user', () => {
         offlineAccess: true,
       }),
     );
-    expect(service.paths()).toEqual(['GET /is-logged-in', 'GET /supported-app-version']);
+    // The version check goes out beside Home, so it may still be on its way.
+    await waitFor(() =>
+      expect(service.paths()).toEqual(['GET /is-logged-in', 'GET /supported-app-version']),
+    );
     expect(service.requests()[0].headers.authorization).toBe('token-ada');
     // Home's code is on its way before the service has been asked.
     expect(sessionAskedWhenHomeFetched).toBe(0);
