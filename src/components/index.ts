@@ -20,6 +20,7 @@ export * from './Modal';
 export { ConfirmModal } from './deferredConfirmModal';
 export type { ConfirmModalProps } from './ConfirmModal';
 export * from './NoResultState';
+export * from './NotificationBell';
 export * from './RefreshControl';
 export * from './Portal';
 export * from './InternetStatusBadge';

@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiCache } from '@/api/query';
 import type { Community } from '@/api/records';
-import { COLORS, Icon, ProfileCard, Text } from '@/components';
+import { COLORS, Icon, NotificationBell, ProfileCard, Text } from '@/components';
 
 import { FollowButton } from './FollowButton';
-import { NotificationBell } from './NotificationBell';
+import { toggleCommunityNotifications } from './toggleCommunityNotifications';
 
 export interface CommunityProfileCardProps {
   community: Community;
@@ -25,6 +26,7 @@ export function CommunityProfileCard({
   onFollowPress,
 }: CommunityProfileCardProps) {
   const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
   const title = (
     <View style={styles.titleRow}>
       <Text fontSize={18} weight="medium" lineHeight={24} numberOfLines={1} style={styles.name}>
@@ -47,7 +49,15 @@ export function CommunityProfileCard({
       subTitle={subTitle}
       rightSlot={
         <>
-          {isFollowed && <NotificationBell community={community} cache={cache} />}
+          {isFollowed && (
+            <NotificationBell
+              subscribed={Boolean(community.didUserSubscribedForNotification)}
+              onPress={() => void toggleCommunityNotifications(community, cache, bottom)}
+              accessibilityLabel={t('a11y.community-notifications')}
+              size={18}
+              testID="community-notification-bell"
+            />
+          )}
           <FollowButton isFollowed={isFollowed} busy={followBusy} onPress={onFollowPress} />
         </>
       }

@@ -7,6 +7,7 @@ import { VoteBar } from '@/components/ConversationCard';
 import { splitTextIntoSegments } from '@/components/LinkRenderer';
 import { Icon } from '@/components/Icon';
 import { Image } from '@/components/Image';
+import { NotificationBell } from '@/components/NotificationBell';
 import { Text } from '@/components/Text';
 import { COLORS, PADDING } from '@/components/theme';
 import { i18n } from '@/i18n';
@@ -16,7 +17,6 @@ import { AuthorRow } from './AuthorRow';
 import { ContentText } from './ContentText';
 import { lastMeasuredContentWidth, rememberContentWidth } from './contentWidth';
 import { pickMedia } from './media';
-import { NotificationBell } from './NotificationBell';
 import { PollView } from './poll/PollView';
 
 export interface ConversationBodyActions {
@@ -96,6 +96,10 @@ function ConversationBodyView({ conversation, poll, isSignedIn, actions }: Conve
             <NotificationBell
               subscribed={Boolean(conversation.didUserSubscribedForNotification)}
               onPress={actions.onBellPress}
+              accessibilityLabel={i18n.t('a11y.conversation-notifications')}
+              size={20}
+              style={styles.bell}
+              testID="conversation-bell"
             />
             <Pressable
               onPress={actions.onMorePress}
@@ -127,5 +131,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   rightActions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  bell: { padding: 4 },
   more: { padding: 4 },
 });

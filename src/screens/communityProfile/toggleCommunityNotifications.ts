@@ -1,12 +1,7 @@
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { Api } from '@/api/Api';
 import { toResultPair, type ApiCache } from '@/api/query';
 import type { Community } from '@/api/records';
 import { showToast } from '@/app/toast';
-import { COLORS, Icon } from '@/components';
 import { i18n } from '@/i18n';
 
 const TOAST_DISTANCE_ABOVE_INSET = 70;
@@ -41,36 +36,3 @@ export async function toggleCommunityNotifications(
     bottomInset + TOAST_DISTANCE_ABOVE_INSET,
   );
 }
-
-export interface NotificationBellProps {
-  community: Community;
-  cache: ApiCache<Community>;
-}
-
-export function NotificationBell({ community, cache }: NotificationBellProps) {
-  const { t } = useTranslation();
-  const { bottom } = useSafeAreaInsets();
-  const subscribed = Boolean(community.didUserSubscribedForNotification);
-  return (
-    <Pressable
-      onPress={() => void toggleCommunityNotifications(community, cache, bottom)}
-      hitSlop={8}
-      style={styles.bell}
-      accessibilityRole="switch"
-      accessibilityLabel={t('a11y.community-notifications')}
-      accessibilityState={{ checked: subscribed }}
-      aria-checked={subscribed}
-      testID="community-notification-bell"
-    >
-      <Icon
-        name={subscribed ? 'bell' : 'bell-off'}
-        size={18}
-        color={subscribed ? COLORS.APP_COLOR_DARK : COLORS.PRIMARY100}
-      />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  bell: { marginRight: 12 },
-});
