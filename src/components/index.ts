@@ -14,6 +14,7 @@ export * from './CommunityCard';
 export * from './LoadingSpinner';
 export * from './Skeleton';
 export * from './ScreenContainer';
+export * from './SettingsRow';
 export * from './Header';
 export * from './Modal';
 // Loads its code (and the modal library's) when first shown; '@/components/ConfirmModal' at once.

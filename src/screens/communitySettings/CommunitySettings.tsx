@@ -17,12 +17,12 @@ import {
   LoadingSpinner,
   PLATFORMS,
   ScreenContainer,
+  SettingsRow,
   Text,
   type ActionSheetHandle,
   type ActionSheetOption,
 } from '@/components';
 
-import { SettingsRow } from './SettingsRow';
 import { JOIN_OPTIONS, POST_OPTIONS, joinOptionKey, postOptionKey } from './settingsOptions';
 
 const TOAST_DISTANCE = 20;
@@ -101,7 +101,7 @@ export function CommunitySettings({ route }: MainScreenProps<'CommunitySettings'
             text={t('community-settings.members-can-post')}
             right={postText ? t(postText) : undefined}
             loading={postBusy}
-            hasBorder={false}
+            noBorder
             onPress={() => postSheet.current?.show()}
           />
         </ScrollView>

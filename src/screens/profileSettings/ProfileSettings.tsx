@@ -12,12 +12,13 @@ import {
   ConfirmModal,
   FocusAwareStatusBar,
   Header,
+  PADDING,
   ScreenContainer,
+  SettingsRow,
   Text,
 } from '@/components';
 import { i18n } from '@/i18n';
 
-import { SettingsRow } from './SettingsRow';
 import { useSignOut } from './useSignOut';
 
 const TOAST_RAISE = 50;
@@ -156,5 +157,5 @@ function SectionHeading({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS.WHITE },
-  section: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
+  section: { paddingHorizontal: PADDING.container, paddingTop: 24, paddingBottom: 8 },
 });
