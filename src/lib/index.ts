@@ -4,3 +4,4 @@ export * from './format';
 export * from './media';
 export * from './objects';
 export * from './random';
+export * from './touches';

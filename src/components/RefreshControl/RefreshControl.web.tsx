@@ -1,6 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
+import { listenToTouches } from '@/lib/touches';
+
 import { COLORS } from '../theme/colors';
 import { isPullEnough, pullDistance, shouldRefreshOnReturn } from './pullGesture';
 
@@ -66,18 +68,12 @@ export function RefreshControl({
     };
     const onVisibility = () => (document.visibilityState === 'hidden' ? onLeave() : onReturn());
 
-    node.addEventListener('touchstart', onStart, { passive: true });
-    node.addEventListener('touchmove', onMove, { passive: true });
-    node.addEventListener('touchend', onEnd);
-    node.addEventListener('touchcancel', onEnd);
+    const stopTouches = listenToTouches(node, { start: onStart, move: onMove, end: onEnd });
     window.addEventListener('blur', onLeave);
     window.addEventListener('focus', onReturn);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
-      node.removeEventListener('touchstart', onStart);
-      node.removeEventListener('touchmove', onMove);
-      node.removeEventListener('touchend', onEnd);
-      node.removeEventListener('touchcancel', onEnd);
+      stopTouches();
       window.removeEventListener('blur', onLeave);
       window.removeEventListener('focus', onReturn);
       document.removeEventListener('visibilitychange', onVisibility);

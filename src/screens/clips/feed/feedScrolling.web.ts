@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { FlatList, ViewStyle } from 'react-native';
 
+import { listenToTouches } from '@/lib/touches';
+
 import type { FeedScrollingOptions } from './feedScrolling';
 
 const NEXT_KEYS = new Set(['ArrowDown', 'PageDown']);
@@ -111,9 +113,7 @@ export function useFeedScrolling(
 
     node.addEventListener('scrollend', rest);
     node.addEventListener('scroll', settleSoon, { passive: true });
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchend', onTouchEnd, { passive: true });
-    node.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    const stopTouches = listenToTouches(node, { start: onTouchStart, end: onTouchEnd });
     node.addEventListener('wheel', onWheel, { passive: false });
     window.addEventListener('keydown', onKeyDown);
     return () => {
@@ -122,9 +122,7 @@ export function useFeedScrolling(
       node.style.scrollSnapType = 'y mandatory';
       node.removeEventListener('scrollend', rest);
       node.removeEventListener('scroll', settleSoon);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchEnd);
+      stopTouches();
       node.removeEventListener('wheel', onWheel);
       window.removeEventListener('keydown', onKeyDown);
     };
