@@ -1,16 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import {
   Animated,
-  Easing,
   type LayoutChangeEvent,
-  Platform,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { useLoopingProgress } from '../animation/useLoopingProgress';
 import { COLORS } from '../theme/colors';
 
 export const SKELETON_HIGHLIGHT_COLOR = '#e8e8e8';
@@ -35,23 +34,7 @@ export function Skeleton({
   style,
   testID,
 }: SkeletonProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_DURATION_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-        // A decoration: driven in JS (the web), a loop that counted as an interaction would hold back
-        // all work deferred until interactions end, such as a list's next cells, for as long as it runs.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress({ durationMs: SHIMMER_DURATION_MS });
 
   const value = useMemo(() => ({ progress, backgroundColor }), [progress, backgroundColor]);
   return (

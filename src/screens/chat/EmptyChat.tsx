@@ -1,35 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 
 import { COLORS, ClickableView, Icon, Text } from '@/components';
+import { useLoopingProgress } from '@/components/animation/useLoopingProgress';
 import { i18n } from '@/i18n';
+
+/** One bob of the bubble, up and down again. */
+const BOB_MS = 1800;
 
 /** An empty chat: a gently bobbing speech bubble and "So lonely.. Say hi!"; a tap hides the keyboard. */
 export function EmptyChat() {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: 900,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-          // A decoration: it must not hold back work deferred until interactions end.
-          isInteraction: false,
-        }),
-        Animated.timing(progress, {
-          toValue: 0,
-          duration: 900,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress({ durationMs: BOB_MS, backAndForth: true });
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -10] });
 
   return (

@@ -1,38 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { COLORS, Icon, Text } from '@/components';
+import { useLoopingProgress } from '@/components/animation/useLoopingProgress';
 
 const WIDTH_SHARE = 0.3;
 const LOOP_MS = 1600;
 
 /** A padlock that breathes in a halo, drawn with the platform's animations on every platform. */
 function LockAnimation({ size }: { size: number }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: LOOP_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-          // A decoration: it must not hold back work deferred until interactions end.
-          isInteraction: false,
-        }),
-        Animated.timing(progress, {
-          toValue: 0,
-          duration: LOOP_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress({ durationMs: LOOP_MS, backAndForth: true });
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
   return (
     <Animated.View

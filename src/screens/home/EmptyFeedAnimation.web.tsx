@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLoopingProgress } from '@/components/animation/useLoopingProgress';
 import { COLORS } from '@/components/theme';
 
 import {
@@ -27,22 +27,7 @@ export function EmptyFeedAnimation() {
   const { width } = useWindowDimensions();
   const drawnWidth = width * ANIMATION_WIDTH_SHARE;
   const height = drawnWidth / ANIMATION_ASPECT;
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: ANIMATION_LOOP_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-        // A decoration: it must not hold back work deferred until interactions end.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress({ durationMs: ANIMATION_LOOP_MS, linear: true });
 
   const dot = drawnWidth * DOT_SHARE;
   const halo = drawnWidth * HALO_SHARE;
