@@ -12,6 +12,7 @@ import {
 import '@/i18n';
 
 import { Icon } from '../Icon';
+import { Text } from '../Text';
 import { COLORS } from '../theme/colors';
 import { PLATFORMS } from '../theme/platforms';
 
@@ -21,7 +22,7 @@ export type HeaderProps = {
   onBackPress?: (event: GestureResponderEvent) => void;
   iconColor?: string;
   hasLogo?: boolean;
-  /** The centre content; screens pass a `Text` of type "lg" in white. */
+  /** The centre content, most often a `HeaderTitle`. */
   children?: ReactNode;
   rightComponent?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -35,6 +36,15 @@ export function headerGeometry(): { height: number; paddingTop: number } {
     return PLATFORMS.isIphoneX ? { height: 100, paddingTop: 35 } : { height: 75, paddingTop: 15 };
   }
   return { height: 60, paddingTop: 0 };
+}
+
+/** A screen's title in the centre of the red `Header`: large white text, its heading. */
+export function HeaderTitle({ children }: { children: string }) {
+  return (
+    <Text type="lg" color={COLORS.WHITE} role="heading">
+      {children}
+    </Text>
+  );
 }
 
 export function Header({

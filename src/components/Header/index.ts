@@ -1,1 +1,1 @@
-export { Header, headerGeometry, type HeaderProps } from './Header';
+export { Header, HeaderTitle, headerGeometry, type HeaderProps } from './Header';

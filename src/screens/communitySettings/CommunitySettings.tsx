@@ -14,6 +14,7 @@ import {
   COLORS,
   FocusAwareStatusBar,
   Header,
+  HeaderTitle,
   LoadingSpinner,
   PLATFORMS,
   ScreenContainer,
@@ -80,9 +81,7 @@ export function CommunitySettings({ route }: MainScreenProps<'CommunitySettings'
     <ScreenContainer>
       <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
       <Header hasBackIcon onBackPress={goBack}>
-        <Text type="lg" color={COLORS.WHITE} role="heading">
-          {t('community-settings.title')}
-        </Text>
+        <HeaderTitle>{t('community-settings.title')}</HeaderTitle>
       </Header>
       {record.isLoading ? (
         <LoadingSpinner />

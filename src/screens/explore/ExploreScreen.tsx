@@ -8,7 +8,7 @@ import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { Header, RefreshControl, ScreenContainer, Text } from '@/components';
+import { Header, HeaderTitle, RefreshControl, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { COLORS } from '@/components/theme';
@@ -54,9 +54,7 @@ export function ExploreScreen() {
       <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
       <ScreenContainer>
         <Header>
-          <Text type="lg" color={COLORS.WHITE} role="heading">
-            {i18n.t('discover.explore')}
-          </Text>
+          <HeaderTitle>{i18n.t('discover.explore')}</HeaderTitle>
         </Header>
         {!userId ? (
           <MembersOnlyPrompt

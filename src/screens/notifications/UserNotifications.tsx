@@ -4,7 +4,7 @@ import type { Notification } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { Header, ScreenContainer, Text } from '@/components';
+import { Header, HeaderTitle, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { COLORS } from '@/components/theme';
@@ -38,9 +38,7 @@ export function UserNotifications() {
     <ScreenContainer>
       <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
       <Header hasBackIcon onBackPress={navigation.goBack}>
-        <Text type="lg" color={COLORS.WHITE} role="heading">
-          {i18n.t('notification.tab-title')}
-        </Text>
+        <HeaderTitle>{i18n.t('notification.tab-title')}</HeaderTitle>
       </Header>
       <AfterInteractions>
         {isSignedIn ? (

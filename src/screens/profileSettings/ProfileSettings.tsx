@@ -12,6 +12,7 @@ import {
   ConfirmModal,
   FocusAwareStatusBar,
   Header,
+  HeaderTitle,
   PADDING,
   ScreenContainer,
   SettingsRow,
@@ -84,9 +85,7 @@ export function ProfileSettings() {
     <ScreenContainer>
       <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
       <Header hasBackIcon onBackPress={navigation.goBack}>
-        <Text type="lg" color={COLORS.WHITE} role="heading">
-          {i18n.t('profile-settings.settings')}
-        </Text>
+        <HeaderTitle>{i18n.t('profile-settings.settings')}</HeaderTitle>
       </Header>
       <ScrollView style={styles.fill}>
         <SectionHeading text={i18n.t('profile-settings.account')} />
