@@ -1,19 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/people';
 import { expectHome, signInAs } from './support/signIn';
 
 // Clips are one feed for everybody; no other flow reads it, and what this one adds goes on top.
 const ACCOUNT = 'ada@demo.morvix.app';
-const SCREENS = path.join(__dirname, 'artifacts', 'screens');
-
-async function screenshot(page: Page, name: string) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
 /** The stand-in player page inside a feed row. */
 const playerOf = (page: Page, row: number) =>
   page.frameLocator(`[data-testid="clip-item-${row}"] iframe`).locator('html');

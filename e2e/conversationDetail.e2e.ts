@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { API_URL, expect, test } from './support/fixtures';
+import { screenshot, unique } from './support/people';
 import {
   serviceAs,
   sessionToken,
@@ -16,8 +15,6 @@ import { expectHome, signInAs } from './support/signIn';
 const ACCOUNT = 'owner@demo.morvix.app';
 // "Me at the zoo": 19 seconds long in the service's video catalogue, so a loop is seen quickly.
 const SHORT_VIDEO = 'jNQXAC9IVRw';
-const SCREENS = path.join(__dirname, 'artifacts', 'screens');
-
 async function signedIn(page: Page) {
   await signInAs(page, ACCOUNT);
   await expectHome(page);
@@ -33,13 +30,6 @@ async function openFromHome(page: Page, title: string) {
   await card.getByText(title, { exact: true }).click();
   await expect(page.getByTestId('conversation-detail')).toBeVisible();
 }
-
-async function screenshot(page: Page, name: string) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
-const unique = (label: string) => `${label} ${Date.now().toString(36)}`;
 
 test('a member opens a card from Home and sees its title, author and text', async ({ page }) => {
   const service = await signedIn(page);

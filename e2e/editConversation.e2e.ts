@@ -1,20 +1,10 @@
-import type { Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/people';
 import { serviceAs, sessionToken, writableCommunity } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
 // The owner writes where the other demo accounts read little (as in the detail's flows).
 const WRITER = 'owner@demo.morvix.app';
-const SCREENS = path.join(__dirname, 'artifacts', 'screens');
-
-async function screenshot(page: Page, name: string) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
 test('the author edits the title of a conversation with a poll; the poll stays and the detail shows the new title', async ({
   page,
 }) => {

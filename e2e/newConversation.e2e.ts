@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { API_URL, expect, test } from './support/fixtures';
+import { screenshot, unique } from './support/people';
 import {
   serviceAs,
   sessionToken,
@@ -15,16 +14,8 @@ import { expectHome, signInAs } from './support/signIn';
 // account is signed in by no other flow: its follows begin when it first signs in here.
 const WRITER = 'owner@demo.morvix.app';
 const NEWCOMER = 'fresh@demo.morvix.app';
-const SCREENS = path.join(__dirname, 'artifacts', 'screens');
 const WAIT_TOAST =
   "You just started following this community and can't create a conversation just yet. Try again later.";
-
-async function screenshot(page: Page, name: string) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
-}
-
-const unique = (label: string) => `${label} ${Date.now().toString(36)}`;
 
 /** The card with this title on a fresh Home. */
 async function cardOnHome(page: Page, title: string) {

@@ -10,6 +10,9 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
 }
 
+/** A label made unique to this run, for what a flow writes and then looks for. */
+export const unique = (label: string) => `${label} ${Date.now().toString(36)}`;
+
 /** A second person on another browser profile, with the suite's phone-sized window. */
 export async function otherPerson(browser: Browser, testInfo: TestInfo) {
   const context = await browser.newContext({
