@@ -2,13 +2,14 @@ import { useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppFonts } from '@/components';
+import { useAppFonts } from '@/components/theme';
 
 import { startErrorReporting } from './errorReporting';
 import { GestureRoot } from './GestureRoot';
 import { MainComposition } from './MainComposition';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { useDrawnInTransition } from './startup/useDrawnInTransition';
 import type { RootStackParamList } from './navigation/routes';
 import { wireGoogleSignIn } from './wireGoogleSignIn';
 
@@ -28,6 +29,7 @@ export default function App({ isHeadless }: AppProps) {
 function AppRoot() {
   useState(startErrorReporting);
   const fontsReady = useAppFonts();
+  const drawn = useDrawnInTransition();
   const navigationContainerRef = useNavigationContainerRef<RootStackParamList>();
   const renderMain = useCallback(
     () => <MainComposition navigationContainerRef={navigationContainerRef} />,
@@ -36,7 +38,7 @@ function AppRoot() {
 
   return (
     <GestureRoot style={styles.root}>
-      {fontsReady ? (
+      {fontsReady && drawn ? (
         <RootNavigator
           navigationContainerRef={navigationContainerRef}
           linking={linking}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
-import { NavigationOutsidePortalHost } from '@/components';
+import { NavigationOutsidePortalHost } from '@/components/Portal';
 
 import { useAppContext } from './AppContext';
 import { LinkOpenModal } from './links/LinkOpenModal';

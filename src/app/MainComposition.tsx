@@ -6,7 +6,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { createQueryClient } from '@/api/query';
-import { COLORS, InternetStatusBadge } from '@/components';
+import { InternetStatusBadge } from '@/components/InternetStatusBadge';
+import { COLORS } from '@/components/theme';
 
 import { AppContextProvider, type AppNavigationContainerRef } from './AppContext';
 import { AppLevelLayer } from './AppLevelLayer';

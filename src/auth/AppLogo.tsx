@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Image } from '@/components';
+import { Image } from '@/components/Image';
 import { images } from '@/images';
 
 import { heightForWidth } from './pictureProportions';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { openLink } from '@/app/links';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { RichText, type TranslationKey } from '@/i18n';
 
 export interface TextWithLinksProps {

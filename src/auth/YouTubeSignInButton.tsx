@@ -8,7 +8,9 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { COLORS, Image, STYLE, Text } from '@/components';
+import { Image } from '@/components/Image';
+import { Text } from '@/components/Text';
+import { COLORS, STYLE } from '@/components/theme';
 import { images } from '@/images';
 import { RichText } from '@/i18n';
 

@@ -5,7 +5,7 @@ import { Api } from '@/api/Api';
 import { serviceErrorCode } from '@/api/http';
 import { ErrorCode } from '@/api/records';
 import { useAppContext } from '@/app/AppContext';
-import { ConfirmModal } from '@/components';
+import { ConfirmModal } from '@/components/deferredConfirmModal';
 
 import { GoogleSignInHost, signIn, statusCodes } from './googleSignIn';
 import { hasErrorCode } from './googleSignIn.types';

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, COLORS, Image, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Image } from '@/components/Image';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { i18n } from '@/i18n';
 import { images } from '@/images';

@@ -1,4 +1,5 @@
-import { COLORS, ConfirmModal } from '@/components';
+import { ConfirmModal } from '@/components/deferredConfirmModal';
+import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 export interface LinkErrorPopupProps {

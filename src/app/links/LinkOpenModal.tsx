@@ -1,5 +1,7 @@
 import { useObservable } from '@/api/observable';
-import { COLORS, ConfirmModal, Text } from '@/components';
+import { Text } from '@/components/Text';
+import { ConfirmModal } from '@/components/deferredConfirmModal';
+import { COLORS } from '@/components/theme';
 import { i18n, RichText } from '@/i18n';
 
 import { hideLinkOpenModal, linkOpenModalStore } from './linkOpenModalStore';

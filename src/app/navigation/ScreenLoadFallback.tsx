@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, COLORS, LoadingSpinner, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme';
 
 // Most chunks arrive sooner than this; drawing a spinner for them would only flash.
 export const SCREEN_SPINNER_DELAY_MS = 300;

@@ -7,7 +7,7 @@ import { version } from '@/app/links';
 import { useAppNavigation } from '@/app/navigation';
 import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
 import { ScreenLoading } from '@/app/navigation/ScreenLoadFallback';
-import { COLORS } from '@/components';
+import { COLORS } from '@/components/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 
 import { decideStartRoute } from './decideStartRoute';

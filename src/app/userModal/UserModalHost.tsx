@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type DeclaredModal, ModalStack, type ModalStackHandle } from '@/components';
+import { type DeclaredModal, type ModalStackHandle } from '@/components/ModalStack';
+import { ModalStack } from '@/components/deferredPieces';
 import { deferredComponent } from '@/components/deferred';
 import type { UserModalProps } from '@/screens/userProfile/UserModal';
 

@@ -12,7 +12,11 @@ import { useTranslation } from 'react-i18next';
 
 import { introDonePersist } from '@/api/persist';
 import { MainRoutes, useAppNavigation, type MainScreenProps } from '@/app/navigation';
-import { Button, COLORS, Icon, Text } from '@/components';
+import { useDrawnInTransition } from '@/app/startup/useDrawnInTransition';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme';
 
 import { AppLogo } from '../AppLogo';
 import { PrivacyNotice } from '../PrivacyNotice';
@@ -36,6 +40,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   const window = useWindowDimensions();
   const { loginHandler, isLoading, popup } = useYouTubeLogin();
   useOnboardingStatusBar();
+  const drawn = useDrawnInTransition();
 
   const pages = useMemo(() => pagesFor(isIntroDone), [isIntroDone]);
   const [index, setIndex] = useState(0);
@@ -100,7 +105,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   useLayoutEffect(() => {
     const height = measureHeightNow(loginActionRef.current);
     if (height !== undefined) setLoginActionHeight(height);
-  }, []);
+  }, [drawn]);
 
   const renderPage = (pageIndex: number) => {
     const shown = pages[pageIndex];
@@ -144,6 +149,8 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
     );
   };
 
+  // The screen's own colour until its content has been drawn.
+  if (!drawn) return <View style={styles.screen} />;
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}

@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { Image, Text } from '@/components';
+import { Image } from '@/components/Image';
+import { Text } from '@/components/Text';
 
 import type { OnboardingPage } from './pages';
 import { MUTED_TEXT } from '../textColors';

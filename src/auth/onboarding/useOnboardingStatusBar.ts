@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StatusBar } from 'react-native';
 
-import { COLORS, PLATFORMS } from '@/components';
+import { COLORS, PLATFORMS } from '@/components/theme';
 
 /** White status bar with dark content while the screen is shown; the app's red with light content after. */
 export function useOnboardingStatusBar(): void {

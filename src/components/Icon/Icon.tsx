@@ -15,7 +15,8 @@ import {
 import { i18n } from '@/i18n';
 
 import { COLORS } from '../theme/colors';
-import { isSvgIconName, svgIconMap, type SvgIconName } from './svgIcons';
+import { SvgIcon } from './SvgIcon';
+import { isSvgIconName, type SvgIconName } from './svgIconNames';
 
 export const IconType = {
   Feather: 'feather',
@@ -61,8 +62,14 @@ function IconGlyph({ name, size = 24, color = COLORS.PRIMARY, style, testID }: I
     );
   }
   if (isSvgIconName(name)) {
-    const Drawing = svgIconMap[name];
-    return <Drawing size={size} color={color} style={style as unknown as StyleProp<ViewStyle>} />;
+    return (
+      <SvgIcon
+        name={name}
+        size={size}
+        color={color}
+        style={style as unknown as StyleProp<ViewStyle>}
+      />
+    );
   }
   if (name === 'spinner') {
     // iOS knows only two sizes: the nearer one is used.

@@ -1,2 +1,2 @@
 export { Icon, IconType, IconTypeMap, type IconName, type IconProps } from './Icon';
-export { isSvgIconName, svgIconMap, type SvgIconName } from './svgIcons';
+export { isSvgIconName, type SvgIconName } from './svgIconNames';

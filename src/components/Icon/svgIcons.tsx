@@ -3,11 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { FONTS } from '../theme/fonts';
+import { LOGO_HEIGHT, LOGO_WIDTH, type SvgIconName } from './svgIconNames';
 
 export type SvgIconProps = { size: number; color: string; style?: StyleProp<ViewStyle> };
-
-const LOGO_WIDTH = 66;
-const LOGO_HEIGHT = 24;
 
 /** A rosette of 16 points with a check cut out of it (even-odd fill keeps it one colour). */
 function badgePath(): string {
@@ -40,7 +38,7 @@ function square(
   );
 }
 
-export const svgIconMap = {
+export const svgIconMap: Record<SvgIconName, (props: SvgIconProps) => ReactElement> = {
   logo: ({ size, color, style }: SvgIconProps) => (
     <Svg
       width={size}
@@ -114,8 +112,8 @@ export const svgIconMap = {
     ),
 };
 
-export type SvgIconName = keyof typeof svgIconMap;
-
-export function isSvgIconName(name: string): name is SvgIconName {
-  return Object.prototype.hasOwnProperty.call(svgIconMap, name);
+/** One of our own drawings. */
+export function SvgIconGlyph({ name, ...props }: SvgIconProps & { name: SvgIconName }) {
+  const Drawing = svgIconMap[name];
+  return <Drawing {...props} />;
 }
