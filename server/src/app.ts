@@ -32,6 +32,7 @@ import { writerKey } from './http/rateLimits';
 import { sharedRateLimitStores } from './http/sharedRateLimitStore';
 import { pictureUrlFor } from './http/urls';
 import { registerValidation } from './http/validation';
+import { registerConnectionCloseOnShutdown } from './http/shutdown';
 import { createRepositories } from './repositories';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
@@ -206,6 +207,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerBodyParsers(app);
   if (config.checkResponses) registerResponseCheck(app);
   registerAuth(app);
+  registerConnectionCloseOnShutdown(app);
 
   const allowedOrigin = originMatcher(config.corsOrigins);
   await app.register(cors, {

@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Answers given once closing has begun ask the client to drop its connection. A kept-alive
+ * connection whose request was in flight when closing began would otherwise hold the server open
+ * until the client let it go or its keep-alive time ran out.
+ */
+export function registerConnectionCloseOnShutdown(app: FastifyInstance): void {
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
+}
