@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 import { Skeleton, SkeletonItem } from '../Skeleton';
 import { COLORS } from '../theme/colors';
 import { ConversationPlaceholders } from './ConversationPlaceholders';
-import { PROFILE_AVATAR_SIZE, PROFILE_BANNER_HEIGHT } from './ProfileCard';
+import { ProfileCardPlaceholder } from './ProfileCardPlaceholder';
 import { SWIPE_TAB_BAR_HEIGHT } from './SwipeTabBar';
 import {
   PROFILE_SKELETON_TOP,
@@ -43,17 +43,7 @@ export function ProfileSkeleton({ style }: ProfileSkeletonProps) {
             </View>
           ))}
         </View>
-        <SkeletonItem width="100%" height={PROFILE_BANNER_HEIGHT} />
-        <View style={styles.cardBody}>
-          <SkeletonItem
-            width={PROFILE_AVATAR_SIZE}
-            height={PROFILE_AVATAR_SIZE}
-            borderRadius={PROFILE_AVATAR_SIZE / 2}
-            style={styles.avatar}
-          />
-          <SkeletonItem width={160} height={18} borderRadius={4} />
-          <SkeletonItem width={200} height={12} borderRadius={4} style={styles.subTitle} />
-        </View>
+        <ProfileCardPlaceholder titleWidth={160} titleHeight={18} subTitleWidth={200} />
         <ConversationPlaceholders />
       </Skeleton>
     </View>
@@ -80,13 +70,4 @@ const styles = StyleSheet.create({
     height: 16,
     backgroundColor: COLORS.PRIMARY100,
   },
-  cardBody: { paddingHorizontal: 15, paddingTop: PROFILE_AVATAR_SIZE / 2 + 8, paddingBottom: 16 },
-  avatar: {
-    position: 'absolute',
-    left: 15,
-    top: -PROFILE_AVATAR_SIZE / 2,
-    borderWidth: 3,
-    borderColor: COLORS.WHITE,
-  },
-  subTitle: { marginTop: 8 },
 });

@@ -1,5 +1,6 @@
 export { ConversationPlaceholders } from './ConversationPlaceholders';
 export { ProfileCard, type ProfileCardProps } from './ProfileCard';
+export { ProfileCardPlaceholder, type ProfileCardPlaceholderProps } from './ProfileCardPlaceholder';
 export { ProfileSkeleton, type ProfileSkeletonProps } from './ProfileSkeleton';
 export { ProfileTitleBar, type ProfileTitleBarProps } from './ProfileTitleBar';
 export { ProfileTitleBarIcon, type ProfileTitleBarIconProps } from './ProfileTitleBarIcon';
