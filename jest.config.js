@@ -9,6 +9,7 @@ const path = require('node:path');
 // The default 5 s counts a loaded machine as a failure: screen tests mount the whole app against
 // a service on a local port, and service tests build and seed a database per file.
 const TEST_TIMEOUT_MS = 20_000;
+const WORKER_HEAP_LIMIT = '300MB';
 
 const app = {
   preset: 'jest-expo',
@@ -84,6 +85,11 @@ function postgresProjects() {
 module.exports = {
   // A run-wide option: projects cannot set their own.
   testTimeout: TEST_TIMEOUT_MS,
+  // A worker whose heap has passed this after a test file is replaced by a fresh one. Left to
+  // grow, a worker that has run a dozen screen tests holds 600-700 MB, and at the end of a whole
+  // run the system needs longer than jest's fixed half second to release fourteen of those at
+  // once, which jest reports as a worker that "failed to exit gracefully" (nothing was left open).
+  workerIdleMemoryLimit: WORKER_HEAP_LIMIT,
   projects: [
     { ...app, displayName: 'app', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'] },
     {
