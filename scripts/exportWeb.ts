@@ -6,8 +6,11 @@ import { spawnSync, type StdioOptions } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { findChromium } from '../e2e/support/processes.mjs';
+import { captureFirstScreen } from './firstScreen/captureFirstScreen';
+import { insertFirstScreen } from './firstScreen/firstScreenPage';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
-import { deferSharedChunk } from './webHtml';
+import { deferSharedChunk, fillPagePlaceholders } from './webHtml';
 
 export interface WebExportOptions {
   /** The Expo project to build; this repository by default. */
@@ -17,15 +20,18 @@ export interface WebExportOptions {
   /** Build settings (`EXPO_PUBLIC_…`) on top of the shared ones. */
   env?: Record<string, string>;
   stdio?: StdioOptions;
+  /** Draw the app's first screen into the page (this app's builds; not a blank app's). */
+  drawFirstScreen?: boolean;
 }
 
-export function exportWeb({
+export async function exportWeb({
   projectDir = path.resolve(__dirname, '..'),
   outputDir,
   sourceMaps = false,
   env = {},
   stdio = 'inherit',
-}: WebExportOptions): void {
+  drawFirstScreen = true,
+}: WebExportOptions): Promise<void> {
   // --clear: the bundler's cache would otherwise keep settings inlined by an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
@@ -35,13 +41,26 @@ export function exportWeb({
     env: { ...process.env, ...WEB_BUILD_ENV, ...env },
   });
   if (result.status !== 0) throw new Error(`The web export failed in ${projectDir}`);
-  finishWebExport(outputDir);
+  await finishWebExport(outputDir, drawFirstScreen);
 }
 
-/** Rewrites the exported page so that its start loads only what the first screen needs. */
-export function finishWebExport(outputDir: string): void {
+/**
+ * Rewrites the exported page so that its start loads only what the first screen needs, and so
+ * that it draws that screen itself before any script has run. The drawing is copied from the
+ * built app in a browser; without one the page is left to the app, as before, with a warning.
+ */
+export async function finishWebExport(outputDir: string, drawFirstScreen: boolean): Promise<void> {
   const page = path.join(outputDir, 'index.html');
-  fs.writeFileSync(page, deferSharedChunk(fs.readFileSync(page, 'utf8')));
+  let html = fillPagePlaceholders(deferSharedChunk(fs.readFileSync(page, 'utf8')));
+  fs.writeFileSync(page, html);
+  if (!drawFirstScreen) return;
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.warn('No Chromium found (set CHROMIUM_PATH): the page will not draw the first screen');
+    return;
+  }
+  html = insertFirstScreen(html, await captureFirstScreen(outputDir, chromiumPath));
+  fs.writeFileSync(page, html);
 }
 
 if (require.main === module) {
@@ -49,13 +68,11 @@ if (require.main === module) {
     const index = process.argv.indexOf(`--${name}`);
     return index >= 0 ? process.argv[index + 1] : undefined;
   };
-  try {
-    exportWeb({
-      outputDir: path.resolve(given('output-dir') ?? 'dist'),
-      sourceMaps: process.argv.includes('--source-maps'),
-    });
-  } catch (error) {
+  exportWeb({
+    outputDir: path.resolve(given('output-dir') ?? 'dist'),
+    sourceMaps: process.argv.includes('--source-maps'),
+  }).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
-  }
+  });
 }

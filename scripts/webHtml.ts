@@ -1,4 +1,8 @@
 import { SHARED_CHUNK_META } from '../src/app/chunks/sharedChunkMeta';
+import { FALLBACK_LANGUAGE } from '../src/i18n/language';
+
+/** The page's title before the app names its screen. */
+const PAGE_TITLE = 'morvix';
 
 // The bundler puts the modules that two or more split-off files share into one file and has the
 // page load it at start, before the first screen, although the first screen needs none of it.
@@ -18,4 +22,14 @@ export function deferSharedChunk(html: string): string {
   if (!match || !html.includes('</head>')) return html;
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${escapeAttribute(match[1])}" />`;
   return html.replace(match[0], '').replace('</head>', `  ${meta}\n  </head>`);
+}
+
+/**
+ * Fills the page template's placeholders, which the export leaves as they are: the title shown
+ * until the app names its screen, and a valid language until the start script names the app's.
+ */
+export function fillPagePlaceholders(html: string): string {
+  return html
+    .replace('%WEB_TITLE%', escapeAttribute(PAGE_TITLE))
+    .replace('%LANG_ISO_CODE%', FALLBACK_LANGUAGE);
 }

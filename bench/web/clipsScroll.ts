@@ -36,7 +36,7 @@ async function main() {
   const buildDir = path.join(temp, 'web');
 
   console.log('bench:clips: building the web app');
-  exportWeb({
+  await exportWeb({
     outputDir: buildDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

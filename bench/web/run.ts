@@ -107,7 +107,7 @@ async function main() {
     const blankBuild = path.join(work, 'blank');
     console.log('bench:web: building the web app');
     // No service is needed: a first visit without a stored token goes straight to the onboarding.
-    exportWeb({
+    await exportWeb({
       outputDir: appBuild,
       sourceMaps: true,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -116,8 +116,9 @@ async function main() {
     ensureBlankAppInstalled();
     console.log('bench:web: building the blank app');
     // Built the same way as the app.
-    exportWeb({
+    await exportWeb({
       projectDir: blankDir,
+      drawFirstScreen: false,
       outputDir: blankBuild,
       sourceMaps: true,
       stdio: ['ignore', 'ignore', 'inherit'],

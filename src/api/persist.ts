@@ -5,6 +5,7 @@
  */
 import type { SortOrder } from './records';
 import { asyncKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { PERSIST_NAMES, persistKey } from './persistKeys';
 import {
   createObservable,
   useObservable,
@@ -12,8 +13,6 @@ import {
   type SetStateAction,
 } from './observable';
 import { secureKeyValueStore } from './secureKeyValueStore';
-
-const PERSIST_KEY_PREFIX = '@morvixApp:';
 
 export interface PersistItem<T> {
   key: string;
@@ -36,7 +35,7 @@ export function createPersistItem<T>(
   name: string,
   deviceStore: KeyValueStore = asyncKeyValueStore,
 ): PersistItem<T> {
-  const key = PERSIST_KEY_PREFIX + name;
+  const key = persistKey(name);
   const store = createObservable<T | undefined>(undefined);
   let writingFromSet = false;
   let touched = false;
@@ -112,8 +111,8 @@ export interface CommentOrder {
   order: CommentSortOrder;
 }
 
-export const tokenPersist = createPersistItem<string>('jwt-token', secureKeyValueStore);
-export const introDonePersist = createPersistItem<boolean>('intro-done');
+export const tokenPersist = createPersistItem<string>(PERSIST_NAMES.token, secureKeyValueStore);
+export const introDonePersist = createPersistItem<boolean>(PERSIST_NAMES.introDone);
 export const searchHistoryPersist = createPersistItem<string[]>('search-history');
 export const sortCommentsByPersist = createPersistItem<string>('sort-comments');
 export const blockedIdsPersist = createPersistItem<BlockedIds>('blocked-ids');

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { afterFirstScreen, noteFirstScreenShown, whenIdle } from '../startup/firstScreen';
+import { releaseFirstScreenShell } from '../startup/firstScreenShell';
 import { commonScreenOptions } from './commonScreenOptions';
 import { kitGalleryScreen } from './kitGallery';
 import { preloadScreens, type PreloadableScreen } from './lazyScreen';
@@ -20,9 +21,13 @@ export interface MainStackNavigatorProps {
 }
 
 // The start-up screen draws nothing of its own; the first screen is the one that replaces it.
+// The onboarding lets the page's drawing of it go itself, once its content is drawn; any other
+// first screen (the error screen, Home) replaces that drawing at once.
 const firstScreenListeners = ({ route }: { route: { name: string } }) => ({
   focus: () => {
-    if (route.name !== 'Initial') noteFirstScreenShown();
+    if (route.name === 'Initial') return;
+    noteFirstScreenShown();
+    if (route.name !== 'Onboarding') releaseFirstScreenShell();
   },
 });
 

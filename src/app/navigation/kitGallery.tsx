@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { bareBrowserPath, KIT_GALLERY_PATH } from './kitGalleryPath';
 import { lazyScreen } from './lazyScreen';
 
-/** The address of the kit gallery in a browser. */
-export const KIT_GALLERY_PATH = 'kit-gallery';
+export { KIT_GALLERY_PATH };
 
 /**
  * The kit gallery, a development tool: present in development builds and in builds made with
@@ -18,6 +18,5 @@ export const kitGalleryScreen: ComponentType | undefined =
 /** Whether a browser address opens the gallery (only where the gallery is built in). */
 export function isKitGalleryPath(path: string): boolean {
   if (!kitGalleryScreen) return false;
-  const [pathname] = path.split(/[?#]/);
-  return pathname.replace(/^\/+|\/+$/g, '') === KIT_GALLERY_PATH;
+  return bareBrowserPath(path) === KIT_GALLERY_PATH;
 }

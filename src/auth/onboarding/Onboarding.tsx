@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -12,6 +12,7 @@ import { useTranslation } from 'react-i18next';
 
 import { introDonePersist } from '@/api/persist';
 import { MainRoutes, useAppNavigation, type MainScreenProps } from '@/app/navigation';
+import { releaseFirstScreenShell } from '@/app/startup/firstScreenShell';
 import { useDrawnInTransition } from '@/app/startup/useDrawnInTransition';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
@@ -106,6 +107,11 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
     const height = measureHeightNow(loginActionRef.current);
     if (height !== undefined) setLoginActionHeight(height);
   }, [drawn]);
+  // The exported page draws this screen before the app's code has run; it gives way once the
+  // screen's own content is there.
+  useEffect(() => {
+    if (drawn) releaseFirstScreenShell();
+  }, [drawn]);
 
   const renderPage = (pageIndex: number) => {
     const shown = pages[pageIndex];
@@ -153,7 +159,13 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   if (!drawn) return <View style={styles.screen} />;
   return (
     <View
-      style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
+      style={[
+        styles.screen,
+        // A browser's screen container grows with its content: held to the window, a low window
+        // shrinks the picture instead of pushing the buttons out of sight.
+        { maxHeight: window.height, paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 },
+      ]}
+      testID="onboarding-screen"
     >
       <View style={styles.skipRow}>
         {!isLoginPage && (

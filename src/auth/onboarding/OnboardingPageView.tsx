@@ -34,9 +34,10 @@ export function OnboardingPageView({
       <View style={styles.pictureArea}>
         <Image
           src={page.picture}
-          style={{ width: pictureSide, height: pictureSide }}
+          style={[styles.picture, { width: pictureSide, height: pictureSide }]}
           resizeMode="contain"
           accessible={false}
+          testID={`onboarding-picture-${page.id}`}
         />
       </View>
       <Text type="xxl" weight="semibold" center role="heading" style={styles.title}>
@@ -60,6 +61,9 @@ export function OnboardingPageView({
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24, paddingBottom: 12, alignItems: 'center' },
   pictureArea: { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 120 },
+  // A wide, low window (a desktop browser's) gives a side taller than the room left: the
+  // picture then shrinks to the room instead of running under the texts.
+  picture: { maxWidth: '100%', maxHeight: '100%' },
   title: { marginTop: 12, marginBottom: 6 },
   description: { marginBottom: 16, maxWidth: 340, minHeight: 48 },
   action: { alignSelf: 'stretch' },

@@ -3,6 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 
+export { pictureSize } from './pictureSize';
+
 export type OnboardingPageId = 'welcome' | 'influencer' | 'private-communities' | 'login';
 
 export interface OnboardingPage {
@@ -52,10 +54,4 @@ export function pagesFor(isIntroDone: boolean): readonly OnboardingPage[] {
   return isIntroDone
     ? ONBOARDING_PAGES.filter((page) => page.id === LOGIN_PAGE_ID)
     : ONBOARDING_PAGES;
-}
-
-/** Square picture side: the screen width less 130 on low screens (under 668) or less 100, at most 70% of the width. */
-export function pictureSize(width: number, height: number): number {
-  const margin = height < 668 ? 130 : 100;
-  return Math.max(0, Math.min(width - margin, width * 0.7));
 }

@@ -3,6 +3,9 @@ import { Asset } from 'expo-asset';
 import { FONT_FILES } from './fontFiles';
 import { FONT_FACE_NAMES } from './fonts';
 
+/** The page's one declaration of the faces; an exported page that draws its first screen has it already. */
+export const FONT_FACES_STYLE_ID = 'app-font-faces';
+
 // The weights the first screens (onboarding, Home) draw with. The others are fetched by the
 // browser when some text first needs them, so that they do not share a slow link with the code.
 const START_FACES: ReadonlySet<string> = new Set([
@@ -13,26 +16,42 @@ const START_FACES: ReadonlySet<string> = new Set([
 
 let started = false;
 
+function fontFacesCss(): string {
+  return Object.entries(FONT_FILES)
+    .map(
+      ([name, file]) =>
+        `@font-face{font-family:${JSON.stringify(name)};` +
+        `src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:optional}`,
+    )
+    .join('\n');
+}
+
 /**
  * Declares the faces with `font-display: optional` and starts fetching the first screens' ones at
- * once, through the browser's font loading interface. Called as the web bundle starts evaluating,
- * so the files (from the page's own host) are there by the time the first screen draws; a face
- * still missing then leaves the fallback in place for this visit instead of making the text jump
- * when it lands.
+ * once. Called as the web bundle starts evaluating, so the files (from the page's own host) are
+ * there by the time the first screen draws; a face still missing then leaves the fallback in
+ * place for this visit instead of making the text jump when it lands. The faces are declared in
+ * a style element, where the exported page's drawing of the first screen shares them: both then
+ * draw with the same face, whichever it turns out to be.
  */
 export function startWebFonts(): void {
-  if (started || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  if (started || typeof document === 'undefined') return;
   started = true;
-  for (const [name, file] of Object.entries(FONT_FILES)) {
-    try {
-      const face = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, {
-        display: 'optional',
-      });
-      (document.fonts as unknown as { add: (added: FontFace) => void }).add(face);
-      if (!START_FACES.has(name)) continue;
-      face.load().catch((error: unknown) => console.warn(`Font ${name} could not load`, error));
-    } catch (error) {
-      console.warn(`Font ${name} could not be declared`, error);
+  try {
+    if (!document.getElementById(FONT_FACES_STYLE_ID)) {
+      const style = document.createElement('style');
+      style.id = FONT_FACES_STYLE_ID;
+      style.textContent = fontFacesCss();
+      document.head.appendChild(style);
     }
+  } catch (error) {
+    console.warn('The fonts could not be declared', error);
+    return;
+  }
+  if (!document.fonts?.load) return;
+  for (const name of START_FACES) {
+    document.fonts
+      .load(`16px ${JSON.stringify(name)}`)
+      .catch((error: unknown) => console.warn(`Font ${name} could not load`, error));
   }
 }

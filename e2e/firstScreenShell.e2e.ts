@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+// Every text, picture and named block of a drawing, by what it shows, with its box. Texts in the
+// unseen copy of the sign-in block (which only reserves room) are left out.
+const DRAWN_BOXES = `(rootSelector, nameAttribute) => {
+  const boxes = {};
+  const visit = (element) => {
+    if (getComputedStyle(element).visibility === 'hidden') return;
+    const text = element.children.length === 0 ? (element.textContent || '').trim() : '';
+    const name =
+      element.tagName === 'IMG' ? 'picture ' + element.getAttribute('src')
+      : text ? 'text ' + text
+      : element.getAttribute(nameAttribute) ? 'block ' + element.getAttribute(nameAttribute)
+      : '';
+    const box = element.getBoundingClientRect();
+    if (name && box.width > 0 && !(name in boxes)) {
+      boxes[name] = [box.x, box.y, box.width, box.height];
+    }
+    for (const child of element.children) visit(child);
+  };
+  visit(document.querySelector(rootSelector));
+  return boxes;
+}`;
+
+type Boxes = Record<string, [number, number, number, number]>;
+
+const boxesOf = (page: Page, rootSelector: string, nameAttribute: string) =>
+  page.evaluate(
+    `(${DRAWN_BOXES})(${JSON.stringify(rootSelector)}, ${JSON.stringify(nameAttribute)})`,
+  ) as Promise<Boxes>;
+
+/** The page as it is drawn before any script has run. */
+async function drawingWithoutScripts(page: Page): Promise<Boxes> {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('#first-screen')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const boxes = await boxesOf(page, '#first-screen', 'data-first-screen');
+  await page.unroute('**/*.js');
+  return boxes;
+}
+
+/** The app's own onboarding once it has taken over and stopped moving. */
+async function appOnboarding(page: Page): Promise<Boxes> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Great!' })).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  let boxes = await boxesOf(page, '[data-testid="onboarding-screen"]', 'data-testid');
+  await expect
+    .poll(async () => {
+      const previous = boxes;
+      boxes = await boxesOf(page, '[data-testid="onboarding-screen"]', 'data-testid');
+      return JSON.stringify(boxes) === JSON.stringify(previous);
+    })
+    .toBe(true);
+  return boxes;
+}
+
+test.describe('the first screen drawn by the page itself', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [414, 896],
+    [768, 1024],
+    [1280, 720],
+  ]) {
+    test(`stands exactly where the app draws it at ${width}×${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const drawn = await drawingWithoutScripts(page);
+      expect(Object.keys(drawn)).toEqual(
+        expect.arrayContaining([
+          'text Welcome to morvix!',
+          'text Skip',
+          'text Great!',
+          'block onboarding-picture-welcome',
+          'block onboarding-page-dots',
+        ]),
+      );
+      const app = await appOnboarding(page);
+      for (const [name, box] of Object.entries(drawn)) {
+        expect(app[name], name).toBeDefined();
+        box.forEach((value, index) =>
+          expect(Math.abs(value - app[name][index]), name).toBeLessThanOrEqual(0.5),
+        );
+      }
+    });
+  }
+
+  /** Whether the page draws the first screen before its scripts run, with this stored state. */
+  async function drawnWithoutScripts(page: Page, stored: Record<string, string>) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(stored));
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#first-screen')).toBeAttached();
+    return page.locator('#first-screen').isVisible();
+  }
+
+  for (const [what, stored] of [
+    ['a stored session', { '@morvixApp:jwt-token': '"token"' }],
+    ['an introduction already seen', { '@morvixApp:intro-done': 'true' }],
+  ] as const) {
+    test(`is not shown with ${what}`, async ({ page }) => {
+      expect(await drawnWithoutScripts(page, stored)).toBe(false);
+    });
+  }
+
+  test.describe('in a Turkish browser', () => {
+    test.use({ locale: 'tr-TR' });
+
+    test('is not shown, and the page says it is in Turkish', async ({ page }) => {
+      expect(await drawnWithoutScripts(page, {})).toBe(false);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+    });
+  });
+
+  test('gives way to the app, which answers at once', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Great!' }).click();
+    await expect(page.getByRole('heading', { name: 'Follower-only communities' })).toBeInViewport();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+  });
+});

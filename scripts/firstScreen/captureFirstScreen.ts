@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { serveBuild } from '../../bench/web/staticServer';
+
+/** The onboarding's first page as the exported app draws it, ready to be written into its page. */
+export interface FirstScreenCapture {
+  markup: string;
+  /** The platform's rules for the classes the markup uses. */
+  styles: string;
+  /** The page's font faces (the app's and the icon fonts'), as the app declares them. */
+  fontFaces: string;
+}
+
+const EXTRACT = fs.readFileSync(path.join(__dirname, 'extractFirstScreen.browser.js'), 'utf8');
+const DRAWN_TIMEOUT_MS = 60_000;
+
+/**
+ * Opens the exported app as a new English-speaking visitor would, waits until the onboarding and
+ * its sign-in block are drawn and measured, and copies the first page. Drawn at a phone's size;
+ * what depends on the window is made to follow it in the copy.
+ */
+export async function captureFirstScreen(
+  buildDir: string,
+  chromiumPath: string,
+): Promise<FirstScreenCapture> {
+  const server = await serveBuild(buildDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto(server.url);
+    await page
+      .waitForFunction(
+        () => {
+          const action = document.querySelector('[data-testid="onboarding-action-welcome"]');
+          // Measured against the sign-in block, fonts in, and the button's icon glyph drawn.
+          return (
+            action instanceof HTMLElement &&
+            action.style.minHeight !== '' &&
+            document.fonts.status === 'loaded' &&
+            !action.querySelector('[dir="auto"]:empty')
+          );
+        },
+        undefined,
+        { timeout: DRAWN_TIMEOUT_MS },
+      )
+      .catch((error: unknown) => {
+        throw new Error(
+          `The exported app did not draw its onboarding${failures.length ? ` (${failures.join('; ')})` : ''}: ${String(error)}`,
+        );
+      });
+    // One more frame, for the layout that follows the last measurement.
+    await page.evaluate(
+      'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))',
+    );
+    return (await page.evaluate(EXTRACT)) as FirstScreenCapture;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

@@ -1,0 +1,140 @@
+import vm from 'node:vm';
+
+import { chooseLanguage } from '../../src/i18n/language';
+import {
+  firstScreenGateScript,
+  fontPreloads,
+  insertFirstScreen,
+  NO_FIRST_SCREEN_CLASS,
+} from './firstScreenPage';
+
+interface Visit {
+  languages?: string[];
+  language?: string;
+  stored?: Record<string, string>;
+  path?: string;
+  storageBlocked?: boolean;
+}
+
+/** Runs the page's start script against a stand-in browser; tells whether the drawing stays. */
+function runGate({
+  languages,
+  language = 'en-US',
+  stored = {},
+  path = '/',
+  storageBlocked,
+}: Visit) {
+  const root = { className: '', lang: 'xx' };
+  const localStorage = {
+    getItem: (key: string) => (key in stored ? stored[key] : null),
+  };
+  const window: Record<string, unknown> = {};
+  Object.defineProperty(window, 'localStorage', {
+    get: () => {
+      if (storageBlocked) throw new Error('SecurityError');
+      return localStorage;
+    },
+  });
+  vm.runInNewContext(firstScreenGateScript(), {
+    window,
+    document: { documentElement: root },
+    navigator: { languages, language },
+    location: { pathname: path },
+  });
+  return { shown: !root.className.split(' ').includes(NO_FIRST_SCREEN_CLASS), lang: root.lang };
+}
+
+describe('the page start script', () => {
+  test.each([
+    ['an English browser', ['en-US', 'tr'], true, 'en'],
+    ['a Turkish browser', ['tr-TR', 'en'], false, 'tr'],
+    ['a language without texts first, Turkish second', ['fr-FR', 'tr'], true, 'en'],
+    ['an underscore tag', ['TR_tr'], false, 'tr'],
+    ['no language list at all', undefined, true, 'en'],
+  ])('%s', (_, languages, shown, lang) => {
+    expect(runGate({ languages })).toEqual({ shown, lang });
+    // The same choice as the app's own.
+    const tags = (languages ?? ['en-US']).map((languageTag) => ({ languageTag }));
+    expect(chooseLanguage(tags) === 'en').toBe(shown);
+  });
+
+  test('falls back to the single browser language when the list is empty', () => {
+    expect(runGate({ languages: [], language: 'tr' })).toEqual({ shown: false, lang: 'tr' });
+  });
+
+  test.each([
+    ['a stored session', { '@morvixApp:jwt-token': '"jwt"' }, false],
+    ['an introduction already seen', { '@morvixApp:intro-done': 'true' }, false],
+    ['an introduction not done', { '@morvixApp:intro-done': 'false' }, true],
+    ['other values only', { '@morvixApp:search-history': '["a"]' }, true],
+  ])('%s', (_, stored, shown) => {
+    expect(runGate({ languages: ['en'], stored }).shown).toBe(shown);
+  });
+
+  test.each([
+    ['/', true],
+    ['/home', true],
+    ['/kit-gallery', false],
+    ['/kit-gallery/', false],
+  ])('at %s', (path, shown) => {
+    expect(runGate({ languages: ['en'], path }).shown).toBe(shown);
+  });
+
+  test('a browser that refuses the store keeps the drawing hidden', () => {
+    expect(runGate({ languages: ['en'], storageBlocked: true }).shown).toBe(false);
+  });
+});
+
+const capture = {
+  markup: '<div style="font-family: EuclidCircularB-Regular, sans-serif">Hi</div>',
+  styles: '.r-1{flex:1}\n.r-2::after{content:"</style><script>x()</script>"}',
+  fontFaces: [
+    '@font-face { font-family: EuclidCircularB-Regular; src: url("/assets/Regular.1.ttf"); font-display: optional; }',
+    '@font-face { font-family: EuclidCircularB-Light; src: url("/assets/Light.1.ttf"); font-display: optional; }',
+  ].join('\n'),
+};
+
+const page = `<!doctype html>
+<html lang="en">
+  <head>
+    <title>morvix</title>
+  </head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>`;
+
+describe('insertFirstScreen', () => {
+  test('puts the drawing before the app root and its styles and script in the head', () => {
+    const html = insertFirstScreen(page, capture);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<style id="app-font-faces">');
+    expect(head).toContain('<script>(function (s)');
+    expect(html.indexOf('<div id="first-screen" aria-hidden="true" inert>')).toBeLessThan(
+      html.indexOf('<div id="root">'),
+    );
+    expect(html).toContain(capture.markup);
+  });
+
+  test('a style text cannot end its element early', () => {
+    const html = insertFirstScreen(page, capture);
+    expect(html).not.toContain('</style><script>x()');
+  });
+
+  test('is written once', () => {
+    const once = insertFirstScreen(page, capture);
+    expect(insertFirstScreen(once, capture)).toBe(once);
+  });
+
+  test('refuses a page without an app root', () => {
+    expect(() => insertFirstScreen('<html><head></head><body></body></html>', capture)).toThrow(
+      /no head or no app root/,
+    );
+  });
+
+  test('preloads only the faces the drawing uses', () => {
+    expect(fontPreloads(capture)).toEqual([
+      '<link rel="preload" href="/assets/Regular.1.ttf" as="font" type="font/ttf" crossorigin />',
+    ]);
+  });
+});

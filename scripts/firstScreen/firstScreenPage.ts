@@ -1,0 +1,108 @@
+import { PERSIST_NAMES, persistKey } from '../../src/api/persistKeys';
+import { KIT_GALLERY_PATH } from '../../src/app/navigation/kitGalleryPath';
+import { FIRST_SCREEN_SHELL_ID } from '../../src/app/startup/firstScreenShellId';
+import { pictureSizeCss } from '../../src/auth/onboarding/pictureSize';
+import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGE_LIST } from '../../src/i18n/language';
+import type { FirstScreenCapture } from './captureFirstScreen';
+
+/** The class the page's start script puts on the document when the app will not show the onboarding. */
+export const NO_FIRST_SCREEN_CLASS = 'no-first-screen';
+const FONT_FACES_STYLE_ID = 'app-font-faces';
+/** The language of the copied texts. */
+const SHELL_LANGUAGE = 'en';
+
+/**
+ * The page's start script: decides, before the body is drawn, whether the app will open on the
+ * onboarding's first page in English, as it does for a visitor who has not seen the introduction
+ * (no session stored, introduction not done, the app's choice of language from the browser's
+ * first one), and hides the page's drawing of it otherwise. It also names the page's language.
+ * Plain old script: it runs before anything else and must not fail in an old browser.
+ */
+export function firstScreenGateScript(): string {
+  const settings = {
+    supported: SUPPORTED_LANGUAGE_LIST,
+    fallback: FALLBACK_LANGUAGE,
+    shown: SHELL_LANGUAGE,
+    tokenKey: persistKey(PERSIST_NAMES.token),
+    introDoneKey: persistKey(PERSIST_NAMES.introDone),
+    otherPaths: [KIT_GALLERY_PATH],
+    hiddenClass: NO_FIRST_SCREEN_CLASS,
+  };
+  return `(function (s) {
+  var root = document.documentElement;
+  var hide = true;
+  try {
+    var first = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+    var code = String(first).split(/[-_]/)[0].toLowerCase();
+    var language = s.supported.indexOf(code) >= 0 ? code : s.fallback;
+    root.lang = language;
+    var path = location.pathname.replace(/^\\/+|\\/+$/g, '');
+    var store = window.localStorage;
+    hide =
+      language !== s.shown ||
+      store.getItem(s.tokenKey) !== null ||
+      store.getItem(s.introDoneKey) === 'true' ||
+      s.otherPaths.indexOf(path) >= 0;
+  } catch (error) {
+    hide = true;
+  }
+  if (hide) root.className += (root.className ? ' ' : '') + s.hiddenClass;
+})(${JSON.stringify(settings)});`;
+}
+
+function shellCss(): string {
+  const shell = `#${FIRST_SCREEN_SHELL_ID}`;
+  return [
+    `${shell}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;background-color:#fff}`,
+    `html.${NO_FIRST_SCREEN_CLASS} ${shell}{display:none}`,
+    pictureSizeCss(shell, '--first-screen-picture'),
+  ].join('\n');
+}
+
+// Text inside a style element ends at the first "</style".
+const inStyle = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
+
+/**
+ * Preload links for the faces the drawing uses. An optional face that is not there when the text
+ * is first laid out is not used for the rest of the visit, by the app either; a preloaded one holds
+ * the first paint back a little (at most a tenth of a second) instead.
+ */
+export function fontPreloads(capture: FirstScreenCapture): string[] {
+  const links: string[] = [];
+  const faces = capture.fontFaces.matchAll(/@font-face\s*{([^}]*)}/g);
+  for (const [, body] of faces) {
+    const family = /font-family:\s*"?([^";]+)"?/.exec(body)?.[1]?.trim();
+    const url = /src:\s*url\("?([^")]+)"?\)/.exec(body)?.[1];
+    if (!family || !url || !capture.markup.toLowerCase().includes(family.toLowerCase())) continue;
+    const type = url.endsWith('.woff2')
+      ? 'font/woff2'
+      : url.endsWith('.woff')
+        ? 'font/woff'
+        : 'font/ttf';
+    links.push(
+      `<link rel="preload" href="${url.replace(/"/g, '&quot;')}" as="font" type="${type}" crossorigin />`,
+    );
+  }
+  return links;
+}
+
+/**
+ * Writes the captured first screen into the exported page: the font faces and styles in the
+ * head with the start script, the drawing itself before the app's root, hidden from assistive
+ * technology and out of reach (the app's screen, once drawn beneath it, takes its place).
+ */
+export function insertFirstScreen(html: string, capture: FirstScreenCapture): string {
+  if (html.includes(`id="${FIRST_SCREEN_SHELL_ID}"`)) return html;
+  const root = '<div id="root">';
+  if (!html.includes('</head>') || !html.includes(root)) {
+    throw new Error('The exported page has no head or no app root to draw the first screen in');
+  }
+  const head = [
+    ...fontPreloads(capture),
+    `<style id="${FONT_FACES_STYLE_ID}">${inStyle(capture.fontFaces)}</style>`,
+    `<style id="${FIRST_SCREEN_SHELL_ID}-style">${inStyle(capture.styles)}\n${shellCss()}</style>`,
+    `<script>${firstScreenGateScript()}</script>`,
+  ].join('\n    ');
+  const shell = `<div id="${FIRST_SCREEN_SHELL_ID}" aria-hidden="true" inert>${capture.markup}</div>`;
+  return html.replace('</head>', `  ${head}\n  </head>`).replace(root, `${shell}\n    ${root}`);
+}

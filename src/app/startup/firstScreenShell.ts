@@ -1,0 +1,2 @@
+/** Devices have no page drawn ahead of the app: nothing to release. */
+export function releaseFirstScreenShell(): void {}
