@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { findChromium } from '../e2e/support/processes.mjs';
 import { captureFirstScreen } from './firstScreen/captureFirstScreen';
-import { insertFirstScreen } from './firstScreen/firstScreenPage';
+import { insertFirstScreen, loadScriptsAfterFirstPaint } from './firstScreen/firstScreenPage';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
 import { deferSharedChunk, fillPagePlaceholders } from './webHtml';
 
@@ -60,6 +60,7 @@ export async function finishWebExport(outputDir: string, drawFirstScreen: boolea
     return;
   }
   html = insertFirstScreen(html, await captureFirstScreen(outputDir, chromiumPath));
+  html = loadScriptsAfterFirstPaint(html);
   fs.writeFileSync(page, html);
 }
 

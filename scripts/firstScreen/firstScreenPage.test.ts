@@ -5,6 +5,7 @@ import {
   firstScreenGateScript,
   fontPreloads,
   insertFirstScreen,
+  loadScriptsAfterFirstPaint,
   NO_FIRST_SCREEN_CLASS,
 } from './firstScreenPage';
 
@@ -136,5 +137,65 @@ describe('insertFirstScreen', () => {
     expect(fontPreloads(capture)).toEqual([
       '<link rel="preload" href="/assets/Regular.1.ttf" as="font" type="font/ttf" crossorigin />',
     ]);
+  });
+});
+
+describe('loadScriptsAfterFirstPaint', () => {
+  const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
+  const ENTRY = '/_expo/static/js/web/index-1af4.js';
+  const exported = `<html><head></head><body>
+    <div id="root"></div>
+  <script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script>
+</body>
+</html>`;
+
+  /** Runs the page's loader; returns the scripts appended, as they stand after each step. */
+  function runLoader(html: string, hidden: boolean) {
+    const loader = /<script>(\(function \(sources[\s\S]*?)<\/script>/.exec(html)?.[1];
+    if (!loader) throw new Error('no loader in the page');
+    const appended: { src: string; async: boolean }[] = [];
+    const frames: (() => void)[] = [];
+    const timers: { run: () => void; ms: number }[] = [];
+    vm.runInNewContext(loader, {
+      document: {
+        documentElement: { className: hidden ? `x ${NO_FIRST_SCREEN_CLASS}` : 'x' },
+        createElement: () => ({ src: '', async: true }),
+        body: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
+      },
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+      setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+    });
+    return { appended, frames, timers };
+  }
+
+  test('replaces the deferred scripts by a loader that keeps their order', () => {
+    const html = loadScriptsAfterFirstPaint(exported);
+    expect(html).not.toContain(' defer></script>');
+    const { appended, frames, timers } = runLoader(html, false);
+    expect(appended).toEqual([]);
+    frames.forEach((run) => run());
+    timers.filter(({ ms }) => ms === 0).forEach(({ run }) => run());
+    expect(appended).toEqual([
+      { src: RUNTIME, async: false },
+      { src: ENTRY, async: false },
+    ]);
+    // The later timer finds them sent already.
+    timers.forEach(({ run }) => run());
+    expect(appended).toHaveLength(2);
+  });
+
+  test('without a painted frame, sends for them on the timer', () => {
+    const { appended, timers } = runLoader(loadScriptsAfterFirstPaint(exported), false);
+    timers.filter(({ ms }) => ms > 0).forEach(({ run }) => run());
+    expect(appended.map(({ src }) => src)).toEqual([RUNTIME, ENTRY]);
+  });
+
+  test('sends for them at once where the drawing is hidden', () => {
+    const { appended } = runLoader(loadScriptsAfterFirstPaint(exported), true);
+    expect(appended.map(({ src }) => src)).toEqual([RUNTIME, ENTRY]);
+  });
+
+  test('leaves a page without body scripts as it is', () => {
+    expect(loadScriptsAfterFirstPaint(page)).toBe(page);
   });
 });

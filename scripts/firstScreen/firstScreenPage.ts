@@ -106,3 +106,42 @@ export function insertFirstScreen(html: string, capture: FirstScreenCapture): st
   const shell = `<div id="${FIRST_SCREEN_SHELL_ID}" aria-hidden="true" inert>${capture.markup}</div>`;
   return html.replace('</head>', `  ${head}\n  </head>`).replace(root, `${shell}\n    ${root}`);
 }
+
+const BODY_SCRIPTS = /(?:[ \t]*<script src="[^"]+" defer><\/script>\n?)+(?=\s*<\/body>)/;
+// The latest the code is sent for when no frame comes (a tab opened in the background paints none).
+const SCRIPTS_AT_THE_LATEST_MS = 1000;
+
+/**
+ * Sends for the app's code once the page's drawing of the first screen has been painted, rather
+ * than while the page is read: the picture, the font files and the first paint come first on a
+ * slow link, and the first paint never waits for the code. Where the drawing is hidden there is
+ * nothing to wait for, and the code is sent for at once. Order of execution is kept.
+ */
+export function loadScriptsAfterFirstPaint(html: string): string {
+  const tags = BODY_SCRIPTS.exec(html);
+  if (!tags) return html;
+  const sources = Array.from(tags[0].matchAll(/src="([^"]+)"/g), (match) => match[1]);
+  const loader = `<script>(function (sources, hiddenClass) {
+  var sent = false;
+  function send() {
+    if (sent) return;
+    sent = true;
+    for (var i = 0; i < sources.length; i++) {
+      var script = document.createElement('script');
+      script.src = sources[i];
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  }
+  if ((' ' + document.documentElement.className + ' ').indexOf(' ' + hiddenClass + ' ') >= 0) {
+    send();
+    return;
+  }
+  requestAnimationFrame(function () {
+    setTimeout(send, 0);
+  });
+  setTimeout(send, ${SCRIPTS_AT_THE_LATEST_MS});
+})(${JSON.stringify(sources)}, ${JSON.stringify(NO_FIRST_SCREEN_CLASS)});</script>
+`;
+  return html.replace(tags[0], loader);
+}

@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useEffect } from 'react';
 
-import { afterFirstScreen, noteFirstScreenShown, whenIdle } from '../startup/firstScreen';
+import { noteFirstScreenShown } from '../startup/firstScreen';
 import { releaseFirstScreenShell } from '../startup/firstScreenShell';
+import { loadLaterScreensWhenIdle } from '../startup/laterScreens';
 import { commonScreenOptions } from './commonScreenOptions';
 import { kitGalleryScreen } from './kitGallery';
 import { preloadScreens, type PreloadableScreen } from './lazyScreen';
@@ -37,7 +38,7 @@ export function MainStackNavigator({
   prefetch = likelyNextScreens,
 }: MainStackNavigatorProps) {
   // Fetched (and evaluated) when the browser is idle after the first screen, not in its way.
-  useEffect(() => afterFirstScreen(() => whenIdle(() => preloadScreens(prefetch))), [prefetch]);
+  useEffect(() => loadLaterScreensWhenIdle(() => preloadScreens(prefetch)), [prefetch]);
   return (
     <MainStack.Navigator
       screenOptions={commonScreenOptions}

@@ -13,6 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { introDonePersist } from '@/api/persist';
 import { MainRoutes, useAppNavigation, type MainScreenProps } from '@/app/navigation';
 import { releaseFirstScreenShell } from '@/app/startup/firstScreenShell';
+import { holdLaterScreens } from '@/app/startup/laterScreens';
 import { useDrawnInTransition } from '@/app/startup/useDrawnInTransition';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
@@ -107,6 +108,18 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
     const height = measureHeightNow(loginActionRef.current);
     if (height !== undefined) setLoginActionHeight(height);
   }, [drawn]);
+  // While a new visitor reads the first page, the code of later screens waits: it loads once
+  // they move on, instead of taking the main thread from their first press.
+  const releaseLaterScreens = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (isIntroDone) return undefined;
+    const release = holdLaterScreens();
+    releaseLaterScreens.current = release;
+    return release;
+  }, [isIntroDone]);
+  useEffect(() => {
+    if (index > 0) releaseLaterScreens.current?.();
+  }, [index]);
   // The exported page draws this screen before the app's code has run; it gives way once the
   // screen's own content is there.
   useEffect(() => {
