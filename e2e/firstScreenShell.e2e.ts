@@ -78,6 +78,15 @@ test.describe('the first screen drawn by the page itself', () => {
           'block onboarding-page-dots',
         ]),
       );
+      // Its rules reach only the drawing: the app's own style sheet comes first in the page.
+      const unscoped = await page.evaluate(() =>
+        Array.from(
+          (document.getElementById('first-screen-style') as HTMLStyleElement).sheet?.cssRules ?? [],
+        )
+          .map((rule) => (rule as CSSStyleRule).selectorText ?? '')
+          .filter((selector) => selector.includes('.') && !selector.startsWith('#first-screen ')),
+      );
+      expect(unscoped).toEqual([]);
       const app = await appOnboarding(page);
       for (const [name, box] of Object.entries(drawn)) {
         expect(app[name], name).toBeDefined();
@@ -122,5 +131,6 @@ test.describe('the first screen drawn by the page itself', () => {
     await page.getByRole('button', { name: 'Great!' }).click();
     await expect(page.getByRole('heading', { name: 'Follower-only communities' })).toBeInViewport();
     await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.locator('#first-screen-style')).toHaveCount(0);
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { serveBuild } from '../../bench/web/staticServer';
+import { FIRST_SCREEN_SHELL_ID } from '../../src/app/startup/firstScreenShellId';
 
 /** The onboarding's first page as the exported app draws it, ready to be written into its page. */
 export interface FirstScreenCapture {
@@ -14,7 +15,11 @@ export interface FirstScreenCapture {
   fontFaces: string;
 }
 
-const EXTRACT = fs.readFileSync(path.join(__dirname, 'extractFirstScreen.browser.js'), 'utf8');
+// One function expression; the formatter ends it with a semicolon.
+const EXTRACT = fs
+  .readFileSync(path.join(__dirname, 'extractFirstScreen.browser.js'), 'utf8')
+  .trim()
+  .replace(/;$/, '');
 const DRAWN_TIMEOUT_MS = 60_000;
 
 /**
@@ -61,7 +66,9 @@ export async function captureFirstScreen(
     await page.evaluate(
       'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))',
     );
-    return (await page.evaluate(EXTRACT)) as FirstScreenCapture;
+    return (await page.evaluate(
+      `(${EXTRACT})(${JSON.stringify(FIRST_SCREEN_SHELL_ID)})`,
+    )) as FirstScreenCapture;
   } finally {
     await browser.close();
     server.close();

@@ -1,7 +1,8 @@
 // Runs in the exported app's page once the onboarding is drawn: copies its first page as plain
 // markup, with the styles it uses, for the page to draw before any script has run. A plain
-// script: it is read as text and evaluated in the page as it is.
-(() => {
+// script: it is read as text and called in the page with the drawing's element id.
+// eslint-disable-next-line no-unused-expressions -- the file is one function, read as text
+(shellId) => {
   const byTestId = (root, id) => root.querySelector(`[data-testid="${id}"]`);
   const need = (element, what) => {
     if (!element) throw new Error(`The onboarding has no ${what}`);
@@ -52,25 +53,29 @@
   for (const element of copy.querySelectorAll('[tabindex]')) element.removeAttribute('tabindex');
   for (const element of copy.querySelectorAll('[id]')) element.removeAttribute('id');
 
-  // The rules of the classes in use, in the app's own order; style rules without a class (the
-  // platform's resets) go along whole.
+  // The rules of the classes in use, in the app's own order, scoped to the drawing: the app's
+  // own style sheet goes first in the document, so unscoped copies of its base rules would win
+  // over its later ones everywhere else. Style rules without a class (the platform's resets)
+  // go along as they are.
   const used = new Set();
   for (const element of [copy, ...copy.querySelectorAll('[class]')]) {
     for (const name of element.classList) used.add(name);
   }
-  const sheetOf = (id) => {
-    const owner = document.getElementById(id);
-    return owner && owner.sheet ? Array.from(owner.sheet.cssRules) : [];
-  };
-  const ruleInUse = (rule) => {
-    if (!rule.selectorText) return false;
+  const owner = document.getElementById('react-native-stylesheet');
+  const styles = [];
+  for (const rule of owner && owner.sheet ? owner.sheet.cssRules : []) {
+    if (!rule.selectorText) continue;
     const classes = rule.selectorText.match(/\.[\w-]+/g);
-    return !classes || classes.every((name) => used.has(name.slice(1)));
-  };
-  const styles = sheetOf('react-native-stylesheet')
-    .filter(ruleInUse)
-    .map((rule) => rule.cssText)
-    .join('\n');
+    if (!classes) {
+      styles.push(rule.cssText);
+    } else if (classes.every((name) => used.has(name.slice(1)))) {
+      const scoped = rule.selectorText
+        .split(',')
+        .map((selector) => `#${shellId} ${selector.trim()}`)
+        .join(', ');
+      styles.push(`${scoped} { ${rule.style.cssText} }`);
+    }
+  }
   // Every face the page has been given (the app's own and the icon fonts), once each.
   const fontFaces = new Set();
   for (const sheet of document.styleSheets) {
@@ -78,5 +83,9 @@
       if (rule instanceof CSSFontFaceRule) fontFaces.add(rule.cssText);
     }
   }
-  return { markup: copy.outerHTML, styles, fontFaces: [...fontFaces].join('\n') };
-})();
+  return {
+    markup: copy.outerHTML,
+    styles: styles.join('\n'),
+    fontFaces: [...fontFaces].join('\n'),
+  };
+};

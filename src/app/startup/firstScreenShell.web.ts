@@ -29,6 +29,11 @@ export function releaseFirstScreenShell(): void {
     const app = document.getElementById('root') ?? document;
     picturesAndFontsReady(app)
       .catch(() => undefined)
-      .then(() => afterNextPaint(() => shell.remove()));
+      .then(() =>
+        afterNextPaint(() => {
+          shell.remove();
+          document.getElementById(`${FIRST_SCREEN_SHELL_ID}-style`)?.remove();
+        }),
+      );
   });
 }
