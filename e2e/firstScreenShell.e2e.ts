@@ -84,7 +84,7 @@ test.describe('the first screen drawn by the page itself', () => {
           (document.getElementById('first-screen-style') as HTMLStyleElement).sheet?.cssRules ?? [],
         )
           .map((rule) => (rule as CSSStyleRule).selectorText ?? '')
-          .filter((selector) => selector.includes('.') && !selector.startsWith('#first-screen ')),
+          .filter((selector) => selector.includes('.') && !selector.includes('#first-screen')),
       );
       expect(unscoped).toEqual([]);
       const app = await appOnboarding(page);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -174,9 +175,10 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
     <View
       style={[
         styles.screen,
+        { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 },
         // A browser's screen container grows with its content: held to the window, a low window
         // shrinks the picture instead of pushing the buttons out of sight.
-        { maxHeight: window.height, paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 },
+        Platform.OS === 'web' && { maxHeight: window.height },
       ]}
       testID="onboarding-screen"
     >
