@@ -58,6 +58,36 @@ async function appOnboarding(page: Page): Promise<Boxes> {
   return boxes;
 }
 
+/** Every text, picture and block of the page's drawing stands where the app then draws it. */
+async function expectDrawnWhereTheAppDraws(page: Page) {
+  const drawn = await drawingWithoutScripts(page);
+  expect(Object.keys(drawn)).toEqual(
+    expect.arrayContaining([
+      'text Welcome to morvix!',
+      'text Skip',
+      'text Great!',
+      'block onboarding-picture-welcome',
+      'block onboarding-page-dots',
+    ]),
+  );
+  // Its rules reach only the drawing: the app's own style sheet comes first in the page.
+  const unscoped = await page.evaluate(() =>
+    Array.from(
+      (document.getElementById('first-screen-style') as HTMLStyleElement).sheet?.cssRules ?? [],
+    )
+      .map((rule) => (rule as CSSStyleRule).selectorText ?? '')
+      .filter((selector) => selector.includes('.') && !selector.includes('#first-screen')),
+  );
+  expect(unscoped).toEqual([]);
+  const app = await appOnboarding(page);
+  for (const [name, box] of Object.entries(drawn)) {
+    expect(app[name], name).toBeDefined();
+    box.forEach((value, index) =>
+      expect(Math.abs(value - app[name][index]), name).toBeLessThanOrEqual(0.5),
+    );
+  }
+}
+
 test.describe('the first screen drawn by the page itself', () => {
   for (const [width, height] of [
     [320, 568],
@@ -68,34 +98,23 @@ test.describe('the first screen drawn by the page itself', () => {
   ]) {
     test(`stands exactly where the app draws it at ${width}×${height}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
-      const drawn = await drawingWithoutScripts(page);
-      expect(Object.keys(drawn)).toEqual(
-        expect.arrayContaining([
-          'text Welcome to morvix!',
-          'text Skip',
-          'text Great!',
-          'block onboarding-picture-welcome',
-          'block onboarding-page-dots',
-        ]),
-      );
-      // Its rules reach only the drawing: the app's own style sheet comes first in the page.
-      const unscoped = await page.evaluate(() =>
-        Array.from(
-          (document.getElementById('first-screen-style') as HTMLStyleElement).sheet?.cssRules ?? [],
-        )
-          .map((rule) => (rule as CSSStyleRule).selectorText ?? '')
-          .filter((selector) => selector.includes('.') && !selector.includes('#first-screen')),
-      );
-      expect(unscoped).toEqual([]);
-      const app = await appOnboarding(page);
-      for (const [name, box] of Object.entries(drawn)) {
-        expect(app[name], name).toBeDefined();
-        box.forEach((value, index) =>
-          expect(Math.abs(value - app[name][index]), name).toBeLessThanOrEqual(0.5),
-        );
-      }
+      await expectDrawnWhereTheAppDraws(page);
     });
   }
+
+  test.describe('on a phone with a dense screen', () => {
+    // 667 high: under the height at which the picture keeps a wider margin.
+    test.use({
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      viewport: { width: 375, height: 667 },
+    });
+
+    test('stands exactly where the app draws it', async ({ page }) => {
+      await expectDrawnWhereTheAppDraws(page);
+    });
+  });
 
   /** Whether the page draws the first screen before its scripts run, with this stored state. */
   async function drawnWithoutScripts(page: Page, stored: Record<string, string>) {
