@@ -52,6 +52,7 @@ export async function exportWeb({
 export async function finishWebExport(outputDir: string, drawFirstScreen: boolean): Promise<void> {
   const page = path.join(outputDir, 'index.html');
   let html = fillPagePlaceholders(deferSharedChunk(fs.readFileSync(page, 'utf8')));
+  // Written first: the capture opens the page as visitors get it.
   fs.writeFileSync(page, html);
   if (!drawFirstScreen) return;
   const chromiumPath = findChromium();

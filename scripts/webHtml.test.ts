@@ -1,20 +1,7 @@
+import { EXPORTED_SCRIPTS, exportedPage as page } from './__fixtures__/exportedPage';
 import { deferSharedChunk } from './webHtml';
 
-const page = (scripts: string[]) => `<!DOCTYPE html>
-<html lang="en">
-  <head>
-    <title>morvix</title>
-  </head>
-  <body>
-    <div id="root"></div>
-  ${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}
-</body>
-</html>
-`;
-
-const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
-const SHARED = '/_expo/static/js/web/__common-1af4.js';
-const ENTRY = '/_expo/static/js/web/index-1af4.js';
+const { runtime: RUNTIME, shared: SHARED, entry: ENTRY } = EXPORTED_SCRIPTS;
 
 describe('deferSharedChunk', () => {
   it('takes the shared file out of the start and names it for the loader', () => {

@@ -1,6 +1,7 @@
 import vm from 'node:vm';
 
 import { chooseLanguage } from '../../src/i18n/language';
+import { EXPORTED_SCRIPTS, exportedPage } from '../__fixtures__/exportedPage';
 import {
   firstScreenGateScript,
   fontPreloads,
@@ -95,15 +96,7 @@ const capture = {
   ].join('\n'),
 };
 
-const page = `<!doctype html>
-<html lang="en">
-  <head>
-    <title>morvix</title>
-  </head>
-  <body>
-    <div id="root"></div>
-  </body>
-</html>`;
+const page = exportedPage([]);
 
 describe('insertFirstScreen', () => {
   test('puts the drawing before the app root and its styles and script in the head', () => {
@@ -141,13 +134,8 @@ describe('insertFirstScreen', () => {
 });
 
 describe('loadScriptsAfterFirstPaint', () => {
-  const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
-  const ENTRY = '/_expo/static/js/web/index-1af4.js';
-  const exported = `<html><head></head><body>
-    <div id="root"></div>
-  <script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script>
-</body>
-</html>`;
+  const { runtime: RUNTIME, entry: ENTRY } = EXPORTED_SCRIPTS;
+  const exported = exportedPage([RUNTIME, ENTRY]);
 
   /** Runs the page's loader; returns the scripts appended, as they stand after each step. */
   function runLoader(html: string, hidden: boolean) {

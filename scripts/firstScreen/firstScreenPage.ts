@@ -2,12 +2,12 @@ import { PERSIST_NAMES, persistKey } from '../../src/api/persistKeys';
 import { KIT_GALLERY_PATH } from '../../src/app/navigation/kitGalleryPath';
 import { FIRST_SCREEN_SHELL_ID } from '../../src/app/startup/firstScreenShellId';
 import { pictureSizeCss } from '../../src/auth/onboarding/pictureSize';
+import { FONT_FACES_STYLE_ID } from '../../src/components/theme/fontFacesStyleId';
 import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGE_LIST } from '../../src/i18n/language';
 import type { FirstScreenCapture } from './captureFirstScreen';
 
 /** The class the page's start script puts on the document when the app will not show the onboarding. */
 export const NO_FIRST_SCREEN_CLASS = 'no-first-screen';
-const FONT_FACES_STYLE_ID = 'app-font-faces';
 /** The language of the copied texts. */
 const SHELL_LANGUAGE = 'en';
 

@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import { bareBrowserPath, KIT_GALLERY_PATH } from './kitGalleryPath';
 import { lazyScreen } from './lazyScreen';
 
-export { KIT_GALLERY_PATH };
-
 /**
  * The kit gallery, a development tool: present in development builds and in builds made with
  * EXPO_PUBLIC_KIT_GALLERY=1 (the browser suite's), absent from release builds. The condition must

@@ -1,6 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import { isKitGalleryPath, KIT_GALLERY_PATH } from './kitGallery';
+import { isKitGalleryPath } from './kitGallery';
+import { KIT_GALLERY_PATH } from './kitGalleryPath';
 
 import type { RootStackParamList } from './routes';
 

@@ -27,13 +27,11 @@ export function releaseFirstScreenShell(): void {
   releasing = true;
   afterNextPaint(() => {
     const app = document.getElementById('root') ?? document;
-    picturesAndFontsReady(app)
-      .catch(() => undefined)
-      .then(() =>
-        afterNextPaint(() => {
-          shell.remove();
-          document.getElementById(`${FIRST_SCREEN_SHELL_ID}-style`)?.remove();
-        }),
-      );
+    picturesAndFontsReady(app).then(() =>
+      afterNextPaint(() => {
+        shell.remove();
+        document.getElementById(`${FIRST_SCREEN_SHELL_ID}-style`)?.remove();
+      }),
+    );
   });
 }

@@ -31,7 +31,8 @@ import { OnboardingPageView } from './OnboardingPageView';
 import { PageDots } from './PageDots';
 import { Pager, type PagerHandle } from './Pager';
 import { measureHeightNow } from './measureHeightNow';
-import { LOGIN_PAGE_ID, pagesFor, pictureSize } from './pages';
+import { LOGIN_PAGE_ID, pagesFor } from './pages';
+import { pictureSize } from './pictureSize';
 import { useOnboardingStatusBar } from './useOnboardingStatusBar';
 
 /** The introduction pages and the sign-in page every visitor lands on. */
@@ -111,16 +112,8 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   }, [drawn]);
   // While a new visitor reads the first page, the code of later screens waits: it loads once
   // they move on, instead of taking the main thread from their first press.
-  const releaseLaterScreens = useRef<(() => void) | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (isIntroDone) return undefined;
-    const release = holdLaterScreens();
-    releaseLaterScreens.current = release;
-    return release;
-  }, [isIntroDone]);
-  useEffect(() => {
-    if (index > 0) releaseLaterScreens.current?.();
-  }, [index]);
+  const readsFirstPage = !isIntroDone && index === 0;
+  useLayoutEffect(() => (readsFirstPage ? holdLaterScreens() : undefined), [readsFirstPage]);
   // The exported page draws this screen before the app's code has run; it gives way once the
   // screen's own content is there.
   useEffect(() => {

@@ -3,8 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 
-export { pictureSize } from './pictureSize';
-
 export type OnboardingPageId = 'welcome' | 'influencer' | 'private-communities' | 'login';
 
 export interface OnboardingPage {

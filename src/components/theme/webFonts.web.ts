@@ -1,10 +1,8 @@
 import { Asset } from 'expo-asset';
 
+import { FONT_FACES_STYLE_ID } from './fontFacesStyleId';
 import { FONT_FILES } from './fontFiles';
 import { FONT_FACE_NAMES } from './fonts';
-
-/** The page's one declaration of the faces; an exported page that draws its first screen has it already. */
-export const FONT_FACES_STYLE_ID = 'app-font-faces';
 
 // The weights the first screens (onboarding, Home) draw with. The others are fetched by the
 // browser when some text first needs them, so that they do not share a slow link with the code.
