@@ -68,7 +68,7 @@ test('feed with 1 000 conversations', async () => {
   commits.cardType = require('../src/components/ConversationCard').ConversationCard;
   const { FeedList } = require('../src/screens/home/FeedList');
   const { createNavigationContainerRef } = require('@react-navigation/native');
-  const { AppContextProvider } = require('../src/app/AppContext');
+  const { AppContextProvider } = require('../src/shell/AppContext');
 
   const values = Array.from({ length: COUNT }, (_, index) => conversation(`c${index}`));
   const noop = () => {};

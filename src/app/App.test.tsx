@@ -5,10 +5,10 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import App from './App';
-import { hideLinkOpenModal, showLinkOpenModal } from './links/linkOpenModalStore';
+import { hideLinkOpenModal, showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 import { MainComposition } from './MainComposition';
-import { RootNavigator } from './navigation/RootNavigator';
-import type { RootStackParamList } from './navigation/routes';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import type { RootStackParamList } from '@/shell/navigation/routes';
 import { placeholderMainScreens } from './navigation/testing/placeholderScreens';
 
 afterEach(() => act(() => hideLinkOpenModal()));

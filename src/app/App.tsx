@@ -8,9 +8,9 @@ import { startErrorReporting } from './errorReporting';
 import { GestureRoot } from './GestureRoot';
 import { MainComposition } from './MainComposition';
 import { linking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
-import { useDrawnInTransition } from './startup/useDrawnInTransition';
-import type { RootStackParamList } from './navigation/routes';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
+import type { RootStackParamList } from '@/shell/navigation/routes';
 import { wireGoogleSignIn } from './wireGoogleSignIn';
 
 wireGoogleSignIn();

@@ -12,11 +12,11 @@ import {
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
 
-import { AppContextProvider, useAppContext, type AppContextValue } from './AppContext';
+import { AppContextProvider, useAppContext, type AppContextValue } from '@/shell/AppContext';
 import { AppLevelLayer } from './AppLevelLayer';
 import { fakeMessaging } from '../../jest/fakes/pushNative';
 import { NotificationContext, NotificationProvider } from './push';
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from '@/shell/navigation/routes';
 
 let server: FixtureServer;
 const fresh: User = { id: 'u1', email: 'ada@demo.morvix.app', displayName: 'Ada Fresh' };

@@ -9,13 +9,13 @@ import { createQueryClient } from '@/api/query';
 import { InternetStatusBadge } from '@/components/InternetStatusBadge';
 import { COLORS } from '@/components/theme';
 
-import { AppContextProvider, type AppNavigationContainerRef } from './AppContext';
+import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
 import { AppLevelLayer } from './AppLevelLayer';
 import { MainStackNavigator } from './navigation/MainStackNavigator';
-import type { MainScreenMap } from './navigation/screenTypes';
+import type { MainScreenMap } from '@/shell/navigation/screenTypes';
 import { NotificationProvider } from './push';
-import { EventEmitterContextProvider } from './tabBar/EventEmitterContext';
-import { UserModalHost } from './userModal/UserModalHost';
+import { EventEmitterContextProvider } from '@/shell/tabEvents/EventEmitterContext';
+import { UserModalHost } from '@/screens/userProfile/UserModalHost';
 
 export interface MainCompositionProps {
   navigationContainerRef: AppNavigationContainerRef;

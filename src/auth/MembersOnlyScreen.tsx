@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type MainScreenProps } from '@/app/navigation';
+import { useAppNavigation, type MainScreenProps } from '@/shell/navigation';
 import { COLORS } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 

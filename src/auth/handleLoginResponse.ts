@@ -1,4 +1,4 @@
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
+import { MainRoutes, type AppNavigation } from '@/shell/navigation';
 
 import { YouTubeLoginResponseStatus, type YouTubeLoginResponse } from './YouTubeLoginResponse';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '@/api/Api';
 import { serviceErrorCode } from '@/api/http';
 import { ErrorCode } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/shell/AppContext';
 import { ConfirmModal } from '@/components/deferredConfirmModal';
 
 import { GoogleSignInHost, signIn, statusCodes } from './googleSignIn';

@@ -11,14 +11,14 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
-import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import {
   EventEmitterContextProvider,
   useEventEmitterContext,
   type AppEventEmitter,
-} from '@/app/tabBar';
+} from '@/shell/tabEvents';
 import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
 
 import { beforeEachUnmount } from './beforeUnmount';

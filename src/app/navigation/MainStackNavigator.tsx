@@ -2,15 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useEffect } from 'react';
 
-import { noteFirstScreenShown } from '../startup/firstScreen';
-import { releaseFirstScreenShell } from '../startup/firstScreenShell';
-import { loadLaterScreensWhenIdle } from '../startup/laterScreens';
-import { commonScreenOptions } from './commonScreenOptions';
+import { noteFirstScreenShown } from '@/shell/firstScreen/firstScreen';
+import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
+import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
+import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { kitGalleryScreen } from './kitGallery';
 import { preloadScreens, type PreloadableScreen } from './lazyScreen';
-import { MAIN_ROUTE_ORDER, type MainStackParamList } from './routes';
+import { MAIN_ROUTE_ORDER, type MainStackParamList } from '@/shell/navigation/routes';
 import { likelyNextScreens, mainScreens } from './screens';
-import type { MainScreenMap } from './screenTypes';
+import type { MainScreenMap } from '@/shell/navigation/screenTypes';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 

@@ -2,7 +2,7 @@
 // the onboarding, and a signed-in start fetches this while it asks the service for the session.
 import { createBottomTabHost } from '../tabBar/BottomTabHost';
 import { lazyScreen } from './lazyScreen';
-import type { TabScreenMap } from './screenTypes';
+import type { TabScreenMap } from '@/shell/navigation/screenTypes';
 import { HomeScreen } from '@/screens/home';
 
 const tabScreens: TabScreenMap = {

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
-import { ErrorModal } from '@/app/errorScreen';
-import { version } from '@/app/links';
-import { resetNavigationGuard } from '@/app/navigation';
+import { ErrorModal } from '@/screens/errorScreen';
+import { version } from '@/shell/links';
+import { resetNavigationGuard } from '@/shell/navigation';
 import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
 import { googleNative } from '@/auth/testing/googleNative';
 import { startFakeService, type FakeService } from '@/auth/testing/fakeService';

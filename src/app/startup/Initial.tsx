@@ -1,10 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/app/AppContext';
-import { useOnceCall } from '@/app/hooks';
-import { version } from '@/app/links';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppContext } from '@/shell/AppContext';
+import { useOnceCall } from '@/shell/hooks';
+import { version } from '@/shell/links';
+import { useAppNavigation } from '@/shell/navigation';
 import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
 import { ScreenLoading } from '@/app/navigation/ScreenLoadFallback';
 import { COLORS } from '@/components/theme';

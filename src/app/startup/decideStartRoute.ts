@@ -1,7 +1,7 @@
 import { Api } from '@/api/Api';
 import { introDonePersist, tokenPersist } from '@/api/persist';
 import type { User } from '@/api/records';
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
+import { MainRoutes, type AppNavigation } from '@/shell/navigation';
 import { configure, signOut } from '@/auth/googleSignIn';
 import { SCOPES } from '@/auth/scopes';
 

@@ -2,10 +2,10 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useEffect, type ReactElement } from 'react';
 
 import { preloadScreens, type PreloadableScreen } from '../navigation/lazyScreen';
-import { commonScreenOptions } from '../navigation/commonScreenOptions';
-import { BOTTOM_TAB_ORDER, type BottomTabParamList } from '../navigation/routes';
-import type { TabScreenMap } from '../navigation/screenTypes';
-import { afterFirstScreen, whenIdle } from '../startup/firstScreen';
+import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
+import { BOTTOM_TAB_ORDER, type BottomTabParamList } from '@/shell/navigation/routes';
+import type { TabScreenMap } from '@/shell/navigation/screenTypes';
+import { afterFirstScreen, whenIdle } from '@/shell/firstScreen/firstScreen';
 import { TabBar } from './TabBar';
 import { TAB_TITLES } from './tabTitles';
 

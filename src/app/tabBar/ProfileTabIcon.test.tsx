@@ -12,7 +12,7 @@ import {
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
 
-import { AppContextProvider } from '../AppContext';
+import { AppContextProvider } from '@/shell/AppContext';
 import { ProfileTabIcon } from './ProfileTabIcon';
 
 const COMMUNITY_AVATAR = 'https://pictures.test/community.png';

@@ -5,7 +5,7 @@ import { useApi } from '@/api/query';
 import type { User } from '@/api/records';
 import { Avatar, COLORS, Icon } from '@/components';
 
-import { useAppContext } from '../AppContext';
+import { useAppContext } from '@/shell/AppContext';
 
 export interface ProfileTabIconProps {
   color: string;

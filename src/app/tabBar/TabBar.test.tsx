@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { createAppNavigation } from '../navigation/useAppNavigation';
-import { AppEventEmitter } from './EventEmitter';
-import { EventEmitterContext, useEventEmitter } from './EventEmitterContext';
-import { BottomTabDoublePressEvents, BottomTabFocusEvents } from './tabEvents';
+import type { RootStackParamList } from '@/shell/navigation/routes';
+import { createAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
+import { EventEmitterContext, useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
+import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
 import { PlaceholderApp } from '../navigation/testing/placeholderApp';
 
 const ALL_EVENTS = [

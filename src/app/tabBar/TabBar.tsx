@@ -3,10 +3,10 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, Icon, type IconName } from '@/components';
 
-import type { MainBottomTabRoutes } from '../navigation/routes';
+import type { MainBottomTabRoutes } from '@/shell/navigation/routes';
 import { ProfileTabIcon } from './ProfileTabIcon';
-import { BottomTabDoublePressEvents, BottomTabFocusEvents } from './tabEvents';
-import { useEventEmitterContext } from './EventEmitterContext';
+import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
+import { useEventEmitterContext } from '@/shell/tabEvents/EventEmitterContext';
 
 const TAB_ICON_SIZE = 23;
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { openLink, URL } from '@/app/links';
+import { openLink, URL } from '@/shell/links';
 import { Button, PLATFORMS } from '@/components';
 import { images } from '@/images';
 

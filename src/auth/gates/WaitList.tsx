@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
-import { useAppNavigation, MainRoutes, type MainScreenProps } from '@/app/navigation';
+import { useAppNavigation, MainRoutes, type MainScreenProps } from '@/shell/navigation';
 import { Button, COLORS, MaterialTextInput } from '@/components';
 import { images } from '@/images';
 

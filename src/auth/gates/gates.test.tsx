@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { tokenPersist } from '@/api/persist';
-import { ErrorModal } from '@/app/errorScreen';
-import { URL } from '@/app/links';
-import { resetNavigationGuard } from '@/app/navigation';
+import { ErrorModal } from '@/screens/errorScreen';
+import { URL } from '@/shell/links';
+import { resetNavigationGuard } from '@/shell/navigation';
 
 import { startFakeService, type FakeService } from '../testing/fakeService';
 import { renderScreens } from '../testing/renderScreens';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
-import { resetNavigationGuard } from '@/app/navigation';
+import { resetNavigationGuard } from '@/shell/navigation';
 
 import { googleNative, nextGoogleSignIn, nextGoogleSignInCancelled } from '../testing/googleNative';
 import { startFakeService, type FakeService } from '../testing/fakeService';

@@ -12,10 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { introDonePersist } from '@/api/persist';
-import { MainRoutes, useAppNavigation, type MainScreenProps } from '@/app/navigation';
-import { releaseFirstScreenShell } from '@/app/startup/firstScreenShell';
-import { holdLaterScreens } from '@/app/startup/laterScreens';
-import { useDrawnInTransition } from '@/app/startup/useDrawnInTransition';
+import { MainRoutes, useAppNavigation, type MainScreenProps } from '@/shell/navigation';
+import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
+import { holdLaterScreens } from '@/shell/firstScreen/laterScreens';
+import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';

@@ -19,7 +19,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { afterNextPaint } from '@/app/startup/firstScreen';
+import { afterNextPaint } from '@/shell/firstScreen/firstScreen';
 
 import { measureHeightNow } from './measureHeightNow';
 

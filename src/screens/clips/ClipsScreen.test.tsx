@@ -6,7 +6,7 @@ import { startFixtureService, type FixtureService } from '@/test/fixtureService'
 import { renderScreen } from '@/test/renderScreen';
 
 import { ClipsScreen } from './ClipsScreen';
-import { metadataQueryKey } from './player/videoMetadata';
+import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
 
 const member: User = { id: 'm1', displayName: 'Ada' };
 

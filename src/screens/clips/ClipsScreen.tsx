@@ -12,9 +12,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Clip } from '@/api/records';
 import type { NewClip } from '@/api/requests/clip';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { showToast } from '@/app/toast/showToast';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { AnimatedFlatList } from '@/components/animation';

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '@/api/Api';
 import { toResultPair, useApi } from '@/api/query';
 import type { CanJoinOptions, Community } from '@/api/records';
-import type { MainScreenProps } from '@/app/navigation/screenTypes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { showToast } from '@/app/toast';
+import type { MainScreenProps } from '@/shell/navigation/screenTypes';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast';
 import {
   ActionSheet,
   COLORS,

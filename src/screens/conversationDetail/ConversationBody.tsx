@@ -11,7 +11,7 @@ import { NotificationBell } from '@/components/NotificationBell';
 import { Text } from '@/components/Text';
 import { COLORS, PADDING } from '@/components/theme';
 import { i18n } from '@/i18n';
-import { ClipPlayer, screenWidth, videoHeight } from '@/screens/clips/player';
+import { ClipPlayer, screenWidth, videoHeight } from '@/shared/clipPlayer';
 
 import { AuthorRow } from './AuthorRow';
 import { ContentText } from './ContentText';

@@ -2,9 +2,9 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import { useAppContext } from '@/app/AppContext';
-import { showLinkOpenModal } from '@/app/links';
-import { useAppNavigation, type MainScreenProps } from '@/app/navigation';
+import { useAppContext } from '@/shell/AppContext';
+import { showLinkOpenModal } from '@/shell/links';
+import { useAppNavigation, type MainScreenProps } from '@/shell/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';

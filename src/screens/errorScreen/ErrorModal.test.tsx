@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { version } from '../links/version';
-import { resetNavigationGuard } from '../navigation/navigationGuard';
-import type { LastScreen, RootStackParamList } from '../navigation/routes';
-import { createAppNavigation } from '../navigation/useAppNavigation';
-import { PlaceholderApp } from '../navigation/testing/placeholderApp';
+import { version } from '@/shell/links/version';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import type { LastScreen, RootStackParamList } from '@/shell/navigation/routes';
+import { createAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { PlaceholderApp } from '@/app/navigation/testing/placeholderApp';
 import { resetTryAgainGuard, TRY_AGAIN_GUARD_MS } from './tryAgainGuard';
 
 async function openErrorScreen(lastScreen: LastScreen, sentryId?: string) {

@@ -3,10 +3,10 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { isRequestError } from '@/api/http';
 import type { Community } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
+import { useAppContext } from '@/shell/AppContext';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/navigation/routes';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { BottomTabDoublePressEvents, useEventEmitter } from '@/shell/tabEvents';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { Header, HeaderTitle, RefreshControl, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';

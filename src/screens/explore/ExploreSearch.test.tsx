@@ -6,8 +6,8 @@ import { Pressable } from 'react-native';
 
 import { searchHistoryPersist } from '@/api/persist';
 import type { User } from '@/api/records';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { useFollowToggle } from '@/screens/following';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import { useFollowToggle } from '@/shared/following';
 
 import { community, startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
 import { SEARCH_DEBOUNCE_MS } from './useSearchKeyword';

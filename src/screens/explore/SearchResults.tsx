@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
-import { MainRoutes } from '@/app/navigation/routes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { searchResultsDescriptor } from '@/screens/following';
+import { MainRoutes } from '@/shell/navigation/routes';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { searchResultsDescriptor } from '@/shared/following';
 
 import { CommunityList } from './CommunityList';
 import { ExploreSkeleton } from './ExploreSkeleton';

@@ -9,7 +9,7 @@ import { i18n } from '@/i18n';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
 
 import { EmptyFeed } from './EmptyFeed';
-import { FeedItem, type FeedItemActions } from './FeedItem';
+import { FeedItem, type FeedItemActions } from '@/shared/conversationList/FeedItem';
 
 export interface FeedListProps {
   values: Conversation[] | undefined;

@@ -2,9 +2,9 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import type { Conversation } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { BottomTabDoublePressEvents, useEventEmitter } from '@/shell/tabEvents';
 import { LoadingSpinner, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';

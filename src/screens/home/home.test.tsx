@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList } from 'react-native';
 
 import type { User } from '@/api/records';
-import type { AppNavigationContainerRef } from '@/app/AppContext';
+import type { AppNavigationContainerRef } from '@/shell/AppContext';
 
 import { conversation, page, startHomeHarness, type HomeHarness } from './__fixtures__/homeHarness';
 

@@ -3,8 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { refreshFirstPage, useApi, useInfiniteApi } from '@/api/query';
 import type { User } from '@/api/records';
-import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
-import type { AppNavigation } from '@/app/navigation/useAppNavigation';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/navigation/routes';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { EMPTY_FEED_RETRY_DELAY_MS, EmptyFeedRetriesContext } from './emptyFeedRetries';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showLinkOpenModal } from '@/app/links';
+import { showLinkOpenModal } from '@/shell/links';
 import {
   Avatar,
   Button,

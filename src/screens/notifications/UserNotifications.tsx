@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import type { Notification } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { Header, HeaderTitle, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';

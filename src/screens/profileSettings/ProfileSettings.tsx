@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
-import { useAppContext } from '@/app/AppContext';
-import { openLink, URL, version } from '@/app/links';
-import { useAppNavigation } from '@/app/navigation';
-import { showToast } from '@/app/toast';
+import { useAppContext } from '@/shell/AppContext';
+import { openLink, URL, version } from '@/shell/links';
+import { useAppNavigation } from '@/shell/navigation';
+import { showToast } from '@/shell/toast';
 import {
   COLORS,
   ConfirmModal,

@@ -3,9 +3,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toResultPair } from '@/api/query';
-import { useAppContext } from '@/app/AppContext';
-import { MainRoutes } from '@/app/navigation/routes';
-import { showToast } from '@/app/toast';
+import { useAppContext } from '@/shell/AppContext';
+import { MainRoutes } from '@/shell/navigation/routes';
+import { showToast } from '@/shell/toast';
 import { i18n } from '@/i18n';
 
 /** How long the signed-in user outlives the move to the onboarding, so the leaving screen draws. */

@@ -6,9 +6,9 @@ import { Api } from '@/api/Api';
 import { onUpvotePress } from '@/api/conversationVote';
 import { useApi } from '@/api/query';
 import type { Conversation, User } from '@/api/records';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { NoResultState, ProfileCard } from '@/components';
-import { FeedItem, type FeedItemActions } from '@/screens/home/FeedItem';
+import { FeedItem, type FeedItemActions } from '@/shared/conversationList/FeedItem';
 
 import { ProfileTabList } from './ProfileTabList';
 import { useProfileList } from './useProfileList';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
-import { useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/shell/AppContext';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import {
   AfterInteractions,

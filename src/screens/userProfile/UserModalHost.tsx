@@ -3,15 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type DeclaredModal, type ModalStackHandle } from '@/components/ModalStack';
 import { ModalStack } from '@/components/deferredPieces';
 import { deferredComponent } from '@/components/deferred';
-import type { UserModalProps } from '@/screens/userProfile/UserModal';
+import type { UserModalProps } from './UserModal';
 
-import { useAppContext } from '../AppContext';
+import { useAppContext } from '@/shell/AppContext';
 
 const PAGE = 'page';
 
 // The profile's code (its tabs, cards and lists) loads with the sheet, not with the app.
 const UserModal = deferredComponent<UserModalProps>('UserModal', () =>
-  import('@/screens/userProfile/UserModal').then((module) => module.UserModal),
+  import('./UserModal').then((module) => module.UserModal),
 );
 
 const MODALS: readonly DeclaredModal[] = [

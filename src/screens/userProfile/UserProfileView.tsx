@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Comment, Community, Conversation, User } from '@/api/records';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import {
   COLORS,
   ProfileTitleBar,

@@ -1,8 +1,8 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
-import { useDoubleTap } from '@/app/hooks';
-import { showLinkOpenModal } from '@/app/links';
+import { useDoubleTap } from '@/shell/hooks';
+import { showLinkOpenModal } from '@/shell/links';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { LinkRenderer, type SegmentRenderer } from '@/components/LinkRenderer';
@@ -11,7 +11,7 @@ import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { formatNumber } from '@/lib';
 
-import { linkDisplayText } from '../media';
+import { linkDisplayText } from '@/screens/conversationDetail/media';
 
 export type VerifiedBadgeStatus = 'fill' | 'default';
 

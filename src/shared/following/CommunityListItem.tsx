@@ -3,8 +3,8 @@ import { memo, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
 import type { Community, FollowAnswer } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { CommunityCard } from '@/components';
 
 import { showFollowToast } from './followToast';

@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import type { AppNavigationContainerRef } from '../AppContext';
+import type { AppNavigationContainerRef } from '@/shell/AppContext';
 import { commonScreenOptions } from './commonScreenOptions';
 import type { RootStackParamList } from './routes';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { Id } from '@/api/records';
 
-import { useAppContext, type AppNavigationContainerRef } from '../AppContext';
+import { useAppContext, type AppNavigationContainerRef } from '@/shell/AppContext';
 import { acceptNavigation } from './navigationGuard';
 import {
   MainBottomTabRoutes,

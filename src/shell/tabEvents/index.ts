@@ -6,6 +6,3 @@ export {
   useEventEmitterContext,
 } from './EventEmitterContext';
 export { BottomTabDoublePressEvents, BottomTabFocusEvents } from './tabEvents';
-export { MainBottomTabRoutes } from '../navigation/routes';
-export { ProfileTabIcon } from './ProfileTabIcon';
-export { TAB_TITLES } from './tabTitles';

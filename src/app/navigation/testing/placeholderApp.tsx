@@ -1,9 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { AppContextProvider } from '../../AppContext';
+import { AppContextProvider } from '@/shell/AppContext';
 import { MainStackNavigator } from '../MainStackNavigator';
-import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../routes';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import type { RootStackParamList } from '@/shell/navigation/routes';
 import { placeholderMainScreens } from './placeholderScreens';
 
 /** The app's navigators with every route drawn by a placeholder, for tests of navigation itself. */

@@ -1,16 +1,16 @@
 // Stand-in screens for every route, so shell tests do not depend on the real screens.
 import type { ReactElement } from 'react';
 
-import { ErrorModal } from '../../errorScreen/ErrorModal';
+import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
 import { createBottomTabHost } from '../../tabBar/BottomTabHost';
-import { createPlaceholderScreen } from '../placeholders';
+import { createPlaceholderScreen } from './PlaceholderScreen';
 import {
   BOTTOM_TAB_ORDER,
   MAIN_ROUTE_ORDER,
   type MainBottomTabRoutes,
   type MainRoutes,
-} from '../routes';
-import type { MainScreenMap, TabScreenMap } from '../screenTypes';
+} from '@/shell/navigation/routes';
+import type { MainScreenMap, TabScreenMap } from '@/shell/navigation/screenTypes';
 
 function placeholdersFor<K extends string>(names: readonly K[]): Record<K, () => ReactElement> {
   return Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)])) as Record<

@@ -8,8 +8,8 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 
-import { ClipPlayer } from '../player';
-import { videoHeight } from '../player/geometry';
+import { ClipPlayer } from '@/shared/clipPlayer';
+import { videoHeight } from '@/shared/clipPlayer/geometry';
 import { useCreateClipContext } from './CreateClipsContext';
 import { usePasteVideo } from './usePasteVideo';
 

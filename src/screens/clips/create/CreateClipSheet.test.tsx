@@ -9,7 +9,7 @@ import {
 } from '@/api/__fixtures__/fixtureServer';
 import { createQueryClient } from '@/api/query';
 
-import { metadataQueryKey } from '../player/videoMetadata';
+import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
 import { CreateClipSheet } from './CreateClipSheet';
 
 const { __setClipboard } = jest.requireMock('expo-clipboard') as {

@@ -6,7 +6,7 @@ import { Carousel } from '@/components/Carousel';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { COLORS } from '@/components/theme';
 
-import { screenWidth } from '../player/geometry';
+import { screenWidth } from '@/shared/clipPlayer/geometry';
 import { ClipSourcePreview } from './ClipSourcePreview';
 import { CreateClipHeader } from './CreateClipHeader';
 import {

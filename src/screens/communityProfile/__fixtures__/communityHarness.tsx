@@ -12,7 +12,7 @@ import type {
 import { tokenPersist } from '@/api/persist';
 import { createQueryClient } from '@/api/query';
 import type { Community, Conversation, Page, User } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/shell/AppContext';
 import { startFixtureService } from '@/test/fixtureService';
 import { renderScreen, settleMountedScreens, type MountedScreen } from '@/test/renderScreen';
 

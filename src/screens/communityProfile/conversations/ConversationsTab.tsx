@@ -15,7 +15,7 @@ import { Api } from '@/api/Api';
 import { onUpvotePress } from '@/api/conversationVote';
 import { useInfiniteApi, usePullToRefresh } from '@/api/query';
 import type { Conversation, Id } from '@/api/records';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import {
   Button,
@@ -27,7 +27,7 @@ import {
   RefreshControl,
 } from '@/components';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
-import { FeedItem, type FeedItemActions } from '@/screens/home/FeedItem';
+import { FeedItem, type FeedItemActions } from '@/shared/conversationList/FeedItem';
 
 import { ConversationListSkeleton } from './ConversationListSkeleton';
 import { ConversationSortBar } from './ConversationSortBar';

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import type { Comment } from '@/api/records';
 import { fromNowForWeek } from '@/i18n';
 
-import { ConversationComment, type VerifiedBadgeStatus } from './ConversationComment';
+import { ConversationComment, type VerifiedBadgeStatus } from '@/shared/conversationComment/ConversationComment';
 
 export interface CommentRowActions {
   onUserPress(userId: string): void;

@@ -12,8 +12,8 @@ import {
 import Animated from 'react-native-reanimated';
 
 import type { Comment, Conversation } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation';
 import {
   ActionSheet,
   type ActionSheetHandle,

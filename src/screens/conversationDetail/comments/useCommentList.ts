@@ -4,7 +4,7 @@ import { Api } from '@/api/Api';
 import type { CommentOrder } from '@/api/persist';
 import { useInfiniteApi } from '@/api/query';
 import type { Comment } from '@/api/records';
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
+import { MainRoutes, type AppNavigation } from '@/shell/navigation';
 
 import { isPendingComment, likeToggled } from './commentEdits';
 

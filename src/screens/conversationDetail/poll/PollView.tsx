@@ -4,8 +4,8 @@ import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Api } from '@/api/Api';
 import type { Poll } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation';
 import { Text } from '@/components/Text';
 import { i18n } from '@/i18n';
 
