@@ -1,19 +1,23 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { version } from '@/shell/links/version';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
-import type { LastScreen, RootStackParamList } from '@/shell/navigation/routes';
+import type { LastScreen } from '@/shell/navigation/routes';
 import { createAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { PlaceholderApp } from '@/app/navigation/testing/placeholderApp';
+import { renderScreen } from '@/test/renderScreen';
+
+import { ErrorModal } from './ErrorModal';
 import { resetTryAgainGuard, TRY_AGAIN_GUARD_MS } from './tryAgainGuard';
 
 async function openErrorScreen(lastScreen: LastScreen, sentryId?: string) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(<PlaceholderApp navigationContainerRef={ref} />);
-  await screen.findByTestId('placeholder-Initial');
+  const { navigationRef: ref } = renderScreen({
+    screens: [{ name: 'ErrorModal', component: ErrorModal as never }],
+    initialRouteName: 'Initial',
+    standIns: ['Initial', 'ConversationDetail'],
+  });
+  await screen.findByTestId('route-Initial');
   const nav = createAppNavigation({
     containerRef: ref,
     replace: false,
