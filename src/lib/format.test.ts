@@ -1,4 +1,4 @@
-import { formatNumber, trimEllipsis } from './format';
+import { formatNumber, linkDisplayText, trimEllipsis } from './format';
 
 describe('formatNumber', () => {
   it.each([
@@ -28,5 +28,15 @@ describe('trimEllipsis', () => {
     const result = trimEllipsis(text, max);
     expect(result).toBe(expected);
     expect(result.length).toBeLessThanOrEqual(max);
+  });
+});
+
+describe('linkDisplayText', () => {
+  test.each([
+    ['29 characters, whole', 'a'.repeat(29), 'a'.repeat(29)],
+    ['30 characters, cut to 30 and "..."', 'b'.repeat(30), `${'b'.repeat(30)}...`],
+    ['longer, cut to 30 and "..."', 'c'.repeat(45), `${'c'.repeat(30)}...`],
+  ])('a link text of %s', (_label, text, shown) => {
+    expect(linkDisplayText(text)).toBe(shown);
   });
 });

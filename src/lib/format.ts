@@ -19,3 +19,9 @@ export function trimEllipsis(text: string, maxLength: number): string {
   if (text.length <= maxLength) return text;
   return `${text.slice(0, Math.max(0, maxLength - 3))}...`;
 }
+
+/** Links of 30 characters or more show their first 30 characters and "...". */
+export const LINK_TEXT_LIMIT = 30;
+export function linkDisplayText(text: string): string {
+  return text.length >= LINK_TEXT_LIMIT ? `${text.slice(0, LINK_TEXT_LIMIT)}...` : text;
+}

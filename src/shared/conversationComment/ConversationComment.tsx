@@ -9,9 +9,7 @@ import { LinkRenderer, type SegmentRenderer } from '@/components/LinkRenderer';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
-import { formatNumber } from '@/lib';
-
-import { linkDisplayText } from '@/screens/conversationDetail/media';
+import { formatNumber, linkDisplayText } from '@/lib';
 
 export type VerifiedBadgeStatus = 'fill' | 'default';
 
