@@ -3,14 +3,14 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppFonts } from '@/components/theme';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
+import type { RootStackParamList } from '@/shell/navigation/routes';
 
 import { startErrorReporting } from './errorReporting';
 import { GestureRoot } from './GestureRoot';
 import { MainComposition } from './MainComposition';
 import { linking } from './navigation/linking';
-import { RootNavigator } from '@/shell/navigation/RootNavigator';
-import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
-import type { RootStackParamList } from '@/shell/navigation/routes';
 import { wireGoogleSignIn } from './wireGoogleSignIn';
 
 wireGoogleSignIn();

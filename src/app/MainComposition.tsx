@@ -8,14 +8,14 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { createQueryClient } from '@/api/query';
 import { InternetStatusBadge } from '@/components/InternetStatusBadge';
 import { COLORS } from '@/components/theme';
-
 import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
-import { AppLevelLayer } from './AppLevelLayer';
-import { MainStackNavigator } from './navigation/MainStackNavigator';
 import type { MainScreenMap } from '@/shell/navigation/screenTypes';
-import { NotificationProvider } from './push';
 import { EventEmitterContextProvider } from '@/shell/tabEvents/EventEmitterContext';
 import { UserModalHost } from '@/screens/userProfile/UserModalHost';
+
+import { AppLevelLayer } from './AppLevelLayer';
+import { MainStackNavigator } from './navigation/MainStackNavigator';
+import { NotificationProvider } from './push';
 
 export interface MainCompositionProps {
   navigationContainerRef: AppNavigationContainerRef;

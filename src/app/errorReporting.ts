@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import { startErrorReporter } from '@/api/errorReporter';
 import { settings } from '@/settings';
-
 import { afterFirstScreen } from '@/shell/firstScreen/firstScreen';
 
 export const ERROR_REPORT_SAMPLE_RATE = 0.2;

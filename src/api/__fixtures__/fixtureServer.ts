@@ -4,7 +4,7 @@ import type { AxiosAdapter } from 'axios';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { configureHttpClient, silentHttpLogger, type HttpClientConfig } from '../http';
+import { configureHttpClient, silentHttpLogger, type HttpClientConfig } from '@/api/http';
 
 export interface RecordedRequest {
   method: string;

@@ -9,9 +9,10 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { PaginatedRequestDescriptor, RequestDescriptor } from '../descriptor';
-import type { RequestError } from '../http';
-import type { Page } from '../records';
+import type { PaginatedRequestDescriptor, RequestDescriptor } from '@/api/descriptor';
+import type { RequestError } from '@/api/http';
+import type { Page } from '@/api/records';
+
 import { getInfiniteQueryActions, type InfiniteQueryActions, type PagedData } from './listEdits';
 import { queryKeyOf, type AnyDescriptor } from './queryKey';
 import {

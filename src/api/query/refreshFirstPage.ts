@@ -1,4 +1,5 @@
-import type { PaginatedRequestDescriptor } from '../descriptor';
+import type { PaginatedRequestDescriptor } from '@/api/descriptor';
+
 import type { ApiCache } from './hooks';
 import type { PagedData } from './listEdits';
 import { toResultPair } from './resultPair';

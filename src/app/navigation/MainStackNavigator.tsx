@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { useEffect } from 'react';
 
 import { noteFirstScreenShown } from '@/shell/firstScreen/firstScreen';
 import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
 import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
+import { MAIN_ROUTE_ORDER, type MainStackParamList } from '@/shell/navigation/routes';
+import type { MainScreenMap } from '@/shell/navigation/screenTypes';
+
 import { kitGalleryScreen } from './kitGallery';
 import { preloadScreens, type PreloadableScreen } from './lazyScreen';
-import { MAIN_ROUTE_ORDER, type MainStackParamList } from '@/shell/navigation/routes';
 import { likelyNextScreens, mainScreens } from './screens';
-import type { MainScreenMap } from '@/shell/navigation/screenTypes';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 

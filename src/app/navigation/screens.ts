@@ -3,11 +3,12 @@
 // the tab host with Home included, comes through `lazyScreen`, so its code is fetched when first
 // opened (or prefetched once the first screen has drawn) and stays out of the start-up bundle.
 import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
-import { BottomTabScreen } from './bottomTabScreen';
-import { lazyScreen, type PreloadableScreen } from './lazyScreen';
 import type { MainScreenMap } from '@/shell/navigation/screenTypes';
 import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
+
+import { BottomTabScreen } from './bottomTabScreen';
+import { lazyScreen, type PreloadableScreen } from './lazyScreen';
 
 export const mainScreens: MainScreenMap = {
   Initial,

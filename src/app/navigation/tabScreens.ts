@@ -1,9 +1,10 @@
 // The tab host and its tabs' components, split off from the start: a visitor's first screen is
 // the onboarding, and a signed-in start fetches this while it asks the service for the session.
-import { createBottomTabHost } from '../tabBar/BottomTabHost';
-import { lazyScreen } from './lazyScreen';
+import { createBottomTabHost } from '@/app/tabBar/BottomTabHost';
 import type { TabScreenMap } from '@/shell/navigation/screenTypes';
 import { HomeScreen } from '@/screens/home';
+
+import { lazyScreen } from './lazyScreen';
 
 const tabScreens: TabScreenMap = {
   Home: HomeScreen,

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { createAppNavigation, type AppNavigation } from '@/shell/navigation/useAppNavigation';
+
 import { PlaceholderApp } from './testing/placeholderApp';
 
 type Ref = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, type ReactElement } from 'react';
 
-import { preloadScreens, type PreloadableScreen } from '../navigation/lazyScreen';
+import { preloadScreens, type PreloadableScreen } from '@/app/navigation/lazyScreen';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList } from '@/shell/navigation/routes';
 import type { TabScreenMap } from '@/shell/navigation/screenTypes';
 import { afterFirstScreen, whenIdle } from '@/shell/firstScreen/firstScreen';
+
 import { TabBar } from './TabBar';
 import { TAB_TITLES } from './tabTitles';
 

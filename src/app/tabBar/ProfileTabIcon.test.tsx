@@ -11,8 +11,8 @@ import {
 } from '@/api/__fixtures__/fixtureServer';
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
-
 import { AppContextProvider } from '@/shell/AppContext';
+
 import { ProfileTabIcon } from './ProfileTabIcon';
 
 const COMMUNITY_AVATAR = 'https://pictures.test/community.png';

@@ -4,7 +4,6 @@ import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
 import type { User } from '@/api/records';
 import { Avatar, COLORS, Icon } from '@/components';
-
 import { useAppContext } from '@/shell/AppContext';
 
 export interface ProfileTabIconProps {

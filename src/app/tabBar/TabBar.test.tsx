@@ -8,7 +8,7 @@ import { createAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
 import { EventEmitterContext, useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
 import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
-import { PlaceholderApp } from '../navigation/testing/placeholderApp';
+import { PlaceholderApp } from '@/app/navigation/testing/placeholderApp';
 
 const ALL_EVENTS = [
   ...Object.values(BottomTabFocusEvents),

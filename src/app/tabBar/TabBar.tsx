@@ -2,11 +2,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, Icon, type IconName } from '@/components';
-
 import type { MainBottomTabRoutes } from '@/shell/navigation/routes';
-import { ProfileTabIcon } from './ProfileTabIcon';
 import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
 import { useEventEmitterContext } from '@/shell/tabEvents/EventEmitterContext';
+
+import { ProfileTabIcon } from './ProfileTabIcon';
 
 const TAB_ICON_SIZE = 23;
 

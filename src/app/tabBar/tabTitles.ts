@@ -1,5 +1,4 @@
 import { i18n } from '@/i18n';
-
 import type { MainBottomTabRoutes } from '@/shell/navigation/routes';
 
 // Looked up once, when the code loads, in the language active then.

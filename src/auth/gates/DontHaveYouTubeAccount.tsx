@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { openLink } from '@/shell/links';
 import { Button } from '@/components';
 import { images } from '@/images';
+import { heightForWidth } from '@/auth/pictureProportions';
 
-import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
 import { YOUTUBE_CREATE_CHANNEL_HELP_URL } from './helpLinks';
 

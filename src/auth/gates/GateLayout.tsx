@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, Image, Text } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-
-import { AppLogo } from '../AppLogo';
-import { MUTED_TEXT } from '../textColors';
+import { AppLogo } from '@/auth/AppLogo';
+import { MUTED_TEXT } from '@/auth/textColors';
 
 export interface GatePicture {
   source: ImageSourcePropType;

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { openLink, URL } from '@/shell/links';
 import { Button, PLATFORMS } from '@/components';
 import { images } from '@/images';
+import { heightForWidth } from '@/auth/pictureProportions';
 
-import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
 
 const PICTURE_WIDTH = 160;

@@ -7,9 +7,9 @@ import { Api } from '@/api/Api';
 import { useAppNavigation, MainRoutes, type MainScreenProps } from '@/shell/navigation';
 import { Button, COLORS, MaterialTextInput } from '@/components';
 import { images } from '@/images';
+import { PrivacyNotice } from '@/auth/PrivacyNotice';
+import { heightForWidth } from '@/auth/pictureProportions';
 
-import { PrivacyNotice } from '../PrivacyNotice';
-import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
 
 const EMAIL_SENT_WIDTH = 140;

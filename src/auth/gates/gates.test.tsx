@@ -7,9 +7,9 @@ import { tokenPersist } from '@/api/persist';
 import { ErrorModal } from '@/screens/errorScreen';
 import { URL } from '@/shell/links';
 import { resetNavigationGuard } from '@/shell/navigation';
+import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
+import { renderScreens } from '@/auth/testing/renderScreens';
 
-import { startFakeService, type FakeService } from '../testing/fakeService';
-import { renderScreens } from '../testing/renderScreens';
 import { DontHaveYouTubeAccount } from './DontHaveYouTubeAccount';
 import { YOUTUBE_CREATE_CHANNEL_HELP_URL } from './helpLinks';
 import { storePageUrl, UpdateApp } from './UpdateApp';

@@ -3,10 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
 import { resetNavigationGuard } from '@/shell/navigation';
+import {
+  googleNative,
+  nextGoogleSignIn,
+  nextGoogleSignInCancelled,
+} from '@/auth/testing/googleNative';
+import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
+import { renderScreens } from '@/auth/testing/renderScreens';
 
-import { googleNative, nextGoogleSignIn, nextGoogleSignInCancelled } from '../testing/googleNative';
-import { startFakeService, type FakeService } from '../testing/fakeService';
-import { renderScreens } from '../testing/renderScreens';
 import { Onboarding } from './Onboarding';
 
 let service: FakeService;

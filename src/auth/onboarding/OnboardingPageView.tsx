@@ -3,9 +3,9 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
+import { MUTED_TEXT } from '@/auth/textColors';
 
 import type { OnboardingPage } from './pages';
-import { MUTED_TEXT } from '../textColors';
 
 export interface OnboardingPageViewProps {
   page: OnboardingPage;

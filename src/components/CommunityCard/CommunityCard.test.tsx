@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import '@/i18n';
+import { MemberCard } from '@/components/MemberCard';
 
-import { MemberCard } from '../MemberCard';
 import { CommunityCard } from './CommunityCard';
 
 describe('counts on the list cards', () => {

@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 
 import '@/i18n';
+import { NoResultState } from '@/components/NoResultState';
 
-import { NoResultState } from '../NoResultState';
 import { Header } from './Header';
 
 describe('Header', () => {

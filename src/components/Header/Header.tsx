@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 
 import '@/i18n';
-
-import { Icon } from '../Icon';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
-import { PLATFORMS } from '../theme/platforms';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { PLATFORMS } from '@/components/theme/platforms';
 
 export type HeaderProps = {
   leftComponent?: ReactNode;

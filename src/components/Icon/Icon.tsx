@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { COLORS } from '@/components/theme/colors';
 
-import { COLORS } from '../theme/colors';
 import { SvgIcon } from './SvgIcon';
 import { isSvgIconName, type SvgIconName } from './svgIconNames';
 

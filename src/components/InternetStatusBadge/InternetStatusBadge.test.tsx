@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 
 import '@/i18n';
+import { COLORS } from '@/components/theme';
 
-import { COLORS } from '../theme';
 import { badgeGeometry, InternetStatusBadge } from './InternetStatusBadge';
 
 const MESSAGE = 'Please check your internet connection.';

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useMemo } from 'react';
 
-import { Text, type TextProps } from '../Text';
+import { Text, type TextProps } from '@/components/Text';
+
 import { type Segment, splitTextIntoSegments } from './splitTextIntoSegments';
 
 export type SegmentRenderer = (segment: Segment) => ReactNode;

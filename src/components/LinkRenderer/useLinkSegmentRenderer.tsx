@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
-import { keyboardActivation } from '../a11y/keyboardActivation';
-import { COLORS } from '../theme/colors';
+import { keyboardActivation } from '@/components/a11y/keyboardActivation';
+import { COLORS } from '@/components/theme/colors';
+
 import type { SegmentRenderer } from './LinkRenderer';
 
 /**

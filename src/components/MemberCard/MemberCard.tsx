@@ -8,12 +8,11 @@ import {
 } from 'react-native';
 
 import { formatNumber } from '@/lib';
-
-import { Avatar } from '../Avatar';
-import { ClickableView } from '../ClickableView';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
-import { STYLE } from '../theme/style';
+import { Avatar } from '@/components/Avatar';
+import { ClickableView } from '@/components/ClickableView';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { STYLE } from '@/components/theme/style';
 
 export type MemberCardProps = {
   avatarUrl?: string | null;

@@ -11,7 +11,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
+
 import {
   CLOSE_FALLBACK_MS,
   CLOSE_SPRING,

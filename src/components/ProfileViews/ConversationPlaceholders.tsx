@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonItem } from '../Skeleton';
+import { SkeletonItem } from '@/components/Skeleton';
 
 function ConversationPlaceholder() {
   return (

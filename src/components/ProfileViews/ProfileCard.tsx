@@ -3,11 +3,10 @@ import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/images';
-
-import { Avatar } from '../Avatar';
-import { FILL_PARENT, Image } from '../Image';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
+import { Avatar } from '@/components/Avatar';
+import { FILL_PARENT, Image } from '@/components/Image';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
 
 export const PROFILE_BANNER_HEIGHT = 96;
 export const PROFILE_AVATAR_SIZE = 64;

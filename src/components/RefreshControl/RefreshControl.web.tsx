@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { listenToTouches } from '@/lib/touches';
+import { COLORS } from '@/components/theme/colors';
 
-import { COLORS } from '../theme/colors';
 import { isPullEnough, pullDistance, shouldRefreshOnReturn } from './pullGesture';
 
 type WebRefreshControlProps = RefreshControlProps & { children?: ReactNode };

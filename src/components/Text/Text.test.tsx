@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONTS } from '../theme';
+import { COLORS, FONTS } from '@/components/theme';
+
 import { Text } from './Text';
 
 function styleOf(element: ReturnType<typeof screen.getByText>) {

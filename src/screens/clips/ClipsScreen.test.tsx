@@ -4,9 +4,9 @@ import { createQueryClient } from '@/api/query';
 import type { Clip, Page, User } from '@/api/records';
 import { startFixtureService, type FixtureService } from '@/test/fixtureService';
 import { renderScreen } from '@/test/renderScreen';
+import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
 
 import { ClipsScreen } from './ClipsScreen';
-import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
 
 const member: User = { id: 'm1', displayName: 'Ada' };
 

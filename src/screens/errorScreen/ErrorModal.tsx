@@ -9,10 +9,10 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { MAIL_ADDRESS } from '@/settings';
-
 import { openLink } from '@/shell/links/openLink';
 import { version } from '@/shell/links/version';
 import type { MainScreenProps } from '@/shell/navigation/screenTypes';
+
 import { LinkErrorPopup } from './LinkErrorPopup';
 import { buildSupportMailUrl } from './supportMail';
 import { acceptTryAgain, tryAgainGuardLeft } from './tryAgainGuard';

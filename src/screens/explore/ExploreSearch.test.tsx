@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { useState, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { NoResultState, Text } from '@/components';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
-
 import { EmptyFeedAnimation } from '@/shared/emptyFeedAnimation/EmptyFeedAnimation';
 
 export interface EmptyFeedProps {

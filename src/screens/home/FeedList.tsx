@@ -7,9 +7,9 @@ import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { END_REACHED_THRESHOLD, LoadingSpinner, RefreshControl } from '@/components';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
+import { FeedItem, type FeedItemActions } from '@/shared/conversationList/FeedItem';
 
 import { EmptyFeed } from './EmptyFeed';
-import { FeedItem, type FeedItemActions } from '@/shared/conversationList/FeedItem';
 
 export interface FeedListProps {
   values: Conversation[] | undefined;

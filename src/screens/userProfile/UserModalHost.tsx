@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type DeclaredModal, type ModalStackHandle } from '@/components/ModalStack';
 import { ModalStack } from '@/components/deferredPieces';
 import { deferredComponent } from '@/components/deferred';
-import type { UserModalProps } from './UserModal';
-
 import { useAppContext } from '@/shell/AppContext';
+
+import type { UserModalProps } from './UserModal';
 
 const PAGE = 'page';
 

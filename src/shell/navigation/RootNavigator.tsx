@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import type { AppNavigationContainerRef } from '@/shell/AppContext';
+
 import { commonScreenOptions } from './commonScreenOptions';
 import type { RootStackParamList } from './routes';
 

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { Id } from '@/api/records';
-
 import { useAppContext, type AppNavigationContainerRef } from '@/shell/AppContext';
+
 import { acceptNavigation } from './navigationGuard';
 import {
   MainBottomTabRoutes,

@@ -1,9 +1,10 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { AppContextProvider } from '@/shell/AppContext';
-import { MainStackNavigator } from '../MainStackNavigator';
+import { MainStackNavigator } from '@/app/navigation/MainStackNavigator';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import type { RootStackParamList } from '@/shell/navigation/routes';
+
 import { placeholderMainScreens } from './placeholderScreens';
 
 /** The app's navigators with every route drawn by a placeholder, for tests of navigation itself. */

@@ -2,8 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
-import { createBottomTabHost } from '../../tabBar/BottomTabHost';
-import { createPlaceholderScreen } from './PlaceholderScreen';
+import { createBottomTabHost } from '@/app/tabBar/BottomTabHost';
 import {
   BOTTOM_TAB_ORDER,
   MAIN_ROUTE_ORDER,
@@ -11,6 +10,8 @@ import {
   type MainRoutes,
 } from '@/shell/navigation/routes';
 import type { MainScreenMap, TabScreenMap } from '@/shell/navigation/screenTypes';
+
+import { createPlaceholderScreen } from './PlaceholderScreen';
 
 function placeholdersFor<K extends string>(names: readonly K[]): Record<K, () => ReactElement> {
   return Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)])) as Record<

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Skeleton } from '@/components/Skeleton';
 import { COLORS } from '@/components/theme';
-
 import { videoHeight } from '@/shared/clipPlayer/geometry';
 
 function PlaceholderRow() {

@@ -8,8 +8,7 @@ import type {
 import type { Comment, Conversation, Poll, User } from '@/api/records';
 import { startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
-import { ConversationDetail } from '../ConversationDetail';
+import { ConversationDetail } from '@/screens/conversationDetail/ConversationDetail';
 
 export interface DetailServiceState {
   conversations: Record<string, Conversation>;

@@ -2,8 +2,10 @@ import { memo, useCallback } from 'react';
 
 import type { Comment } from '@/api/records';
 import { fromNowForWeek } from '@/i18n';
-
-import { ConversationComment, type VerifiedBadgeStatus } from '@/shared/conversationComment/ConversationComment';
+import {
+  ConversationComment,
+  type VerifiedBadgeStatus,
+} from '@/shared/conversationComment/ConversationComment';
 
 export interface CommentRowActions {
   onUserPress(userId: string): void;

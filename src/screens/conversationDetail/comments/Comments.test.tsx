@@ -11,7 +11,7 @@ import {
   member,
   startDetailHarness,
   type DetailHarness,
-} from '../__fixtures__/detailHarness';
+} from '@/screens/conversationDetail/__fixtures__/detailHarness';
 
 let harness: DetailHarness;
 beforeAll(async () => {

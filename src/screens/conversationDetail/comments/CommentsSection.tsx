@@ -26,8 +26,8 @@ import { Text } from '@/components/Text';
 import { COLORS, END_REACHED_THRESHOLD } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor } from '@/lib';
+import { DeleteConfirmation } from '@/screens/conversationDetail/DeleteConfirmation';
 
-import { DeleteConfirmation } from '../DeleteConfirmation';
 import { CommentComposer } from './CommentComposer';
 import { COMMENT_SORT_CHOICES, commentsTitleKey } from './commentOrder';
 import { CommentRow, type CommentRowActions } from './CommentRow';

@@ -12,9 +12,8 @@ import type {
 import type { Community, Page, User } from '@/api/records';
 import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
-import { ExploreScreen } from '../ExploreScreen';
-import { ExploreSearch } from '../ExploreSearch';
+import { ExploreScreen } from '@/screens/explore/ExploreScreen';
+import { ExploreSearch } from '@/screens/explore/ExploreSearch';
 
 export const PAGE_SIZE = 3;
 

@@ -8,13 +8,12 @@ import type {
 import type { Conversation, Page, User } from '@/api/records';
 import { startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
 import {
   createEmptyFeedRetries,
   EmptyFeedRetriesContext,
   type EmptyFeedRetries,
-} from '../emptyFeedRetries';
-import { HomeScreen } from '../HomeScreen';
+} from '@/screens/home/emptyFeedRetries';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
 export type Feed = 'member' | 'anonymous';
 

@@ -9,8 +9,7 @@ import type { Conversation, User } from '@/api/records';
 import type { MainStackParamList } from '@/shell/navigation/routes';
 import { startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
-import { NewConversation } from '../NewConversation';
+import { NewConversation } from '@/screens/newConversation/NewConversation';
 
 export interface EditorServiceState {
   /** Answers instead of success, by request kind. */

@@ -4,8 +4,7 @@ import type { FixtureServer, RecordedRequest } from '@/api/__fixtures__/fixtureS
 import type { Notification, Page, User } from '@/api/records';
 import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
-import { UserNotifications } from '../UserNotifications';
+import { UserNotifications } from '@/screens/notifications/UserNotifications';
 
 export interface NotificationsState {
   /** The whole list, in the service's order; pages of `pageSize`. */
