@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { hideLinkOpenModal, showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
-import type { RootStackParamList } from '@/shell/navigation/routes';
+import type { RootStackParamList } from '@/shell/routes';
 
 import App from './App';
 import { MainComposition } from './MainComposition';

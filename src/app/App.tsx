@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useAppFonts } from '@/components/theme';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
-import type { RootStackParamList } from '@/shell/navigation/routes';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { startErrorReporting } from './errorReporting';
 import { GestureRoot } from './GestureRoot';

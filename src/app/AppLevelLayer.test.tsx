@@ -12,7 +12,7 @@ import {
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
 import { AppContextProvider, useAppContext, type AppContextValue } from '@/shell/AppContext';
-import type { RootStackParamList } from '@/shell/navigation/routes';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { AppLevelLayer } from './AppLevelLayer';
 import { fakeMessaging } from '../../jest/fakes/pushNative';

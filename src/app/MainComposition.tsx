@@ -9,7 +9,7 @@ import { createQueryClient } from '@/api/query';
 import { InternetStatusBadge } from '@/components/InternetStatusBadge';
 import { COLORS } from '@/components/theme';
 import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
-import type { MainScreenMap } from '@/shell/navigation/screenTypes';
+import type { MainScreenMap } from '@/shell/routes';
 import { EventEmitterContextProvider } from '@/shell/tabEvents/EventEmitterContext';
 import { UserModalHost } from '@/screens/userProfile/UserModalHost';
 

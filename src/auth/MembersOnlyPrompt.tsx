@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation } from '@/shell/navigation';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { COLORS, Image, Text } from '@/components';
 
 import { handleLoginResponse } from './handleLoginResponse';

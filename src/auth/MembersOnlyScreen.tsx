@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type MainScreenProps } from '@/shell/navigation';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
 import { COLORS } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { openLink } from '@/shell/links';
+import { openLink } from '@/shell/links/openLink';
 import { Text } from '@/components/Text';
 import { RichText, type TranslationKey } from '@/i18n';
 

@@ -1,4 +1,5 @@
-import { MainRoutes, type AppNavigation } from '@/shell/navigation';
+import { MainRoutes } from '@/shell/routes';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { YouTubeLoginResponseStatus, type YouTubeLoginResponse } from './YouTubeLoginResponse';
 

@@ -12,7 +12,7 @@ import {
 
 import type { Id, User } from '@/api/records';
 
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from './routes';
 
 export type AppNavigationContainerRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 

@@ -1,4 +1,7 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Id } from '@/api/records';
 
@@ -82,6 +85,15 @@ export type LastScreen = {
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
 };
+
+export type MainScreenProps<R extends MainRoutes> = NativeStackScreenProps<MainStackParamList, R>;
+export type TabScreenProps<T extends MainBottomTabRoutes> = BottomTabScreenProps<
+  BottomTabParamList,
+  T
+>;
+
+export type MainScreenMap = { [R in MainRoutes]: ComponentType<MainScreenProps<R>> };
+export type TabScreenMap = { [T in MainBottomTabRoutes]: ComponentType<TabScreenProps<T>> };
 
 declare global {
   namespace ReactNavigation {

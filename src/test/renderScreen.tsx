@@ -17,8 +17,8 @@ import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import {
   EventEmitterContextProvider,
   useEventEmitterContext,
-  type AppEventEmitter,
-} from '@/shell/tabEvents';
+} from '@/shell/tabEvents/EventEmitterContext';
+import type { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
 import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
 
 import { beforeEachUnmount } from './beforeUnmount';

@@ -5,8 +5,7 @@ import { noteFirstScreenShown } from '@/shell/firstScreen/firstScreen';
 import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
 import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
-import { MAIN_ROUTE_ORDER, type MainStackParamList } from '@/shell/navigation/routes';
-import type { MainScreenMap } from '@/shell/navigation/screenTypes';
+import { MAIN_ROUTE_ORDER, type MainScreenMap, type MainStackParamList } from '@/shell/routes';
 
 import { kitGalleryScreen } from './kitGallery';
 import { preloadScreens, type PreloadableScreen } from './lazyScreen';

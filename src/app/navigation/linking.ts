@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/shell/navigation/routes';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { isKitGalleryPath } from './kitGallery';
 import { KIT_GALLERY_PATH } from './kitGalleryPath';

@@ -3,7 +3,7 @@
 // the tab host with Home included, comes through `lazyScreen`, so its code is fetched when first
 // opened (or prefetched once the first screen has drawn) and stays out of the start-up bundle.
 import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
-import type { MainScreenMap } from '@/shell/navigation/screenTypes';
+import type { MainScreenMap } from '@/shell/routes';
 import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
 

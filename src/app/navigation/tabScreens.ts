@@ -1,7 +1,7 @@
 // The tab host and its tabs' components, split off from the start: a visitor's first screen is
 // the onboarding, and a signed-in start fetches this while it asks the service for the session.
 import { createBottomTabHost } from '@/app/tabBar/BottomTabHost';
-import type { TabScreenMap } from '@/shell/navigation/screenTypes';
+import type { TabScreenMap } from '@/shell/routes';
 import { HomeScreen } from '@/screens/home';
 
 import { lazyScreen } from './lazyScreen';

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
 import { ErrorModal } from '@/screens/errorScreen';
-import { version } from '@/shell/links';
-import { resetNavigationGuard } from '@/shell/navigation';
+import { version } from '@/shell/links/version';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
 import { googleNative } from '@/auth/testing/googleNative';
 import { startFakeService, type FakeService } from '@/auth/testing/fakeService';

@@ -2,9 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/shell/AppContext';
-import { useOnceCall } from '@/shell/hooks';
-import { version } from '@/shell/links';
-import { useAppNavigation } from '@/shell/navigation';
+import { useOnceCall } from '@/shell/hooks/useOnceCall';
+import { version } from '@/shell/links/version';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
 import { ScreenLoading } from '@/app/navigation/ScreenLoadFallback';
 import { COLORS } from '@/components/theme';

@@ -1,7 +1,8 @@
 import { Api } from '@/api/Api';
 import { introDonePersist, tokenPersist } from '@/api/persist';
 import type { User } from '@/api/records';
-import { MainRoutes, type AppNavigation } from '@/shell/navigation';
+import { MainRoutes } from '@/shell/routes';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { configure, signOut } from '@/auth/googleSignIn';
 import { SCOPES } from '@/auth/scopes';
 

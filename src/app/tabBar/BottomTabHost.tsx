@@ -3,8 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 
 import { preloadScreens, type PreloadableScreen } from '@/app/navigation/lazyScreen';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
-import { BOTTOM_TAB_ORDER, type BottomTabParamList } from '@/shell/navigation/routes';
-import type { TabScreenMap } from '@/shell/navigation/screenTypes';
+import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/shell/routes';
 import { afterFirstScreen, whenIdle } from '@/shell/firstScreen/firstScreen';
 
 import { TabBar } from './TabBar';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/shell/navigation/routes';
+import type { RootStackParamList } from '@/shell/routes';
 import { createAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
 import { EventEmitterContext, useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, Icon, type IconName } from '@/components';
-import type { MainBottomTabRoutes } from '@/shell/navigation/routes';
+import type { MainBottomTabRoutes } from '@/shell/routes';
 import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
 import { useEventEmitterContext } from '@/shell/tabEvents/EventEmitterContext';
 

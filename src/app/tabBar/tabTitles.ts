@@ -1,5 +1,5 @@
 import { i18n } from '@/i18n';
-import type { MainBottomTabRoutes } from '@/shell/navigation/routes';
+import type { MainBottomTabRoutes } from '@/shell/routes';
 
 // Looked up once, when the code loads, in the language active then.
 export const TAB_TITLES: Record<MainBottomTabRoutes, string> = {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { openLink } from '@/shell/links';
+import { openLink } from '@/shell/links/openLink';
 import { Button } from '@/components';
 import { images } from '@/images';
 import { heightForWidth } from '@/auth/pictureProportions';

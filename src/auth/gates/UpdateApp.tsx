@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { openLink, URL } from '@/shell/links';
+import { openLink } from '@/shell/links/openLink';
+import { URL } from '@/shell/links/constants';
 import { Button, PLATFORMS } from '@/components';
 import { images } from '@/images';
 import { heightForWidth } from '@/auth/pictureProportions';

@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
-import { useAppNavigation, MainRoutes, type MainScreenProps } from '@/shell/navigation';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
+import type { MainScreenProps } from '@/shell/routes';
 import { Button, COLORS, MaterialTextInput } from '@/components';
 import { images } from '@/images';
 import { PrivacyNotice } from '@/auth/PrivacyNotice';

@@ -5,8 +5,8 @@ import { Linking, Platform } from 'react-native';
 
 import { tokenPersist } from '@/api/persist';
 import { ErrorModal } from '@/screens/errorScreen';
-import { URL } from '@/shell/links';
-import { resetNavigationGuard } from '@/shell/navigation';
+import { URL } from '@/shell/links/constants';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
 import { renderScreens } from '@/auth/testing/renderScreens';
 

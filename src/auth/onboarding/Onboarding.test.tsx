@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
-import { resetNavigationGuard } from '@/shell/navigation';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 import {
   googleNative,
   nextGoogleSignIn,

@@ -12,7 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { introDonePersist } from '@/api/persist';
-import { MainRoutes, useAppNavigation, type MainScreenProps } from '@/shell/navigation';
+import { MainRoutes } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
 import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
 import { holdLaterScreens } from '@/shell/firstScreen/laterScreens';
 import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';

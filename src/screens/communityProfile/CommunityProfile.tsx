@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View, type FlatList } from 'react-native';
 
 import type { ChatMessage, User } from '@/api/records';
 import { useAppContext } from '@/shell/AppContext';
-import type { MainStackParamList } from '@/shell/navigation/routes';
+import type { MainStackParamList } from '@/shell/routes';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { COLORS, FocusAwareStatusBar, ProfileSkeleton, SwipeTabView } from '@/components';
 import { useFollowToggle } from '@/shared/following';

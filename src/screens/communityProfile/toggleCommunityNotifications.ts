@@ -1,7 +1,7 @@
 import { Api } from '@/api/Api';
 import { toResultPair, type ApiCache } from '@/api/query';
 import type { Community } from '@/api/records';
-import { showToast } from '@/shell/toast';
+import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
 
 const TOAST_DISTANCE_ABOVE_INSET = 70;

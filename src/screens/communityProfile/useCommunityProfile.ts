@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
 import type { Id, User } from '@/api/records';
-import { MainRoutes } from '@/shell/navigation/routes';
+import { MainRoutes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 
 function sentryIdOf(error: unknown): string | undefined {

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '@/api/Api';
 import { toResultPair, useApi } from '@/api/query';
 import type { CanJoinOptions, Community } from '@/api/records';
-import type { MainScreenProps } from '@/shell/navigation/screenTypes';
+import type { MainScreenProps } from '@/shell/routes';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { showToast } from '@/shell/toast';
+import { showToast } from '@/shell/toast/showToast';
 import {
   ActionSheet,
   COLORS,

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useAppContext } from '@/shell/AppContext';
-import { showLinkOpenModal } from '@/shell/links';
-import { useAppNavigation, type MainScreenProps } from '@/shell/navigation';
+import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
 import { ActionSheet } from '@/components/ActionSheet';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';

@@ -4,7 +4,7 @@ import ReactNativeModal from 'react-native-modal';
 
 import { version } from '@/shell/links/version';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
-import type { LastScreen } from '@/shell/navigation/routes';
+import type { LastScreen } from '@/shell/routes';
 import { createAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { renderScreen } from '@/test/renderScreen';
 

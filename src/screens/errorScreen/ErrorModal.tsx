@@ -11,7 +11,7 @@ import { images } from '@/images';
 import { MAIL_ADDRESS } from '@/settings';
 import { openLink } from '@/shell/links/openLink';
 import { version } from '@/shell/links/version';
-import type { MainScreenProps } from '@/shell/navigation/screenTypes';
+import type { MainScreenProps } from '@/shell/routes';
 
 import { LinkErrorPopup } from './LinkErrorPopup';
 import { buildSupportMailUrl } from './supportMail';

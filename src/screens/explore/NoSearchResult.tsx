@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
 import { useAppContext } from '@/shell/AppContext';
-import { MainRoutes } from '@/shell/navigation/routes';
+import { MainRoutes } from '@/shell/routes';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { COLORS, Image, Text } from '@/components';
 import { i18n } from '@/i18n';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
-import { MainRoutes } from '@/shell/navigation/routes';
+import { MainRoutes } from '@/shell/routes';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { searchResultsDescriptor } from '@/shared/following';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showLinkOpenModal } from '@/shell/links';
+import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 import {
   Avatar,
   Button,

@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { STRING_MAX_LENGTH } from '@/api/records';
-import { useAppNavigation, type MainScreenProps } from '@/shell/navigation';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';

@@ -4,9 +4,11 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
 import { useAppContext } from '@/shell/AppContext';
-import { openLink, URL, version } from '@/shell/links';
-import { useAppNavigation } from '@/shell/navigation';
-import { showToast } from '@/shell/toast';
+import { openLink } from '@/shell/links/openLink';
+import { URL } from '@/shell/links/constants';
+import { version } from '@/shell/links/version';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 import {
   COLORS,
   ConfirmModal,

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toResultPair } from '@/api/query';
 import { useAppContext } from '@/shell/AppContext';
-import { MainRoutes } from '@/shell/navigation/routes';
-import { showToast } from '@/shell/toast';
+import { MainRoutes } from '@/shell/routes';
+import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
 
 /** How long the signed-in user outlives the move to the onboarding, so the leaving screen draws. */

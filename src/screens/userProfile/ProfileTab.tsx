@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RequestError } from '@/api/http';
 import { useAppContext } from '@/shell/AppContext';
-import { MainBottomTabRoutes, MainRoutes } from '@/shell/navigation/routes';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { AfterInteractions, COLORS, FocusAwareStatusBar } from '@/components';

@@ -6,7 +6,7 @@ import { dropBlockedFromCache, toResultPair, useRefetchAllQueries } from '@/api/
 import type { Id } from '@/api/records';
 import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { showToast } from '@/shell/toast';
+import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
 
 const BLOCK_TOAST_DISTANCE = 25;

@@ -1,8 +1,8 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
-import { useDoubleTap } from '@/shell/hooks';
-import { showLinkOpenModal } from '@/shell/links';
+import { useDoubleTap } from '@/shell/hooks/useDoubleTap';
+import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { LinkRenderer, type SegmentRenderer } from '@/components/LinkRenderer';

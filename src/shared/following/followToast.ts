@@ -1,5 +1,5 @@
 import type { FollowAnswer } from '@/api/records';
-import { showToast } from '@/shell/toast';
+import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
 
 const FOLLOW_TOAST_DISTANCE = 50;

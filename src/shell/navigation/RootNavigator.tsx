@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
 import type { AppNavigationContainerRef } from '@/shell/AppContext';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { commonScreenOptions } from './commonScreenOptions';
-import type { RootStackParamList } from './routes';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

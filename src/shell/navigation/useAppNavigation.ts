@@ -3,15 +3,15 @@ import { useMemo } from 'react';
 
 import type { Id } from '@/api/records';
 import { useAppContext, type AppNavigationContainerRef } from '@/shell/AppContext';
-
-import { acceptNavigation } from './navigationGuard';
 import {
   MainBottomTabRoutes,
   MainRoutes,
   type LastScreen,
   type MainStackParamList,
   type NewConversationExtraParams,
-} from './routes';
+} from '@/shell/routes';
+
+import { acceptNavigation } from './navigationGuard';
 
 export interface AppNavigation {
   gotoHome: () => void;

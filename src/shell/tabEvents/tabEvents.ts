@@ -1,4 +1,4 @@
-import type { MainBottomTabRoutes } from '@/shell/navigation/routes';
+import type { MainBottomTabRoutes } from '@/shell/routes';
 
 /** Emitted on every press of a tab. */
 export const BottomTabFocusEvents = {

@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { AppContextProvider } from '@/shell/AppContext';
 import { MainStackNavigator } from '@/app/navigation/MainStackNavigator';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
-import type { RootStackParamList } from '@/shell/navigation/routes';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { placeholderMainScreens } from './placeholderScreens';
 

@@ -8,8 +8,9 @@ import {
   MAIN_ROUTE_ORDER,
   type MainBottomTabRoutes,
   type MainRoutes,
-} from '@/shell/navigation/routes';
-import type { MainScreenMap, TabScreenMap } from '@/shell/navigation/screenTypes';
+  type MainScreenMap,
+  type TabScreenMap,
+} from '@/shell/routes';
 
 import { createPlaceholderScreen } from './PlaceholderScreen';
 

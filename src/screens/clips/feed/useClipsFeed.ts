@@ -4,7 +4,7 @@ import { Api } from '@/api/Api';
 import { toResultPair, useInfiniteApi } from '@/api/query';
 import type { Clip } from '@/api/records';
 import type { NewClip } from '@/api/requests/clip';
-import { MainBottomTabRoutes, MainRoutes } from '@/shell/navigation/routes';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { uniqueClips, withNewClip } from './feedRules';

@@ -13,7 +13,7 @@ import Animated from 'react-native-reanimated';
 
 import type { Comment, Conversation } from '@/api/records';
 import { useAppContext } from '@/shell/AppContext';
-import { useAppNavigation } from '@/shell/navigation';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import {
   ActionSheet,
   type ActionSheetHandle,

@@ -6,7 +6,7 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Conversation, User } from '@/api/records';
-import type { MainStackParamList } from '@/shell/navigation/routes';
+import type { MainStackParamList } from '@/shell/routes';
 import { startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 import { NewConversation } from '@/screens/newConversation/NewConversation';

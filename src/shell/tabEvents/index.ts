@@ -1,8 +1,0 @@
-export { AppEventEmitter, type EventListener } from './EventEmitter';
-export {
-  EventEmitterContext,
-  EventEmitterContextProvider,
-  useEventEmitter,
-  useEventEmitterContext,
-} from './EventEmitterContext';
-export { BottomTabDoublePressEvents, BottomTabFocusEvents } from './tabEvents';
