@@ -7,7 +7,7 @@ import { useAppContext } from '@/shell/AppContext';
 import type { MainStackParamList } from '@/shell/routes';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { COLORS, FocusAwareStatusBar, ProfileSkeleton, SwipeTabView } from '@/components';
-import { useFollowToggle } from '@/shared/following';
+import { useFollowToggle } from '@/shared/following/useFollowToggle';
 
 import { CommunityChatPage } from './CommunityChatPage';
 import { CommunityMenu, type CommunityMenuHandle } from './CommunityMenu';

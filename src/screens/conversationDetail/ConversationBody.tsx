@@ -11,7 +11,8 @@ import { NotificationBell } from '@/components/NotificationBell';
 import { Text } from '@/components/Text';
 import { COLORS, PADDING } from '@/components/theme';
 import { i18n } from '@/i18n';
-import { ClipPlayer, screenWidth, videoHeight } from '@/shared/clipPlayer';
+import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
+import { screenWidth, videoHeight } from '@/shared/clipPlayer/geometry';
 
 import { AuthorRow } from './AuthorRow';
 import { ContentText } from './ContentText';

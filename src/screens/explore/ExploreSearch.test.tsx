@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import { searchHistoryPersist } from '@/api/persist';
 import type { User } from '@/api/records';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
-import { useFollowToggle } from '@/shared/following';
+import { useFollowToggle } from '@/shared/following/useFollowToggle';
 
 import { community, startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
 import { SEARCH_DEBOUNCE_MS } from './useSearchKeyword';

@@ -9,7 +9,7 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { COLORS, Image, Text } from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
-import { suggestionsDescriptor } from '@/shared/following';
+import { suggestionsDescriptor } from '@/shared/following/searchLists';
 
 import { CommunityList } from './CommunityList';
 

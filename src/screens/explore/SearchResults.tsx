@@ -4,7 +4,7 @@ import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
 import { MainRoutes } from '@/shell/routes';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { searchResultsDescriptor } from '@/shared/following';
+import { searchResultsDescriptor } from '@/shared/following/searchLists';
 
 import { CommunityList } from './CommunityList';
 import { ExploreSkeleton } from './ExploreSkeleton';

@@ -6,7 +6,7 @@ import { Api } from '@/api/Api';
 import { PageErrorCode, type Community, type Page } from '@/api/records';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { COLORS, NoResultState } from '@/components';
-import { CommunityListItem } from '@/shared/following';
+import { CommunityListItem } from '@/shared/following/CommunityListItem';
 
 import type { UserTabProps } from './UserConversationsTab';
 import { ProfileTabList } from './ProfileTabList';

@@ -11,13 +11,16 @@ import {
 let harness: CommunityHarness;
 let Api: typeof import('@/api/Api').Api;
 let query: typeof import('@/api/query');
-let following: typeof import('./index');
+let refetchAfterFollowOrUnFollow: typeof import('./refetchAfterFollowOrUnFollow').refetchAfterFollowOrUnFollow;
+let CommunityListItem: typeof import('./CommunityListItem').CommunityListItem;
 
 beforeAll(async () => {
   harness = await startCommunityHarness();
   Api = require('@/api/Api').Api;
   query = require('@/api/query');
-  following = require('./index');
+  refetchAfterFollowOrUnFollow =
+    require('./refetchAfterFollowOrUnFollow').refetchAfterFollowOrUnFollow;
+  CommunityListItem = require('./CommunityListItem').CommunityListItem;
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -29,9 +32,9 @@ const member: User = { id: 'u1' };
 
 describe('refetchAfterFollowOrUnFollow', () => {
   test('names the viewing right, the user, the feed, the user communities and the community by their full keys', () => {
-    const keys = following
-      .refetchAfterFollowOrUnFollow('c2', 'u1')
-      .map((descriptor) => JSON.stringify(query.queryKeyOf(descriptor)));
+    const keys = refetchAfterFollowOrUnFollow('c2', 'u1').map((descriptor) =>
+      JSON.stringify(query.queryKeyOf(descriptor)),
+    );
     const key = (descriptor: Parameters<typeof query.queryKeyOf>[0]) =>
       JSON.stringify(query.queryKeyOf(descriptor));
     expect(keys).toEqual([
@@ -79,7 +82,7 @@ describe('CommunityListItem', () => {
       );
       return (
         <View>
-          <following.CommunityListItem
+          <CommunityListItem
             item={props.item ?? harness.state.communities.c2}
             onError={props.onError ?? jest.fn()}
             onJoin={props.onJoin}

@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { useAnimatedValueByProps } from '@/components/animation';
 import { fromNowForWeek } from '@/i18n';
-import { ClipPlayer } from '@/shared/clipPlayer';
+import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 
 import { fadeOpacity } from './feedRules';
 import { rowSnapStyle } from './feedScrolling';
