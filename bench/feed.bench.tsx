@@ -89,9 +89,6 @@ test('feed with 1 000 conversations', async () => {
         onRefresh={noop}
         loadMore={noop}
         setValues={noop}
-        gotoConversation={noop}
-        gotoUser={noop}
-        gotoCommunity={noop}
         gotoExplorer={noop}
       />
     </AppContextProvider>,

@@ -83,9 +83,6 @@ export function HomeScreen() {
             onRefresh={onRefresh}
             loadMore={feed.loadMore}
             setValues={feed.setValues}
-            gotoConversation={navigation.gotoConversation}
-            gotoUser={navigation.gotoUser}
-            gotoCommunity={navigation.gotoCommunity}
             gotoExplorer={navigation.gotoExplorer}
           />
         ) : (
