@@ -6,14 +6,13 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import { withErrorReport } from '@/api/http';
-import { GOOGLE_CLIENT_ID } from '@/settings';
+import { GOOGLE_CLIENT_ID, GOOGLE_SCOPE_PREFIX } from '@/settings';
 
 import {
   signInError,
   type GoogleSignInResult,
   type GoogleSignInStatusCodes,
 } from './googleSignIn.types';
-import { scopeAddress } from './scopeAddress';
 import type { Scope } from './scopes';
 
 export type { GoogleSignInError, GoogleSignInResult, GoogleSignInUser } from './googleSignIn.types';
@@ -31,7 +30,7 @@ export function GoogleSignInHost(): null {
 
 export function configure(scopes: readonly Scope[]): void {
   GoogleSignin.configure({
-    scopes: scopes.map(scopeAddress),
+    scopes: scopes.map((scope) => `${GOOGLE_SCOPE_PREFIX}${scope}`),
     webClientId: GOOGLE_CLIENT_ID,
     offlineAccess: true,
     forceCodeForRefreshToken: true,

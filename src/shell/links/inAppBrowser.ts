@@ -1,7 +1,18 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { inAppBrowserOptions } from './inAppBrowserOptions';
+// The browser's bars in the app's colours.
+const IN_APP_BROWSER_OPTIONS: WebBrowser.WebBrowserOpenOptions = {
+  presentationStyle: WebBrowser.WebBrowserPresentationStyle.AUTOMATIC,
+  showTitle: true,
+  toolbarColor: '#E12D39',
+  controlsColor: '#FFFFFF',
+  secondaryToolbarColor: '#0C0F20',
+  enableBarCollapsing: true,
+  enableDefaultShareMenuItem: true,
+  readerMode: false,
+  dismissButtonStyle: 'cancel',
+};
 
 /** Whether the device has a browser that can be shown inside the app. */
 export async function isInAppBrowserAvailable(): Promise<boolean> {
@@ -12,5 +23,5 @@ export async function isInAppBrowserAvailable(): Promise<boolean> {
 }
 
 export async function openInAppBrowser(url: string): Promise<void> {
-  await WebBrowser.openBrowserAsync(url, inAppBrowserOptions);
+  await WebBrowser.openBrowserAsync(url, IN_APP_BROWSER_OPTIONS);
 }

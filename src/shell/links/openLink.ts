@@ -3,11 +3,18 @@ import { Linking } from 'react-native';
 import { withErrorReport } from '@/api/http';
 
 import { isInAppBrowserAvailable, openInAppBrowser } from './inAppBrowser';
-import { isSystemHandledAddress } from './linkRouting';
 import { openWithSystem } from './systemOpener';
 
 export const URL_CANNOT_OPEN = "url can't open";
 const IN_APP_BROWSER_NOT_AVAILABLE = 'Not available';
+
+// Addresses holding any of these (anywhere, as plain text) go to the system, which opens the
+// matching app (YouTube, mail, phone, messages) instead of the in-app browser.
+const SYSTEM_HANDLED_MARKERS = ['youtube.com', 'mailto', 'tel', 'sms'] as const;
+
+function isSystemHandledAddress(url: string): boolean {
+  return SYSTEM_HANDLED_MARKERS.some((marker) => url.includes(marker));
+}
 
 async function tryInAppBrowser(url: string): Promise<boolean> {
   try {
