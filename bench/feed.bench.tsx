@@ -60,10 +60,8 @@ const { act, fireEvent, render, waitFor, within } = testing;
 const COUNT = 1000;
 
 test('feed with 1 000 conversations', async () => {
-  const {
-    conversation,
-    startHomeHarness,
-  } = require('../src/screens/home/__fixtures__/homeHarness');
+  const { startHomeHarness } = require('../src/screens/home/__fixtures__/homeHarness');
+  const { conversation } = require('../src/test/records');
   const harness = await startHomeHarness();
   commits.cardType = require('../src/components/ConversationCard').ConversationCard;
   const { FeedList } = require('../src/screens/home/FeedList');

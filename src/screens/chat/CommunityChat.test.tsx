@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
+import { chatMessage } from '@/test/records';
 
-import {
-  chatMessage,
-  COMMUNITY_ID,
-  startChatHarness,
-  type ChatHarness,
-} from './__fixtures__/chatHarness';
+import { COMMUNITY_ID, startChatHarness, type ChatHarness } from './__fixtures__/chatHarness';
 import { CHAT_POLL_INTERVAL_MS } from './chatPollLoop';
 import { CommunityChat } from './CommunityChat';
 

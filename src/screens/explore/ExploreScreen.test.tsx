@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
+import { community } from '@/test/records';
 
-import { community, startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
+import { startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
 import { exploreSkeletonRowCount } from './exploreSkeletonRowCount';
 
 const member: User = { id: 'u1', displayName: 'Ada' };

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
 import { i18n } from '@/i18n';
+import { notification } from '@/test/records';
 
 import {
   LIST_PATH,
-  notification,
   startNotificationsHarness,
   VIEWED_PATH,
   type NotificationsHarness,

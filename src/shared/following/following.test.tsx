@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import type { Community, User } from '@/api/records';
 import {
-  community,
   startCommunityHarness,
   type CommunityHarness,
 } from '@/screens/communityProfile/__fixtures__/communityHarness';
+import { community } from '@/test/records';
 
 let harness: CommunityHarness;
 let Api: typeof import('@/api/Api').Api;

@@ -14,6 +14,7 @@ import { createQueryClient } from '@/api/query';
 import type { Community, Conversation, Page, User } from '@/api/records';
 import { useAppContext } from '@/shell/AppContext';
 import { startFixtureService } from '@/test/fixtureService';
+import { pageOf } from '@/test/records';
 import { renderScreen, settleMountedScreens, type MountedScreen } from '@/test/renderScreen';
 
 export interface CommunityServiceState {
@@ -29,56 +30,6 @@ export interface CommunityServiceState {
   delays: Record<string, number>;
   /** Overrides the follow and unfollow answers' `isUnfollowed`. */
   followAnswer?: { isUnfollowed: boolean };
-}
-
-export function community(id: string, overrides: Partial<Community> = {}): Community {
-  return {
-    id,
-    name: `Community ${id}`,
-    avatarUrl: `https://example.test/${id}.png`,
-    memberCount: 10,
-    conversationCount: 4,
-    youtubeChannelId: `UC${id}`,
-    didUserSubscribedForNotification: false,
-    canJoin: 'all',
-    canPostAfterMin: 0,
-    ...overrides,
-  };
-}
-
-export function conversationPage(
-  pageNumber: number,
-  ids: string[],
-  hasMore: boolean,
-  communityId = 'c1',
-): Page<Conversation> {
-  return {
-    pageNumber,
-    hasMore,
-    values: ids.map((id) => ({
-      id,
-      title: `Title ${id}`,
-      content: `Content of ${id}`,
-      createdAt: '2026-12-01T10:00:00.000Z',
-      authorUserId: `author-${id}`,
-      authorUser: { displayName: `Author ${id}` },
-      communityId,
-      community: { name: `Community ${communityId}` },
-      voteCounts: { upvote: 1, downvote: 0 },
-    })),
-  };
-}
-
-export function memberPage(pageNumber: number, ids: string[], hasMore: boolean): Page<User> {
-  return {
-    pageNumber,
-    hasMore,
-    values: ids.map((id) => ({ id, firstName: `First${id}`, lastName: `Last${id}` })),
-  };
-}
-
-function emptyPage(pageNumber: number) {
-  return { values: [], hasMore: false, pageNumber };
 }
 
 function userOf(request: RecordedRequest): string | undefined {
@@ -97,7 +48,7 @@ function answer(state: CommunityServiceState, request: RecordedRequest): Fixture
     const page = Number(request.query.page ?? 0);
     return reply({ values: Object.values(state.communities), hasMore: false, pageNumber: page });
   }
-  if (request.path === '/user/me/conversation-flow') return reply(emptyPage(0));
+  if (request.path === '/user/me/conversation-flow') return reply(pageOf([], 0));
   const user = /^\/user\/([^/]+)$/.exec(request.path);
   if (user) return reply({ id: user[1] });
 
@@ -127,10 +78,10 @@ function answer(state: CommunityServiceState, request: RecordedRequest): Fixture
     }
     case 'GET /conversations': {
       const sort = request.query.sortBy === 'date' ? 'date' : 'score';
-      return reply(state.conversations[id]?.[sort]?.[page] ?? emptyPage(page));
+      return reply(state.conversations[id]?.[sort]?.[page] ?? pageOf([], page));
     }
     case 'GET /members':
-      return reply(state.members[id]?.[page] ?? emptyPage(page));
+      return reply(state.members[id]?.[page] ?? pageOf([], page));
     case 'POST /settings': {
       const body = (request.body ?? {}) as Partial<Community>;
       const updated = { ...record };

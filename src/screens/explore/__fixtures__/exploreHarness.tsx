@@ -30,10 +30,6 @@ export interface ExploreState {
   fail: Partial<Record<'explore' | 'search' | 'suggestions' | 'follow', number>>;
 }
 
-export function community(id: string, overrides: Partial<Community> = {}): Community {
-  return { id, name: `Community ${id}`, memberCount: 10, didUserSubscribed: false, ...overrides };
-}
-
 function pageOf(values: Community[], query: Record<string, string>): Page<Community> {
   const number = Number(query.page ?? 0);
   const start = number * PAGE_SIZE;

@@ -29,26 +29,6 @@ export interface ServiceState {
   feedDelayMs?: number;
 }
 
-export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
-  return {
-    id,
-    title: `Title ${id}`,
-    content: `Content of ${id}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: `author-${id}`,
-    authorUser: { displayName: `Author ${id}`, avatarUrl: 'https://example.test/a.png' },
-    communityId: `community-${id}`,
-    community: { name: `Community ${id}` },
-    commentCount: 0,
-    voteCounts: { upvote: 0, downvote: 0 },
-    ...overrides,
-  };
-}
-
-export function page(pageNumber: number, ids: string[], hasMore: boolean): Page<Conversation> {
-  return { pageNumber, hasMore, values: ids.map((id) => conversation(id)) };
-}
-
 function answer(state: ServiceState, request: RecordedRequest): FixtureReply {
   const feed: Feed | undefined =
     request.path === '/user/me/conversation-flow'

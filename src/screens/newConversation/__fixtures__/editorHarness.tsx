@@ -5,9 +5,10 @@ import type {
   FixtureServer,
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
-import type { Conversation, User } from '@/api/records';
+import type { User } from '@/api/records';
 import type { MainStackParamList } from '@/shell/routes';
 import { startFixtureService } from '@/test/fixtureService';
+import { conversation } from '@/test/records';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 import { NewConversation } from '@/screens/newConversation/NewConversation';
 
@@ -19,14 +20,12 @@ export interface EditorServiceState {
 export const AUTHOR: User = { id: 'author', displayName: 'Ada Author' } as User;
 
 function saved(id: string, body: { title?: string; content?: string; pollId?: string }) {
-  const record: Conversation = {
-    id,
+  const record = conversation(id, {
     title: body.title ?? '',
     content: body.content ?? '',
-    createdAt: '2026-12-01T10:00:00.000Z',
     authorUserId: AUTHOR.id,
     communityId: 'community',
-  };
+  });
   if (body.pollId) record.pollId = body.pollId;
   return record;
 }

@@ -17,17 +17,6 @@ export interface NotificationsState {
 export const VIEWED_PATH = '/user/me/notifications/mark/viewed';
 export const LIST_PATH = '/user/me/notifications';
 
-export function notification(id: string, overrides: Partial<Notification> = {}): Notification {
-  return {
-    id,
-    subscriptionType: 'conversation',
-    entityId: `conversation-${id}`,
-    title: `Title ${id}`,
-    itemCount: 1,
-    ...overrides,
-  };
-}
-
 function pageOf(state: NotificationsState, number: number): Page<Notification> {
   const start = number * state.pageSize;
   return {

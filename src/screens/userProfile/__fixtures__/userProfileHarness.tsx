@@ -13,6 +13,7 @@ import type { Comment, Community, Conversation, Page, User } from '@/api/records
 import type { AppNavigationContainerRef } from '@/shell/AppContext';
 import { UserModalHost } from '@/screens/userProfile/UserModalHost';
 import { startFixtureService } from '@/test/fixtureService';
+import { pageOf } from '@/test/records';
 import { renderScreen } from '@/test/renderScreen';
 
 export interface UserServiceState {
@@ -26,40 +27,6 @@ export interface UserServiceState {
   feed: Page<Conversation>[];
   /** Answers requests whose path is listed with this status instead. */
   failures: Record<string, number>;
-}
-
-export function conversation(id: string, authorId: string): Conversation {
-  return {
-    id,
-    title: `Title ${id}`,
-    content: `Content of ${id}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: authorId,
-    authorUser: { displayName: `Author ${authorId}` },
-    communityId: 'c1',
-    community: { name: 'Orbit Lab' },
-    commentCount: 2,
-    voteCounts: { upvote: 3, downvote: 0 },
-  };
-}
-
-export function comment(id: string, authorId: string, conversationTitle: string): Comment {
-  return {
-    id,
-    content: `Comment ${id}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: authorId,
-    conversationId: `conversation-of-${id}`,
-    conversation: { id: `conversation-of-${id}`, title: conversationTitle, authorUserId: 'x' },
-  } as Comment;
-}
-
-export function community(id: string, name: string): Community {
-  return { id, name, memberCount: 12, conversationCount: 3, didUserSubscribed: true };
-}
-
-export function pageOf<T>(values: T[], pageNumber = 0, hasMore = false): Page<T> {
-  return { values, hasMore, pageNumber };
 }
 
 function freshState(): UserServiceState {
