@@ -10,6 +10,13 @@ describe('formatNumber', () => {
     [150000, '150k'],
     [1234567, '1m'],
     [2500000000, '3b'],
+    // Rounding: halves go up, and a count that rounds to a thousand of a unit takes the next one.
+    [12350, '12.4k'],
+    [99999, '100.0k'],
+    [999499, '999k'],
+    [999500, '1m'],
+    [999_999_999, '1b'],
+    [1e15, '1000t'],
   ])('shows %p as %p', (value, text) => {
     expect(formatNumber(value)).toBe(text);
   });
