@@ -1,5 +1,5 @@
 /**
- * The records the service answers with, as the app reads them. They come from the contract that
+ * The records the service responds with, as the app reads them. They come from the contract that
  * the app and the service share; only types and plain values are taken here, so the schema
  * library stays out of the app's bundle.
  */

@@ -20,7 +20,7 @@ export interface AppProps {
   isHeadless?: boolean;
 }
 
-/** The root: draws nothing for a background start, the app otherwise. */
+/** The root: renders nothing for a background start, the app otherwise. */
 export default function App({ isHeadless }: AppProps) {
   if (isHeadless) return null;
   return <AppRoot />;

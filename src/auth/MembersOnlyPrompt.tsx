@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     width: '100%',
-    // 'auto', not undefined: the web would keep the picture's own height and draw it that small.
+    // 'auto', not undefined: the web would keep the picture's own height and render it that small.
     height: 'auto',
     opacity: 0.8,
   },

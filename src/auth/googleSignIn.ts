@@ -23,7 +23,7 @@ export const statusCodes: GoogleSignInStatusCodes = Object.freeze({
   PLAY_SERVICES_NOT_AVAILABLE: nativeStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
 });
 
-/** Devices draw nothing of their own for the sign-in (the platform shows its sheet). */
+/** Devices render nothing of their own for the sign-in (the platform shows its sheet). */
 export function GoogleSignInHost(): null {
   return null;
 }

@@ -24,7 +24,7 @@ export interface YouTubeLogin {
   /** Runs one sign-in attempt; never fails. */
   loginHandler: (scopes: readonly Scope[]) => Promise<YouTubeLoginResponse>;
   isLoading: boolean;
-  /** The cancel notice and the sign-in's own chooser; the screen draws it in its tree. */
+  /** The cancel notice and the sign-in's own chooser; the screen renders it in its tree. */
   popup: ReactElement;
 }
 

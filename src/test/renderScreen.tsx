@@ -26,7 +26,7 @@ import { settleScreens } from './settleScreens';
 
 export interface ScreenRoute {
   name: string;
-  /** The screen; without one the route draws what `children` returns. */
+  /** The screen; without one the route renders what `children` returns. */
   component?: ComponentType<never>;
   children?: () => ReactNode;
   initialParams?: object;
@@ -64,7 +64,7 @@ export function clearMountedQueryClients(): void {
   mountedClients.clear();
 }
 
-/** Waits until the screens this test mounted have drawn what they started (see settleScreens). */
+/** Waits until the screens this test mounted have rendered what they started (see settleScreens). */
 export function settleMountedScreens(): Promise<void> {
   return settleScreens(clientsOfThisTest);
 }

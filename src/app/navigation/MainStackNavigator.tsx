@@ -16,13 +16,13 @@ const MainStack = createNativeStackNavigator<MainStackParamList>();
 export interface MainStackNavigatorProps {
   /** The component of every route; the app's own map unless given (tests pass stand-ins). */
   screens?: MainScreenMap;
-  /** Screens whose code is fetched once the first screen has been drawn. */
+  /** Screens whose code is fetched once the first screen has been rendered. */
   prefetch?: readonly PreloadableScreen[];
 }
 
-// The start-up screen draws nothing of its own; the first screen is the one that replaces it.
-// The onboarding lets the page's drawing of it go itself, once its content is drawn; any other
-// first screen (the error screen, Home) replaces that drawing at once.
+// The start-up screen renders nothing of its own; the first screen is the one that replaces it.
+// The onboarding lets the page's pre-rendered copy of it go itself, once its content is rendered;
+// any other first screen (the error screen, Home) replaces that copy at once.
 const firstScreenListeners = ({ route }: { route: { name: string } }) => ({
   focus: () => {
     if (route.name === 'Initial') return;

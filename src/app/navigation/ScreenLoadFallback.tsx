@@ -7,7 +7,7 @@ import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 
-// Most chunks arrive sooner than this; drawing a spinner for them would only flash.
+// Most chunks arrive sooner than this; rendering a spinner for them would only flash.
 export const SCREEN_SPINNER_DELAY_MS = 300;
 
 /** Drawn while a screen's code loads: the screen's white page, with a spinner after a moment. */

@@ -13,7 +13,7 @@ import { ScreenLoadFailed, ScreenLoading } from './ScreenLoadFallback';
 /** A screen whose code loads on first use; `preload` starts the load ahead of time. */
 export type LazyScreen<C> = C & { preload: () => Promise<void> };
 
-/** Marks a failed chunk load, so that only those are answered with the retry panel. */
+/** Marks a failed chunk load, so that only those get the retry panel. */
 class ScreenLoadError extends Error {
   constructor(readonly reason: unknown) {
     super('The screen could not be loaded');
@@ -21,13 +21,13 @@ class ScreenLoadError extends Error {
 }
 
 /**
- * A route component whose module is fetched and evaluated the first time the route is drawn
+ * A route component whose module is fetched and evaluated the first time the route is rendered
  * (or when `preload` is called), so the first screen's bundle carries none of it:
  *
  *   ConversationDetail: lazyScreen(() => import('@/screens/conversationDetail'), 'ConversationDetail'),
  *
- * While the module loads a short placeholder is drawn; a failed load shows a retry panel.
- * A screen mounted after its module has arrived draws at once, with no placeholder.
+ * While the module loads a short placeholder is rendered; a failed load shows a retry panel.
+ * A screen mounted after its module has arrived renders at once, with no placeholder.
  */
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M>(
   load: () => Promise<M>,

@@ -1,7 +1,7 @@
 // Every route's component. Each screen's owner replaces its own line when the screen exists.
 // Only the first screens (start-up, onboarding) are imported here directly; every other screen,
 // the tab host with Home included, comes through `lazyScreen`, so its code is fetched when first
-// opened (or prefetched once the first screen has drawn) and stays out of the start-up bundle.
+// opened (or prefetched once the first screen has rendered) and stays out of the start-up bundle.
 import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
 import type { MainScreenMap } from '@/shell/routes';
 import { Initial } from '@/app/startup/Initial';
@@ -34,7 +34,7 @@ export const mainScreens: MainScreenMap = {
   ),
 };
 
-/** Where people go from the first screens; their code is fetched once the first screen is drawn. */
+/** Where people go from the first screens; their code is fetched once the first screen is rendered. */
 export const likelyNextScreens: readonly PreloadableScreen[] = [
   mainScreens.BottomTab,
   mainScreens.ConversationDetail,

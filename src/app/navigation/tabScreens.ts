@@ -14,7 +14,7 @@ const tabScreens: TabScreenMap = {
   Profile: lazyScreen(() => import('@/screens/userProfile'), 'ProfileTab'),
 };
 
-/** Tabs people open next from Home; fetched when the browser is idle after Home has drawn. */
+/** Tabs people open next from Home; fetched when the browser is idle after Home has rendered. */
 export const likelyNextTabs = [tabScreens.Explore, tabScreens.Profile];
 
 export const BottomTabHost = createBottomTabHost(tabScreens, likelyNextTabs);

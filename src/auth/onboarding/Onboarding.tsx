@@ -55,7 +55,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   const page = pages[index] ?? pages[pages.length - 1];
   const isLoginPage = page.id === LOGIN_PAGE_ID;
   const loginIndex = pages.findIndex((p) => p.id === LOGIN_PAGE_ID);
-  // The sign-in page is drawn at once too: the first page keeps room for its block's height.
+  // The sign-in page is rendered at once too: the first page keeps room for its block's height.
   const firstPages = useMemo(() => [0, loginIndex], [loginIndex]);
 
   const leave = useCallback(() => {
@@ -116,7 +116,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   // they move on, instead of taking the main thread from their first press.
   const readsFirstPage = !isIntroDone && index === 0;
   useLayoutEffect(() => (readsFirstPage ? holdLaterScreens() : undefined), [readsFirstPage]);
-  // The exported page draws this screen before the app's code has run; it gives way once the
+  // The exported page shows a pre-rendered copy of this screen before the app's code has run; it gives way once the
   // screen's own content is there.
   useEffect(() => {
     if (drawn) releaseFirstScreenShell();
@@ -164,7 +164,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
     );
   };
 
-  // The screen's own colour until its content has been drawn.
+  // The screen's own colour until its content has been rendered.
   if (!drawn) return <View style={styles.screen} />;
   return (
     <View

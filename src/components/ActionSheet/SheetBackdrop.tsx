@@ -8,7 +8,7 @@ export type SheetBackdropProps = {
   /** Opacity of the black layer, driven by the sheet's position. */
   backdropStyle: AnimatedStyle<ViewStyle>;
   onBackdropPress: () => void;
-  /** The sheet, drawn over the backdrop. */
+  /** The sheet, rendered over the backdrop. */
   children?: ReactNode;
 };
 

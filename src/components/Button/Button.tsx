@@ -16,7 +16,7 @@ import { Text } from '@/components/Text';
 export type IconAlign = 'left' | 'right' | 'onlyIcon';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
-  /** A text is drawn as bold white text; any other element as it is. */
+  /** A text is rendered as bold white text; any other element as it is. */
   label?: ReactNode;
   children?: ReactNode;
   color?: string;

@@ -163,7 +163,7 @@ export function StackModal({
     [dragStart, name, position, setCloseFallback, springTo, top, viewportHeight],
   );
 
-  // The same element while the panel moves, so that a frame never redraws the content.
+  // The same element while the panel moves, so that a frame never re-renders the content.
   const content = useMemo(() => renderContent({ gestureHandler }), [renderContent, gestureHandler]);
 
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));

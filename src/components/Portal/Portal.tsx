@@ -6,7 +6,7 @@ import { makeId } from '@/lib';
 import { PORTALS } from './portals';
 
 export type PortalProps = {
-  /** The name of the host that draws the content. */
+  /** The name of the host that renders the content. */
   hostName: string;
   children?: ReactNode;
 };

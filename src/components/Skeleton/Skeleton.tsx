@@ -55,7 +55,7 @@ export type SkeletonItemProps = {
   testID?: string;
 };
 
-/** One placeholder shape; outside a `Skeleton` it is drawn still. */
+/** One placeholder shape; outside a `Skeleton` it stays still. */
 export function SkeletonItem({
   width,
   height,

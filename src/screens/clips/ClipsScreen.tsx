@@ -134,7 +134,7 @@ export function ClipsScreen() {
     },
     [currentIndex, sheetShown, focused, scrolling, muted, scrollOffset],
   );
-  // The rows' flags change with these; the list redraws its rows when its extra data does.
+  // The rows' flags change with these; the list re-renders its rows when its extra data does.
   const extraData = useMemo(
     () => ({ currentIndex, sheetShown, focused, scrolling, muted }),
     [currentIndex, sheetShown, focused, scrolling, muted],

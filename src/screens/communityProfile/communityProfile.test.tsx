@@ -199,7 +199,7 @@ describe('following', () => {
     harness.state.delays['POST /community/c1/follow'] = 200;
     await open('non-follower');
     fireEvent.press(screen.getByTestId('community-follow-button'));
-    // Optimistic: the contents appear before the service answers.
+    // Optimistic: the contents appear before the service responds.
     expect(await screen.findByText('Title popular-1')).toBeTruthy();
     expect(harness.requestsTo('POST', '/community/c1/follow')).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('Following')).toBeTruthy());

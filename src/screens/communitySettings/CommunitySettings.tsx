@@ -38,7 +38,7 @@ export function CommunitySettings({ route }: MainScreenProps<'CommunitySettings'
   const { bottom } = useSafeAreaInsets();
   const { communityId } = route.params;
   const record = useApi(Api.community.get(communityId));
-  // What the cache held when the screen opened; afterwards only the service's answers change it.
+  // What the cache had when the screen opened; afterwards only the service's responses change it.
   const [permissions, setPermissions] = useState<Permissions>(() => ({
     canJoin: record.data?.canJoin,
     canPostAfterMin: record.data?.canPostAfterMin,

@@ -39,7 +39,7 @@ export interface ConversationBodyProps {
 
 function ConversationBodyView({ conversation, poll, isSignedIn, actions }: ConversationBodyProps) {
   const { content } = conversation;
-  // Once per text, not on every drawing.
+  // Once per text, not on every render.
   const media = useMemo(() => pickMedia(splitTextIntoSegments(content)), [content]);
   const [contentWidth, setContentWidth] = useState(lastMeasuredContentWidth);
   const onColumnLayout = useCallback((event: LayoutChangeEvent) => {

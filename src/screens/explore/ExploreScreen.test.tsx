@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => harness.close());
 beforeEach(() => harness.reset());
 
-/** Lets the list's batched redraws and the history's first read land inside the test. */
+/** Lets the list's batched renders and the history's first read land inside the test. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 const followButtons = () => screen.queryAllByRole('button', { name: 'Follow' });

@@ -11,7 +11,7 @@ import { ExploreSkeleton } from './ExploreSkeleton';
 import { NoSearchResult } from './NoSearchResult';
 
 /**
- * The communities matching one keyword. Each keyword has its own cache entry, so a late answer
+ * The communities matching one keyword. Each keyword has its own cache entry, so a late response
  * for an earlier keyword never shows in place of this one's.
  */
 export function SearchResults({ keyword }: { keyword: string }) {

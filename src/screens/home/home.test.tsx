@@ -256,7 +256,7 @@ describe('failures', () => {
 });
 
 describe('voting in the feed', () => {
-  // On the fake clock the list's batched redraws after a vote run inside the test.
+  // On the fake clock the list's batched renders after a vote run inside the test.
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
   );

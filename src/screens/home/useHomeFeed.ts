@@ -35,7 +35,7 @@ export function useHomeFeed(user: User | undefined, navigation: AppNavigation) {
   const errorCount = useRef(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The query layer calls the callbacks of the latest drawing, so they see its values.
+  // The query layer calls the callbacks of the latest render, so they see its values.
   const feed = useInfiniteApi(descriptor, {
     onSuccess: (data) => {
       const first = data.pages[0];

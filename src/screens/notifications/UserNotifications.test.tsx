@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 
 /**
- * Waits for the refetch after the viewed mark and for the list's batched redraw after it, so that
+ * Waits for the refetch after the viewed mark and for the list's batched render after it, so that
  * nothing lands after the test.
  */
 async function settled(listRequests = 2) {

@@ -44,7 +44,7 @@ export function ProfileSettings() {
   const navigation = useAppNavigation();
   const [hidden, setHidden] = useState(Boolean(user?.communitiesHidden));
   const [hideBusy, setHideBusy] = useState(false);
-  // Ahead of the redraw that disables the switch: a second press before it sends nothing.
+  // Ahead of the render that disables the switch: a second press before it sends nothing.
   const hideBusyRef = useRef(false);
   const [linkError, setLinkError] = useState(false);
   const signOut = useSignOut(logout, LOGOUT_MESSAGES);

@@ -12,7 +12,7 @@ import type { UserTabProps } from './UserConversationsTab';
 import { ProfileTabList } from './ProfileTabList';
 import { useProfileList } from './useProfileList';
 
-/** The service answers the first page of a user who hides their communities with this code. */
+/** The service responds to the first page of a user who hides their communities with this code. */
 export function areCommunitiesHidden(firstPage: Page<unknown> | undefined): boolean {
   return firstPage?.error?.code === PageErrorCode.COMMUNITIES_HIDDEN;
 }

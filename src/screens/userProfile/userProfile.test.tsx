@@ -33,7 +33,7 @@ beforeEach(async () => {
   ];
 });
 
-// Lists draw further rows in batches on a timer; each test lets those land inside act before it
+// Lists render further rows in batches on a timer; each test lets those land inside act before it
 // ends, so none fires between the test and its clean-up.
 const LIST_BATCH_MS = 100;
 function test(name: string, body: () => Promise<void>) {

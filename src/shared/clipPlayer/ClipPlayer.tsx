@@ -55,7 +55,7 @@ function ClipPlayerView({
   const [everPlayed, setEverPlayed] = useState(play);
   const firstStart = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Set while drawing: the flag only ever goes on, and the first frame with play on must see it.
+  // Set during render: the flag only ever goes on, and the first frame with play on must see it.
   if (play && !everPlayed) setEverPlayed(true);
   useEffect(
     () => () => {

@@ -75,7 +75,7 @@ export function excerptStep(
   return { report: true, seekToStart: reachedEnd };
 }
 
-/** Seconds as the host answers them, in whole milliseconds. */
+/** Seconds as the host reports them, in whole milliseconds. */
 export function toMs(seconds: number): number {
   return Math.floor(seconds * 1000);
 }

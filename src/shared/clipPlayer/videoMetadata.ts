@@ -1,6 +1,6 @@
 import { VIDEO_HOST_URL } from '@/settings';
 
-/** What the host's oEmbed answer says of a video; only the thumbnail is read. */
+/** What the host's oEmbed response says of a video; only the thumbnail is read. */
 export interface VideoMetadata {
   title?: string;
   thumbnail_url?: string;

@@ -22,7 +22,7 @@ interface FeedItemProps {
 
 /**
  * One feed row. Memoised on the record and the (stable) actions, so a change to one cached
- * conversation redraws only its own card.
+ * conversation re-renders only its own card.
  */
 function FeedItemView({ conversation, actions, isSignedIn, from = 'feed' }: FeedItemProps) {
   const openConversation = () => actions.onConversationPress(conversation.id);

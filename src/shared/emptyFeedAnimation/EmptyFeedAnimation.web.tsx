@@ -11,7 +11,7 @@ import {
 } from './emptyFeedAnimationLayout';
 
 // The vector-animation player needs a renderer fetched at run time in the browser, so the web
-// build draws the same loop (a breathing halo behind three dots that swell in turn) itself.
+// build renders the same loop (a breathing halo behind three dots that swell in turn) itself.
 const DOT_SHARE = 18 / 240;
 const HALO_SHARE = 150 / 240;
 

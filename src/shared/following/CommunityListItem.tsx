@@ -14,7 +14,7 @@ export interface CommunityListItemProps {
   item: Community;
   /** Called after a failed follow. */
   onError: (error: unknown) => void;
-  /** Called with the service's answer after a successful follow. */
+  /** Called with the service's response after a successful follow. */
   onJoin?: (answer: FollowAnswer) => void;
   /** When true the follow button does nothing. */
   joinDisabled?: boolean;
@@ -28,7 +28,7 @@ export interface CommunityListItemProps {
  * A community row with a follow button, for screens shown to signed-in users. The button shows
  * while the record says the user does not follow the community; a successful follow from the row
  * hides it at once, until the record itself says otherwise (a list that is never refreshed, such
- * as Explore, keeps the row's own answer).
+ * as Explore, keeps the row's own response).
  */
 function CommunityListItemView({
   item,

@@ -4,7 +4,7 @@ import { i18n } from '@/i18n';
 
 const FOLLOW_TOAST_DISTANCE = 50;
 
-/** The service's answer alone says whether the user now follows the community. */
+/** The service's response alone says whether the user now follows the community. */
 export function showFollowToast(answer: FollowAnswer) {
   showToast(
     i18n.t(

@@ -67,7 +67,7 @@ describe('CommunityListItem', () => {
     onJoin?: jest.Mock;
   }
 
-  // A screen that holds the user's community lists as the Chat tab and the Explore tab load them.
+  // A screen that keeps the user's community lists as the Chat tab and the Explore tab load them.
   function makeScreen(props: Props) {
     return function ListScreen() {
       query.useInfiniteApi(Api.user.getCommunities({ userId: 'u1', isSortByPopularity: true }));
@@ -136,7 +136,7 @@ describe('CommunityListItem', () => {
     fireEvent.press(followButton()!);
     const follows = () => harness.requestsTo('POST', '/community/c2/follow');
     await waitFor(() => expect(follows()).toHaveLength(1));
-    // Both presses' requests, had there been two, are at the service once the answers are in.
+    // Both presses' requests, had there been two, are at the service once the responses are in.
     await harness.settle();
     expect(follows()).toHaveLength(1);
   });

@@ -12,15 +12,15 @@ export interface FollowToggleOptions {
   userId: Id | undefined;
   /** The current state: true sends an unfollow, false a follow. */
   isFollowing: boolean;
-  /** Called after a successful request with the service's answer. */
+  /** Called after a successful request with the service's response. */
   onDone?: (answer: FollowAnswer) => void;
-  /** Called after a failed request (or one that answered nothing). */
+  /** Called after a failed request (or one whose response was empty). */
   onError?: (error: unknown) => void;
 }
 
 /**
  * Follows or unfollows a community. The cached viewing right flips at once and falls back when
- * the request fails; on success the service's answer sets it, and the queries a follow makes
+ * the request fails; on success the service's response sets it, and the queries a follow makes
  * stale are refetched in the background to confirm it. While busy further presses do nothing.
  */
 export function useFollowToggle({

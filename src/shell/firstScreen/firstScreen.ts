@@ -13,7 +13,7 @@ export function afterNextPaint(task: Task): void {
   else setTimeout(task, 0);
 }
 
-/** Called when the first screen after start-up has been drawn; later calls do nothing. */
+/** Called when the first screen after start-up has been rendered; later calls do nothing. */
 export function noteFirstScreenShown(): void {
   if (shown) return;
   shown = true;

@@ -2,7 +2,7 @@ import { afterNextPaint } from './firstScreen';
 import { FIRST_SCREEN_SHELL_ID } from './firstScreenShellId';
 
 // Cached pictures still need decoding, and the icon font loading, before the app's screen looks
-// like the page's drawing of it; a slow one is not waited for longer than this.
+// like the page's pre-rendered copy of it; a slow one is not waited for longer than this.
 const READY_WAIT_MS = 1000;
 
 let releasing = false;
@@ -17,7 +17,7 @@ function picturesAndFontsReady(root: ParentNode): Promise<unknown> {
 }
 
 /**
- * Takes away the page's own drawing of the first screen once the app has painted its screen
+ * Takes away the page's pre-rendered copy of the first screen once the app has painted its screen
  * beneath it, pictures and icons included, so the swap cannot be seen. Later calls do nothing.
  */
 export function releaseFirstScreenShell(): void {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * Runs `action` once, after drawing, the first time `condition` is true; never again for
+ * Runs `action` once, after rendering, the first time `condition` is true; never again for
  * this component instance.
  */
 export function useOnceCall(action: () => void, condition = true): void {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-/** The value as it was at the previous drawing; nothing at the first one. */
+/** The value as it was at the previous render; nothing at the first one. */
 export function usePrevious<T>(value: T): T | undefined {
   const ref = useRef<T | undefined>(undefined);
   useEffect(() => {

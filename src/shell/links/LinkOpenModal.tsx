@@ -12,7 +12,7 @@ function displayedLinkAddress(url: string): string {
   return url.replace('mailto:', '');
 }
 
-/** Asks before opening an address that a user wrote; drawn once, by the app-level layer. */
+/** Asks before opening an address that a user wrote; rendered once, by the app-level layer. */
 export function LinkOpenModal() {
   const [{ isVisible, url }] = useObservable(linkOpenModalStore);
 

@@ -1,2 +1,2 @@
-/** The stacks draw no header of their own; screens draw theirs. */
+/** The stacks render no header of their own; screens render theirs. */
 export const commonScreenOptions = { headerShown: false } as const;

@@ -11,7 +11,7 @@ function show(message: string, distance?: number, duration?: number) {
   act(() => {
     showToast(message, distance, duration);
   });
-  // The host draws new siblings on its next turn; no delay beyond that.
+  // The host renders new siblings on its next turn; no delay beyond that.
   act(() => jest.advanceTimersByTime(0));
 }
 
@@ -34,7 +34,7 @@ test('a pressed toast is hidden before its time is up', () => {
   expect(screen.queryByText('Copied')).toBeNull();
 });
 
-/** Shows one more toast over the host that is already drawn. */
+/** Shows one more toast over the host that is already rendered. */
 function showAnother(display: () => void) {
   act(display);
   elapse(0);

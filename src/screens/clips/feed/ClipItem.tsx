@@ -59,7 +59,7 @@ function ClipItemView({
     opacity: fadeOpacity(scrollOffset.value, containerHeight, rowIndex.value),
   }));
   // Rows further than the preload distance drop their player (a fresh one is made on return),
-  // so that no more than five players exist however many rows the list keeps drawn.
+  // so that no more than five players exist however many rows the list keeps rendered.
   const near = play || cache;
   return (
     <View style={[styles.row, rowSnapStyle]} testID={`clip-item-${index}`}>

@@ -26,9 +26,9 @@ export interface CommunityServiceState {
   members: Record<string, Page<User>[]>;
   /** Answers requests whose "METHOD path" is listed with this status instead. */
   failures: Record<string, number>;
-  /** Delays answers to the listed "METHOD path" by this many milliseconds. */
+  /** Delays responses to the listed "METHOD path" by this many milliseconds. */
   delays: Record<string, number>;
-  /** Overrides the follow and unfollow answers' `isUnfollowed`. */
+  /** Overrides the follow and unfollow responses' `isUnfollowed`. */
   followAnswer?: { isUnfollowed: boolean };
 }
 
@@ -95,7 +95,7 @@ function answer(state: CommunityServiceState, request: RecordedRequest): Fixture
   }
 }
 
-/** Routes the screens navigate to, drawn as empty views named after them. */
+/** Routes the screens navigate to, rendered as empty views named after them. */
 const TARGET_ROUTES = [
   'CommunityProfile',
   'ErrorModal',
@@ -123,7 +123,7 @@ export interface CommunityHarness {
     routeName: string,
     options?: MountOptions,
   ): Promise<MountedScreen>;
-  /** Waits until the mounted screens' requests have been answered and drawn. */
+  /** Waits until the mounted screens' requests have been responded to and rendered. */
   settle(): Promise<void>;
   close(): Promise<void>;
 }

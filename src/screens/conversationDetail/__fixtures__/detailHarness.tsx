@@ -16,7 +16,7 @@ export interface DetailServiceState {
   polls: Record<string, Poll>;
   /** The comments of each conversation, in the order the service lists them. */
   comments: Record<string, Comment[]>;
-  /** Statuses to answer instead of success, by request kind. */
+  /** Statuses to respond with instead of success, by request kind. */
   fail: Partial<
     Record<
       | 'conversation'

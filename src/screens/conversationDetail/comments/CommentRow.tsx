@@ -19,7 +19,7 @@ function badgeOf(comment: Comment): VerifiedBadgeStatus | undefined {
   return comment.conversation?.authorUserId === comment.authorUserId ? 'fill' : 'default';
 }
 
-/** One comment of the list, drawn from its record; redrawn only when the record changes. */
+/** One comment of the list, rendered from its record; re-rendered only when the record changes. */
 function CommentRowView({
   comment,
   conversationAuthorId,

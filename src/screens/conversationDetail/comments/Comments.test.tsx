@@ -127,7 +127,7 @@ describe('a long thread', () => {
       expect(commentRequests().map((request) => request.query.page)).toEqual(['0', '1']),
     );
     await waitFor(() => expect(screen.queryByTestId('comments-more')).not.toBeOnTheScreen());
-    // The list now holds both pages in order (it draws the rows as they come near the screen).
+    // The list now holds both pages in order (it renders the rows as they come near the screen).
     const held = screen.UNSAFE_getByType(FlatList).props.data as { id: string }[];
     expect(held.map((row) => row.id)).toEqual(thread(15).map((row) => row.id));
   });
@@ -192,9 +192,9 @@ describe('writing a comment', () => {
     const input = screen.getByTestId('comment-input');
     await userEvent.type(input, '  Hello there  ');
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
-    // Before the service has answered: on top, trimmed, and counted.
+    // Before the service has responded: on top, trimmed, and counted.
     expect(await screen.findByText('Hello there')).toBeTruthy();
-    // The count lives in the conversation's own cache entry, redrawn in its own batch.
+    // The count lives in the conversation's own cache entry, re-rendered in its own batch.
     await waitFor(() => expect(commentCountShown()).toBe('4'));
     await waitFor(() => expect(screen.getByTestId('comment-input').props.value).toBe(''));
     const sent = harness.requests('POST', /^\/conversation\/c1\/comment$/);

@@ -24,9 +24,9 @@ export interface ExploreState {
   suggestions: Community[];
   /** Every community the search looks through, by name. */
   communities: Community[];
-  /** Milliseconds before the answer to a search for a keyword. */
+  /** Milliseconds before the response to a search for a keyword. */
   searchDelayMs: Record<string, number>;
-  /** Status of the answers, by route: "explore", "search", "suggestions", "follow". */
+  /** Status of the responses, by route: "explore", "search", "suggestions", "follow". */
   fail: Partial<Record<'explore' | 'search' | 'suggestions' | 'follow', number>>;
 }
 
@@ -98,7 +98,7 @@ export interface ExploreHarness {
   reset(): void;
   requests(method: string, path: RegExp): RecordedRequest[];
   /**
-   * Mounts the Explore tab, or the search screen with `startAt`; `profile` draws the community
+   * Mounts the Explore tab, or the search screen with `startAt`; `profile` renders the community
    * profile route in place of its stand-in.
    */
   mount(

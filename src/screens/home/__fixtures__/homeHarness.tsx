@@ -18,12 +18,12 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 export type Feed = 'member' | 'anonymous';
 
 export interface ServiceState {
-  /** Pages of each feed by page number; a missing page answers as empty and last. */
+  /** Pages of each feed by page number; a missing page is served empty and last. */
   feeds: Record<Feed, Page<Conversation>[]>;
   /** Answers a feed request with this status instead (while set). */
   feedFailure?: number;
   users: Record<string, User>;
-  /** Status for vote requests; 200 answers the vote record, 204 answers nothing. */
+  /** Status for vote requests; 200 responds with the vote record, 204 with nothing. */
   voteStatus: number;
   voteDelayMs?: number;
   feedDelayMs?: number;

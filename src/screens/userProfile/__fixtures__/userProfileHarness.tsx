@@ -18,11 +18,11 @@ import { renderScreen } from '@/test/renderScreen';
 
 export interface UserServiceState {
   users: Record<string, User>;
-  /** Per user: the pages of each list; a missing page answers as empty and last. */
+  /** Per user: the pages of each list; a missing page is served empty and last. */
   conversations: Record<string, Page<Conversation>[]>;
   communities: Record<string, Page<Community>[]>;
   comments: Record<string, Page<Comment>[]>;
-  /** Users whose communities are answered as hidden. */
+  /** Users whose communities are served as hidden. */
   hiding: string[];
   feed: Page<Conversation>[];
   /** Answers requests whose path is listed with this status instead. */
@@ -69,7 +69,7 @@ function answer(state: UserServiceState, request: RecordedRequest): FixtureReply
   return { status: 404, body: { message: 'not found' } };
 }
 
-/** Routes the screens navigate to, drawn as empty views named after them. */
+/** Routes the screens navigate to, rendered as empty views named after them. */
 const TARGET_ROUTES = [
   'ProfileSettings',
   'ConversationDetail',
