@@ -64,7 +64,9 @@ export function clearMountedQueryClients(): void {
   mountedClients.clear();
 }
 
-/** Waits until the screens this test mounted have rendered what they started (see settleScreens). */
+/**
+ * Waits until the screens this test mounted have rendered what they started (see settleScreens).
+ */
 export function settleMountedScreens(): Promise<void> {
   return settleScreens(clientsOfThisTest);
 }

@@ -36,7 +36,7 @@ export interface ApiOptions<R> {
 }
 
 export interface ApiCache<D> {
-  /** Writes the entry (a value, or a function of the cached value) and re-renders every bound screen. */
+  /** Writes the entry (a value, or a function of the cached one) and re-renders its screens. */
   setQueryData(updater: D | ((held: D | undefined) => D | undefined)): void;
   /** Refetches the entry and resolves to its new result. */
   refetchQuery(): Promise<D | undefined>;

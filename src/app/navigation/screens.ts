@@ -34,7 +34,9 @@ export const mainScreens: MainScreenMap = {
   ),
 };
 
-/** Where people go from the first screens; their code is fetched once the first screen is rendered. */
+/**
+ * Where people go from the first screens; their code is fetched once the first screen is rendered.
+ */
 export const likelyNextScreens: readonly PreloadableScreen[] = [
   mainScreens.BottomTab,
   mainScreens.ConversationDetail,

@@ -7,7 +7,9 @@ export interface DevAccount {
   avatarUrl?: string;
 }
 
-/** The account choice being asked for; resolved with an e-mail, or null when the chooser is closed. */
+/**
+ * The account choice being asked for; resolved with an e-mail, or null when the chooser is closed.
+ */
 export interface AccountChoiceRequest {
   id: number;
   accounts: readonly DevAccount[];

@@ -116,8 +116,8 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   // they move on, instead of taking the main thread from their first press.
   const readsFirstPage = !isIntroDone && index === 0;
   useLayoutEffect(() => (readsFirstPage ? holdLaterScreens() : undefined), [readsFirstPage]);
-  // The exported page shows a pre-rendered copy of this screen before the app's code has run; it gives way once the
-  // screen's own content is there.
+  // The exported page shows a pre-rendered copy of this screen before the app's code has run; it
+  // gives way once the screen's own content is there.
   useEffect(() => {
     if (drawn) releaseFirstScreenShell();
   }, [drawn]);

@@ -12,7 +12,7 @@ export type LinkRendererProps = Omit<TextProps, 'children'> & {
   renderer: SegmentRenderer;
 };
 
-/** A user-written text whose web addresses the caller renders as links; other inputs style the whole text. */
+/** A user-written text whose web addresses the caller renders as links; the rest styled whole. */
 export function LinkRenderer({ text, renderer, ...textProps }: LinkRendererProps) {
   const segments = useMemo(() => splitTextIntoSegments(text), [text]);
   const drawn = useMemo(

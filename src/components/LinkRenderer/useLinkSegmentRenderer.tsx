@@ -7,8 +7,9 @@ import { COLORS } from '@/components/theme/colors';
 import type { SegmentRenderer } from './LinkRenderer';
 
 /**
- * A segment renderer that renders links underlined in `linkColor` and hands a pressed link's address
- * to `onLinkPress` (usually a confirmation before it is opened). Plain segments are rendered as they are.
+ * A segment renderer that renders links underlined in `linkColor` and hands a pressed link's
+ * address to `onLinkPress` (usually a confirmation before it is opened). Plain segments are
+ * rendered as they are.
  */
 export function useLinkSegmentRenderer(
   onLinkPress: (url: string) => void,

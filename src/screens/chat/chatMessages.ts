@@ -23,7 +23,7 @@ export function pollStartFrom(data: PagedData<ChatMessage> | undefined): string 
   return newest ?? 0;
 }
 
-/** Puts a poll's messages (newest first) at the head of the cached list, leaving out any already cached. */
+/** Puts a poll's messages (newest first) at the head of the cached list, leaving out repeats. */
 export function withNewMessages(
   data: PagedData<ChatMessage> | undefined,
   messages: readonly ChatMessage[],

@@ -3,7 +3,7 @@ import type { ChatMessage } from '@/api/records';
 /** A message of this device on its way: shown at once, replaced by the service's record. */
 export interface LocalMessage {
   localId: string;
-  /** The message as rendered: a local copy until the service responds, then the service's record. */
+  /** The message shown: a local copy until the service responds, then the service's record. */
   message: ChatMessage;
   /** Whether the service has responded with its record. */
   confirmed: boolean;

@@ -8,7 +8,9 @@ import { MainRoutes } from '@/shell/routes';
 import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
 
-/** How long the signed-in user outlives the move to the onboarding, so the leaving screen renders. */
+/**
+ * How long the signed-in user outlives the move to the onboarding, so the leaving screen renders.
+ */
 export const CLEAR_USER_DELAY_MS = 1000;
 const TOAST_RAISE = 50;
 

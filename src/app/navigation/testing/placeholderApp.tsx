@@ -7,7 +7,9 @@ import type { RootStackParamList } from '@/shell/routes';
 
 import { placeholderMainScreens } from './placeholderScreens';
 
-/** The app's navigators with every route rendered by a placeholder, for tests of navigation itself. */
+/**
+ * The app's navigators with every route rendered by a placeholder, for tests of navigation itself.
+ */
 export function PlaceholderApp({
   navigationContainerRef,
 }: {

@@ -91,7 +91,9 @@ export function useCommentList(
       }),
     [conversationId, order],
   );
-  /** Pull to refresh: page 0 fetched directly replaces the cached pages; a failure changes nothing. */
+  /**
+   * Pull to refresh: page 0 fetched directly replaces the cached pages; a failure changes nothing.
+   */
   const refreshFirstPage = useCallback(async () => {
     if (!order) return;
     try {
@@ -102,7 +104,7 @@ export function useCommentList(
     }
   }, [cache, descriptorKey, order]);
 
-  /** Puts `record` in the place of the cached comment `id` (a comment shown before the service had it). */
+  /** Puts `record` in place of the cached comment `id` (one shown before the service had it). */
   const replaceValue = useCallback(
     (id: string, record: Comment) =>
       cache.setQueryData((held) =>
