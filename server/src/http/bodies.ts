@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HttpError } from './errors';
+import { HttpError } from '../lib/errors';
 
 /**
  * Requests without a body (follow, like, logout, ...) are accepted whatever content type the

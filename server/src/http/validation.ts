@@ -1,6 +1,6 @@
 import Ajv, { type Options } from 'ajv';
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from './errors';
+import { badRequest } from '../lib/errors';
 
 const shared: Options = {
   removeAdditional: true,

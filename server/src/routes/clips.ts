@@ -1,21 +1,16 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import {
-  ClipSchema,
-  MAX_CLIP_LENGTH_MS,
-  PageSchema,
-  STRING_MAX_LENGTH,
-  VideoDetailSchema,
-} from '../../../contract';
+import { ClipSchema, PageSchema, VideoDetailSchema } from '../../../contract';
 import {
   VideoCatalogueUnavailableError,
   YOUTUBE_VIDEO_ID_PATTERN,
 } from '../adapters/videoCatalogue';
 import { requireUser } from '../http/auth';
-import { badRequest, HttpError, notFound } from '../http/errors';
-import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
 import { perKindLimit } from '../http/rateLimits';
+import { badRequest, HttpError, notFound } from '../lib/errors';
+import { pageRequest } from '../lib/paging';
+import { PageQuery } from './schemas';
 
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
@@ -34,37 +29,16 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: PageQuery }>(
     '/clips',
     { schema: { querystring: PageQuery, response: answers(PageSchema(ClipSchema)) } },
-    async (request) => {
-      const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(await clips.list(page), page, (clip) => clip);
-    },
+    async (request) => await clips.list(pageRequest(request.query.page, config.pageSize)),
   );
 
   app.post<{ Body: Static<typeof ClipBody> }>(
     '/clip/create',
     {
       schema: { body: ClipBody, response: answers(ClipSchema) },
-      config: perKindLimit(app.services.config.rateLimit, 'clip'),
+      config: perKindLimit(config.rateLimit, 'clip'),
     },
-    async (request) => {
-      const user = requireUser(request);
-      const { videoId, startDuration, endDuration } = request.body;
-      const title = request.body.title.trim();
-      if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId))
-        throw badRequest('videoId must be a YouTube video id');
-      const titleLength = [...title].length;
-      if (titleLength < 1 || titleLength > STRING_MAX_LENGTH.VIDEO_DURATION_TITLE) {
-        throw badRequest(
-          `title must have 1 to ${STRING_MAX_LENGTH.VIDEO_DURATION_TITLE} characters`,
-        );
-      }
-      if (endDuration <= startDuration)
-        throw badRequest('endDuration must come after startDuration');
-      if (endDuration - startDuration > MAX_CLIP_LENGTH_MS) {
-        throw badRequest(`A clip is at most ${MAX_CLIP_LENGTH_MS} ms long`);
-      }
-      return await clips.create(user.id, { videoId, title, startDuration, endDuration });
-    },
+    async (request) => await clips.create(requireUser(request).id, request.body),
   );
 
   app.get<{ Params: Static<typeof VideoParams> }>(

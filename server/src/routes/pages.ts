@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
-import { notFound } from '../http/errors';
+import { notFound } from '../lib/errors';
 import { answers } from '../http/responses';
 
 const PageParams = Type.Object({ name: Type.String() });

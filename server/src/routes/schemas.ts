@@ -8,3 +8,8 @@ export const UserIdParams = Type.Object({ userId: Type.String({ minLength: 1, ma
 export type UserIdParams = Static<typeof UserIdParams>;
 
 export const Order = SortOrderSchema;
+
+export const PageQuery = Type.Object({
+  page: Type.Optional(Type.Integer({ minimum: 0, maximum: 100_000, default: 0 })),
+});
+export type PageQuery = Static<typeof PageQuery>;

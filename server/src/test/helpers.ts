@@ -4,8 +4,9 @@ import { buildApp, type BuildOptions } from '../app';
 import { loadConfig, type Config } from '../config';
 import { inTransaction, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
+import type { UserRow } from '../db/schema';
 import { ConversationsRepository } from '../repositories/conversations';
-import type { NewUser, UserRow } from '../repositories/users';
+import { UsersRepository, type NewUser } from '../repositories/users';
 import { seedDemoWorld } from '../seed/demoWorld';
 import { createTestDatabase } from './testDatabase';
 import { follow } from './worlds';
@@ -98,11 +99,12 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     googleKeySet: options.googleKeySet,
   });
   const db = app.services.db;
+  const users = new UsersRepository(db);
   if (options.seed !== undefined)
     await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber: options.seed ?? 0 }));
 
   const signInAs = async (email: string): Promise<SignedIn> => {
-    const user = await app.services.users.findByEmail(email);
+    const user = await users.findByEmail(email);
     if (!user) throw new Error(`No user ${email}`);
     return { user, token: await app.services.sessions.create(user.id) };
   };
@@ -115,7 +117,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     async createMember(partial = {}) {
       memberCounter += 1;
       const email = partial.email ?? `member${memberCounter}-${Date.now()}@test.morvix.app`;
-      const user = await app.services.users.insert({
+      const user = await users.insert({
         displayName: `Member ${memberCounter}`,
         firstName: 'Member',
         lastName: String(memberCounter),
