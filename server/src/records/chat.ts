@@ -1,6 +1,7 @@
 import type { ChatMessage } from '../../../contract';
 import type { PictureUrl } from '../lib/pictures';
 import type { ChatMessageRecordRow } from '../repositories/chat';
+import { authorOf } from './authors';
 
 export function toChatMessage(row: ChatMessageRecordRow, pictureUrl: PictureUrl): ChatMessage {
   const message: ChatMessage = {
@@ -9,12 +10,7 @@ export function toChatMessage(row: ChatMessageRecordRow, pictureUrl: PictureUrl)
     createdAt: row.created_at,
     authorUserId: row.author_user_id,
   };
-  if (row.author_display_name !== null) {
-    message.authorUser = {
-      id: row.author_user_id,
-      displayName: row.author_display_name,
-      avatarUrl: pictureUrl(row.author_avatar_url ?? ''),
-    };
-  }
+  const author = authorOf(row, pictureUrl);
+  if (author) message.authorUser = author;
   return message;
 }

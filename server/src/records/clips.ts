@@ -1,6 +1,7 @@
 import type { Clip } from '../../../contract';
 import type { PictureUrl } from '../lib/pictures';
 import type { ClipRecordRow } from '../repositories/clips';
+import { authorOf } from './authors';
 
 export function toClip(row: ClipRecordRow, pictureUrl: PictureUrl): Clip {
   const clip: Clip = {
@@ -11,12 +12,7 @@ export function toClip(row: ClipRecordRow, pictureUrl: PictureUrl): Clip {
     createdAt: row.created_at,
   };
   if (row.end_duration !== null) clip.endDuration = row.end_duration;
-  if (row.author_display_name !== null) {
-    clip.authorUser = {
-      id: row.author_user_id,
-      displayName: row.author_display_name,
-      avatarUrl: pictureUrl(row.author_avatar_url ?? ''),
-    };
-  }
+  const author = authorOf(row, pictureUrl);
+  if (author) clip.authorUser = author;
   return clip;
 }

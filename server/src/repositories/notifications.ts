@@ -133,21 +133,6 @@ export class NotificationsRepository {
     return changedRows(result);
   }
 
-  async isSubscribed(
-    userId: string,
-    type: UserNotificationSubscriptionType,
-    entityId: string,
-  ): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('notification_subscriptions')
-      .select('user_id')
-      .where('user_id', '=', userId)
-      .where('subscription_type', '=', type)
-      .where('entity_id', '=', entityId)
-      .executeTakeFirst();
-    return row !== undefined;
-  }
-
   /** Answers whether there was a subscription to remove. */
   async unsubscribe(
     userId: string,
