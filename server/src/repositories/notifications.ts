@@ -48,7 +48,7 @@ export class NotificationsRepository {
   }
 
   /** The users subscribed to the conversation, and its author. */
-  async conversationSubscribersAnd(
+  async conversationRecipients(
     conversationId: string,
     authorUserId: string,
     db: Db = this.db,

@@ -7,7 +7,7 @@ import { toPage, type PageRequest } from '../lib/paging';
 import type { PictureUrl } from '../lib/pictures';
 import { contentOf } from '../lib/trimmedText';
 import { toChatMessage } from '../records/chat';
-import type { ChatRepository } from '../repositories/chat';
+import type { ChatMessageRecordRow, ChatRepository } from '../repositories/chat';
 import type { Actor } from './actor';
 import type { PostingRules } from './postingRules';
 
@@ -52,7 +52,7 @@ export class ChatService {
   ): Promise<Page<ChatMessage>> {
     const { chat, rules, pictureUrl } = this.deps;
     await rules.assertMayRead(actor, communityId);
-    const toMessage = (row: Parameters<typeof toChatMessage>[0]) => toChatMessage(row, pictureUrl);
+    const toMessage = (row: ChatMessageRecordRow) => toChatMessage(row, pictureUrl);
     if (startFrom === undefined) return toPage(await chat.list(communityId, page), page, toMessage);
     const after = parseStartFrom(startFrom) ?? '';
     // The extra row that tells whether more follow is the newest, and is the one left out.

@@ -15,7 +15,7 @@ export interface Notified {
 export interface NotificationNewsDeps {
   notifications: Pick<
     NotificationsRepository,
-    'addNews' | 'communitySubscribers' | 'conversationSubscribersAnd'
+    'addNews' | 'communitySubscribers' | 'conversationRecipients'
   >;
   communities: Pick<CommunitiesRepository, 'nameOf'>;
   conversations: Pick<ConversationsRepository, 'createdAtOf' | 'titleAndAuthorOf'>;
@@ -54,7 +54,7 @@ export class NotificationNews {
     const { notifications, conversations } = this.deps;
     const conversation = await conversations.titleAndAuthorOf(comment.conversationId, trx);
     if (!conversation) return [];
-    const recipients = await notifications.conversationSubscribersAnd(
+    const recipients = await notifications.conversationRecipients(
       comment.conversationId,
       conversation.author_user_id,
       trx,

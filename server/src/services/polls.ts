@@ -66,6 +66,13 @@ function checkedDraft(draft: PollDraft): { title: string | undefined; items: str
 export class PollService {
   constructor(private readonly deps: PollServiceDeps) {}
 
+  /** A poll this transaction has just written or voted in. */
+  private async written(id: string, viewerId: string, trx: Db): Promise<Poll> {
+    const rows = await this.deps.polls.read(id, viewerId, trx);
+    if (!rows) throw new Error(`poll ${id} vanished`);
+    return toPoll(rows);
+  }
+
   /** Creates a draft, removing stale ones on the way. */
   async create(authorUserId: string, draft: PollDraft, now: Date = new Date()): Promise<Poll> {
     const { title, items } = checkedDraft(draft);
@@ -73,7 +80,7 @@ export class PollService {
     return inTransaction(db, async (trx) => {
       await this.removeStaleDrafts(now, trx);
       const id = await polls.insert(authorUserId, title, items, trx);
-      return toPoll((await polls.read(id, authorUserId, trx))!);
+      return this.written(id, authorUserId, trx);
     });
   }
 
@@ -102,7 +109,7 @@ export class PollService {
         if ((await polls.voteOf(pollId, userId, trx)) !== optionId)
           return { ok: false, reason: 'already-voted' };
       }
-      return { ok: true, poll: toPoll((await polls.read(pollId, userId, trx))!) };
+      return { ok: true, poll: await this.written(pollId, userId, trx) };
     });
     if (outcome.ok) return outcome.poll;
     if (outcome.reason === 'unknown-option') throw notFound('Poll option not found');
