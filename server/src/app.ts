@@ -33,6 +33,7 @@ import { sharedRateLimitStores } from './http/sharedRateLimitStore';
 import { pictureUrlFor } from './http/urls';
 import { registerValidation } from './http/validation';
 import { registerConnectionCloseOnShutdown } from './http/shutdown';
+import { serverTimeouts } from './http/timeouts';
 import { createRepositories } from './repositories';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
@@ -132,6 +133,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
+    ...serverTimeouts(config.timeouts),
     // Forwarded-for headers are believed from the named proxies only: anyone can send one.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     frameworkErrors: answerFrameworkError,

@@ -15,6 +15,16 @@ export interface RateLimitSettings {
   perKind: Record<WriteKind, number>;
 }
 
+/** How long a client may take to send a request (milliseconds). */
+export interface TimeoutSettings {
+  /** Until the request's headers have all arrived. */
+  headersMs: number;
+  /** Until the whole request, body included, has arrived. */
+  requestMs: number;
+  /** Silence on a connection before it is closed. */
+  idleMs: number;
+}
+
 export type WriteKind =
   'conversation' | 'comment' | 'chatMessage' | 'poll' | 'clip' | 'pushToken' | 'waitlistJoin';
 
@@ -62,6 +72,7 @@ export interface Config {
   /** Delay before the first YouTube synchronisation after a first sign-in. */
   firstSyncDelayMs: number;
   bodyLimitBytes: number;
+  timeouts: TimeoutSettings;
   rateLimit: RateLimitSettings;
   logLevel: string;
   /** Check every answer against its route's response schema (never in production). */
@@ -150,6 +161,24 @@ function postgresSettings(env: Env): PostgresSettings | null {
   if (statementTimeoutMs < 0)
     throw new Error('MORVIX_DATABASE_STATEMENT_TIMEOUT_MS must be 0 (no limit) or more');
   return { url, poolSize, statementTimeoutMs };
+}
+
+function timeoutSettings(env: Env): TimeoutSettings {
+  const settings = {
+    headersMs: int(env, 'MORVIX_HEADERS_TIMEOUT_MS', 10_000),
+    requestMs: int(env, 'MORVIX_REQUEST_TIMEOUT_MS', 30_000),
+    idleMs: int(env, 'MORVIX_CONNECTION_TIMEOUT_MS', 60_000),
+  };
+  for (const [name, value] of [
+    ['MORVIX_HEADERS_TIMEOUT_MS', settings.headersMs],
+    ['MORVIX_REQUEST_TIMEOUT_MS', settings.requestMs],
+    ['MORVIX_CONNECTION_TIMEOUT_MS', settings.idleMs],
+  ] as const)
+    if (value < 1)
+      throw new Error(`${name} must be 1 or more: a request without a limit holds its connection`);
+  if (settings.headersMs > settings.requestMs)
+    throw new Error('MORVIX_HEADERS_TIMEOUT_MS must not exceed MORVIX_REQUEST_TIMEOUT_MS');
+  return settings;
 }
 
 /** A database address as it may be shown: without its password. */
@@ -250,6 +279,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     firstSyncDelayMs: int(env, 'MORVIX_FIRST_SYNC_DELAY_MS', 3000),
     bodyLimitBytes: int(env, 'MORVIX_BODY_LIMIT_BYTES', 64 * 1024),
+    timeouts: timeoutSettings(env),
     rateLimit: {
       loginMax: int(env, 'MORVIX_RATE_LIMIT_LOGIN', 20),
       writeMax: int(env, 'MORVIX_RATE_LIMIT_WRITES', 300),

@@ -14,9 +14,10 @@ export function registerBodyParsers(app: FastifyInstance): void {
   const json = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
-    if (body.length === 0) done(null, undefined);
-    else if (!isUtf8(body)) done(badRequest('The body must be valid UTF-8'), undefined);
-    else void json(request, body.toString('utf8'), done);
+    const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+    if (bytes.length === 0) done(null, undefined);
+    else if (!isUtf8(bytes)) done(badRequest('The body must be valid UTF-8'), undefined);
+    else void json(request, bytes.toString('utf8'), done);
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
     if (body.length === 0) done(null, undefined);
