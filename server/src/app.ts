@@ -10,6 +10,7 @@ import Fastify, {
 import type { JWTVerifyGetKey } from 'jose';
 import type { Writable } from 'node:stream';
 import { createPushSender, type PushSender } from './adapters/push';
+import { cachedVideoCatalogue } from './adapters/cachedVideoCatalogue';
 import { createVideoCatalogue, type VideoCatalogue } from './adapters/videoCatalogue';
 import { BackgroundTasks } from './background';
 import { DevIdentityProvider } from './auth/devIdentityProvider';
@@ -199,7 +200,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     push,
     pushService: new PushService(pushRelay ? pushRelay.senderOver(push) : push, repositories.users),
     pushRelay,
-    videoCatalogue: options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
+    videoCatalogue: cachedVideoCatalogue(
+      options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
+      config.videoCache,
+    ),
     pictureUrl,
   };
   app.decorate('services', services);

@@ -13,6 +13,8 @@ export interface RateLimitSettings {
   windowMs: number;
   /** Writes of one kind per window and user: far above what a person sends, well below a script. */
   perKind: Record<WriteKind, number>;
+  /** Video detail lookups per window and user (or visitor address). */
+  videoLookupMax: number;
 }
 
 /** How long a client may take to send a request (milliseconds). */
@@ -23,6 +25,15 @@ export interface TimeoutSettings {
   requestMs: number;
   /** Silence on a connection before it is closed. */
   idleMs: number;
+}
+
+export interface VideoCacheSettings {
+  /** Videos kept at most; the least recently asked for goes first. */
+  maxEntries: number;
+  /** How long a found video is answered from the cache. */
+  ttlMs: number;
+  /** How long "no such video" is remembered: a video may be published or made public later. */
+  notFoundTtlMs: number;
 }
 
 export type WriteKind =
@@ -59,6 +70,7 @@ export interface Config {
   googleIssuers: string[];
   /** "fixture" reads YouTube data from the seed; "google" asks Google's APIs. */
   youtubeAdapter: 'fixture' | 'google';
+  videoCache: VideoCacheSettings;
   devIdentityProvider: boolean;
   /** Serve the local stand-in for the video host (never in production). */
   devVideoHost: boolean;
@@ -268,6 +280,11 @@ export function loadConfig(env: Env = process.env): Config {
       ? [`${publicBaseUrl}/dev/idp`]
       : list(env, 'MORVIX_GOOGLE_ISSUERS', ['https://accounts.google.com', 'accounts.google.com']),
     youtubeAdapter,
+    videoCache: {
+      maxEntries: Math.max(0, int(env, 'MORVIX_VIDEO_CACHE_ENTRIES', 10_000)),
+      ttlMs: Math.max(0, int(env, 'MORVIX_VIDEO_CACHE_TTL_MS', 6 * 3_600_000)),
+      notFoundTtlMs: Math.max(0, int(env, 'MORVIX_VIDEO_CACHE_NOT_FOUND_TTL_MS', 10 * 60_000)),
+    },
     devIdentityProvider,
     devVideoHost: !production && flag(env, 'MORVIX_DEV_VIDEO_HOST', true),
     devPushRelay: !production && flag(env, 'MORVIX_DEV_PUSH_RELAY', true),
@@ -293,6 +310,7 @@ export function loadConfig(env: Env = process.env): Config {
         pushToken: int(env, 'MORVIX_RATE_LIMIT_PUSH_TOKENS', 10),
         waitlistJoin: int(env, 'MORVIX_RATE_LIMIT_WAITLIST', 10),
       },
+      videoLookupMax: int(env, 'MORVIX_RATE_LIMIT_VIDEO_LOOKUPS', 60),
     },
     logLevel: env.MORVIX_LOG_LEVEL ?? (mode === 'test' ? 'silent' : 'info'),
     checkResponses: !production && flag(env, 'MORVIX_CHECK_RESPONSES', mode === 'test'),

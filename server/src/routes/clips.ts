@@ -15,7 +15,7 @@ import { requireUser } from '../http/auth';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { perKindLimit } from '../http/rateLimits';
+import { perKindLimit, videoLookupLimit } from '../http/rateLimits';
 
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
@@ -69,7 +69,10 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: Static<typeof VideoParams> }>(
     '/clip/video-detail/:videoId',
-    { schema: { params: VideoParams, response: answers(VideoDetailSchema) } },
+    {
+      schema: { params: VideoParams, response: answers(VideoDetailSchema) },
+      config: videoLookupLimit(app.services.config.rateLimit),
+    },
     async (request) => {
       // Signed-in only: each lookup may spend quota of the service's YouTube key.
       requireUser(request);

@@ -17,6 +17,7 @@ export interface TestAppOptions {
   seed?: number;
   youtube?: BuildOptions['youtube'];
   googleKeySet?: BuildOptions['googleKeySet'];
+  videoCatalogue?: BuildOptions['videoCatalogue'];
 }
 
 export interface SignedIn {
@@ -59,11 +60,18 @@ export interface NewCommunity {
   ownerId: string;
 }
 
-/** Per-kind write limits out of the way of tests that write a lot; a test may set its own. */
+/** Per-kind limits out of the way of tests that write (or look up videos) a lot; a test may set its own. */
 export const RELAXED_KIND_LIMITS = Object.fromEntries(
-  ['CONVERSATIONS', 'COMMENTS', 'CHAT_MESSAGES', 'POLLS', 'CLIPS', 'PUSH_TOKENS', 'WAITLIST'].map(
-    (kind) => [`MORVIX_RATE_LIMIT_${kind}`, '100000'],
-  ),
+  [
+    'CONVERSATIONS',
+    'COMMENTS',
+    'CHAT_MESSAGES',
+    'POLLS',
+    'CLIPS',
+    'PUSH_TOKENS',
+    'WAITLIST',
+    'VIDEO_LOOKUPS',
+  ].map((kind) => [`MORVIX_RATE_LIMIT_${kind}`, '100000']),
 );
 
 let memberCounter = 0;
@@ -96,6 +104,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     logStream,
     youtube: options.youtube,
     googleKeySet: options.googleKeySet,
+    videoCatalogue: options.videoCatalogue,
   });
   const db = app.services.db;
   if (options.seed !== undefined)
