@@ -20,13 +20,29 @@ import { perKindLimit, videoLookupLimit } from '../http/rateLimits';
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
 
-const ClipBody = Type.Object({
-  videoId: Type.String({ maxLength: 64 }),
-  title: Type.String({ maxLength: 1000 }),
-  startDuration: Type.Integer({ minimum: 0, maximum: MAX_POSITION_MS }),
-  endDuration: Type.Integer({ minimum: 0, maximum: MAX_POSITION_MS }),
+const VideoId = Type.String({
+  pattern: YOUTUBE_VIDEO_ID_PATTERN.source,
+  description: 'A YouTube video id: 11 letters, digits, "-" or "_"',
 });
-const VideoParams = Type.Object({ videoId: Type.String({ maxLength: 64 }) });
+const ClipBody = Type.Object({
+  videoId: VideoId,
+  title: Type.String({
+    minLength: 1,
+    maxLength: STRING_MAX_LENGTH.VIDEO_DURATION_TITLE,
+    description: `Trimmed; 1 to ${STRING_MAX_LENGTH.VIDEO_DURATION_TITLE} characters once trimmed`,
+  }),
+  startDuration: Type.Integer({
+    minimum: 0,
+    maximum: MAX_POSITION_MS,
+    description: 'Where the clip starts in the video, in milliseconds',
+  }),
+  endDuration: Type.Integer({
+    minimum: 0,
+    maximum: MAX_POSITION_MS,
+    description: `Where the clip ends, in milliseconds: after startDuration, by at most ${MAX_CLIP_LENGTH_MS}`,
+  }),
+});
+const VideoParams = Type.Object({ videoId: VideoId });
 
 export const clipsRoutes: FastifyPluginAsync = async (app) => {
   const { config, clips, videoCatalogue } = app.services;

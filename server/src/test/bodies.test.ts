@@ -140,3 +140,58 @@ describe('JSON bodies that are not valid UTF-8', () => {
     expect((await comments()).map((comment) => comment.content)).toContain(content);
   });
 });
+
+describe('body members that a schema does not declare', () => {
+  let ownCommunity: string;
+  beforeAll(async () => {
+    ownCommunity = await t.createCommunity({ ownerId: memberId, canPostAfterMin: 15 });
+  });
+  const stored = async () =>
+    JSON.stringify([
+      (await t.request({ method: 'GET', url: '/user/me', token })).json(),
+      (await t.request({ method: 'GET', url: `/community/${ownCommunity}`, token })).json(),
+      (
+        await t.request({ method: 'GET', url: `/community/${ownCommunity}/conversations`, token })
+      ).json().values,
+    ]);
+
+  test.each([
+    ['user settings', '/user/me/settings', { hideCommunities: true, isAdmin: true }, 'isAdmin'],
+    [
+      'community settings',
+      () => `/community/${ownCommunity}/settings`,
+      { canJoin: 'youtube-sub', name: 'Renamed' },
+      'name',
+    ],
+    [
+      'a new conversation',
+      () => `/community/${ownCommunity}/conversation`,
+      { title: 'A fine title', content: 'Content that is long enough.', createdAt: '1999-01-01' },
+      'createdAt',
+    ],
+  ] as const)(
+    'are refused with 400 naming the member, and nothing changes: %s',
+    async (_label, url, payload, member) => {
+      const before = await stored();
+      const response = await t.request({
+        method: 'POST',
+        url: typeof url === 'string' ? url : url(),
+        payload,
+        token,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toMatchObject({ code: 'BAD_REQUEST' });
+      expect(response.json().message).toBe(`body must NOT have additional properties: ${member}`);
+      expect(await stored()).toBe(before);
+      // Without the undeclared member the same request goes through.
+      const { [member]: _left, ...declared } = payload as Record<string, unknown>;
+      const accepted = await t.request({
+        method: 'POST',
+        url: typeof url === 'string' ? url : url(),
+        payload: declared,
+        token,
+      });
+      expect(accepted.statusCode).toBe(200);
+    },
+  );
+});
