@@ -205,6 +205,11 @@ export async function validRequests(
   return tally;
 }
 
+const refused = (tally: CheckTally, label: string, answer: RawAnswer, statuses: number[]) => {
+  if (statuses.includes(answer.status)) tally.passed += 1;
+  else tally.failed.push(`${answer.status} ${label}`);
+};
+
 /**
  * Requests by the fuzzing member against the other member's objects and the owner's settings:
  * each must be refused (401, 403 or 404), and the objects must be unchanged afterwards.
@@ -248,11 +253,8 @@ export async function authorisationChecks(
     ['POST', `/community/${c}/conversation`, { title: 'With their poll', content: text, pollId }],
     ['GET', `/community/${c}/can-user-view-detail?userId=${other.id}`],
   ];
-  for (const [method, path, payload] of cases) {
-    const answer = await send(member, method, path, payload);
-    if ([401, 403, 404].includes(answer.status)) tally.passed += 1;
-    else tally.failed.push(`${answer.status} ${method} ${path}`);
-  }
+  for (const [method, path, payload] of cases)
+    refused(tally, `${method} ${path}`, await send(member, method, path, payload), [401, 403, 404]);
   const profile = await send(member, 'GET', `/user/${other.id}`);
   if ((profile.json() as { email?: string }).email === undefined) tally.passed += 1;
   else tally.failed.push(`GET /user/${other.id} shows their e-mail address`);
@@ -288,11 +290,6 @@ export async function authorisationChecks(
   await query(db, 'UPDATE users SET communities_hidden = 0 WHERE id = ?', other.id);
   return tally;
 }
-
-const refused = (tally: CheckTally, label: string, answer: RawAnswer, statuses: number[]) => {
-  if (statuses.includes(answer.status)) tally.passed += 1;
-  else tally.failed.push(`${answer.status} ${label}`);
-};
 
 /**
  * Writes in a community by a member who does not follow it, or who followed it too recently for
