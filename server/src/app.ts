@@ -10,6 +10,7 @@ import Fastify, {
 import type { JWTVerifyGetKey } from 'jose';
 import type { Writable } from 'node:stream';
 import { createPushSender, type PushSender } from './adapters/push';
+import { cachedVideoCatalogue } from './adapters/cachedVideoCatalogue';
 import { createVideoCatalogue, type VideoCatalogue } from './adapters/videoCatalogue';
 import { BackgroundTasks } from './background';
 import { DevIdentityProvider } from './auth/devIdentityProvider';
@@ -33,6 +34,7 @@ import { sharedRateLimitStores } from './http/sharedRateLimitStore';
 import { registerValidation } from './http/validation';
 import { registerConnectionCloseOnShutdown } from './http/shutdown';
 import { pictureUrlFor } from './lib/pictures';
+import { serverTimeouts } from './http/timeouts';
 import { createRepositories } from './repositories';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
@@ -132,6 +134,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
+    ...serverTimeouts(config.timeouts),
     // Forwarded-for headers are believed from the named proxies only: anyone can send one.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     frameworkErrors: answerFrameworkError,
@@ -198,7 +201,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     push,
     pushRelay,
     devIdp,
-    videoCatalogue: options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
+    videoCatalogue: cachedVideoCatalogue(
+      options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
+      config.videoCache,
+    ),
     ...createUseCases({
       config,
       db,

@@ -1,13 +1,19 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { ClipSchema, PageSchema, VideoDetailSchema } from '../../../contract';
+import {
+  ClipSchema,
+  MAX_CLIP_LENGTH_MS,
+  PageSchema,
+  STRING_MAX_LENGTH,
+  VideoDetailSchema,
+} from '../../../contract';
 import {
   VideoCatalogueUnavailableError,
   YOUTUBE_VIDEO_ID_PATTERN,
 } from '../adapters/videoCatalogue';
 import { requireUser } from '../http/auth';
 import { answers } from '../http/responses';
-import { perKindLimit } from '../http/rateLimits';
+import { perKindLimit, videoLookupLimit } from '../http/rateLimits';
 import { badRequest, HttpError, notFound } from '../lib/errors';
 import { pageRequest } from '../lib/paging';
 import { PageQuery } from './schemas';
@@ -15,13 +21,29 @@ import { PageQuery } from './schemas';
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
 
-const ClipBody = Type.Object({
-  videoId: Type.String({ maxLength: 64 }),
-  title: Type.String({ maxLength: 1000 }),
-  startDuration: Type.Integer({ minimum: 0, maximum: MAX_POSITION_MS }),
-  endDuration: Type.Integer({ minimum: 0, maximum: MAX_POSITION_MS }),
+const VideoId = Type.String({
+  pattern: YOUTUBE_VIDEO_ID_PATTERN.source,
+  description: 'A YouTube video id: 11 letters, digits, "-" or "_"',
 });
-const VideoParams = Type.Object({ videoId: Type.String({ maxLength: 64 }) });
+const ClipBody = Type.Object({
+  videoId: VideoId,
+  title: Type.String({
+    minLength: 1,
+    maxLength: STRING_MAX_LENGTH.VIDEO_DURATION_TITLE,
+    description: `Trimmed; 1 to ${STRING_MAX_LENGTH.VIDEO_DURATION_TITLE} characters once trimmed`,
+  }),
+  startDuration: Type.Integer({
+    minimum: 0,
+    maximum: MAX_POSITION_MS,
+    description: 'Where the clip starts in the video, in milliseconds',
+  }),
+  endDuration: Type.Integer({
+    minimum: 0,
+    maximum: MAX_POSITION_MS,
+    description: `Where the clip ends, in milliseconds: after startDuration, by at most ${MAX_CLIP_LENGTH_MS}`,
+  }),
+});
+const VideoParams = Type.Object({ videoId: VideoId });
 
 export const clipsRoutes: FastifyPluginAsync = async (app) => {
   const { config, clips, videoCatalogue } = app.services;
@@ -43,7 +65,10 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: Static<typeof VideoParams> }>(
     '/clip/video-detail/:videoId',
-    { schema: { params: VideoParams, response: answers(VideoDetailSchema) } },
+    {
+      schema: { params: VideoParams, response: answers(VideoDetailSchema) },
+      config: videoLookupLimit(app.services.config.rateLimit),
+    },
     async (request) => {
       // Signed-in only: each lookup may spend quota of the service's YouTube key.
       requireUser(request);

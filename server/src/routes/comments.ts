@@ -5,6 +5,7 @@ import {
   CommentReportedAnswerSchema,
   CommentSchema,
   PageSchema,
+  STRING_MAX_LENGTH,
 } from '../../../contract';
 import { requireUser, resolveUserId, viewerOf } from '../http/auth';
 import { answers } from '../http/responses';
@@ -13,8 +14,14 @@ import { Order, PageQuery } from './schemas';
 import { perKindLimit } from '../http/rateLimits';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
-// Generous bound for the schema; the exact limit is checked after trimming.
-const ContentBody = Type.Object({ content: Type.String({ maxLength: 10_000 }) });
+// Checked again after trimming, which is what is stored.
+const ContentBody = Type.Object({
+  content: Type.String({
+    minLength: 1,
+    maxLength: STRING_MAX_LENGTH.COMMENT.CONTENT,
+    description: `Trimmed before it is stored; 1 to ${STRING_MAX_LENGTH.COMMENT.CONTENT} characters once trimmed`,
+  }),
+});
 const CommentParams = Type.Object({ commentId: Id });
 type CommentParams = Static<typeof CommentParams>;
 type ContentBody = Static<typeof ContentBody>;

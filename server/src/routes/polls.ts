@@ -1,14 +1,31 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { PollSchema } from '../../../contract';
+import { MAX_POLL_COUNT, MIN_POLL_COUNT, PollSchema, STRING_MAX_LENGTH } from '../../../contract';
 import { requireUser, viewerOf } from '../http/auth';
 import { answers } from '../http/responses';
 import { perKindLimit } from '../http/rateLimits';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
+// Titles and items are checked again after trimming, which is what is stored.
 const PollBody = Type.Object({
-  title: Type.Optional(Type.String({ maxLength: 1000 })),
-  items: Type.Array(Type.String({ maxLength: 1000 }), { maxItems: 100 }),
+  title: Type.Optional(
+    Type.String({
+      maxLength: STRING_MAX_LENGTH.POLL.TITLE,
+      description: `Trimmed; at most ${STRING_MAX_LENGTH.POLL.TITLE} characters, none for no title`,
+    }),
+  ),
+  items: Type.Array(
+    Type.String({
+      minLength: 1,
+      maxLength: STRING_MAX_LENGTH.POLL.OPTION,
+      description: `Trimmed; 1 to ${STRING_MAX_LENGTH.POLL.OPTION} characters`,
+    }),
+    {
+      minItems: MIN_POLL_COUNT,
+      maxItems: MAX_POLL_COUNT,
+      description: 'The options in order; no two the same once trimmed, whatever their letter case',
+    },
+  ),
 });
 const PollParams = Type.Object({ pollId: Id });
 const OptionParams = Type.Object({ optionId: Id });

@@ -18,6 +18,7 @@ export interface TestAppOptions {
   seed?: number;
   youtube?: BuildOptions['youtube'];
   googleKeySet?: BuildOptions['googleKeySet'];
+  videoCatalogue?: BuildOptions['videoCatalogue'];
 }
 
 export interface SignedIn {
@@ -60,12 +61,24 @@ export interface NewCommunity {
   ownerId: string;
 }
 
-/** Per-kind write limits out of the way of tests that write a lot; a test may set its own. */
-export const RELAXED_KIND_LIMITS = Object.fromEntries(
-  ['CONVERSATIONS', 'COMMENTS', 'CHAT_MESSAGES', 'POLLS', 'CLIPS', 'PUSH_TOKENS', 'WAITLIST'].map(
-    (kind) => [`MORVIX_RATE_LIMIT_${kind}`, '100000'],
-  ),
-);
+/** The per-kind limits (writes of one kind, video lookups) as their settings name them. */
+export const LIMITED_KINDS = [
+  'CONVERSATIONS',
+  'COMMENTS',
+  'CHAT_MESSAGES',
+  'POLLS',
+  'CLIPS',
+  'PUSH_TOKENS',
+  'WAITLIST',
+  'VIDEO_LOOKUPS',
+] as const;
+
+/** Every per-kind limit set to `max`. */
+export const kindLimits = (max: number) =>
+  Object.fromEntries(LIMITED_KINDS.map((kind) => [`MORVIX_RATE_LIMIT_${kind}`, String(max)]));
+
+/** Per-kind limits out of the way of tests that write (or look up videos) a lot; a test may set its own. */
+export const RELAXED_KIND_LIMITS = kindLimits(100_000);
 
 let memberCounter = 0;
 let communityCounter = 0;
@@ -97,6 +110,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     logStream,
     youtube: options.youtube,
     googleKeySet: options.googleKeySet,
+    videoCatalogue: options.videoCatalogue,
   });
   const db = app.services.db;
   const users = new UsersRepository(db);
