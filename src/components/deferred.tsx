@@ -9,7 +9,7 @@ class DeferredLoadError extends Error {
 
 type BoundaryProps = { onLoadFailed: () => void; children: ReactNode };
 
-/** Draws nothing in place of a piece whose code could not be fetched; other errors go on up. */
+/** Renders nothing in place of a piece whose code could not be fetched; other errors go on up. */
 class DeferredLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
   state: { error?: unknown } = {};
 

@@ -41,7 +41,7 @@ export interface RenderScreenOptions {
   user?: User;
   /** A cache filled beforehand; a fresh one otherwise. */
   queryClient?: QueryClient;
-  /** Drawn inside the app context beside the stack, to read or show app-wide state. */
+  /** Rendered inside the app context beside the stack, to read or show app-wide state. */
   probes?: ReactNode;
   /** Pushed over the first route once mounted, as the app opens a screen from another. */
   push?: { name: string; params?: object };

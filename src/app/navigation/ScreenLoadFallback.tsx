@@ -10,7 +10,7 @@ import { COLORS } from '@/components/theme';
 // Most chunks arrive sooner than this; rendering a spinner for them would only flash.
 export const SCREEN_SPINNER_DELAY_MS = 300;
 
-/** Drawn while a screen's code loads: the screen's white page, with a spinner after a moment. */
+/** Rendered while a screen's code loads: the screen's white page, with a spinner after a moment. */
 export function ScreenLoading() {
   const { t } = useTranslation();
   const [showSpinner, setShowSpinner] = useState(false);
@@ -31,7 +31,7 @@ export function ScreenLoading() {
   );
 }
 
-/** Drawn when a screen's code could not be fetched: the reason and a way to ask again. */
+/** Rendered when a screen's code could not be fetched: the reason and a way to ask again. */
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (

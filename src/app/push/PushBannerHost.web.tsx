@@ -10,7 +10,7 @@ import { pushBannerStore } from './pushBannerStore';
 
 export const PUSH_BANNER_VISIBLE_MS = 6_000;
 
-/** Draws a foreground push at the top of the page when the browser may not show notifications. */
+/** Shows a foreground push at the top of the page when the browser may not show notifications. */
 export function PushBannerHost() {
   const [banner, setBanner] = useObservable(pushBannerStore);
 

@@ -38,7 +38,7 @@ describe('LinkRenderer', () => {
   });
 
   it.each([
-    // Drawn, the override turns the address's words around: "moc.elgoog//:sptth" reads as Google's.
+    // Rendered, the override turns the words around: "moc.elgoog//:sptth" reads as Google's.
     [
       'an override before an address',
       'See \u202Ehttps://evil.example/moc.elgoog',

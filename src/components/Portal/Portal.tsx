@@ -23,7 +23,7 @@ function PortalEntry({ hostName, name, children }: PortalEntryProps) {
   return null;
 }
 
-/** Draws its content in the named host instead of where it stands, for exactly as long as it lives. */
+/** Renders its content in the named host instead of where it stands, for as long as it lives. */
 export function Portal({ hostName, children }: PortalProps) {
   const [name] = useState(makeId);
   return (

@@ -98,7 +98,7 @@ describe('CommunityListItem', () => {
     const mounted = await harness.mount(makeScreen(props) as never, 'BottomTab', { user: member });
     await screen.findByRole('button', { name: /Pixel Forge/ });
     await harness.settle();
-    // Answers to an earlier test's refetches may still arrive; count from here.
+    // Responses to an earlier test's refetches may still arrive; count from here.
     harness.server.requests.length = 0;
     return mounted;
   }

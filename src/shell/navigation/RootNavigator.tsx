@@ -12,7 +12,7 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 export interface RootNavigatorProps {
   navigationContainerRef: AppNavigationContainerRef;
   linking?: LinkingOptions<RootStackParamList>;
-  /** Draws the main composition inside the one "Main" screen. */
+  /** Renders the main composition inside the one "Main" screen. */
   renderMain: () => ReactNode;
 }
 

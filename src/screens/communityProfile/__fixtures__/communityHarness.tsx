@@ -24,7 +24,7 @@ export interface CommunityServiceState {
   /** Per community and sort order: the conversation pages. */
   conversations: Record<string, Partial<Record<'score' | 'date', Page<Conversation>[]>>>;
   members: Record<string, Page<User>[]>;
-  /** Answers requests whose "METHOD path" is listed with this status instead. */
+  /** Responds to requests whose "METHOD path" is listed with this status instead. */
   failures: Record<string, number>;
   /** Delays responses to the listed "METHOD path" by this many milliseconds. */
   delays: Record<string, number>;

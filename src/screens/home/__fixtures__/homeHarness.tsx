@@ -20,7 +20,7 @@ export type Feed = 'member' | 'anonymous';
 export interface ServiceState {
   /** Pages of each feed by page number; a missing page is served empty and last. */
   feeds: Record<Feed, Page<Conversation>[]>;
-  /** Answers a feed request with this status instead (while set). */
+  /** Responds to a feed request with this status instead (while set). */
   feedFailure?: number;
   users: Record<string, User>;
   /** Status for vote requests; 200 responds with the vote record, 204 with nothing. */

@@ -13,7 +13,7 @@ import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 import { NewConversation } from '@/screens/newConversation/NewConversation';
 
 export interface EditorServiceState {
-  /** Answers instead of success, by request kind. */
+  /** Responses instead of success, by request kind. */
   fail: Partial<Record<'poll' | 'create' | 'update', { status: number; code?: string }>>;
 }
 

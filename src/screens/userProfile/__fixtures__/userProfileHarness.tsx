@@ -25,7 +25,7 @@ export interface UserServiceState {
   /** Users whose communities are served as hidden. */
   hiding: string[];
   feed: Page<Conversation>[];
-  /** Answers requests whose path is listed with this status instead. */
+  /** Responds to requests whose path is listed with this status instead. */
   failures: Record<string, number>;
 }
 
@@ -82,7 +82,7 @@ export interface UserProfileHarness {
   state: UserServiceState;
   requestsTo(path: string): RecordedRequest[];
   reset(): Promise<void>;
-  /** Draws the screen as the tab route under the sheet; signed in as `user` when given. */
+  /** Renders the screen as the tab route under the sheet; signed in as `user` when given. */
   mount(
     screen: ComponentType<never>,
     user?: User,
