@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 const LIST_BATCH_MS = 50;
 /** The action sheet slides away in this long once closed. */
 const SHEET_SLIDE_MS = 250;
-/** Rendering what came may ask for more (a list's next page, a query of a new row): rounds. */
+/** Rendering what came may ask for more (a list's next page, a new row's query): a few rounds. */
 const MAX_ROUNDS = 3;
 
 function fakeTimersInstalled(): boolean {
