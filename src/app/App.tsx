@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppFonts } from '@/components/theme';
-import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import type { RootStackParamList } from '@/shell/routes';
 
 import { startErrorReporting } from './errorReporting';

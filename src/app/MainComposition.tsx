@@ -8,10 +8,10 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { createQueryClient } from '@/api/query';
 import { InternetStatusBadge } from '@/components/InternetStatusBadge';
 import { COLORS } from '@/components/theme';
+import { UserModalHost } from '@/screens/userProfile/UserModalHost';
 import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
 import type { MainScreenMap } from '@/shell/routes';
 import { EventEmitterContextProvider } from '@/shell/tabEvents/EventEmitterContext';
-import { UserModalHost } from '@/screens/userProfile/UserModalHost';
 
 import { AppLevelLayer } from './AppLevelLayer';
 import { MainStackNavigator } from './navigation/MainStackNavigator';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { COLORS, Image, Text } from '@/components';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { handleLoginResponse } from './handleLoginResponse';
 import { SCOPES } from './scopes';

@@ -1,5 +1,5 @@
-import { MainRoutes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { YouTubeLoginResponseStatus, type YouTubeLoginResponse } from './YouTubeLoginResponse';
 

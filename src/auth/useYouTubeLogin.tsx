@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '@/api/Api';
 import { serviceErrorCode } from '@/api/http';
 import { ErrorCode } from '@/api/records';
-import { useAppContext } from '@/shell/AppContext';
 import { ConfirmModal } from '@/components/deferredConfirmModal';
+import { useAppContext } from '@/shell/AppContext';
 
 import { GoogleSignInHost, signIn, statusCodes } from './googleSignIn';
 import { hasErrorCode } from './googleSignIn.types';

@@ -11,15 +11,15 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
+import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
 import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import type { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
 import {
   EventEmitterContextProvider,
   useEventEmitterContext,
 } from '@/shell/tabEvents/EventEmitterContext';
-import type { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
-import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
 
 import { beforeEachUnmount } from './beforeUnmount';
 import { settleScreens } from './settleScreens';

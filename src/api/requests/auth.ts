@@ -1,4 +1,3 @@
-import { LOGIN_TIMEOUT_MS } from '@/settings';
 import { setReportedUser } from '@/api/errorReporter';
 import { tokenPersist } from '@/api/persist';
 import type {
@@ -8,6 +7,7 @@ import type {
   SupportedAppVersionAnswer,
   User,
 } from '@/api/records';
+import { LOGIN_TIMEOUT_MS } from '@/settings';
 
 import type { RequestDeps } from './deps';
 

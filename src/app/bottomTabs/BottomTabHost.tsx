@@ -1,10 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, type ReactElement } from 'react';
 
-import { preloadScreens, type PreloadableScreen } from '@/app/navigation/lazyScreen';
+import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
+import { afterFirstScreen, whenIdle } from '@/shell/firstScreen/firstScreen';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/shell/routes';
-import { afterFirstScreen, whenIdle } from '@/shell/firstScreen/firstScreen';
 
 import { TabBar } from './TabBar';
 import { TAB_TITLES } from './tabTitles';

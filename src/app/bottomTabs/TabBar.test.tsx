@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/shell/routes';
+import { PlaceholderApp } from '@/app/navigation/testing/placeholderApp';
 import { createAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { RootStackParamList } from '@/shell/routes';
 import { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
 import { EventEmitterContext, useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
 import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
-import { PlaceholderApp } from '@/app/navigation/testing/placeholderApp';
 
 const ALL_EVENTS = [
   ...Object.values(BottomTabFocusEvents),

@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, Icon, type IconName } from '@/components';
 import type { MainBottomTabRoutes } from '@/shell/routes';
-import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
 import { useEventEmitterContext } from '@/shell/tabEvents/EventEmitterContext';
+import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
 
 import { ProfileTabIcon } from './ProfileTabIcon';
 

@@ -1,10 +1,10 @@
 // The tab host and its tabs' components, split off from the start: a visitor's first screen is
 // the onboarding, and a signed-in start fetches this while it asks the service for the session.
-import { createBottomTabHost } from '@/app/tabBar/BottomTabHost';
-import type { TabScreenMap } from '@/shell/routes';
+import { lazyScreen } from '@/app/lazyScreens/lazyScreen';
 import { HomeScreen } from '@/screens/home';
+import type { TabScreenMap } from '@/shell/routes';
 
-import { lazyScreen } from './lazyScreen';
+import { createBottomTabHost } from './BottomTabHost';
 
 const tabScreens: TabScreenMap = {
   Home: HomeScreen,

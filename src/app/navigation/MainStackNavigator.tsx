@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
 import { noteFirstScreenShown } from '@/shell/firstScreen/firstScreen';
 import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
 import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
@@ -8,7 +9,6 @@ import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { MAIN_ROUTE_ORDER, type MainScreenMap, type MainStackParamList } from '@/shell/routes';
 
 import { kitGalleryScreen } from './kitGallery';
-import { preloadScreens, type PreloadableScreen } from './lazyScreen';
 import { likelyNextScreens, mainScreens } from './screens';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();

@@ -2,13 +2,12 @@
 // Only the first screens (start-up, onboarding) are imported here directly; every other screen,
 // the tab host with Home included, comes through `lazyScreen`, so its code is fetched when first
 // opened (or prefetched once the first screen has rendered) and stays out of the start-up bundle.
-import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
-import type { MainScreenMap } from '@/shell/routes';
+import { BottomTabScreen } from '@/app/bottomTabs/bottomTabScreen';
+import { lazyScreen, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
 import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
-
-import { BottomTabScreen } from './bottomTabScreen';
-import { lazyScreen, type PreloadableScreen } from './lazyScreen';
+import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
+import type { MainScreenMap } from '@/shell/routes';
 
 export const mainScreens: MainScreenMap = {
   Initial,

@@ -2,8 +2,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
-import type { RootStackParamList } from '@/shell/routes';
 import { createAppNavigation, type AppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { PlaceholderApp } from './testing/placeholderApp';
 

@@ -1,10 +1,10 @@
 import { Api } from '@/api/Api';
 import { introDonePersist, tokenPersist } from '@/api/persist';
 import type { User } from '@/api/records';
-import { MainRoutes } from '@/shell/routes';
-import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { configure, signOut } from '@/auth/googleSignIn';
 import { SCOPES } from '@/auth/scopes';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { isVersionSupported } from './isVersionSupported';
 

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { openLink } from '@/shell/links/openLink';
+import { heightForWidth } from '@/auth/pictureProportions';
 import { Button } from '@/components';
 import { images } from '@/images';
-import { heightForWidth } from '@/auth/pictureProportions';
+import { openLink } from '@/shell/links/openLink';
 
 import { GateLayout } from './GateLayout';
 import { YOUTUBE_CREATE_CHANNEL_HELP_URL } from './helpLinks';

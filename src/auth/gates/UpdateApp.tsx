@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { openLink } from '@/shell/links/openLink';
-import { URL } from '@/shell/links/constants';
+import { heightForWidth } from '@/auth/pictureProportions';
 import { Button, PLATFORMS } from '@/components';
 import { images } from '@/images';
-import { heightForWidth } from '@/auth/pictureProportions';
+import { URL } from '@/shell/links/constants';
+import { openLink } from '@/shell/links/openLink';
 
 import { GateLayout } from './GateLayout';
 

@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
+import { heightForWidth } from '@/auth/pictureProportions';
+import { PrivacyNotice } from '@/auth/PrivacyNotice';
+import { Button, COLORS, MaterialTextInput } from '@/components';
+import { images } from '@/images';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MainRoutes } from '@/shell/routes';
 import type { MainScreenProps } from '@/shell/routes';
-import { Button, COLORS, MaterialTextInput } from '@/components';
-import { images } from '@/images';
-import { PrivacyNotice } from '@/auth/PrivacyNotice';
-import { heightForWidth } from '@/auth/pictureProportions';
 
 import { GateLayout } from './GateLayout';
 

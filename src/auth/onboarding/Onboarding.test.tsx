@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
-import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
 import {
   googleNative,
   nextGoogleSignIn,
   nextGoogleSignInCancelled,
 } from '@/auth/testing/googleNative';
-import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
 import { renderScreens } from '@/auth/testing/renderScreens';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 
 import { Onboarding } from './Onboarding';
 

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { MUTED_TEXT } from '@/auth/textColors';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { MUTED_TEXT } from '@/auth/textColors';
 
 import type { OnboardingPage } from './pages';
 

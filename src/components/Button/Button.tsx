@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme/colors';
 import { STYLE } from '@/components/theme/style';
-import { Text } from '@/components/Text';
 
 export type IconAlign = 'left' | 'right' | 'onlyIcon';
 

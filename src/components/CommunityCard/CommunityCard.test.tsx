@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import '@/i18n';
 import { MemberCard } from '@/components/MemberCard';
+import '@/i18n';
 
 import { CommunityCard } from './CommunityCard';
 

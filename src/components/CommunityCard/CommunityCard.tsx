@@ -8,8 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import '@/i18n';
-import { formatNumber } from '@/lib';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { ClickableView } from '@/components/ClickableView';
@@ -17,6 +15,8 @@ import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme/colors';
 import { STYLE } from '@/components/theme/style';
+import '@/i18n';
+import { formatNumber } from '@/lib';
 
 export type CommunityCardProps = {
   avatarImage?: string | null;

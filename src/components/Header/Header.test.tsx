@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 
-import '@/i18n';
 import { NoResultState } from '@/components/NoResultState';
+import '@/i18n';
 
 import { Header } from './Header';
 

@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import '@/i18n';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme/colors';
 import { PLATFORMS } from '@/components/theme/platforms';
+import '@/i18n';
 
 export type HeaderProps = {
   leftComponent?: ReactNode;

@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { i18n } from '@/i18n';
 import { COLORS } from '@/components/theme/colors';
+import { i18n } from '@/i18n';
 
 import { SvgIcon } from './SvgIcon';
 import { isSvgIconName, type SvgIconName } from './svgIconNames';

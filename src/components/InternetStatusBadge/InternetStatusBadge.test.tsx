@@ -2,8 +2,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 
-import '@/i18n';
 import { COLORS } from '@/components/theme';
+import '@/i18n';
 
 import { badgeGeometry, InternetStatusBadge } from './InternetStatusBadge';
 

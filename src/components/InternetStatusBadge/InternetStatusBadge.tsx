@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import '@/i18n';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme/colors';
 import { PLATFORMS } from '@/components/theme/platforms';
+import '@/i18n';
 
 import { useIsConnected } from './useIsConnected';
 

@@ -7,12 +7,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formatNumber } from '@/lib';
 import { Avatar } from '@/components/Avatar';
 import { ClickableView } from '@/components/ClickableView';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme/colors';
 import { STYLE } from '@/components/theme/style';
+import { formatNumber } from '@/lib';
 
 export type MemberCardProps = {
   avatarUrl?: string | null;

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { i18n } from '@/i18n';
 import { Skeleton, SkeletonItem } from '@/components/Skeleton';
 import { COLORS } from '@/components/theme/colors';
+import { i18n } from '@/i18n';
 
 import { ConversationPlaceholders } from './ConversationPlaceholders';
 import { ProfileCardPlaceholder } from './ProfileCardPlaceholder';

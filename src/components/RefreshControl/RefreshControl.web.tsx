@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
-import { listenToTouches } from '@/lib/touches';
 import { COLORS } from '@/components/theme/colors';
+import { listenToTouches } from '@/lib/touches';
 
 import { isPullEnough, pullDistance, shouldRefreshOnReturn } from './pullGesture';
 

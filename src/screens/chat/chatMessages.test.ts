@@ -1,5 +1,5 @@
-import type { ChatMessage } from '@/api/records';
 import type { PagedData } from '@/api/query';
+import type { ChatMessage } from '@/api/records';
 
 import { isLargeEmoji, pollStartFrom, sortedChatMessages, withNewMessages } from './chatMessages';
 

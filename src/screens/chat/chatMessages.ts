@@ -1,5 +1,5 @@
-import type { ChatMessage, Page } from '@/api/records';
 import type { PagedData } from '@/api/query';
+import type { ChatMessage, Page } from '@/api/records';
 import { uniqueById } from '@/lib';
 
 /** Every cached message, newest first, each id once (the first copy stays). */

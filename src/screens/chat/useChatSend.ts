@@ -5,9 +5,9 @@ import { Api } from '@/api/Api';
 import type { RequestError } from '@/api/http';
 import { toResultPair } from '@/api/query';
 import type { ChatMessage, User } from '@/api/records';
-import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
 import { makeId } from '@/lib';
+import { showToast } from '@/shell/toast/showToast';
 
 import { isHeld, type LocalMessage } from './localMessages';
 

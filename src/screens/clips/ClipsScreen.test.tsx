@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createQueryClient } from '@/api/query';
 import type { Clip, Page, User } from '@/api/records';
+import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
 import { startFixtureService, type FixtureService } from '@/test/fixtureService';
 import { clip, pageOf } from '@/test/records';
 import { renderScreen } from '@/test/renderScreen';
-import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
 
 import { ClipsScreen } from './ClipsScreen';
 

@@ -6,9 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '@/api/Api';
 import { toResultPair, useApi } from '@/api/query';
 import type { CanJoinOptions, Community } from '@/api/records';
-import type { MainScreenProps } from '@/shell/routes';
-import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { showToast } from '@/shell/toast/showToast';
 import {
   ActionSheet,
   COLORS,
@@ -23,6 +20,9 @@ import {
   type ActionSheetHandle,
   type ActionSheetOption,
 } from '@/components';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
+import { showToast } from '@/shell/toast/showToast';
 
 import { JOIN_OPTIONS, POST_OPTIONS, joinOptionKey, postOptionKey } from './settingsOptions';
 

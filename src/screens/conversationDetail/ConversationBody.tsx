@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { Conversation, Poll } from '@/api/records';
 import { ConversationVote } from '@/api/records';
 import { VoteBar } from '@/components/ConversationCard';
-import { splitTextIntoSegments } from '@/components/LinkRenderer';
 import { Icon } from '@/components/Icon';
 import { Image } from '@/components/Image';
+import { splitTextIntoSegments } from '@/components/LinkRenderer';
 import { NotificationBell } from '@/components/NotificationBell';
 import { Text } from '@/components/Text';
 import { COLORS, PADDING } from '@/components/theme';

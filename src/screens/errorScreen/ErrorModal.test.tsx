@@ -4,8 +4,8 @@ import ReactNativeModal from 'react-native-modal';
 
 import { version } from '@/shell/links/version';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
-import type { LastScreen } from '@/shell/routes';
 import { createAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { LastScreen } from '@/shell/routes';
 import { renderScreen } from '@/test/renderScreen';
 
 import { ErrorModal } from './ErrorModal';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
-import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { MAIL_ADDRESS } from '@/settings';

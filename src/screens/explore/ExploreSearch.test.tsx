@@ -5,9 +5,9 @@ import { Pressable } from 'react-native';
 
 import { searchHistoryPersist } from '@/api/persist';
 import type { User } from '@/api/records';
-import { community } from '@/test/records';
-import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 import { useFollowToggle } from '@/shared/following/useFollowToggle';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import { community } from '@/test/records';
 
 import { startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
 import { SEARCH_DEBOUNCE_MS } from './useSearchKeyword';

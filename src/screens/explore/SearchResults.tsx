@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
-import { MainRoutes } from '@/shell/routes';
-import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { searchResultsDescriptor } from '@/shared/following/searchLists';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { CommunityList } from './CommunityList';
 import { ExploreSkeleton } from './ExploreSkeleton';

@@ -2,14 +2,14 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import type { Conversation } from '@/api/records';
-import { useAppContext } from '@/shell/AppContext';
-import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { BottomTabDoublePressEvents } from '@/shell/tabEvents/tabEvents';
-import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
 import { LoadingSpinner, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { COLORS } from '@/components/theme';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
+import { BottomTabDoublePressEvents } from '@/shell/tabEvents/tabEvents';
 
 import { FeedList } from './FeedList';
 import { FeedLoadFailed } from './FeedLoadFailed';

@@ -3,8 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { refreshFirstPage, useApi, useInfiniteApi } from '@/api/query';
 import type { User } from '@/api/records';
-import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
 
 import { EMPTY_FEED_RETRY_DELAY_MS, EmptyFeedRetriesContext } from './emptyFeedRetries';
 

@@ -3,12 +3,6 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
-import { useAppContext } from '@/shell/AppContext';
-import { openLink } from '@/shell/links/openLink';
-import { URL } from '@/shell/links/constants';
-import { version } from '@/shell/links/version';
-import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { showToast } from '@/shell/toast/showToast';
 import {
   COLORS,
   ConfirmModal,
@@ -21,6 +15,12 @@ import {
   Text,
 } from '@/components';
 import { i18n } from '@/i18n';
+import { useAppContext } from '@/shell/AppContext';
+import { URL } from '@/shell/links/constants';
+import { openLink } from '@/shell/links/openLink';
+import { version } from '@/shell/links/version';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 
 import { useSignOut } from './useSignOut';
 

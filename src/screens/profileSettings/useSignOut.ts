@@ -3,10 +3,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toResultPair } from '@/api/query';
+import { i18n } from '@/i18n';
 import { useAppContext } from '@/shell/AppContext';
 import { MainRoutes } from '@/shell/routes';
 import { showToast } from '@/shell/toast/showToast';
-import { i18n } from '@/i18n';
 
 /**
  * How long the signed-in user outlives the move to the onboarding, so the leaving screen renders.

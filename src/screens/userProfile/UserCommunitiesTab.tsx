@@ -4,9 +4,9 @@ import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-nati
 
 import { Api } from '@/api/Api';
 import { PageErrorCode, type Community, type Page } from '@/api/records';
-import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { COLORS, NoResultState } from '@/components';
 import { CommunityListItem } from '@/shared/following/CommunityListItem';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import type { UserTabProps } from './UserConversationsTab';
 import { ProfileTabList } from './ProfileTabList';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type DeclaredModal, type ModalStackHandle } from '@/components/ModalStack';
-import { ModalStack } from '@/components/deferredPieces';
 import { deferredComponent } from '@/components/deferred';
+import { ModalStack } from '@/components/deferredPieces';
+import { type DeclaredModal, type ModalStackHandle } from '@/components/ModalStack';
 import { useAppContext } from '@/shell/AppContext';
 
 import type { UserModalProps } from './UserModal';

@@ -1,8 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
-import { useDoubleTap } from '@/shell/hooks/useDoubleTap';
-import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { LinkRenderer, type SegmentRenderer } from '@/components/LinkRenderer';
@@ -10,6 +8,8 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { formatNumber, linkDisplayText } from '@/lib';
+import { useDoubleTap } from '@/shell/hooks/useDoubleTap';
+import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 
 export type VerifiedBadgeStatus = 'fill' | 'default';
 

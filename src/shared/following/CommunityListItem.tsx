@@ -3,9 +3,9 @@ import { memo, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
 import type { Community, FollowAnswer } from '@/api/records';
+import { CommunityCard } from '@/components';
 import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
-import { CommunityCard } from '@/components';
 
 import { showFollowToast } from './followToast';
 import { useSettleFollow } from './useSettleFollow';

@@ -1,6 +1,6 @@
 import type { FollowAnswer } from '@/api/records';
-import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
+import { showToast } from '@/shell/toast/showToast';
 
 const FOLLOW_TOAST_DISTANCE = 50;
 

@@ -1,6 +1,6 @@
 import { useObservable } from '@/api/observable';
-import { Text } from '@/components/Text';
 import { ConfirmModal } from '@/components/deferredConfirmModal';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n, RichText } from '@/i18n';
 

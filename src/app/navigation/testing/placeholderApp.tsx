@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { AppContextProvider } from '@/shell/AppContext';
 import { MainStackNavigator } from '@/app/navigation/MainStackNavigator';
+import { AppContextProvider } from '@/shell/AppContext';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import type { RootStackParamList } from '@/shell/routes';
 

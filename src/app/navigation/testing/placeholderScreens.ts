@@ -1,8 +1,8 @@
 // Stand-in screens for every route, so shell tests do not depend on the real screens.
 import type { ReactElement } from 'react';
 
+import { createBottomTabHost } from '@/app/bottomTabs/BottomTabHost';
 import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
-import { createBottomTabHost } from '@/app/tabBar/BottomTabHost';
 import {
   BOTTOM_TAB_ORDER,
   MAIN_ROUTE_ORDER,

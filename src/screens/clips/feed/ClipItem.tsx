@@ -2,10 +2,10 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { useAnimatedValueByProps } from '@/components/animation';
 import { Avatar } from '@/components/Avatar';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
-import { useAnimatedValueByProps } from '@/components/animation';
 import { fromNowForWeek } from '@/i18n';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 

@@ -6,10 +6,10 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Comment, Conversation, Poll, User } from '@/api/records';
+import { ConversationDetail } from '@/screens/conversationDetail/ConversationDetail';
 import { startFixtureService } from '@/test/fixtureService';
 import { comment } from '@/test/records';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-import { ConversationDetail } from '@/screens/conversationDetail/ConversationDetail';
 
 export interface DetailServiceState {
   conversations: Record<string, Conversation>;

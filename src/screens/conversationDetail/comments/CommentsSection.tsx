@@ -12,8 +12,6 @@ import {
 import Animated from 'react-native-reanimated';
 
 import type { Comment, Conversation } from '@/api/records';
-import { useAppContext } from '@/shell/AppContext';
-import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import {
   ActionSheet,
   type ActionSheetHandle,
@@ -27,6 +25,8 @@ import { COLORS, END_REACHED_THRESHOLD } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor } from '@/lib';
 import { DeleteConfirmation } from '@/screens/conversationDetail/DeleteConfirmation';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { CommentComposer } from './CommentComposer';
 import { COMMENT_SORT_CHOICES, commentsTitleKey } from './commentOrder';

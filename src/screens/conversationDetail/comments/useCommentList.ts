@@ -4,8 +4,8 @@ import { Api } from '@/api/Api';
 import type { CommentOrder } from '@/api/persist';
 import { useInfiniteApi } from '@/api/query';
 import type { Comment } from '@/api/records';
-import { MainRoutes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { isPendingComment, likeToggled } from './commentEdits';
 

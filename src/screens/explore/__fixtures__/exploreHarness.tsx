@@ -10,10 +10,10 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Community, Page, User } from '@/api/records';
-import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
-import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { ExploreSearch } from '@/screens/explore/ExploreSearch';
+import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 export const PAGE_SIZE = 3;
 

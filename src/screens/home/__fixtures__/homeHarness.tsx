@@ -6,14 +6,14 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Conversation, Page, User } from '@/api/records';
-import { startFixtureService } from '@/test/fixtureService';
-import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 import {
   createEmptyFeedRetries,
   EmptyFeedRetriesContext,
   type EmptyFeedRetries,
 } from '@/screens/home/emptyFeedRetries';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 export type Feed = 'member' | 'anonymous';
 

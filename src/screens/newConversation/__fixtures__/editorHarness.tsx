@@ -6,11 +6,11 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { User } from '@/api/records';
+import { NewConversation } from '@/screens/newConversation/NewConversation';
 import type { MainStackParamList } from '@/shell/routes';
 import { startFixtureService } from '@/test/fixtureService';
 import { conversation } from '@/test/records';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-import { NewConversation } from '@/screens/newConversation/NewConversation';
 
 export interface EditorServiceState {
   /** Responses instead of success, by request kind. */

@@ -2,9 +2,9 @@
 // against a fixture HTTP server that plays the service's notification routes.
 import type { FixtureServer, RecordedRequest } from '@/api/__fixtures__/fixtureServer';
 import type { Notification, Page, User } from '@/api/records';
+import { UserNotifications } from '@/screens/notifications/UserNotifications';
 import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-import { UserNotifications } from '@/screens/notifications/UserNotifications';
 
 export interface NotificationsState {
   /** The whole list, in the service's order; pages of `pageSize`. */

@@ -10,8 +10,8 @@ import type {
 } from '@/api/__fixtures__/fixtureServer';
 import { blockedIdsPersist, tokenPersist } from '@/api/persist';
 import type { Comment, Community, Conversation, Page, User } from '@/api/records';
-import type { AppNavigationContainerRef } from '@/shell/AppContext';
 import { UserModalHost } from '@/screens/userProfile/UserModalHost';
+import type { AppNavigationContainerRef } from '@/shell/AppContext';
 import { startFixtureService } from '@/test/fixtureService';
 import { pageOf } from '@/test/records';
 import { renderScreen } from '@/test/renderScreen';
