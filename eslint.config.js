@@ -3,6 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The contract is a package of the workspace: its importers name it rather than reach into its folder.
+const CONTRACT_BY_PATH = {
+  regex: '^(\\.\\./)+contract(/|$)',
+  message: 'Import the contract as @morvix/contract.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,6 +36,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
+      'no-restricted-imports': ['error', { patterns: [CONTRACT_BY_PATH] }],
     },
   },
   {
@@ -118,6 +125,7 @@ module.exports = defineConfig([
               message:
                 "Only types come from the contract's schemas (the schema library stays out of the bundle).",
             },
+            CONTRACT_BY_PATH,
           ],
         },
       ],

@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import Database from 'better-sqlite3';
 import { pageRequest, toPage } from '../src/http/page';
-import { ConversationSchema, PageSchema } from '../../contract';
+import { ConversationSchema, PageSchema } from '@morvix/contract';
 import { publicUrl } from '../src/http/urls';
 import { toConversation, type ConversationRow } from '../src/repositories/conversations';
 import type { RecordedStatement } from './statementPlan';

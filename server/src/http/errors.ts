@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ErrorCode, errorCodeForStatus, type ErrorBody } from '../../../contract';
+import { ErrorCode, errorCodeForStatus, type ErrorBody } from '@morvix/contract';
 
 /** A failure the client caused or may act on; answered with its status, code and message. */
 export class HttpError extends Error {

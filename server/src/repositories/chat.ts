@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { ChatMessage } from '../../../contract';
+import type { ChatMessage } from '@morvix/contract';
 import { inTransaction, type Db } from '../db/connection';
 import { serialise } from '../db/dialect';
 import { newId } from '../db/ids';

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Clip } from '../../../contract';
+import type { Clip } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';

@@ -1,5 +1,5 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { Comment, SortOrder } from '../../../contract';
+import type { Comment, SortOrder } from '@morvix/contract';
 import { inTransaction, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { PageRequest } from '../http/page';

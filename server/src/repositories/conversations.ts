@@ -1,5 +1,5 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { Conversation, ConversationVote, SortOrder } from '../../../contract';
+import type { Conversation, ConversationVote, SortOrder } from '@morvix/contract';
 import { inTransaction, type Db } from '../db/connection';
 import { changedRows, pinnedJoin } from '../db/dialect';
 import { preparedQuery } from '../db/prepared';

@@ -2,7 +2,7 @@ import type {
   ConversationNotification,
   Notification,
   UserNotificationSubscriptionType,
-} from '../../../contract';
+} from '@morvix/contract';
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/connection';
 import { changedRows } from '../db/dialect';

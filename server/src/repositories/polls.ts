@@ -1,4 +1,4 @@
-import type { Poll } from '../../../contract';
+import type { Poll } from '@morvix/contract';
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/connection';
 import { changedRows } from '../db/dialect';

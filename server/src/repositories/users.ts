@@ -1,4 +1,4 @@
-import type { User, UserSummary } from '../../../contract';
+import type { User, UserSummary } from '@morvix/contract';
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/connection';
 import { serialise } from '../db/dialect';

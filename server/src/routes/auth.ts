@@ -11,7 +11,7 @@ import {
   type IsLoggedInAnswer,
   type LoginAnswer,
   type SupportedAppVersionAnswer,
-} from '../../../contract';
+} from '@morvix/contract';
 import { inTransaction } from '../db/connection';
 import { serialise } from '../db/dialect';
 import { requireUser } from '../http/auth';

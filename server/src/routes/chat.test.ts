@@ -1,4 +1,4 @@
-import type { ChatMessage, Page } from '../../../contract';
+import type { ChatMessage, Page } from '@morvix/contract';
 import { ChatRepository } from '../repositories/chat';
 import { buildTestApp, type TestApp } from '../test/helpers';
 import { parseStartFrom } from './chat';

@@ -1,4 +1,4 @@
-import type { Clip, Page } from '../../../contract';
+import type { Clip, Page } from '@morvix/contract';
 import { VideoCatalogueUnavailableError, type VideoCatalogue } from '../adapters/videoCatalogue';
 import { parseIsoDuration } from '../adapters/videoCatalogueDuration';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';

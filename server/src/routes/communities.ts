@@ -16,7 +16,7 @@ import {
   type FollowAnswer,
   type Page,
   type User,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser, viewerOf } from '../http/auth';
 import { forbidden, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';

@@ -7,7 +7,7 @@ import {
   STRING_MIN_LENGTH,
   SuccessAnswerSchema,
   type Conversation,
-} from '../../../contract';
+} from '@morvix/contract';
 import { inTransaction } from '../db/connection';
 import { serialise } from '../db/dialect';
 import { requireUser, viewerOf } from '../http/auth';

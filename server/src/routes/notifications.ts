@@ -8,7 +8,7 @@ import {
   NotificationsViewedAnswerSchema,
   SuccessAnswerSchema,
   PageSchema,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser } from '../http/auth';
 import { notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';

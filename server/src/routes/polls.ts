@@ -6,7 +6,7 @@ import {
   MIN_POLL_COUNT,
   PollSchema,
   STRING_MAX_LENGTH,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser, viewerOf } from '../http/auth';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { answers } from '../http/responses';

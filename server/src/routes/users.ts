@@ -10,7 +10,7 @@ import {
   type Conversation,
   type Page,
   type User,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser, resolveUserId, viewerOf } from '../http/auth';
 import { conflict, notFound } from '../http/errors';
 import { PageQuery, pageRequest, toPage } from '../http/page';

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { ErrorCode } from '../../../contract';
+import { ErrorCode } from '@morvix/contract';
 import { forbidden, notFound } from '../http/errors';
 import type { UserRow } from '../repositories/users';
 

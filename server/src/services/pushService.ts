@@ -1,4 +1,4 @@
-import type { Notification } from '../../../contract';
+import type { Notification } from '@morvix/contract';
 import type { PushMessage, PushSender } from '../adapters/push';
 import type { Notified } from '../repositories/notifications';
 
