@@ -9,6 +9,40 @@ const CONTRACT_BY_PATH = {
   message: 'Import the contract as @morvix/contract.',
 };
 
+/**
+ * Keeps the service's folder `layer` from importing the HTTP side or the folders named `above`;
+ * `extra` adds patterns, `files` narrows the files.
+ */
+function serviceLayer(
+  layer,
+  above,
+  { extra = [], files = [`server/src/${layer}/**`], ignores = [] } = {},
+) {
+  const names = ['http', 'routes', 'context', 'app', 'server', 'seed', 'devStandIns', ...above];
+  return {
+    files,
+    ignores: ['**/*.test.ts', ...ignores],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${names.join('|')})(/|$)`,
+              message: `server/src/${layer} imports nothing from ${names.join(', ')}.`,
+            },
+            // The rule's settings here replace the service-wide ones, so that one comes along.
+            CONTRACT_BY_PATH,
+            ...extra,
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const ABOVE_REPOSITORIES = ['records', 'services', 'auth', 'adapters', 'youtube'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -63,6 +97,24 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The service's layers: routes -> services -> records -> repositories -> db -> lib, each importing
+  // only those below it; the HTTP plumbing (http/) and the app factory stand above them all.
+  serviceLayer('lib', ['db', 'repositories', ...ABOVE_REPOSITORIES]),
+  serviceLayer('db', ['repositories', ...ABOVE_REPOSITORIES]),
+  serviceLayer('repositories', ABOVE_REPOSITORIES, {
+    ignores: ['server/src/repositories/index.ts'],
+    extra: [
+      {
+        regex: '^\\./',
+        message: 'A repository imports no other repository: a service combines them.',
+      },
+    ],
+  }),
+  serviceLayer('repositories', ABOVE_REPOSITORIES, {
+    files: ['server/src/repositories/index.ts'],
+  }),
+  serviceLayer('records', ['services', 'auth', 'adapters', 'youtube']),
+  serviceLayer('services', []),
   {
     // The app and the service meet only in contract/, which depends on neither (its own test
     // runs the one against the other).

@@ -1,26 +1,30 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { Conversation, ConversationVote, SortOrder } from '@morvix/contract';
-import { inTransaction, type Db } from '../db/connection';
+import type { ConversationVote, SortOrder } from '@morvix/contract';
+import type { Db } from '../db/connection';
 import { changedRows, pinnedJoin } from '../db/dialect';
+import { cursorsOf, type PageCursors } from '../db/keyset';
 import { preparedQuery } from '../db/prepared';
 import { newId, nowIso } from '../db/ids';
-import { cursorsOf, type PageCursors } from '../http/keyset';
-import type { PageRequest } from '../http/page';
+import type { ConversationRow } from '../db/schema';
+import type { PageRequest } from '../lib/paging';
 
-export interface ConversationRow {
-  id: string;
-  community_id: string;
-  author_user_id: string;
-  title: string;
-  content: string;
-  poll_id: string | null;
-  created_at: string;
+/** A conversation with its author, community and votes, and what the viewer has of it. */
+export interface ConversationRecordRow extends Pick<
+  ConversationRow,
+  | 'id'
+  | 'community_id'
+  | 'author_user_id'
+  | 'title'
+  | 'content'
+  | 'poll_id'
+  | 'created_at'
+  | 'comment_count'
+> {
   author_display_name: string;
   author_avatar_url: string;
   author_is_verified: number;
   community_name: string;
   community_avatar_url: string;
-  comment_count: number;
   upvotes: number;
   downvotes: number;
   user_vote: 'upvote' | 'downvote' | null;
@@ -82,7 +86,10 @@ interface PageQuery {
   seek: Seek;
 }
 
-const pageQueries = new Map<string, (db: Db, values: PageValues) => Promise<ConversationRow[]>>();
+const pageQueries = new Map<
+  string,
+  (db: Db, values: PageValues) => Promise<ConversationRecordRow[]>
+>();
 
 /**
  * One page of conversations: the page's ids are chosen first, so the per-viewer details are
@@ -91,7 +98,7 @@ const pageQueries = new Map<string, (db: Db, values: PageValues) => Promise<Conv
  * into the text: PostgreSQL then plans the named statement once for every viewer, where it would
  * plan it anew on each run for a limit and offset it cannot see (about half the query's time).
  */
-function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<ConversationRow[]> {
+function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<ConversationRecordRow[]> {
   if (!Number.isSafeInteger(values.limit) || values.limit < 1)
     throw new Error(`a page limit must be a positive whole number, not ${values.limit}`);
   const fromStart = values.offset === 0;
@@ -112,7 +119,7 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
         ? sql`LIMIT ${sql.lit(limit)}`
         : sql`LIMIT ${sql.lit(limit)} OFFSET ${v.offset}`;
       const from = sql`FROM page ${pinnedJoin(target)} conversations v ON v.id = page.id`;
-      return sql<ConversationRow>`WITH page AS (
+      return sql<ConversationRecordRow>`WITH page AS (
           SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} ${window})
         SELECT ${COLUMNS}, ${details(v.viewer, from)}
         ORDER BY ${order}`;
@@ -123,37 +130,6 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
 }
 
 export type ConversationSort = 'date' | 'score';
-
-export function toConversation(
-  row: ConversationRow,
-  pictureUrl: (stored: string) => string,
-): Conversation {
-  const conversation: Conversation = {
-    id: row.id,
-    title: row.title,
-    content: row.content,
-    createdAt: row.created_at,
-    authorUserId: row.author_user_id,
-    authorUser: {
-      id: row.author_user_id,
-      displayName: row.author_display_name,
-      avatarUrl: pictureUrl(row.author_avatar_url),
-      isVerified: row.author_is_verified === 1,
-    },
-    communityId: row.community_id,
-    community: {
-      id: row.community_id,
-      name: row.community_name,
-      avatarUrl: pictureUrl(row.community_avatar_url),
-    },
-    commentCount: row.comment_count,
-    voteCounts: { upvote: row.upvotes, downvote: row.downvotes },
-    userVoteType: (row.user_vote ?? 'neutral') as ConversationVote,
-    didUserSubscribedForNotification: row.did_user_subscribed_for_notification === 1,
-  };
-  if (row.poll_id) conversation.pollId = row.poll_id;
-  return conversation;
-}
 
 export interface NewConversation {
   communityId: string;
@@ -172,11 +148,61 @@ export class ConversationsRepository {
     this.cursors = cursorsOf(db);
   }
 
-  async find(id: string, viewerId: string | null): Promise<ConversationRow | undefined> {
+  async find(id: string, viewerId: string | null): Promise<ConversationRecordRow | undefined> {
     const { rows } =
-      await sql<ConversationRow>`SELECT ${COLUMNS}, ${details(viewerId ?? '', sql`FROM conversations v`)}
+      await sql<ConversationRecordRow>`SELECT ${COLUMNS}, ${details(viewerId ?? '', sql`FROM conversations v`)}
       WHERE v.id = ${id}`.execute(this.db);
     return rows[0];
+  }
+
+  /** The conversation's community, or undefined for an unknown conversation. */
+  communityOf(id: string): Promise<{ id: string; community_id: string } | undefined> {
+    return this.db
+      .selectFrom('conversations')
+      .select(['id', 'community_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+  }
+
+  async createdAtOf(id: string, db: Db = this.db): Promise<string | undefined> {
+    const row = await db
+      .selectFrom('conversations')
+      .select('created_at')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.created_at;
+  }
+
+  titleAndAuthorOf(
+    id: string,
+    db: Db = this.db,
+  ): Promise<{ title: string; author_user_id: string } | undefined> {
+    return db
+      .selectFrom('conversations')
+      .select(['title', 'author_user_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+  }
+
+  /** A page of the ids of the community's conversations since `since` by others than `exceptAuthor`, newest first. */
+  async idsOfCommunitySince(
+    communityId: string,
+    since: string,
+    exceptAuthor: string,
+    page: PageRequest,
+  ): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('conversations')
+      .select('id')
+      .where('community_id', '=', communityId)
+      .where('created_at', '>=', since)
+      .where('author_user_id', '<>', exceptAuthor)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
+    return rows.map((row) => row.id);
   }
 
   async exists(id: string): Promise<boolean> {
@@ -199,7 +225,7 @@ export class ConversationsRepository {
     key: string,
     viewer: string,
     page: PageRequest,
-  ): Promise<ConversationRow[]> {
+  ): Promise<ConversationRecordRow[]> {
     const order = direction === 'ASC' ? 'dateAsc' : 'dateDesc';
     const cursor = this.cursors.get(list, page.page);
     const values = { key, viewer, limit: page.limit, afterAt: '', afterId: '' };
@@ -223,7 +249,7 @@ export class ConversationsRepository {
     order: SortOrder,
     viewerId: string | null,
     page: PageRequest,
-  ): Promise<ConversationRow[]> {
+  ): Promise<ConversationRecordRow[]> {
     const viewer = viewerId ?? '';
     if (sort === 'date') {
       const direction = order === 'asc' ? 'ASC' : 'DESC';
@@ -250,18 +276,22 @@ export class ConversationsRepository {
     );
   }
 
-  ofAuthor(userId: string, viewerId: string | null, page: PageRequest): Promise<ConversationRow[]> {
+  ofAuthor(
+    userId: string,
+    viewerId: string | null,
+    page: PageRequest,
+  ): Promise<ConversationRecordRow[]> {
     const viewer = viewerId ?? '';
     return this.byDate(`author:${userId}:${viewer}`, 'author', 'DESC', userId, viewer, page);
   }
 
   /** The conversations of the communities the user follows, newest first. */
-  feedOf(userId: string, page: PageRequest): Promise<ConversationRow[]> {
+  feedOf(userId: string, page: PageRequest): Promise<ConversationRecordRow[]> {
     return this.byDate(`feed:${userId}`, 'feed', 'DESC', userId, userId, page);
   }
 
   /** The public feed: by score (votes plus comments), newest first among equals. */
-  publicFeed(page: PageRequest): Promise<ConversationRow[]> {
+  publicFeed(page: PageRequest): Promise<ConversationRecordRow[]> {
     return pageOf(
       this.db,
       { filter: 'all', order: 'public', seek: 'none' },
@@ -296,41 +326,42 @@ export class ConversationsRepository {
       .execute();
   }
 
-  /** Removes the conversation with its comments, votes, notifications and reports. */
-  delete(id: string): Promise<void> {
-    return inTransaction(this.db, async (trx) => {
-      await trx
-        .deleteFrom('notifications')
-        .where('subscription_type', '=', 'conversation')
-        .where('entity_id', '=', id)
-        .execute();
-      await trx
-        .deleteFrom('notification_subscriptions')
-        .where('subscription_type', '=', 'conversation')
-        .where('entity_id', '=', id)
-        .execute();
-      await trx
-        .deleteFrom('reports')
-        .where('entity_type', '=', 'comment')
-        .where(
-          'entity_id',
-          'in',
-          trx.selectFrom('comments').select('id').where('conversation_id', '=', id),
-        )
-        .execute();
-      await trx
-        .deleteFrom('reports')
-        .where('entity_type', '=', 'conversation')
-        .where('entity_id', '=', id)
-        .execute();
-      const poll = await trx
-        .selectFrom('conversations')
-        .select('poll_id')
-        .where('id', '=', id)
-        .executeTakeFirst();
-      await trx.deleteFrom('conversations').where('id', '=', id).execute();
-      if (poll?.poll_id) await trx.deleteFrom('polls').where('id', '=', poll.poll_id).execute();
-    });
+  /**
+   * Removes the conversation with its comments, votes, notifications and reports. Call inside a
+   * transaction, so that it goes whole.
+   */
+  async delete(id: string, trx: Db): Promise<void> {
+    await trx
+      .deleteFrom('notifications')
+      .where('subscription_type', '=', 'conversation')
+      .where('entity_id', '=', id)
+      .execute();
+    await trx
+      .deleteFrom('notification_subscriptions')
+      .where('subscription_type', '=', 'conversation')
+      .where('entity_id', '=', id)
+      .execute();
+    await trx
+      .deleteFrom('reports')
+      .where('entity_type', '=', 'comment')
+      .where(
+        'entity_id',
+        'in',
+        trx.selectFrom('comments').select('id').where('conversation_id', '=', id),
+      )
+      .execute();
+    await trx
+      .deleteFrom('reports')
+      .where('entity_type', '=', 'conversation')
+      .where('entity_id', '=', id)
+      .execute();
+    const poll = await trx
+      .selectFrom('conversations')
+      .select('poll_id')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    await trx.deleteFrom('conversations').where('id', '=', id).execute();
+    if (poll?.poll_id) await trx.deleteFrom('polls').where('id', '=', poll.poll_id).execute();
   }
 
   async vote(conversationId: string, userId: string, type: ConversationVote): Promise<void> {

@@ -26,6 +26,11 @@ test('a toast shows at once and goes away after its time', () => {
   expect(screen.queryByText('Saved')).toBeNull();
 });
 
+test("a toast draws a community's name without the direction controls in it", () => {
+  show('\u202Eytinummoc\u202C chat');
+  expect(screen.getByText('ytinummoc chat')).toBeTruthy();
+});
+
 test('a pressed toast is hidden before its time is up', () => {
   show('Copied');
   elapse(600);

@@ -1,5 +1,7 @@
 import Toast from 'react-native-root-toast';
 
+import { withoutDirectionControls } from '@/lib/directionControls';
+
 // The bottom position of the toast library sits just above the bottom edge; callers raise it.
 const BOTTOM = Toast.positions.BOTTOM;
 
@@ -13,7 +15,8 @@ function edgeSlot() {
   let shown: ShownToast | undefined;
   return (message: string, options: Parameters<typeof Toast.show>[1]) => {
     if (shown) Toast.hide(shown);
-    const toast = Toast.show(message, {
+    // Messages carry names and titles; the toast draws its own text, not the kit's.
+    const toast = Toast.show(withoutDirectionControls(message), {
       ...options,
       onHidden: () => {
         if (shown === toast) shown = undefined;

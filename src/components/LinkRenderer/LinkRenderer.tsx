@@ -1,5 +1,7 @@
 import { Fragment, type ReactNode, useMemo } from 'react';
 
+import { withoutDirectionControls } from '@/lib/directionControls';
+
 import { Text, type TextProps } from '../Text';
 import { type Segment, splitTextIntoSegments } from './splitTextIntoSegments';
 
@@ -11,9 +13,13 @@ export type LinkRendererProps = Omit<TextProps, 'children'> & {
   renderer: SegmentRenderer;
 };
 
-/** A user-written text whose web addresses the caller draws as links; other inputs style the whole text. */
+/**
+ * A user-written text whose web addresses the caller draws as links; other inputs style the whole
+ * text. Direction controls are left out before links are found, so neither the text nor a link's
+ * words can be drawn reordered.
+ */
 export function LinkRenderer({ text, renderer, ...textProps }: LinkRendererProps) {
-  const segments = useMemo(() => splitTextIntoSegments(text), [text]);
+  const segments = useMemo(() => splitTextIntoSegments(withoutDirectionControls(text)), [text]);
   const drawn = useMemo(
     () => segments.map((segment) => <Fragment key={segment.id}>{renderer(segment)}</Fragment>),
     [segments, renderer],

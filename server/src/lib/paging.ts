@@ -1,10 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
 import type { Page } from '@morvix/contract';
-
-export const PageQuery = Type.Object({
-  page: Type.Optional(Type.Integer({ minimum: 0, maximum: 100_000, default: 0 })),
-});
-export type PageQuery = Static<typeof PageQuery>;
 
 export interface PageRequest {
   page: number;

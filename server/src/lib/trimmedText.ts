@@ -1,4 +1,4 @@
-import { badRequest } from '../http/errors';
+import { badRequest } from './errors';
 
 /** Text of a comment or chat message: trimmed, 1 to `max` characters (code points, not UTF-16 units). */
 export function contentOf(raw: string, max: number): string {
