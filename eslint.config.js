@@ -60,6 +60,12 @@ const LAYER_ZONES = [
   },
 ];
 
+// The contract is a package of the workspace: its importers name it rather than reach into its folder.
+const CONTRACT_BY_PATH = {
+  regex: '^(\\.\\./)+contract(/|$)',
+  message: 'Import the contract as @morvix/contract.',
+};
+
 /**
  * Keeps the service's folder `layer` from importing the HTTP side or the folders named `above`;
  * `extra` adds patterns, `files` narrows the files.
@@ -82,6 +88,8 @@ function serviceLayer(
               regex: `^(\\.\\./)+(${names.join('|')})(/|$)`,
               message: `server/src/${layer} imports nothing from ${names.join(', ')}.`,
             },
+            // The rule's settings here replace the service-wide ones, so that one comes along.
+            CONTRACT_BY_PATH,
             ...extra,
           ],
         },
@@ -119,6 +127,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
+      'no-restricted-imports': ['error', { patterns: [CONTRACT_BY_PATH] }],
     },
   },
   {
@@ -206,6 +215,7 @@ module.exports = defineConfig([
               message:
                 "Only types come from the contract's schemas (the schema library stays out of the bundle).",
             },
+            CONTRACT_BY_PATH,
           ],
         },
       ],

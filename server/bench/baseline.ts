@@ -11,7 +11,7 @@ import fastJson from 'fast-json-stringify';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import Database from 'better-sqlite3';
-import { ConversationSchema, PageSchema } from '../../contract';
+import { ConversationSchema, PageSchema } from '@morvix/contract';
 import { pageRequest, toPage } from '../src/lib/paging';
 import { publicUrl } from '../src/lib/pictures';
 import { toConversation } from '../src/records/conversations';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ErrorCode, errorCodeForStatus, type ErrorBody } from '../../../contract';
+import { ErrorCode, errorCodeForStatus, type ErrorBody } from '@morvix/contract';
 import { HttpError } from '../lib/errors';
 
 export function newSentryId(): string {

@@ -1,5 +1,5 @@
 import type { TSchema } from '@sinclair/typebox';
-import { ErrorBodySchema } from '../../../contract';
+import { ErrorBodySchema } from '@morvix/contract';
 
 /**
  * The `response` part of a route's schema: the answer on success and the error envelope

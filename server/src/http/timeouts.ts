@@ -1,7 +1,7 @@
 import type { FastifyHttpOptions } from 'fastify';
 import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
-import { errorCodeForStatus, type ErrorBody } from '../../../contract';
+import { errorCodeForStatus, type ErrorBody } from '@morvix/contract';
 import type { TimeoutSettings } from '../config';
 import { newSentryId } from './errors';
 

@@ -1,4 +1,4 @@
-import { ErrorCode, errorCodeForStatus } from '../../../contract';
+import { ErrorCode, errorCodeForStatus } from '@morvix/contract';
 
 /** A failure the client caused or may act on; answered with its status, code and message. */
 export class HttpError extends Error {

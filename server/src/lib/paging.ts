@@ -1,4 +1,4 @@
-import type { Page } from '../../../contract';
+import type { Page } from '@morvix/contract';
 
 export interface PageRequest {
   page: number;

@@ -1,4 +1,4 @@
-import type { Clip } from '../../../contract';
+import type { Clip } from '@morvix/contract';
 import type { PictureUrl } from '../lib/pictures';
 
 /** The author columns of a row joined with its author, who may since have gone. */

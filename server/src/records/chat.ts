@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../../contract';
+import type { ChatMessage } from '@morvix/contract';
 import type { PictureUrl } from '../lib/pictures';
 import type { ChatMessageRecordRow } from '../repositories/chat';
 import { authorOf } from './authors';

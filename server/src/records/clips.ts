@@ -1,4 +1,4 @@
-import type { Clip } from '../../../contract';
+import type { Clip } from '@morvix/contract';
 import type { PictureUrl } from '../lib/pictures';
 import type { ClipRecordRow } from '../repositories/clips';
 import { authorOf } from './authors';

@@ -1,4 +1,4 @@
-import type { Comment } from '../../../contract';
+import type { Comment } from '@morvix/contract';
 import type { PictureUrl } from '../lib/pictures';
 import type { CommentRecordRow } from '../repositories/comments';
 import { toUserSummary } from './users';

@@ -1,4 +1,4 @@
-import type { Community } from '../../../contract';
+import type { Community } from '@morvix/contract';
 import type { PictureUrl } from '../lib/pictures';
 import type { CommunityRecordRow } from '../repositories/communities';
 

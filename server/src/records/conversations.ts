@@ -1,4 +1,4 @@
-import type { Conversation, ConversationVote } from '../../../contract';
+import type { Conversation, ConversationVote } from '@morvix/contract';
 import type { PictureUrl } from '../lib/pictures';
 import type { ConversationRecordRow } from '../repositories/conversations';
 

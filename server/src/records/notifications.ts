@@ -1,4 +1,4 @@
-import type { ConversationNotification, Notification } from '../../../contract';
+import type { ConversationNotification, Notification } from '@morvix/contract';
 import type { NotificationRow } from '../db/schema';
 
 export function toNotification(row: NotificationRow): Notification {

@@ -1,4 +1,4 @@
-import type { Poll } from '../../../contract';
+import type { Poll } from '@morvix/contract';
 import type { PollRecordRows } from '../repositories/polls';
 
 export function toPoll({ poll, items, votedItemId }: PollRecordRows): Poll {

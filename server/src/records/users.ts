@@ -1,4 +1,4 @@
-import type { User, UserSummary } from '../../../contract';
+import type { User, UserSummary } from '@morvix/contract';
 import type { UserRow } from '../db/schema';
 import type { PictureUrl } from '../lib/pictures';
 

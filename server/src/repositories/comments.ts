@@ -1,5 +1,5 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { SortOrder } from '../../../contract';
+import type { SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
 import type { CommentRow } from '../db/schema';

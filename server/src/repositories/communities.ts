@@ -1,5 +1,5 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { CanJoinOptions, SortOrder } from '../../../contract';
+import type { CanJoinOptions, SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { caseFolded, changedRows, containsText } from '../db/dialect';
 import { nowIso } from '../db/ids';

@@ -1,5 +1,5 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { ConversationVote, SortOrder } from '../../../contract';
+import type { ConversationVote, SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { changedRows, pinnedJoin } from '../db/dialect';
 import { cursorsOf, type PageCursors } from '../db/keyset';

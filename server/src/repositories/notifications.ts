@@ -1,4 +1,4 @@
-import type { UserNotificationSubscriptionType } from '../../../contract';
+import type { UserNotificationSubscriptionType } from '@morvix/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { changedRows } from '../db/dialect';

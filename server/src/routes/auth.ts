@@ -10,7 +10,7 @@ import {
   type IsLoggedInAnswer,
   type LoginAnswer,
   type SupportedAppVersionAnswer,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser } from '../http/auth';
 import { answers } from '../http/responses';
 import { perKindLimit } from '../http/rateLimits';

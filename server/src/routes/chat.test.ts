@@ -1,4 +1,4 @@
-import type { ChatMessage, Page } from '../../../contract';
+import type { ChatMessage, Page } from '@morvix/contract';
 import { ChatRepository } from '../repositories/chat';
 import { CommunitiesRepository } from '../repositories/communities';
 import { ChatService, parseStartFrom } from '../services/chat';

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { ChatMessageSchema, PageSchema, STRING_MAX_LENGTH } from '../../../contract';
+import { ChatMessageSchema, PageSchema, STRING_MAX_LENGTH } from '@morvix/contract';
 import { requireUser } from '../http/auth';
 import { answers } from '../http/responses';
 import { pageRequest } from '../lib/paging';

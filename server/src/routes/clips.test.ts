@@ -1,4 +1,4 @@
-import type { Clip, Page } from '../../../contract';
+import type { Clip, Page } from '@morvix/contract';
 import {
   createFixtureVideoCatalogue,
   VideoCatalogueUnavailableError,

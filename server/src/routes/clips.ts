@@ -6,7 +6,7 @@ import {
   PageSchema,
   STRING_MAX_LENGTH,
   VideoDetailSchema,
-} from '../../../contract';
+} from '@morvix/contract';
 import {
   VideoCatalogueUnavailableError,
   YOUTUBE_VIDEO_ID_PATTERN,

@@ -6,7 +6,7 @@ import {
   CommentSchema,
   PageSchema,
   STRING_MAX_LENGTH,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser, resolveUserId, viewerOf } from '../http/auth';
 import { answers } from '../http/responses';
 import { pageRequest } from '../lib/paging';

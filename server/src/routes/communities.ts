@@ -10,7 +10,7 @@ import {
   PageSchema,
   UserSchema,
   type FollowAnswer,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser, viewerOf } from '../http/auth';
 import { answers } from '../http/responses';
 import { pageRequest } from '../lib/paging';

@@ -6,7 +6,7 @@ import {
   STRING_MAX_LENGTH,
   STRING_MIN_LENGTH,
   SuccessAnswerSchema,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser, viewerOf } from '../http/auth';
 import { answers } from '../http/responses';
 import { IdParams } from './schemas';

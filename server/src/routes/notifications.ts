@@ -8,7 +8,7 @@ import {
   NotificationsViewedAnswerSchema,
   SuccessAnswerSchema,
   PageSchema,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser } from '../http/auth';
 import { answers } from '../http/responses';
 import { pageRequest } from '../lib/paging';

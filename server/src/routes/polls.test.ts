@@ -1,4 +1,4 @@
-import type { Poll } from '../../../contract';
+import type { Poll } from '@morvix/contract';
 import { DRAFT_POLL_LIFETIME_MS } from '../services/polls';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
 import { count } from '../test/sql';

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { MAX_POLL_COUNT, MIN_POLL_COUNT, PollSchema, STRING_MAX_LENGTH } from '../../../contract';
+import { MAX_POLL_COUNT, MIN_POLL_COUNT, PollSchema, STRING_MAX_LENGTH } from '@morvix/contract';
 import { requireUser, viewerOf } from '../http/auth';
 import { answers } from '../http/responses';
 import { perKindLimit } from '../http/rateLimits';

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { SortOrderSchema } from '../../../contract';
+import { SortOrderSchema } from '@morvix/contract';
 
 export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
 export type IdParams = Static<typeof IdParams>;

@@ -1,4 +1,4 @@
-import type { CanLoginAnswer } from '../../../contract';
+import type { CanLoginAnswer } from '@morvix/contract';
 import type { AdmissionStatus, AdmissionsRepository } from '../repositories/admissions';
 
 function canLoginAnswer(status: AdmissionStatus): CanLoginAnswer {

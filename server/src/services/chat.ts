@@ -1,4 +1,4 @@
-import { STRING_MAX_LENGTH, type ChatMessage, type Page } from '../../../contract';
+import { STRING_MAX_LENGTH, type ChatMessage, type Page } from '@morvix/contract';
 import { inTransaction, type Db } from '../db/connection';
 import { serialise } from '../db/dialect';
 import { newId } from '../db/ids';

@@ -1,4 +1,4 @@
-import { MAX_CLIP_LENGTH_MS, STRING_MAX_LENGTH, type Clip, type Page } from '../../../contract';
+import { MAX_CLIP_LENGTH_MS, STRING_MAX_LENGTH, type Clip, type Page } from '@morvix/contract';
 import { YOUTUBE_VIDEO_ID_PATTERN } from '../adapters/videoCatalogue';
 import { badRequest } from '../lib/errors';
 import { toPage, type PageRequest } from '../lib/paging';

@@ -1,4 +1,4 @@
-import { STRING_MAX_LENGTH, type Comment, type Page, type SortOrder } from '../../../contract';
+import { STRING_MAX_LENGTH, type Comment, type Page, type SortOrder } from '@morvix/contract';
 import { inTransaction, type Db } from '../db/connection';
 import { forbidden, notFound } from '../lib/errors';
 import type { WarningLog } from '../lib/log';

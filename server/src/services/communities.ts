@@ -6,7 +6,7 @@ import type {
   Page,
   SortOrder,
   User,
-} from '../../../contract';
+} from '@morvix/contract';
 import { forbidden, notFound } from '../lib/errors';
 import { toPage, type PageRequest } from '../lib/paging';
 import type { PictureUrl } from '../lib/pictures';

@@ -3,7 +3,7 @@ import {
   STRING_MIN_LENGTH,
   type Conversation,
   type ConversationVote,
-} from '../../../contract';
+} from '@morvix/contract';
 import { inTransaction, type Db } from '../db/connection';
 import { serialise } from '../db/dialect';
 import { conflict, forbidden, notFound } from '../lib/errors';

@@ -1,4 +1,4 @@
-import type { Conversation, Page } from '../../../contract';
+import type { Conversation, Page } from '@morvix/contract';
 import type { Config } from '../config';
 import { toPage, type PageRequest } from '../lib/paging';
 import type { PictureUrl } from '../lib/pictures';

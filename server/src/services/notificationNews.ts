@@ -1,4 +1,4 @@
-import type { Notification, UserNotificationSubscriptionType } from '../../../contract';
+import type { Notification, UserNotificationSubscriptionType } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { nowIso } from '../db/ids';
 import { toNotification } from '../records/notifications';

@@ -3,7 +3,7 @@ import type {
   Notification,
   Page,
   UserNotificationSubscriptionType,
-} from '../../../contract';
+} from '@morvix/contract';
 import { inTransaction, type Db } from '../db/connection';
 import { notFound } from '../lib/errors';
 import { toPage, type PageRequest } from '../lib/paging';

@@ -4,7 +4,7 @@ import {
   MIN_POLL_COUNT,
   STRING_MAX_LENGTH,
   type Poll,
-} from '../../../contract';
+} from '@morvix/contract';
 import { inTransaction, type Db } from '../db/connection';
 import { badRequest, conflict, notFound } from '../lib/errors';
 import { toPoll } from '../records/polls';

@@ -1,4 +1,4 @@
-import { ErrorCode } from '../../../contract';
+import { ErrorCode } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { forbidden, notFound } from '../lib/errors';
 import type { CommunitiesRepository } from '../repositories/communities';

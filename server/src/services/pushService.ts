@@ -1,4 +1,4 @@
-import type { Notification } from '../../../contract';
+import type { Notification } from '@morvix/contract';
 import type { PushMessage, PushSender } from '../adapters/push';
 import type { PushTokensRepository } from '../repositories/pushTokens';
 import type { Notified } from './notificationNews';

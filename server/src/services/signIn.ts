@@ -1,4 +1,4 @@
-import { ErrorCode, type LoginAnswer } from '../../../contract';
+import { ErrorCode, type LoginAnswer } from '@morvix/contract';
 import type { BackgroundTasks } from '../background';
 import type { GoogleIdentityVerifier } from '../auth/googleIdentity';
 import type { SessionService } from '../auth/sessions';

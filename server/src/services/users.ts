@@ -1,4 +1,4 @@
-import type { Community, Conversation, Page, SortOrder, User } from '../../../contract';
+import type { Community, Conversation, Page, SortOrder, User } from '@morvix/contract';
 import type { Config } from '../config';
 import { notFound } from '../lib/errors';
 import { toPage, type PageRequest } from '../lib/paging';
