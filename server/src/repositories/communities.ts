@@ -11,8 +11,6 @@ export type MemberRow = UserRow & { conversation_count: number };
 
 /** A community with its counts and what the viewer has of it. */
 export interface CommunityRecordRow extends CommunityRow {
-  member_count: number;
-  conversation_count: number;
   did_user_subscribed: number;
   did_user_subscribed_for_notification: number;
 }
@@ -20,8 +18,6 @@ export interface CommunityRecordRow extends CommunityRow {
 function selectCommunities(viewer: string): RawBuilder<unknown> {
   return sql`
   SELECT c.*,
-    (SELECT COUNT(*) FROM follows f WHERE f.community_id = c.id) AS member_count,
-    (SELECT COUNT(*) FROM conversations v WHERE v.community_id = c.id) AS conversation_count,
     CASE WHEN EXISTS (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = ${viewer})
       THEN 1 ELSE 0 END AS did_user_subscribed,
     CASE WHEN EXISTS (SELECT 1 FROM notification_subscriptions s
@@ -75,7 +71,7 @@ export class CommunitiesRepository {
     const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
     // The order applies to popularity; otherwise names run alphabetically.
     const orderBy = byPopularity
-      ? sql`member_count ${direction}, c.name ASC, c.id ASC`
+      ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
       : sql`${caseFolded(this.db, sql.ref('c.name'))} ASC, c.id ASC`;
     const { rows } = await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')}
       WHERE ${containsText(this.db, sql.ref('c.name'), keyword)}
@@ -87,7 +83,7 @@ export class CommunitiesRepository {
     const direction = query.order === 'asc' ? sql`ASC` : sql`DESC`;
     const membership = query.subscribed ? sql`EXISTS` : sql`NOT EXISTS`;
     const orderBy = query.byPopularity
-      ? sql`member_count ${direction}, c.name ASC, c.id ASC`
+      ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
       : query.subscribed
         ? sql`(SELECT f.created_at FROM follows f WHERE f.community_id = c.id AND f.user_id = ${query.userId}) ${direction}, c.id ASC`
         : sql`c.name ${direction}, c.id ASC`;
