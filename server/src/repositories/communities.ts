@@ -15,9 +15,12 @@ export interface CommunityRecordRow extends CommunityRow {
   did_user_subscribed_for_notification: number;
 }
 
-function selectCommunities(viewer: string): RawBuilder<unknown> {
+function selectCommunities(
+  viewer: string,
+  extra: RawBuilder<unknown> = sql``,
+): RawBuilder<unknown> {
   return sql`
-  SELECT c.*,
+  SELECT c.*, ${extra}
     CASE WHEN EXISTS (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = ${viewer})
       THEN 1 ELSE 0 END AS did_user_subscribed,
     CASE WHEN EXISTS (SELECT 1 FROM notification_subscriptions s
@@ -45,6 +48,20 @@ export class CommunitiesRepository {
       await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')} WHERE c.id = ${id}`.execute(
         this.db,
       );
+    return rows[0];
+  }
+
+  /** The community's record, and whether the viewer has an unread notification about it. */
+  async findWithUnread(
+    id: string,
+    viewerId: string | null,
+  ): Promise<(CommunityRecordRow & { has_unread_notification: number }) | undefined> {
+    const viewer = viewerId ?? '';
+    const unread = sql`CASE WHEN EXISTS (SELECT 1 FROM notifications n
+        WHERE n.user_id = ${viewer} AND n.subscription_type = 'community' AND n.entity_id = c.id
+          AND n.read_at IS NULL) THEN 1 ELSE 0 END AS has_unread_notification,`;
+    const { rows } = await sql<CommunityRecordRow & { has_unread_notification: number }>`
+      ${selectCommunities(viewer, unread)} WHERE c.id = ${id}`.execute(this.db);
     return rows[0];
   }
 
