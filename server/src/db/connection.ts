@@ -157,8 +157,7 @@ const QUERY_TEXT = /^\s*(select|insert|update|delete|with)\b/i;
  */
 function statementNameOf(text: string): string | undefined {
   const known = statementNames.get(text);
-  if (known || statementNames.size >= MOST_NAMED_STATEMENTS || !QUERY_TEXT.test(text))
-    return known;
+  if (known || statementNames.size >= MOST_NAMED_STATEMENTS || !QUERY_TEXT.test(text)) return known;
   keepPreparedOnServer(text);
   return statementNames.get(text);
 }

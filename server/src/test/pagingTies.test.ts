@@ -64,10 +64,7 @@ const lists: [string, () => string, Record<string, string>, () => Fixture[]][] =
     'a community by date, oldest first',
     () => `/community/${followed[0]}/conversations`,
     { sortBy: 'date', order: 'asc' },
-    () =>
-      fixtures
-        .filter((f) => f.community === followed[0])
-        .sort((a, b) => -newest(a, b)),
+    () => fixtures.filter((f) => f.community === followed[0]).sort((a, b) => -newest(a, b)),
   ],
   [
     'a community by score, highest first',
