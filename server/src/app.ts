@@ -193,6 +193,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const background = new BackgroundTasks((error, name) =>
     app.log.error({ err: error, task: name }, 'background task failed'),
   );
+  const videoCatalogue = cachedVideoCatalogue(
+    options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
+    config.videoCache,
+  );
   const services: Services = {
     config,
     db,
@@ -201,10 +205,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     push,
     pushRelay,
     devIdp,
-    videoCatalogue: cachedVideoCatalogue(
-      options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
-      config.videoCache,
-    ),
+    videoCatalogue,
     ...createUseCases({
       config,
       db,
@@ -216,6 +217,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       secrets: new SecretBox(config.jwtSecret),
       background,
       pushSender: pushRelay ? pushRelay.senderOver(push) : push,
+      videoCatalogue,
     }),
   };
   app.decorate('services', services);

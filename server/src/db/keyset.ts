@@ -1,7 +1,8 @@
 import type { Db } from '../db/connection';
 
-/** The sort key of the last row of a page: created time, then id. */
-export interface DateCursor {
+/** The sort key of the last row of a page: its score where the list is by score, created time, then id. */
+export interface PageCursor {
+  score?: number;
   at: string;
   id: string;
 }
@@ -13,15 +14,15 @@ export interface DateCursor {
  * rows when new ones arrived above), any other page falls back to OFFSET.
  */
 export class PageCursors {
-  private readonly cursors = new Map<string, DateCursor>();
+  private readonly cursors = new Map<string, PageCursor>();
 
   constructor(private readonly capacity = 50_000) {}
 
-  get(list: string, page: number): DateCursor | undefined {
+  get(list: string, page: number): PageCursor | undefined {
     return page > 0 ? this.cursors.get(`${list}#${page}`) : undefined;
   }
 
-  remember(list: string, page: number, cursor: DateCursor): void {
+  remember(list: string, page: number, cursor: PageCursor): void {
     const key = `${list}#${page}`;
     this.cursors.delete(key);
     this.cursors.set(key, cursor);

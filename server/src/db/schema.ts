@@ -40,6 +40,9 @@ export interface CommunitiesTable {
   can_join: Generated<'all' | 'youtube-sub'>;
   can_post_after_min: Generated<number>;
   created_at: string;
+  /** Kept by triggers on `follows` and `conversations`. */
+  member_count: Generated<number>;
+  conversation_count: Generated<number>;
 }
 
 export interface UsersTable {

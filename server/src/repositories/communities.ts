@@ -11,17 +11,16 @@ export type MemberRow = UserRow & { conversation_count: number };
 
 /** A community with its counts and what the viewer has of it. */
 export interface CommunityRecordRow extends CommunityRow {
-  member_count: number;
-  conversation_count: number;
   did_user_subscribed: number;
   did_user_subscribed_for_notification: number;
 }
 
-function selectCommunities(viewer: string): RawBuilder<unknown> {
+function selectCommunities(
+  viewer: string,
+  extra: RawBuilder<unknown> = sql``,
+): RawBuilder<unknown> {
   return sql`
-  SELECT c.*,
-    (SELECT COUNT(*) FROM follows f WHERE f.community_id = c.id) AS member_count,
-    (SELECT COUNT(*) FROM conversations v WHERE v.community_id = c.id) AS conversation_count,
+  SELECT c.*, ${extra}
     CASE WHEN EXISTS (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = ${viewer})
       THEN 1 ELSE 0 END AS did_user_subscribed,
     CASE WHEN EXISTS (SELECT 1 FROM notification_subscriptions s
@@ -52,6 +51,20 @@ export class CommunitiesRepository {
     return rows[0];
   }
 
+  /** The community's record, and whether the viewer has an unread notification about it. */
+  async findWithUnread(
+    id: string,
+    viewerId: string | null,
+  ): Promise<(CommunityRecordRow & { has_unread_notification: number }) | undefined> {
+    const viewer = viewerId ?? '';
+    const unread = sql`CASE WHEN EXISTS (SELECT 1 FROM notifications n
+        WHERE n.user_id = ${viewer} AND n.subscription_type = 'community' AND n.entity_id = c.id
+          AND n.read_at IS NULL) THEN 1 ELSE 0 END AS has_unread_notification,`;
+    const { rows } = await sql<CommunityRecordRow & { has_unread_notification: number }>`
+      ${selectCommunities(viewer, unread)} WHERE c.id = ${id}`.execute(this.db);
+    return rows[0];
+  }
+
   async exists(id: string, db: Db = this.db): Promise<boolean> {
     const row = await db
       .selectFrom('communities')
@@ -75,7 +88,7 @@ export class CommunitiesRepository {
     const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
     // The order applies to popularity; otherwise names run alphabetically.
     const orderBy = byPopularity
-      ? sql`member_count ${direction}, c.name ASC, c.id ASC`
+      ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
       : sql`${caseFolded(this.db, sql.ref('c.name'))} ASC, c.id ASC`;
     const { rows } = await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')}
       WHERE ${containsText(this.db, sql.ref('c.name'), keyword)}
@@ -87,7 +100,7 @@ export class CommunitiesRepository {
     const direction = query.order === 'asc' ? sql`ASC` : sql`DESC`;
     const membership = query.subscribed ? sql`EXISTS` : sql`NOT EXISTS`;
     const orderBy = query.byPopularity
-      ? sql`member_count ${direction}, c.name ASC, c.id ASC`
+      ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
       : query.subscribed
         ? sql`(SELECT f.created_at FROM follows f WHERE f.community_id = c.id AND f.user_id = ${query.userId}) ${direction}, c.id ASC`
         : sql`c.name ${direction}, c.id ASC`;

@@ -59,13 +59,14 @@ interface PageValues {
   /** The sort key of the row the page follows (keyset pages only). */
   afterAt: string;
   afterId: string;
+  afterScore: number;
 }
 
 const FILTERS = {
   community: (values: PageValues) => sql`v.community_id = ${values.key}`,
   author: (values: PageValues) => sql`v.author_user_id = ${values.key}`,
-  feed: (values: PageValues) =>
-    sql`EXISTS (SELECT 1 FROM follows f WHERE f.user_id = ${values.key} AND f.community_id = v.community_id)`,
+  // The feed reads the followed communities' conversations (see `feedSource`).
+  feed: (values: PageValues) => sql`f.user_id = ${values.key}`,
   all: () => sql`1 = 1`,
 };
 
@@ -77,7 +78,40 @@ const ORDERS = {
   public: sql`(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC`,
 };
 
-type Seek = 'none' | 'after' | 'before';
+/** `before`/`after`: a date-ordered page after a cursor; `scoreBelow`/`scoreAbove`: a score-ordered one. */
+type Seek = 'none' | 'after' | 'before' | 'scoreBelow' | 'scoreAbove';
+
+/** The rows a keyset page follows, `v` standing for the conversations. */
+function seekCondition(seek: Seek, v: PageValues, alias: 'v' | 'w' = 'v'): RawBuilder<unknown> {
+  const at = sql.ref(`${alias}.created_at`);
+  const id = sql.ref(`${alias}.id`);
+  const score = sql`(${sql.ref(`${alias}.upvote_count`)} - ${sql.ref(`${alias}.downvote_count`)})`;
+  switch (seek) {
+    case 'none':
+      return sql`1 = 1`;
+    case 'after':
+      return sql`(${at}, ${id}) > (${v.afterAt}, ${v.afterId})`;
+    case 'before':
+      return sql`(${at}, ${id}) < (${v.afterAt}, ${v.afterId})`;
+    // Written as a range on the score and a test within it, which both engines seek in the index.
+    case 'scoreBelow':
+      return sql`${score} <= ${v.afterScore} AND (${score} < ${v.afterScore} OR (${at}, ${id}) < (${v.afterAt}, ${v.afterId}))`;
+    case 'scoreAbove':
+      return sql`${score} >= ${v.afterScore} AND (${score} > ${v.afterScore} OR (${at}, ${id}) < (${v.afterAt}, ${v.afterId}))`;
+  }
+}
+
+/**
+ * The followed communities' conversations that can reach the page: from each community only its
+ * newest `depth` ones (and those of the same time), read from the index by community and date, so
+ * the cost follows the number of follows and the page, never the number of conversations.
+ */
+function feedSource(target: Db, seek: Seek, v: PageValues, depth: RawBuilder<unknown>) {
+  return sql`follows f ${pinnedJoin(target)} conversations v ON v.community_id = f.community_id
+    AND v.created_at >= COALESCE((SELECT w.created_at FROM conversations w
+      WHERE w.community_id = f.community_id AND ${seekCondition(seek, v, 'w')}
+      ORDER BY w.created_at DESC, w.id DESC LIMIT 1 OFFSET ${depth}), '')`;
+}
 
 interface PageQuery {
   filter: keyof typeof FILTERS;
@@ -107,20 +141,23 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
   if (!run) {
     const limit = values.limit;
     run = preparedQuery((target, v: PageValues) => {
-      const filter = FILTERS[query.filter](v);
-      const where =
-        query.seek === 'none'
-          ? filter
-          : query.seek === 'after'
-            ? sql`${filter} AND (v.created_at, v.id) > (${v.afterAt}, ${v.afterId})`
-            : sql`${filter} AND (v.created_at, v.id) < (${v.afterAt}, ${v.afterId})`;
+      const where = sql`${FILTERS[query.filter](v)} AND ${seekCondition(query.seek, v)}`;
       const order = ORDERS[query.order];
       const window = fromStart
         ? sql`LIMIT ${sql.lit(limit)}`
         : sql`LIMIT ${sql.lit(limit)} OFFSET ${v.offset}`;
+      const source =
+        query.filter === 'feed'
+          ? feedSource(
+              target,
+              query.seek,
+              v,
+              fromStart ? sql.lit(limit - 1) : sql`${sql.lit(limit - 1)} + ${v.offset}`,
+            )
+          : sql`conversations v`;
       const from = sql`FROM page ${pinnedJoin(target)} conversations v ON v.id = page.id`;
       return sql<ConversationRecordRow>`WITH page AS (
-          SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} ${window})
+          SELECT v.id FROM ${source} WHERE ${where} ORDER BY ${order} ${window})
         SELECT ${COLUMNS}, ${details(v.viewer, from)}
         ORDER BY ${order}`;
     });
@@ -215,30 +252,34 @@ export class ConversationsRepository {
   }
 
   /**
-   * A page of a list in date order. `list` names the list and its viewer; the page after one
-   * served here is read from where that one ended (see `PageCursors`).
+   * A page of a list in date or score order. `list` names the list and its viewer; the page after
+   * one served here is read from where that one ended (see `PageCursors`).
    */
-  private async byDate(
+  private async keyed(
     list: string,
-    filter: PageQuery['filter'],
-    direction: 'ASC' | 'DESC',
+    query: { filter: PageQuery['filter']; order: PageQuery['order']; seek: Seek },
     key: string,
     viewer: string,
     page: PageRequest,
   ): Promise<ConversationRecordRow[]> {
-    const order = direction === 'ASC' ? 'dateAsc' : 'dateDesc';
     const cursor = this.cursors.get(list, page.page);
-    const values = { key, viewer, limit: page.limit, afterAt: '', afterId: '' };
+    const values = { key, viewer, limit: page.limit, afterAt: '', afterId: '', afterScore: 0 };
     const rows = cursor
-      ? await pageOf(
-          this.db,
-          { filter, order, seek: direction === 'ASC' ? 'after' : 'before' },
-          { ...values, offset: 0, afterAt: cursor.at, afterId: cursor.id },
-        )
-      : await pageOf(this.db, { filter, order, seek: 'none' }, { ...values, offset: page.offset });
+      ? await pageOf(this.db, query, {
+          ...values,
+          offset: 0,
+          afterAt: cursor.at,
+          afterId: cursor.id,
+          afterScore: cursor.score ?? 0,
+        })
+      : await pageOf(this.db, { ...query, seek: 'none' }, { ...values, offset: page.offset });
     if (rows.length > page.size) {
       const last = rows[page.size - 1];
-      this.cursors.remember(list, page.page + 1, { at: last.created_at, id: last.id });
+      this.cursors.remember(list, page.page + 1, {
+        at: last.created_at,
+        id: last.id,
+        score: last.upvotes - last.downvotes,
+      });
     }
     return rows;
   }
@@ -251,29 +292,16 @@ export class ConversationsRepository {
     page: PageRequest,
   ): Promise<ConversationRecordRow[]> {
     const viewer = viewerId ?? '';
-    if (sort === 'date') {
-      const direction = order === 'asc' ? 'ASC' : 'DESC';
-      return this.byDate(
-        `community:${communityId}:${direction}:${viewer}`,
-        'community',
-        direction,
-        communityId,
-        viewer,
-        page,
-      );
-    }
-    return pageOf(
-      this.db,
-      { filter: 'community', order: order === 'asc' ? 'scoreAsc' : 'scoreDesc', seek: 'none' },
-      {
-        key: communityId,
-        viewer,
-        limit: page.limit,
-        offset: page.offset,
-        afterAt: '',
-        afterId: '',
-      },
-    );
+    const list = `community:${communityId}:${sort}:${order}:${viewer}`;
+    const query =
+      sort === 'date'
+        ? order === 'asc'
+          ? ({ filter: 'community', order: 'dateAsc', seek: 'after' } as const)
+          : ({ filter: 'community', order: 'dateDesc', seek: 'before' } as const)
+        : order === 'asc'
+          ? ({ filter: 'community', order: 'scoreAsc', seek: 'scoreAbove' } as const)
+          : ({ filter: 'community', order: 'scoreDesc', seek: 'scoreBelow' } as const);
+    return this.keyed(list, query, communityId, viewer, page);
   }
 
   ofAuthor(
@@ -282,12 +310,24 @@ export class ConversationsRepository {
     page: PageRequest,
   ): Promise<ConversationRecordRow[]> {
     const viewer = viewerId ?? '';
-    return this.byDate(`author:${userId}:${viewer}`, 'author', 'DESC', userId, viewer, page);
+    return this.keyed(
+      `author:${userId}:${viewer}`,
+      { filter: 'author', order: 'dateDesc', seek: 'before' },
+      userId,
+      viewer,
+      page,
+    );
   }
 
   /** The conversations of the communities the user follows, newest first. */
   feedOf(userId: string, page: PageRequest): Promise<ConversationRecordRow[]> {
-    return this.byDate(`feed:${userId}`, 'feed', 'DESC', userId, userId, page);
+    return this.keyed(
+      `feed:${userId}`,
+      { filter: 'feed', order: 'dateDesc', seek: 'before' },
+      userId,
+      userId,
+      page,
+    );
   }
 
   /** The public feed: by score (votes plus comments), newest first among equals. */
@@ -295,7 +335,15 @@ export class ConversationsRepository {
     return pageOf(
       this.db,
       { filter: 'all', order: 'public', seek: 'none' },
-      { key: '', viewer: '', limit: page.limit, offset: page.offset, afterAt: '', afterId: '' },
+      {
+        key: '',
+        viewer: '',
+        limit: page.limit,
+        offset: page.offset,
+        afterAt: '',
+        afterId: '',
+        afterScore: 0,
+      },
     );
   }
 

@@ -7,14 +7,10 @@ import {
   STRING_MAX_LENGTH,
   VideoDetailSchema,
 } from '@morvix/contract';
-import {
-  VideoCatalogueUnavailableError,
-  YOUTUBE_VIDEO_ID_PATTERN,
-} from '../adapters/videoCatalogue';
+import { YOUTUBE_VIDEO_ID_PATTERN } from '../adapters/videoCatalogue';
 import { requireUser } from '../http/auth';
 import { answers } from '../http/responses';
 import { perKindLimit, videoLookupLimit } from '../http/rateLimits';
-import { badRequest, HttpError, notFound } from '../lib/errors';
 import { pageRequest } from '../lib/paging';
 import { PageQuery } from './schemas';
 
@@ -46,7 +42,7 @@ const ClipBody = Type.Object({
 const VideoParams = Type.Object({ videoId: VideoId });
 
 export const clipsRoutes: FastifyPluginAsync = async (app) => {
-  const { config, clips, videoCatalogue } = app.services;
+  const { config, clips } = app.services;
 
   app.get<{ Querystring: PageQuery }>(
     '/clips',
@@ -72,20 +68,7 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       // Signed-in only: each lookup may spend quota of the service's YouTube key.
       requireUser(request);
-      const { videoId } = request.params;
-      if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId))
-        throw badRequest('videoId must be a YouTube video id');
-      try {
-        const video = await videoCatalogue.getVideo(videoId);
-        if (!video) throw notFound('Video not found');
-        return video;
-      } catch (error) {
-        if (error instanceof VideoCatalogueUnavailableError) {
-          request.log.warn({ err: error }, 'video catalogue unavailable');
-          throw new HttpError(503, 'Video details are unavailable right now');
-        }
-        throw error;
-      }
+      return await clips.videoDetail(request.params.videoId, request.log);
     },
   );
 };

@@ -1,6 +1,12 @@
 import { MAX_CLIP_LENGTH_MS, STRING_MAX_LENGTH, type Clip, type Page } from '@morvix/contract';
-import { YOUTUBE_VIDEO_ID_PATTERN } from '../adapters/videoCatalogue';
-import { badRequest } from '../lib/errors';
+import {
+  VideoCatalogueUnavailableError,
+  YOUTUBE_VIDEO_ID_PATTERN,
+  type VideoCatalogue,
+  type VideoResource,
+} from '../adapters/videoCatalogue';
+import { badRequest, HttpError, notFound } from '../lib/errors';
+import type { WarningLog } from '../lib/log';
 import { toPage, type PageRequest } from '../lib/paging';
 import type { PictureUrl } from '../lib/pictures';
 import { toClip } from '../records/clips';
@@ -8,10 +14,11 @@ import type { ClipsRepository, NewClip } from '../repositories/clips';
 
 export interface ClipServiceDeps {
   clips: Pick<ClipsRepository, 'list' | 'insert' | 'find'>;
+  videos: Pick<VideoCatalogue, 'getVideo'>;
   pictureUrl: PictureUrl;
 }
 
-/** Members' clips of YouTube videos. */
+/** Members' clips of YouTube videos, and the details of the videos they are cut from. */
 export class ClipService {
   constructor(private readonly deps: ClipServiceDeps) {}
 
@@ -37,5 +44,22 @@ export class ClipService {
     const { clips, pictureUrl } = this.deps;
     const id = await clips.insert(authorUserId, { videoId, title, startDuration, endDuration });
     return toClip(await clips.find(id), pictureUrl);
+  }
+
+  /** A YouTube video's details; 503 when the catalogue cannot answer. */
+  async videoDetail(videoId: string, log: WarningLog): Promise<VideoResource> {
+    if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId))
+      throw badRequest('videoId must be a YouTube video id');
+    try {
+      const video = await this.deps.videos.getVideo(videoId);
+      if (!video) throw notFound('Video not found');
+      return video;
+    } catch (error) {
+      if (error instanceof VideoCatalogueUnavailableError) {
+        log.warn({ err: error }, 'video catalogue unavailable');
+        throw new HttpError(503, 'Video details are unavailable right now');
+      }
+      throw error;
+    }
   }
 }

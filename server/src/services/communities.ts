@@ -23,6 +23,7 @@ export interface CommunityServiceDeps {
   communities: Pick<
     CommunitiesRepository,
     | 'find'
+    | 'findWithUnread'
     | 'followOf'
     | 'isYoutubeSubscriber'
     | 'follow'
@@ -54,10 +55,12 @@ export class CommunityService {
 
   /** Opening a community reads the viewer's notification about it. */
   async get(id: string, viewerId: string | null): Promise<Community> {
-    const community = toCommunity(await this.find(id, viewerId), this.deps.pictureUrl);
-    if (viewerId !== null)
-      await this.deps.notifications.markRead(viewerId, 'community', community.id);
-    return community;
+    const row = await this.deps.communities.findWithUnread(id, viewerId);
+    if (!row) throw notFound('Community not found');
+    // Written only when there is something to read: most views are reads alone.
+    if (viewerId !== null && row.has_unread_notification === 1)
+      await this.deps.notifications.markRead(viewerId, 'community', row.id);
+    return toCommunity(row, this.deps.pictureUrl);
   }
 
   /**

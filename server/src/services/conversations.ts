@@ -21,7 +21,7 @@ export interface ConversationServiceDeps {
   db: Db;
   conversations: Pick<
     ConversationsRepository,
-    'find' | 'insert' | 'update' | 'delete' | 'vote' | 'report' | 'pollUse'
+    'find' | 'exists' | 'insert' | 'update' | 'delete' | 'vote' | 'report' | 'pollUse'
   >;
   rules: Pick<PostingRules, 'assertMayWrite'>;
   news: Pick<NotificationNews, 'newConversation'>;
@@ -127,10 +127,11 @@ export class ConversationService {
     return conversation.id;
   }
 
+  /** The record is read once, after the vote; before it only whether the conversation is there. */
   async vote(actor: Actor, id: string, type: ConversationVote): Promise<Conversation> {
-    const conversation = await this.find(id, null);
-    await this.deps.conversations.vote(conversation.id, actor.id, type);
-    return this.get(conversation.id, actor.id);
+    if (!(await this.deps.conversations.exists(id))) throw notFound('Conversation not found');
+    await this.deps.conversations.vote(id, actor.id, type);
+    return this.get(id, actor.id);
   }
 
   async report(actor: Actor, id: string): Promise<void> {

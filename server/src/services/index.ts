@@ -1,4 +1,5 @@
 import type { PushSender } from '../adapters/push';
+import type { VideoCatalogue } from '../adapters/videoCatalogue';
 import type { BackgroundTasks } from '../background';
 import type { GoogleIdentityVerifier } from '../auth/googleIdentity';
 import type { SecretBox } from '../auth/secretBox';
@@ -38,6 +39,7 @@ export interface UseCaseDeps {
   background: BackgroundTasks;
   /** Where the pushes of grown notifications go. */
   pushSender: PushSender;
+  videoCatalogue: VideoCatalogue;
 }
 
 /** The use cases that routes call, one service per resource. */
@@ -118,7 +120,7 @@ export function createUseCases(deps: UseCaseDeps): UseCases {
     }),
     polls: new PollService({ db, polls: repositories.polls }),
     chat: new ChatService({ db, chat: repositories.chat, rules, pictureUrl }),
-    clips: new ClipService({ clips: repositories.clips, pictureUrl }),
+    clips: new ClipService({ clips: repositories.clips, videos: deps.videoCatalogue, pictureUrl }),
     notifications: new NotificationService({
       db,
       notifications,
