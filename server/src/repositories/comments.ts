@@ -1,6 +1,7 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
+import { cursorsOf, keyedPage, type PageCursor, type PageCursors } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
 import type { CommentRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
@@ -9,6 +10,8 @@ export type CommentSortBy = 'date' | 'like';
 
 /** A comment with its likes, author and conversation, and whether the viewer likes it. */
 export interface CommentRecordRow extends CommentRow {
+  /** Insertion order, which breaks ties of time. */
+  seq: number;
   like_count: number;
   viewer_liked: number;
   author_display_name: string | null;
@@ -21,7 +24,7 @@ export interface CommentRecordRow extends CommentRow {
 
 function selectComments(viewer: string | null): RawBuilder<unknown> {
   return sql`
-  SELECT c.*,
+  SELECT c.*, c.rowid AS seq,
     (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id) AS like_count,
     CASE WHEN EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = ${viewer})
       THEN 1 ELSE 0 END AS viewer_liked,
@@ -32,7 +35,8 @@ function selectComments(viewer: string | null): RawBuilder<unknown> {
   LEFT JOIN users u ON u.id = c.author_user_id`;
 }
 
-// Ties broken by insertion order so that pages never overlap.
+// Ties broken by insertion order so that pages never overlap; `SEEKS` are the rows after a page's
+// last row in the same order.
 const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
   date: {
     desc: sql`ORDER BY c.created_at DESC, c.rowid DESC`,
@@ -44,8 +48,49 @@ const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
   },
 };
 
+type Seek = (after: PageCursor) => RawBuilder<unknown>;
+
+const SEEKS: Record<CommentSortBy, Record<SortOrder, Seek | null>> = {
+  date: {
+    desc: (after) => sql`AND (c.created_at, c.rowid) < (${after.at}, ${after.id})`,
+    asc: (after) => sql`AND (c.created_at, c.rowid) > (${after.at}, ${after.id})`,
+  },
+  like: { desc: null, asc: null },
+};
+
 export class CommentsRepository {
-  constructor(private readonly db: Db) {}
+  private readonly cursors: PageCursors;
+
+  constructor(private readonly db: Db) {
+    this.cursors = cursorsOf(db);
+  }
+
+  /** A page in `sortBy`/`order` of the comments `filter` picks, read after the previous page where known. */
+  private async page(
+    list: string,
+    filter: RawBuilder<unknown>,
+    viewerId: string | null,
+    sortBy: CommentSortBy,
+    order: SortOrder,
+    page: PageRequest,
+  ): Promise<CommentRecordRow[]> {
+    return keyedPage(
+      this.cursors,
+      `${list}:${sortBy}:${order}:${viewerId ?? ''}`,
+      page,
+      async (after) => {
+        const seek = SEEKS[sortBy][order];
+        const window =
+          after && seek
+            ? sql`${seek(after)} ${ORDERS[sortBy][order]} LIMIT ${page.limit}`
+            : sql`${ORDERS[sortBy][order]} LIMIT ${page.limit} OFFSET ${page.offset}`;
+        const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
+          WHERE ${filter} ${window}`.execute(this.db);
+        return rows;
+      },
+      (last) => ({ score: Number(last.like_count), at: last.created_at, id: last.seq }),
+    );
+  }
 
   async findRow(id: string): Promise<(CommentRow & { community_id: string }) | undefined> {
     return this.db
@@ -74,28 +119,36 @@ export class CommentsRepository {
     return rows[0];
   }
 
-  async listByConversation(
+  listByConversation(
     conversationId: string,
     viewerId: string | null,
     sortBy: CommentSortBy,
     order: SortOrder,
     page: PageRequest,
   ): Promise<CommentRecordRow[]> {
-    const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
-      WHERE c.conversation_id = ${conversationId} ${ORDERS[sortBy][order]}
-      LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
-    return rows;
+    return this.page(
+      `comments:${conversationId}`,
+      sql`c.conversation_id = ${conversationId}`,
+      viewerId,
+      sortBy,
+      order,
+      page,
+    );
   }
 
-  async listByAuthor(
+  listByAuthor(
     authorUserId: string,
     viewerId: string | null,
     page: PageRequest,
   ): Promise<CommentRecordRow[]> {
-    const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
-      WHERE c.author_user_id = ${authorUserId} ${ORDERS.date.desc}
-      LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
-    return rows;
+    return this.page(
+      `comments-by:${authorUserId}`,
+      sql`c.author_user_id = ${authorUserId}`,
+      viewerId,
+      'date',
+      'desc',
+      page,
+    );
   }
 
   /** Answers the new comment's id. */
