@@ -12,7 +12,6 @@ export type CommentSortBy = 'date' | 'like';
 export interface CommentRecordRow extends CommentRow {
   /** Insertion order, which breaks ties of time. */
   seq: number;
-  like_count: number;
   viewer_liked: number;
   author_display_name: string | null;
   author_avatar_url: string | null;
@@ -25,7 +24,6 @@ export interface CommentRecordRow extends CommentRow {
 function selectComments(viewer: string | null): RawBuilder<unknown> {
   return sql`
   SELECT c.*, c.rowid AS seq,
-    (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id) AS like_count,
     CASE WHEN EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = ${viewer})
       THEN 1 ELSE 0 END AS viewer_liked,
     u.display_name AS author_display_name, u.avatar_url AS author_avatar_url, u.is_verified AS author_is_verified,
@@ -43,19 +41,27 @@ const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
     asc: sql`ORDER BY c.created_at ASC, c.rowid ASC`,
   },
   like: {
-    desc: sql`ORDER BY like_count DESC, c.created_at DESC, c.rowid DESC`,
-    asc: sql`ORDER BY like_count ASC, c.created_at DESC, c.rowid DESC`,
+    desc: sql`ORDER BY c.like_count DESC, c.created_at DESC, c.rowid DESC`,
+    asc: sql`ORDER BY c.like_count ASC, c.created_at DESC, c.rowid DESC`,
   },
 };
 
 type Seek = (after: PageCursor) => RawBuilder<unknown>;
 
-const SEEKS: Record<CommentSortBy, Record<SortOrder, Seek | null>> = {
+const SEEKS: Record<CommentSortBy, Record<SortOrder, Seek>> = {
   date: {
     desc: (after) => sql`AND (c.created_at, c.rowid) < (${after.at}, ${after.id})`,
     asc: (after) => sql`AND (c.created_at, c.rowid) > (${after.at}, ${after.id})`,
   },
-  like: { desc: null, asc: null },
+  // A range on the count and a test within it, which both engines seek in the index.
+  like: {
+    desc: (after) =>
+      sql`AND c.like_count <= ${after.score} AND (c.like_count < ${after.score}
+        OR (c.created_at, c.rowid) < (${after.at}, ${after.id}))`,
+    asc: (after) =>
+      sql`AND c.like_count >= ${after.score} AND (c.like_count > ${after.score}
+        OR (c.created_at, c.rowid) < (${after.at}, ${after.id}))`,
+  },
 };
 
 export class CommentsRepository {
@@ -79,16 +85,14 @@ export class CommentsRepository {
       `${list}:${sortBy}:${order}:${viewerId ?? ''}`,
       page,
       async (after) => {
-        const seek = SEEKS[sortBy][order];
-        const window =
-          after && seek
-            ? sql`${seek(after)} ${ORDERS[sortBy][order]} LIMIT ${page.limit}`
-            : sql`${ORDERS[sortBy][order]} LIMIT ${page.limit} OFFSET ${page.offset}`;
+        const window = after
+          ? sql`${SEEKS[sortBy][order](after)} ${ORDERS[sortBy][order]} LIMIT ${page.limit}`
+          : sql`${ORDERS[sortBy][order]} LIMIT ${page.limit} OFFSET ${page.offset}`;
         const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
           WHERE ${filter} ${window}`.execute(this.db);
         return rows;
       },
-      (last) => ({ score: Number(last.like_count), at: last.created_at, id: last.seq }),
+      (last) => ({ score: last.like_count, at: last.created_at, id: last.seq }),
     );
   }
 
@@ -103,6 +107,7 @@ export class CommentsRepository {
         'c.content',
         'c.created_at',
         'c.updated_at',
+        'c.like_count',
         'v.community_id',
       ])
       .where('c.id', '=', id)

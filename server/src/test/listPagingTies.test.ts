@@ -13,6 +13,7 @@ interface Row {
   /** Insertion order. */
   seq: number;
   read?: boolean;
+  likes?: number;
 }
 
 let t: TestApp;
@@ -94,6 +95,15 @@ beforeAll(async () => {
       .execute();
     if (index % 4 !== 1) members.push({ id: member.user.id, at: at(index), seq: index });
   }
+  // Zero to two likes each, from the first members.
+  for (const comment of comments) {
+    comment.likes = (comment.seq * 5) % 3;
+    for (const liker of members.slice(1, 1 + comment.likes))
+      await t.db
+        .insertInto('comment_likes')
+        .values({ comment_id: comment.id, user_id: liker.id, created_at: TIMES[0] })
+        .execute();
+  }
 });
 afterAll(() => t.close());
 
@@ -124,6 +134,24 @@ const lists: [string, List][] = [
       url: () => `/conversation/${conversation}/comments`,
       query: { sortBy: 'date', order: 'asc' },
       expected: () => ids([...comments].sort((a, b) => -newestFirst(a, b))),
+    },
+  ],
+  [
+    'comments, most liked first',
+    {
+      url: () => `/conversation/${conversation}/comments`,
+      query: { sortBy: 'like', order: 'desc' },
+      expected: () =>
+        ids([...comments].sort((a, b) => (b.likes ?? 0) - (a.likes ?? 0) || newestFirst(a, b))),
+    },
+  ],
+  [
+    'comments, least liked first',
+    {
+      url: () => `/conversation/${conversation}/comments`,
+      query: { sortBy: 'like', order: 'asc' },
+      expected: () =>
+        ids([...comments].sort((a, b) => (a.likes ?? 0) - (b.likes ?? 0) || newestFirst(a, b))),
     },
   ],
   [
