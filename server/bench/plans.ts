@@ -8,12 +8,10 @@
  *   npx tsx server/bench/plans.ts [--scale 1]
  */
 import pg from 'pg';
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
 import { startPostgresCluster } from '../src/test/postgres/cluster';
 import { first } from '../src/test/sql';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
-import { postgresWorld, WORLDS } from './worlds';
+import { benchApp, postgresWorld } from './worlds';
 
 interface Ran {
   text: string;
@@ -59,14 +57,7 @@ async function main(): Promise<void> {
   const cluster = await startPostgresCluster({ tuning: 'durable' });
   try {
     const db = await postgresWorld(cluster, scale);
-    const config = loadConfig({
-      MORVIX_MODE: 'test',
-      MORVIX_LOG_LEVEL: 'silent',
-      MORVIX_SEED_ON_START: '0',
-      MORVIX_DATA_DIR: WORLDS,
-      MORVIX_CHECK_RESPONSES: '0',
-    });
-    const app = await buildApp({ config, db });
+    const app = await benchApp(db);
     const small = await first<{ id: string }>(
       db,
       `SELECT id FROM communities WHERE conversation_count BETWEEN 5 AND 30 ORDER BY id LIMIT 1`,

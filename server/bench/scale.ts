@@ -9,13 +9,11 @@
  *   npm run bench:scale [-- --scales 1,10,100] [--samples 200] [--engine=sqlite|postgres]
  */
 import { mkdirSync } from 'node:fs';
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
 import type { Db } from '../src/db/connection';
 import { postgresAvailable, startPostgresCluster } from '../src/test/postgres/cluster';
 import { first } from '../src/test/sql';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
-import { postgresWorld, sqliteWorld, WORLDS } from './worlds';
+import { benchApp, postgresWorld, sqliteWorld, WORLDS } from './worlds';
 
 function argument(name: string, fallback: string): string {
   const at = process.argv.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
@@ -128,15 +126,7 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function measure(db: Db): Promise<Map<string, { p50: number; p99: number }>> {
-  const config = loadConfig({
-    MORVIX_MODE: 'test',
-    MORVIX_LOG_LEVEL: 'silent',
-    MORVIX_SEED_ON_START: '0',
-    MORVIX_DATA_DIR: WORLDS,
-    MORVIX_CHECK_RESPONSES: '0',
-    MORVIX_RATE_LIMIT_WRITES: '1000000',
-  });
-  const app = await buildApp({ config, db });
+  const app = await benchApp(db);
   const subjects = await subjectsOf(db);
   const tokens = new Map<string, string>();
   const results = new Map<string, { p50: number; p99: number }>();

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { inTransaction, openDatabase, openPostgres, type Db } from '../src/db/connection';
 import { runMigrations } from '../src/db/migrate';
 import { seedDemoWorld } from '../src/seed/demoWorld';
+import { buildApp } from '../src/app';
+import { loadConfig } from '../src/config';
 import type { PostgresCluster } from '../src/test/postgres/cluster';
 import { addSkew } from './skew';
 
@@ -82,4 +84,17 @@ export async function postgresWorld(cluster: PostgresCluster, scale: number): Pr
   const db = openPostgres({ url, poolSize: 10, statementTimeoutMs: 0 });
   await runMigrations(db);
   return db;
+}
+
+/** The service built in-process on a bench world: quiet, unchecked answers, writes not limited. */
+export function benchApp(db: Db) {
+  const config = loadConfig({
+    MORVIX_MODE: 'test',
+    MORVIX_LOG_LEVEL: 'silent',
+    MORVIX_SEED_ON_START: '0',
+    MORVIX_DATA_DIR: WORLDS,
+    MORVIX_CHECK_RESPONSES: '0',
+    MORVIX_RATE_LIMIT_WRITES: '1000000',
+  });
+  return buildApp({ config, db });
 }
