@@ -1,4 +1,3 @@
-export { dropBlockedFromCache } from './blockedInCache';
 export { createQueryClient } from './queryClient';
 export {
   useApi,
@@ -19,7 +18,9 @@ export {
   type InfiniteQueryActions,
   type PagedData,
 } from './listEdits';
+export { queryFamily, type QueryFamily } from './queryFamily';
 export { queryKeyOf } from './queryKey';
+export { refetchInBackground, refetchTargets, type RefetchTarget } from './refetch';
 export { refreshFirstPage } from './refreshFirstPage';
 export { toResultPair, type ResultPair } from './resultPair';
 export { usePullToRefresh } from './pullToRefresh';

@@ -27,34 +27,6 @@ beforeEach(() => {
 
 const member: User = { id: 'u1' };
 
-describe('refetchAfterFollowOrUnFollow', () => {
-  test('names the viewing right, the user, the feed, the user communities and the community by their full keys', () => {
-    const keys = following
-      .refetchAfterFollowOrUnFollow('c2', 'u1')
-      .map((descriptor) => JSON.stringify(query.queryKeyOf(descriptor)));
-    const key = (descriptor: Parameters<typeof query.queryKeyOf>[0]) =>
-      JSON.stringify(query.queryKeyOf(descriptor));
-    expect(keys).toEqual([
-      key(Api.community.canUserViewDetail('c2', 'u1')),
-      key(Api.user.get('u1')),
-      key(Api.user.getFeed()),
-      key(Api.user.getCommunities({ userId: 'u1', isSortByPopularity: true })),
-      key(Api.community.get('c2')),
-    ]);
-    // The Explore list adds options of its own and is not among them.
-    const explore = key(
-      Api.user.getCommunities({
-        userId: 'u1',
-        isSortByPopularity: true,
-        order: 'desc',
-        subscribed: false,
-        popularYouTubeChannel: true,
-      }),
-    );
-    expect(keys).not.toContain(explore);
-  });
-});
-
 describe('CommunityListItem', () => {
   interface Props {
     item?: Community;

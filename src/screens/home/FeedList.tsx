@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { onUpvotePress, type ConversationListSetter } from '@/api/conversationVote';
+import { useUpvote } from '@/api/mutations/conversation';
 import type { Conversation } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { END_REACHED_THRESHOLD, LoadingSpinner, RefreshControl } from '@/components';
@@ -19,7 +19,6 @@ export interface FeedListProps {
   refreshing: boolean;
   onRefresh: () => void;
   loadMore: () => void;
-  setValues: ConversationListSetter;
   gotoConversation: (id: string) => void;
   gotoUser: (id: string) => void;
   gotoCommunity: (id: string) => void;
@@ -53,14 +52,15 @@ export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(
     useEffect(() => {
       latest.current = props;
     });
+    const upvote = useUpvote();
     const actions = useMemo<FeedItemActions>(
       () => ({
         onConversationPress: (id) => latest.current.gotoConversation(id),
         onUserPress: (id) => latest.current.gotoUser(id),
         onCommunityPress: (id) => latest.current.gotoCommunity(id),
-        onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
+        onUpvotePress: upvote,
       }),
-      [],
+      [upvote],
     );
 
     const renderItem = useCallback<ListRenderItem<Conversation>>(

@@ -81,7 +81,6 @@ export function HomeScreen() {
             refreshing={refreshing}
             onRefresh={onRefresh}
             loadMore={feed.loadMore}
-            setValues={feed.setValues}
             gotoConversation={navigation.gotoConversation}
             gotoUser={navigation.gotoUser}
             gotoCommunity={navigation.gotoCommunity}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, type FlatList, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
-import { onUpvotePress } from '@/api/conversationVote';
+import { useUpvote } from '@/api/mutations/conversation';
 import { useApi } from '@/api/query';
 import type { Conversation, User } from '@/api/records';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
@@ -34,18 +34,19 @@ export const UserConversationsTab = forwardRef<FlatList<Conversation>, UserTabPr
     });
 
     // One actions record for the list's life, so that a vote redraws only its own card.
-    const latest = useRef({ navigation, setValues: list.setValues });
+    const latest = useRef({ navigation });
     useEffect(() => {
-      latest.current = { navigation, setValues: list.setValues };
+      latest.current = { navigation };
     });
+    const upvote = useUpvote();
     const actions = useMemo<FeedItemActions>(
       () => ({
         onConversationPress: (id) => latest.current.navigation.gotoConversation(id),
         onUserPress: (id) => latest.current.navigation.gotoUser(id),
         onCommunityPress: (id) => latest.current.navigation.gotoCommunity(id),
-        onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
+        onUpvotePress: upvote,
       }),
-      [],
+      [upvote],
     );
     const renderItem = useCallback<ListRenderItem<Conversation>>(
       ({ item }) => <FeedItem conversation={item} actions={actions} isSignedIn from="profile" />,

@@ -12,7 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
-import { onUpvotePress } from '@/api/conversationVote';
+import { useUpvote } from '@/api/mutations/conversation';
 import { useInfiniteApi, usePullToRefresh } from '@/api/query';
 import type { Conversation, Id } from '@/api/records';
 import { useAppNavigation } from '@/app/navigation/useAppNavigation';
@@ -69,18 +69,19 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
     }));
 
     // One actions record for the list's life, so that a vote redraws only its own card.
-    const latest = useRef({ navigation, setValues: conversations.setValues });
+    const latest = useRef({ navigation });
     useEffect(() => {
-      latest.current = { navigation, setValues: conversations.setValues };
+      latest.current = { navigation };
     });
+    const upvote = useUpvote();
     const actions = useMemo<FeedItemActions>(
       () => ({
         onConversationPress: (id) => latest.current.navigation.gotoConversation(id),
         onUserPress: (id) => latest.current.navigation.gotoUser(id),
         onCommunityPress: () => undefined,
-        onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
+        onUpvotePress: upvote,
       }),
-      [],
+      [upvote],
     );
     const renderItem = useCallback<ListRenderItem<Conversation>>(
       ({ item }) => (

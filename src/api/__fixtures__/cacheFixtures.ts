@@ -1,0 +1,78 @@
+// Records and cache entries for the tests of the cache edits and the mutations.
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { PagedData } from '../query/listEdits';
+import { queryKeyOf, type AnyDescriptor } from '../query/queryKey';
+import type { Comment, Community, Conversation } from '../records';
+
+export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
+  return {
+    id,
+    title: `Title ${id}`,
+    content: '',
+    createdAt: '2026-12-01T10:00:00.000Z',
+    authorUserId: 'author',
+    communityId: 'k1',
+    voteCounts: { upvote: 0, downvote: 0 },
+    ...overrides,
+  };
+}
+
+export function comment(id: string, overrides: Partial<Comment> = {}): Comment {
+  return {
+    id,
+    content: `Comment ${id}`,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    authorUserId: 'author',
+    conversationId: 'c1',
+    likeCount: 0,
+    ...overrides,
+  };
+}
+
+export function community(id: string, overrides: Partial<Community> = {}): Community {
+  return { id, name: `Community ${id}`, memberCount: 10, ...overrides };
+}
+
+/** A paginated entry with one page per list of values, in order. */
+export function paged<T>(...pageValues: T[][]): PagedData<T> {
+  return {
+    pages: pageValues.map((values, pageNumber) => ({
+      values,
+      pageNumber,
+      hasMore: pageNumber < pageValues.length - 1,
+    })),
+    pageParams: pageValues.map((_, pageNumber) => pageNumber),
+  };
+}
+
+/** When every seeded entry was answered: long enough ago to be stale. */
+export const SEEDED_AT = Date.parse('2026-12-01T10:00:00.000Z');
+
+/** Puts answers into the cache under the descriptors' keys, as if fetched at `SEEDED_AT`. */
+export function seed(client: QueryClient, entries: readonly [AnyDescriptor, unknown][]): void {
+  for (const [descriptor, data] of entries) {
+    client.setQueryData(queryKeyOf(descriptor), data, { updatedAt: SEEDED_AT });
+  }
+}
+
+export function held(client: QueryClient, descriptor: AnyDescriptor): unknown {
+  return client.getQueryData(queryKeyOf(descriptor));
+}
+
+/** Loads a descriptor into the cache through the catalogue, as a screen's binding does. */
+export async function load(client: QueryClient, descriptor: AnyDescriptor): Promise<void> {
+  if (descriptor.paginated) {
+    await client.prefetchInfiniteQuery({
+      queryKey: queryKeyOf(descriptor),
+      queryFn: ({ pageParam }) => descriptor.__fetch([pageParam as number, ...descriptor.params]),
+      initialPageParam: 0,
+      getNextPageParam: () => undefined,
+    });
+  } else {
+    await client.prefetchQuery({
+      queryKey: queryKeyOf(descriptor),
+      queryFn: () => descriptor.__fetch(descriptor.params),
+    });
+  }
+}
