@@ -1,9 +1,15 @@
 // Records and cache entries for the tests of the cache edits and the mutations.
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 
 import type { PagedData } from '../query/listEdits';
 import { queryKeyOf, type AnyDescriptor } from '../query/queryKey';
 import type { Comment, Community, Conversation } from '../records';
+import {
+  connectAppTo,
+  startFixtureServer,
+  type FixtureHandler,
+  type FixtureServer,
+} from './fixtureServer';
 
 export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
   return {
@@ -75,4 +81,27 @@ export async function load(client: QueryClient, descriptor: AnyDescriptor): Prom
       queryFn: () => descriptor.__fetch(descriptor.params),
     });
   }
+}
+
+export interface CacheHarness {
+  server: FixtureServer;
+  /** A fresh query cache for each test. */
+  client: QueryClient;
+}
+
+/** The file's fixture service answering through `handler`, and a fresh query cache per test. */
+export function startCacheHarness(handler: FixtureHandler): CacheHarness {
+  const harness = {} as CacheHarness;
+  beforeAll(async () => {
+    harness.server = await startFixtureServer();
+    harness.server.reply(handler);
+    connectAppTo(harness.server.baseURL);
+  });
+  afterAll(() => harness.server.close());
+  beforeEach(() => {
+    harness.client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    harness.server.requests.length = 0;
+  });
+  afterEach(() => harness.client.clear());
+  return harness;
 }

@@ -1,18 +1,17 @@
-import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { community, held, load, paged, seed } from '../__fixtures__/cacheFixtures';
 import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureServer,
-} from '../__fixtures__/fixtureServer';
+  community,
+  held,
+  load,
+  paged,
+  seed,
+  startCacheHarness,
+} from '../__fixtures__/cacheFixtures';
 import { Api } from '../Api';
 import { queryKeyOf } from '../query/queryKey';
 import { refetchAfterFollowOrUnFollow, sendFollow, toggleCommunityBell } from './community';
 
-let server: FixtureServer;
-let client: QueryClient;
 let status = 200;
 let isUnfollowed = false;
 /** The viewing right and the search row's follow flag when the request reached the service. */
@@ -36,44 +35,39 @@ const explore = Api.user.getCommunities({
 
 const followFlag = (descriptor: typeof results) =>
   (
-    held(client, descriptor) as ReturnType<
+    held(harness.client, descriptor) as ReturnType<
       typeof paged<{ id: string; didUserSubscribed?: boolean }>
     >
   ).pages[0].values.find((value) => value.id === 'm1')?.didUserSubscribed;
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  server.reply((request) => {
-    if (request.method === 'GET') {
-      if (request.path.endsWith('/can-user-view-detail')) return { body: { canUserView: false } };
-      if (request.path === '/community/m1') return { body: community('m1') };
-      return { body: paged([community('m1', { didUserSubscribed: false })]).pages[0] };
-    }
-    atRequest = [held(client, viewingRight), followFlag(results)];
-    if (status !== 200) return { status, body: { message: 'refused' } };
-    return { body: request.path.includes('notification') ? {} : { isUnfollowed } };
-  });
-  connectAppTo(server.baseURL);
+const harness = startCacheHarness((request) => {
+  if (request.method === 'GET') {
+    if (request.path.endsWith('/can-user-view-detail')) return { body: { canUserView: false } };
+    if (request.path === '/community/m1') return { body: community('m1') };
+    return { body: paged([community('m1', { didUserSubscribed: false })]).pages[0] };
+  }
+  atRequest = [held(harness.client, viewingRight), followFlag(results)];
+  if (status !== 200) return { status, body: { message: 'refused' } };
+  return { body: request.path.includes('notification') ? {} : { isUnfollowed } };
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   status = 200;
   isUnfollowed = false;
   atRequest = [];
   for (const descriptor of [viewingRight, record, results, chatTabList, explore]) {
-    await load(client, descriptor);
+    await load(harness.client, descriptor);
   }
-  server.requests.length = 0;
+  harness.server.requests.length = 0;
 });
-afterEach(() => client.clear());
 
 const gets = () =>
-  server.requests.filter((request) => request.method === 'GET').map((request) => request.path);
+  harness.server.requests
+    .filter((request) => request.method === 'GET')
+    .map((request) => request.path);
 
 describe('sendFollow', () => {
   test('from the profile: shown at once, then set by the answer everywhere, and the stale lists refetched', async () => {
-    const [error, answer] = await sendFollow(client, {
+    const [error, answer] = await sendFollow(harness.client, {
       communityId: 'm1',
       userId: 'u1',
       isFollowing: false,
@@ -82,34 +76,36 @@ describe('sendFollow', () => {
     expect(error).toBeUndefined();
     expect(answer).toEqual({ isUnfollowed: false });
     expect(atRequest).toEqual([true, true]);
-    expect([held(client, viewingRight), followFlag(results), followFlag(explore)]).toEqual([
+    expect([held(harness.client, viewingRight), followFlag(results), followFlag(explore)]).toEqual([
       true,
       true,
       true,
     ]);
-    expect(held(client, record)).toMatchObject({ didUserSubscribed: true });
+    expect(held(harness.client, record)).toMatchObject({ didUserSubscribed: true });
     await waitFor(() =>
       expect(gets().sort()).toEqual(
         ['/community/m1', '/community/m1/can-user-view-detail', '/user/u1/communities'].sort(),
       ),
     );
     // The Explore list is not asked again: only the Chat tab's list of the user's communities.
-    expect(server.requests.find((request) => request.query.popularYoutubeChannel)).toBeUndefined();
+    expect(
+      harness.server.requests.find((request) => request.query.popularYoutubeChannel),
+    ).toBeUndefined();
   });
 
   test('the answer decides: a follow answered "unfollowed" shows as not followed', async () => {
     isUnfollowed = true;
-    await sendFollow(client, {
+    await sendFollow(harness.client, {
       communityId: 'm1',
       userId: 'u1',
       isFollowing: false,
       showAtOnce: true,
     });
-    expect([held(client, viewingRight), followFlag(results)]).toEqual([false, false]);
+    expect([held(harness.client, viewingRight), followFlag(results)]).toEqual([false, false]);
   });
 
   test('from a row: nothing shows before the answer', async () => {
-    await sendFollow(client, {
+    await sendFollow(harness.client, {
       communityId: 'm1',
       userId: 'u1',
       isFollowing: false,
@@ -123,8 +119,10 @@ describe('sendFollow', () => {
     'a refused follow (shown at once: %p) leaves the cache as it was',
     async (showAtOnce) => {
       status = 403;
-      const before = [viewingRight, record, results, explore].map((entry) => held(client, entry));
-      const [error, answer] = await sendFollow(client, {
+      const before = [viewingRight, record, results, explore].map((entry) =>
+        held(harness.client, entry),
+      );
+      const [error, answer] = await sendFollow(harness.client, {
         communityId: 'm1',
         userId: 'u1',
         isFollowing: false,
@@ -132,9 +130,9 @@ describe('sendFollow', () => {
       });
       expect(error).toBeTruthy();
       expect(answer).toBeUndefined();
-      expect([viewingRight, record, results, explore].map((entry) => held(client, entry))).toEqual(
-        before,
-      );
+      expect(
+        [viewingRight, record, results, explore].map((entry) => held(harness.client, entry)),
+      ).toEqual(before);
       expect(gets()).toEqual([]);
     },
   );
@@ -161,15 +159,15 @@ test.each([
   'the community bell answered %d resolves %p and ends %p in every copy',
   async (answer, resolved, after) => {
     status = answer;
-    seed(client, [
+    seed(harness.client, [
       [record, community('m1', { didUserSubscribedForNotification: false })],
       [results, paged([community('m1', { didUserSubscribedForNotification: false })])],
     ]);
     const bells = () =>
-      [held(client, record), held(client, results)].map((data) =>
+      [held(harness.client, record), held(harness.client, results)].map((data) =>
         JSON.stringify(data).includes('"didUserSubscribedForNotification":true'),
       );
-    const toggled = toggleCommunityBell(client, {
+    const toggled = toggleCommunityBell(harness.client, {
       id: 'm1',
       didUserSubscribedForNotification: false,
     });

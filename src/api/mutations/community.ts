@@ -7,7 +7,7 @@ import type { AnyDescriptor } from '../query/queryKey';
 import { refetchInBackground } from '../query/refetch';
 import { toResultPair, type ResultPair } from '../query/resultPair';
 import type { Community, FollowAnswer, Id } from '../records';
-import { showThenSend, undoQuietly } from './optimistic';
+import { showThenSucceed, undoQuietly } from './optimistic';
 
 /**
  * The queries that a follow or unfollow makes stale, matched by their full key: the viewing
@@ -68,16 +68,9 @@ export async function toggleCommunityBell(
   client: QueryClient,
   community: Pick<Community, 'id' | 'didUserSubscribedForNotification'>,
 ): Promise<boolean> {
-  const subscribed = !community.didUserSubscribedForNotification;
-  const answer = await showThenSend(
-    () =>
-      changeCommunity(client, community.id, () => ({
-        didUserSubscribedForNotification: subscribed,
-      })),
-    async () => {
-      await Api.notificationSubscription.toggleCommunitySubscriptionHandler(community.id);
-      return true;
-    },
+  const didUserSubscribedForNotification = !community.didUserSubscribedForNotification;
+  return showThenSucceed(
+    () => changeCommunity(client, community.id, () => ({ didUserSubscribedForNotification })),
+    () => Api.notificationSubscription.toggleCommunitySubscriptionHandler(community.id),
   );
-  return answer === true;
 }

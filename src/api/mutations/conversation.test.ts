@@ -1,19 +1,18 @@
-import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { conversation, held, load, paged, seed } from '../__fixtures__/cacheFixtures';
 import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureServer,
-} from '../__fixtures__/fixtureServer';
+  conversation,
+  held,
+  load,
+  paged,
+  seed,
+  startCacheHarness,
+} from '../__fixtures__/cacheFixtures';
 import { Api } from '../Api';
 import type { AnyDescriptor } from '../query/queryKey';
 import type { Conversation } from '../records';
 import { deleteConversation, onUpvotePress, toggleConversationBell } from './conversation';
 
-let server: FixtureServer;
-let client: QueryClient;
 /** Status of the next vote, bell or delete answer; 204 answers nothing. */
 let status = 200;
 /** What each list request answers, by path. */
@@ -37,39 +36,33 @@ const byAuthor = Api.user.getConversations('author');
 function copiesOfC7(): (Conversation | undefined)[] {
   const values = (descriptor: AnyDescriptor) =>
     (
-      (held(client, descriptor) as { pages: { values: Conversation[] }[] } | undefined)?.pages ?? []
+      (held(harness.client, descriptor) as { pages: { values: Conversation[] }[] } | undefined)
+        ?.pages ?? []
     ).map((page) => page.values.find((value) => value.id === 'c7'));
-  return [held(client, detail) as Conversation, ...values(feed), ...values(byScore)];
+  return [held(harness.client, detail) as Conversation, ...values(feed), ...values(byScore)];
 }
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  server.reply((request) => {
-    if (request.method === 'GET' && request.path === '/conversation/c7') {
-      return { body: conversation('c7') };
-    }
-    if (request.method === 'GET') return { body: paged(lists[request.path] ?? []).pages[0] };
-    if (request.path.endsWith('/vote')) atRequest = copiesOfC7().map(fields);
-    if (status !== 200) return { status, body: status === 204 ? undefined : { message: 'failed' } };
-    return { body: { ok: true } };
-  });
-  connectAppTo(server.baseURL);
+const harness = startCacheHarness((request) => {
+  if (request.method === 'GET' && request.path === '/conversation/c7') {
+    return { body: conversation('c7') };
+  }
+  if (request.method === 'GET') return { body: paged(lists[request.path] ?? []).pages[0] };
+  if (request.path.endsWith('/vote')) atRequest = copiesOfC7().map(fields);
+  if (status !== 200) return { status, body: status === 204 ? undefined : { message: 'failed' } };
+  return { body: { ok: true } };
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  server.requests.length = 0;
+  harness.server.requests.length = 0;
   status = 200;
   lists = {};
   atRequest = [];
 });
-afterEach(() => client.clear());
 
 const sent = (method: string, path: string) =>
-  server.requests.filter((request) => request.method === method && request.path === path);
+  harness.server.requests.filter((request) => request.method === method && request.path === path);
 
 function seedC7(shown: Conversation, inCommunityList: Conversation = shown) {
-  seed(client, [
+  seed(harness.client, [
     [detail, shown],
     [feed, paged([conversation('other'), shown], [shown])],
     [byScore, paged([inCommunityList])],
@@ -141,14 +134,14 @@ describe('onUpvotePress', () => {
       status = answer;
       const record = conversation('c7', before);
       seedC7(record);
-      await onUpvotePress(client, record);
+      await onUpvotePress(harness.client, record);
       expect(atRequest).toEqual([shown, shown, shown, shown]);
       expect(copiesOfC7().map(fields)).toEqual([after, after, after, after]);
       expect(sent('POST', '/conversation/c7/vote').map((request) => request.body)).toEqual([
         { type: vote },
       ]);
       // The other conversation on the feed's page is left as it was.
-      expect((held(client, feed) as ReturnType<typeof paged>).pages[0].values[0]).toEqual(
+      expect((held(harness.client, feed) as ReturnType<typeof paged>).pages[0].values[0]).toEqual(
         conversation('other'),
       );
     },
@@ -158,22 +151,22 @@ describe('onUpvotePress', () => {
     status = 500;
     const shown = conversation('c7', upvoted5);
     seedC7(shown, conversation('c7', { voteCounts: { upvote: 3, downvote: 0 } }));
-    await onUpvotePress(client, shown);
+    await onUpvotePress(harness.client, shown);
     expect(atRequest.map((copy) => copy.voteCounts?.upvote)).toEqual([4, 4, 4, 4]);
     expect(copiesOfC7().map((copy) => copy?.voteCounts?.upvote)).toEqual([5, 5, 5, 3]);
   });
 
   test('with no copy cached the vote is only sent, and a failure never rejects', async () => {
     status = 500;
-    await expect(onUpvotePress(client, conversation('c8'))).resolves.toBeUndefined();
+    await expect(onUpvotePress(harness.client, conversation('c8'))).resolves.toBeUndefined();
     expect(sent('POST', '/conversation/c8/vote')).toHaveLength(1);
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(harness.client.getQueryCache().getAll()).toHaveLength(0);
   });
 });
 
 describe('toggleConversationBell', () => {
   const bells = () =>
-    [held(client, detail), held(client, byScore)].map((data) =>
+    [held(harness.client, detail), held(harness.client, byScore)].map((data) =>
       JSON.stringify(data).includes('"didUserSubscribedForNotification":true'),
     );
 
@@ -183,11 +176,11 @@ describe('toggleConversationBell', () => {
   ])('answered %d: resolves %p, the bells end %p', async (answer, resolved, after) => {
     status = answer;
     const record = conversation('c7', { didUserSubscribedForNotification: false });
-    seed(client, [
+    seed(harness.client, [
       [detail, record],
       [byScore, paged([record])],
     ]);
-    const toggled = toggleConversationBell(client, record);
+    const toggled = toggleConversationBell(harness.client, record);
     expect(bells()).toEqual([true, true]);
     await expect(toggled).resolves.toBe(resolved);
     expect(bells()).toEqual(after);
@@ -205,24 +198,24 @@ describe('deleteConversation', () => {
   async function loadLists() {
     lists = Object.fromEntries(listPaths.map((path) => [path, [conversation('c1'), record]]));
     for (const descriptor of [detail, feed, byScore, byDate, byAuthor])
-      await load(client, descriptor);
-    server.requests.length = 0;
+      await load(harness.client, descriptor);
+    harness.server.requests.length = 0;
   }
   const idsIn = (descriptor: AnyDescriptor) =>
-    (held(client, descriptor) as ReturnType<typeof paged<Conversation>>).pages.flatMap((page) =>
-      page.values.map((value) => value.id),
+    (held(harness.client, descriptor) as ReturnType<typeof paged<Conversation>>).pages.flatMap(
+      (page) => page.values.map((value) => value.id),
     );
 
   test('once deleted it leaves every list at once, and each list of both orders is refetched', async () => {
     await loadLists();
     lists = Object.fromEntries(listPaths.map((path) => [path, [conversation('c1')]]));
-    const deleted = deleteConversation(client, record);
+    const deleted = deleteConversation(harness.client, record);
     await expect(deleted).resolves.toBe(true);
     for (const descriptor of [feed, byScore, byDate, byAuthor]) {
       expect(idsIn(descriptor)).toEqual(['c1']);
     }
     const refetched = () =>
-      server.requests
+      harness.server.requests
         .filter((request) => request.method === 'GET')
         .map((request) => [request.path, request.query.sortBy].filter(Boolean).join(' '))
         .sort();
@@ -235,16 +228,16 @@ describe('deleteConversation', () => {
       ]),
     );
     // The detail that is being left keeps its record.
-    expect(held(client, detail)).toMatchObject({ id: 'c7' });
+    expect(held(harness.client, detail)).toMatchObject({ id: 'c7' });
   });
 
   test('a failed delete leaves every list as it was and refetches nothing', async () => {
     await loadLists();
     status = 500;
-    await expect(deleteConversation(client, record)).resolves.toBe(false);
+    await expect(deleteConversation(harness.client, record)).resolves.toBe(false);
     for (const descriptor of [feed, byScore, byDate, byAuthor]) {
       expect(idsIn(descriptor)).toEqual(['c1', 'c7']);
     }
-    expect(server.requests.map((request) => request.method)).toEqual(['DELETE']);
+    expect(harness.server.requests.map((request) => request.method)).toEqual(['DELETE']);
   });
 });

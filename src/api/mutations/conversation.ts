@@ -7,7 +7,7 @@ import { queryFamily } from '../query/queryFamily';
 import { refetchInBackground } from '../query/refetch';
 import { toResultPair } from '../query/resultPair';
 import { ConversationVote, type Conversation, type VoteCounts } from '../records';
-import { showThenSend } from './optimistic';
+import { showThenSend, showThenSucceed } from './optimistic';
 
 /** The vote a press on the heart sends: it removes an upvote, and turns any other state into one. */
 function nextVote(current: Conversation['userVoteType']): ConversationVote {
@@ -57,18 +57,11 @@ export async function toggleConversationBell(
   client: QueryClient,
   conversation: Conversation,
 ): Promise<boolean> {
-  const subscribed = !conversation.didUserSubscribedForNotification;
-  const answer = await showThenSend(
-    () =>
-      changeConversation(client, conversation.id, () => ({
-        didUserSubscribedForNotification: subscribed,
-      })),
-    async () => {
-      await Api.notificationSubscription.toggleConversationSubscriptionHandler(conversation.id);
-      return true;
-    },
+  const didUserSubscribedForNotification = !conversation.didUserSubscribedForNotification;
+  return showThenSucceed(
+    () => changeConversation(client, conversation.id, () => ({ didUserSubscribedForNotification })),
+    () => Api.notificationSubscription.toggleConversationSubscriptionHandler(conversation.id),
   );
-  return answer === true;
 }
 
 /**

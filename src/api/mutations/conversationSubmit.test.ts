@@ -1,18 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { conversation, held, load, paged } from '../__fixtures__/cacheFixtures';
-import {
-  connectAppTo,
-  startFixtureServer,
-  type FixtureServer,
-} from '../__fixtures__/fixtureServer';
+import { conversation, held, load, paged, startCacheHarness } from '../__fixtures__/cacheFixtures';
 import { Api } from '../Api';
 import { isRequestError } from '../http';
 import { createConversation, saveConversationEdit } from './conversationSubmit';
 
-let server: FixtureServer;
-let client: QueryClient;
 /** Failures by request ("POST /poll"), as a status. */
 let failures: Record<string, number> = {};
 
@@ -26,32 +18,25 @@ const shown = [
   Api.user.get('author'),
 ];
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  server.reply((request) => {
-    const failure = failures[`${request.method} ${request.path}`];
-    if (failure) return { status: failure, body: { message: 'refused' } };
-    const body = request.body as { title?: string; content?: string } | undefined;
-    if (request.path === '/poll') return { body: { id: 'p1', items: [] } };
-    if (request.method === 'POST') return { body: conversation('c2', body) };
-    if (request.method === 'PUT') return { body: conversation('c1', body) };
-    if (request.path === '/conversation/c1') return { body: conversation('c1') };
-    if (/^\/(community\/k1|user\/author)$/.test(request.path)) return { body: { id: 'x' } };
-    return { body: paged([conversation('c1')]).pages[0] };
-  });
-  connectAppTo(server.baseURL);
+const harness = startCacheHarness((request) => {
+  const failure = failures[`${request.method} ${request.path}`];
+  if (failure) return { status: failure, body: { message: 'refused' } };
+  const body = request.body as { title?: string; content?: string } | undefined;
+  if (request.path === '/poll') return { body: { id: 'p1', items: [] } };
+  if (request.method === 'POST') return { body: conversation('c2', body) };
+  if (request.method === 'PUT') return { body: conversation('c1', body) };
+  if (request.path === '/conversation/c1') return { body: conversation('c1') };
+  if (/^\/(community\/k1|user\/author)$/.test(request.path)) return { body: { id: 'x' } };
+  return { body: paged([conversation('c1')]).pages[0] };
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   failures = {};
-  for (const descriptor of shown) await load(client, descriptor);
-  server.requests.length = 0;
+  for (const descriptor of shown) await load(harness.client, descriptor);
+  harness.server.requests.length = 0;
 });
-afterEach(() => client.clear());
 
 const gets = () =>
-  server.requests
+  harness.server.requests
     .filter((request) => request.method === 'GET')
     .map((request) => [request.path, request.query.sortBy].filter(Boolean).join(' '))
     .sort();
@@ -65,13 +50,13 @@ const everyList = [
 ];
 
 test('a new conversation with a poll: the poll first, then the conversation, then every list showing it refetched', async () => {
-  const outcome = await createConversation(client, 'k1', {
+  const outcome = await createConversation(harness.client, 'k1', {
     title: ' Hello ',
     content: ' Some text ',
     pollOptions: [' a ', 'b'],
   });
   expect(outcome.saved).toMatchObject({ id: 'c2' });
-  expect(server.requests.slice(0, 2).map((request) => request.body)).toEqual([
+  expect(harness.server.requests.slice(0, 2).map((request) => request.body)).toEqual([
     { items: [' a ', 'b'] },
     { title: 'Hello', content: 'Some text', pollId: 'p1' },
   ]);
@@ -85,26 +70,26 @@ test.each([
   'a refusal of %s answers the failed step and refetches nothing',
   async (_case, request, step, sent) => {
     failures[request] = 403;
-    const outcome = await createConversation(client, 'k1', {
+    const outcome = await createConversation(harness.client, 'k1', {
       title: 'Hello',
       content: 'Some text',
       pollOptions: ['a', 'b'],
     });
     expect(outcome.failedStep).toBe(step);
     expect(isRequestError(outcome.error) && outcome.error.status).toBe(403);
-    expect(server.requests).toHaveLength(sent);
+    expect(harness.server.requests).toHaveLength(sent);
   },
 );
 
 test('an edit shows its new title and text in every copy at once, then refetches them and the conversation', async () => {
   const outcome = await saveConversationEdit(
-    client,
+    harness.client,
     { communityId: 'k1', conversationId: 'c1' },
     { title: ' New title ', content: 'New text ' },
   );
   expect(outcome.saved).toMatchObject({ title: 'New title' });
   for (const descriptor of shown.slice(0, 5)) {
-    expect(JSON.stringify(held(client, descriptor))).toContain(
+    expect(JSON.stringify(held(harness.client, descriptor))).toContain(
       '"title":"New title","content":"New text"',
     );
   }

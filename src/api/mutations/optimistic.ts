@@ -30,3 +30,15 @@ export async function showThenSend<R>(
   undoQuietly(change);
   return undefined;
 }
+
+/** `showThenSend` for a request whose success alone confirms, whatever it responds with. */
+export async function showThenSucceed(
+  show: () => CacheChange,
+  request: () => Promise<unknown>,
+): Promise<boolean> {
+  const done = await showThenSend(show, async () => {
+    await request();
+    return true;
+  });
+  return done === true;
+}

@@ -205,9 +205,3 @@ export function useRefetchQueries<A = unknown>(
     [client, wait],
   );
 }
-
-/** Refetches every cached query (after a block, so that the filter applies everywhere). */
-export function useRefetchAllQueries(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(() => client.refetchQueries().catch(() => undefined), [client]);
-}

@@ -3,7 +3,6 @@ export {
   useApi,
   useApiCache,
   useInfiniteApi,
-  useRefetchAllQueries,
   useRefetchQueries,
   type ApiCache,
   type ApiOptions,
@@ -18,9 +17,7 @@ export {
   type InfiniteQueryActions,
   type PagedData,
 } from './listEdits';
-export { queryFamily, type QueryFamily } from './queryFamily';
 export { queryKeyOf } from './queryKey';
-export { refetchInBackground, refetchTargets, type RefetchTarget } from './refetch';
 export { refreshFirstPage } from './refreshFirstPage';
 export { toResultPair, type ResultPair } from './resultPair';
 export { usePullToRefresh } from './pullToRefresh';

@@ -4,7 +4,7 @@ import { inFamilies, isQueryFamily, type QueryFamily } from './queryFamily';
 import { queryKeyOf, type AnyDescriptor } from './queryKey';
 
 /** A descriptor names its own entry; a family names every entry it holds. */
-export type RefetchTarget = AnyDescriptor | QueryFamily;
+type RefetchTarget = AnyDescriptor | QueryFamily;
 export type RefetchList = readonly (RefetchTarget | null | undefined | false)[];
 
 /**
