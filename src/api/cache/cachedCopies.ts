@@ -66,9 +66,10 @@ function entriesOf(client: QueryClient, families: readonly QueryFamily[]): Query
   return client.getQueryCache().findAll({ predicate: inFamilies(families) });
 }
 
-/** Writes an entry as an edit, not as a new response: its age stays. */
-function write(client: QueryClient, query: Query, data: unknown): void {
-  client.setQueryData(query.queryKey, data, { updatedAt: query.state.dataUpdatedAt });
+/** Writes an entry as an edit, not as a new response: its age stays (never later than now). */
+export function writeEdit(client: QueryClient, query: Query, data: unknown): void {
+  const updatedAt = Math.min(query.state.dataUpdatedAt, Date.now());
+  client.setQueryData(query.queryKey, data, { updatedAt });
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -118,7 +119,7 @@ export function updateCopies<T extends WithId>(
       return { ...copy, ...written };
     });
     if (next === held) continue;
-    write(client, query, next);
+    writeEdit(client, query, next);
     undos.push(() => {
       const current = client.getQueryCache().find({ queryKey: query.queryKey, exact: true });
       if (!current) return;
@@ -128,7 +129,7 @@ export function updateCopies<T extends WithId>(
         index += 1;
         return undoneCopy(copy, edit);
       });
-      if (undone !== current.state.data) write(client, current, undone);
+      if (undone !== current.state.data) writeEdit(client, current, undone);
     });
   }
   return { undo: () => undos.forEach((undo) => undo()) };
@@ -144,7 +145,7 @@ export function replaceCopies<T extends WithId>(
   for (const query of entriesOf(client, families)) {
     const held = query.state.data;
     const next = mapCopies<T>(held, id, () => record);
-    if (next !== held) write(client, query, next);
+    if (next !== held) writeEdit(client, query, next);
   }
 }
 
@@ -165,7 +166,7 @@ export function removeFromLists(
       changed = true;
       return { ...page, values: page.values.filter((value) => !isCopy(value, id)) };
     });
-    if (changed) write(client, query, { ...held, pages });
+    if (changed) writeEdit(client, query, { ...held, pages });
   }
 }
 
@@ -179,6 +180,6 @@ export function addToListTops<T extends WithId>(
     const held = query.state.data;
     if (!hasPages(held)) continue;
     const next = addValuesIn(held as PagedData<T>, 0, records);
-    if (next !== held) write(client, query, next);
+    if (next !== held) writeEdit(client, query, next);
   }
 }

@@ -8,7 +8,7 @@ import { Api } from '../Api';
 import { queryKeyOf } from '../query/queryKey';
 import { queryFamily } from '../query/queryFamily';
 import type { Community, Id } from '../records';
-import { allChanges, NO_CHANGE, updateCopies, type CacheChange } from './cachedCopies';
+import { allChanges, NO_CHANGE, updateCopies, writeEdit, type CacheChange } from './cachedCopies';
 
 /** The requests whose cache entries hold community records. */
 export const COMMUNITY_FAMILIES = [
@@ -36,12 +36,10 @@ function setViewingRight(
   const query = client.getQueryCache().find({ queryKey, exact: true });
   const before: unknown = query?.state.data;
   if (!query || before === undefined || before === following) return NO_CHANGE;
-  const write = (value: unknown) =>
-    client.setQueryData(queryKey, value, { updatedAt: query.state.dataUpdatedAt });
-  write(following);
+  writeEdit(client, query, following);
   return {
     undo: () => {
-      if (client.getQueryData(queryKey) === following) write(before);
+      if (client.getQueryData(queryKey) === following) writeEdit(client, query, before);
     },
   };
 }
