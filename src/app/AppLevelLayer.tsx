@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
 import { NavigationOutsidePortalHost } from '@/components/Portal';
+import { useAppContext } from '@/shell/AppContext';
+import { LinkOpenModal } from '@/shell/links/LinkOpenModal';
 
-import { useAppContext } from './AppContext';
-import { LinkOpenModal } from './links/LinkOpenModal';
 import { useNotificationContext } from './push';
 
 /** Keeps the signed-in user's record fresh while there is one. */

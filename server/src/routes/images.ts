@@ -1,13 +1,13 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { answers } from '../http/responses';
+import { answersAs } from '../http/responses';
 import { avatarSvg, bannerSvg } from '../images/svg';
 
 const FileParams = Type.Object({
   file: Type.String({ pattern: '^[a-z0-9][a-z0-9-]{0,79}\\.svg$' }),
 });
-const SvgAnswer = Type.String({ description: 'An SVG picture (image/svg+xml)' });
-const schema = { params: FileParams, response: answers(SvgAnswer) };
+const SvgAnswer = Type.String({ description: 'An SVG picture' });
+const schema = { params: FileParams, response: answersAs('image/svg+xml', SvgAnswer) };
 
 /** Generated pictures, so records show offline: initials avatars and gradient banners. */
 export const imageRoutes: FastifyPluginAsync = async (app) => {

@@ -21,7 +21,15 @@ export interface SeedOptions {
   now?: Date;
   /** Seeded users besides the demo accounts. */
   userCount?: number;
+  /**
+   * Times the communities and users of the demo world (1 by default, the demo world itself); the
+   * communities past the first round carry their channel's name with the round's number.
+   */
+  scale?: number;
 }
+
+// Rows held in memory before they are written, for large worlds.
+const MOST_PENDING_ROWS = 250_000;
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -60,12 +68,18 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
   const random = new Random(options.seedNumber);
   const now = (options.now ?? new Date()).getTime();
   const at = (msAgo: number) => new Date(now - msAgo).toISOString();
-  const userCount = options.userCount ?? 198;
+  const scale = options.scale ?? 1;
+  const userCount = (options.userCount ?? 198) * scale;
 
   const rows = new SeedRows();
   {
     // Communities, a few large and many small.
-    const communities: SeedCommunity[] = CHANNELS.map((channel, index) => {
+    const channels = Array.from({ length: scale }, (_, round) =>
+      CHANNELS.map((channel) =>
+        round === 0 ? channel : { ...channel, name: `${channel.name} ${round + 1}` },
+      ),
+    ).flat();
+    const communities: SeedCommunity[] = channels.map((channel, index) => {
       const topic = TOPICS.find((entry) => entry.key === channel.topic) ?? TOPICS[0];
       const community: SeedCommunity = {
         id: random.id(),
@@ -257,6 +271,7 @@ async function seedContent(
   }[] = [];
 
   for (const community of communities) {
+    if (rows.size > MOST_PENDING_ROWS) await rows.flush(db);
     if (community.members.length === 0) continue;
     const count = Math.round(20 + community.weight * 90);
     for (let i = 0; i < count; i += 1) {

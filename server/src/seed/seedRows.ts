@@ -51,6 +51,13 @@ export class SeedRows {
     entry.rows.push(row as Record<string, unknown>);
   }
 
+  /** Rows added and not written yet. */
+  get size(): number {
+    let size = 0;
+    for (const entry of this.pending.values()) size += entry.rows.length;
+    return size;
+  }
+
   async flush(db: Db): Promise<void> {
     for (const table of ORDER) {
       const entry = this.pending.get(table);

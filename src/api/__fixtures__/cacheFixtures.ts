@@ -1,9 +1,15 @@
 // Records and cache entries for the tests of the cache edits and the mutations.
 import { QueryClient } from '@tanstack/react-query';
 
-import type { PagedData } from '../query/listEdits';
-import { queryKeyOf, type AnyDescriptor } from '../query/queryKey';
-import type { Comment, Community, Conversation } from '../records';
+import type { PagedData } from '@/api/query/listEdits';
+import { queryKeyOf, type AnyDescriptor } from '@/api/query/queryKey';
+import type { Comment, Conversation } from '@/api/records';
+import {
+  comment as commentRecord,
+  community,
+  conversation as conversationRecord,
+} from '@/test/records';
+
 import {
   connectAppTo,
   startFixtureServer,
@@ -11,34 +17,16 @@ import {
   type FixtureServer,
 } from './fixtureServer';
 
+/** Conversations of community `k1` and comments of `c1`, all by `author`, so they share lists. */
 export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
-  return {
-    id,
-    title: `Title ${id}`,
-    content: '',
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: 'author',
-    communityId: 'k1',
-    voteCounts: { upvote: 0, downvote: 0 },
-    ...overrides,
-  };
+  return conversationRecord(id, { authorUserId: 'author', communityId: 'k1', ...overrides });
 }
 
 export function comment(id: string, overrides: Partial<Comment> = {}): Comment {
-  return {
-    id,
-    content: `Comment ${id}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: 'author',
-    conversationId: 'c1',
-    likeCount: 0,
-    ...overrides,
-  };
+  return commentRecord(id, { authorUserId: 'author', conversationId: 'c1', ...overrides });
 }
 
-export function community(id: string, overrides: Partial<Community> = {}): Community {
-  return { id, name: `Community ${id}`, memberCount: 10, ...overrides };
-}
+export { community };
 
 /** A paginated entry with one page per list of values, in order. */
 export function paged<T>(...pageValues: T[][]): PagedData<T> {

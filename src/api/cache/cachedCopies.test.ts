@@ -8,9 +8,10 @@ import {
   paged,
   seed,
   SEEDED_AT,
-} from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
-import { queryKeyOf, type AnyDescriptor } from '../query/queryKey';
+} from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+import { queryKeyOf, type AnyDescriptor } from '@/api/query/queryKey';
+
 import type { CacheChange } from './cachedCopies';
 import { changeComment } from './comment';
 import { changeCommunity } from './community';

@@ -7,8 +7,8 @@
  */
 import type { Query, QueryClient } from '@tanstack/react-query';
 
-import { addValuesIn, type PagedData } from '../query/listEdits';
-import { inFamilies, type QueryFamily } from '../query/queryFamily';
+import { addValuesIn, type PagedData } from '@/api/query/listEdits';
+import { inFamilies, type QueryFamily } from '@/api/query/queryFamily';
 
 type WithId = { id: string };
 

@@ -1,7 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { comment, held, paged, seed } from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
+import { comment, held, paged, seed } from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+
 import { addNewComment, dropComment, likeToggled, replaceComment } from './comment';
 
 let client: QueryClient;

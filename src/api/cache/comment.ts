@@ -1,9 +1,10 @@
 /** Every cached copy of a comment: each order of its conversation's comments, its author's list. */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { Api } from '../Api';
-import { queryFamily } from '../query/queryFamily';
-import type { Comment, Id } from '../records';
+import { Api } from '@/api/Api';
+import { queryFamily } from '@/api/query/queryFamily';
+import type { Comment, Id } from '@/api/records';
+
 import { addToListTops, removeFromLists, replaceCopies, updateCopies } from './cachedCopies';
 import type { CacheChange } from './cachedCopies';
 

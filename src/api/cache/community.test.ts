@@ -1,8 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { community, held, paged, seed } from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
-import { queryKeyOf } from '../query/queryKey';
+import { community, held, paged, seed } from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+import { queryKeyOf } from '@/api/query/queryKey';
+
 import { setFollowState } from './community';
 
 let client: QueryClient;

@@ -4,10 +4,11 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { Api } from '../Api';
-import { queryKeyOf } from '../query/queryKey';
-import { queryFamily } from '../query/queryFamily';
-import type { Community, Id } from '../records';
+import { Api } from '@/api/Api';
+import { queryKeyOf } from '@/api/query/queryKey';
+import { queryFamily } from '@/api/query/queryFamily';
+import type { Community, Id } from '@/api/records';
+
 import { allChanges, NO_CHANGE, updateCopies, writeEdit, type CacheChange } from './cachedCopies';
 
 /** The requests whose cache entries hold community records. */

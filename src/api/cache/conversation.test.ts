@@ -1,7 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { comment, conversation, held, paged, seed } from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
+import { comment, conversation, held, paged, seed } from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+
 import { dropConversation, moveCommentCount } from './conversation';
 
 let client: QueryClient;

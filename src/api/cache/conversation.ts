@@ -1,9 +1,10 @@
 /** Every cached copy of a conversation: its detail, the feeds and each conversation list. */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { Api } from '../Api';
-import { queryFamily } from '../query/queryFamily';
-import type { Conversation, Id } from '../records';
+import { Api } from '@/api/Api';
+import { queryFamily } from '@/api/query/queryFamily';
+import type { Conversation, Id } from '@/api/records';
+
 import { removeFromLists, updateCopies, type CacheChange } from './cachedCopies';
 
 /** The requests whose cache entries hold conversation records. */

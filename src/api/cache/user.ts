@@ -1,8 +1,9 @@
 /** Blocked users, communities and conversations leave every cached list the moment they are stored. */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { filterBlockedContent } from '../blockedFilter';
-import type { BlockedIds } from '../persist';
+import { filterBlockedContent } from '@/api/blockedFilter';
+import type { BlockedIds } from '@/api/persist';
+
 import { hasPages } from './cachedCopies';
 
 /** A cached entry without the blocked content: each page of a paginated one, or its own list. */

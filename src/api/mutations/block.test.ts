@@ -9,9 +9,10 @@ import {
   paged,
   seed,
   startCacheHarness,
-} from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
-import { blockedIdsPersist } from '../persist';
+} from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+import { blockedIdsPersist } from '@/api/persist';
+
 import { blockConversation, blockUser } from './block';
 
 const feed = Api.user.getFeed();

@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { Api } from '../Api';
-import { dropBlockedFromCache } from '../cache/user';
-import type { BlockedIds } from '../persist';
-import { toResultPair } from '../query/resultPair';
-import type { Id } from '../records';
+import { Api } from '@/api/Api';
+import { dropBlockedFromCache } from '@/api/cache/user';
+import type { BlockedIds } from '@/api/persist';
+import { toResultPair } from '@/api/query/resultPair';
+import type { Id } from '@/api/records';
 
 /**
  * Once the blocked id is stored, its content leaves every cached list at once, and every query

@@ -8,10 +8,11 @@ import {
   paged,
   seed,
   startCacheHarness,
-} from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
-import { isRequestError } from '../http';
-import type { Comment } from '../records';
+} from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+import { isRequestError } from '@/api/http';
+import type { Comment } from '@/api/records';
+
 import { deleteComment, saveCommentEdit, sendComment, toggleCommentLike } from './comment';
 
 let status = 200;
@@ -150,7 +151,7 @@ describe('saveCommentEdit and deleteComment', () => {
     [500, false, 2],
   ])('a delete answered %d resolves %p; the count ends at %d', async (answer, deleted, count) => {
     status = answer;
-    await expect(deleteComment(harness.client, comment('k1'))).resolves.toBe(deleted);
+    await expect(deleteComment(harness.client, 'c1', comment('k1'))).resolves.toBe(deleted);
     expect(atRequest).toMatchObject({ ids: ['k2'], count: 1 });
     expect([idsIn(newest), idsIn(popular)]).toEqual([['k2'], ['k2']]);
     expect(commentCount()).toBe(count);

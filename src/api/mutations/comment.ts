@@ -1,8 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { makeId } from '@/lib';
-
-import { Api } from '../Api';
+import { Api } from '@/api/Api';
 import {
   addNewComment,
   changeComment,
@@ -11,11 +9,13 @@ import {
   likeToggled,
   PENDING_PREFIX,
   replaceComment,
-} from '../cache/comment';
-import { moveCommentCount } from '../cache/conversation';
-import { refetchInBackground } from '../query/refetch';
-import { toResultPair, type ResultPair } from '../query/resultPair';
-import type { Comment, Id, User } from '../records';
+} from '@/api/cache/comment';
+import { moveCommentCount } from '@/api/cache/conversation';
+import { refetchInBackground } from '@/api/query/refetch';
+import { toResultPair, type ResultPair } from '@/api/query/resultPair';
+import type { Comment, Id, User } from '@/api/records';
+import { makeId } from '@/lib';
+
 import { isConfirmed, showThenSend } from './optimistic';
 
 /** The author's profile shows the comment: the author's record and list of comments. */
@@ -86,16 +86,17 @@ export async function saveCommentEdit(
 }
 
 /**
- * Takes the comment out of every cached list and the conversation's comment count down at once,
+ * Takes the comment out of every cached list and its conversation's comment count down at once,
  * then deletes it. A failure puts the count back; the comment returns with the next refetch.
  * Resolves to whether it was deleted.
  */
 export async function deleteComment(
   client: QueryClient,
-  comment: Pick<Comment, 'id' | 'authorUserId' | 'conversationId'>,
+  conversationId: Id,
+  comment: Pick<Comment, 'id' | 'authorUserId'>,
 ): Promise<boolean> {
   dropComment(client, comment.id);
-  const count = moveCommentCount(client, comment.conversationId, -1);
+  const count = moveCommentCount(client, conversationId, -1);
   const [error] = await toResultPair(Api.comment.delete(comment.id));
   if (error) {
     count.undo();

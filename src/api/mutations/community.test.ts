@@ -7,9 +7,10 @@ import {
   paged,
   seed,
   startCacheHarness,
-} from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
-import { queryKeyOf } from '../query/queryKey';
+} from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+import { queryKeyOf } from '@/api/query/queryKey';
+
 import { refetchAfterFollowOrUnFollow, sendFollow, toggleCommunityBell } from './community';
 
 let status = 200;

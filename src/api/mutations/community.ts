@@ -1,12 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { Api } from '../Api';
-import { NO_CHANGE } from '../cache/cachedCopies';
-import { changeCommunity, setFollowState } from '../cache/community';
-import type { AnyDescriptor } from '../query/queryKey';
-import { refetchInBackground } from '../query/refetch';
-import { toResultPair, type ResultPair } from '../query/resultPair';
-import type { Community, FollowAnswer, Id } from '../records';
+import { Api } from '@/api/Api';
+import { NO_CHANGE } from '@/api/cache/cachedCopies';
+import { changeCommunity, setFollowState } from '@/api/cache/community';
+import type { AnyDescriptor } from '@/api/query/queryKey';
+import { refetchInBackground } from '@/api/query/refetch';
+import { toResultPair, type ResultPair } from '@/api/query/resultPair';
+import type { Community, FollowAnswer, Id } from '@/api/records';
+
 import { showThenSucceed, undoQuietly } from './optimistic';
 
 /**

@@ -7,10 +7,11 @@ import {
   paged,
   seed,
   startCacheHarness,
-} from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
-import type { AnyDescriptor } from '../query/queryKey';
-import type { Conversation } from '../records';
+} from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+import type { AnyDescriptor } from '@/api/query/queryKey';
+import type { Conversation } from '@/api/records';
+
 import { deleteConversation, onUpvotePress, toggleConversationBell } from './conversation';
 
 /** Status of the next vote, bell or delete answer; 204 answers nothing. */

@@ -1,12 +1,13 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { Api } from '../Api';
-import { changeConversation, dropConversation } from '../cache/conversation';
-import { queryFamily } from '../query/queryFamily';
-import { refetchInBackground } from '../query/refetch';
-import { toResultPair } from '../query/resultPair';
-import { ConversationVote, type Conversation, type VoteCounts } from '../records';
+import { Api } from '@/api/Api';
+import { changeConversation, dropConversation } from '@/api/cache/conversation';
+import { queryFamily } from '@/api/query/queryFamily';
+import { refetchInBackground } from '@/api/query/refetch';
+import { toResultPair } from '@/api/query/resultPair';
+import { ConversationVote, type Conversation, type VoteCounts } from '@/api/records';
+
 import { showThenSend, showThenSucceed } from './optimistic';
 
 /** The vote a press on the heart sends: it removes an upvote, and turns any other state into one. */

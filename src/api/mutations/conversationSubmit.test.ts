@@ -1,8 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { conversation, held, load, paged, startCacheHarness } from '../__fixtures__/cacheFixtures';
-import { Api } from '../Api';
-import { isRequestError } from '../http';
+import {
+  conversation,
+  held,
+  load,
+  paged,
+  startCacheHarness,
+} from '@/api/__fixtures__/cacheFixtures';
+import { Api } from '@/api/Api';
+import { isRequestError } from '@/api/http';
+
 import { createConversation, saveConversationEdit } from './conversationSubmit';
 
 /** Failures by request ("POST /poll"), as a status. */

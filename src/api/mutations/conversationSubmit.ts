@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { Api } from '../Api';
-import { changeConversation } from '../cache/conversation';
-import { queryFamily } from '../query/queryFamily';
-import { refetchInBackground } from '../query/refetch';
-import { toResultPair } from '../query/resultPair';
-import type { NewConversation } from '../requests/conversation';
-import type { Conversation, Id } from '../records';
+import { Api } from '@/api/Api';
+import { changeConversation } from '@/api/cache/conversation';
+import { queryFamily } from '@/api/query/queryFamily';
+import { refetchInBackground } from '@/api/query/refetch';
+import { toResultPair } from '@/api/query/resultPair';
+import type { NewConversation } from '@/api/requests/conversation';
+import type { Conversation, Id } from '@/api/records';
 
 export interface ConversationDraft {
   title: string;

@@ -1,5 +1,5 @@
-import type { CacheChange } from '../cache/cachedCopies';
-import { toResultPair } from '../query/resultPair';
+import type { CacheChange } from '@/api/cache/cachedCopies';
+import { toResultPair } from '@/api/query/resultPair';
 
 /** A response that confirms a change: anything but nothing or an empty text. */
 export function isConfirmed(answer: unknown): boolean {

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { Api } from '../Api';
+import { Api } from '@/api/Api';
+
 import { isInFamily, queryFamily, readQueryKey, type QueryFamily } from './queryFamily';
 import { queryKeyOf, type AnyDescriptor } from './queryKey';
 import { refetchTargets } from './refetch';

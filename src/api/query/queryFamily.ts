@@ -1,7 +1,8 @@
 import type { Query, QueryKey } from '@tanstack/react-query';
 
-import { canonicalize } from '../canonicalKey';
-import type { NamedQuery } from '../descriptor';
+import { canonicalize } from '@/api/canonicalKey';
+import type { NamedQuery } from '@/api/descriptor';
+
 import { queryKeyOf, type AnyDescriptor } from './queryKey';
 
 /**

@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { toggleCommunityBell } from '@/api/mutations/community';
 import type { Community } from '@/api/records';
-import { showToast } from '@/app/toast';
 import { i18n } from '@/i18n';
+import { showToast } from '@/shell/toast/showToast';
 
 const TOAST_DISTANCE_ABOVE_INSET = 70;
 

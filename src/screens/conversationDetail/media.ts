@@ -34,9 +34,3 @@ export function pickMedia(segments: readonly MediaSegment[]): ConversationMedia 
   const image = last(links, (link) => checkUrlIsImage(link.url));
   return image ? { type: 'image', url: image.url } : undefined;
 }
-
-/** Links of 30 characters or more show their first 30 characters and "...". */
-export const LINK_TEXT_LIMIT = 30;
-export function linkDisplayText(text: string): string {
-  return text.length >= LINK_TEXT_LIMIT ? `${text.slice(0, LINK_TEXT_LIMIT)}...` : text;
-}

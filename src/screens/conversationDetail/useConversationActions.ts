@@ -10,8 +10,8 @@ import {
   toggleConversationBell,
 } from '@/api/mutations/conversation';
 import type { Conversation } from '@/api/records';
-import type { AppNavigation } from '@/app/navigation';
-import { showToast } from '@/app/toast';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 import type { ActionSheetHandle, ActionSheetOption } from '@/components/ActionSheet';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';

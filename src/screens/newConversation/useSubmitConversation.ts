@@ -8,8 +8,9 @@ import {
   type ConversationDraft,
 } from '@/api/mutations/conversationSubmit';
 import { ErrorCode } from '@/api/records';
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
-import { showToast } from '@/app/toast';
+import { MainRoutes } from '@/shell/routes';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
 
 import { faultyOptions } from './editorRules';

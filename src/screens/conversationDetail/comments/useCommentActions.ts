@@ -7,9 +7,10 @@ import { isPendingComment } from '@/api/cache/comment';
 import { isRequestError, serviceErrorCode } from '@/api/http';
 import { deleteComment, saveCommentEdit, sendComment } from '@/api/mutations/comment';
 import type { Comment, Conversation } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
-import { showToast } from '@/app/toast';
+import { useAppContext } from '@/shell/AppContext';
+import { MainRoutes } from '@/shell/routes';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 import type { ActionSheetHandle, ActionSheetOption } from '@/components/ActionSheet';
 import { COLORS, PLATFORMS } from '@/components/theme';
 import { i18n } from '@/i18n';
@@ -146,12 +147,12 @@ export function useCommentActions({
   const confirmDelete = useCallback(async () => {
     const comment = latest.current.selected;
     if (!comment) return;
-    const deleted = deleteComment(client, comment);
+    const deleted = deleteComment(client, conversationId, comment);
     setEditMode(false);
     setDeleteVisible(false);
     await deleted;
     showToast(i18n.t('conversation.delete-comment-success'), CHANGE_TOAST_DISTANCE);
-  }, [client]);
+  }, [client, conversationId]);
 
   return {
     selected,

@@ -6,7 +6,8 @@ import { toggleCommentLike } from '@/api/mutations/comment';
 import type { CommentOrder } from '@/api/persist';
 import { useInfiniteApi } from '@/api/query';
 import type { Comment } from '@/api/records';
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 /** The comment list refetches this often while it is shown. */
 export const COMMENTS_REFETCH_MS = 60_000;
@@ -66,7 +67,9 @@ export function useCommentList(
       }),
     [conversationId, order],
   );
-  /** Pull to refresh: page 0 fetched directly replaces the held pages; a failure changes nothing. */
+  /**
+   * Pull to refresh: page 0 fetched directly replaces the cached pages; a failure changes nothing.
+   */
   const refreshFirstPage = useCallback(async () => {
     if (!order) return;
     try {
