@@ -22,6 +22,17 @@ const profileCard = (page: Page, title: string) =>
     .getByTestId('conversation-card')
     .filter({ hasText: title });
 
+/**
+ * Opens the community from a card's community name. The same navigation within half a second
+ * of the last one is taken for a double press and dropped, so a quick second visit presses again.
+ */
+async function openCommunityFrom(page: Page, card: Locator) {
+  await expect(async () => {
+    await card.getByTestId('card-community-name').click();
+    await expect(page.getByTestId('community-conversations-list')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 async function showOrder(page: Page, order: 'POPULAR' | 'NEW') {
   await page.getByRole('radio', { name: order }).click();
   await expect(page.getByRole('radio', { name: order })).toBeChecked();
@@ -49,7 +60,7 @@ test('a vote on Home shows on the community profile at once, without asking for 
   await expectVotes(homeCard, false, 0);
 
   // The community's lists are loaded once, in both orders, before the vote.
-  await homeCard.getByTestId('card-community-name').click();
+  await openCommunityFrom(page, homeCard);
   await showOrder(page, 'NEW');
   await expectVotes(profileCard(page, title), false, 0);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -68,7 +79,7 @@ test('a vote on Home shows on the community profile at once, without asking for 
   await expectVotes(homeCard, true, 1);
   expect((await voted).ok()).toBe(true);
 
-  await homeCard.getByTestId('card-community-name').click();
+  await openCommunityFrom(page, homeCard);
   await showOrder(page, 'NEW');
   await expectVotes(profileCard(page, title), true, 1);
   expect(listRequests).toEqual([]);
@@ -114,7 +125,7 @@ test('a conversation deleted from its community is gone from both of its orders'
   await page.goto('/');
   await expectHome(page);
   const homeCard = page.getByTestId('conversation-card').filter({ hasText: title });
-  await homeCard.getByTestId('card-community-name').click();
+  await openCommunityFrom(page, homeCard);
   const card = profileCard(page, title);
   await scrollTo(page, card);
   await showOrder(page, 'NEW');
