@@ -28,7 +28,8 @@ export function CreateClipHeader() {
   const { state, dispatch, reset, isShareLoading, onShare, onClose } = useCreateClipContext();
   const onTitleView = state.shownIndex === 1;
   const hasVideo = Boolean(state.videoId);
-  const hasTitle = state.title.length > 0;
+  // A title of spaces alone would be refused by the service.
+  const hasTitle = state.title.trim().length > 0;
 
   const onLeftPress = () => {
     if (!onTitleView) {
