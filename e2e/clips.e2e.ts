@@ -150,10 +150,106 @@ test('a visitor finds the members-only prompt at the end, and the film button le
     await page.waitForLoadState('networkidle');
   }
   await expect(seeMore).toBeVisible();
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  // The floating film button stays clear of the prompt's sign-in button.
+  await expectWhollyShown(page.getByRole('button', { name: 'Sign in with YouTube' }));
   await screenshot(page, 'clips-visitor-end');
 
   await page.getByRole('button', { name: 'Create a clip' }).click();
   await expect(page.getByText('Members only 🔒')).toBeVisible();
+});
+
+/** Copies a link to a fresh video id (the service's catalogue knows every well-formed one). */
+async function copyVideoLink(page: Page): Promise<string> {
+  // A YouTube id's last character is one of sixteen; "A" is among them.
+  const videoId = `e2e${Date.now().toString(36).slice(-7).padStart(7, '0')}A`;
+  await page.evaluate(
+    (id) => navigator.clipboard.writeText(`https://www.youtube.com/watch?v=${id}`),
+    videoId,
+  );
+  return videoId;
+}
+
+test('a share the browser cannot send says so and keeps the title; a double click then shares once, to the top', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAs(page, ACCOUNT);
+  await expectHome(page);
+  await openClips(page);
+  const videoId = await copyVideoLink(page);
+  await page.getByRole('button', { name: 'Create a clip' }).click();
+  const sheet = page.getByTestId('create-clip-sheet');
+  await sheet.getByRole('button', { name: 'Paste YouTube link from clipboard' }).click();
+  await expect(sheet.getByTestId(`clip-player-${videoId}`)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Next' }).click();
+
+  const input = sheet.getByPlaceholder('Add title');
+  const share = sheet.getByRole('button', { name: 'Share' });
+  await input.fill('   ');
+  await expect(share).toBeDisabled();
+
+  const title = `Twice ${Date.now().toString(36)}`;
+  await input.fill(title);
+  await page.route('**/clip/create', (route) => route.abort());
+  await share.click();
+  await expect(
+    page.getByText("Sorry, we couldn't share your clip. Please try again."),
+  ).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(input).toHaveValue(title);
+  await page.unroute('**/clip/create');
+
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/clip/create')) sent.push(title);
+  });
+  await share.dblclick();
+  await expect(page.getByText('Clip is created.')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  expect(sent).toHaveLength(1);
+
+  // The new clip is the one at the top of the list, and the one playing.
+  const list = page.getByTestId('clips-feed-list');
+  const top = async (locator: Locator) => Math.round((await locator.boundingBox())!.y);
+  await expect(page.getByTestId('clip-item-0')).toContainText(title);
+  await expect.poll(async () => top(page.getByTestId('clip-item-0'))).toBe(await top(list));
+  await expect(playerOf(page, 0)).toHaveAttribute('data-player-state', 'playing');
+  await expect(playerOf(page, 1)).toHaveAttribute('data-player-state', 'paused');
+});
+
+test('a visitor with an empty feed finds the members-only prompt, and a paste asks them to sign in', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The service's own answer with its clips taken out, so its headers stay as they are.
+  await page.route(/\/clips(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...body, values: [], hasMore: false } });
+  });
+  await page.goto('/');
+  await page.getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: 'Continue without signing in' }).click();
+  await page.getByRole('button', { name: 'Clips', exact: true }).click();
+  await expect(page.getByText('No clips were found. Create now.')).toBeVisible();
+  await expect(page.getByText('Wanna see more?')).toBeVisible();
+  await expectWhollyShown(page.getByRole('button', { name: 'Sign in with YouTube' }));
+
+  await copyVideoLink(page);
+  await page.getByRole('button', { name: 'Create Clips' }).click();
+  const sheet = page.getByTestId('create-clip-sheet');
+  await sheet.getByRole('button', { name: 'Paste YouTube link from clipboard' }).click();
+  await expect(page.getByText('Sign in to create clips.')).toBeVisible();
+  await expect(
+    sheet.getByRole('button', { name: 'Paste YouTube link from clipboard' }),
+  ).toBeVisible();
 });
 
 test.describe('on a touch screen', () => {

@@ -93,6 +93,8 @@ test('a visitor sees "Wanna see more?" at the end and the film button leads to m
 
 test('an empty feed offers "Create Clips", which opens the sheet even for a visitor', async () => {
   mount(undefined);
+  // A visitor meets the members-only prompt below an empty list as below a full one.
+  expect(await screen.findByText('Wanna see more?')).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'Create Clips' }));
   expect(await screen.findByText('New Clip')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Create a clip' })).toBeNull();

@@ -31,7 +31,7 @@ import { ClipItem } from './feed/ClipItem';
 import { ClipsEmptyState } from './feed/ClipsEmptyState';
 import { ClipsHeader } from './feed/ClipsHeader';
 import { ClipsSkeleton } from './feed/ClipsSkeleton';
-import { CreateClipButton } from './feed/CreateClipButton';
+import { CREATE_CLIP_BUTTON_CLEARANCE, CreateClipButton } from './feed/CreateClipButton';
 import { currentIndexForOffset, rowFlags } from './feed/feedRules';
 import { useFeedScrolling } from './feed/feedScrolling';
 import { containerHeight } from './feed/geometry';
@@ -164,9 +164,10 @@ export function ClipsScreen() {
   const footer = feed.isShownLoading ? (
     <LoadingSpinner />
   ) : !isSignedIn ? (
-    isEmpty ? null : (
+    // Past the end of a list the floating button would lie over the prompt's sign-in button.
+    <View style={!isEmpty && styles.clearOfCreateButton}>
       <MembersOnlyPrompt isCompact title={i18n.t('common.only-members-see-more-title')} />
-    )
+    </View>
   ) : isEmpty ? null : (
     <View style={{ height: Math.max(0, listHeight - containerHeight) }} testID="clips-end-spacer" />
   );
@@ -231,4 +232,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   body: { flex: 1 },
   emptyContent: { flexGrow: 1 },
+  clearOfCreateButton: { paddingBottom: CREATE_CLIP_BUTTON_CLEARANCE },
 });
