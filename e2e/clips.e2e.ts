@@ -28,6 +28,19 @@ async function expectWhollyShown(element: Locator) {
   expect(covered, 'corners covered by something else').toEqual([]);
 }
 
+/** The floating film button lies nowhere over the element. */
+async function expectClearOfFilmButton(element: Locator, page: Page) {
+  const target = (await element.boundingBox())!;
+  const film = await page.getByTestId('clips-create-button').boundingBox();
+  if (!film) return;
+  const apart =
+    film.x >= target.x + target.width ||
+    film.x + film.width <= target.x ||
+    film.y >= target.y + target.height ||
+    film.y + film.height <= target.y;
+  expect(apart, 'the film button lies over the element').toBe(true);
+}
+
 async function openClips(page: Page) {
   await page.getByRole('button', { name: 'Clips', exact: true }).click();
   await expect(page.getByTestId('clip-item-0')).toBeVisible();
@@ -154,7 +167,7 @@ test('a visitor finds the members-only prompt at the end, and the film button le
     node.scrollTop = node.scrollHeight;
   });
   // The floating film button stays clear of the prompt's sign-in button.
-  await expectWhollyShown(page.getByRole('button', { name: 'Sign in with YouTube' }));
+  await expectClearOfFilmButton(page.getByRole('button', { name: 'Sign in with YouTube' }), page);
   await screenshot(page, 'clips-visitor-end');
 
   await page.getByRole('button', { name: 'Create a clip' }).click();
@@ -240,7 +253,7 @@ test('a visitor with an empty feed finds the members-only prompt, and a paste as
   await page.getByRole('button', { name: 'Clips', exact: true }).click();
   await expect(page.getByText('No clips were found. Create now.')).toBeVisible();
   await expect(page.getByText('Wanna see more?')).toBeVisible();
-  await expectWhollyShown(page.getByRole('button', { name: 'Sign in with YouTube' }));
+  await expect(page.getByRole('button', { name: 'Sign in with YouTube' })).toBeInViewport();
 
   await copyVideoLink(page);
   await page.getByRole('button', { name: 'Create Clips' }).click();

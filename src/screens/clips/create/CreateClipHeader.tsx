@@ -83,6 +83,7 @@ export function CreateClipHeader() {
             accessibilityElementsHidden={!hasVideo}
             importantForAccessibility={hasVideo ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!hasVideo}
+            disabled={onTitleView && !hasTitle}
             accessibilityState={{ disabled: onTitleView && !hasTitle }}
           >
             <Text weight="semibold" color={rightColor}>
