@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/people';
@@ -80,23 +80,32 @@ test('a member watches one clip at a time, row by row, and mutes them all', asyn
   await expect(playerOf(page, 2)).toHaveAttribute('data-player-state', 'playing');
 });
 
-test('a member cuts a 30 s clip from a pasted link, titles it and shares it', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(90_000);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInAs(page, ACCOUNT);
-  await expectHome(page);
-  await openClips(page);
-
-  // Any well-formed link will do: the service's catalogue knows every video id.
-  // (A YouTube id's last character is one of sixteen; "A" is among them.)
+/** Copies a link to a fresh video id (the service's catalogue knows every well-formed one). */
+async function copyVideoLink(page: Page): Promise<string> {
+  // A YouTube id's last character is one of sixteen; "A" is among them.
   const videoId = `e2e${Date.now().toString(36).slice(-7).padStart(7, '0')}A`;
   await page.evaluate(
     (id) => navigator.clipboard.writeText(`https://www.youtube.com/watch?v=${id}`),
     videoId,
   );
+  return videoId;
+}
+
+/** A member on the Clips tab who may read and write the clipboard. */
+async function memberOnClips(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAs(page, ACCOUNT);
+  await expectHome(page);
+  await openClips(page);
+}
+
+test('a member cuts a 30 s clip from a pasted link, titles it and shares it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await memberOnClips(page, context);
+  const videoId = await copyVideoLink(page);
   await page.getByRole('button', { name: 'Create a clip' }).click();
   const sheet = page.getByTestId('create-clip-sheet');
   await expect(sheet.getByText('New Clip')).toBeVisible();
@@ -174,26 +183,12 @@ test('a visitor finds the members-only prompt at the end, and the film button le
   await expect(page.getByText('Members only 🔒')).toBeVisible();
 });
 
-/** Copies a link to a fresh video id (the service's catalogue knows every well-formed one). */
-async function copyVideoLink(page: Page): Promise<string> {
-  // A YouTube id's last character is one of sixteen; "A" is among them.
-  const videoId = `e2e${Date.now().toString(36).slice(-7).padStart(7, '0')}A`;
-  await page.evaluate(
-    (id) => navigator.clipboard.writeText(`https://www.youtube.com/watch?v=${id}`),
-    videoId,
-  );
-  return videoId;
-}
-
 test('a share the browser cannot send says so and keeps the title; a double click then shares once, to the top', async ({
   page,
   context,
 }) => {
   test.setTimeout(90_000);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInAs(page, ACCOUNT);
-  await expectHome(page);
-  await openClips(page);
+  await memberOnClips(page, context);
   const videoId = await copyVideoLink(page);
   await page.getByRole('button', { name: 'Create a clip' }).click();
   const sheet = page.getByTestId('create-clip-sheet');
