@@ -101,7 +101,8 @@ export function CommentsSection({
     selected,
     selectComment,
     editMode,
-    setEditMode,
+    unsavedEdit,
+    cancelEdit,
     commentText,
     setCommentText,
     sending,
@@ -113,7 +114,7 @@ export function CommentsSection({
     deleteVisible,
     hideDelete,
     confirmDelete,
-  } = useCommentActions({ conversation, navigation, scrollToComments });
+  } = useCommentActions({ conversation, scrollToComments });
 
   const { refreshFirstPage } = list;
   const onRefresh = useCallback(
@@ -153,8 +154,8 @@ export function CommentsSection({
   ) : editMode && selected ? (
     <CommentComposer
       kind="edit"
-      initialText={selected.content}
-      onCancel={() => setEditMode(false)}
+      initialText={unsavedEdit ?? selected.content}
+      onCancel={cancelEdit}
       onSave={saveEdit}
     />
   ) : (
