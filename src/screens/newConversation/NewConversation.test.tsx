@@ -282,7 +282,7 @@ describe('editing', () => {
     expect(harness.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
-  test('the detail it came from is refetched; a failed update opens the error screen in edit mode', async () => {
+  test('the detail it came from is refetched; a failed update keeps the editor and its texts', async () => {
     const { queryClient } = harness.open(params);
     await screen.findByTestId('new-conversation');
     const detail = Api.conversation.get('c1');
@@ -297,9 +297,14 @@ describe('editing', () => {
     harness.state.fail.update = { status: 500 };
     harness.open(params);
     await screen.findByTestId('new-conversation');
+    type('An interesting title', 'Typed title');
     await press('Update');
-    const error = await screen.findByTestId('route-ErrorModal');
-    expect(JSON.parse(error.props.accessibilityHint).lastScreen.params).toEqual(params);
+    await expectToast('The conversation was not updated. Check your connection and try again.');
+    expect(screen.queryByTestId('route-ErrorModal')).toBeNull();
+    expect(screen.getByLabelText('An interesting title').props.value).toBe('Typed title');
+    harness.state.fail.update = undefined;
+    await press('Update');
+    await expectToast('Conversation is updated.');
   });
 });
 

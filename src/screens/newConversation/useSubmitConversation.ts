@@ -69,7 +69,9 @@ export function useSubmitConversation({
       setSending(true);
       const { saved } = await saveConversationEdit(client, { communityId, conversationId }, form);
       if (!saved) {
-        openErrorScreen(form);
+        // The editor stays with the typed texts, to be sent again.
+        setSending(false);
+        showToast(i18n.t('conversation.update-failed'), UPDATE_TOAST_DISTANCE);
         return;
       }
       showToast(i18n.t('conversation.update-success'), UPDATE_TOAST_DISTANCE);
