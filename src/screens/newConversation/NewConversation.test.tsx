@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import Toast from 'react-native-root-toast';
@@ -13,9 +14,12 @@ beforeAll(async () => {
   harness = await startEditorHarness();
 });
 afterAll(() => harness.close());
-beforeEach(() => {
+beforeEach(async () => {
   harness.state.fail = {};
   harness.server.requests.length = 0;
+  // The drafts the last test's editor stored on leaving are gone before this one opens its own.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await AsyncStorage.clear();
 });
 // Toasts are taken down after each test, so that none of their timers outlives the file.
 let toasts: unknown[] = [];
@@ -36,9 +40,11 @@ afterEach(() => {
 const TITLE = 'A fine title';
 const CONTENT = 'Content long enough to post.';
 
-async function openNew() {
-  const opened = harness.open({ communityId: 'community' });
+async function openNew(communityId = 'community') {
+  const opened = harness.open({ communityId });
   await screen.findByTestId('new-conversation');
+  // Let the stored draft, if any, be read before typing.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   return opened;
 }
 
@@ -255,6 +261,91 @@ describe('a refused conversation', () => {
     expect(screen.getByLabelText('An interesting title').props.value).toBe(TITLE);
     expect(share()).toBeEnabled();
     expect(screen.queryByTestId('route-ErrorModal')).toBeNull();
+  });
+});
+
+describe('drafts', () => {
+  const titleShown = () => screen.getByLabelText('An interesting title').props.value;
+  const storedDrafts = async () =>
+    JSON.parse((await AsyncStorage.getItem('@morvixApp:conversation-drafts')) ?? '{}');
+  /** Leaves the editor as a reload or the browser's back would: no "x", nothing sent. */
+  async function leave() {
+    screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+
+  test('what was typed comes back for the same community only, poll and all', async () => {
+    await openNew();
+    fillTexts();
+    await press('Add Poll');
+    type('Option 1', 'Tea');
+    await leave();
+
+    await openNew();
+    expect(titleShown()).toBe(TITLE);
+    expect(screen.getByLabelText('Describe in more details..').props.value).toBe(CONTENT);
+    expect(screen.getByLabelText('Option 1').props.value).toBe('Tea');
+    expect(screen.getByLabelText('Option 2').props.value).toBe('');
+    await leave();
+
+    await openNew('elsewhere');
+    expect(titleShown()).toBe('');
+    expect(screen.queryByTestId('poll-editor')).toBeNull();
+  });
+
+  test('"x" with typed text asks first: keep editing stays, discard forgets the draft', async () => {
+    const opened = await openNew();
+    type('An interesting title', TITLE);
+    await userEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText('Discard this draft?')).toBeTruthy();
+    await press('Keep editing');
+    await waitFor(() => expect(screen.queryByText('Discard this draft?')).toBeNull());
+    expect(titleShown()).toBe(TITLE);
+    expect(routeNames(opened)).toEqual(['BottomTab', 'NewConversation']);
+
+    await userEvent.press(screen.getByLabelText('Close'));
+    await press('Discard');
+    await waitFor(() => expect(routeNames(opened)).toEqual(['BottomTab']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(await storedDrafts()).toEqual({});
+  });
+
+  test('"x" with nothing typed closes at once', async () => {
+    const opened = await openNew();
+    await userEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(routeNames(opened)).toEqual(['BottomTab']));
+    expect(screen.queryByText('Discard this draft?')).toBeNull();
+  });
+
+  test('a shared conversation leaves no draft; a failed one keeps it', async () => {
+    harness.state.fail.create = { status: 403 };
+    await openNew();
+    fillTexts();
+    await press('Share');
+    await expectToast(
+      "You just started following this community and can't create a conversation just yet. Try again later.",
+    );
+    await waitFor(async () => expect((await storedDrafts()).community?.title).toBe(TITLE));
+    harness.state.fail = {};
+    await press('Share');
+    await screen.findByTestId('route-ConversationDetail');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(await storedDrafts()).toEqual({});
+  });
+
+  test('editing keeps no draft but asks before throwing changes away', async () => {
+    const params = {
+      communityId: 'community',
+      editConversationId: 'c1',
+      initialData: { title: 'Old title', content: 'Old content that was posted.' },
+    };
+    const opened = harness.open(params);
+    await screen.findByTestId('new-conversation');
+    type('An interesting title', 'Changed title');
+    await userEvent.press(screen.getByLabelText('Close'));
+    await press('Discard');
+    await waitFor(() => expect(routeNames(opened)).toEqual(['BottomTab']));
+    expect(await storedDrafts()).toEqual({});
   });
 });
 
