@@ -85,12 +85,19 @@ describe('a new conversation', () => {
     expect(routeNames(opened)).toEqual(['BottomTab', 'ConversationDetail']);
   });
 
-  test('the fields stop at their limits', async () => {
+  test.each([
+    ['An interesting title', 100, '100 / 100', 'A title can have at most 100 characters.'],
+    ['Describe in more details..', 1000, undefined, 'The text can have at most 1000 characters.'],
+    ['Option 1', 25, '25/25', 'An option can have at most 25 characters.'],
+  ])('%s stops at %d and says why', async (label, max, counter, why) => {
     await openNew();
-    expect(screen.getByLabelText('An interesting title').props.maxLength).toBe(100);
-    expect(screen.getByLabelText('Describe in more details..').props.maxLength).toBe(1000);
-    await press('Add Poll');
-    expect(screen.getByLabelText('Option 1').props.maxLength).toBe(25);
+    if (label.startsWith('Option')) await press('Add Poll');
+    expect(screen.getByLabelText(label).props.maxLength).toBe(max);
+    type(label, 'x'.repeat(max - 1));
+    expect(screen.queryByText(why)).toBeNull();
+    type(label, 'x'.repeat(max));
+    expect(screen.getByText(why)).toHaveStyle({ color: '#E12D39' });
+    if (counter) expect(screen.getByText(counter)).toHaveStyle({ color: '#E12D39' });
   });
 
   test('the refetches after creating: lists of the author and the community, the community, the author, Home', async () => {

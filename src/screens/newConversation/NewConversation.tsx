@@ -8,7 +8,6 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
@@ -16,6 +15,7 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import type { MainScreenProps } from '@/shell/routes';
 
 import { EditorHeader } from './EditorHeader';
+import { LengthCounter, LimitReached } from './LengthLimit';
 import { isFormDisabled } from './editorRules';
 import { AddPollButton, PollEditor } from './PollEditor';
 import { useConversationDraft } from './useConversationDraft';
@@ -104,7 +104,7 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
           contentContainerStyle={styles.formContent}
           keyboardShouldPersistTaps="handled"
         >
-          <Text type="sm" color={COLORS.MUTED}>{`${title.length} / ${TITLE_MAX}`}</Text>
+          <LengthCounter length={title.length} max={TITLE_MAX} />
           <Input
             value={title}
             onChangeText={setTitle}
@@ -114,6 +114,7 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
             shadowless
             style={styles.title}
           />
+          <LimitReached length={title.length} max={TITLE_MAX} text="new-conversation.title-limit" />
           <Input
             value={content}
             onChangeText={setContent}
@@ -123,6 +124,11 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
             shadowless
             textAlignVertical="top"
             style={styles.content}
+          />
+          <LimitReached
+            length={content.length}
+            max={CONTENT_MAX}
+            text="new-conversation.content-limit"
           />
           {withPoll ? (
             <PollEditor

@@ -81,7 +81,7 @@ export function useSubmitConversation({
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.gotoConversation(saved.id);
     },
-    [client, communityId, navigation, openErrorScreen],
+    [client, communityId, navigation],
   );
 
   const create = useCallback(
