@@ -158,3 +158,45 @@ test('a member whose follow is newer than the community wait is told to wait, an
     await settings(held);
   }
 });
+
+test('a draft outlives a reload and comes back in its community; "x" asks before throwing it away', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAs(page, WRITER);
+  await expectHome(page);
+  const service = serviceAs(page.request, await sessionToken(page));
+  const communityId = await writableCommunity(service);
+  const [seen] = (await service.feed()).values.filter((c) => c.communityId === communityId);
+
+  await openEditorFrom(page, seen.title);
+  const title = unique('Half written');
+  const content = 'A thought that the train ride cut short, to be finished later.';
+  await fillTexts(page, title, content);
+  await page.getByRole('button', { name: 'Add Poll' }).click();
+  await page.getByLabel('Option 1').fill('Later');
+  // The draft is stored while typing pauses; a reload then loses nothing.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@morvixApp:conversation-drafts')))
+    .toContain('Later');
+  await page.reload();
+  await expectHome(page);
+
+  await openEditorFrom(page, seen.title);
+  await expect(page.getByLabel('An interesting title')).toHaveValue(title);
+  await expect(page.getByLabel('Describe in more details..')).toHaveValue(content);
+  await expect(page.getByLabel('Option 1')).toHaveValue('Later');
+
+  await page.getByLabel('Close').first().click();
+  await expect(page.getByText('Discard this draft?')).toBeVisible();
+  await screenshot(page, 'new-conversation-discard-draft');
+  await page.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(page.getByText('Discard this draft?')).toHaveCount(0);
+  await expect(page.getByLabel('An interesting title')).toHaveValue(title);
+
+  await page.getByLabel('Close').first().click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByTestId('new-conversation')).toHaveCount(0);
+  await page.getByTestId('community-new-conversation').click();
+  await expect(page.getByLabel('An interesting title')).toHaveValue('');
+});
