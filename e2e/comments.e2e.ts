@@ -18,6 +18,14 @@ async function signedInPage(browser: Browser, email: string) {
   return { page, context, service: serviceAs(page.request, await sessionToken(page)) };
 }
 
+/** The owner, signed in, starts a conversation in the community of the owner's channel. */
+async function ownerStarts(browser: Browser, title: string, content: string) {
+  const owner = await signedInPage(browser, OWNER);
+  const me = await owner.service.me();
+  const { id } = await owner.service.createConversation(me.communityId!, title, content);
+  return { owner, id };
+}
+
 const cardOf = (page: Page, title: string) =>
   page.getByTestId('conversation-card').filter({ hasText: title }).first();
 
@@ -46,12 +54,10 @@ test('two members comment on one conversation: order, like, write, edit and dele
   browser,
 }) => {
   test.setTimeout(120_000);
-  const owner = await signedInPage(browser, OWNER);
-  const me = await owner.service.me();
   const stamp = Date.now().toString(36);
   const title = `Comments here ${stamp}`;
-  const { id } = await owner.service.createConversation(
-    me.communityId!,
+  const { owner, id } = await ownerStarts(
+    browser,
     title,
     'Tell me what you think about the new season, everyone.',
   );
@@ -134,12 +140,10 @@ test('a comment the browser could not send stays in the box with the conversatio
   browser,
 }) => {
   test.setTimeout(90_000);
-  const owner = await signedInPage(browser, OWNER);
-  const me = await owner.service.me();
   const stamp = Date.now().toString(36);
   const title = `Offline comments ${stamp}`;
-  const { id } = await owner.service.createConversation(
-    me.communityId!,
+  const { owner, id } = await ownerStarts(
+    browser,
     title,
     'What happens to a comment written on a train in a tunnel?',
   );

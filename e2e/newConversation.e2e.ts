@@ -43,6 +43,16 @@ async function expectPictureFillsScreen(page: Page) {
   expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
 }
 
+/** Signs the writer in; a card on Home of the community the writer may post in. */
+async function writerWithACard(page: Page) {
+  await signInAs(page, WRITER);
+  await expectHome(page);
+  const service = serviceAs(page.request, await sessionToken(page));
+  const communityId = await writableCommunity(service);
+  const [seen] = (await service.feed()).values.filter((c) => c.communityId === communityId);
+  return seen;
+}
+
 async function fillTexts(page: Page, title: string, content: string) {
   await page.getByLabel('An interesting title').fill(title);
   await page.getByLabel('Describe in more details..').fill(content);
@@ -52,11 +62,7 @@ test('a member starts a conversation with a three-option poll, finds it on Home 
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInAs(page, WRITER);
-  await expectHome(page);
-  const service = serviceAs(page.request, await sessionToken(page));
-  const communityId = await writableCommunity(service);
-  const [seen] = (await service.feed()).values.filter((c) => c.communityId === communityId);
+  const seen = await writerWithACard(page);
 
   await openEditorFrom(page, seen.title);
   await expectPictureFillsScreen(page);
@@ -163,11 +169,7 @@ test('a draft outlives a reload and comes back in its community; "x" asks before
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInAs(page, WRITER);
-  await expectHome(page);
-  const service = serviceAs(page.request, await sessionToken(page));
-  const communityId = await writableCommunity(service);
-  const [seen] = (await service.feed()).values.filter((c) => c.communityId === communityId);
+  const seen = await writerWithACard(page);
 
   await openEditorFrom(page, seen.title);
   const title = unique('Half written');

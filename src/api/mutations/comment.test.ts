@@ -37,14 +37,15 @@ const idsIn = (descriptor: typeof newest) =>
     page.values.map((value) => value.id),
   );
 const commentCount = () => (held(harness.client, detail) as { commentCount?: number }).commentCount;
-/** The like count of comment k1 in each cached list. */
-const likesOfK1 = () =>
+/** A field of comment k1 in each cached list. */
+const fieldOfK1 = <F extends keyof Comment>(field: F) =>
   [newest, popular, byAuthor].map(
     (list) =>
       (held(harness.client, list) as ReturnType<typeof paged<Comment>>).pages[0].values.find(
         (value) => value.id === 'k1',
-      )?.likeCount,
+      )?.[field],
   );
+const likesOfK1 = () => fieldOfK1('likeCount');
 
 const harness = startCacheHarness((request) => {
   if (request.method === 'GET') {
@@ -135,13 +136,7 @@ describe('toggleCommentLike', () => {
 });
 
 describe('saveCommentEdit and deleteComment', () => {
-  const contentsOfK1 = () =>
-    [newest, popular, byAuthor].map(
-      (list) =>
-        (held(harness.client, list) as ReturnType<typeof paged<Comment>>).pages[0].values.find(
-          (value) => value.id === 'k1',
-        )?.content,
-    );
+  const contentsOfK1 = () => fieldOfK1('content');
 
   test.each([
     [200, 'saved', 'typed'],

@@ -111,6 +111,7 @@ export function CommentsSection({
     sheetRef: commentSheetRef,
     options: commentOptions,
     onItemPress: onCommentActionPress,
+    onSheetClosed: onCommentSheetClosed,
     deleteVisible,
     hideDelete,
     confirmDelete,
@@ -233,6 +234,7 @@ export function CommentsSection({
           ref={commentSheetRef}
           options={commentOptions}
           onItemPress={onCommentActionPress}
+          onClosed={onCommentSheetClosed}
           cancelText={i18n.t('common.cancel')}
           testID="comment-actions"
         />

@@ -84,6 +84,14 @@ export function useCommentActions({ conversation, scrollToComments }: CommentAct
     setTimeout(() => sheetRef.current?.show(), 0);
   }, []);
 
+  const editWhenClosed = useRef(false);
+  const onSheetClosed = useCallback(() => {
+    if (!editWhenClosed.current) return;
+    editWhenClosed.current = false;
+    setUnsavedEdit(undefined);
+    setEditMode(true);
+  }, []);
+
   const onItemPress = useCallback((option: ActionSheetOption, close: () => void) => {
     const id = option.id as CommentActionId;
     close();
@@ -100,8 +108,8 @@ export function useCommentActions({ conversation, scrollToComments }: CommentAct
         ),
       );
     } else if (id === 'edit') {
-      setUnsavedEdit(undefined);
-      setEditMode(true);
+      // The edit box opens once the sheet has gone, so that it keeps the focus it takes.
+      editWhenClosed.current = true;
     } else {
       setDeleteVisible(true);
     }
@@ -188,6 +196,7 @@ export function useCommentActions({ conversation, scrollToComments }: CommentAct
     sheetRef,
     options,
     onItemPress,
+    onSheetClosed,
     deleteVisible,
     hideDelete,
     confirmDelete,
