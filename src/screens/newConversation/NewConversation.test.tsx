@@ -306,7 +306,10 @@ describe('drafts', () => {
     await userEvent.press(screen.getByLabelText('Close'));
     expect(await screen.findByText('Discard this draft?')).toBeTruthy();
     await press('Keep editing');
-    await waitFor(() => expect(screen.queryByText('Discard this draft?')).toBeNull());
+    // The dialog fades out before it leaves the screen.
+    await waitFor(() => expect(screen.queryByText('Discard this draft?')).not.toBeOnTheScreen(), {
+      timeout: 3000,
+    });
     expect(titleShown()).toBe(TITLE);
     expect(routeNames(opened)).toEqual(['BottomTab', 'NewConversation']);
 
