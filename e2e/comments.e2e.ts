@@ -18,6 +18,14 @@ async function signedInPage(browser: Browser, email: string) {
   return { page, context, service: serviceAs(page.request, await sessionToken(page)) };
 }
 
+/** The owner, signed in, starts a conversation in the community of the owner's channel. */
+async function ownerStarts(browser: Browser, title: string, content: string) {
+  const owner = await signedInPage(browser, OWNER);
+  const me = await owner.service.me();
+  const { id } = await owner.service.createConversation(me.communityId!, title, content);
+  return { owner, id };
+}
+
 const cardOf = (page: Page, title: string) =>
   page.getByTestId('conversation-card').filter({ hasText: title }).first();
 
@@ -46,12 +54,10 @@ test('two members comment on one conversation: order, like, write, edit and dele
   browser,
 }) => {
   test.setTimeout(120_000);
-  const owner = await signedInPage(browser, OWNER);
-  const me = await owner.service.me();
   const stamp = Date.now().toString(36);
   const title = `Comments here ${stamp}`;
-  const { id } = await owner.service.createConversation(
-    me.communityId!,
+  const { owner, id } = await ownerStarts(
+    browser,
     title,
     'Tell me what you think about the new season, everyone.',
   );
@@ -108,6 +114,8 @@ test('two members comment on one conversation: order, like, write, edit and dele
   await page.getByRole('button', { name: 'Edit', exact: true }).click({ delay: 80 });
   const edit = page.getByTestId('comment-edit-input');
   await expect(edit).toHaveValue(written);
+  // Typing goes on in the box at once, as on a device.
+  await expect(edit).toBeFocused();
   const edited = `Count me in twice ${stamp}`;
   await edit.fill(edited);
   await screenshot(page, 'comments-editing');
@@ -123,6 +131,45 @@ test('two members comment on one conversation: order, like, write, edit and dele
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(section.getByText(edited, { exact: true })).toHaveCount(0);
   await expect(page.getByText('Comment is deleted.')).toBeVisible();
+
+  await owner.context.close();
+  await member.context.close();
+});
+
+test('a comment the browser could not send stays in the box with the conversation, and goes on a second try', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const stamp = Date.now().toString(36);
+  const title = `Offline comments ${stamp}`;
+  const { owner, id } = await ownerStarts(
+    browser,
+    title,
+    'What happens to a comment written on a train in a tunnel?',
+  );
+  const member = await signedInPage(browser, MEMBER);
+  const { page } = member;
+  await expect(cardOf(page, title)).toBeVisible();
+  await openFromHome(page, title);
+
+  const sendPath = `${API_URL}/conversation/${id}/comment`;
+  await page.route(sendPath, (route) => route.abort('internetdisconnected'));
+  const written = `Written in a tunnel ${stamp}`;
+  const input = page.getByTestId('comment-input');
+  await input.click();
+  await input.fill(written);
+  await input.press('Enter');
+  await expect(page.getByText(/Your comment was not sent/)).toBeVisible();
+  await expect(page.getByText('Oh, wait! Something went wrong.')).toHaveCount(0);
+  await expect(page.getByTestId('conversation-detail-page')).toBeVisible();
+  await expect(input).toHaveValue(written);
+  const section = page.getByTestId('conversation-detail-page');
+  await expect(section.getByText(written, { exact: true })).toHaveCount(0);
+
+  await page.unroute(sendPath);
+  await page.getByRole('button', { name: 'Send comment' }).click();
+  await expect(section.getByText(written, { exact: true })).toBeVisible();
+  await expect(input).toHaveValue('');
 
   await owner.context.close();
   await member.context.close();

@@ -43,6 +43,16 @@ async function expectPictureFillsScreen(page: Page) {
   expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
 }
 
+/** Signs the writer in; a card on Home of the community the writer may post in. */
+async function writerWithACard(page: Page) {
+  await signInAs(page, WRITER);
+  await expectHome(page);
+  const service = serviceAs(page.request, await sessionToken(page));
+  const communityId = await writableCommunity(service);
+  const [seen] = (await service.feed()).values.filter((c) => c.communityId === communityId);
+  return seen;
+}
+
 async function fillTexts(page: Page, title: string, content: string) {
   await page.getByLabel('An interesting title').fill(title);
   await page.getByLabel('Describe in more details..').fill(content);
@@ -52,11 +62,7 @@ test('a member starts a conversation with a three-option poll, finds it on Home 
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInAs(page, WRITER);
-  await expectHome(page);
-  const service = serviceAs(page.request, await sessionToken(page));
-  const communityId = await writableCommunity(service);
-  const [seen] = (await service.feed()).values.filter((c) => c.communityId === communityId);
+  const seen = await writerWithACard(page);
 
   await openEditorFrom(page, seen.title);
   await expectPictureFillsScreen(page);
@@ -157,4 +163,42 @@ test('a member whose follow is newer than the community wait is told to wait, an
   } finally {
     await settings(held);
   }
+});
+
+test('a draft outlives a reload and comes back in its community; "x" asks before throwing it away', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const seen = await writerWithACard(page);
+
+  await openEditorFrom(page, seen.title);
+  const title = unique('Half written');
+  const content = 'A thought that the train ride cut short, to be finished later.';
+  await fillTexts(page, title, content);
+  await page.getByRole('button', { name: 'Add Poll' }).click();
+  await page.getByLabel('Option 1').fill('Later');
+  // The draft is stored while typing pauses; a reload then loses nothing.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@morvixApp:conversation-drafts')))
+    .toContain('Later');
+  await page.reload();
+  await expectHome(page);
+
+  await openEditorFrom(page, seen.title);
+  await expect(page.getByLabel('An interesting title')).toHaveValue(title);
+  await expect(page.getByLabel('Describe in more details..')).toHaveValue(content);
+  await expect(page.getByLabel('Option 1')).toHaveValue('Later');
+
+  await page.getByLabel('Close').first().click();
+  await expect(page.getByText('Discard this draft?')).toBeVisible();
+  await screenshot(page, 'new-conversation-discard-draft');
+  await page.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(page.getByText('Discard this draft?')).toHaveCount(0);
+  await expect(page.getByLabel('An interesting title')).toHaveValue(title);
+
+  await page.getByLabel('Close').first().click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByTestId('new-conversation')).toHaveCount(0);
+  await page.getByTestId('community-new-conversation').click();
+  await expect(page.getByLabel('An interesting title')).toHaveValue('');
 });

@@ -48,6 +48,7 @@ export const en = {
   },
   profile: {
     'user-block-success': 'User is blocked.',
+    'user-block-failed': 'The user was not blocked. Try again.',
     'communities-hidden': 'This user hid their communities.',
     'empty-state': {
       conversation: { text: "This user hasn't started a conversation yet :(" },
@@ -130,6 +131,13 @@ export const en = {
     'create-error':
       "You just started following this community and can't create a conversation just yet. Try again later.",
     'follow-to-create': 'Follow this community to start a conversation.',
+    'discard-draft-title': 'Discard this draft?',
+    'discard-draft-content': 'What you typed will be lost.',
+    'keep-editing': 'Keep editing',
+    discard: 'Discard',
+    'title-limit': 'A title can have at most {{count}} characters.',
+    'content-limit': 'The text can have at most {{count}} characters.',
+    'option-limit': 'An option can have at most {{count}} characters.',
   },
   'edit-conversation': {
     title: 'Edit conversation',
@@ -247,6 +255,13 @@ export const en = {
     'comment-likes': '{{count}} likes',
     'follow-to-comment': 'Follow this community to leave a comment.',
     'update-comment-success': 'Comment is updated.',
+    'comment-not-sent': 'Your comment was not sent. Check your connection and try again.',
+    'comment-not-updated': 'Your comment was not updated. Try again.',
+    'comment-not-deleted': 'The comment was not deleted. Try again.',
+    'comment-not-reported': 'The comment was not reported. Try again.',
+    'report-failed': 'The conversation was not reported. Try again.',
+    'block-failed': 'The conversation was not blocked. Try again.',
+    'update-failed': 'The conversation was not updated. Check your connection and try again.',
     'update-success': 'Conversation is updated.',
     'delete-success': 'Conversation is deleted.',
     'poll-participants': '{{userCount}} people participated in the poll.',

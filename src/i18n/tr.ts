@@ -44,6 +44,7 @@ export const tr: TranslationTree<typeof en> = {
   },
   profile: {
     'user-block-success': 'Kullanıcı engellendi.',
+    'user-block-failed': 'Kullanıcı engellenemedi. Tekrar dene.',
     'communities-hidden': 'Bu kullanıcı topluluklarını gizledi.',
     'empty-state': {
       conversation: { text: 'Bu kullanıcı henüz bir konuşma başlatmadı :(' },
@@ -124,6 +125,13 @@ export const tr: TranslationTree<typeof en> = {
     'create-error':
       'Bu topluluğu yeni takip etmeye başladın, henüz konuşma başlatamazsın. Daha sonra tekrar dene.',
     'follow-to-create': 'Konuşma başlatmak için bu topluluğu takip et.',
+    'discard-draft-title': 'Bu taslak silinsin mi?',
+    'discard-draft-content': 'Yazdıkların kaybolacak.',
+    'keep-editing': 'Düzenlemeye devam et',
+    discard: 'Sil',
+    'title-limit': 'Başlık en fazla {{count}} karakter olabilir.',
+    'content-limit': 'Metin en fazla {{count}} karakter olabilir.',
+    'option-limit': 'Bir seçenek en fazla {{count}} karakter olabilir.',
   },
   'edit-conversation': {
     title: 'Konuşmayı düzenle',
@@ -241,6 +249,13 @@ export const tr: TranslationTree<typeof en> = {
     'comment-likes': '{{count}} beğeni',
     'follow-to-comment': 'Yorum yapmak için bu topluluğu takip et.',
     'update-comment-success': 'Yorum güncellendi.',
+    'comment-not-sent': 'Yorumun gönderilemedi. Bağlantını kontrol edip tekrar dene.',
+    'comment-not-updated': 'Yorumun güncellenemedi. Tekrar dene.',
+    'comment-not-deleted': 'Yorum silinemedi. Tekrar dene.',
+    'comment-not-reported': 'Yorum bildirilemedi. Tekrar dene.',
+    'report-failed': 'Konuşma bildirilemedi. Tekrar dene.',
+    'block-failed': 'Konuşma engellenemedi. Tekrar dene.',
+    'update-failed': 'Konuşma güncellenemedi. Bağlantını kontrol edip tekrar dene.',
     'update-success': 'Konuşma güncellendi.',
     'delete-success': 'Konuşma silindi.',
     'poll-participants': '{{userCount}} kişi ankete katıldı.',

@@ -149,25 +149,49 @@ export function replaceCopies<T extends WithId>(
   }
 }
 
-/** Takes record `id` out of every cached list; plain entries (a detail) stay. */
+/**
+ * Takes record `id` out of every cached list; plain entries (a detail) stay. Undoing puts each
+ * removed copy back where it was, in lists that have not gained it again meanwhile.
+ */
 export function removeFromLists(
   client: QueryClient,
   families: readonly QueryFamily[],
   id: string,
-): void {
+): CacheChange {
+  const undos: (() => void)[] = [];
   for (const query of entriesOf(client, families)) {
     const held = query.state.data;
     if (!hasPages(held)) continue;
-    let changed = false;
-    const pages = held.pages.map((page) => {
+    const removed: { page: number; index: number; value: unknown }[] = [];
+    const pages = held.pages.map((page, pageIndex) => {
       if (!Array.isArray(page?.values) || !page.values.some((value) => isCopy(value, id))) {
         return page;
       }
-      changed = true;
+      page.values.forEach((value, index) => {
+        if (isCopy(value, id)) removed.push({ page: pageIndex, index, value });
+      });
       return { ...page, values: page.values.filter((value) => !isCopy(value, id)) };
     });
-    if (changed) writeEdit(client, query, { ...held, pages });
+    if (removed.length === 0) continue;
+    writeEdit(client, query, { ...held, pages });
+    undos.push(() => {
+      const current = client.getQueryCache().find({ queryKey: query.queryKey, exact: true });
+      const data = current?.state.data;
+      if (!current || !hasPages(data)) return;
+      const listed = data.pages.some((page) => page?.values?.some((value) => isCopy(value, id)));
+      if (listed) return;
+      const restored = data.pages.map((page, pageIndex) => {
+        const back = removed.filter((entry) => entry.page === pageIndex);
+        if (back.length === 0 || !Array.isArray(page?.values)) return page;
+        const values = [...page.values];
+        for (const entry of back)
+          values.splice(Math.min(entry.index, values.length), 0, entry.value);
+        return { ...page, values };
+      });
+      writeEdit(client, current, { ...data, pages: restored });
+    });
   }
+  return { undo: () => undos.forEach((undo) => undo()) };
 }
 
 /** Puts records at the top of every cached list of the families (a list with no page stays). */

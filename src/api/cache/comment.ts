@@ -50,6 +50,6 @@ export function replaceComment(client: QueryClient, commentId: Id, record: Comme
   replaceCopies(client, COMMENT_FAMILIES, commentId, record);
 }
 
-export function dropComment(client: QueryClient, commentId: Id): void {
-  removeFromLists(client, COMMENT_FAMILIES, commentId);
+export function dropComment(client: QueryClient, commentId: Id): CacheChange {
+  return removeFromLists(client, COMMENT_FAMILIES, commentId);
 }

@@ -37,14 +37,15 @@ const idsIn = (descriptor: typeof newest) =>
     page.values.map((value) => value.id),
   );
 const commentCount = () => (held(harness.client, detail) as { commentCount?: number }).commentCount;
-/** The like count of comment k1 in each cached list. */
-const likesOfK1 = () =>
+/** A field of comment k1 in each cached list. */
+const fieldOfK1 = <F extends keyof Comment>(field: F) =>
   [newest, popular, byAuthor].map(
     (list) =>
       (held(harness.client, list) as ReturnType<typeof paged<Comment>>).pages[0].values.find(
         (value) => value.id === 'k1',
-      )?.likeCount,
+      )?.[field],
   );
+const likesOfK1 = () => fieldOfK1('likeCount');
 
 const harness = startCacheHarness((request) => {
   if (request.method === 'GET') {
@@ -135,25 +136,49 @@ describe('toggleCommentLike', () => {
 });
 
 describe('saveCommentEdit and deleteComment', () => {
-  test('an edit shows at once in every copy and stays after a failure', async () => {
-    status = 500;
-    await expect(
-      saveCommentEdit(harness.client, comment('k1'), ' typed '),
-    ).resolves.toBeUndefined();
-    expect(harness.server.requests[0].body).toEqual({ content: 'typed' });
-    for (const list of [newest, popular, byAuthor]) {
-      expect(JSON.stringify(held(harness.client, list))).toContain('" typed "');
-    }
-  });
+  const contentsOfK1 = () => fieldOfK1('content');
 
   test.each([
-    [200, true, 1],
-    [500, false, 2],
-  ])('a delete answered %d resolves %p; the count ends at %d', async (answer, deleted, count) => {
-    status = answer;
-    await expect(deleteComment(harness.client, 'c1', comment('k1'))).resolves.toBe(deleted);
-    expect(atRequest).toMatchObject({ ids: ['k2'], count: 1 });
-    expect([idsIn(newest), idsIn(popular)]).toEqual([['k2'], ['k2']]);
-    expect(commentCount()).toBe(count);
-  });
+    [200, 'saved', 'typed'],
+    [500, undefined, 'Original'],
+  ])(
+    'an edit answered %d shows trimmed at once, resolves %p, and copies end at %p',
+    async (answer, resolved, after) => {
+      const k1 = comment('k1', { content: 'Original' });
+      seed(harness.client, [
+        [newest, paged([k1, comment('k2')])],
+        [popular, paged([k1])],
+        [byAuthor, paged([k1])],
+      ]);
+      status = answer;
+      const saving = saveCommentEdit(harness.client, k1, ' typed ');
+      expect(contentsOfK1()).toEqual(['typed', 'typed', 'typed']);
+      expect((await saving)?.content).toBe(resolved);
+      expect(harness.server.requests[0].body).toEqual({ content: 'typed' });
+      expect(contentsOfK1()).toEqual([after, after, after]);
+    },
+  );
+
+  test.each([
+    [200, true, [['k2'], ['k2']], 1],
+    [
+      500,
+      false,
+      [
+        ['k1', 'k2'],
+        ['k2', 'k1'],
+      ],
+      2,
+    ],
+  ])(
+    'a delete answered %d resolves %p; the lists end at %p, the count at %d',
+    async (answer, deleted, ids, count) => {
+      status = answer;
+      await expect(deleteComment(harness.client, 'c1', comment('k1'))).resolves.toBe(deleted);
+      expect(atRequest).toMatchObject({ ids: ['k2'], count: 1 });
+      // A failure puts the comment back where each list had it.
+      expect([idsIn(newest), idsIn(popular)]).toEqual(ids);
+      expect(commentCount()).toBe(count);
+    },
+  );
 });

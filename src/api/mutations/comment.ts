@@ -10,13 +10,14 @@ import {
   PENDING_PREFIX,
   replaceComment,
 } from '@/api/cache/comment';
+import { allChanges } from '@/api/cache/cachedCopies';
 import { moveCommentCount } from '@/api/cache/conversation';
 import { refetchInBackground } from '@/api/query/refetch';
 import { toResultPair, type ResultPair } from '@/api/query/resultPair';
 import type { Comment, Id, User } from '@/api/records';
 import { makeId } from '@/lib';
 
-import { isConfirmed, showThenSend } from './optimistic';
+import { isConfirmed, showThenSend, showThenSucceed } from './optimistic';
 
 /** The author's profile shows the comment: the author's record and list of comments. */
 function refetchAuthor(client: QueryClient, authorUserId: Id | undefined) {
@@ -69,17 +70,19 @@ export async function sendComment(
 }
 
 /**
- * Shows the typed text in every cached copy of the comment at once and sends it trimmed. A
- * failed edit stays shown until the next refetch. Resolves to the service's record, if any.
+ * Shows the trimmed text in every cached copy of the comment at once and sends it; a failure, or
+ * a response without the comment, puts each copy's earlier text back. Resolves to the service's
+ * record, or nothing when the edit did not go through.
  */
 export async function saveCommentEdit(
   client: QueryClient,
   comment: Pick<Comment, 'id'>,
   typed: string,
 ): Promise<Comment | undefined> {
-  changeComment(client, comment.id, () => ({ content: typed }));
-  const [, edited] = await toResultPair(
-    Api.comment.edit({ id: comment.id, content: typed.trim() }),
+  const content = typed.trim();
+  const edited = await showThenSend(
+    () => changeComment(client, comment.id, () => ({ content })),
+    () => Api.comment.edit({ id: comment.id, content }),
   );
   if (edited) refetchAuthor(client, edited.authorUserId);
   return edited;
@@ -87,23 +90,26 @@ export async function saveCommentEdit(
 
 /**
  * Takes the comment out of every cached list and its conversation's comment count down at once,
- * then deletes it. A failure puts the count back; the comment returns with the next refetch.
- * Resolves to whether it was deleted.
+ * then deletes it. A failure puts both back. Resolves to whether it was deleted.
  */
 export async function deleteComment(
   client: QueryClient,
   conversationId: Id,
   comment: Pick<Comment, 'id' | 'authorUserId'>,
 ): Promise<boolean> {
-  dropComment(client, comment.id);
-  const count = moveCommentCount(client, conversationId, -1);
-  const [error] = await toResultPair(Api.comment.delete(comment.id));
-  if (error) {
-    count.undo();
-    return false;
-  }
-  refetchAuthor(client, comment.authorUserId);
-  return true;
+  const deleted = await showThenSucceed(
+    () =>
+      allChanges([dropComment(client, comment.id), moveCommentCount(client, conversationId, -1)]),
+    () => Api.comment.delete(comment.id),
+  );
+  if (deleted) refetchAuthor(client, comment.authorUserId);
+  return deleted;
+}
+
+/** Reports a comment. Resolves to whether the service took the report. */
+export async function reportComment(commentId: Id): Promise<boolean> {
+  const [error] = await toResultPair(Api.comment.report({ id: commentId }));
+  return !error;
 }
 
 /**

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image as NativeImage, ScrollView, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -226,14 +227,28 @@ describe('block and report', () => {
     );
   });
 
-  test('report thanks the user at once and sends the report', async () => {
+  test('a block that could not be stored says so instead of thanking', async () => {
     harness.state.conversations.c1 = conversation('c1');
     await openLoaded('c1');
+    const failing = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await chooseAction('block');
+    expect(await screen.findByText('The conversation was not blocked. Try again.')).toBeTruthy();
+    expect(screen.queryByText('Conversation is blocked and report as spam, thanks.')).toBeNull();
+    failing.mockRestore();
+    warned.mockRestore();
+  });
+
+  test.each([
+    ['taken', undefined, 'Conversation is reported, thanks.'],
+    ['failed', 500, 'The conversation was not reported. Try again.'],
+  ])('a report %s says so once the service has answered', async (_label, fail, toast) => {
+    harness.state.conversations.c1 = conversation('c1');
+    harness.state.fail.report = fail;
+    await openLoaded('c1');
     await chooseAction('report');
-    expect(await screen.findByText('Conversation is reported, thanks.')).toBeTruthy();
-    await waitFor(() =>
-      expect(harness.requests('POST', /^\/conversation\/c1\/report$/)).toHaveLength(1),
-    );
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(harness.requests('POST', /^\/conversation\/c1\/report$/)).toHaveLength(1);
     expect(screen.getByTestId('conversation-detail')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import {
   onUpvotePress,
   toggleConversationBell,
 } from '@/api/mutations/conversation';
+import { toResultPair } from '@/api/query/resultPair';
 import type { Conversation } from '@/api/records';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
@@ -77,14 +78,22 @@ export function useConversationActions({ conversation, role, navigation }: Actio
       if (!current) return;
       switch (option.id as ConversationActionId) {
         case 'block':
-          void blockConversation(client, current.id);
-          showToast(i18n.t('conversation.block-success'), ACTION_TOAST_DISTANCE);
+          void blockConversation(client, current.id).then((blocked) =>
+            showToast(
+              i18n.t(blocked ? 'conversation.block-success' : 'conversation.block-failed'),
+              ACTION_TOAST_DISTANCE,
+            ),
+          );
           close();
           goBack();
           break;
         case 'report':
-          showToast(i18n.t('conversation.report-success'), ACTION_TOAST_DISTANCE);
-          Api.conversation.report(current.id).catch(() => undefined);
+          void toResultPair(Api.conversation.report(current.id)).then(([error]) =>
+            showToast(
+              i18n.t(error ? 'conversation.report-failed' : 'conversation.report-success'),
+              ACTION_TOAST_DISTANCE,
+            ),
+          );
           close();
           break;
         case 'edit':

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import Toast from 'react-native-root-toast';
@@ -13,9 +14,12 @@ beforeAll(async () => {
   harness = await startEditorHarness();
 });
 afterAll(() => harness.close());
-beforeEach(() => {
+beforeEach(async () => {
   harness.state.fail = {};
   harness.server.requests.length = 0;
+  // The drafts the last test's editor stored on leaving are gone before this one opens its own.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await AsyncStorage.clear();
 });
 // Toasts are taken down after each test, so that none of their timers outlives the file.
 let toasts: unknown[] = [];
@@ -36,9 +40,11 @@ afterEach(() => {
 const TITLE = 'A fine title';
 const CONTENT = 'Content long enough to post.';
 
-async function openNew() {
-  const opened = harness.open({ communityId: 'community' });
+async function openNew(communityId = 'community') {
+  const opened = harness.open({ communityId });
   await screen.findByTestId('new-conversation');
+  // Let the stored draft, if any, be read before typing.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   return opened;
 }
 
@@ -79,12 +85,19 @@ describe('a new conversation', () => {
     expect(routeNames(opened)).toEqual(['BottomTab', 'ConversationDetail']);
   });
 
-  test('the fields stop at their limits', async () => {
+  test.each([
+    ['An interesting title', 100, '100 / 100', 'A title can have at most 100 characters.'],
+    ['Describe in more details..', 1000, undefined, 'The text can have at most 1000 characters.'],
+    ['Option 1', 25, '25/25', 'An option can have at most 25 characters.'],
+  ])('%s stops at %d and says why', async (label, max, counter, why) => {
     await openNew();
-    expect(screen.getByLabelText('An interesting title').props.maxLength).toBe(100);
-    expect(screen.getByLabelText('Describe in more details..').props.maxLength).toBe(1000);
-    await press('Add Poll');
-    expect(screen.getByLabelText('Option 1').props.maxLength).toBe(25);
+    if (label.startsWith('Option')) await press('Add Poll');
+    expect(screen.getByLabelText(label).props.maxLength).toBe(max);
+    type(label, 'x'.repeat(max - 1));
+    expect(screen.queryByText(why)).toBeNull();
+    type(label, 'x'.repeat(max));
+    expect(screen.getByText(why)).toHaveStyle({ color: '#E12D39' });
+    if (counter) expect(screen.getByText(counter)).toHaveStyle({ color: '#E12D39' });
   });
 
   test('the refetches after creating: lists of the author and the community, the community, the author, Home', async () => {
@@ -258,6 +271,94 @@ describe('a refused conversation', () => {
   });
 });
 
+describe('drafts', () => {
+  const titleShown = () => screen.getByLabelText('An interesting title').props.value;
+  const storedDrafts = async () =>
+    JSON.parse((await AsyncStorage.getItem('@morvixApp:conversation-drafts')) ?? '{}');
+  /** Leaves the editor as a reload or the browser's back would: no "x", nothing sent. */
+  async function leave() {
+    screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+
+  test('what was typed comes back for the same community only, poll and all', async () => {
+    await openNew();
+    fillTexts();
+    await press('Add Poll');
+    type('Option 1', 'Tea');
+    await leave();
+
+    await openNew();
+    expect(titleShown()).toBe(TITLE);
+    expect(screen.getByLabelText('Describe in more details..').props.value).toBe(CONTENT);
+    expect(screen.getByLabelText('Option 1').props.value).toBe('Tea');
+    expect(screen.getByLabelText('Option 2').props.value).toBe('');
+    await leave();
+
+    await openNew('elsewhere');
+    expect(titleShown()).toBe('');
+    expect(screen.queryByTestId('poll-editor')).toBeNull();
+  });
+
+  test('"x" with typed text asks first: keep editing stays, discard forgets the draft', async () => {
+    const opened = await openNew();
+    type('An interesting title', TITLE);
+    await userEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText('Discard this draft?')).toBeTruthy();
+    await press('Keep editing');
+    // The dialog fades out before it leaves the screen.
+    await waitFor(() => expect(screen.queryByText('Discard this draft?')).not.toBeOnTheScreen(), {
+      timeout: 3000,
+    });
+    expect(titleShown()).toBe(TITLE);
+    expect(routeNames(opened)).toEqual(['BottomTab', 'NewConversation']);
+
+    await userEvent.press(screen.getByLabelText('Close'));
+    await press('Discard');
+    await waitFor(() => expect(routeNames(opened)).toEqual(['BottomTab']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(await storedDrafts()).toEqual({});
+  });
+
+  test('"x" with nothing typed closes at once', async () => {
+    const opened = await openNew();
+    await userEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(routeNames(opened)).toEqual(['BottomTab']));
+    expect(screen.queryByText('Discard this draft?')).toBeNull();
+  });
+
+  test('a shared conversation leaves no draft; a failed one keeps it', async () => {
+    harness.state.fail.create = { status: 403 };
+    await openNew();
+    fillTexts();
+    await press('Share');
+    await expectToast(
+      "You just started following this community and can't create a conversation just yet. Try again later.",
+    );
+    await waitFor(async () => expect((await storedDrafts()).community?.title).toBe(TITLE));
+    harness.state.fail = {};
+    await press('Share');
+    await screen.findByTestId('route-ConversationDetail');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(await storedDrafts()).toEqual({});
+  });
+
+  test('editing keeps no draft but asks before throwing changes away', async () => {
+    const params = {
+      communityId: 'community',
+      editConversationId: 'c1',
+      initialData: { title: 'Old title', content: 'Old content that was posted.' },
+    };
+    const opened = harness.open(params);
+    await screen.findByTestId('new-conversation');
+    type('An interesting title', 'Changed title');
+    await userEvent.press(screen.getByLabelText('Close'));
+    await press('Discard');
+    await waitFor(() => expect(routeNames(opened)).toEqual(['BottomTab']));
+    expect(await storedDrafts()).toEqual({});
+  });
+});
+
 describe('editing', () => {
   const params = {
     communityId: 'community',
@@ -282,7 +383,7 @@ describe('editing', () => {
     expect(harness.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
-  test('the detail it came from is refetched; a failed update opens the error screen in edit mode', async () => {
+  test('the detail it came from is refetched; a failed update keeps the editor and its texts', async () => {
     const { queryClient } = harness.open(params);
     await screen.findByTestId('new-conversation');
     const detail = Api.conversation.get('c1');
@@ -297,9 +398,14 @@ describe('editing', () => {
     harness.state.fail.update = { status: 500 };
     harness.open(params);
     await screen.findByTestId('new-conversation');
+    type('An interesting title', 'Typed title');
     await press('Update');
-    const error = await screen.findByTestId('route-ErrorModal');
-    expect(JSON.parse(error.props.accessibilityHint).lastScreen.params).toEqual(params);
+    await expectToast('The conversation was not updated. Check your connection and try again.');
+    expect(screen.queryByTestId('route-ErrorModal')).toBeNull();
+    expect(screen.getByLabelText('An interesting title').props.value).toBe('Typed title');
+    harness.state.fail.update = undefined;
+    await press('Update');
+    await expectToast('Conversation is updated.');
   });
 });
 

@@ -1,12 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { hasTypedText, type ConversationDraftText } from '@/api/persistDrafts';
 import { STRING_MAX_LENGTH } from '@/api/records';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
@@ -14,8 +15,10 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import type { MainScreenProps } from '@/shell/routes';
 
 import { EditorHeader } from './EditorHeader';
+import { LengthCounter, LimitReached } from './LengthLimit';
 import { isFormDisabled } from './editorRules';
 import { AddPollButton, PollEditor } from './PollEditor';
+import { useConversationDraft } from './useConversationDraft';
 import { usePollDraft } from './usePollDraft';
 import { useSubmitConversation } from './useSubmitConversation';
 import { whenKeyboardHidden } from './whenKeyboardHidden';
@@ -31,19 +34,55 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
   const [title, setTitle] = useState(initialData?.title ?? '');
   const [content, setContent] = useState(initialData?.content ?? '');
   const poll = usePollDraft();
+  const withPoll = !isEdit && poll.hasPoll;
+  const form = useMemo<ConversationDraftText>(
+    () => ({ title, content, pollOptions: withPoll ? poll.options : undefined }),
+    [content, poll.options, title, withPoll],
+  );
+  const { restore: restorePoll } = poll;
+  const restore = useCallback(
+    (draft: Partial<ConversationDraftText>) => {
+      if (draft.title !== undefined) setTitle(draft.title);
+      if (draft.content !== undefined) setContent(draft.content);
+      if (draft.pollOptions) restorePoll(draft.pollOptions);
+    },
+    [restorePoll],
+  );
+  const draft = useConversationDraft({
+    communityId,
+    enabled: !isEdit,
+    startedFromTexts: Boolean(initialData),
+    form,
+    restore,
+  });
   const { sending, submit } = useSubmitConversation({
     communityId,
     editConversationId,
     navigation,
     markPollErrors: poll.markErrors,
+    onCreated: draft.forget,
   });
   const disabled = isFormDisabled(title, content);
-  const withPoll = !isEdit && poll.hasPoll;
+
+  const [askDiscard, setAskDiscard] = useState(false);
+  const unsent = isEdit
+    ? title !== (initialData?.title ?? '') || content !== (initialData?.content ?? '')
+    : hasTypedText(form);
+  const { goBack } = navigation;
+  const onClose = useCallback(() => {
+    if (unsent) setAskDiscard(true);
+    else goBack();
+  }, [goBack, unsent]);
+  const discard = useCallback(() => {
+    setAskDiscard(false);
+    draft.forget();
+    goBack();
+  }, [draft, goBack]);
+  const keepEditing = useCallback(() => setAskDiscard(false), []);
 
   const onSend = useCallback(() => {
-    const form = { title, content, pollOptions: withPoll ? poll.options : undefined };
     whenKeyboardHidden(() => void submit(form));
-  }, [content, poll.options, submit, title, withPoll]);
+  }, [form, submit]);
 
   return (
     <ScreenContainer
@@ -56,7 +95,7 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
         isEdit={isEdit}
         sending={sending}
         disabled={disabled}
-        onClose={navigation.goBack}
+        onClose={onClose}
         onSend={onSend}
       />
       <KeyboardAvoidingView style={styles.fill}>
@@ -65,7 +104,7 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
           contentContainerStyle={styles.formContent}
           keyboardShouldPersistTaps="handled"
         >
-          <Text type="sm" color={COLORS.MUTED}>{`${title.length} / ${TITLE_MAX}`}</Text>
+          <LengthCounter length={title.length} max={TITLE_MAX} />
           <Input
             value={title}
             onChangeText={setTitle}
@@ -75,6 +114,7 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
             shadowless
             style={styles.title}
           />
+          <LimitReached length={title.length} max={TITLE_MAX} text="new-conversation.title-limit" />
           <Input
             value={content}
             onChangeText={setContent}
@@ -84,6 +124,11 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
             shadowless
             textAlignVertical="top"
             style={styles.content}
+          />
+          <LimitReached
+            length={content.length}
+            max={CONTENT_MAX}
+            text="new-conversation.content-limit"
           />
           {withPoll ? (
             <PollEditor
@@ -101,6 +146,17 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
           <View style={styles.end} />
         </ScrollView>
       </KeyboardAvoidingView>
+      <ConfirmModal
+        isVisible={askDiscard}
+        onHide={keepEditing}
+        title={i18n.t('new-conversation.discard-draft-title')}
+        content={i18n.t('new-conversation.discard-draft-content')}
+        cancelButtonText={i18n.t('new-conversation.keep-editing')}
+        onCancel={keepEditing}
+        confirmButtonText={i18n.t('new-conversation.discard')}
+        confirmButtonColor={COLORS.APP_COLOR_DARK}
+        onConfirm={discard}
+      />
     </ScreenContainer>
   );
 }

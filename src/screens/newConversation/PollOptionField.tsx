@@ -6,6 +6,8 @@ import { Text } from '@/components/Text';
 import { COLORS, FONTS } from '@/components/theme';
 import { i18n } from '@/i18n';
 
+import { LengthCounter, LimitReached } from './LengthLimit';
+
 const OPTION_MAX = STRING_MAX_LENGTH.POLL.OPTION;
 
 interface PollOptionFieldProps {
@@ -42,7 +44,7 @@ export const PollOptionField = memo(function PollOptionField({
         <Text type="sm" color={hasError ? COLORS.APP_COLOR_DARK : COLORS.MUTED}>
           {name}
         </Text>
-        <Text type="sm" color={COLORS.MUTED}>{`${value.length}/${OPTION_MAX}`}</Text>
+        <LengthCounter length={value.length} max={OPTION_MAX} spaced={false} />
       </View>
       <TextInput
         ref={input}
@@ -56,6 +58,7 @@ export const PollOptionField = memo(function PollOptionField({
         style={styles.input}
         underlineColorAndroid="transparent"
       />
+      <LimitReached length={value.length} max={OPTION_MAX} text="new-conversation.option-limit" />
     </Pressable>
   );
 });

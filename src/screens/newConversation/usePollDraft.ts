@@ -40,8 +40,15 @@ export function usePollDraft() {
     setHasPoll(false);
   }, [options]);
 
+  /** Shows a poll typed earlier again. */
+  const restore = useCallback((typed: readonly string[]) => {
+    setOptions(typed.length >= MIN_POLL_COUNT ? typed : initialPoll);
+    setHasPoll(true);
+  }, []);
+
   return {
     hasPoll,
+    restore,
     addPoll: useCallback(() => setHasPoll(true), []),
     options,
     errors,

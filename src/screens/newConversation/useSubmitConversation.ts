@@ -24,6 +24,8 @@ interface SubmitDeps {
   navigation: AppNavigation;
   /** Marks the options that keep the poll from being sent. */
   markPollErrors: (positions: number[]) => void;
+  /** The new conversation is saved: what was typed is no draft any more. */
+  onCreated: () => void;
 }
 
 /** The refusal of a new conversation that the member can do something about, from its code. */
@@ -46,6 +48,7 @@ export function useSubmitConversation({
   editConversationId,
   navigation,
   markPollErrors,
+  onCreated,
 }: SubmitDeps) {
   const client = useQueryClient();
   const [sending, setSending] = useState(false);
@@ -69,14 +72,16 @@ export function useSubmitConversation({
       setSending(true);
       const { saved } = await saveConversationEdit(client, { communityId, conversationId }, form);
       if (!saved) {
-        openErrorScreen(form);
+        // The editor stays with the typed texts, to be sent again.
+        setSending(false);
+        showToast(i18n.t('conversation.update-failed'), UPDATE_TOAST_DISTANCE);
         return;
       }
       showToast(i18n.t('conversation.update-success'), UPDATE_TOAST_DISTANCE);
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.gotoConversation(saved.id);
     },
-    [client, communityId, navigation, openErrorScreen],
+    [client, communityId, navigation],
   );
 
   const create = useCallback(
@@ -99,9 +104,10 @@ export function useSubmitConversation({
         }
         return;
       }
+      onCreated();
       navigation.gotoConversation(outcome.saved.id);
     },
-    [client, communityId, navigation, openErrorScreen],
+    [client, communityId, navigation, onCreated, openErrorScreen],
   );
 
   const submit = useCallback(

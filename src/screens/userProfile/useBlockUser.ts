@@ -22,7 +22,10 @@ export function useBlockUser() {
   return useCallback(
     (userId: Id) => {
       void blockUser(client, userId).then((blocked) => {
-        if (!blocked) return;
+        if (!blocked) {
+          showToast(i18n.t('profile.user-block-failed'), BLOCK_TOAST_DISTANCE);
+          return;
+        }
         setShowUserModal(false);
         showToast(i18n.t('profile.user-block-success'), BLOCK_TOAST_DISTANCE);
       });

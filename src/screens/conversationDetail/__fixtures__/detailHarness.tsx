@@ -28,7 +28,9 @@ export interface DetailServiceState {
       | 'like'
       | 'createComment'
       | 'editComment'
-      | 'deleteComment',
+      | 'deleteComment'
+      | 'reportComment'
+      | 'report',
       number
     >
   >;
@@ -92,6 +94,10 @@ function answerComments(
       return { body: { deleted: true, id } };
     }
   }
+  if (/^\/comment\/[^/]+\/report$/.test(path)) {
+    if (state.fail.reportComment) return failure(state.fail.reportComment);
+    return { body: { success: true } };
+  }
   if (/^\/user\/[^/]+\/comments$/.test(path))
     return { body: { values: [], hasMore: false, pageNumber: 0 } };
   return undefined;
@@ -113,6 +119,10 @@ function answer(state: DetailServiceState, request: RecordedRequest): FixtureRep
       delete state.conversations[match[1]];
       return { body: { success: true, id: match[1] } };
     }
+  }
+  if (/^\/conversation\/[^/]+\/report$/.test(path)) {
+    if (state.fail.report) return failure(state.fail.report);
+    return { body: { success: true } };
   }
   if ((match = /^\/poll\/([^/]+)$/.exec(path))) {
     if (state.fail.poll) return failure(state.fail.poll);

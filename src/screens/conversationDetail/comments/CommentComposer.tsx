@@ -102,7 +102,13 @@ export interface EditCommentBoxProps {
 
 function EditCommentBox({ initialText, onCancel, onSave }: EditCommentBoxProps) {
   const [text, setText] = useState(initialText);
-  const canSave = text.length > 0;
+  const inputRef = useRef<TextInput>(null);
+  useEffect(() => {
+    // A browser ignores autofocus on a field mounted after the first render; focus it directly.
+    if (IS_WEB) inputRef.current?.focus();
+  }, []);
+  // A text of spaces only would be an empty comment.
+  const canSave = text.trim().length > 0;
   const save = () => {
     if (canSave) onSave(text);
   };
@@ -112,6 +118,7 @@ function EditCommentBox({ initialText, onCancel, onSave }: EditCommentBoxProps) 
   return (
     <View style={styles.edit}>
       <Input
+        inputRef={inputRef}
         shadowless
         multiline
         autoFocus

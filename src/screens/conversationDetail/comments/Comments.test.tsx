@@ -216,29 +216,37 @@ describe('writing a comment', () => {
   test.each([
     ['waiting time not over', 403, 'POSTING_TOO_SOON', /can't leave a comment just yet/],
     ['an old service without a code', 403, undefined, /can't leave a comment just yet/],
+    [
+      'a refusal code the app does not know',
+      403,
+      'SOMETHING_NEW',
+      /can't leave a comment just yet/,
+    ],
     ['not following', 403, 'NOT_A_MEMBER', /Follow this community to leave a comment/],
-  ])('refused (%s): removed again, a toast, the text stays', async (_l, status, code, toast) => {
-    harness.state.fail.createComment = status;
-    harness.state.failCode = code;
-    await openComments();
-    await userEvent.type(screen.getByTestId('comment-input'), 'Too early');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
-    expect(await screen.findByText(toast)).toBeTruthy();
-    await waitFor(() => expect(screen.queryAllByTestId(/^comment-pending-/)).toHaveLength(0));
-    expect(screen.getByTestId('comment-input').props.value).toBe('Too early');
-    await waitFor(() => expect(commentCountShown()).toBe('3'));
-  });
+    ['the service failing', 500, undefined, /Your comment was not sent/],
+  ])(
+    'failed (%s): removed again, a toast, the conversation and the text stay',
+    async (_l, status, code, toast) => {
+      harness.state.comments.c1 = [comment('k1', { content: 'Earlier words' })];
+      harness.state.fail.createComment = status;
+      harness.state.failCode = code;
+      await openComments();
+      await userEvent.type(screen.getByTestId('comment-input'), 'Kept words');
+      fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+      expect(await screen.findByText(toast)).toBeTruthy();
+      await waitFor(() => expect(screen.queryAllByTestId(/^comment-pending-/)).toHaveLength(0));
+      expect(screen.queryByTestId('route-ErrorModal')).toBeNull();
+      expect(screen.getByText('Earlier words')).toBeTruthy();
+      expect(screen.getByTestId('comment-input').props.value).toBe('Kept words');
+      await waitFor(() => expect(commentCountShown()).toBe('3'));
 
-  test('any other failure opens the error screen for this conversation', async () => {
-    harness.state.fail.createComment = 500;
-    await openComments();
-    await userEvent.type(screen.getByTestId('comment-input'), 'Broken');
-    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
-    const error = await screen.findByTestId('route-ErrorModal');
-    expect(JSON.parse(error.props.accessibilityHint)).toEqual({
-      lastScreen: { screen: 'ConversationDetail', params: { conversationId: 'c1' } },
-    });
-  });
+      // Sending again goes through once the service takes it.
+      harness.state.fail.createComment = undefined;
+      fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+      await waitFor(() => expect(screen.getByTestId('comment-input').props.value).toBe(''));
+      expect(harness.requests('POST', /^\/conversation\/c1\/comment$/)).toHaveLength(2);
+    },
+  );
 });
 
 describe('the comment sheet', () => {
@@ -267,11 +275,70 @@ describe('the comment sheet', () => {
     fireEvent.changeText(edit, ' Better words ');
     await userEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Comment is updated.')).toBeTruthy();
-    expect(screen.getByText(' Better words ')).toBeTruthy();
+    expect(screen.getByText('Better words')).toBeTruthy();
     expect(harness.requests('PUT', /^\/comment\/k1$/).map((r) => r.body)).toEqual([
       { content: 'Better words' },
     ]);
     expect(screen.queryByTestId('comment-edit-input')).toBeNull();
+  });
+
+  test('a failed save puts the comment back and reopens the edit box with the typed text', async () => {
+    harness.state.comments.c1 = [mine()];
+    harness.state.fail.editComment = 500;
+    await openComments();
+    await longPressComment('k1');
+    await chooseSheetEntry('edit');
+    fireEvent.changeText(screen.getByTestId('comment-edit-input'), 'Better words');
+    await userEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Your comment was not updated. Try again.')).toBeTruthy();
+    expect(screen.queryByText('Comment is updated.')).toBeNull();
+    expect(screen.getByText('My words')).toBeTruthy();
+    expect(screen.getByTestId('comment-edit-input').props.value).toBe('Better words');
+
+    harness.state.fail.editComment = undefined;
+    await userEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Comment is updated.')).toBeTruthy();
+    expect(screen.getByText('Better words')).toBeTruthy();
+  });
+
+  test('an edit to spaces only cannot be saved and sends nothing', async () => {
+    harness.state.comments.c1 = [mine()];
+    await openComments();
+    await longPressComment('k1');
+    await chooseSheetEntry('edit');
+    fireEvent.changeText(screen.getByTestId('comment-edit-input'), '   ');
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    fireEvent(screen.getByTestId('comment-edit-input'), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(harness.requests('PUT', /^\/comment\//)).toHaveLength(0);
+    expect(screen.getByText('My words')).toBeTruthy();
+  });
+
+  test('a failed delete brings the comment and its count back with a failure toast', async () => {
+    harness.state.comments.c1 = [mine(), comment('k2')];
+    harness.state.fail.deleteComment = 500;
+    await openComments();
+    await longPressComment('k1');
+    await chooseSheetEntry('delete');
+    await userEvent.press((await screen.findAllByRole('button', { name: 'Yes' })).at(-1)!);
+    expect(await screen.findByText('The comment was not deleted. Try again.')).toBeTruthy();
+    expect(screen.queryByText('Comment is deleted.')).toBeNull();
+    expect(await screen.findByText('My words')).toBeTruthy();
+    await waitFor(() => expect(commentCountShown()).toBe('3'));
+  });
+
+  test.each([
+    ['taken', undefined, 'Comment is reported, thanks.'],
+    ['failed', 500, 'The comment was not reported. Try again.'],
+  ])('a report %s says so once the service has answered', async (_label, fail, toast) => {
+    harness.state.comments.c1 = [comment('k1')];
+    harness.state.fail.reportComment = fail;
+    await openComments();
+    await longPressComment('k1');
+    await chooseSheetEntry('report');
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(harness.requests('POST', /^\/comment\/k1\/report$/)).toHaveLength(1);
   });
 
   test.each([

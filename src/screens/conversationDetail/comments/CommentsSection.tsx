@@ -101,7 +101,8 @@ export function CommentsSection({
     selected,
     selectComment,
     editMode,
-    setEditMode,
+    unsavedEdit,
+    cancelEdit,
     commentText,
     setCommentText,
     sending,
@@ -110,10 +111,11 @@ export function CommentsSection({
     sheetRef: commentSheetRef,
     options: commentOptions,
     onItemPress: onCommentActionPress,
+    onSheetClosed: onCommentSheetClosed,
     deleteVisible,
     hideDelete,
     confirmDelete,
-  } = useCommentActions({ conversation, navigation, scrollToComments });
+  } = useCommentActions({ conversation, scrollToComments });
 
   const { refreshFirstPage } = list;
   const onRefresh = useCallback(
@@ -153,8 +155,8 @@ export function CommentsSection({
   ) : editMode && selected ? (
     <CommentComposer
       kind="edit"
-      initialText={selected.content}
-      onCancel={() => setEditMode(false)}
+      initialText={unsavedEdit ?? selected.content}
+      onCancel={cancelEdit}
       onSave={saveEdit}
     />
   ) : (
@@ -232,6 +234,7 @@ export function CommentsSection({
           ref={commentSheetRef}
           options={commentOptions}
           onItemPress={onCommentActionPress}
+          onClosed={onCommentSheetClosed}
           cancelText={i18n.t('common.cancel')}
           testID="comment-actions"
         />

@@ -20,8 +20,8 @@ export function commentActions({
 export type CommentRefusal = 'posting-too-soon' | 'not-a-member' | 'failed';
 
 /**
- * How the composer responds to a refused new comment, from the service's machine-readable code. A
- * bare 403 without a code comes from a service that knew only the waiting-time refusal.
+ * How the composer responds to a failed new comment, from the service's machine-readable code.
+ * Any other 403 is taken for the waiting-time refusal, the one a member most often meets.
  */
 export function commentRefusal(
   status: number | undefined,
@@ -29,6 +29,6 @@ export function commentRefusal(
 ): CommentRefusal {
   if (code === ErrorCode.POSTING_TOO_SOON) return 'posting-too-soon';
   if (code === ErrorCode.NOT_A_MEMBER) return 'not-a-member';
-  if (status === 403 && code === undefined) return 'posting-too-soon';
+  if (status === 403) return 'posting-too-soon';
   return 'failed';
 }

@@ -2,14 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, Vibration } from 'react-native';
 
-import { Api } from '@/api/Api';
 import { isPendingComment } from '@/api/cache/comment';
 import { isRequestError, serviceErrorCode } from '@/api/http';
-import { deleteComment, saveCommentEdit, sendComment } from '@/api/mutations/comment';
+import {
+  deleteComment,
+  reportComment,
+  saveCommentEdit,
+  sendComment,
+} from '@/api/mutations/comment';
 import type { Comment, Conversation } from '@/api/records';
 import { useAppContext } from '@/shell/AppContext';
-import { MainRoutes } from '@/shell/routes';
-import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
 import type { ActionSheetHandle, ActionSheetOption } from '@/components/ActionSheet';
 import { COLORS, PLATFORMS } from '@/components/theme';
@@ -34,25 +36,23 @@ function dismissKeyboard() {
 
 export interface CommentActionsDeps {
   conversation: Conversation;
-  navigation: Pick<AppNavigation, 'gotoErrorModal'>;
   scrollToComments: () => void;
 }
 
 /**
  * The comment composer's and the comment sheet's state on screen (the selected comment, edit
- * mode, the typed text, the sheet and the delete confirmation) with the toasts and the error
- * screen around the comment mutations, which show each change at once in every cached copy.
+ * mode, the typed texts, the sheet and the delete confirmation) with the toasts around the
+ * comment mutations, which show each change at once in every cached copy. A failure keeps the
+ * conversation on screen and what was typed in its box, so it can be sent again.
  */
-export function useCommentActions({
-  conversation,
-  navigation,
-  scrollToComments,
-}: CommentActionsDeps) {
+export function useCommentActions({ conversation, scrollToComments }: CommentActionsDeps) {
   const { user } = useAppContext();
   const client = useQueryClient();
   const [selected, setSelected] = useState<Comment | undefined>(undefined);
   const [editMode, setEditMode] = useState(false);
   const [commentText, setCommentText] = useState('');
+  // The text of an edit the service did not take, shown again in the edit box.
+  const [unsavedEdit, setUnsavedEdit] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const sheetRef = useRef<ActionSheetHandle>(null);
@@ -84,26 +84,38 @@ export function useCommentActions({
     setTimeout(() => sheetRef.current?.show(), 0);
   }, []);
 
+  const editWhenClosed = useRef(false);
+  const onSheetClosed = useCallback(() => {
+    if (!editWhenClosed.current) return;
+    editWhenClosed.current = false;
+    setUnsavedEdit(undefined);
+    setEditMode(true);
+  }, []);
+
   const onItemPress = useCallback((option: ActionSheetOption, close: () => void) => {
     const id = option.id as CommentActionId;
     close();
     if (id === 'report') {
-      const signedIn = Boolean(latest.current.userId);
-      showToast(
-        i18n.t('conversation.report-comment-success'),
-        signedIn ? PLATFORMS.ifIphoneX(100, 75) : 50,
-      );
+      const distance = latest.current.userId ? PLATFORMS.ifIphoneX(100, 75) : 50;
       const comment = latest.current.selected;
-      if (comment) Api.comment.report({ id: comment.id }).catch(() => undefined);
+      if (!comment) return;
+      void reportComment(comment.id).then((reported) =>
+        showToast(
+          i18n.t(
+            reported ? 'conversation.report-comment-success' : 'conversation.comment-not-reported',
+          ),
+          distance,
+        ),
+      );
     } else if (id === 'edit') {
-      setEditMode(true);
+      // The edit box opens once the sheet has gone, so that it keeps the focus it takes.
+      editWhenClosed.current = true;
     } else {
       setDeleteVisible(true);
     }
   }, []);
 
   const conversationId = conversation.id;
-  const { gotoErrorModal } = navigation;
   const send = useCallback(async () => {
     const content = commentText.trim();
     if (!content || sending || !user) return;
@@ -120,25 +132,35 @@ export function useCommentActions({
       isRequestError(error) ? error.status : undefined,
       serviceErrorCode(error),
     );
-    if (refusal === 'posting-too-soon') {
-      showToast(i18n.t('conversation.create-comment-error'), REFUSAL_TOAST_DISTANCE);
-    } else if (refusal === 'not-a-member') {
-      showToast(i18n.t('conversation.follow-to-comment'), REFUSAL_TOAST_DISTANCE);
-    } else {
-      gotoErrorModal({ screen: MainRoutes.ConversationDetail, params: { conversationId } });
-    }
-  }, [client, commentText, conversationId, gotoErrorModal, scrollToComments, sending, user]);
+    const toast: Record<typeof refusal, string> = {
+      'posting-too-soon': 'conversation.create-comment-error',
+      'not-a-member': 'conversation.follow-to-comment',
+      failed: 'conversation.comment-not-sent',
+    };
+    showToast(i18n.t(toast[refusal]), REFUSAL_TOAST_DISTANCE);
+  }, [client, commentText, conversationId, scrollToComments, sending, user]);
+
+  const cancelEdit = useCallback(() => {
+    setUnsavedEdit(undefined);
+    setEditMode(false);
+  }, []);
 
   const saveEdit = useCallback(
     async (typed: string) => {
       const comment = latest.current.selected;
-      if (!comment) return;
+      // A text of spaces only is no comment: nothing is sent.
+      if (!comment || !typed.trim()) return;
       const saved = saveCommentEdit(client, comment, typed);
       setEditMode(false);
-      // The toast comes whatever the outcome: a failed edit stays shown until the next refetch.
-      await saved;
-      showToast(i18n.t('conversation.update-comment-success'), CHANGE_TOAST_DISTANCE);
       dismissKeyboard();
+      if (await saved) {
+        setUnsavedEdit(undefined);
+        showToast(i18n.t('conversation.update-comment-success'), CHANGE_TOAST_DISTANCE);
+        return;
+      }
+      setUnsavedEdit(typed);
+      setEditMode(true);
+      showToast(i18n.t('conversation.comment-not-updated'), CHANGE_TOAST_DISTANCE);
     },
     [client],
   );
@@ -150,15 +172,22 @@ export function useCommentActions({
     const deleted = deleteComment(client, conversationId, comment);
     setEditMode(false);
     setDeleteVisible(false);
-    await deleted;
-    showToast(i18n.t('conversation.delete-comment-success'), CHANGE_TOAST_DISTANCE);
+    showToast(
+      i18n.t(
+        (await deleted)
+          ? 'conversation.delete-comment-success'
+          : 'conversation.comment-not-deleted',
+      ),
+      CHANGE_TOAST_DISTANCE,
+    );
   }, [client, conversationId]);
 
   return {
     selected,
     selectComment,
     editMode,
-    setEditMode,
+    unsavedEdit,
+    cancelEdit,
     commentText,
     setCommentText,
     sending,
@@ -167,6 +196,7 @@ export function useCommentActions({
     sheetRef,
     options,
     onItemPress,
+    onSheetClosed,
     deleteVisible,
     hideDelete,
     confirmDelete,

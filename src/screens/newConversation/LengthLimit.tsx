@@ -1,0 +1,43 @@
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
+
+type LimitText =
+  | 'new-conversation.title-limit'
+  | 'new-conversation.content-limit'
+  | 'new-conversation.option-limit';
+
+/** The count of typed characters against the field's limit, in the danger colour once reached. */
+export function LengthCounter({
+  length,
+  max,
+  spaced = true,
+}: {
+  length: number;
+  max: number;
+  spaced?: boolean;
+}) {
+  return (
+    <Text type="sm" color={length >= max ? COLORS.APP_COLOR_DARK : COLORS.MUTED}>
+      {spaced ? `${length} / ${max}` : `${length}/${max}`}
+    </Text>
+  );
+}
+
+/** Says why a field takes no more text, once its limit is reached; nothing before. */
+export function LimitReached({
+  length,
+  max,
+  text,
+}: {
+  length: number;
+  max: number;
+  text: LimitText;
+}) {
+  if (length < max) return null;
+  return (
+    <Text type="sm" color={COLORS.APP_COLOR_DARK} accessibilityRole="alert">
+      {i18n.t(text, { count: max })}
+    </Text>
+  );
+}
