@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { Id } from '@/api/records';
 
 import { useAppContext, type AppNavigationContainerRef } from '../AppContext';
-import { acceptNavigation } from './navigationGuard';
+import { acceptNavigation, forgetLastNavigation } from './navigationGuard';
 import {
   MainBottomTabRoutes,
   MainRoutes,
@@ -102,8 +102,11 @@ export function createAppNavigation({
     gotoWaitList: (email, inWaitList) => guarded(MainRoutes.WaitList, { email, inWaitList }),
     gotoUpdateApp: () => guarded(MainRoutes.UpdateApp),
     gotoDontHaveYouTubeAccount: () => guarded(MainRoutes.DontHaveYouTubeAccount),
-    gotoErrorModal: (lastScreen, sentryId) =>
-      dispatchRoute(containerRef, true, MainRoutes.ErrorModal, { lastScreen, sentryId }),
+    gotoErrorModal: (lastScreen, sentryId) => {
+      // The error screen replaces what the last navigation opened; its retry may repeat that one.
+      forgetLastNavigation();
+      dispatchRoute(containerRef, true, MainRoutes.ErrorModal, { lastScreen, sentryId });
+    },
     gotoUser: (userId) => {
       setShowingUserId(userId);
       setShowUserModal(true);
