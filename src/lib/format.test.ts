@@ -1,4 +1,5 @@
 import { formatNumber, trimEllipsis } from './format';
+import { graphemes } from './graphemes';
 
 describe('formatNumber', () => {
   it.each([
@@ -24,9 +25,11 @@ describe('trimEllipsis', () => {
     ['a'.repeat(31), 30, `${'a'.repeat(27)}...`],
     ['a'.repeat(30), 30, 'a'.repeat(30)],
     ['', 5, ''],
+    [`${'😀'.repeat(20)}s`, 20, `${'😀'.repeat(17)}...`],
+    ['😀'.repeat(20), 20, '😀'.repeat(20)],
   ])('trims %p to at most %p characters', (text, max, expected) => {
     const result = trimEllipsis(text, max);
     expect(result).toBe(expected);
-    expect(result.length).toBeLessThanOrEqual(max);
+    expect(graphemes(result).length).toBeLessThanOrEqual(max);
   });
 });

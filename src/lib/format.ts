@@ -1,5 +1,7 @@
 import numeral from 'numeral';
 
+import { cutText } from './graphemes';
+
 export type NumberFormat = '0' | '0.0a' | '0a';
 
 /** The display format for a count of that size. */
@@ -14,8 +16,10 @@ export function formatNumber(value: number, format?: string): string {
   return numeral(value).format(format ?? getNumberFormatter(value));
 }
 
-/** The text itself when short enough, otherwise cut so that with "..." it is exactly `maxLength` long. */
+/**
+ * The text itself when short enough, otherwise cut so that with "..." it is exactly `maxLength`
+ * characters long; an emoji or an accented letter counts as one and is never cut in half.
+ */
 export function trimEllipsis(text: string, maxLength: number): string {
-  if (text.length <= maxLength) return text;
-  return `${text.slice(0, Math.max(0, maxLength - 3))}...`;
+  return cutText(text, maxLength);
 }

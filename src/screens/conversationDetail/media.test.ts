@@ -47,6 +47,8 @@ test.each([
   ['29 characters, whole', 'a'.repeat(29), 'a'.repeat(29)],
   ['30 characters, cut to 30 and "..."', 'b'.repeat(30), `${'b'.repeat(30)}...`],
   ['longer, cut to 30 and "..."', 'c'.repeat(45), `${'c'.repeat(30)}...`],
+  ['29 emoji, whole', '🇹🇷'.repeat(29), '🇹🇷'.repeat(29)],
+  ['an emoji at the cut, kept whole', `${'d'.repeat(29)}😀😀`, `${'d'.repeat(29)}😀...`],
 ])('a link text of %s', (_label, text, shown) => {
   expect(linkDisplayText(text)).toBe(shown);
 });

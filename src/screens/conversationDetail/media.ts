@@ -1,4 +1,4 @@
-import { checkUrlIsImage, getYouTubeVideoIdFromUrl } from '@/lib';
+import { checkUrlIsImage, getYouTubeVideoIdFromUrl, graphemes } from '@/lib';
 
 /** The segments of a text as the link splitter gives them; only links are read here. */
 export interface MediaSegment {
@@ -38,5 +38,8 @@ export function pickMedia(segments: readonly MediaSegment[]): ConversationMedia 
 /** Links of 30 characters or more show their first 30 characters and "...". */
 export const LINK_TEXT_LIMIT = 30;
 export function linkDisplayText(text: string): string {
-  return text.length >= LINK_TEXT_LIMIT ? `${text.slice(0, LINK_TEXT_LIMIT)}...` : text;
+  const characters = graphemes(text);
+  return characters.length >= LINK_TEXT_LIMIT
+    ? `${characters.slice(0, LINK_TEXT_LIMIT).join('')}...`
+    : text;
 }
