@@ -250,6 +250,7 @@ export const en = {
     'update-success': 'Conversation is updated.',
     'delete-success': 'Conversation is deleted.',
     'poll-participants': '{{userCount}} people participated in the poll.',
+    'poll-participants-one': '{{userCount}} person participated in the poll.',
     sort: {
       popular: 'Popular',
       'newest-first': 'Newest to oldest',

@@ -244,6 +244,7 @@ export const tr: TranslationTree<typeof en> = {
     'update-success': 'Konuşma güncellendi.',
     'delete-success': 'Konuşma silindi.',
     'poll-participants': '{{userCount}} kişi ankete katıldı.',
+    'poll-participants-one': '{{userCount}} kişi ankete katıldı.',
     sort: {
       popular: 'Popüler',
       'newest-first': 'Yeniden eskiye',
