@@ -36,6 +36,8 @@ export const tr: TranslationTree<typeof en> = {
       'button-text': 'Gönder',
       'privacy-text':
         '<text>Üye olarak, <termsLink>Şartlar & Koşullar</termsLink> ve <privacyLink>Gizlilik Politikamızı</privacyLink> kabul etmiş olursun.</text>',
+      'join-privacy-text':
+        '<text>Bekleme listesine katılarak <termsLink>Şartlar & Koşullar</termsLink> ile <privacyLink>Gizlilik Politikamızı</privacyLink> kabul etmiş olursun.</text>',
     },
     sent: {
       title: 'Tebrikler! Bekleme listemizdesin!',
@@ -90,6 +92,7 @@ export const tr: TranslationTree<typeof en> = {
   },
   login: {
     'youtube-sign-in': '<img/><text>ile giriş yap</text>',
+    'use-another-account': 'Başka bir hesap kullan',
     'info-popup': {
       message: 'Toplulukları görebilmek için YouTube hesabına giriş yapman gerekiyor.',
       title: 'Hey, bekle!',

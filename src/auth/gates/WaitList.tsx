@@ -11,6 +11,7 @@ import { images } from '@/images';
 import { PrivacyNotice } from '../PrivacyNotice';
 import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
+import { UseAnotherAccount } from './UseAnotherAccount';
 
 const EMAIL_SENT_WIDTH = 140;
 
@@ -41,7 +42,9 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
         }}
         title={t('waiting-list.sent.title')}
         description={t('waiting-list.sent.description')}
-      />
+      >
+        <UseAnotherAccount />
+      </GateLayout>
     );
   }
 
@@ -65,7 +68,8 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
           onPress={() => join.mutate(email)}
           style={styles.button}
         />
-        <PrivacyNotice />
+        <PrivacyNotice i18nKey="waiting-list.mail.join-privacy-text" />
+        <UseAnotherAccount />
       </View>
     </GateLayout>
   );
