@@ -54,7 +54,13 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
       description={t('waiting-list.mail.description')}
     >
       <View style={styles.form}>
-        <MaterialTextInput label={t('waiting-list.mail.input-label')} value={email} disabled />
+        {/* Read-only fields do not scroll everywhere: a long address wraps to be read whole. */}
+        <MaterialTextInput
+          label={t('waiting-list.mail.input-label')}
+          value={email}
+          disabled
+          multiline
+        />
         <Button
           accessibilityLabel={t('waiting-list.mail.button-text')}
           accessibilityState={{ busy: join.isPending }}
