@@ -13,6 +13,7 @@ import {
 } from './catalogue';
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { Random } from './random';
+import { refuseEqualChatTimes } from './seedChecks';
 import { SeedRows } from './seedRows';
 
 export interface SeedOptions {
@@ -364,15 +365,19 @@ async function seedContent(
       }
     }
 
-    const messages = random.int(15, 45);
-    for (let m = 0; m < messages; m += 1) {
-      rows.add('chat_messages', {
-        id: random.id(),
-        community_id: community.id,
-        author_user_id: random.pick(community.members),
-        content: random.pick(CHAT_LINES),
-        created_at: at((messages - m) * random.int(5, 90) * MINUTE),
-      });
+    // Oldest first, each some minutes after the one before: chat paging needs strictly
+    // increasing times within a community.
+    const messages = Array.from({ length: random.int(15, 45) }, () => ({
+      id: random.id(),
+      community_id: community.id,
+      author_user_id: random.pick(community.members),
+      content: random.pick(CHAT_LINES),
+      gapMs: random.int(5, 90) * MINUTE,
+    }));
+    let msAgo = messages.reduce((sum, message) => sum + message.gapMs, 0);
+    for (const { gapMs, ...message } of messages) {
+      rows.add('chat_messages', { ...message, created_at: at(msAgo) });
+      msAgo -= gapMs;
     }
   }
 
@@ -457,5 +462,6 @@ async function seedContent(
       });
     });
   }
+  refuseEqualChatTimes(rows.rowsOf('chat_messages'));
   await rows.flush(db);
 }

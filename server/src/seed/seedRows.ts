@@ -51,6 +51,11 @@ export class SeedRows {
     entry.rows.push(row as Record<string, unknown>);
   }
 
+  /** The rows collected for a table so far, for checks before they are written. */
+  rowsOf<T extends Table>(table: T): readonly Insertable<Database[T]>[] {
+    return (this.pending.get(table)?.rows ?? []) as Insertable<Database[T]>[];
+  }
+
   async flush(db: Db): Promise<void> {
     for (const table of ORDER) {
       const entry = this.pending.get(table);
