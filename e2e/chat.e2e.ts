@@ -153,8 +153,6 @@ test('Enter sends a chat message and Shift+Enter breaks its line', async ({ page
   await expect(field).toHaveValue(`First ${run}\nsecond ${run}`);
   await page.keyboard.press('Enter');
   await expect(field).toHaveValue('');
-  await expect
-    .poll(async () => (await shownMessages(page)).at(-1))
-    .toBe(`second ${run}`);
+  await expect.poll(async () => (await shownMessages(page)).at(-1)).toBe(`second ${run}`);
   await expect(page.getByText(`First ${run}`)).toBeVisible();
 });

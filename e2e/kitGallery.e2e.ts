@@ -136,7 +136,7 @@ test('avatars without a picture show the generated ones of the service', async (
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.images]
+        Array.from(document.images)
           .filter((image) => /\/avatars\/\d+$/.test(new URL(image.src).pathname))
           .map((image) => image.complete && image.naturalWidth > 0),
       ),

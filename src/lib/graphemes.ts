@@ -51,7 +51,7 @@ export function codePointGraphemes(text: string): string[] {
   let flagHalf = false;
   for (const character of text) {
     const codePoint = character.codePointAt(0) ?? 0;
-    const joins =
+    const joins: boolean =
       result.length > 0 &&
       (extendsPrevious(codePoint) ||
         previous === ZWJ ||
