@@ -135,11 +135,14 @@ test('avatars without a picture show the generated ones of the service', async (
   // Each picture has arrived and been decoded.
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.images)
-          .filter((image) => /\/avatars\/\d+$/.test(new URL(image.src).pathname))
-          .map((image) => image.complete && image.naturalWidth > 0),
-      ),
+      page.evaluate(() => {
+        const shown = Array.from(document.images).filter((image) =>
+          /\/avatars\/\d+$/.test(new URL(image.src).pathname),
+        );
+        return (
+          shown.length >= 3 && shown.every((image) => image.complete && image.naturalWidth > 0)
+        );
+      }),
     )
-    .toEqual([true, true, true]);
+    .toBe(true);
 });

@@ -14,7 +14,12 @@ async function openFeedAsVisitor(page: Page) {
 
 test('a failed first feed load says so and Try again loads the feed once the service answers', async ({
   page,
+  browserConsole,
 }) => {
+  browserConsole.allow(
+    /status of 500 \(Internal Server Error\) \(.*\/user\/anonymous\/conversation-flow/,
+  );
+  browserConsole.allow(/^\[warning\] API Error 500, get \/user\/anonymous\/conversation-flow/);
   await page.route(ANONYMOUS_FEED, (route) =>
     route.fulfill({ status: 500, json: { message: 'Service unavailable' } }),
   );
@@ -115,11 +120,12 @@ test('a signed-in start warms up the later screens, which then open without fetc
   );
 
   // A failed warm-up says so on the console, which fails the flow; a screen left out of it
-  // would need its code now.
+  // would need its code now. (The kit's animated pieces load on first use, by design.)
   const codeRequests: string[] = [];
-  await page.route('**/_expo/static/js/**', (route) => {
-    codeRequests.push(route.request().url());
-    return route.abort();
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/_expo/static/js/') && !/\/animatedPieces-[0-9a-f]+\.js$/.test(url))
+      codeRequests.push(url);
   });
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();

@@ -36,7 +36,9 @@ export const test = base.extend<{ browserConsole: BrowserConsole }>({
       const allowed: RegExp[] = [];
       const watch = (watched: BrowserContext) => {
         watched.on('console', (message) => {
-          const line = `[${message.type()}] ${message.text()}`;
+          // A failed load names no address in its text; its location does.
+          const { url } = message.location();
+          const line = `[${message.type()}] ${message.text()}${url ? ` (${url})` : ''}`;
           lines.push(line);
           if (PROBLEM_TYPES.has(message.type())) problems.push(line);
         });
