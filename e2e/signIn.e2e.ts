@@ -79,10 +79,7 @@ test('an account without a YouTube channel reaches the no-YouTube-account screen
   browserConsole,
 }) => {
   // The service refuses the sign-in, which the app logs.
-  browserConsole.allow(/status of 403 \(Forbidden\) \(.*\/login\/youtube\)$/);
-  browserConsole.allow(
-    /^\[warning\] API Error 403, post \/login\/youtube > YouTube channel not found/,
-  );
+  browserConsole.allowFailedRequest('post', '/login/youtube');
   await signInAs(page, 'nochannel@demo.morvix.app');
   await expect(page.getByText('No YouTube account')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Learn more' })).toBeVisible();

@@ -16,10 +16,7 @@ test('a failed first feed load says so and Try again loads the feed once the ser
   page,
   browserConsole,
 }) => {
-  browserConsole.allow(
-    /status of 500 \(Internal Server Error\) \(.*\/user\/anonymous\/conversation-flow/,
-  );
-  browserConsole.allow(/^\[warning\] API Error 500, get \/user\/anonymous\/conversation-flow/);
+  browserConsole.allowFailedRequest('get', '/user/anonymous/conversation-flow');
   await page.route(ANONYMOUS_FEED, (route) =>
     route.fulfill({ status: 500, json: { message: 'Service unavailable' } }),
   );
@@ -128,7 +125,7 @@ test('a signed-in start warms up the later screens, which then open without fetc
       codeRequests.push(url);
   });
   await page.getByRole('button', { name: 'Notifications' }).click();
-  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
   await page.goBack();
   const community = page.getByTestId('card-community-name').first();
   const communityName = (await community.innerText()).trim();

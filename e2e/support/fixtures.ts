@@ -11,6 +11,11 @@ export interface BrowserConsole {
    * on purpose. Any other error, warning or uncaught exception fails the test.
    */
   allow(pattern: RegExp): void;
+  /**
+   * Accepts a request the flow makes fail on purpose: the browser's line about the failed load
+   * and the app's log of the failed request. `path` is a regular expression's text for the path.
+   */
+  allowFailedRequest(method: 'get' | 'post' | 'put' | 'delete', path: string): void;
 }
 
 // The console of the running test (one at a time per worker), for pages of other contexts.
@@ -50,7 +55,17 @@ export const test = base.extend<{ browserConsole: BrowserConsole }>({
       };
       watch(context);
       current = { watch };
-      await use({ lines, allow: (pattern) => allowed.push(pattern) });
+      await use({
+        lines,
+        allow: (pattern) => allowed.push(pattern),
+        allowFailedRequest: (method, path) =>
+          allowed.push(
+            new RegExp(
+              `^\\[error\\] Failed to load resource: .* \\(https?://[^/]+${path}(\\?.*)?\\)$`,
+            ),
+            new RegExp(`^\\[warning\\] API Error \\d*, ${method} ${path}( |$)`),
+          ),
+      });
       current = undefined;
       const failed = testInfo.status !== testInfo.expectedStatus;
       const unexpected = failed
