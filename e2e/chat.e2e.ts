@@ -142,10 +142,16 @@ test('Enter sends a chat message and Shift+Enter breaks its line', async ({ page
 
   await field.click();
   await page.keyboard.type(`Enter ${run}`);
+  // Enter waits, as the send button does, until the service has taken the message before.
+  const taken = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && response.url().endsWith('/chat/message'),
+  );
   await page.keyboard.press('Enter');
   await expect(page.getByText(`Enter ${run}`, { exact: true })).toBeVisible();
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
+  expect((await taken).ok()).toBe(true);
 
   await page.keyboard.type(`First ${run}`);
   await page.keyboard.press('Shift+Enter');
