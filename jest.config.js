@@ -43,14 +43,6 @@ function postgresInstalled() {
   );
 }
 
-/** The data layer speaks PostgreSQL once it has that engine's migrations. */
-function dataLayerSpeaksPostgres() {
-  const migrations = path.join(__dirname, 'server', 'src', 'migrations', 'postgres');
-  return (
-    fs.existsSync(migrations) && fs.readdirSync(migrations).some((name) => name.endsWith('.sql'))
-  );
-}
-
 /**
  * The service suite again, on a throwaway PostgreSQL cluster that the global setup starts and the
  * teardown removes; each test app gets a fresh database copied from a migrated template.
@@ -60,20 +52,12 @@ function postgresProjects() {
     console.log('server-postgres: skipped, no PostgreSQL server here (apt-get install postgresql)');
     return [];
   }
-  const serviceSuite = dataLayerSpeaksPostgres();
-  if (!serviceSuite)
-    console.log(
-      'server-postgres: the service suite is skipped until the data layer speaks PostgreSQL; only the cluster tests run',
-    );
   return [
     {
       ...server,
       displayName: 'server-postgres',
-      testMatch: serviceSuite
-        ? ['<rootDir>/server/**/*.test.ts']
-        : ['<rootDir>/server/**/*.pg.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
-      globals: { morvixServiceSuite: serviceSuite },
       globalSetup: '<rootDir>/server/src/test/postgres/globalSetup.ts',
       globalTeardown: '<rootDir>/server/src/test/postgres/globalTeardown.ts',
       setupFiles: ['<rootDir>/server/src/test/postgres/useEngine.ts'],
@@ -100,7 +84,7 @@ module.exports = {
       // The service under the app's (browser-leaning) resolution: yaml's browser build is ESM only.
       moduleNameMapper: {
         ...app.moduleNameMapper,
-        '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
+        '^yaml$': require.resolve('yaml', { paths: [path.join(__dirname, 'server')] }),
       },
       transformIgnorePatterns: [`node_modules/(?!(${APP_ESM_PACKAGES}|${SERVER_ESM_PACKAGES}))`],
     },

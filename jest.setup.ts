@@ -49,6 +49,6 @@ afterEach(async () => {
 // holds the worker past the end of the run. Each test also starts from an empty record.
 afterEach(() => {
   const { resetNavigationGuard } =
-    require('./src/app/navigation/navigationGuard') as typeof import('./src/app/navigation/navigationGuard');
+    require('./src/shell/navigation/navigationGuard') as typeof import('./src/shell/navigation/navigationGuard');
   resetNavigationGuard();
 });

@@ -60,15 +60,13 @@ const { act, fireEvent, render, waitFor, within } = testing;
 const COUNT = 1000;
 
 test('feed with 1 000 conversations', async () => {
-  const {
-    conversation,
-    startHomeHarness,
-  } = require('../src/screens/home/__fixtures__/homeHarness');
+  const { startHomeHarness } = require('../src/screens/home/__fixtures__/homeHarness');
+  const { conversation } = require('../src/test/records');
   const harness = await startHomeHarness();
   commits.cardType = require('../src/components/ConversationCard').ConversationCard;
   const { FeedList } = require('../src/screens/home/FeedList');
   const { createNavigationContainerRef } = require('@react-navigation/native');
-  const { AppContextProvider } = require('../src/app/AppContext');
+  const { AppContextProvider } = require('../src/shell/AppContext');
 
   const values = Array.from({ length: COUNT }, (_, index) => conversation(`c${index}`));
   const noop = () => {};
@@ -89,9 +87,6 @@ test('feed with 1 000 conversations', async () => {
         onRefresh={noop}
         loadMore={noop}
         setValues={noop}
-        gotoConversation={noop}
-        gotoUser={noop}
-        gotoCommunity={noop}
         gotoExplorer={noop}
       />
     </AppContextProvider>,

@@ -17,6 +17,7 @@ import { appendBlockedId, tokenPersist } from '@/api/persist';
 import { defaultAvatarUrl } from '@/components/Avatar/avatarNumber';
 import { settingsFrom } from '@/settings';
 
+import { UsersRepository } from '../server/src/repositories/users';
 import { buildTestApp, type TestApp } from '../server/src/test/helpers';
 import {
   CanLoginAnswerSchema,
@@ -430,7 +431,7 @@ beforeAll(async () => {
     googleSignIn: { signOut: async () => undefined, revokeAccess: async () => undefined },
   });
 
-  const owner = await t.app.services.users.findByEmail(OWNER_EMAIL);
+  const owner = await new UsersRepository(t.db).findByEmail(OWNER_EMAIL);
   if (!owner?.community_id) throw new Error('the demo world has no community owner');
   world.ownCommunityId = owner.community_id;
   const other = await t.db

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Starts the reference service and the app's development server together and prints both addresses.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 const servicePort = process.env.MORVIX_PORT ?? '4000';
 const appPort = process.env.EXPO_PORT ?? '8081';
@@ -34,8 +35,13 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('service', 'npx', ['tsx', 'server/src/server.ts'], { MORVIX_PORT: servicePort });
-run('app', 'npx', ['expo', 'start', '--port', appPort], { EXPO_OFFLINE: '1' });
+// Both run as node processes of their own, without npx and shell layers between, so that stopping
+// this script stops them.
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+run('service', process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+  MORVIX_PORT: servicePort,
+});
+run('app', process.execPath, [expoCli, 'start', '--port', appPort], { EXPO_OFFLINE: '1' });
 
 console.log(`morvix service: http://localhost:${servicePort}`);
 console.log(`morvix app (development server, press "w" for the web): http://localhost:${appPort}`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Compiles the service into one CommonJS file, server/dist/server.js, for `node` to run without a
-// TypeScript loader. Packages stay in node_modules; the migrations are copied beside the bundle.
+// TypeScript loader. Packages stay in node_modules, except the workspace's own (the contract), which
+// are TypeScript source and go into the bundle; the migrations are copied beside the bundle.
 import { build } from 'esbuild';
 import { cpSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,6 +10,18 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, 'dist');
 const startedAt = performance.now();
+
+const WORKSPACE_SCOPE = '@morvix/';
+
+/** Leaves every package import to node_modules except the workspace's own packages. */
+const packagesExternal = {
+  name: 'packages-external',
+  setup(build) {
+    build.onResolve({ filter: /^[^./]/ }, ({ path }) =>
+      path.startsWith(WORKSPACE_SCOPE) ? undefined : { path, external: true },
+    );
+  },
+};
 
 rmSync(out, { recursive: true, force: true });
 await build({
@@ -19,7 +32,7 @@ await build({
   platform: 'node',
   target: 'node20',
   format: 'cjs',
-  packages: 'external',
+  plugins: [packagesExternal],
   sourcemap: true,
   logLevel: 'warning',
 });

@@ -1,6 +1,6 @@
 import { PERSIST_NAMES, persistKey } from '../../src/api/persistKeys';
 import { KIT_GALLERY_PATH } from '../../src/app/navigation/kitGalleryPath';
-import { FIRST_SCREEN_SHELL_ID } from '../../src/app/startup/firstScreenShellId';
+import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
 import { pictureSizeCss } from '../../src/auth/onboarding/pictureSize';
 import { FONT_FACES_STYLE_ID } from '../../src/components/theme/fontFacesStyleId';
 import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGE_LIST } from '../../src/i18n/language';

@@ -11,10 +11,11 @@ import fastJson from 'fast-json-stringify';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import Database from 'better-sqlite3';
-import { pageRequest, toPage } from '../src/http/page';
-import { ConversationSchema, PageSchema } from '../../contract';
-import { publicUrl } from '../src/http/urls';
-import { toConversation, type ConversationRow } from '../src/repositories/conversations';
+import { ConversationSchema, PageSchema } from '@morvix/contract';
+import { pageRequest, toPage } from '../src/lib/paging';
+import { publicUrl } from '../src/lib/pictures';
+import { toConversation } from '../src/records/conversations';
+import type { ConversationRecordRow } from '../src/repositories/conversations';
 import type { RecordedStatement } from './statementPlan';
 
 export interface BaselinePlan {
@@ -42,7 +43,7 @@ const server = createServer((request, response) => {
   let rows: unknown;
   for (const step of steps) rows = step.statement[step.method](...step.params);
   const body = serialize(
-    toPage(rows as ConversationRow[], page, (row) => toConversation(row, pictureUrl)),
+    toPage(rows as ConversationRecordRow[], page, (row) => toConversation(row, pictureUrl)),
   );
   response.writeHead(200, {
     'content-type': 'application/json; charset=utf-8',

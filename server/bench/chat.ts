@@ -7,7 +7,7 @@
  *
  *   npm run bench:chat [-- --seconds 30]
  */
-import type { ChatMessage, Page } from '../../contract';
+import type { ChatMessage, Page } from '@morvix/contract';
 import { newId, nowIso } from '../src/db/ids';
 import { closeAgent, sendJson, startService, type Member } from '../scripts/fuzzHarness';
 import { query } from '../src/test/sql';

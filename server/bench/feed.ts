@@ -28,8 +28,9 @@ import { SessionService } from '../src/auth/sessions';
 import { loadConfig } from '../src/config';
 import { inTransaction, openDatabase, openPostgres, type Db } from '../src/db/connection';
 import { newId } from '../src/db/ids';
-import { pageRequest } from '../src/http/page';
+import { pageRequest } from '../src/lib/paging';
 import { ConversationsRepository } from '../src/repositories/conversations';
+import { SessionsRepository } from '../src/repositories/sessions';
 import { runMigrations } from '../src/db/migrate';
 import { seedDemoWorld } from '../src/seed/demoWorld';
 import { freePort, scriptDatabase, send, type ScriptDatabase } from '../scripts/fuzzHarness';
@@ -147,7 +148,7 @@ async function prepareOn(
 ): Promise<Prepared> {
   await runMigrations(db);
   await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber: 42 }));
-  const sessions = new SessionService(db, SECRET, 86_400);
+  const sessions = new SessionService(new SessionsRepository(db), SECRET, 86_400);
   const reader = (await first(db, "SELECT id FROM users WHERE email = 'ada@demo.morvix.app'")) as {
     id: string;
   };

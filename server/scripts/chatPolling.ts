@@ -6,7 +6,7 @@
  *
  *   npx tsx server/scripts/chatPolling.ts [--messages 25] [--engine=postgres]
  */
-import type { ChatMessage, Page } from '../../contract';
+import type { ChatMessage, Page } from '@morvix/contract';
 import { newId, nowIso } from '../src/db/ids';
 import { closeAgent, engineArgument, sendJson, startService } from './fuzzHarness';
 import { query } from '../src/test/sql';

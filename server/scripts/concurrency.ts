@@ -9,7 +9,7 @@
  *
  *   npx tsx server/scripts/concurrency.ts [--users 200] [--engine=postgres]
  */
-import type { ChatMessage, Comment, Community, Conversation, Page, Poll } from '../../contract';
+import type { ChatMessage, Comment, Community, Conversation, Page, Poll } from '@morvix/contract';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { closeSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -16,7 +16,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Comment, Page } from '../../contract';
+import type { Comment, Page } from '@morvix/contract';
 import { openDatabase, openPostgres, type Db } from '../src/db/connection';
 import { first, query } from '../src/test/sql';
 import type { CrashWorld } from './crashService';

@@ -3,15 +3,19 @@
  * tokens to every endpoint of a service of its own, whose members follow its communities so that
  * writes reach the database. Fails on a 5xx answer, an error body that is not the envelope or
  * carries a stack, SQL or a path, a request on another member's objects or an owner's settings
- * that is not refused, and an ordinary request that does not succeed. Bounded: a fixed set of
- * cases and a time limit.
+ * that is not refused, a write by a member who does not follow the community (or followed it too
+ * recently) that is not refused, a token that still works after logout or disconnection, the
+ * communities of a member who hides them shown to others, and an ordinary request that does not
+ * succeed. Bounded: a fixed set of cases and a time limit.
  *
  *   npx tsx server/scripts/fuzz.ts [--seconds 120] [--seed 1] [--mixed 150] [--engine=postgres]
  */
 import {
   authorisationChecks,
   errorBodyFault,
+  membershipChecks,
   prepareCheckWorld,
+  signedOutChecks,
   validRequests,
   type CheckTally,
 } from './fuzzChecks';
@@ -322,8 +326,14 @@ async function main(): Promise<void> {
   const deadline = startedAt + seconds * 1000;
   const service = await startService({}, engineArgument());
   const { db } = service;
-  const [member, other, owner] = await service.createMembers(3);
-  const world = await prepareCheckWorld(db, member, other, owner);
+  const [member, other, owner, outsider, ...leaving] = await service.createMembers(6);
+  const world = await prepareCheckWorld(db, {
+    member,
+    other,
+    owner,
+    outsider,
+    leaving: [leaving[0], leaving[1]],
+  });
   const bodyFaults: string[] = [];
   let errorBodies = 0;
   const seen = (answer: RawAnswer, label: string) => {
@@ -338,6 +348,8 @@ async function main(): Promise<void> {
   const checks: CheckTally[] = [
     await validRequests(service.port, world, seen),
     await authorisationChecks(service.port, db, world, seen),
+    await membershipChecks(service.port, db, world, seen),
+    await signedOutChecks(service.port, world, seen),
   ];
 
   const one = async <T>(sql: string) => (await first<T>(db, sql)) as T;

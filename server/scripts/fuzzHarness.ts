@@ -13,6 +13,7 @@ import { buildApp } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import type { Db } from '../src/db/connection';
 import { newId, nowIso } from '../src/db/ids';
+import { UsersRepository } from '../src/repositories/users';
 import { RELAXED_KIND_LIMITS } from '../src/test/helpers';
 import {
   startPostgresCluster,
@@ -125,7 +126,8 @@ export async function createMembers(
   count: number,
   label = 'member',
 ): Promise<Member[]> {
-  const { db, users, sessions } = app.services;
+  const { db, sessions } = app.services;
+  const users = new UsersRepository(db);
   const members: Member[] = [];
   for (let i = 0; i < count; i += 1) {
     const email = `${label}-${i}-${newId().slice(0, 6)}@scripts.morvix.app`;

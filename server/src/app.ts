@@ -10,6 +10,7 @@ import Fastify, {
 import type { JWTVerifyGetKey } from 'jose';
 import type { Writable } from 'node:stream';
 import { createPushSender, type PushSender } from './adapters/push';
+import { cachedVideoCatalogue } from './adapters/cachedVideoCatalogue';
 import { createVideoCatalogue, type VideoCatalogue } from './adapters/videoCatalogue';
 import { BackgroundTasks } from './background';
 import { DevIdentityProvider } from './auth/devIdentityProvider';
@@ -30,14 +31,15 @@ import { registerOpenApi } from './http/openapi';
 import { registerResponseCheck } from './http/responseCheck';
 import { writerKey } from './http/rateLimits';
 import { sharedRateLimitStores } from './http/sharedRateLimitStore';
-import { pictureUrlFor } from './http/urls';
 import { registerValidation } from './http/validation';
 import { registerConnectionCloseOnShutdown } from './http/shutdown';
+import { pictureUrlFor } from './lib/pictures';
+import { serverTimeouts } from './http/timeouts';
 import { createRepositories } from './repositories';
 import { routeModules } from './routes';
 import { seedIfEmpty } from './seed';
 import { PushRelay } from './devStandIns/pushRelay/relay';
-import { PushService } from './services/pushService';
+import { createUseCases } from './services';
 import { FixtureYoutubeAdapter } from './youtube/fixtureAdapter';
 import { GoogleYoutubeAdapter } from './youtube/googleAdapter';
 import type { YoutubeAdapter } from './youtube/adapter';
@@ -132,6 +134,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
+    ...serverTimeouts(config.timeouts),
     // Forwarded-for headers are believed from the named proxies only: anyone can send one.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     frameworkErrors: answerFrameworkError,
@@ -159,10 +162,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   reportIdleError = (error) =>
     app.log.warn({ err: error }, 'database connection lost while idle; the pool opens another');
   const pictureUrl = pictureUrlFor(config.publicBaseUrl);
-  const repositories = createRepositories(db, pictureUrl);
+  const repositories = createRepositories(db);
   const devIdp = config.devIdentityProvider
     ? await DevIdentityProvider.create(
-        db,
+        repositories.devAccounts,
         config.googleIssuers[0],
         config.googleClientId,
         pictureUrl,
@@ -174,7 +177,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const youtube =
     options.youtube ??
     (config.youtubeAdapter === 'fixture' && devIdp
-      ? new FixtureYoutubeAdapter(db, devIdp)
+      ? new FixtureYoutubeAdapter(repositories.devAccounts, devIdp)
       : new GoogleYoutubeAdapter({
           clientId: config.googleClientId,
           clientSecret: config.googleClientSecret,
@@ -182,23 +185,40 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const push = options.push ?? createPushSender();
   const pushRelay = config.devPushRelay ? new PushRelay() : null;
+  const sessions = new SessionService(
+    repositories.sessions,
+    config.jwtSecret,
+    config.sessionTtlSeconds,
+  );
+  const background = new BackgroundTasks((error, name) =>
+    app.log.error({ err: error, task: name }, 'background task failed'),
+  );
+  const videoCatalogue = cachedVideoCatalogue(
+    options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
+    config.videoCache,
+  );
   const services: Services = {
     config,
     db,
-    ...repositories,
-    sessions: new SessionService(db, config.jwtSecret, config.sessionTtlSeconds),
-    identity: new GoogleIdentityVerifier(keySet, config.googleIssuers, config.googleClientId),
-    youtube,
-    devIdp,
-    background: new BackgroundTasks((error, name) =>
-      app.log.error({ err: error, task: name }, 'background task failed'),
-    ),
-    secrets: new SecretBox(config.jwtSecret),
+    sessions,
+    background,
     push,
-    pushService: new PushService(pushRelay ? pushRelay.senderOver(push) : push, repositories.users),
     pushRelay,
-    videoCatalogue: options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
-    pictureUrl,
+    devIdp,
+    videoCatalogue,
+    ...createUseCases({
+      config,
+      db,
+      repositories,
+      pictureUrl,
+      sessions,
+      identity: new GoogleIdentityVerifier(keySet, config.googleIssuers, config.googleClientId),
+      youtube,
+      secrets: new SecretBox(config.jwtSecret),
+      background,
+      pushSender: pushRelay ? pushRelay.senderOver(push) : push,
+      videoCatalogue,
+    }),
   };
   app.decorate('services', services);
 
@@ -225,7 +245,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   // With PostgreSQL every instance counts in the database; on SQLite (one process) in memory.
   const sharedLimits =
-    engineOf(db) === 'postgres' ? sharedRateLimitStores({ db, log: app.log }) : null;
+    engineOf(db) === 'postgres'
+      ? sharedRateLimitStores({ counters: repositories.rateLimitCounters, log: app.log })
+      : null;
   await app.register(rateLimit, {
     ...(sharedLimits ? { store: sharedLimits.Store } : {}),
     global: true,

@@ -13,6 +13,27 @@ export interface RateLimitSettings {
   windowMs: number;
   /** Writes of one kind per window and user: far above what a person sends, well below a script. */
   perKind: Record<WriteKind, number>;
+  /** Video detail lookups per window and user (or visitor address). */
+  videoLookupMax: number;
+}
+
+/** How long a client may take to send a request (milliseconds). */
+export interface TimeoutSettings {
+  /** Until the request's headers have all arrived. */
+  headersMs: number;
+  /** Until the whole request, body included, has arrived. */
+  requestMs: number;
+  /** Silence on a connection before it is closed. */
+  idleMs: number;
+}
+
+export interface VideoCacheSettings {
+  /** Videos kept at most; the least recently asked for goes first. */
+  maxEntries: number;
+  /** How long a found video is answered from the cache. */
+  ttlMs: number;
+  /** How long "no such video" is remembered: a video may be published or made public later. */
+  notFoundTtlMs: number;
 }
 
 export type WriteKind =
@@ -49,6 +70,7 @@ export interface Config {
   googleIssuers: string[];
   /** "fixture" reads YouTube data from the seed; "google" asks Google's APIs. */
   youtubeAdapter: 'fixture' | 'google';
+  videoCache: VideoCacheSettings;
   devIdentityProvider: boolean;
   /** Serve the local stand-in for the video host (never in production). */
   devVideoHost: boolean;
@@ -62,6 +84,7 @@ export interface Config {
   /** Delay before the first YouTube synchronisation after a first sign-in. */
   firstSyncDelayMs: number;
   bodyLimitBytes: number;
+  timeouts: TimeoutSettings;
   rateLimit: RateLimitSettings;
   logLevel: string;
   /** Check every answer against its route's response schema (never in production). */
@@ -152,6 +175,24 @@ function postgresSettings(env: Env): PostgresSettings | null {
   return { url, poolSize, statementTimeoutMs };
 }
 
+function timeoutSettings(env: Env): TimeoutSettings {
+  const settings = {
+    headersMs: int(env, 'MORVIX_HEADERS_TIMEOUT_MS', 10_000),
+    requestMs: int(env, 'MORVIX_REQUEST_TIMEOUT_MS', 30_000),
+    idleMs: int(env, 'MORVIX_CONNECTION_TIMEOUT_MS', 60_000),
+  };
+  for (const [name, value] of [
+    ['MORVIX_HEADERS_TIMEOUT_MS', settings.headersMs],
+    ['MORVIX_REQUEST_TIMEOUT_MS', settings.requestMs],
+    ['MORVIX_CONNECTION_TIMEOUT_MS', settings.idleMs],
+  ] as const)
+    if (value < 1)
+      throw new Error(`${name} must be 1 or more: a request without a limit holds its connection`);
+  if (settings.headersMs > settings.requestMs)
+    throw new Error('MORVIX_HEADERS_TIMEOUT_MS must not exceed MORVIX_REQUEST_TIMEOUT_MS');
+  return settings;
+}
+
 /** A database address as it may be shown: without its password. */
 export function redactedDatabaseUrl(url: string): string {
   try {
@@ -239,6 +280,11 @@ export function loadConfig(env: Env = process.env): Config {
       ? [`${publicBaseUrl}/dev/idp`]
       : list(env, 'MORVIX_GOOGLE_ISSUERS', ['https://accounts.google.com', 'accounts.google.com']),
     youtubeAdapter,
+    videoCache: {
+      maxEntries: Math.max(0, int(env, 'MORVIX_VIDEO_CACHE_ENTRIES', 10_000)),
+      ttlMs: Math.max(0, int(env, 'MORVIX_VIDEO_CACHE_TTL_MS', 6 * 3_600_000)),
+      notFoundTtlMs: Math.max(0, int(env, 'MORVIX_VIDEO_CACHE_NOT_FOUND_TTL_MS', 10 * 60_000)),
+    },
     devIdentityProvider,
     devVideoHost: !production && flag(env, 'MORVIX_DEV_VIDEO_HOST', true),
     devPushRelay: !production && flag(env, 'MORVIX_DEV_PUSH_RELAY', true),
@@ -250,6 +296,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     firstSyncDelayMs: int(env, 'MORVIX_FIRST_SYNC_DELAY_MS', 3000),
     bodyLimitBytes: int(env, 'MORVIX_BODY_LIMIT_BYTES', 64 * 1024),
+    timeouts: timeoutSettings(env),
     rateLimit: {
       loginMax: int(env, 'MORVIX_RATE_LIMIT_LOGIN', 20),
       writeMax: int(env, 'MORVIX_RATE_LIMIT_WRITES', 300),
@@ -263,6 +310,7 @@ export function loadConfig(env: Env = process.env): Config {
         pushToken: int(env, 'MORVIX_RATE_LIMIT_PUSH_TOKENS', 10),
         waitlistJoin: int(env, 'MORVIX_RATE_LIMIT_WAITLIST', 10),
       },
+      videoLookupMax: int(env, 'MORVIX_RATE_LIMIT_VIDEO_LOOKUPS', 60),
     },
     logLevel: env.MORVIX_LOG_LEVEL ?? (mode === 'test' ? 'silent' : 'info'),
     checkResponses: !production && flag(env, 'MORVIX_CHECK_RESPONSES', mode === 'test'),

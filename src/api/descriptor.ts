@@ -8,7 +8,7 @@ export interface RequestDescriptor<R = unknown, A extends readonly unknown[] = u
   readonly key: readonly [string, A];
   readonly params: A;
   fetch(): Promise<R>;
-  /** For the query cache: the request with the arguments held in the key. */
+  /** For the query cache: the request with the arguments kept in the key. */
   __fetch(args: A): Promise<R>;
 }
 

@@ -301,8 +301,8 @@ function toRequestError(
       code: cause.code,
     });
   }
-  // A failure without an answer from the transport (the library's code could not be fetched, the
-  // blocked ids could not be read after a successful answer) carries no response.
+  // A failure without a response from the transport (the library's code could not be fetched, the
+  // blocked ids could not be read after a successful response) carries no response.
   return new RequestError({
     message: cause instanceof Error ? cause.message : String(cause),
     request,

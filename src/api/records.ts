@@ -1,13 +1,13 @@
 /**
- * The records the service answers with, as the app reads them. They come from the contract that
+ * The records the service responds with, as the app reads them. They come from the contract that
  * the app and the service share; only types and plain values are taken here, so the schema
  * library stays out of the app's bundle.
  */
 
-export * from '../../contract/constants';
-export * from '../../contract/enums';
-export * from '../../contract/pollOptions';
-export { ErrorCode } from '../../contract/errors';
+export * from '@morvix/contract/constants';
+export * from '@morvix/contract/enums';
+export * from '@morvix/contract/pollOptions';
+export { ErrorCode } from '@morvix/contract/errors';
 export type {
   CanLoginAnswer,
   CanUserViewDetailAnswer,
@@ -34,4 +34,4 @@ export type {
   UserSummary,
   VideoDetail,
   VoteCounts,
-} from '../../contract/schemas';
+} from '@morvix/contract/schemas';

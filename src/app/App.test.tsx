@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { hideLinkOpenModal, showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import type { RootStackParamList } from '@/shell/routes';
+
 import App from './App';
-import { hideLinkOpenModal, showLinkOpenModal } from './links/linkOpenModalStore';
 import { MainComposition } from './MainComposition';
-import { RootNavigator } from './navigation/RootNavigator';
-import type { RootStackParamList } from './navigation/routes';
 import { placeholderMainScreens } from './navigation/testing/placeholderScreens';
 
 afterEach(() => act(() => hideLinkOpenModal()));

@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { useAppFonts } from '@/components/theme';
 import { i18n } from '@/i18n';
+import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { startErrorReporting } from './errorReporting';
 import { GestureRoot } from './GestureRoot';
 import { MainComposition } from './MainComposition';
 import { linking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
-import { useDrawnInTransition } from './startup/useDrawnInTransition';
-import type { RootStackParamList } from './navigation/routes';
 import { wireGoogleSignIn } from './wireGoogleSignIn';
 
 wireGoogleSignIn();
@@ -22,7 +22,7 @@ export interface AppProps {
   isHeadless?: boolean;
 }
 
-/** The root: draws nothing for a background start, the app otherwise. */
+/** The root: renders nothing for a background start, the app otherwise. */
 export default function App({ isHeadless }: AppProps) {
   if (isHeadless) return null;
   return <AppRoot />;

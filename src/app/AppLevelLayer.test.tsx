@@ -12,12 +12,12 @@ import {
 } from '@/api/__fixtures__/fixtureServer';
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
+import { AppContextProvider, useAppContext, type AppContextValue } from '@/shell/AppContext';
+import type { RootStackParamList } from '@/shell/routes';
 
-import { AppContextProvider, useAppContext, type AppContextValue } from './AppContext';
 import { AppLevelLayer } from './AppLevelLayer';
 import { fakeMessaging } from '../../jest/fakes/pushNative';
 import { NotificationContext, NotificationProvider } from './push';
-import type { RootStackParamList } from './navigation/routes';
 
 let server: FixtureServer;
 const fresh: User = { id: 'u1', email: 'ada@demo.morvix.app', displayName: 'Ada Fresh' };

@@ -4,9 +4,9 @@ import { Api } from '@/api/Api';
 import { pushTokenSentPersist } from '@/api/persist';
 import { useApi } from '@/api/query';
 import { NavigationOutsidePortalHost } from '@/components/Portal';
+import { useAppContext } from '@/shell/AppContext';
+import { LinkOpenModal } from '@/shell/links/LinkOpenModal';
 
-import { useAppContext } from './AppContext';
-import { LinkOpenModal } from './links/LinkOpenModal';
 import { useNotificationContext } from './push';
 import { createPushTokenUpload } from './push/pushTokenUpload';
 

@@ -8,14 +8,14 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { createQueryClient } from '@/api/query';
 import { InternetStatusBadge } from '@/components/InternetStatusBadge';
 import { COLORS } from '@/components/theme';
+import { UserModalHost } from '@/screens/userProfile/UserModalHost';
+import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
+import type { MainScreenMap } from '@/shell/routes';
+import { EventEmitterContextProvider } from '@/shell/tabEvents/EventEmitterContext';
 
-import { AppContextProvider, type AppNavigationContainerRef } from './AppContext';
 import { AppLevelLayer } from './AppLevelLayer';
 import { MainStackNavigator } from './navigation/MainStackNavigator';
-import type { MainScreenMap } from './navigation/screenTypes';
 import { NotificationProvider } from './push';
-import { EventEmitterContextProvider } from './tabBar/EventEmitterContext';
-import { UserModalHost } from './userModal/UserModalHost';
 
 export interface MainCompositionProps {
   navigationContainerRef: AppNavigationContainerRef;

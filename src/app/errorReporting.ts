@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 import { startErrorReporter } from '@/api/errorReporter';
 import { settings } from '@/settings';
-
-import { afterFirstScreen } from './startup/firstScreen';
+import { afterFirstScreen } from '@/shell/firstScreen/firstScreen';
 
 export const ERROR_REPORT_SAMPLE_RATE = 0.2;
 

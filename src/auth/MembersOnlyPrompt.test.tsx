@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tokenPersist } from '@/api/persist';
-import { resetNavigationGuard } from '@/app/navigation';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 
 import { MembersOnlyPrompt } from './MembersOnlyPrompt';
 import { MembersOnlyScreen } from './MembersOnlyScreen';

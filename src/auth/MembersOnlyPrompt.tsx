@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation } from '@/app/navigation';
 import { COLORS, Image, Text } from '@/components';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { handleLoginResponse } from './handleLoginResponse';
 import { SCOPES } from './scopes';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     width: '100%',
-    // 'auto', not undefined: the web would keep the picture's own height and draw it that small.
+    // 'auto', not undefined: the web would keep the picture's own height and render it that small.
     height: 'auto',
     opacity: 0.8,
   },

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type MainScreenProps } from '@/app/navigation';
 import { COLORS } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
 
 import { MembersOnlyPrompt } from './MembersOnlyPrompt';
 

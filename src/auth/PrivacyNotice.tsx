@@ -1,4 +1,4 @@
-import { URL } from '@/app/links';
+import { URL } from '@/shell/links/constants';
 
 import { TextWithLinks } from './TextWithLinks';
 import { MUTED_TEXT } from './textColors';

@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { URL } from '@/app/links';
+import { URL } from '@/shell/links/constants';
 
 import { PrivacyNotice } from './PrivacyNotice';
 

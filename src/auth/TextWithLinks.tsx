@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { openLink } from '@/app/links';
 import { Text } from '@/components/Text';
 import { RichText, type TranslationKey } from '@/i18n';
+import { openLink } from '@/shell/links/openLink';
 
 export interface TextWithLinksProps {
   i18nKey: TranslationKey;

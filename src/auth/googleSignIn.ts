@@ -6,14 +6,13 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import { withErrorReport } from '@/api/http';
-import { GOOGLE_CLIENT_ID } from '@/settings';
+import { GOOGLE_CLIENT_ID, GOOGLE_SCOPE_PREFIX } from '@/settings';
 
 import {
   signInError,
   type GoogleSignInResult,
   type GoogleSignInStatusCodes,
 } from './googleSignIn.types';
-import { scopeAddress } from './scopeAddress';
 import type { Scope } from './scopes';
 
 export type { GoogleSignInError, GoogleSignInResult, GoogleSignInUser } from './googleSignIn.types';
@@ -24,14 +23,14 @@ export const statusCodes: GoogleSignInStatusCodes = Object.freeze({
   PLAY_SERVICES_NOT_AVAILABLE: nativeStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
 });
 
-/** Devices draw nothing of their own for the sign-in (the platform shows its sheet). */
+/** Devices render nothing of their own for the sign-in (the platform shows its sheet). */
 export function GoogleSignInHost(): null {
   return null;
 }
 
 export function configure(scopes: readonly Scope[]): void {
   GoogleSignin.configure({
-    scopes: scopes.map(scopeAddress),
+    scopes: scopes.map((scope) => `${GOOGLE_SCOPE_PREFIX}${scope}`),
     webClientId: GOOGLE_CLIENT_ID,
     offlineAccess: true,
     forceCodeForRefreshToken: true,

@@ -1,6 +1,6 @@
 // In a browser the Google sign-in library does not run. Sign-in goes to the reference service's
 // development identity provider instead: the user picks a demo account (or types an address) in a
-// chooser drawn by the app, and the provider issues an id token and a one-time server auth code.
+// chooser rendered by the app, and the provider issues an id token and a one-time server auth code.
 import type { AxiosError } from 'axios';
 
 import { httpTransport, loadAxios, withErrorReport } from '@/api/http';

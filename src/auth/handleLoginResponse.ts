@@ -1,4 +1,5 @@
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { YouTubeLoginResponseStatus, type YouTubeLoginResponse } from './YouTubeLoginResponse';
 

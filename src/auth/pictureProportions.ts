@@ -1,4 +1,4 @@
-// Width ÷ height of the pictures these screens draw (see scripts/pictures), so that a picture given
+// Width ÷ height of the pictures these screens show (see scripts/pictures), so that a picture given
 // only a width gets the height of its proportions on every platform.
 const PICTURE_PROPORTIONS = {
   redLogo: 123 / 36,

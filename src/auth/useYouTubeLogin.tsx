@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '@/api/Api';
 import { serviceErrorCode } from '@/api/http';
 import { ErrorCode } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
 import { ConfirmModal } from '@/components/deferredConfirmModal';
+import { useAppContext } from '@/shell/AppContext';
 
 import { GoogleSignInHost, signIn, statusCodes } from './googleSignIn';
 import { hasErrorCode } from './googleSignIn.types';
@@ -24,7 +24,7 @@ export interface YouTubeLogin {
   /** Runs one sign-in attempt; never fails. */
   loginHandler: (scopes: readonly Scope[]) => Promise<YouTubeLoginResponse>;
   isLoading: boolean;
-  /** The cancel notice and the sign-in's own chooser; the screen draws it in its tree. */
+  /** The cancel notice and the sign-in's own chooser; the screen renders it in its tree. */
   popup: ReactElement;
 }
 

@@ -9,7 +9,7 @@ class DeferredLoadError extends Error {
 
 type BoundaryProps = { onLoadFailed: () => void; children: ReactNode };
 
-/** Draws nothing in place of a piece whose code could not be fetched; other errors go on up. */
+/** Renders nothing in place of a piece whose code could not be fetched; other errors go on up. */
 class DeferredLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
   state: { error?: unknown } = {};
 
@@ -32,9 +32,9 @@ class DeferredLoadBoundary extends Component<BoundaryProps, { error?: unknown }>
 }
 
 /**
- * A component whose module is fetched and evaluated the first time one is drawn, so screens that
- * never draw it load neither it nor the animation engine it needs. Nothing is drawn while the
- * module loads, nor when it cannot be loaded (the next one drawn tries again).
+ * A component whose module is fetched and evaluated the first time one is rendered, so screens that
+ * never render it load neither it nor the animation engine it needs. Nothing is rendered while the
+ * module loads, nor when it cannot be loaded (the next one rendered tries again).
  */
 export function deferredComponent<P extends object>(
   name: string,
@@ -58,7 +58,7 @@ export function deferredComponent<P extends object>(
     Lazy = createLazy();
   };
   function Deferred(props: P) {
-    // Once the module is in, later instances draw at once without a suspended first frame.
+    // Once the module is in, later instances render at once without a suspended first frame.
     if (loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;

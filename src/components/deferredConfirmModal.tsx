@@ -8,7 +8,7 @@ const LoadedConfirmModal = deferredComponent<ConfirmModalProps>('ConfirmModal', 
 );
 
 /**
- * The confirmation dialog as the kit's index exports it: nothing is drawn, and neither its code
+ * The confirmation dialog as the kit's index exports it: nothing is rendered, and neither its code
  * nor the modal library's is loaded, until it is first shown; from then on it stays mounted so
  * that hiding animates as usual.
  */

@@ -21,7 +21,7 @@ describe('the action sheet from the kit index', () => {
         cancelText="Cancel"
       />,
     );
-    // Still loading: the wrapper has drawn nothing yet.
+    // Still loading: the wrapper has rendered nothing yet.
     expect(screen.toJSON()).toBeNull();
     act(() => sheet.current?.show());
     expect(await screen.findByText('Block')).toBeOnTheScreen();

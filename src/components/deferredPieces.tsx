@@ -1,6 +1,6 @@
 // The kit's pieces that need the animation engine and the gesture recognisers, as the kit's index
-// exports them: each module is fetched and evaluated the first time its piece is drawn, so a
-// screen that imports the index loads neither. Code that draws them right away may import them
+// exports them: each module is fetched and evaluated the first time its piece is rendered, so a
+// screen that imports the index loads neither. Code that renders them right away may import them
 // from their own paths (`@/components/ActionSheet`, `@/components/Carousel`, `@/components/animation`),
 // which is also where the animation hooks live.
 import { type ComponentType, useCallback, useImperativeHandle, useRef } from 'react';

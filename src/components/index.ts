@@ -29,7 +29,7 @@ export { ConversationCard, VoteBar } from './ConversationCard';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { AfterInteractions } from './AfterInteractions';
 export * from './LinkRenderer';
-// Pieces on the animation engine: drawn through wrappers that load their code on first use.
+// Pieces on the animation engine: rendered through wrappers that load their code on first use.
 // The animation hooks are imported from '@/components/animation'.
 export {
   ActionSheet,

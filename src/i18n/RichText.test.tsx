@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { i18n, RichText } from '@/i18n';
+import { i18n, RichText } from './index';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');

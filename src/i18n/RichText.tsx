@@ -12,7 +12,7 @@ export interface RichTextProps {
 }
 
 /**
- * A rich text of the resources drawn with the screen's own elements, mapped by tag name (the
+ * A rich text of the resources rendered with the screen's own elements, mapped by tag name (the
  * order of tags differs between languages). Render it inside a `Text`:
  *
  *   <Text>

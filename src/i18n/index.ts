@@ -1,4 +1,5 @@
 import dayjs, { type ConfigType } from 'dayjs';
+
 import { i18n, locale, resources } from './instance';
 import { SUPPORTED_LANGUAGE_LIST, type SupportedLanguage } from './language';
 import {

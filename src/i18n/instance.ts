@@ -1,6 +1,8 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { withoutDirectionControls } from '@/lib/directionControls';
+
 import { en } from './en';
 import {
   chooseLanguage,
@@ -41,7 +43,8 @@ i18n.use(initReactI18next).init({
   supportedLngs: [...SUPPORTED_LANGUAGE_LIST],
   // Resources are bundled: initialise synchronously so the first render already has texts.
   initAsync: false,
-  // Texts go into native text views, never HTML: values are inserted as they are.
-  interpolation: { escapeValue: false },
+  // Texts go into native text views, never HTML: values are inserted as they are, but for the
+  // direction controls that would reorder the text around a member's name or a search word.
+  interpolation: { escapeValue: true, escape: withoutDirectionControls },
   returnNull: false,
 });

@@ -30,8 +30,8 @@ describe('chooseLanguage', () => {
 });
 
 describe('@/i18n on a device', () => {
-  function loadWithDevice(languageTag: string): typeof import('@/i18n') {
-    let loaded: typeof import('@/i18n') | undefined;
+  function loadWithDevice(languageTag: string): typeof import('./index') {
+    let loaded: typeof import('./index') | undefined;
     jest.isolateModules(() => {
       const { getLocales } = require('expo-localization') as {
         getLocales: jest.MockedFunction<typeof GetLocales>;
@@ -39,7 +39,7 @@ describe('@/i18n on a device', () => {
       getLocales.mockReturnValueOnce([
         { ...getLocales()[0], languageTag, languageCode: languageTag.split('-')[0] },
       ]);
-      loaded = require('@/i18n');
+      loaded = require('./index');
     });
     return loaded!;
   }

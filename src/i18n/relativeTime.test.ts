@@ -6,8 +6,8 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-function loadWithDevice(languageCode: 'en' | 'tr'): typeof import('@/i18n') {
-  let loaded: typeof import('@/i18n') | undefined;
+function loadWithDevice(languageCode: 'en' | 'tr'): typeof import('./index') {
+  let loaded: typeof import('./index') | undefined;
   jest.isolateModules(() => {
     const { getLocales } = require('expo-localization') as {
       getLocales: jest.MockedFunction<typeof GetLocales>;
@@ -15,7 +15,7 @@ function loadWithDevice(languageCode: 'en' | 'tr'): typeof import('@/i18n') {
     getLocales.mockReturnValueOnce([
       { ...getLocales()[0], languageCode, languageTag: languageCode },
     ]);
-    loaded = require('@/i18n');
+    loaded = require('./index');
   });
   return loaded!;
 }

@@ -1,4 +1,4 @@
-import { formatNumber, trimEllipsis } from './format';
+import { formatNumber, linkDisplayText, trimEllipsis } from './format';
 import { graphemes } from './graphemes';
 
 describe('formatNumber', () => {
@@ -11,6 +11,13 @@ describe('formatNumber', () => {
     [150000, '150k'],
     [1234567, '1m'],
     [2500000000, '3b'],
+    // Rounding: halves go up, and a count that rounds to a thousand of a unit takes the next one.
+    [12350, '12.4k'],
+    [99999, '100.0k'],
+    [999499, '999k'],
+    [999500, '1m'],
+    [999_999_999, '1b'],
+    [1e15, '1000t'],
   ])('shows %p as %p', (value, text) => {
     expect(formatNumber(value)).toBe(text);
   });
@@ -31,5 +38,17 @@ describe('trimEllipsis', () => {
     const result = trimEllipsis(text, max);
     expect(result).toBe(expected);
     expect(graphemes(result).length).toBeLessThanOrEqual(max);
+  });
+});
+
+describe('linkDisplayText', () => {
+  test.each([
+    ['29 characters, whole', 'a'.repeat(29), 'a'.repeat(29)],
+    ['30 characters, cut to 30 and "..."', 'b'.repeat(30), `${'b'.repeat(30)}...`],
+    ['longer, cut to 30 and "..."', 'c'.repeat(45), `${'c'.repeat(30)}...`],
+    ['29 emoji, whole', '🇹🇷'.repeat(29), '🇹🇷'.repeat(29)],
+    ['an emoji at the cut, kept whole', `${'d'.repeat(29)}😀😀`, `${'d'.repeat(29)}😀...`],
+  ])('a link text of %s', (_label, text, shown) => {
+    expect(linkDisplayText(text)).toBe(shown);
   });
 });

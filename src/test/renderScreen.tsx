@@ -11,22 +11,22 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
-import { AppContextProvider, type AppNavigationContainerRef } from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
+import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import type { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
 import {
   EventEmitterContextProvider,
   useEventEmitterContext,
-  type AppEventEmitter,
-} from '@/app/tabBar';
-import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal';
+} from '@/shell/tabEvents/EventEmitterContext';
 
 import { beforeEachUnmount } from './beforeUnmount';
 import { settleScreens } from './settleScreens';
 
 export interface ScreenRoute {
   name: string;
-  /** The screen; without one the route draws what `children` returns. */
+  /** The screen; without one the route renders what `children` returns. */
   component?: ComponentType<never>;
   children?: () => ReactNode;
   initialParams?: object;
@@ -41,7 +41,7 @@ export interface RenderScreenOptions {
   user?: User;
   /** A cache filled beforehand; a fresh one otherwise. */
   queryClient?: QueryClient;
-  /** Drawn inside the app context beside the stack, to read or show app-wide state. */
+  /** Rendered inside the app context beside the stack, to read or show app-wide state. */
   probes?: ReactNode;
   /** Pushed over the first route once mounted, as the app opens a screen from another. */
   push?: { name: string; params?: object };
@@ -64,7 +64,9 @@ export function clearMountedQueryClients(): void {
   mountedClients.clear();
 }
 
-/** Waits until the screens this test mounted have drawn what they started (see settleScreens). */
+/**
+ * Waits until the screens this test mounted have rendered what they started (see settleScreens).
+ */
 export function settleMountedScreens(): Promise<void> {
   return settleScreens(clientsOfThisTest);
 }

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-/** A virtualised list draws its cells in batches this long after each change. */
+/** A virtualised list renders its cells in batches this long after each change. */
 const LIST_BATCH_MS = 50;
 /** The action sheet slides away in this long once closed. */
 const SHEET_SLIDE_MS = 250;
-/** Drawing what came may ask for more (a list's next page, a query of a new row): a few rounds. */
+/** Rendering what came may ask for more (a list's next page, a new row's query): a few rounds. */
 const MAX_ROUNDS = 3;
 
 function fakeTimersInstalled(): boolean {
@@ -34,8 +34,8 @@ async function passInsideAct(ms: number): Promise<void> {
 }
 
 /**
- * Lets what the mounted screens started land inside act(): the answers to requests in flight
- * (and the redraws the query cache batches after them), the cell batch a list scheduled after
+ * Lets what the mounted screens started land inside act(): the responses to requests in flight
+ * (and the renders the query cache batches after them), the cell batch a list scheduled after
  * the last change and a sheet still sliding away. Left alone, they land unwrapped while the tree
  * is taken down.
  */

@@ -1,18 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { SignJWT, exportJWK, generateKeyPair, type JSONWebKeySet, type CryptoKey } from 'jose';
-import type { Db } from '../db/connection';
-import { badRequest } from '../http/errors';
+import type { DevGoogleAccountRow } from '../db/schema';
+import { badRequest } from '../lib/errors';
+import type { DevAccountsRepository } from '../repositories/devAccounts';
 
-export interface DevAccountRow {
-  email: string;
-  sub: string;
-  display_name: string;
-  given_name: string;
-  family_name: string;
-  avatar_url: string;
-  youtube_channel_id: string | null;
-  is_demo: number;
-}
+type Accounts = Pick<DevAccountsRepository, 'demoAccounts' | 'find' | 'insertIfAbsent'>;
 
 export interface DevSignIn {
   idToken: string;
@@ -31,7 +23,7 @@ export class DevIdentityProvider {
   private readonly codes = new Map<string, { email: string; expiresAt: number }>();
 
   private constructor(
-    private readonly db: Db,
+    private readonly accounts: Accounts,
     private readonly privateKey: CryptoKey,
     readonly jwks: JSONWebKeySet,
     private readonly issuer: string,
@@ -40,7 +32,7 @@ export class DevIdentityProvider {
   ) {}
 
   static async create(
-    db: Db,
+    accounts: Accounts,
     issuer: string,
     audience: string,
     resolvePicture: (stored: string) => string,
@@ -48,7 +40,7 @@ export class DevIdentityProvider {
     const { privateKey, publicKey } = await generateKeyPair('RS256');
     const jwk = { ...(await exportJWK(publicKey)), kid: KEY_ID, alg: 'RS256', use: 'sig' };
     return new DevIdentityProvider(
-      db,
+      accounts,
       privateKey,
       { keys: [jwk] },
       issuer,
@@ -58,12 +50,7 @@ export class DevIdentityProvider {
   }
 
   async demoAccounts(): Promise<{ email: string; displayName: string; avatarUrl: string }[]> {
-    const rows = await this.db
-      .selectFrom('dev_google_accounts')
-      .selectAll()
-      .where('is_demo', '=', 1)
-      .orderBy('email')
-      .execute();
+    const rows = await this.accounts.demoAccounts();
     return rows.map((row) => ({
       email: row.email,
       displayName: row.display_name,
@@ -71,16 +58,12 @@ export class DevIdentityProvider {
     }));
   }
 
-  account(email: string): Promise<DevAccountRow | undefined> {
-    return this.db
-      .selectFrom('dev_google_accounts')
-      .selectAll()
-      .where('email', '=', email)
-      .executeTakeFirst();
+  account(email: string): Promise<DevGoogleAccountRow | undefined> {
+    return this.accounts.find(email);
   }
 
   /** An unknown address gets a fresh Google identity that owns no channel. */
-  private async accountOrNew(email: string): Promise<DevAccountRow> {
+  private async accountOrNew(email: string): Promise<DevGoogleAccountRow> {
     const existing = await this.account(email);
     if (existing) return existing;
     const local = email.split('@')[0];
@@ -95,21 +78,16 @@ export class DevIdentityProvider {
         .replace(/[^a-z0-9]+/g, '-')
         .replace(/^-+|-+$/g, '')
         .slice(0, 60) || 'user';
-    // Another process may create it at the same moment: the first one's stays.
-    await this.db
-      .insertInto('dev_google_accounts')
-      .values({
-        email,
-        sub: `dev-${randomBytes(10).toString('hex')}`,
-        display_name: name,
-        given_name: name.split(' ')[0],
-        family_name: name.split(' ').slice(1).join(' '),
-        avatar_url: `/avatars/${slug}.svg`,
-        youtube_channel_id: null,
-      })
-      .onConflict((conflict) => conflict.doNothing())
-      .execute();
-    return (await this.account(email)) as DevAccountRow;
+    await this.accounts.insertIfAbsent({
+      email,
+      sub: `dev-${randomBytes(10).toString('hex')}`,
+      display_name: name,
+      given_name: name.split(' ')[0],
+      family_name: name.split(' ').slice(1).join(' '),
+      avatar_url: `/avatars/${slug}.svg`,
+      youtube_channel_id: null,
+    });
+    return (await this.account(email)) as DevGoogleAccountRow;
   }
 
   async signIn(rawEmail: string): Promise<DevSignIn> {

@@ -5,7 +5,7 @@ import {
   type JSONWebKeySet,
   type JWTVerifyGetKey,
 } from 'jose';
-import { badRequest, unauthorized } from '../http/errors';
+import { badRequest, unauthorized } from '../lib/errors';
 
 export interface GoogleIdentity {
   sub: string;

@@ -1,5 +1,6 @@
 import { openTestDatabase } from '../test/database';
 import { query } from '../test/sql';
+import { SessionsRepository } from '../repositories/sessions';
 import { SessionService } from './sessions';
 
 const SECRET = 's'.repeat(40);
@@ -21,7 +22,7 @@ async function world(cacheSize = 100) {
       now += ms;
     },
   };
-  const sessions = new SessionService(db, SECRET, 60, cacheSize, () => now);
+  const sessions = new SessionService(new SessionsRepository(db), SECRET, 60, cacheSize, () => now);
   return { db, sessions, clock };
 }
 
@@ -91,7 +92,7 @@ describe('session tokens', () => {
 
   test('a token signed with another secret is refused', async () => {
     const { db, sessions } = await world();
-    const other = new SessionService(db, 'o'.repeat(40), 60);
+    const other = new SessionService(new SessionsRepository(db), 'o'.repeat(40), 60);
     expect((await sessions.signedIn(await other.create('u1'))).ok).toBe(false);
   });
 

@@ -1,8 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/connection';
-import { preparedQuery } from '../db/prepared';
 import { newId } from '../db/ids';
-import type { UserRow } from '../repositories/users';
+import type { UserRow } from '../db/schema';
+import type { SessionsRepository } from '../repositories/sessions';
 
 const ISSUER = 'morvix';
 const AUDIENCE = 'morvix-app';
@@ -38,20 +38,6 @@ interface SessionState {
   revoked_at: string | null;
 }
 
-// Read for every signed-in request: the session and its user in one round trip.
-const sessionWithUser = preparedQuery((db, values: { id: string }) =>
-  db
-    .selectFrom('sessions as s')
-    .innerJoin('users as u', 'u.id', 's.user_id')
-    .selectAll('u')
-    .select([
-      's.user_id as session_user_id',
-      's.expires_at as session_expires_at',
-      's.revoked_at as session_revoked_at',
-    ])
-    .where('s.id', '=', values.id),
-);
-
 const INVALID: Refusal = { ok: false, reason: 'Invalid session token' };
 const EXPIRED: Refusal = { ok: false, reason: 'Session expired' };
 
@@ -75,7 +61,10 @@ export class SessionService {
   private readonly verified = new Map<string, VerifiedToken>();
 
   constructor(
-    private readonly db: Db,
+    private readonly sessions: Pick<
+      SessionsRepository,
+      'insert' | 'withUser' | 'revoke' | 'revokeAllOfUser'
+    >,
     secret: string,
     private readonly ttlSeconds: number,
     private readonly cacheSize = DEFAULT_CACHE_SIZE,
@@ -92,16 +81,13 @@ export class SessionService {
     const sessionId = newId();
     const now = this.now();
     const expiresAt = new Date(now + this.ttlSeconds * 1000).toISOString();
-    await this.db
-      .insertInto('sessions')
-      .values({
-        id: sessionId,
-        user_id: userId,
-        created_at: new Date(now).toISOString(),
-        expires_at: expiresAt,
-        revoked_at: null,
-      })
-      .execute();
+    await this.sessions.insert({
+      id: sessionId,
+      user_id: userId,
+      created_at: new Date(now).toISOString(),
+      expires_at: expiresAt,
+      revoked_at: null,
+    });
     const iat = Math.floor(now / 1000);
     const payload = Buffer.from(
       JSON.stringify({
@@ -152,7 +138,7 @@ export class SessionService {
   async signedIn(token: string): Promise<SignedInResult> {
     const claims = this.claimsOf(token);
     if ('ok' in claims) return claims;
-    const [row] = await sessionWithUser(this.db, { id: claims.sessionId });
+    const row = await this.sessions.withUser(claims.sessionId);
     if (!row) return INVALID;
     const { session_user_id, session_expires_at, session_revoked_at, ...user } = row;
     const state = {
@@ -197,20 +183,11 @@ export class SessionService {
   }
 
   async revoke(sessionId: string): Promise<void> {
-    await this.db
-      .updateTable('sessions')
-      .set({ revoked_at: new Date(this.now()).toISOString() })
-      .where('id', '=', sessionId)
-      .where('revoked_at', 'is', null)
-      .execute();
+    await this.sessions.revoke(sessionId, new Date(this.now()).toISOString());
   }
 
-  async revokeAllOfUser(userId: string, db: Db = this.db): Promise<void> {
-    await db
-      .updateTable('sessions')
-      .set({ revoked_at: new Date(this.now()).toISOString() })
-      .where('user_id', '=', userId)
-      .where('revoked_at', 'is', null)
-      .execute();
+  /** Ends every session of the user; `trx` when it is part of a larger change. */
+  async revokeAllOfUser(userId: string, trx?: Db): Promise<void> {
+    await this.sessions.revokeAllOfUser(userId, new Date(this.now()).toISOString(), trx);
   }
 }

@@ -146,13 +146,30 @@ export function keepPreparedOnServer(text: string): void {
 
 type QueryMethod = (text: unknown, values?: unknown, callback?: unknown) => unknown;
 
+/** How many distinct SQL texts are named in all; later ones run unnamed (parsed on each run). */
+const MOST_NAMED_STATEMENTS = 2_000;
+const QUERY_TEXT = /^\s*(select|insert|update|delete|with)\b/i;
+
+/**
+ * The name `text` runs under. Every query the service sends with values is named the first time
+ * it is seen, so each connection parses and plans it once instead of on every run; a text with a
+ * varying count of values (an `IN` list) is its own statement, which the cap keeps bounded.
+ */
+function statementNameOf(text: string): string | undefined {
+  const known = statementNames.get(text);
+  if (known || statementNames.size >= MOST_NAMED_STATEMENTS || !QUERY_TEXT.test(text)) return known;
+  keepPreparedOnServer(text);
+  return statementNames.get(text);
+}
+
 function nameKnownStatements(client: pg.PoolClient): void {
   const query = client.query.bind(client) as QueryMethod;
   const named: QueryMethod = (text, values, callback) => {
-    const name = typeof text === 'string' ? statementNames.get(text) : undefined;
-    return name && Array.isArray(values) && callback === undefined
-      ? query({ name, text, values })
-      : query(text, values, callback);
+    const name =
+      typeof text === 'string' && Array.isArray(values) && callback === undefined
+        ? statementNameOf(text)
+        : undefined;
+    return name ? query({ name, text, values }) : query(text, values, callback);
   };
   client.query = named as typeof client.query;
 }

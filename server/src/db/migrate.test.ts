@@ -46,6 +46,27 @@ describe('migrations', () => {
     expect(await runMigrations(db)).toEqual([]);
   });
 
+  test('the counts kept on communities start from the rows already there', async () => {
+    await runMigrations(db, firstMigrations(root, 4));
+    for (const statement of [
+      "INSERT INTO users (id, email, created_at) VALUES ('u1', 'a@x.org', '2026'), ('u2', 'b@x.org', '2026')",
+      `INSERT INTO communities (id, name, youtube_channel_id, created_at)
+         VALUES ('c1', 'One', 'UC1', '2026'), ('c2', 'Two', 'UC2', '2026'), ('c3', 'Three', 'UC3', '2026')`,
+      `INSERT INTO follows (user_id, community_id, created_at)
+         VALUES ('u1', 'c1', '2026'), ('u2', 'c1', '2026'), ('u1', 'c2', '2026')`,
+      `INSERT INTO conversations (id, community_id, author_user_id, title, content, created_at, updated_at)
+         VALUES ('v1', 'c1', 'u1', 't', 'x', '2026', '2026'), ('v2', 'c2', 'u1', 't', 'x', '2026', '2026'),
+                ('v3', 'c2', 'u2', 't', 'x', '2026', '2026')`,
+    ])
+      await query(db, statement);
+    await runMigrations(db);
+    const counts = (id: string) =>
+      first(db, 'SELECT member_count, conversation_count FROM communities WHERE id = ?', id);
+    expect(await counts('c1')).toEqual({ member_count: 2, conversation_count: 1 });
+    expect(await counts('c2')).toEqual({ member_count: 1, conversation_count: 2 });
+    expect(await counts('c3')).toEqual({ member_count: 0, conversation_count: 0 });
+  });
+
   test('a failing migration leaves neither its changes nor its record', async () => {
     const dir = firstMigrations(root, 1);
     writeFileSync(

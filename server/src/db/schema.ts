@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 
 /**
  * The tables as both engines store them. Times are ISO 8601 texts in UTC with milliseconds (so
@@ -40,6 +40,9 @@ export interface CommunitiesTable {
   can_join: Generated<'all' | 'youtube-sub'>;
   can_post_after_min: Generated<number>;
   created_at: string;
+  /** Kept by triggers on `follows` and `conversations`. */
+  member_count: Generated<number>;
+  conversation_count: Generated<number>;
 }
 
 export interface UsersTable {
@@ -222,3 +225,17 @@ export interface SchemaMigrationsTable {
   name: string;
   applied_at: string;
 }
+
+/** Rows as the tables answer them (generated columns read as their values). */
+export type CommunityRow = Selectable<CommunitiesTable>;
+export type UserRow = Selectable<UsersTable>;
+export type SessionRow = Selectable<SessionsTable>;
+export type FollowRow = Selectable<FollowsTable>;
+export type PollRow = Selectable<PollsTable>;
+export type PollItemRow = Selectable<PollItemsTable>;
+export type ConversationRow = Selectable<ConversationsTable>;
+export type CommentRow = Selectable<CommentsTable>;
+export type ChatMessageRow = Selectable<ChatMessagesTable>;
+export type ClipRow = Selectable<ClipsTable>;
+export type NotificationRow = Selectable<NotificationsTable>;
+export type DevGoogleAccountRow = Selectable<DevGoogleAccountsTable>;

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { notFound } from '../http/errors';
+import { notFound } from '../lib/errors';
 
 /** True for an address of the loopback range (127.0.0.0/8, ::1, and their IPv4-mapped forms). */
 export function isLoopbackAddress(address: string | undefined): boolean {

@@ -1,11 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { UserRow } from '../repositories/users';
-import { unauthorized } from './errors';
+import { unauthorized } from '../lib/errors';
+
+/** Who a request is signed in as: what the routes and limits need of the user. */
+export interface SignedInUser {
+  id: string;
+  /** The community whose channel the user owns, if any. */
+  communityId: string | null;
+}
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user, or null for a visitor (or a token that was refused). */
-    user: UserRow | null;
+    user: SignedInUser | null;
     sessionId: string | null;
     /** Why a token sent with the request was refused. */
     authFailure: string | null;
@@ -37,12 +43,12 @@ async function authenticate(app: FastifyInstance, request: FastifyRequest): Prom
     request.authFailure = result.reason;
     return;
   }
-  request.user = result.user;
+  request.user = { id: result.user.id, communityId: result.user.community_id };
   request.sessionId = result.claims.sessionId;
 }
 
 /** The signed-in user of a member request; answers 401 otherwise. */
-export function requireUser(request: FastifyRequest): UserRow {
+export function requireUser(request: FastifyRequest): SignedInUser {
   if (!request.user) throw unauthorized(request.authFailure ?? 'Sign in to continue');
   return request.user;
 }

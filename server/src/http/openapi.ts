@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifySchema } from 'fastify';
 import type { Config } from '../config';
 import { withNamedComponents } from './openapiComponents';
+import { securityOf } from './operationSessions';
 import { OPERATION_SUMMARIES } from './operationSummaries';
 import { answers } from './responses';
 
@@ -25,6 +26,7 @@ type DescribedSchema = FastifySchema & {
   operationId?: string;
   summary?: string;
   tags?: string[];
+  security?: Record<string, string[]>[];
 };
 
 /** Routes of the development stand-ins (under /dev) are no part of the published interface. */
@@ -73,12 +75,11 @@ export async function registerOpenApi(app: FastifyInstance, config: Config): Pro
             type: 'apiKey',
             in: 'header',
             name: 'Authorization',
-            description: 'The session token from POST /login/youtube, without a scheme word.',
+            description:
+              'The session token from POST /login/youtube, without a scheme word ("Bearer " before it is tolerated).',
           },
         },
       },
-      // Most reads work for visitors too; members' requests carry the session token.
-      security: [{}, { session: [] }],
     },
     transformObject: (document) =>
       'openapiObject' in document
@@ -90,6 +91,8 @@ export async function registerOpenApi(app: FastifyInstance, config: Config): Pro
         ...schema,
         operationId: operationIdOf(method, url),
         tags: [url.split('/')[1] || 'service'],
+        // Per operation: members' operations need the session; the others take it when sent.
+        security: securityOf(method, url),
       };
       // A published route without one fails the description's lint in CI.
       const summary = OPERATION_SUMMARIES[`${method} ${url}`];

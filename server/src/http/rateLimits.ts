@@ -18,3 +18,19 @@ export function perKindLimit(settings: RateLimitSettings, kind: WriteKind) {
     },
   };
 }
+
+/**
+ * Route settings that limit video detail lookups per user (or visitor address) and window: each
+ * one that misses the cache spends quota of the service's YouTube key. Reads are otherwise never
+ * limited, so the limit is set on the route and the reads' exemption lifted there.
+ */
+export function videoLookupLimit(settings: RateLimitSettings) {
+  return {
+    rateLimit: {
+      max: settings.videoLookupMax,
+      timeWindow: settings.windowMs,
+      allowList: () => false,
+      keyGenerator: (request: FastifyRequest) => `videoLookup:${writerKey(request)}`,
+    },
+  };
+}

@@ -6,6 +6,7 @@ import { loadConfig } from '../config';
 import { openTestDatabase } from '../test/database';
 import { count, query } from '../test/sql';
 import { createTestDatabase, type TestDatabase } from '../test/testDatabase';
+import { RateLimitCountersRepository } from '../repositories/rateLimitCounters';
 import { CLEAN_EVERY_MS, sharedRateLimitStores } from './sharedRateLimitStore';
 
 const WAITLIST_LIMIT = 3;
@@ -96,7 +97,7 @@ describe('cleaning the ended windows', () => {
     let clock = 1_000_000;
     const silent = { warn: () => undefined } as unknown as FastifyBaseLogger;
     const { Store, settle } = sharedRateLimitStores({
-      db: opened.db,
+      counters: new RateLimitCountersRepository(opened.db),
       log: silent,
       now: () => clock,
     });

@@ -1,6 +1,6 @@
 import Ajv, { type Options } from 'ajv';
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from './errors';
+import { badRequest } from '../lib/errors';
 
 const shared: Options = {
   removeAdditional: true,
@@ -54,8 +54,23 @@ export function registerValidation(app: FastifyInstance): void {
     else done();
   });
   const coercing = new Ajv({ ...shared, coerceTypes: 'array' });
-  const strictTypes = new Ajv({ ...shared, coerceTypes: false });
+  // A body member its schema does not allow is refused (400), never dropped in silence: the
+  // description says so and a client should learn of a misspelt field.
+  const strictTypes = new Ajv({ ...shared, coerceTypes: false, removeAdditional: false });
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === 'body' ? strictTypes : coercing).compile(schema),
+  );
+  // As Fastify words them, with the name of a member that is not allowed.
+  app.setSchemaErrorFormatter(
+    (errors, dataVar) =>
+      new Error(
+        errors
+          .map((error) => {
+            const extra = (error.params as { additionalProperty?: unknown }).additionalProperty;
+            const text = `${dataVar}${error.instancePath} ${error.message ?? 'is invalid'}`;
+            return typeof extra === 'string' ? `${text}: ${extra}` : text;
+          })
+          .join(', '),
+      ),
   );
 }

@@ -1,17 +1,10 @@
 import { sql } from 'kysely';
-import type { ChatMessage } from '../../../contract';
-import { inTransaction, type Db } from '../db/connection';
-import { serialise } from '../db/dialect';
-import { newId } from '../db/ids';
-import type { PageRequest } from '../http/page';
-import type { PictureUrl } from '../http/urls';
+import type { Db } from '../db/connection';
+import type { ChatMessageRow } from '../db/schema';
+import type { PageRequest } from '../lib/paging';
 
-interface ChatRow {
-  id: string;
-  community_id: string;
-  author_user_id: string;
-  content: string;
-  created_at: string;
+/** A chat message with its author's name and picture. */
+export interface ChatMessageRecordRow extends ChatMessageRow {
   author_display_name: string | null;
   author_avatar_url: string | null;
 }
@@ -32,49 +25,29 @@ function selectMessages(db: Db) {
 }
 
 export class ChatRepository {
-  constructor(
-    private readonly db: Db,
-    private readonly pictureUrl: PictureUrl,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  private toMessage(row: ChatRow): ChatMessage {
-    const message: ChatMessage = {
-      id: row.id,
-      content: row.content,
-      createdAt: row.created_at,
-      authorUserId: row.author_user_id,
-    };
-    if (row.author_display_name !== null) {
-      message.authorUser = {
-        id: row.author_user_id,
-        displayName: row.author_display_name,
-        avatarUrl: this.pictureUrl(row.author_avatar_url ?? ''),
-      };
-    }
-    return message;
-  }
+  constructor(private readonly db: Db) {}
 
   /** Newest first, pages running back in time. */
-  async list(communityId: string, page: PageRequest): Promise<ChatMessage[]> {
-    const rows = await selectMessages(this.db)
+  list(communityId: string, page: PageRequest): Promise<ChatMessageRecordRow[]> {
+    return selectMessages(this.db)
       .where('m.community_id', '=', communityId)
       .orderBy('m.created_at', 'desc')
       .orderBy('m.id', 'desc')
       .limit(page.limit)
       .offset(page.offset)
       .execute();
-    return rows.map((row) => this.toMessage(row));
   }
 
   /**
-   * The messages strictly newer than `after`, taken oldest first (so a burst larger than a page
-   * is delivered page after page, none skipped) and answered newest first like every chat page.
-   * Of the rows fetched (`page.limit`, one more than a page), the extra one tells whether more
-   * follow; it is the newest and is the one left out.
+   * The messages strictly newer than `after`, oldest first. Of the rows fetched (`page.limit`,
+   * one more than a page), the extra one tells whether more follow.
    */
-  async listNewer(communityId: string, page: PageRequest, after: string): Promise<ChatMessage[]> {
-    const rows = await selectMessages(this.db)
+  listNewer(
+    communityId: string,
+    page: PageRequest,
+    after: string,
+  ): Promise<ChatMessageRecordRow[]> {
+    return selectMessages(this.db)
       .where('m.community_id', '=', communityId)
       .where('m.created_at', '>', after)
       .orderBy('m.created_at', 'asc')
@@ -82,38 +55,32 @@ export class ChatRepository {
       .limit(page.limit)
       .offset(page.offset)
       .execute();
-    return rows.map((row) => this.toMessage(row));
   }
 
-  /**
-   * Stamps the message later than every earlier one of the community (a millisecond after the
-   * newest when the clock has not moved on), so that `createdAt` orders messages strictly and a
-   * poll for newer messages never skips or repeats one. The messages of one community are
-   * stamped one at a time, whichever process writes them.
-   */
-  send(communityId: string, authorUserId: string, content: string): Promise<ChatMessage> {
-    return inTransaction(this.db, async (trx) => {
-      await serialise(trx, `chat:${communityId}`);
-      const newest = await trx
-        .selectFrom('chat_messages')
-        .select(sql<string | null>`MAX(created_at)`.as('at'))
-        .where('community_id', '=', communityId)
-        .executeTakeFirst();
-      const newestMs = newest?.at ? Date.parse(newest.at) : -Infinity;
-      const createdAt = new Date(Math.max(this.now(), newestMs + 1)).toISOString();
-      const id = newId();
-      await trx
-        .insertInto('chat_messages')
-        .values({
-          id,
-          community_id: communityId,
-          author_user_id: authorUserId,
-          content,
-          created_at: createdAt,
-        })
-        .execute();
-      const row = await selectMessages(trx).where('m.id', '=', id).executeTakeFirstOrThrow();
-      return this.toMessage(row);
-    });
+  /** The time of the community's newest message, if it has one. */
+  async newestAt(communityId: string, db: Db = this.db): Promise<string | null | undefined> {
+    const newest = await db
+      .selectFrom('chat_messages')
+      .select(sql<string | null>`MAX(created_at)`.as('at'))
+      .where('community_id', '=', communityId)
+      .executeTakeFirst();
+    return newest?.at;
+  }
+
+  async insert(message: ChatMessageRow, db: Db = this.db): Promise<void> {
+    await db
+      .insertInto('chat_messages')
+      .values({
+        id: message.id,
+        community_id: message.community_id,
+        author_user_id: message.author_user_id,
+        content: message.content,
+        created_at: message.created_at,
+      })
+      .execute();
+  }
+
+  find(id: string, db: Db = this.db): Promise<ChatMessageRecordRow> {
+    return selectMessages(db).where('m.id', '=', id).executeTakeFirstOrThrow();
   }
 }

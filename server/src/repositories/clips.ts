@@ -1,18 +1,11 @@
 import { sql } from 'kysely';
-import type { Clip } from '../../../contract';
 import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
-import type { PageRequest } from '../http/page';
-import type { PictureUrl } from '../http/urls';
+import type { ClipRow } from '../db/schema';
+import type { PageRequest } from '../lib/paging';
 
-interface ClipRow {
-  id: string;
-  author_user_id: string;
-  video_id: string;
-  title: string;
-  start_duration: number;
-  end_duration: number | null;
-  created_at: string;
+/** A clip with its author's name and picture. */
+export interface ClipRecordRow extends ClipRow {
   author_display_name: string | null;
   author_avatar_url: string | null;
 }
@@ -42,42 +35,20 @@ function selectClips(db: Db) {
 }
 
 export class ClipsRepository {
-  constructor(
-    private readonly db: Db,
-    private readonly pictureUrl: PictureUrl,
-  ) {}
-
-  private toClip(row: ClipRow): Clip {
-    const clip: Clip = {
-      id: row.id,
-      videoId: row.video_id,
-      title: row.title,
-      startDuration: row.start_duration,
-      createdAt: row.created_at,
-    };
-    if (row.end_duration !== null) clip.endDuration = row.end_duration;
-    if (row.author_display_name !== null) {
-      clip.authorUser = {
-        id: row.author_user_id,
-        displayName: row.author_display_name,
-        avatarUrl: this.pictureUrl(row.author_avatar_url ?? ''),
-      };
-    }
-    return clip;
-  }
+  constructor(private readonly db: Db) {}
 
   /** Newest first. */
-  async list(page: PageRequest): Promise<Clip[]> {
-    const rows = await selectClips(this.db)
+  list(page: PageRequest): Promise<ClipRecordRow[]> {
+    return selectClips(this.db)
       .orderBy('c.created_at', 'desc')
       .orderBy(sql`c.rowid`, 'desc')
       .limit(page.limit)
       .offset(page.offset)
       .execute();
-    return rows.map((row) => this.toClip(row));
   }
 
-  async create(authorUserId: string, clip: NewClip): Promise<Clip> {
+  /** Answers the new clip's id. */
+  async insert(authorUserId: string, clip: NewClip): Promise<string> {
     const id = newId();
     await this.db
       .insertInto('clips')
@@ -91,6 +62,10 @@ export class ClipsRepository {
         created_at: nowIso(),
       })
       .execute();
-    return this.toClip(await selectClips(this.db).where('c.id', '=', id).executeTakeFirstOrThrow());
+    return id;
+  }
+
+  find(id: string): Promise<ClipRecordRow> {
+    return selectClips(this.db).where('c.id', '=', id).executeTakeFirstOrThrow();
   }
 }

@@ -1,24 +1,14 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { Comment, SortOrder } from '../../../contract';
-import { inTransaction, type Db } from '../db/connection';
+import type { SortOrder } from '@morvix/contract';
+import type { Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
-import type { PageRequest } from '../http/page';
-import type { PictureUrl } from '../http/urls';
-import { toUserSummary } from './users';
-import { recordNewComment, type Notified } from './notifications';
+import type { CommentRow } from '../db/schema';
+import type { PageRequest } from '../lib/paging';
 
 export type CommentSortBy = 'date' | 'like';
 
-export interface CommentRow {
-  id: string;
-  conversation_id: string;
-  author_user_id: string;
-  content: string;
-  created_at: string;
-  updated_at: string;
-}
-
-interface CommentListRow extends CommentRow {
+/** A comment with its likes, author and conversation, and whether the viewer likes it. */
+export interface CommentRecordRow extends CommentRow {
   like_count: number;
   viewer_liked: number;
   author_display_name: string | null;
@@ -54,45 +44,8 @@ const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
   },
 };
 
-export interface CreatedComment {
-  comment: Comment;
-  notified: Notified[];
-}
-
 export class CommentsRepository {
-  constructor(
-    private readonly db: Db,
-    private readonly pictureUrl: PictureUrl,
-  ) {}
-
-  private toComment(row: CommentListRow): Comment {
-    const comment: Comment = {
-      id: row.id,
-      content: row.content,
-      createdAt: row.created_at,
-      authorUserId: row.author_user_id,
-      conversationId: row.conversation_id,
-      conversation: {
-        id: row.conversation_id,
-        title: row.conversation_title,
-        authorUserId: row.conversation_author_user_id,
-      },
-      likeCount: row.like_count,
-      isAuthUserLiked: row.viewer_liked === 1,
-    };
-    if (row.author_display_name !== null) {
-      comment.authorUser = toUserSummary(
-        {
-          id: row.author_user_id,
-          display_name: row.author_display_name,
-          avatar_url: row.author_avatar_url ?? '',
-          is_verified: row.author_is_verified ?? 0,
-        },
-        this.pictureUrl,
-      );
-    }
-    return comment;
-  }
+  constructor(private readonly db: Db) {}
 
   async findRow(id: string): Promise<(CommentRow & { community_id: string }) | undefined> {
     return this.db
@@ -111,10 +64,14 @@ export class CommentsRepository {
       .executeTakeFirst();
   }
 
-  async get(id: string, viewerId: string | null, db: Db = this.db): Promise<Comment | undefined> {
+  async get(
+    id: string,
+    viewerId: string | null,
+    db: Db = this.db,
+  ): Promise<CommentRecordRow | undefined> {
     const { rows } =
-      await sql<CommentListRow>`${selectComments(viewerId)} WHERE c.id = ${id}`.execute(db);
-    return rows[0] && this.toComment(rows[0]);
+      await sql<CommentRecordRow>`${selectComments(viewerId)} WHERE c.id = ${id}`.execute(db);
+    return rows[0];
   }
 
   async listByConversation(
@@ -123,43 +80,45 @@ export class CommentsRepository {
     sortBy: CommentSortBy,
     order: SortOrder,
     page: PageRequest,
-  ): Promise<Comment[]> {
-    const { rows } = await sql<CommentListRow>`${selectComments(viewerId)}
+  ): Promise<CommentRecordRow[]> {
+    const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
       WHERE c.conversation_id = ${conversationId} ${ORDERS[sortBy][order]}
       LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
-    return rows.map((row) => this.toComment(row));
+    return rows;
   }
 
   async listByAuthor(
     authorUserId: string,
     viewerId: string | null,
     page: PageRequest,
-  ): Promise<Comment[]> {
-    const { rows } = await sql<CommentListRow>`${selectComments(viewerId)}
+  ): Promise<CommentRecordRow[]> {
+    const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
       WHERE c.author_user_id = ${authorUserId} ${ORDERS.date.desc}
       LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
-    return rows.map((row) => this.toComment(row));
+    return rows;
   }
 
-  /** Writes the comment and its notifications in one transaction. */
-  create(conversationId: string, authorUserId: string, content: string): Promise<CreatedComment> {
-    return inTransaction(this.db, async (trx) => {
-      const id = newId();
-      const at = nowIso();
-      await trx
-        .insertInto('comments')
-        .values({
-          id,
-          conversation_id: conversationId,
-          author_user_id: authorUserId,
-          content,
-          created_at: at,
-          updated_at: at,
-        })
-        .execute();
-      const notified = await recordNewComment(trx, { conversationId, authorUserId });
-      return { comment: (await this.get(id, authorUserId, trx)) as Comment, notified };
-    });
+  /** Answers the new comment's id. */
+  async insert(
+    conversationId: string,
+    authorUserId: string,
+    content: string,
+    db: Db = this.db,
+  ): Promise<string> {
+    const id = newId();
+    const at = nowIso();
+    await db
+      .insertInto('comments')
+      .values({
+        id,
+        conversation_id: conversationId,
+        author_user_id: authorUserId,
+        content,
+        created_at: at,
+        updated_at: at,
+      })
+      .execute();
+    return id;
   }
 
   async updateContent(id: string, content: string): Promise<void> {

@@ -1,57 +1,32 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { CanJoinOptions, Community, SortOrder } from '../../../contract';
+import type { CanJoinOptions, SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { caseFolded, changedRows, containsText } from '../db/dialect';
 import { nowIso } from '../db/ids';
-import type { PageRequest } from '../http/page';
-import type { UserRow } from './users';
+import type { CommunityRow, FollowRow, UserRow } from '../db/schema';
+import type { PageRequest } from '../lib/paging';
 
-export type UserWithCount = UserRow & { conversation_count: number };
+/** A member with the number of conversations they wrote. */
+export type MemberRow = UserRow & { conversation_count: number };
 
-export interface CommunityRow {
-  id: string;
-  name: string;
-  avatar_url: string;
-  banner_url: string;
-  youtube_channel_id: string;
-  is_signed_in: number;
-  can_join: CanJoinOptions;
-  can_post_after_min: number;
-  created_at: string;
-  member_count: number;
-  conversation_count: number;
+/** A community with its counts and what the viewer has of it. */
+export interface CommunityRecordRow extends CommunityRow {
   did_user_subscribed: number;
   did_user_subscribed_for_notification: number;
 }
 
-function selectCommunities(viewer: string): RawBuilder<unknown> {
+function selectCommunities(
+  viewer: string,
+  extra: RawBuilder<unknown> = sql``,
+): RawBuilder<unknown> {
   return sql`
-  SELECT c.*,
-    (SELECT COUNT(*) FROM follows f WHERE f.community_id = c.id) AS member_count,
-    (SELECT COUNT(*) FROM conversations v WHERE v.community_id = c.id) AS conversation_count,
+  SELECT c.*, ${extra}
     CASE WHEN EXISTS (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = ${viewer})
       THEN 1 ELSE 0 END AS did_user_subscribed,
     CASE WHEN EXISTS (SELECT 1 FROM notification_subscriptions s
             WHERE s.subscription_type = 'community' AND s.entity_id = c.id AND s.user_id = ${viewer})
       THEN 1 ELSE 0 END AS did_user_subscribed_for_notification
   FROM communities c`;
-}
-
-export function toCommunity(row: CommunityRow, pictureUrl: (stored: string) => string): Community {
-  return {
-    id: row.id,
-    name: row.name,
-    avatarUrl: pictureUrl(row.avatar_url),
-    bannerUrl: pictureUrl(row.banner_url),
-    youtubeChannelId: row.youtube_channel_id,
-    memberCount: row.member_count,
-    conversationCount: row.conversation_count,
-    didUserSubscribed: row.did_user_subscribed === 1,
-    didUserSubscribedForNotification: row.did_user_subscribed_for_notification === 1,
-    isSignedIn: row.is_signed_in === 1,
-    canJoin: row.can_join,
-    canPostAfterMin: row.can_post_after_min,
-  };
 }
 
 export interface UserCommunitiesQuery {
@@ -65,25 +40,33 @@ export interface UserCommunitiesQuery {
   minMembers: number;
 }
 
-export interface FollowRow {
-  user_id: string;
-  community_id: string;
-  created_at: string;
-}
-
 export class CommunitiesRepository {
   constructor(private readonly db: Db) {}
 
-  async find(id: string, viewerId: string | null): Promise<CommunityRow | undefined> {
+  async find(id: string, viewerId: string | null): Promise<CommunityRecordRow | undefined> {
     const { rows } =
-      await sql<CommunityRow>`${selectCommunities(viewerId ?? '')} WHERE c.id = ${id}`.execute(
+      await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')} WHERE c.id = ${id}`.execute(
         this.db,
       );
     return rows[0];
   }
 
-  async exists(id: string): Promise<boolean> {
-    const row = await this.db
+  /** The community's record, and whether the viewer has an unread notification about it. */
+  async findWithUnread(
+    id: string,
+    viewerId: string | null,
+  ): Promise<(CommunityRecordRow & { has_unread_notification: number }) | undefined> {
+    const viewer = viewerId ?? '';
+    const unread = sql`CASE WHEN EXISTS (SELECT 1 FROM notifications n
+        WHERE n.user_id = ${viewer} AND n.subscription_type = 'community' AND n.entity_id = c.id
+          AND n.read_at IS NULL) THEN 1 ELSE 0 END AS has_unread_notification,`;
+    const { rows } = await sql<CommunityRecordRow & { has_unread_notification: number }>`
+      ${selectCommunities(viewer, unread)} WHERE c.id = ${id}`.execute(this.db);
+    return rows[0];
+  }
+
+  async exists(id: string, db: Db = this.db): Promise<boolean> {
+    const row = await db
       .selectFrom('communities')
       .select('id')
       .where('id', '=', id)
@@ -101,28 +84,28 @@ export class CommunitiesRepository {
     order: SortOrder,
     viewerId: string | null,
     page: PageRequest,
-  ): Promise<CommunityRow[]> {
+  ): Promise<CommunityRecordRow[]> {
     const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
     // The order applies to popularity; otherwise names run alphabetically.
     const orderBy = byPopularity
-      ? sql`member_count ${direction}, c.name ASC, c.id ASC`
+      ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
       : sql`${caseFolded(this.db, sql.ref('c.name'))} ASC, c.id ASC`;
-    const { rows } = await sql<CommunityRow>`${selectCommunities(viewerId ?? '')}
+    const { rows } = await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')}
       WHERE ${containsText(this.db, sql.ref('c.name'), keyword)}
       ORDER BY ${orderBy} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
     return rows;
   }
 
-  async ofUser(query: UserCommunitiesQuery, page: PageRequest): Promise<CommunityRow[]> {
+  async ofUser(query: UserCommunitiesQuery, page: PageRequest): Promise<CommunityRecordRow[]> {
     const direction = query.order === 'asc' ? sql`ASC` : sql`DESC`;
     const membership = query.subscribed ? sql`EXISTS` : sql`NOT EXISTS`;
     const orderBy = query.byPopularity
-      ? sql`member_count ${direction}, c.name ASC, c.id ASC`
+      ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
       : query.subscribed
         ? sql`(SELECT f.created_at FROM follows f WHERE f.community_id = c.id AND f.user_id = ${query.userId}) ${direction}, c.id ASC`
         : sql`c.name ${direction}, c.id ASC`;
     const { rows } =
-      await sql<CommunityRow>`SELECT * FROM (${selectCommunities(query.viewerId ?? '')}
+      await sql<CommunityRecordRow>`SELECT * FROM (${selectCommunities(query.viewerId ?? '')}
            WHERE ${membership} (SELECT 1 FROM follows f WHERE f.community_id = c.id AND f.user_id = ${query.userId})) AS c
          WHERE member_count >= ${query.minMembers}
          ORDER BY ${orderBy} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
@@ -166,6 +149,50 @@ export class CommunitiesRepository {
       .execute();
   }
 
+  /** How long a new follower waits before writing, or undefined for an unknown community. */
+  async postingWait(id: string, db: Db = this.db): Promise<number | undefined> {
+    const row = await db
+      .selectFrom('communities')
+      .select('can_post_after_min')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.can_post_after_min;
+  }
+
+  async nameOf(id: string, db: Db = this.db): Promise<string | undefined> {
+    const row = await db
+      .selectFrom('communities')
+      .select('name')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.name;
+  }
+
+  /** When the user started following the community, if they follow it. */
+  async followedSince(
+    userId: string,
+    communityId: string,
+    db: Db = this.db,
+  ): Promise<string | undefined> {
+    const row = await db
+      .selectFrom('follows')
+      .select('created_at')
+      .where('user_id', '=', userId)
+      .where('community_id', '=', communityId)
+      .executeTakeFirst();
+    return row?.created_at;
+  }
+
+  async isFollowing(userId: string, communityId: string, db: Db = this.db): Promise<boolean> {
+    const row = await db
+      .selectFrom('follows')
+      .select('user_id')
+      .where('user_id', '=', userId)
+      .where('community_id', '=', communityId)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   followOf(userId: string, communityId: string): Promise<FollowRow | undefined> {
     return this.db
       .selectFrom('follows')
@@ -194,8 +221,8 @@ export class CommunitiesRepository {
     communityId: string,
     page: PageRequest,
     viewer: { id: string | null; seesHidden: boolean },
-  ): Promise<UserWithCount[]> {
-    const { rows } = await sql<UserWithCount>`
+  ): Promise<MemberRow[]> {
+    const { rows } = await sql<MemberRow>`
       SELECT u.*, (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
          FROM follows f JOIN users u ON u.id = f.user_id
          WHERE f.community_id = ${communityId}

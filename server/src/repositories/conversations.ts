@@ -1,26 +1,30 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { Conversation, ConversationVote, SortOrder } from '../../../contract';
-import { inTransaction, type Db } from '../db/connection';
+import type { ConversationVote, SortOrder } from '@morvix/contract';
+import type { Db } from '../db/connection';
 import { changedRows, pinnedJoin } from '../db/dialect';
+import { cursorsOf, type PageCursors } from '../db/keyset';
 import { preparedQuery } from '../db/prepared';
 import { newId, nowIso } from '../db/ids';
-import { cursorsOf, type PageCursors } from '../http/keyset';
-import type { PageRequest } from '../http/page';
+import type { ConversationRow } from '../db/schema';
+import type { PageRequest } from '../lib/paging';
 
-export interface ConversationRow {
-  id: string;
-  community_id: string;
-  author_user_id: string;
-  title: string;
-  content: string;
-  poll_id: string | null;
-  created_at: string;
+/** A conversation with its author, community and votes, and what the viewer has of it. */
+export interface ConversationRecordRow extends Pick<
+  ConversationRow,
+  | 'id'
+  | 'community_id'
+  | 'author_user_id'
+  | 'title'
+  | 'content'
+  | 'poll_id'
+  | 'created_at'
+  | 'comment_count'
+> {
   author_display_name: string;
   author_avatar_url: string;
   author_is_verified: number;
   community_name: string;
   community_avatar_url: string;
-  comment_count: number;
   upvotes: number;
   downvotes: number;
   user_vote: 'upvote' | 'downvote' | null;
@@ -55,13 +59,14 @@ interface PageValues {
   /** The sort key of the row the page follows (keyset pages only). */
   afterAt: string;
   afterId: string;
+  afterScore: number;
 }
 
 const FILTERS = {
   community: (values: PageValues) => sql`v.community_id = ${values.key}`,
   author: (values: PageValues) => sql`v.author_user_id = ${values.key}`,
-  feed: (values: PageValues) =>
-    sql`EXISTS (SELECT 1 FROM follows f WHERE f.user_id = ${values.key} AND f.community_id = v.community_id)`,
+  // The feed reads the followed communities' conversations (see `feedSource`).
+  feed: (values: PageValues) => sql`f.user_id = ${values.key}`,
   all: () => sql`1 = 1`,
 };
 
@@ -73,7 +78,40 @@ const ORDERS = {
   public: sql`(v.upvote_count - v.downvote_count + v.comment_count) DESC, v.created_at DESC, v.id DESC`,
 };
 
-type Seek = 'none' | 'after' | 'before';
+/** `before`/`after`: a date-ordered page after a cursor; `scoreBelow`/`scoreAbove`: a score-ordered one. */
+type Seek = 'none' | 'after' | 'before' | 'scoreBelow' | 'scoreAbove';
+
+/** The rows a keyset page follows, `v` standing for the conversations. */
+function seekCondition(seek: Seek, v: PageValues, alias: 'v' | 'w' = 'v'): RawBuilder<unknown> {
+  const at = sql.ref(`${alias}.created_at`);
+  const id = sql.ref(`${alias}.id`);
+  const score = sql`(${sql.ref(`${alias}.upvote_count`)} - ${sql.ref(`${alias}.downvote_count`)})`;
+  switch (seek) {
+    case 'none':
+      return sql`1 = 1`;
+    case 'after':
+      return sql`(${at}, ${id}) > (${v.afterAt}, ${v.afterId})`;
+    case 'before':
+      return sql`(${at}, ${id}) < (${v.afterAt}, ${v.afterId})`;
+    // Written as a range on the score and a test within it, which both engines seek in the index.
+    case 'scoreBelow':
+      return sql`${score} <= ${v.afterScore} AND (${score} < ${v.afterScore} OR (${at}, ${id}) < (${v.afterAt}, ${v.afterId}))`;
+    case 'scoreAbove':
+      return sql`${score} >= ${v.afterScore} AND (${score} > ${v.afterScore} OR (${at}, ${id}) < (${v.afterAt}, ${v.afterId}))`;
+  }
+}
+
+/**
+ * The followed communities' conversations that can reach the page: from each community only its
+ * newest `depth` ones (and those of the same time), read from the index by community and date, so
+ * the cost follows the number of follows and the page, never the number of conversations.
+ */
+function feedSource(target: Db, seek: Seek, v: PageValues, depth: RawBuilder<unknown>) {
+  return sql`follows f ${pinnedJoin(target)} conversations v ON v.community_id = f.community_id
+    AND v.created_at >= COALESCE((SELECT w.created_at FROM conversations w
+      WHERE w.community_id = f.community_id AND ${seekCondition(seek, v, 'w')}
+      ORDER BY w.created_at DESC, w.id DESC LIMIT 1 OFFSET ${depth}), '')`;
+}
 
 interface PageQuery {
   filter: keyof typeof FILTERS;
@@ -82,7 +120,10 @@ interface PageQuery {
   seek: Seek;
 }
 
-const pageQueries = new Map<string, (db: Db, values: PageValues) => Promise<ConversationRow[]>>();
+const pageQueries = new Map<
+  string,
+  (db: Db, values: PageValues) => Promise<ConversationRecordRow[]>
+>();
 
 /**
  * One page of conversations: the page's ids are chosen first, so the per-viewer details are
@@ -91,7 +132,7 @@ const pageQueries = new Map<string, (db: Db, values: PageValues) => Promise<Conv
  * into the text: PostgreSQL then plans the named statement once for every viewer, where it would
  * plan it anew on each run for a limit and offset it cannot see (about half the query's time).
  */
-function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<ConversationRow[]> {
+function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<ConversationRecordRow[]> {
   if (!Number.isSafeInteger(values.limit) || values.limit < 1)
     throw new Error(`a page limit must be a positive whole number, not ${values.limit}`);
   const fromStart = values.offset === 0;
@@ -100,20 +141,23 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
   if (!run) {
     const limit = values.limit;
     run = preparedQuery((target, v: PageValues) => {
-      const filter = FILTERS[query.filter](v);
-      const where =
-        query.seek === 'none'
-          ? filter
-          : query.seek === 'after'
-            ? sql`${filter} AND (v.created_at, v.id) > (${v.afterAt}, ${v.afterId})`
-            : sql`${filter} AND (v.created_at, v.id) < (${v.afterAt}, ${v.afterId})`;
+      const where = sql`${FILTERS[query.filter](v)} AND ${seekCondition(query.seek, v)}`;
       const order = ORDERS[query.order];
       const window = fromStart
         ? sql`LIMIT ${sql.lit(limit)}`
         : sql`LIMIT ${sql.lit(limit)} OFFSET ${v.offset}`;
+      const source =
+        query.filter === 'feed'
+          ? feedSource(
+              target,
+              query.seek,
+              v,
+              fromStart ? sql.lit(limit - 1) : sql`${sql.lit(limit - 1)} + ${v.offset}`,
+            )
+          : sql`conversations v`;
       const from = sql`FROM page ${pinnedJoin(target)} conversations v ON v.id = page.id`;
-      return sql<ConversationRow>`WITH page AS (
-          SELECT v.id FROM conversations v WHERE ${where} ORDER BY ${order} ${window})
+      return sql<ConversationRecordRow>`WITH page AS (
+          SELECT v.id FROM ${source} WHERE ${where} ORDER BY ${order} ${window})
         SELECT ${COLUMNS}, ${details(v.viewer, from)}
         ORDER BY ${order}`;
     });
@@ -123,37 +167,6 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
 }
 
 export type ConversationSort = 'date' | 'score';
-
-export function toConversation(
-  row: ConversationRow,
-  pictureUrl: (stored: string) => string,
-): Conversation {
-  const conversation: Conversation = {
-    id: row.id,
-    title: row.title,
-    content: row.content,
-    createdAt: row.created_at,
-    authorUserId: row.author_user_id,
-    authorUser: {
-      id: row.author_user_id,
-      displayName: row.author_display_name,
-      avatarUrl: pictureUrl(row.author_avatar_url),
-      isVerified: row.author_is_verified === 1,
-    },
-    communityId: row.community_id,
-    community: {
-      id: row.community_id,
-      name: row.community_name,
-      avatarUrl: pictureUrl(row.community_avatar_url),
-    },
-    commentCount: row.comment_count,
-    voteCounts: { upvote: row.upvotes, downvote: row.downvotes },
-    userVoteType: (row.user_vote ?? 'neutral') as ConversationVote,
-    didUserSubscribedForNotification: row.did_user_subscribed_for_notification === 1,
-  };
-  if (row.poll_id) conversation.pollId = row.poll_id;
-  return conversation;
-}
 
 export interface NewConversation {
   communityId: string;
@@ -172,11 +185,61 @@ export class ConversationsRepository {
     this.cursors = cursorsOf(db);
   }
 
-  async find(id: string, viewerId: string | null): Promise<ConversationRow | undefined> {
+  async find(id: string, viewerId: string | null): Promise<ConversationRecordRow | undefined> {
     const { rows } =
-      await sql<ConversationRow>`SELECT ${COLUMNS}, ${details(viewerId ?? '', sql`FROM conversations v`)}
+      await sql<ConversationRecordRow>`SELECT ${COLUMNS}, ${details(viewerId ?? '', sql`FROM conversations v`)}
       WHERE v.id = ${id}`.execute(this.db);
     return rows[0];
+  }
+
+  /** The conversation's community, or undefined for an unknown conversation. */
+  communityOf(id: string): Promise<{ id: string; community_id: string } | undefined> {
+    return this.db
+      .selectFrom('conversations')
+      .select(['id', 'community_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+  }
+
+  async createdAtOf(id: string, db: Db = this.db): Promise<string | undefined> {
+    const row = await db
+      .selectFrom('conversations')
+      .select('created_at')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.created_at;
+  }
+
+  titleAndAuthorOf(
+    id: string,
+    db: Db = this.db,
+  ): Promise<{ title: string; author_user_id: string } | undefined> {
+    return db
+      .selectFrom('conversations')
+      .select(['title', 'author_user_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+  }
+
+  /** A page of the ids of the community's conversations since `since` by others than `exceptAuthor`, newest first. */
+  async idsOfCommunitySince(
+    communityId: string,
+    since: string,
+    exceptAuthor: string,
+    page: PageRequest,
+  ): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('conversations')
+      .select('id')
+      .where('community_id', '=', communityId)
+      .where('created_at', '>=', since)
+      .where('author_user_id', '<>', exceptAuthor)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
+    return rows.map((row) => row.id);
   }
 
   async exists(id: string): Promise<boolean> {
@@ -189,30 +252,34 @@ export class ConversationsRepository {
   }
 
   /**
-   * A page of a list in date order. `list` names the list and its viewer; the page after one
-   * served here is read from where that one ended (see `PageCursors`).
+   * A page of a list in date or score order. `list` names the list and its viewer; the page after
+   * one served here is read from where that one ended (see `PageCursors`).
    */
-  private async byDate(
+  private async keyed(
     list: string,
-    filter: PageQuery['filter'],
-    direction: 'ASC' | 'DESC',
+    query: { filter: PageQuery['filter']; order: PageQuery['order']; seek: Seek },
     key: string,
     viewer: string,
     page: PageRequest,
-  ): Promise<ConversationRow[]> {
-    const order = direction === 'ASC' ? 'dateAsc' : 'dateDesc';
+  ): Promise<ConversationRecordRow[]> {
     const cursor = this.cursors.get(list, page.page);
-    const values = { key, viewer, limit: page.limit, afterAt: '', afterId: '' };
+    const values = { key, viewer, limit: page.limit, afterAt: '', afterId: '', afterScore: 0 };
     const rows = cursor
-      ? await pageOf(
-          this.db,
-          { filter, order, seek: direction === 'ASC' ? 'after' : 'before' },
-          { ...values, offset: 0, afterAt: cursor.at, afterId: cursor.id },
-        )
-      : await pageOf(this.db, { filter, order, seek: 'none' }, { ...values, offset: page.offset });
+      ? await pageOf(this.db, query, {
+          ...values,
+          offset: 0,
+          afterAt: cursor.at,
+          afterId: cursor.id,
+          afterScore: cursor.score ?? 0,
+        })
+      : await pageOf(this.db, { ...query, seek: 'none' }, { ...values, offset: page.offset });
     if (rows.length > page.size) {
       const last = rows[page.size - 1];
-      this.cursors.remember(list, page.page + 1, { at: last.created_at, id: last.id });
+      this.cursors.remember(list, page.page + 1, {
+        at: last.created_at,
+        id: last.id,
+        score: last.upvotes - last.downvotes,
+      });
     }
     return rows;
   }
@@ -223,49 +290,60 @@ export class ConversationsRepository {
     order: SortOrder,
     viewerId: string | null,
     page: PageRequest,
-  ): Promise<ConversationRow[]> {
+  ): Promise<ConversationRecordRow[]> {
     const viewer = viewerId ?? '';
-    if (sort === 'date') {
-      const direction = order === 'asc' ? 'ASC' : 'DESC';
-      return this.byDate(
-        `community:${communityId}:${direction}:${viewer}`,
-        'community',
-        direction,
-        communityId,
-        viewer,
-        page,
-      );
-    }
+    const list = `community:${communityId}:${sort}:${order}:${viewer}`;
+    const query =
+      sort === 'date'
+        ? order === 'asc'
+          ? ({ filter: 'community', order: 'dateAsc', seek: 'after' } as const)
+          : ({ filter: 'community', order: 'dateDesc', seek: 'before' } as const)
+        : order === 'asc'
+          ? ({ filter: 'community', order: 'scoreAsc', seek: 'scoreAbove' } as const)
+          : ({ filter: 'community', order: 'scoreDesc', seek: 'scoreBelow' } as const);
+    return this.keyed(list, query, communityId, viewer, page);
+  }
+
+  ofAuthor(
+    userId: string,
+    viewerId: string | null,
+    page: PageRequest,
+  ): Promise<ConversationRecordRow[]> {
+    const viewer = viewerId ?? '';
+    return this.keyed(
+      `author:${userId}:${viewer}`,
+      { filter: 'author', order: 'dateDesc', seek: 'before' },
+      userId,
+      viewer,
+      page,
+    );
+  }
+
+  /** The conversations of the communities the user follows, newest first. */
+  feedOf(userId: string, page: PageRequest): Promise<ConversationRecordRow[]> {
+    return this.keyed(
+      `feed:${userId}`,
+      { filter: 'feed', order: 'dateDesc', seek: 'before' },
+      userId,
+      userId,
+      page,
+    );
+  }
+
+  /** The public feed: by score (votes plus comments), newest first among equals. */
+  publicFeed(page: PageRequest): Promise<ConversationRecordRow[]> {
     return pageOf(
       this.db,
-      { filter: 'community', order: order === 'asc' ? 'scoreAsc' : 'scoreDesc', seek: 'none' },
+      { filter: 'all', order: 'public', seek: 'none' },
       {
-        key: communityId,
-        viewer,
+        key: '',
+        viewer: '',
         limit: page.limit,
         offset: page.offset,
         afterAt: '',
         afterId: '',
+        afterScore: 0,
       },
-    );
-  }
-
-  ofAuthor(userId: string, viewerId: string | null, page: PageRequest): Promise<ConversationRow[]> {
-    const viewer = viewerId ?? '';
-    return this.byDate(`author:${userId}:${viewer}`, 'author', 'DESC', userId, viewer, page);
-  }
-
-  /** The conversations of the communities the user follows, newest first. */
-  feedOf(userId: string, page: PageRequest): Promise<ConversationRow[]> {
-    return this.byDate(`feed:${userId}`, 'feed', 'DESC', userId, userId, page);
-  }
-
-  /** The public feed: by score (votes plus comments), newest first among equals. */
-  publicFeed(page: PageRequest): Promise<ConversationRow[]> {
-    return pageOf(
-      this.db,
-      { filter: 'all', order: 'public', seek: 'none' },
-      { key: '', viewer: '', limit: page.limit, offset: page.offset, afterAt: '', afterId: '' },
     );
   }
 
@@ -296,41 +374,42 @@ export class ConversationsRepository {
       .execute();
   }
 
-  /** Removes the conversation with its comments, votes, notifications and reports. */
-  delete(id: string): Promise<void> {
-    return inTransaction(this.db, async (trx) => {
-      await trx
-        .deleteFrom('notifications')
-        .where('subscription_type', '=', 'conversation')
-        .where('entity_id', '=', id)
-        .execute();
-      await trx
-        .deleteFrom('notification_subscriptions')
-        .where('subscription_type', '=', 'conversation')
-        .where('entity_id', '=', id)
-        .execute();
-      await trx
-        .deleteFrom('reports')
-        .where('entity_type', '=', 'comment')
-        .where(
-          'entity_id',
-          'in',
-          trx.selectFrom('comments').select('id').where('conversation_id', '=', id),
-        )
-        .execute();
-      await trx
-        .deleteFrom('reports')
-        .where('entity_type', '=', 'conversation')
-        .where('entity_id', '=', id)
-        .execute();
-      const poll = await trx
-        .selectFrom('conversations')
-        .select('poll_id')
-        .where('id', '=', id)
-        .executeTakeFirst();
-      await trx.deleteFrom('conversations').where('id', '=', id).execute();
-      if (poll?.poll_id) await trx.deleteFrom('polls').where('id', '=', poll.poll_id).execute();
-    });
+  /**
+   * Removes the conversation with its comments, votes, notifications and reports. Call inside a
+   * transaction, so that it goes whole.
+   */
+  async delete(id: string, trx: Db): Promise<void> {
+    await trx
+      .deleteFrom('notifications')
+      .where('subscription_type', '=', 'conversation')
+      .where('entity_id', '=', id)
+      .execute();
+    await trx
+      .deleteFrom('notification_subscriptions')
+      .where('subscription_type', '=', 'conversation')
+      .where('entity_id', '=', id)
+      .execute();
+    await trx
+      .deleteFrom('reports')
+      .where('entity_type', '=', 'comment')
+      .where(
+        'entity_id',
+        'in',
+        trx.selectFrom('comments').select('id').where('conversation_id', '=', id),
+      )
+      .execute();
+    await trx
+      .deleteFrom('reports')
+      .where('entity_type', '=', 'conversation')
+      .where('entity_id', '=', id)
+      .execute();
+    const poll = await trx
+      .selectFrom('conversations')
+      .select('poll_id')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    await trx.deleteFrom('conversations').where('id', '=', id).execute();
+    if (poll?.poll_id) await trx.deleteFrom('polls').where('id', '=', poll.poll_id).execute();
   }
 
   async vote(conversationId: string, userId: string, type: ConversationVote): Promise<void> {

@@ -1,16 +1,20 @@
 import type { Db } from '../db/connection';
-import type { PictureUrl } from '../http/urls';
 import { AdmissionsRepository } from './admissions';
 import { ChatRepository } from './chat';
 import { ClipsRepository } from './clips';
 import { CommentsRepository } from './comments';
 import { CommunitiesRepository } from './communities';
 import { ConversationsRepository } from './conversations';
+import { DevAccountsRepository } from './devAccounts';
 import { NotificationsRepository } from './notifications';
 import { PollsRepository } from './polls';
+import { PushTokensRepository } from './pushTokens';
+import { RateLimitCountersRepository } from './rateLimitCounters';
+import { SessionsRepository } from './sessions';
 import { UsersRepository } from './users';
+import { YoutubeAccountsRepository } from './youtubeAccounts';
 
-/** One repository per table group, built once by the app factory and shared by every route. */
+/** One repository per table group, each holding the SQL of its tables and nothing else. */
 export interface Repositories {
   admissions: AdmissionsRepository;
   chat: ChatRepository;
@@ -18,21 +22,31 @@ export interface Repositories {
   comments: CommentsRepository;
   communities: CommunitiesRepository;
   conversations: ConversationsRepository;
+  devAccounts: DevAccountsRepository;
   notifications: NotificationsRepository;
   polls: PollsRepository;
+  pushTokens: PushTokensRepository;
+  rateLimitCounters: RateLimitCountersRepository;
+  sessions: SessionsRepository;
   users: UsersRepository;
+  youtubeAccounts: YoutubeAccountsRepository;
 }
 
-export function createRepositories(db: Db, pictureUrl: PictureUrl): Repositories {
+export function createRepositories(db: Db): Repositories {
   return {
     admissions: new AdmissionsRepository(db),
-    chat: new ChatRepository(db, pictureUrl),
-    clips: new ClipsRepository(db, pictureUrl),
-    comments: new CommentsRepository(db, pictureUrl),
+    chat: new ChatRepository(db),
+    clips: new ClipsRepository(db),
+    comments: new CommentsRepository(db),
     communities: new CommunitiesRepository(db),
     conversations: new ConversationsRepository(db),
+    devAccounts: new DevAccountsRepository(db),
     notifications: new NotificationsRepository(db),
     polls: new PollsRepository(db),
-    users: new UsersRepository(db, pictureUrl),
+    pushTokens: new PushTokensRepository(db),
+    rateLimitCounters: new RateLimitCountersRepository(db),
+    sessions: new SessionsRepository(db),
+    users: new UsersRepository(db),
+    youtubeAccounts: new YoutubeAccountsRepository(db),
   };
 }

@@ -1,161 +1,64 @@
-import type {
-  ConversationNotification,
-  Notification,
-  UserNotificationSubscriptionType,
-} from '../../../contract';
+import type { UserNotificationSubscriptionType } from '@morvix/contract';
 import { sql } from 'kysely';
-import { inTransaction, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
 import { changedRows } from '../db/dialect';
 import { newId, nowIso } from '../db/ids';
-import type { PageRequest } from '../http/page';
+import type { NotificationRow } from '../db/schema';
+import type { PageRequest } from '../lib/paging';
 
-export interface NotificationRow {
-  id: string;
-  user_id: string;
-  subscription_type: UserNotificationSubscriptionType;
-  entity_id: string;
-  title: string;
-  item_count: number;
-  created_at: string;
-  updated_at: string;
-  read_at: string | null;
-  viewed_at: string | null;
-}
+export class NotificationsRepository {
+  constructor(private readonly db: Db) {}
 
-export function toNotification(row: NotificationRow): Notification {
-  const record: Notification = {
-    id: row.id,
-    subscriptionType: row.subscription_type,
-    entityId: row.entity_id,
-    title: row.title,
-    itemCount: row.item_count,
-  };
-  if (row.read_at) record.readAt = row.read_at;
-  if (row.viewed_at) record.viewedAt = row.viewed_at;
-  return record;
-}
-
-export type ConversationNotificationRecord = ConversationNotification & Notification;
-
-export function toConversationNotification(row: NotificationRow): ConversationNotificationRecord {
-  return {
-    ...toNotification(row),
-    conversationId: row.entity_id,
-    status: row.read_at ? 'read' : 'unread',
-  };
-}
-
-/** A recipient whose unread notification just grew, with what it now sums up. */
-export interface Notified {
-  userId: string;
-  notification: Notification;
-}
-
-/**
- * Adds one item to the recipient's unread notification about the entity, or starts a new one
- * when every earlier one has been read. New news makes the notification unseen again. One
- * statement against the index that allows one unread notification per recipient and entity, so
- * that news written at once by several processes all count.
- */
-async function addNews(
-  db: Db,
-  userId: string,
-  type: UserNotificationSubscriptionType,
-  entityId: string,
-  title: string,
-  at: string,
-): Promise<Notified> {
-  const { rows } = await sql<NotificationRow>`
+  /**
+   * Adds one item to the recipient's unread notification about the entity, or starts a new one
+   * when every earlier one has been read. New news makes the notification unseen again. One
+   * statement against the index that allows one unread notification per recipient and entity, so
+   * that news written at once by several processes all count.
+   */
+  async addNews(
+    userId: string,
+    type: UserNotificationSubscriptionType,
+    entityId: string,
+    title: string,
+    at: string,
+    db: Db = this.db,
+  ): Promise<NotificationRow> {
+    const { rows } = await sql<NotificationRow>`
     INSERT INTO notifications (id, user_id, subscription_type, entity_id, title, item_count, created_at, updated_at)
       VALUES (${newId()}, ${userId}, ${type}, ${entityId}, ${title}, 1, ${at}, ${at})
     ON CONFLICT (user_id, subscription_type, entity_id) WHERE read_at IS NULL DO UPDATE SET
       item_count = notifications.item_count + 1, title = excluded.title,
       updated_at = excluded.updated_at, viewed_at = NULL
     RETURNING *`.execute(db);
-  return { userId, notification: toNotification(rows[0]) };
-}
+    return rows[0];
+  }
 
-async function addNewsForEach(
-  db: Db,
-  recipients: string[],
-  type: UserNotificationSubscriptionType,
-  entityId: string,
-  title: string,
-  at: string,
-): Promise<Notified[]> {
-  const notified: Notified[] = [];
-  // In one order, so that writers updating the same recipients' rows never wait on each other.
-  for (const userId of [...recipients].sort())
-    notified.push(await addNews(db, userId, type, entityId, title, at));
-  return notified;
-}
-
-/**
- * A new conversation notifies the community's followers who subscribed to its notifications,
- * except its author. Call inside the transaction that wrote the conversation.
- */
-export async function recordNewConversation(
-  db: Db,
-  conversation: { id: string; communityId: string; authorUserId: string },
-): Promise<Notified[]> {
-  const community = await db
-    .selectFrom('communities')
-    .select('name')
-    .where('id', '=', conversation.communityId)
-    .executeTakeFirst();
-  if (!community) return [];
-  const { rows: recipients } = await sql<{ user_id: string }>`
+  /** The community's followers subscribed to its notifications, except `exceptUserId`. */
+  async communitySubscribers(
+    communityId: string,
+    exceptUserId: string,
+    db: Db = this.db,
+  ): Promise<string[]> {
+    const { rows } = await sql<{ user_id: string }>`
     SELECT s.user_id FROM notification_subscriptions s
       JOIN follows f ON f.user_id = s.user_id AND f.community_id = s.entity_id
-      WHERE s.subscription_type = 'community' AND s.entity_id = ${conversation.communityId}
-        AND s.user_id <> ${conversation.authorUserId}`.execute(db);
-  // Stamped with the conversation's own time, so that the notification's news starts with it.
-  const written = await db
-    .selectFrom('conversations')
-    .select('created_at')
-    .where('id', '=', conversation.id)
-    .executeTakeFirst();
-  const at = written?.created_at ?? nowIso();
-  return addNewsForEach(
-    db,
-    recipients.map((row) => row.user_id),
-    'community',
-    conversation.communityId,
-    community.name,
-    at,
-  );
-}
+      WHERE s.subscription_type = 'community' AND s.entity_id = ${communityId}
+        AND s.user_id <> ${exceptUserId}`.execute(db);
+    return rows.map((row) => row.user_id);
+  }
 
-/**
- * A new comment notifies the conversation's author and everyone subscribed to the conversation,
- * except the comment's author. Call inside the transaction that wrote the comment.
- */
-export async function recordNewComment(
-  db: Db,
-  comment: { conversationId: string; authorUserId: string },
-): Promise<Notified[]> {
-  const conversation = await db
-    .selectFrom('conversations')
-    .select(['title', 'author_user_id'])
-    .where('id', '=', comment.conversationId)
-    .executeTakeFirst();
-  if (!conversation) return [];
-  const { rows: recipients } = await sql<{ user_id: string }>`
+  /** The users subscribed to the conversation, and its author. */
+  async conversationRecipients(
+    conversationId: string,
+    authorUserId: string,
+    db: Db = this.db,
+  ): Promise<string[]> {
+    const { rows } = await sql<{ user_id: string }>`
     SELECT user_id FROM notification_subscriptions
-      WHERE subscription_type = 'conversation' AND entity_id = ${comment.conversationId}
-    UNION SELECT CAST(${conversation.author_user_id} AS TEXT)`.execute(db);
-  return addNewsForEach(
-    db,
-    recipients.map((row) => row.user_id).filter((userId) => userId !== comment.authorUserId),
-    'conversation',
-    comment.conversationId,
-    conversation.title,
-    nowIso(),
-  );
-}
-
-export class NotificationsRepository {
-  constructor(private readonly db: Db) {}
+      WHERE subscription_type = 'conversation' AND entity_id = ${conversationId}
+    UNION SELECT CAST(${authorUserId} AS TEXT)`.execute(db);
+    return rows.map((row) => row.user_id);
+  }
 
   /** Unread first, then read; newest news first within each. */
   list(
@@ -230,46 +133,37 @@ export class NotificationsRepository {
     return changedRows(result);
   }
 
-  async isSubscribed(
+  /** Answers whether there was a subscription to remove. */
+  async unsubscribe(
     userId: string,
     type: UserNotificationSubscriptionType,
     entityId: string,
+    db: Db = this.db,
   ): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('notification_subscriptions')
-      .select('user_id')
+    const removed = await db
+      .deleteFrom('notification_subscriptions')
       .where('user_id', '=', userId)
       .where('subscription_type', '=', type)
       .where('entity_id', '=', entityId)
       .executeTakeFirst();
-    return row !== undefined;
+    return changedRows(removed) > 0;
   }
 
-  /** Flips the subscription; answers whether the user is subscribed afterwards. */
-  toggleSubscription(
+  async subscribe(
     userId: string,
     type: UserNotificationSubscriptionType,
     entityId: string,
-  ): Promise<boolean> {
-    return inTransaction(this.db, async (trx) => {
-      const removed = await trx
-        .deleteFrom('notification_subscriptions')
-        .where('user_id', '=', userId)
-        .where('subscription_type', '=', type)
-        .where('entity_id', '=', entityId)
-        .executeTakeFirst();
-      if (changedRows(removed) > 0) return false;
-      await trx
-        .insertInto('notification_subscriptions')
-        .values({
-          user_id: userId,
-          subscription_type: type,
-          entity_id: entityId,
-          created_at: nowIso(),
-        })
-        .onConflict((conflict) => conflict.doNothing())
-        .execute();
-      return true;
-    });
+    db: Db = this.db,
+  ): Promise<void> {
+    await db
+      .insertInto('notification_subscriptions')
+      .values({
+        user_id: userId,
+        subscription_type: type,
+        entity_id: entityId,
+        created_at: nowIso(),
+      })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
   }
 }

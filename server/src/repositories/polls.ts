@@ -1,30 +1,16 @@
-import type { Poll } from '../../../contract';
 import { sql } from 'kysely';
-import { inTransaction, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
 import { changedRows } from '../db/dialect';
 import { newId, nowIso } from '../db/ids';
+import type { PollItemRow, PollRow } from '../db/schema';
 
-interface PollRow {
-  id: string;
-  author_user_id: string;
-  title: string | null;
+/** A poll with its items and their votes, and the viewer's vote. */
+export interface PollRecordRows {
+  poll: Pick<PollRow, 'id' | 'author_user_id' | 'title'>;
+  items: (Pick<PollItemRow, 'id' | 'desc'> & { vote_count: number })[];
+  /** The item the viewer voted for. */
+  votedItemId?: string;
 }
-
-interface ItemRow {
-  id: string;
-  desc: string;
-  vote_count: number;
-}
-
-export type VoteOutcome =
-  { ok: true; poll: Poll } | { ok: false; reason: 'unknown-option' | 'already-voted' };
-
-/**
- * A poll is created on its own and then attached by the conversation that refers to it. Until
- * then it is a draft: only its creation answers it, nobody can read it or vote in it, and a draft
- * left unattached this long (its conversation was refused or never sent) is removed.
- */
-export const DRAFT_POLL_LIFETIME_MS = 60 * 60_000;
 
 /** The poll is attached to a conversation (the only polls anyone can see). */
 const ATTACHED = sql`EXISTS (SELECT 1 FROM conversations c WHERE c.poll_id = p.id)`;
@@ -32,31 +18,28 @@ const ATTACHED = sql`EXISTS (SELECT 1 FROM conversations c WHERE c.poll_id = p.i
 export class PollsRepository {
   constructor(private readonly db: Db) {}
 
-  create(
+  /** Writes the poll with its items in their order; answers its id. */
+  async insert(
     authorUserId: string,
     title: string | undefined,
     items: string[],
-    now: Date = new Date(),
-  ): Promise<Poll> {
-    return inTransaction(this.db, async (trx) => {
-      await this.removeStaleDrafts(now, trx);
-      const id = newId();
-      await trx
-        .insertInto('polls')
-        .values({ id, author_user_id: authorUserId, title: title ?? null, created_at: nowIso() })
+    db: Db = this.db,
+  ): Promise<string> {
+    const id = newId();
+    await db
+      .insertInto('polls')
+      .values({ id, author_user_id: authorUserId, title: title ?? null, created_at: nowIso() })
+      .execute();
+    if (items.length > 0)
+      await db
+        .insertInto('poll_items')
+        .values(items.map((desc, position) => ({ id: newId(), poll_id: id, position, desc })))
         .execute();
-      if (items.length > 0)
-        await trx
-          .insertInto('poll_items')
-          .values(items.map((desc, position) => ({ id: newId(), poll_id: id, position, desc })))
-          .execute();
-      return (await this.read(id, authorUserId, trx)) as Poll;
-    });
+    return id;
   }
 
-  /** Drafts older than their lifetime; their items go with them. Answers how many were removed. */
-  async removeStaleDrafts(now: Date = new Date(), db: Db = this.db): Promise<number> {
-    const before = new Date(now.getTime() - DRAFT_POLL_LIFETIME_MS).toISOString();
+  /** Unattached polls created before `before`, with their items. Answers how many were removed. */
+  async removeDraftsCreatedBefore(before: string, db: Db = this.db): Promise<number> {
     const result =
       await sql`DELETE FROM polls AS p WHERE p.created_at < ${before} AND NOT ${ATTACHED}`.execute(
         db,
@@ -64,74 +47,65 @@ export class PollsRepository {
     return Number(result.numAffectedRows ?? 0);
   }
 
-  /** An attached poll as `viewerId` sees it; a draft is not found. */
-  async get(id: string, viewerId: string | null): Promise<Poll | undefined> {
+  async isAttached(id: string): Promise<boolean> {
     const { rows } =
       await sql`SELECT 1 AS one FROM polls p WHERE p.id = ${id} AND ${ATTACHED}`.execute(this.db);
-    return rows.length > 0 ? this.read(id, viewerId) : undefined;
+    return rows.length > 0;
   }
 
-  private async read(
+  /** The poll as `viewerId` sees it, attached or not. */
+  async read(
     id: string,
     viewerId: string | null,
     db: Db = this.db,
-  ): Promise<Poll | undefined> {
-    const poll: PollRow | undefined = await db
+  ): Promise<PollRecordRows | undefined> {
+    const poll = await db
       .selectFrom('polls')
       .select(['id', 'author_user_id', 'title'])
       .where('id', '=', id)
       .executeTakeFirst();
     if (!poll) return undefined;
-    const { rows: items } = await sql<ItemRow>`
+    const { rows: items } = await sql<PollRecordRows['items'][number]>`
       SELECT i.id, i."desc", (SELECT COUNT(*) FROM poll_votes v WHERE v.item_id = i.id) AS vote_count
       FROM poll_items i WHERE i.poll_id = ${id} ORDER BY i.position`.execute(db);
-    const vote = viewerId
-      ? await db
-          .selectFrom('poll_votes')
-          .select('item_id')
-          .where('poll_id', '=', id)
-          .where('user_id', '=', viewerId)
-          .executeTakeFirst()
-      : undefined;
-    const record: Poll = {
-      id: poll.id,
-      items: items.map((item) => ({ id: item.id, desc: item.desc, voteCount: item.vote_count })),
-      showDetail: vote !== undefined,
-    };
-    if (poll.title !== null) record.title = poll.title;
-    if (vote) record.userVotedOptionId = vote.item_id;
-    return record;
+    const votedItemId = viewerId ? await this.voteOf(id, viewerId, db) : undefined;
+    return { poll, items, ...(votedItemId !== undefined ? { votedItemId } : {}) };
   }
 
-  /** One vote per user and poll: a repeated vote for the same option is accepted, another refused. */
-  vote(optionId: string, userId: string): Promise<VoteOutcome> {
-    return inTransaction(this.db, async (trx): Promise<VoteOutcome> => {
-      const { rows } = await sql<{ poll_id: string }>`
+  /** The poll of an option of an attached poll. */
+  async attachedPollOf(optionId: string, db: Db = this.db): Promise<string | undefined> {
+    const { rows } = await sql<{ poll_id: string }>`
         SELECT i.poll_id FROM poll_items i JOIN polls p ON p.id = i.poll_id
-        WHERE i.id = ${optionId} AND ${ATTACHED}`.execute(trx);
-      const option = rows[0];
-      if (!option) return { ok: false, reason: 'unknown-option' };
-      const inserted = await trx
-        .insertInto('poll_votes')
-        .values({
-          poll_id: option.poll_id,
-          user_id: userId,
-          item_id: optionId,
-          created_at: nowIso(),
-        })
-        .onConflict((conflict) => conflict.columns(['poll_id', 'user_id']).doNothing())
-        .executeTakeFirst();
-      if (changedRows(inserted) === 0) {
-        const held = await trx
-          .selectFrom('poll_votes')
-          .select('item_id')
-          .where('poll_id', '=', option.poll_id)
-          .where('user_id', '=', userId)
-          .executeTakeFirst();
-        // The same vote again (a double tap, a retried request) answers the poll as it stands.
-        if (held?.item_id !== optionId) return { ok: false, reason: 'already-voted' };
-      }
-      return { ok: true, poll: (await this.read(option.poll_id, userId, trx)) as Poll };
-    });
+        WHERE i.id = ${optionId} AND ${ATTACHED}`.execute(db);
+    return rows[0]?.poll_id;
+  }
+
+  /** Answers false when the user had voted in the poll before. */
+  async insertVote(
+    vote: { pollId: string; userId: string; itemId: string },
+    db: Db = this.db,
+  ): Promise<boolean> {
+    const inserted = await db
+      .insertInto('poll_votes')
+      .values({
+        poll_id: vote.pollId,
+        user_id: vote.userId,
+        item_id: vote.itemId,
+        created_at: nowIso(),
+      })
+      .onConflict((conflict) => conflict.columns(['poll_id', 'user_id']).doNothing())
+      .executeTakeFirst();
+    return changedRows(inserted) > 0;
+  }
+
+  /** The item the user voted for in the poll. */
+  async voteOf(pollId: string, userId: string, db: Db = this.db): Promise<string | undefined> {
+    const vote = await db
+      .selectFrom('poll_votes')
+      .select('item_id')
+      .where('poll_id', '=', pollId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return vote?.item_id;
   }
 }

@@ -1,7 +1,9 @@
-import type { ChatMessage, Page } from '../../../contract';
+import type { ChatMessage, Page } from '@morvix/contract';
 import { ChatRepository } from '../repositories/chat';
+import { CommunitiesRepository } from '../repositories/communities';
+import { ChatService, parseStartFrom } from '../services/chat';
+import { PostingRules } from '../services/postingRules';
 import { buildTestApp, type TestApp } from '../test/helpers';
-import { parseStartFrom } from './chat';
 import { buildWorld, follow, insertCommunity, type World } from '../test/worlds';
 import { openTestDatabase } from '../test/database';
 import { query } from '../test/sql';
@@ -164,24 +166,30 @@ describe('chat times', () => {
       "INSERT INTO users (id, email, display_name, created_at) VALUES ('u', 'u@x', 'U', '2026-01-01T00:00:00.000Z')",
     );
     let clock = Date.parse('2026-05-01T10:00:00.000Z');
-    const chat = new ChatRepository(
+    const chat = new ChatService({
       db,
-      (stored) => stored,
-      () => clock,
-    );
+      chat: new ChatRepository(db),
+      rules: new PostingRules({ communities: new CommunitiesRepository(db) }),
+      pictureUrl: (stored) => stored,
+      now: () => clock,
+    });
+    // The owner of each community may write in it.
+    const owner = { id: 'u', communityId };
     const times = [
-      await chat.send(communityId, 'u', 'a'),
-      await chat.send(communityId, 'u', 'b'),
+      await chat.send(owner, communityId, 'a'),
+      await chat.send(owner, communityId, 'b'),
     ].map((m) => m.createdAt);
     clock -= 5000;
-    times.push((await chat.send(communityId, 'u', 'c')).createdAt);
+    times.push((await chat.send(owner, communityId, 'c')).createdAt);
     expect(times).toEqual([
       '2026-05-01T10:00:00.000Z',
       '2026-05-01T10:00:00.001Z',
       '2026-05-01T10:00:00.002Z',
     ]);
     // Another community keeps its own sequence.
-    expect((await chat.send(other, 'u', 'd')).createdAt).toBe('2026-05-01T09:59:55.000Z');
+    expect((await chat.send({ id: 'u', communityId: other }, other, 'd')).createdAt).toBe(
+      '2026-05-01T09:59:55.000Z',
+    );
     await close();
   });
 

@@ -1,5 +1,9 @@
-import type { Clip, Page } from '../../../contract';
-import { VideoCatalogueUnavailableError, type VideoCatalogue } from '../adapters/videoCatalogue';
+import type { Clip, Page } from '@morvix/contract';
+import {
+  createFixtureVideoCatalogue,
+  VideoCatalogueUnavailableError,
+  type VideoCatalogue,
+} from '../adapters/videoCatalogue';
 import { parseIsoDuration } from '../adapters/videoCatalogueDuration';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
 
@@ -79,11 +83,69 @@ describe('video details', () => {
   });
 });
 
+describe('video lookups', () => {
+  test('are answered from the cache: many members asking about one video cost one upstream lookup', async () => {
+    const asked: string[] = [];
+    const own = await buildTestApp({
+      videoCatalogue: {
+        async getVideo(videoId) {
+          asked.push(videoId);
+          return (await createFixtureVideoCatalogue().getVideo(videoId)) ?? null;
+        },
+      },
+    });
+    try {
+      const viewers = await Promise.all([own.createMember(), own.createMember()]);
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          own.request({
+            method: 'GET',
+            url: '/clip/video-detail/dQw4w9WgXcQ',
+            token: viewers[i % 2].token,
+          }),
+        ),
+      );
+      expect(new Set(answers.map((answer) => answer.statusCode))).toEqual(new Set([200]));
+      expect(asked).toEqual(['dQw4w9WgXcQ']);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('are limited per member and window with 429 in the envelope; another member is not held up', async () => {
+    const own = await buildTestApp({ env: { MORVIX_RATE_LIMIT_VIDEO_LOOKUPS: '3' } });
+    try {
+      const [busy, calm] = [await own.createMember(), await own.createMember()];
+      const lookup = (token: string, i: number) =>
+        own.request({
+          method: 'GET',
+          // Different videos each time: the limit holds whether or not the cache answers.
+          url: `/clip/video-detail/${String(i).padStart(11, 'v')}`,
+          token,
+        });
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i += 1) statuses.push((await lookup(busy.token, i)).statusCode);
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      const refused = await lookup(busy.token, 9);
+      expect(refused.json()).toMatchObject({
+        code: 'TOO_MANY_REQUESTS',
+        sentryId: expect.any(String),
+      });
+      expect((await lookup(calm.token, 0)).statusCode).toBe(200);
+      // Other reads stay unlimited.
+      for (let i = 0; i < 5; i += 1)
+        expect(
+          (await own.request({ method: 'GET', url: '/clips', token: busy.token })).statusCode,
+        ).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('video details from another catalogue', () => {
   async function withCatalogue(catalogue: VideoCatalogue, videoId: string) {
-    const own = await buildTestApp();
-    // The catalogue is chosen at build time; swap it in on the running services.
-    own.app.services.videoCatalogue.getVideo = catalogue.getVideo;
+    const own = await buildTestApp({ videoCatalogue: catalogue });
     try {
       const viewer = await own.createMember();
       return await own.request({

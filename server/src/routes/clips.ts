@@ -6,87 +6,69 @@ import {
   PageSchema,
   STRING_MAX_LENGTH,
   VideoDetailSchema,
-} from '../../../contract';
-import {
-  VideoCatalogueUnavailableError,
-  YOUTUBE_VIDEO_ID_PATTERN,
-} from '../adapters/videoCatalogue';
+} from '@morvix/contract';
+import { YOUTUBE_VIDEO_ID_PATTERN } from '../adapters/videoCatalogue';
 import { requireUser } from '../http/auth';
-import { badRequest, HttpError, notFound } from '../http/errors';
-import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { perKindLimit } from '../http/rateLimits';
+import { perKindLimit, videoLookupLimit } from '../http/rateLimits';
+import { pageRequest } from '../lib/paging';
+import { PageQuery } from './schemas';
 
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
 
-const ClipBody = Type.Object({
-  videoId: Type.String({ maxLength: 64 }),
-  title: Type.String({ maxLength: 1000 }),
-  startDuration: Type.Integer({ minimum: 0, maximum: MAX_POSITION_MS }),
-  endDuration: Type.Integer({ minimum: 0, maximum: MAX_POSITION_MS }),
+const VideoId = Type.String({
+  pattern: YOUTUBE_VIDEO_ID_PATTERN.source,
+  description: 'A YouTube video id: 11 letters, digits, "-" or "_"',
 });
-const VideoParams = Type.Object({ videoId: Type.String({ maxLength: 64 }) });
+const ClipBody = Type.Object({
+  videoId: VideoId,
+  title: Type.String({
+    minLength: 1,
+    maxLength: STRING_MAX_LENGTH.VIDEO_DURATION_TITLE,
+    description: `Trimmed; 1 to ${STRING_MAX_LENGTH.VIDEO_DURATION_TITLE} characters once trimmed`,
+  }),
+  startDuration: Type.Integer({
+    minimum: 0,
+    maximum: MAX_POSITION_MS,
+    description: 'Where the clip starts in the video, in milliseconds',
+  }),
+  endDuration: Type.Integer({
+    minimum: 0,
+    maximum: MAX_POSITION_MS,
+    description: `Where the clip ends, in milliseconds: after startDuration, by at most ${MAX_CLIP_LENGTH_MS}`,
+  }),
+});
+const VideoParams = Type.Object({ videoId: VideoId });
 
 export const clipsRoutes: FastifyPluginAsync = async (app) => {
-  const { config, clips, videoCatalogue } = app.services;
+  const { config, clips } = app.services;
 
   app.get<{ Querystring: PageQuery }>(
     '/clips',
     { schema: { querystring: PageQuery, response: answers(PageSchema(ClipSchema)) } },
-    async (request) => {
-      const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(await clips.list(page), page, (clip) => clip);
-    },
+    async (request) => await clips.list(pageRequest(request.query.page, config.pageSize)),
   );
 
   app.post<{ Body: Static<typeof ClipBody> }>(
     '/clip/create',
     {
       schema: { body: ClipBody, response: answers(ClipSchema) },
-      config: perKindLimit(app.services.config.rateLimit, 'clip'),
+      config: perKindLimit(config.rateLimit, 'clip'),
     },
-    async (request) => {
-      const user = requireUser(request);
-      const { videoId, startDuration, endDuration } = request.body;
-      const title = request.body.title.trim();
-      if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId))
-        throw badRequest('videoId must be a YouTube video id');
-      const titleLength = [...title].length;
-      if (titleLength < 1 || titleLength > STRING_MAX_LENGTH.VIDEO_DURATION_TITLE) {
-        throw badRequest(
-          `title must have 1 to ${STRING_MAX_LENGTH.VIDEO_DURATION_TITLE} characters`,
-        );
-      }
-      if (endDuration <= startDuration)
-        throw badRequest('endDuration must come after startDuration');
-      if (endDuration - startDuration > MAX_CLIP_LENGTH_MS) {
-        throw badRequest(`A clip is at most ${MAX_CLIP_LENGTH_MS} ms long`);
-      }
-      return await clips.create(user.id, { videoId, title, startDuration, endDuration });
-    },
+    async (request) => await clips.create(requireUser(request).id, request.body),
   );
 
   app.get<{ Params: Static<typeof VideoParams> }>(
     '/clip/video-detail/:videoId',
-    { schema: { params: VideoParams, response: answers(VideoDetailSchema) } },
+    {
+      schema: { params: VideoParams, response: answers(VideoDetailSchema) },
+      config: videoLookupLimit(app.services.config.rateLimit),
+    },
     async (request) => {
       // Signed-in only: each lookup may spend quota of the service's YouTube key.
       requireUser(request);
-      const { videoId } = request.params;
-      if (!YOUTUBE_VIDEO_ID_PATTERN.test(videoId))
-        throw badRequest('videoId must be a YouTube video id');
-      try {
-        const video = await videoCatalogue.getVideo(videoId);
-        if (!video) throw notFound('Video not found');
-        return video;
-      } catch (error) {
-        if (error instanceof VideoCatalogueUnavailableError) {
-          request.log.warn({ err: error }, 'video catalogue unavailable');
-          throw new HttpError(503, 'Video details are unavailable right now');
-        }
-        throw error;
-      }
+      return await clips.videoDetail(request.params.videoId, request.log);
     },
   );
 };

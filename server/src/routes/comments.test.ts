@@ -1,4 +1,4 @@
-import type { Comment, Page } from '../../../contract';
+import type { Comment, Page } from '@morvix/contract';
 import { buildTestApp, type TestApp } from '../test/helpers';
 import { buildWorld, follow, type World } from '../test/worlds';
 import { count } from '../test/sql';

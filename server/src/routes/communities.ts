@@ -9,22 +9,12 @@ import {
   FollowAnswerSchema,
   PageSchema,
   UserSchema,
-  type CanUserViewDetailAnswer,
-  type Community,
-  type CommunitySettingsAnswer,
-  type Conversation,
   type FollowAnswer,
-  type Page,
-  type User,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser, viewerOf } from '../http/auth';
-import { forbidden, notFound } from '../http/errors';
-import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { toCommunity, type CommunityRow } from '../repositories/communities';
-import { toConversation } from '../repositories/conversations';
-import { toUser } from '../repositories/users';
-import { IdParams, Order } from './schemas';
+import { pageRequest } from '../lib/paging';
+import { IdParams, Order, PageQuery } from './schemas';
 
 const ViewDetailQuery = Type.Object({ userId: Type.String({ minLength: 1, maxLength: 64 }) });
 const SettingsBody = Type.Object(
@@ -53,27 +43,12 @@ const ConversationsQuery = Type.Composite([
 ]);
 
 export const communityRoutes: FastifyPluginAsync = async (app) => {
-  const { services } = app;
-  const { config } = services;
-  const { communities, conversations, notifications } = services;
-
-  const findCommunity = async (id: string, viewerId: string | null): Promise<CommunityRow> => {
-    const row = await communities.find(id, viewerId);
-    if (!row) throw notFound('Community not found');
-    return row;
-  };
+  const { config, communities } = app.services;
 
   app.get<{ Params: IdParams }>(
     '/community/:id',
     { schema: { params: IdParams, response: answers(CommunitySchema) } },
-    async (request): Promise<Community> => {
-      const community = toCommunity(
-        await findCommunity(request.params.id, viewerOf(request)),
-        services.pictureUrl,
-      );
-      if (request.user) await notifications.markRead(request.user.id, 'community', community.id);
-      return community;
-    },
+    async (request) => await communities.get(request.params.id, viewerOf(request)),
   );
 
   app.get<{ Params: IdParams; Querystring: Static<typeof ViewDetailQuery> }>(
@@ -85,38 +60,19 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         response: answers(CanUserViewDetailAnswerSchema),
       },
     },
-    async (request): Promise<CanUserViewDetailAnswer> => {
-      const community = await findCommunity(request.params.id, null);
-      const asking = requireUser(request);
-      const userId = request.query.userId === 'me' ? asking.id : request.query.userId;
-      // Whether someone follows a community is theirs to tell (they may hide their communities);
-      // only the community's owner may ask about others.
-      if (userId !== asking.id && asking.community_id !== community.id)
-        throw forbidden('You can ask this about yourself only');
-      const user = userId === asking.id ? asking : await services.users.findById(userId);
-      if (!user) throw notFound('User not found');
-      const isOwner = user.community_id === community.id;
-      return {
-        canUserView: isOwner || (await communities.followOf(userId, community.id)) !== undefined,
-      };
-    },
+    async (request) =>
+      await communities.canUserViewDetail(
+        request.params.id,
+        () => requireUser(request),
+        request.query.userId,
+      ),
   );
 
   app.post<{ Params: IdParams }>(
     '/community/:id/follow',
     { schema: { params: IdParams, response: answers(FollowAnswerSchema) } },
     async (request): Promise<FollowAnswer> => {
-      const user = requireUser(request);
-      const community = await findCommunity(request.params.id, user.id);
-      const isOwner = user.community_id === community.id;
-      if (
-        community.can_join === 'youtube-sub' &&
-        !isOwner &&
-        !(await communities.isYoutubeSubscriber(user.id, community.youtube_channel_id))
-      ) {
-        throw forbidden('Only subscribers of this YouTube channel can follow this community');
-      }
-      await communities.follow(user.id, community.id);
+      await communities.follow(requireUser(request), request.params.id);
       return { isUnfollowed: false };
     },
   );
@@ -125,9 +81,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     '/community/:id/unfollow',
     { schema: { params: IdParams, response: answers(FollowAnswerSchema) } },
     async (request): Promise<FollowAnswer> => {
-      const user = requireUser(request);
-      const community = await findCommunity(request.params.id, user.id);
-      await communities.unfollow(user.id, community.id);
+      await communities.unfollow(requireUser(request), request.params.id);
       return { isUnfollowed: true };
     },
   );
@@ -141,32 +95,26 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         response: answers(CommunitySettingsAnswerSchema),
       },
     },
-    async (request): Promise<CommunitySettingsAnswer> => {
-      const user = requireUser(request);
-      const community = await findCommunity(request.params.id, user.id);
-      if (user.community_id !== community.id)
-        throw forbidden('Only the owner of the community can change its settings');
-      await communities.updateSettings(community.id, request.body);
-      return {
-        community: toCommunity(await findCommunity(community.id, user.id), services.pictureUrl),
-      };
-    },
+    async (request) => ({
+      community: await communities.updateSettings(
+        requireUser(request),
+        request.params.id,
+        request.body,
+      ),
+    }),
   );
 
   app.get<{ Querystring: Static<typeof SearchQuery> }>(
     '/communities',
     { schema: { querystring: SearchQuery, response: answers(PageSchema(CommunitySchema)) } },
-    async (request): Promise<Page<Community>> => {
-      const page = pageRequest(request.query.page, config.pageSize);
-      const rows = await communities.search(
+    async (request) =>
+      await communities.search(
         (request.query.keyword ?? '').trim(),
         request.query.sortBy === 'popularity',
         request.query.order ?? 'desc',
         viewerOf(request),
-        page,
-      );
-      return toPage(rows, page, (row) => toCommunity(row, services.pictureUrl));
-    },
+        pageRequest(request.query.page, config.pageSize),
+      ),
   );
 
   app.get<{ Params: IdParams; Querystring: PageQuery }>(
@@ -178,17 +126,12 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         response: answers(PageSchema(UserSchema)),
       },
     },
-    async (request): Promise<Page<User>> => {
-      const community = await findCommunity(request.params.id, null);
-      const page = pageRequest(request.query.page, config.pageSize);
-      const viewerId = viewerOf(request);
-      const seesHidden = request.user?.community_id === community.id;
-      return toPage(
-        await communities.members(community.id, page, { id: viewerId, seesHidden }),
-        page,
-        (row) => toUser(row, services.pictureUrl, viewerId, row.conversation_count),
-      );
-    },
+    async (request) =>
+      await communities.members(
+        request.params.id,
+        request.user,
+        pageRequest(request.query.page, config.pageSize),
+      ),
   );
 
   app.get<{ Params: IdParams; Querystring: Static<typeof ConversationsQuery> }>(
@@ -200,17 +143,13 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         response: answers(PageSchema(ConversationSchema)),
       },
     },
-    async (request): Promise<Page<Conversation>> => {
-      const community = await findCommunity(request.params.id, null);
-      const page = pageRequest(request.query.page, config.pageSize);
-      const rows = await conversations.ofCommunity(
-        community.id,
+    async (request) =>
+      await communities.conversations(
+        request.params.id,
         request.query.sortBy ?? 'date',
         request.query.order ?? 'desc',
         viewerOf(request),
-        page,
-      );
-      return toPage(rows, page, (row) => toConversation(row, services.pictureUrl));
-    },
+        pageRequest(request.query.page, config.pageSize),
+      ),
   );
 };

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { answers } from '../http/responses';
+import { answersAs } from '../http/responses';
 import { avatarSvg, bannerSvg, defaultAvatarSvg } from '../images/svg';
 
 const NAMED_FILE = '[a-z0-9][a-z0-9-]{0,79}\\.svg';
@@ -12,9 +12,9 @@ const FileParams = Type.Object({ file: Type.String({ pattern: `^${NAMED_FILE}$` 
 const AvatarParams = Type.Object({
   file: Type.String({ pattern: `^(${NAMED_FILE}|${RUNNING_NUMBER})$` }),
 });
-const SvgAnswer = Type.String({ description: 'An SVG picture (image/svg+xml)' });
-const schema = { params: FileParams, response: answers(SvgAnswer) };
-const avatarSchema = { params: AvatarParams, response: answers(SvgAnswer) };
+const SvgAnswer = Type.String({ description: 'An SVG picture' });
+const schema = { params: FileParams, response: answersAs('image/svg+xml', SvgAnswer) };
+const avatarSchema = { params: AvatarParams, response: answersAs('image/svg+xml', SvgAnswer) };
 
 function drawAvatar(file: string): string {
   return isRunningNumber(file) ? defaultAvatarSvg(Number(file)) : avatarSvg(file.slice(0, -4));

@@ -4,7 +4,7 @@ import type {
   ConversationNotification,
   Notification,
   Page,
-} from '../../../contract';
+} from '@morvix/contract';
 import type { RecordingPushSender } from '../adapters/push';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
 import { buildWorld, follow, type World } from '../test/worlds';

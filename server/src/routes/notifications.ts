@@ -8,13 +8,11 @@ import {
   NotificationsViewedAnswerSchema,
   SuccessAnswerSchema,
   PageSchema,
-} from '../../../contract';
+} from '@morvix/contract';
 import { requireUser } from '../http/auth';
-import { notFound } from '../http/errors';
-import { PageQuery, pageRequest, toPage } from '../http/page';
 import { answers } from '../http/responses';
-import { toConversation, type ConversationRow } from '../repositories/conversations';
-import { toConversationNotification, toNotification } from '../repositories/notifications';
+import { pageRequest } from '../lib/paging';
+import { PageQuery } from './schemas';
 
 const Id = Type.String({ minLength: 1, maxLength: 64 });
 const CommunityParams = Type.Object({ communityId: Id });
@@ -23,26 +21,27 @@ const ConversationParams = Type.Object({ conversationId: Id });
 const UnreadCount = Type.Integer({ minimum: 0, description: 'Unread conversation notifications' });
 
 export const notificationsRoutes: FastifyPluginAsync = async (app) => {
-  const { db, config, pictureUrl, notifications, conversations, communities } = app.services;
+  const { config, notifications } = app.services;
 
   app.get<{ Querystring: PageQuery }>(
     '/user/me/notifications',
     { schema: { querystring: PageQuery, response: answers(PageSchema(NotificationSchema)) } },
-    async (request) => {
-      const user = requireUser(request);
-      const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(await notifications.list(user.id, page), page, toNotification);
-    },
+    async (request) =>
+      await notifications.list(
+        requireUser(request).id,
+        pageRequest(request.query.page, config.pageSize),
+      ),
   );
 
   app.get<{ Querystring: PageQuery }>(
     '/user/me/notifications/community',
     { schema: { querystring: PageQuery, response: answers(PageSchema(NotificationSchema)) } },
-    async (request) => {
-      const user = requireUser(request);
-      const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(await notifications.list(user.id, page, 'community'), page, toNotification);
-    },
+    async (request) =>
+      await notifications.list(
+        requireUser(request).id,
+        pageRequest(request.query.page, config.pageSize),
+        'community',
+      ),
   );
 
   app.get<{ Querystring: PageQuery }>(
@@ -53,24 +52,17 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
         response: answers(PageSchema(ConversationNotificationSchema)),
       },
     },
-    async (request) => {
-      const user = requireUser(request);
-      const page = pageRequest(request.query.page, config.pageSize);
-      return toPage(
-        await notifications.list(user.id, page, 'conversation'),
-        page,
-        toConversationNotification,
-      );
-    },
+    async (request) =>
+      await notifications.listOfConversations(
+        requireUser(request).id,
+        pageRequest(request.query.page, config.pageSize),
+      ),
   );
 
   app.get(
     '/user/me/notifications/conversation/count',
     { schema: { response: answers(UnreadCount) } },
-    async (request) => {
-      const user = requireUser(request);
-      return await notifications.unreadConversationCount(user.id);
-    },
+    async (request) => await notifications.unreadConversationCount(requireUser(request).id),
   );
 
   // The conversations of the community that its unread notification sums up.
@@ -83,41 +75,20 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
         response: answers(PageSchema(ConversationSchema)),
       },
     },
-    async (request) => {
-      const user = requireUser(request);
-      const { communityId } = request.params;
-      if (!(await communities.exists(communityId))) throw notFound('Community not found');
-      const page = pageRequest(request.query.page, config.pageSize);
-      const unread = await notifications.findUnread(user.id, 'community', communityId);
-      if (!unread)
-        return toPage([], page, (row: ConversationRow) => toConversation(row, pictureUrl));
-      const ids = await db
-        .selectFrom('conversations')
-        .select('id')
-        .where('community_id', '=', communityId)
-        .where('created_at', '>=', unread.created_at)
-        .where('author_user_id', '<>', user.id)
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(page.limit)
-        .offset(page.offset)
-        .execute();
-      const rows: ConversationRow[] = [];
-      for (const { id } of ids) {
-        const row = await conversations.find(id, user.id);
-        if (row) rows.push(row);
-      }
-      return toPage(rows, page, (row) => toConversation(row, pictureUrl));
-    },
+    async (request) =>
+      await notifications.conversationsOfCommunityNews(
+        requireUser(request).id,
+        request.params.communityId,
+        pageRequest(request.query.page, config.pageSize),
+      ),
   );
 
   app.put(
     '/user/me/notifications/mark/viewed',
     { schema: { response: answers(NotificationsViewedAnswerSchema) } },
-    async (request) => {
-      const user = requireUser(request);
-      return { viewedCount: await notifications.markAllViewed(user.id) };
-    },
+    async (request) => ({
+      viewedCount: await notifications.markAllViewed(requireUser(request).id),
+    }),
   );
 
   // Sent by the conversation screen when the user opens it; other readers leave the notification be.
@@ -125,10 +96,10 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     '/user/me/notifications/conversation/:conversationId/read',
     { schema: { params: ConversationParams, response: answers(SuccessAnswerSchema) } },
     async (request) => {
-      const user = requireUser(request);
-      const { conversationId } = request.params;
-      if (!(await conversations.exists(conversationId))) throw notFound('Conversation not found');
-      await notifications.markRead(user.id, 'conversation', conversationId);
+      await notifications.markConversationRead(
+        requireUser(request).id,
+        request.params.conversationId,
+      );
       return { success: true as const };
     },
   );
@@ -138,18 +109,12 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: { params: CommunityParams, response: answers(NotificationSubscriptionAnswerSchema) },
     },
-    async (request) => {
-      const user = requireUser(request);
-      const { communityId } = request.params;
-      if (!(await communities.exists(communityId))) throw notFound('Community not found');
-      return {
-        didUserSubscribedForNotification: await notifications.toggleSubscription(
-          user.id,
-          'community',
-          communityId,
-        ),
-      };
-    },
+    async (request) => ({
+      didUserSubscribedForNotification: await notifications.toggleCommunitySubscription(
+        requireUser(request).id,
+        request.params.communityId,
+      ),
+    }),
   );
 
   app.put<{ Params: Static<typeof ConversationParams> }>(
@@ -160,17 +125,11 @@ export const notificationsRoutes: FastifyPluginAsync = async (app) => {
         response: answers(NotificationSubscriptionAnswerSchema),
       },
     },
-    async (request) => {
-      const user = requireUser(request);
-      const { conversationId } = request.params;
-      if (!(await conversations.exists(conversationId))) throw notFound('Conversation not found');
-      return {
-        didUserSubscribedForNotification: await notifications.toggleSubscription(
-          user.id,
-          'conversation',
-          conversationId,
-        ),
-      };
-    },
+    async (request) => ({
+      didUserSubscribedForNotification: await notifications.toggleConversationSubscription(
+        requireUser(request).id,
+        request.params.conversationId,
+      ),
+    }),
   );
 };

@@ -1,11 +1,11 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
-import { notFound } from '../http/errors';
-import { answers } from '../http/responses';
+import { notFound } from '../lib/errors';
+import { answersAs } from '../http/responses';
 
 const PageParams = Type.Object({ name: Type.String() });
-const HtmlAnswer = Type.String({ description: 'An HTML page (text/html)' });
+const HtmlAnswer = Type.String({ description: 'An HTML page' });
 
 /** The outside pages the app links to, served locally so a development build has somewhere to go. */
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -30,7 +30,7 @@ function escapeHtml(text: string): string {
 export const pageRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { name: string } }>(
     '/pages/:name',
-    { schema: { params: PageParams, response: answers(HtmlAnswer) } },
+    { schema: { params: PageParams, response: answersAs('text/html', HtmlAnswer) } },
     async (request, reply) => {
       const page = Object.prototype.hasOwnProperty.call(PAGES, request.params.name)
         ? PAGES[request.params.name]

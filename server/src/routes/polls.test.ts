@@ -1,5 +1,5 @@
-import type { Poll } from '../../../contract';
-import { DRAFT_POLL_LIFETIME_MS } from '../repositories/polls';
+import type { Poll } from '@morvix/contract';
+import { DRAFT_POLL_LIFETIME_MS } from '../services/polls';
 import { buildTestApp, type SignedIn, type TestApp } from '../test/helpers';
 import { count } from '../test/sql';
 

@@ -22,7 +22,15 @@ export interface SeedOptions {
   now?: Date;
   /** Seeded users besides the demo accounts. */
   userCount?: number;
+  /**
+   * Times the communities and users of the demo world (1 by default, the demo world itself); the
+   * communities past the first round carry their channel's name with the round's number.
+   */
+  scale?: number;
 }
+
+// Rows held in memory before they are written, for large worlds.
+const MOST_PENDING_ROWS = 250_000;
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -61,12 +69,18 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
   const random = new Random(options.seedNumber);
   const now = (options.now ?? new Date()).getTime();
   const at = (msAgo: number) => new Date(now - msAgo).toISOString();
-  const userCount = options.userCount ?? 198;
+  const scale = options.scale ?? 1;
+  const userCount = (options.userCount ?? 198) * scale;
 
   const rows = new SeedRows();
   {
     // Communities, a few large and many small.
-    const communities: SeedCommunity[] = CHANNELS.map((channel, index) => {
+    const channels = Array.from({ length: scale }, (_, round) =>
+      CHANNELS.map((channel) =>
+        round === 0 ? channel : { ...channel, name: `${channel.name} ${round + 1}` },
+      ),
+    ).flat();
+    const communities: SeedCommunity[] = channels.map((channel, index) => {
       const topic = TOPICS.find((entry) => entry.key === channel.topic) ?? TOPICS[0];
       const community: SeedCommunity = {
         id: random.id(),
@@ -258,6 +272,7 @@ async function seedContent(
   }[] = [];
 
   for (const community of communities) {
+    if (rows.size > MOST_PENDING_ROWS) await rows.flush(db);
     if (community.members.length === 0) continue;
     const count = Math.round(20 + community.weight * 90);
     for (let i = 0; i < count; i += 1) {
@@ -375,10 +390,13 @@ async function seedContent(
       gapMs: random.int(5, 90) * MINUTE,
     }));
     let msAgo = messages.reduce((sum, message) => sum + message.gapMs, 0);
-    for (const { gapMs, ...message } of messages) {
-      rows.add('chat_messages', { ...message, created_at: at(msAgo) });
+    const timed = messages.map(({ gapMs, ...message }) => {
+      const created = { ...message, created_at: at(msAgo) };
       msAgo -= gapMs;
-    }
+      return created;
+    });
+    refuseEqualChatTimes(timed);
+    for (const message of timed) rows.add('chat_messages', message);
   }
 
   for (let c = 0; c < 60; c += 1) {
@@ -462,6 +480,5 @@ async function seedContent(
       });
     });
   }
-  refuseEqualChatTimes(rows.rowsOf('chat_messages'));
   await rows.flush(db);
 }

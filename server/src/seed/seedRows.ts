@@ -51,9 +51,11 @@ export class SeedRows {
     entry.rows.push(row as Record<string, unknown>);
   }
 
-  /** The rows collected for a table so far, for checks before they are written. */
-  rowsOf<T extends Table>(table: T): readonly Insertable<Database[T]>[] {
-    return (this.pending.get(table)?.rows ?? []) as Insertable<Database[T]>[];
+  /** Rows added and not written yet. */
+  get size(): number {
+    let size = 0;
+    for (const entry of this.pending.values()) size += entry.rows.length;
+    return size;
   }
 
   async flush(db: Db): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Notification } from '../../../contract';
+import type { Notification } from '@morvix/contract';
 import type { PushMessage, PushOutcome, PushSender } from '../adapters/push';
 import { PushService, type PushTokens } from './pushService';
 

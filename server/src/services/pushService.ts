@@ -1,12 +1,10 @@
-import type { Notification } from '../../../contract';
+import type { Notification } from '@morvix/contract';
 import type { PushMessage, PushSender } from '../adapters/push';
-import type { Notified } from '../repositories/notifications';
+import type { PushTokensRepository } from '../repositories/pushTokens';
+import type { Notified } from './notificationNews';
 
 /** Where the devices of a user are registered (the push tokens). */
-export interface PushTokens {
-  pushTokensOf(userId: string): Promise<string[]>;
-  forgetPushToken(token: string): Promise<void>;
-}
+export type PushTokens = Pick<PushTokensRepository, 'pushTokensOf' | 'forgetPushToken'>;
 
 export function pushTextOf(
   notification: Notification,

@@ -1,4 +1,4 @@
-import { buildTestApp, type SignedIn, type TestApp } from './helpers';
+import { buildTestApp, kindLimits, type SignedIn, type TestApp } from './helpers';
 import { first } from './sql';
 
 describe('writes limited by kind', () => {
@@ -7,17 +7,7 @@ describe('writes limited by kind', () => {
   let conversation: string;
   beforeAll(async () => {
     t = await buildTestApp({
-      env: Object.fromEntries(
-        [
-          'CONVERSATIONS',
-          'COMMENTS',
-          'CHAT_MESSAGES',
-          'POLLS',
-          'CLIPS',
-          'PUSH_TOKENS',
-          'WAITLIST',
-        ].map((kind) => [`MORVIX_RATE_LIMIT_${kind}`, '2']),
-      ),
+      env: kindLimits(2),
     });
     community = await t.createCommunity();
     const author = await t.createMember();

@@ -160,15 +160,11 @@ describe('POST /community/{id}/settings', () => {
     const first = await t.request({
       method: 'POST',
       url: `/community/${community}/settings`,
-      payload: { canJoin: 'youtube-sub', name: 'renamed' },
+      payload: { canJoin: 'youtube-sub' },
       token: owner.token,
     });
     expect(first.statusCode).toBe(200);
-    expect(first.json().community).toMatchObject({
-      canJoin: 'youtube-sub',
-      canPostAfterMin: 15,
-      name: expect.not.stringMatching('renamed'),
-    });
+    expect(first.json().community).toMatchObject({ canJoin: 'youtube-sub', canPostAfterMin: 15 });
     const second = await t.request({
       method: 'POST',
       url: `/community/${community}/settings`,

@@ -3,7 +3,7 @@
  * each count, sequence and one-per-user rule holds whatever order they land in. (On PostgreSQL
  * they run on separate pooled connections, so they truly overlap.)
  */
-import type { ChatMessage, Poll } from '../../../contract';
+import type { ChatMessage, Poll } from '@morvix/contract';
 import { buildTestApp, type SignedIn, type TestApp } from './helpers';
 import { count, first } from './sql';
 

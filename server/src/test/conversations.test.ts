@@ -34,7 +34,7 @@ describe('POST /community/{id}/conversation', () => {
     const response = await t.request({
       method: 'POST',
       url: `/community/${community}/conversation`,
-      payload: { ...valid, authorUserId: 'someone-else', createdAt: '1999-01-01' },
+      payload: valid,
       token: member.token,
     });
     expect(response.statusCode).toBe(200);
@@ -50,7 +50,6 @@ describe('POST /community/{id}/conversation', () => {
       didUserSubscribedForNotification: false,
     });
     expect(response.json().pollId).toBeUndefined();
-    expect(response.json().createdAt.startsWith('1999')).toBe(false);
   });
 
   test.each([

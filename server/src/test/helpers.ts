@@ -4,8 +4,9 @@ import { buildApp, type BuildOptions } from '../app';
 import { loadConfig, type Config } from '../config';
 import { inTransaction, type Db } from '../db/connection';
 import { newId, nowIso } from '../db/ids';
+import type { UserRow } from '../db/schema';
 import { ConversationsRepository } from '../repositories/conversations';
-import type { NewUser, UserRow } from '../repositories/users';
+import { UsersRepository, type NewUser } from '../repositories/users';
 import { seedDemoWorld } from '../seed/demoWorld';
 import { createTestDatabase } from './testDatabase';
 import { follow } from './worlds';
@@ -17,6 +18,7 @@ export interface TestAppOptions {
   seed?: number;
   youtube?: BuildOptions['youtube'];
   googleKeySet?: BuildOptions['googleKeySet'];
+  videoCatalogue?: BuildOptions['videoCatalogue'];
 }
 
 export interface SignedIn {
@@ -59,12 +61,24 @@ export interface NewCommunity {
   ownerId: string;
 }
 
-/** Per-kind write limits out of the way of tests that write a lot; a test may set its own. */
-export const RELAXED_KIND_LIMITS = Object.fromEntries(
-  ['CONVERSATIONS', 'COMMENTS', 'CHAT_MESSAGES', 'POLLS', 'CLIPS', 'PUSH_TOKENS', 'WAITLIST'].map(
-    (kind) => [`MORVIX_RATE_LIMIT_${kind}`, '100000'],
-  ),
-);
+/** The per-kind limits (writes of one kind, video lookups) as their settings name them. */
+export const LIMITED_KINDS = [
+  'CONVERSATIONS',
+  'COMMENTS',
+  'CHAT_MESSAGES',
+  'POLLS',
+  'CLIPS',
+  'PUSH_TOKENS',
+  'WAITLIST',
+  'VIDEO_LOOKUPS',
+] as const;
+
+/** Every per-kind limit set to `max`. */
+export const kindLimits = (max: number) =>
+  Object.fromEntries(LIMITED_KINDS.map((kind) => [`MORVIX_RATE_LIMIT_${kind}`, String(max)]));
+
+/** Per-kind limits out of the way of tests that write (or look up videos) a lot; a test may set its own. */
+export const RELAXED_KIND_LIMITS = kindLimits(100_000);
 
 let memberCounter = 0;
 let communityCounter = 0;
@@ -96,13 +110,15 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     logStream,
     youtube: options.youtube,
     googleKeySet: options.googleKeySet,
+    videoCatalogue: options.videoCatalogue,
   });
   const db = app.services.db;
+  const users = new UsersRepository(db);
   if (options.seed !== undefined)
     await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber: options.seed ?? 0 }));
 
   const signInAs = async (email: string): Promise<SignedIn> => {
-    const user = await app.services.users.findByEmail(email);
+    const user = await users.findByEmail(email);
     if (!user) throw new Error(`No user ${email}`);
     return { user, token: await app.services.sessions.create(user.id) };
   };
@@ -115,7 +131,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     async createMember(partial = {}) {
       memberCounter += 1;
       const email = partial.email ?? `member${memberCounter}-${Date.now()}@test.morvix.app`;
-      const user = await app.services.users.insert({
+      const user = await users.insert({
         displayName: `Member ${memberCounter}`,
         firstName: 'Member',
         lastName: String(memberCounter),

@@ -1,7 +1,7 @@
 import type { DevIdentityProvider } from '../auth/devIdentityProvider';
 import type { GoogleIdentity } from '../auth/googleIdentity';
-import type { Db } from '../db/connection';
-import { unauthorized } from '../http/errors';
+import { unauthorized } from '../lib/errors';
+import type { DevAccountsRepository } from '../repositories/devAccounts';
 import type { YoutubeAdapter, YoutubeChannel, YoutubeGrant } from './adapter';
 
 const PREFIX = 'fixture:';
@@ -9,7 +9,7 @@ const PREFIX = 'fixture:';
 /** Answers from the seeded YouTube data of the development identity provider's accounts. */
 export class FixtureYoutubeAdapter implements YoutubeAdapter {
   constructor(
-    private readonly db: Db,
+    private readonly accounts: Pick<DevAccountsRepository, 'subscriptionsOf'>,
     private readonly idp: DevIdentityProvider,
   ) {}
 
@@ -31,13 +31,7 @@ export class FixtureYoutubeAdapter implements YoutubeAdapter {
   }
 
   async subscriptions(grant: YoutubeGrant): Promise<string[]> {
-    const rows = await this.db
-      .selectFrom('dev_youtube_subscriptions')
-      .select('youtube_channel_id')
-      .where('email', '=', this.email(grant))
-      .orderBy('youtube_channel_id')
-      .execute();
-    return rows.map((row) => row.youtube_channel_id);
+    return this.accounts.subscriptionsOf(this.email(grant));
   }
 
   async revoke(): Promise<void> {}

@@ -1,5 +1,5 @@
 import type { GoogleIdentity } from '../auth/googleIdentity';
-import { unauthorized } from '../http/errors';
+import { unauthorized } from '../lib/errors';
 import {
   YoutubeUnavailableError,
   type YoutubeAdapter,

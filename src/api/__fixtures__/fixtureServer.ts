@@ -1,10 +1,10 @@
 // A tiny HTTP server on an ephemeral local port for tests of the client and the catalogue:
-// it records every request and answers through a replaceable handler.
+// it records every request and responds through a replaceable handler.
 import type { AxiosAdapter } from 'axios';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { configureHttpClient, silentHttpLogger, type HttpClientConfig } from '../http';
+import { configureHttpClient, silentHttpLogger, type HttpClientConfig } from '@/api/http';
 
 export interface RecordedRequest {
   method: string;
@@ -18,7 +18,7 @@ export interface RecordedRequest {
 export interface FixtureReply {
   status?: number;
   body?: unknown;
-  /** A raw text body, sent as it is (for non-JSON answers). */
+  /** A raw text body, sent as it is (for non-JSON responses). */
   text?: string;
   delayMs?: number;
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../keyValueStore';
+import type { KeyValueStore } from '@/api/keyValueStore';
 
 /** An in-memory device store whose operations can be slowed down to make them overlap. */
 export function createMemoryStore(initial: Record<string, string> = {}) {

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { filterBlockedContent } from '../blockedFilter';
-import type { BlockedIds } from '../persist';
+import { filterBlockedContent } from '@/api/blockedFilter';
+import type { BlockedIds } from '@/api/persist';
 
 function hasPages(data: unknown): data is { pages: unknown[] } & Record<string, unknown> {
   return (

@@ -9,9 +9,10 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { PaginatedRequestDescriptor, RequestDescriptor } from '../descriptor';
-import type { RequestError } from '../http';
-import type { Page } from '../records';
+import type { PaginatedRequestDescriptor, RequestDescriptor } from '@/api/descriptor';
+import type { RequestError } from '@/api/http';
+import type { Page } from '@/api/records';
+
 import { getInfiniteQueryActions, type InfiniteQueryActions, type PagedData } from './listEdits';
 import { queryKeyOf, type AnyDescriptor } from './queryKey';
 import {
@@ -35,7 +36,7 @@ export interface ApiOptions<R> {
 }
 
 export interface ApiCache<D> {
-  /** Writes the entry (a value, or a function of the held value) and redraws every bound screen. */
+  /** Writes the entry (a value, or a function of the cached one) and re-renders its screens. */
   setQueryData(updater: D | ((held: D | undefined) => D | undefined)): void;
   /** Refetches the entry and resolves to its new result. */
   refetchQuery(): Promise<D | undefined>;
@@ -123,7 +124,7 @@ export type UseInfiniteApiResult<T extends { id: string }> = UseInfiniteQueryRes
   RequestError
 > &
   InfiniteQueryActions<T> & {
-    /** All fetched pages' values joined in page order; undefined while no page is held. */
+    /** All fetched pages' values joined in page order; undefined while no page is cached. */
     values: T[] | undefined;
     loadMore(): void;
     isShownLoading: boolean;
@@ -131,7 +132,7 @@ export type UseInfiniteApiResult<T extends { id: string }> = UseInfiniteQueryRes
     cache: ApiCache<PagedData<T>>;
   };
 
-/** The next page after the last one held: its `pageNumber` plus one while `hasMore`. */
+/** The next page after the last one cached: its `pageNumber` plus one while `hasMore`. */
 function nextPageNumber(lastPage: Page<unknown> | undefined): number | undefined {
   return lastPage?.hasMore ? lastPage.pageNumber + 1 : undefined;
 }

@@ -1,6 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
-import type { Page } from '../records';
+import type { Page } from '@/api/records';
 
 export type PagedData<T> = InfiniteData<Page<T>, number>;
 type WithId = { id: string };

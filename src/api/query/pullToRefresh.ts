@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { PaginatedRequestDescriptor } from '../descriptor';
+import type { PaginatedRequestDescriptor } from '@/api/descriptor';
+
 import type { ApiCache } from './hooks';
 import type { PagedData } from './listEdits';
 import { toResultPair } from './resultPair';

@@ -2,8 +2,9 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { wrapPaginatedQuery, wrapQuery } from '../descriptor';
-import type { Page } from '../records';
+import { wrapPaginatedQuery, wrapQuery } from '@/api/descriptor';
+import type { Page } from '@/api/records';
+
 import {
   addValuesIn,
   createQueryClient,

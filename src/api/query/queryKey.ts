@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import type { PaginatedRequestDescriptor, RequestDescriptor } from '../descriptor';
+import type { PaginatedRequestDescriptor, RequestDescriptor } from '@/api/descriptor';
 
 export type AnyDescriptor =
   | RequestDescriptor<unknown, readonly unknown[]>

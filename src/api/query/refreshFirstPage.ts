@@ -1,11 +1,12 @@
-import type { PaginatedRequestDescriptor } from '../descriptor';
+import type { PaginatedRequestDescriptor } from '@/api/descriptor';
+
 import type { ApiCache } from './hooks';
 import type { PagedData } from './listEdits';
 import { toResultPair } from './resultPair';
 
 /**
  * Pull-to-refresh of a paginated list: page 0, fetched directly, takes the place of every cached
- * page. A failure leaves the list as it was. Answers whether the list was replaced.
+ * page. A failure leaves the list as it was. Resolves to whether the list was replaced.
  */
 export async function refreshFirstPage<T>(
   descriptor: PaginatedRequestDescriptor<T, readonly unknown[]>,

@@ -5,7 +5,7 @@
  */
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import type { RequestError } from '../http';
+import type { RequestError } from '@/api/http';
 
 export interface SettledCallbacks<D> {
   onSuccess?: (data: D) => void;

@@ -1,14 +1,14 @@
-import { LOGIN_TIMEOUT_MS } from '@/settings';
-
-import { setReportedUser } from '../errorReporter';
-import { tokenPersist } from '../persist';
+import { setReportedUser } from '@/api/errorReporter';
+import { tokenPersist } from '@/api/persist';
 import type {
   CanLoginAnswer,
   IsLoggedInAnswer,
   LoginAnswer,
   SupportedAppVersionAnswer,
   User,
-} from '../records';
+} from '@/api/records';
+import { LOGIN_TIMEOUT_MS } from '@/settings';
+
 import type { RequestDeps } from './deps';
 
 function identifyUser(user: User) {

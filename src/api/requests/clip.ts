@@ -1,4 +1,5 @@
-import type { Clip, Page, VideoDetail } from '../records';
+import type { Clip, Page, VideoDetail } from '@/api/records';
+
 import type { RequestDeps } from './deps';
 import { path } from './path';
 

@@ -1,4 +1,5 @@
-import type { Comment } from '../records';
+import type { Comment } from '@/api/records';
+
 import type { RequestDeps } from './deps';
 import { path } from './path';
 

@@ -1,4 +1,5 @@
-import type { Comment, Conversation, ConversationVote, Page, SortOrder } from '../records';
+import type { Comment, Conversation, ConversationVote, Page, SortOrder } from '@/api/records';
+
 import type { RequestDeps } from './deps';
 import { path } from './path';
 

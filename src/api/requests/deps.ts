@@ -1,5 +1,5 @@
-import type { HttpClientApi } from '../http';
-import type { BlockedIdList, BlockedIds } from '../persist';
+import type { HttpClientApi } from '@/api/http';
+import type { BlockedIdList, BlockedIds } from '@/api/persist';
 
 /** The Google sign-in steps that logout and disconnection take. */
 export interface SignOutSteps {

@@ -1,4 +1,5 @@
-import type { Poll } from '../records';
+import type { Poll } from '@/api/records';
+
 import type { RequestDeps } from './deps';
 import { path } from './path';
 

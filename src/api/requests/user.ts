@@ -7,7 +7,8 @@ import type {
   Page,
   SortOrder,
   User,
-} from '../records';
+} from '@/api/records';
+
 import type { RequestDeps } from './deps';
 import { path } from './path';
 

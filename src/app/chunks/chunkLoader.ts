@@ -13,7 +13,7 @@ export interface ChunkLoaderOptions {
   prefetch: (bundlePath: string) => void;
 }
 
-/** The answer to a load asked for while only prefetching: the code was fetched, not run. */
+/** The rejection of a load asked for while only prefetching: the code was fetched, not run. */
 export class PrefetchedOnly extends Error {
   constructor(readonly bundlePath: string) {
     super(`${bundlePath} was prefetched, not loaded`);
@@ -24,8 +24,8 @@ export interface ChunkLoader {
   load: BundleLoader;
   /**
    * Runs `start` (which asks for code with `import()`) so that the files it needs are only fetched
-   * into the browser's cache: its loads answer `PrefetchedOnly`, nothing is evaluated, and a later
-   * `import()` of the same code runs it from the cache.
+   * into the browser's cache: its loads reject with `PrefetchedOnly`, nothing is evaluated, and a
+   * later `import()` of the same code runs it from the cache.
    */
   prefetchOnly: <T>(start: () => T) => T;
 }

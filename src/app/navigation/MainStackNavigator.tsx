@@ -1,29 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { useEffect } from 'react';
 
-import { noteFirstScreenShown } from '../startup/firstScreen';
-import { releaseFirstScreenShell } from '../startup/firstScreenShell';
-import { loadLaterScreensWhenIdle } from '../startup/laterScreens';
-import { commonScreenOptions } from './commonScreenOptions';
+import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
+import { noteFirstScreenShown } from '@/shell/firstScreen/firstScreen';
+import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
+import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
+import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
+import { MAIN_ROUTE_ORDER, type MainScreenMap, type MainStackParamList } from '@/shell/routes';
+
 import { kitGalleryScreen } from './kitGallery';
-import { preloadScreens, type PreloadableScreen } from './lazyScreen';
-import { MAIN_ROUTE_ORDER, type MainStackParamList } from './routes';
 import { likelyNextScreens, mainScreens } from './screens';
-import type { MainScreenMap } from './screenTypes';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
 export interface MainStackNavigatorProps {
   /** The component of every route; the app's own map unless given (tests pass stand-ins). */
   screens?: MainScreenMap;
-  /** Screens whose code is fetched once the first screen has been drawn. */
+  /** Screens whose code is fetched once the first screen has been rendered. */
   prefetch?: readonly PreloadableScreen[];
 }
 
-// The start-up screen draws nothing of its own; the first screen is the one that replaces it.
-// The onboarding lets the page's drawing of it go itself, once its content is drawn; any other
-// first screen (the error screen, Home) replaces that drawing at once.
+// The start-up screen renders nothing of its own; the first screen is the one that replaces it.
+// The onboarding lets the page's pre-rendered copy of it go itself, once its content is rendered;
+// any other first screen (the error screen, Home) replaces that copy at once.
 const firstScreenListeners = ({ route }: { route: { name: string } }) => ({
   focus: () => {
     if (route.name === 'Initial') return;

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '@/app/lazyScreens/lazyScreen';
+
 import { bareBrowserPath, KIT_GALLERY_PATH } from './kitGalleryPath';
-import { lazyScreen } from './lazyScreen';
 
 /**
  * The kit gallery, a development tool: present in development builds and in builds made with

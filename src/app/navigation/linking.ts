@@ -1,9 +1,9 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
+import type { RootStackParamList } from '@/shell/routes';
+
 import { isKitGalleryPath } from './kitGallery';
 import { KIT_GALLERY_PATH } from './kitGalleryPath';
-
-import type { RootStackParamList } from './routes';
 
 /**
  * Browser addresses for the screens. They name the screen only (parameters stay out of the

@@ -1,13 +1,13 @@
 // Every route's component. Each screen's owner replaces its own line when the screen exists.
 // Only the first screens (start-up, onboarding) are imported here directly; every other screen,
 // the tab host with Home included, comes through `lazyScreen`, so its code is fetched when first
-// opened (or prefetched once the first screen has drawn) and stays out of the start-up bundle.
-import { ErrorModal } from '../errorScreen/ErrorModal';
-import { BottomTabScreen } from './bottomTabScreen';
-import { lazyScreen, type PreloadableScreen } from './lazyScreen';
-import type { MainScreenMap } from './screenTypes';
+// opened (or prefetched once the first screen has rendered) and stays out of the start-up bundle.
+import { BottomTabScreen } from '@/app/bottomTabs/bottomTabScreen';
+import { lazyScreen, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
 import { Initial } from '@/app/startup/Initial';
 import { Onboarding } from '@/auth/onboarding/Onboarding';
+import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
+import type { MainScreenMap } from '@/shell/routes';
 
 export const mainScreens: MainScreenMap = {
   Initial,
@@ -33,7 +33,9 @@ export const mainScreens: MainScreenMap = {
   ),
 };
 
-/** Where people go from the first screens; their code is fetched once the first screen is drawn. */
+/**
+ * Where people go from the first screens; their code is fetched once the first screen is rendered.
+ */
 export const likelyNextScreens: readonly PreloadableScreen[] = [
   mainScreens.BottomTab,
   mainScreens.ConversationDetail,

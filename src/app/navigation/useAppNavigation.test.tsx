@@ -1,9 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetNavigationGuard } from './navigationGuard';
-import type { RootStackParamList } from './routes';
-import { createAppNavigation, type AppNavigation } from './useAppNavigation';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import { createAppNavigation, type AppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { RootStackParamList } from '@/shell/routes';
+
 import { PlaceholderApp } from './testing/placeholderApp';
 
 type Ref = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;

@@ -1,4 +1,4 @@
-/** Devices show foreground pushes as system notifications; only the web draws a banner. */
+/** Devices show foreground pushes as system notifications; only the web renders a banner. */
 export function PushBannerHost() {
   return null;
 }

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/api/observable';
 import { COLORS, FONTS } from '@/components/theme';
+import { withoutDirectionControls } from '@/lib/directionControls';
 
 import { LocalNotificationService } from './LocalNotificationService.web';
 import { pushBannerStore } from './pushBannerStore';
 
 export const PUSH_BANNER_VISIBLE_MS = 6_000;
 
-/** Draws a foreground push at the top of the page when the browser may not show notifications. */
+/** Shows a foreground push at the top of the page when the browser may not show notifications. */
 export function PushBannerHost() {
   const [banner, setBanner] = useObservable(pushBannerStore);
 
@@ -20,6 +21,9 @@ export function PushBannerHost() {
   }, [banner, setBanner]);
 
   if (!banner) return null;
+  // A push carries a conversation's title and a member's text, drawn here outside the kit's Text.
+  const title = withoutDirectionControls(banner.title);
+  const message = withoutDirectionControls(banner.message);
   const onPress = () => {
     LocalNotificationService.open(banner.data);
     setBanner(null);
@@ -30,14 +34,14 @@ export function PushBannerHost() {
         onPress={onPress}
         style={styles.banner}
         role="alert"
-        aria-label={`${banner.title}: ${banner.message}`}
+        aria-label={`${title}: ${message}`}
         testID="push-banner"
       >
         <Text style={styles.title} numberOfLines={1}>
-          {banner.title}
+          {title}
         </Text>
         <Text style={styles.message} numberOfLines={3}>
-          {banner.message}
+          {message}
         </Text>
       </Pressable>
     </View>

@@ -60,7 +60,7 @@ export function buildLocalNotification(
     id: String(id),
     title: heading,
     body: text,
-    // Android draws the subtitle as the sub text beside the app name; iOS has no such line here.
+    // Android shows the subtitle as the sub text beside the app name; iOS has no such line here.
     ...(Platform.OS === 'android' ? { subtitle: heading } : {}),
     data: dataFor(id, data),
     android: playSound ? { ...android, sound } : android,

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
-import { ErrorModal } from '@/app/errorScreen';
-import { resetTryAgainGuard } from '@/app/errorScreen/tryAgainGuard';
-import { version } from '@/app/links';
-import { resetNavigationGuard } from '@/app/navigation';
-import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
-import { googleNative } from '@/auth/testing/googleNative';
+import { BottomTabScreen } from '@/app/bottomTabs/bottomTabScreen';
 import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
+import { googleNative } from '@/auth/testing/googleNative';
 import { renderScreens } from '@/auth/testing/renderScreens';
+import { ErrorModal } from '@/screens/errorScreen';
+import { resetTryAgainGuard } from '@/screens/errorScreen/tryAgainGuard';
+import { version } from '@/shell/links/version';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 
 import { Initial } from './Initial';
 

@@ -1,14 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/app/AppContext';
-import { useOnceCall } from '@/app/hooks';
-import { version } from '@/app/links';
-import { useAppNavigation } from '@/app/navigation';
-import { BottomTabScreen } from '@/app/navigation/bottomTabScreen';
-import { ScreenLoading } from '@/app/navigation/ScreenLoadFallback';
-import { COLORS } from '@/components/theme';
+import { BottomTabScreen } from '@/app/bottomTabs/bottomTabScreen';
+import { ScreenLoading } from '@/app/lazyScreens/ScreenLoadFallback';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { COLORS } from '@/components/theme';
+import { useAppContext } from '@/shell/AppContext';
+import { useOnceCall } from '@/shell/hooks/useOnceCall';
+import { version } from '@/shell/links/version';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { decideStartRoute } from './decideStartRoute';
 

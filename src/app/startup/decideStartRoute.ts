@@ -1,9 +1,10 @@
 import { Api } from '@/api/Api';
 import { introDonePersist, tokenPersist } from '@/api/persist';
 import type { User } from '@/api/records';
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
 import { configure, signOut } from '@/auth/googleSignIn';
 import { SCOPES } from '@/auth/scopes';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { isVersionSupported } from './isVersionSupported';
 

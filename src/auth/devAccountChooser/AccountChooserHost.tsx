@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AccountChooser } from './AccountChooser';
 import { registerHost, useAccountChoiceRequest, useIsActiveHost } from './accountChooserStore';
 
-/** Draws the account chooser while a sign-in asks for an account. */
+/** Renders the account chooser while a sign-in asks for an account. */
 export function AccountChooserHost() {
   const [id] = useState(() => Symbol('account-chooser-host'));
   useEffect(() => registerHost(id), [id]);

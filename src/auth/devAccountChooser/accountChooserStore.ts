@@ -7,7 +7,9 @@ export interface DevAccount {
   avatarUrl?: string;
 }
 
-/** The account choice being asked for; answered with an e-mail, or null when the chooser is closed. */
+/**
+ * The account choice being asked for; resolved with an e-mail, or null when the chooser is closed.
+ */
 export interface AccountChoiceRequest {
   id: number;
   accounts: readonly DevAccount[];
@@ -56,7 +58,7 @@ export function useAccountChoiceRequest(): AccountChoiceRequest | null {
 }
 
 // Several screens may hold a host at once (a tab under a stacked screen); only the most recently
-// mounted one draws, so the chooser never appears twice.
+// mounted one renders, so the chooser never appears twice.
 const hosts: symbol[] = [];
 const hostListeners = new Set<() => void>();
 

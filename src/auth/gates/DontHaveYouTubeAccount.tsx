@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { openLink } from '@/app/links';
+import { heightForWidth } from '@/auth/pictureProportions';
 import { Button } from '@/components';
 import { images } from '@/images';
+import { openLink } from '@/shell/links/openLink';
 
-import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
 import { UseAnotherAccount } from './UseAnotherAccount';
 import { YOUTUBE_CREATE_CHANNEL_HELP_URL } from './helpLinks';

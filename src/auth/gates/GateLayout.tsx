@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLogo } from '@/auth/AppLogo';
+import { MUTED_TEXT } from '@/auth/textColors';
 import { COLORS, Image, Text } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-
-import { AppLogo } from '../AppLogo';
-import { MUTED_TEXT } from '../textColors';
 
 export interface GatePicture {
   source: ImageSourcePropType;

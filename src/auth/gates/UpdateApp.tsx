@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { openLink, URL } from '@/app/links';
+import { heightForWidth } from '@/auth/pictureProportions';
 import { Button, PLATFORMS } from '@/components';
 import { images } from '@/images';
+import { URL } from '@/shell/links/constants';
+import { openLink } from '@/shell/links/openLink';
 
-import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
 
 const PICTURE_WIDTH = 160;

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation } from '@/app/navigation';
+import { signOut } from '@/auth/googleSignIn';
 import { Button, COLORS, Text } from '@/components';
-
-import { signOut } from '../googleSignIn';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 /**
  * For someone who chose the wrong Google account: signs out of it and goes back to the sign-in

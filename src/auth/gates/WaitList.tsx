@@ -4,12 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
-import { useAppNavigation, MainRoutes, type MainScreenProps } from '@/app/navigation';
+import { heightForWidth } from '@/auth/pictureProportions';
+import { PrivacyNotice } from '@/auth/PrivacyNotice';
 import { Button, COLORS, MaterialTextInput } from '@/components';
 import { images } from '@/images';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
+import type { MainScreenProps } from '@/shell/routes';
 
-import { PrivacyNotice } from '../PrivacyNotice';
-import { heightForWidth } from '../pictureProportions';
 import { GateLayout } from './GateLayout';
 import { UseAnotherAccount } from './UseAnotherAccount';
 

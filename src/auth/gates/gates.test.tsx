@@ -4,13 +4,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { tokenPersist } from '@/api/persist';
+import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
 import { googleNative } from '@/auth/testing/googleNative';
-import { ErrorModal } from '@/app/errorScreen';
-import { URL } from '@/app/links';
-import { resetNavigationGuard } from '@/app/navigation';
+import { renderScreens } from '@/auth/testing/renderScreens';
+import { ErrorModal } from '@/screens/errorScreen';
+import { URL } from '@/shell/links/constants';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 
-import { startFakeService, type FakeService } from '../testing/fakeService';
-import { renderScreens } from '../testing/renderScreens';
 import { DontHaveYouTubeAccount } from './DontHaveYouTubeAccount';
 import { YOUTUBE_CREATE_CHANNEL_HELP_URL } from './helpLinks';
 import { storePageUrl, UpdateApp } from './UpdateApp';

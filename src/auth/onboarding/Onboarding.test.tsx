@@ -2,11 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { introDonePersist, tokenPersist } from '@/api/persist';
-import { resetNavigationGuard } from '@/app/navigation';
+import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
+import {
+  googleNative,
+  nextGoogleSignIn,
+  nextGoogleSignInCancelled,
+} from '@/auth/testing/googleNative';
+import { renderScreens } from '@/auth/testing/renderScreens';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 
-import { googleNative, nextGoogleSignIn, nextGoogleSignInCancelled } from '../testing/googleNative';
-import { startFakeService, type FakeService } from '../testing/fakeService';
-import { renderScreens } from '../testing/renderScreens';
 import { Onboarding } from './Onboarding';
 
 let service: FakeService;

@@ -12,21 +12,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { introDonePersist } from '@/api/persist';
-import { MainRoutes, useAppNavigation, type MainScreenProps } from '@/app/navigation';
-import { releaseFirstScreenShell } from '@/app/startup/firstScreenShell';
-import { holdLaterScreens } from '@/app/startup/laterScreens';
-import { useDrawnInTransition } from '@/app/startup/useDrawnInTransition';
+import { AppLogo } from '@/auth/AppLogo';
+import { PrivacyNotice } from '@/auth/PrivacyNotice';
+import { SCOPES } from '@/auth/scopes';
+import { useYouTubeLogin } from '@/auth/useYouTubeLogin';
+import { YouTubeLoginResponseStatus } from '@/auth/YouTubeLoginResponse';
+import { YouTubeSignInButton } from '@/auth/YouTubeSignInButton';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
+import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
+import { holdLaterScreens } from '@/shell/firstScreen/laterScreens';
+import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
+import type { MainScreenProps } from '@/shell/routes';
 
-import { AppLogo } from '../AppLogo';
-import { PrivacyNotice } from '../PrivacyNotice';
-import { SCOPES } from '../scopes';
-import { useYouTubeLogin } from '../useYouTubeLogin';
-import { YouTubeLoginResponseStatus } from '../YouTubeLoginResponse';
-import { YouTubeSignInButton } from '../YouTubeSignInButton';
 import { OnboardingPageView } from './OnboardingPageView';
 import { PageDots } from './PageDots';
 import { Pager, type PagerHandle } from './Pager';
@@ -53,7 +55,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   const page = pages[index] ?? pages[pages.length - 1];
   const isLoginPage = page.id === LOGIN_PAGE_ID;
   const loginIndex = pages.findIndex((p) => p.id === LOGIN_PAGE_ID);
-  // The sign-in page is drawn at once too: the first page keeps room for its block's height.
+  // The sign-in page is rendered at once too: the first page keeps room for its block's height.
   const firstPages = useMemo(() => [0, loginIndex], [loginIndex]);
 
   const leave = useCallback(() => {
@@ -114,8 +116,8 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   // they move on, instead of taking the main thread from their first press.
   const readsFirstPage = !isIntroDone && index === 0;
   useLayoutEffect(() => (readsFirstPage ? holdLaterScreens() : undefined), [readsFirstPage]);
-  // The exported page draws this screen before the app's code has run; it gives way once the
-  // screen's own content is there.
+  // The exported page shows a pre-rendered copy of this screen before the app's code has run; it
+  // gives way once the screen's own content is there.
   useEffect(() => {
     if (drawn) releaseFirstScreenShell();
   }, [drawn]);
@@ -162,7 +164,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
     );
   };
 
-  // The screen's own colour until its content has been drawn.
+  // The screen's own colour until its content has been rendered.
   if (!drawn) return <View style={styles.screen} />;
   return (
     <View

@@ -1,11 +1,11 @@
 import type { ReactNode, Ref } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { MUTED_TEXT } from '@/auth/textColors';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 
 import type { OnboardingPage } from './pages';
-import { MUTED_TEXT } from '../textColors';
 
 export interface OnboardingPageViewProps {
   page: OnboardingPage;

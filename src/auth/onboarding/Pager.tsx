@@ -19,7 +19,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { afterNextPaint } from '@/app/startup/firstScreen';
+import { afterNextPaint } from '@/shell/firstScreen/firstScreen';
 
 import { measureHeightNow } from './measureHeightNow';
 
@@ -35,8 +35,8 @@ export interface PagerProps {
   onIndexChange: (index: number) => void;
   renderPage: (index: number, width: number) => ReactNode;
   /**
-   * Pages drawn in the first frame (all when not given). The others keep their place, empty,
-   * and are drawn once that frame has been painted, so the first frame costs only what it shows.
+   * Pages rendered in the first frame (all when not given). The others keep their place, empty,
+   * and are rendered once that frame has been painted, so the first frame costs only what it shows.
    */
   firstPages?: readonly number[];
 }

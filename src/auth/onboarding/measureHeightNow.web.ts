@@ -1,7 +1,7 @@
 import type { View } from 'react-native';
 
 /**
- * A view's drawn height, read at once: in a browser a view is its element, and reading its box
+ * A view's rendered height, read at once: in a browser a view is its element, and reading its box
  * during a layout effect lets the first painted frame already use the height.
  */
 export function measureHeightNow(view: View | null): number | undefined {

@@ -16,7 +16,7 @@ export function pictureSize(width: number, height: number): number {
 }
 
 /**
- * The same rule in CSS, for a page drawn before any script runs: a custom property holding the
+ * The same rule in CSS, for a page rendered before any script runs: a custom property holding the
  * side, set for ordinary windows and again for low ones. The app reads the window's size rounded
  * to whole pixels, hence the half pixel in the low-window query.
  */

@@ -10,7 +10,7 @@ import { startFixtureService } from '@/test/fixtureService';
 export interface FakeAccount {
   canLogin: boolean;
   inWaitList: boolean;
-  /** The login answer's message when the Google account has no channel. */
+  /** The login response's message when the Google account has no channel. */
   hasChannel?: boolean;
 }
 
@@ -19,7 +19,7 @@ export interface FakeServiceState {
   /** Tokens the service accepts, each with its user's e-mail. */
   sessions: Record<string, string>;
   supportedVersions: { ANDROID: string[]; IOS: string[] };
-  /** Per path: answer with this status, message and error code instead. */
+  /** Per path: respond with this status, message and error code instead. */
   failures: Record<string, { status: number; message?: string; code?: string }>;
   /** The e-mail the id token of the Google sign-in replacement belongs to. */
   idTokenEmails: Record<string, string>;

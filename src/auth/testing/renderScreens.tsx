@@ -3,8 +3,8 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppContext } from '@/app/AppContext';
-import { MAIN_ROUTE_ORDER, type MainRoutes, type MainStackParamList } from '@/app/navigation';
+import { useAppContext } from '@/shell/AppContext';
+import { MAIN_ROUTE_ORDER, type MainRoutes, type MainStackParamList } from '@/shell/routes';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {

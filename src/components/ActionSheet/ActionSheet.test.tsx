@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
+
 import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from './ActionSheet';
 
 const OPTIONS: ActionSheetOption[] = [

@@ -13,9 +13,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
-import { PLATFORMS } from '../theme/platforms';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { PLATFORMS } from '@/components/theme/platforms';
+
 import {
   actionSheetOpenHeight,
   sheetBackdropOpacity,

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
 
 export type SheetBackdropProps = {
   /** Opacity of the black layer, driven by the sheet's position. */
   backdropStyle: AnimatedStyle<ViewStyle>;
   onBackdropPress: () => void;
-  /** The sheet, drawn over the backdrop. */
+  /** The sheet, rendered over the backdrop. */
   children?: ReactNode;
 };
 

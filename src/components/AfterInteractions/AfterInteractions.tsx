@@ -5,7 +5,7 @@ import { COLORS } from '@/components/theme';
 
 /**
  * Holds back its content on Android until running interactions (the screen transition) have
- * finished, drawing a plain white view meanwhile. Elsewhere the content shows at once.
+ * finished, rendering a plain white view meanwhile. Elsewhere the content shows at once.
  */
 export function AfterInteractions({ children }: { children?: ReactNode }) {
   const waits = Platform.OS === 'android';

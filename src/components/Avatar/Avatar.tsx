@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ClickableView } from '../ClickableView';
-import { Image } from '../Image';
-import { COLORS } from '../theme/colors';
+import { ClickableView } from '@/components/ClickableView';
+import { Image } from '@/components/Image';
+import { COLORS } from '@/components/theme/colors';
+
 import { defaultAvatarUrl, takeAvatarNumber } from './avatarNumber';
 
 export const AVATAR_SIZE_MAP = {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
-import { COLORS, FONTS } from '../theme';
+import { COLORS, FONTS } from '@/components/theme';
+
 import { Button } from './Button';
 
 const icon = <NativeText testID="icon">*</NativeText>;

@@ -9,14 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { STYLE } from '../theme/style';
-import { Text } from '../Text';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { STYLE } from '@/components/theme/style';
 
 export type IconAlign = 'left' | 'right' | 'onlyIcon';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
-  /** A text is drawn as bold white text; any other element as it is. */
+  /** A text is rendered as bold white text; any other element as it is. */
   label?: ReactNode;
   children?: ReactNode;
   color?: string;

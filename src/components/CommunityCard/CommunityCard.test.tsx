@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { MemberCard } from '@/components/MemberCard';
 import '@/i18n';
 
-import { MemberCard } from '../MemberCard';
 import { CommunityCard } from './CommunityCard';
 
 describe('counts on the list cards', () => {

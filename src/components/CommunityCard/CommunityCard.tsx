@@ -8,16 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Avatar } from '@/components/Avatar';
+import { Button } from '@/components/Button';
+import { ClickableView } from '@/components/ClickableView';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { STYLE } from '@/components/theme/style';
 import '@/i18n';
 import { formatNumber } from '@/lib';
-
-import { Avatar } from '../Avatar';
-import { Button } from '../Button';
-import { ClickableView } from '../ClickableView';
-import { Icon } from '../Icon';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
-import { STYLE } from '../theme/style';
 
 export type CommunityCardProps = {
   avatarImage?: string | null;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal as NativeModal, StyleSheet } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS } from '@/components/theme';
+
 import { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
 
 function renderDialog(props: Partial<ConfirmModalProps> = {}) {

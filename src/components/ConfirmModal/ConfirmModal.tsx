@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../Button';
-import { Modal } from '../Modal';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
+import { Button } from '@/components/Button';
+import { Modal } from '@/components/Modal';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
 
 export type ConfirmModalProps = {
   isVisible: boolean;

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 
+import { NoResultState } from '@/components/NoResultState';
 import '@/i18n';
 
-import { NoResultState } from '../NoResultState';
 import { Header } from './Header';
 
 describe('Header', () => {

@@ -9,12 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { PLATFORMS } from '@/components/theme/platforms';
 import '@/i18n';
-
-import { Icon } from '../Icon';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
-import { PLATFORMS } from '../theme/platforms';
 
 export type HeaderProps = {
   leftComponent?: ReactNode;

@@ -4,7 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { COLORS } from '../theme';
+import { COLORS } from '@/components/theme';
+
 import { Icon } from './Icon';
 
 describe('Icon', () => {

@@ -12,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { COLORS } from '@/components/theme/colors';
 import { i18n } from '@/i18n';
 
-import { COLORS } from '../theme/colors';
 import { SvgIcon } from './SvgIcon';
 import { isSvgIconName, type SvgIconName } from './svgIconNames';
 

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { FONTS } from '../theme/fonts';
+import { FONTS } from '@/components/theme/fonts';
+
 import { LOGO_HEIGHT, LOGO_WIDTH, type SvgIconName } from './svgIconNames';
 
 export type SvgIconProps = { size: number; color: string; style?: StyleProp<ViewStyle> };

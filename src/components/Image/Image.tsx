@@ -16,7 +16,7 @@ export type ImageProps = Omit<
   src: string | ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
-  /** With `width`: draw at that width with the height that keeps the picture's aspect ratio. */
+  /** With `width`: render at that width with the height that keeps the picture's aspect ratio. */
   autoHeight?: boolean;
   width?: number;
 };

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
+
 import { Input } from './Input';
 
 const look = () => StyleSheet.flatten(screen.getByLabelText('Search').props.style);

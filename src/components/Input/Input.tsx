@@ -1,8 +1,9 @@
 import { type Ref, useMemo } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
+import { COLORS } from '@/components/theme/colors';
+import { FONTS } from '@/components/theme/fonts';
+
 import { useGrowingHeight } from './growingHeight';
 
 export type InputProps = TextInputProps & {

@@ -2,9 +2,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 
+import { COLORS } from '@/components/theme';
 import '@/i18n';
 
-import { COLORS } from '../theme';
 import { badgeGeometry, InternetStatusBadge } from './InternetStatusBadge';
 
 const MESSAGE = 'Please check your internet connection.';

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { PLATFORMS } from '@/components/theme/platforms';
 import '@/i18n';
 
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
-import { PLATFORMS } from '../theme/platforms';
 import { useIsConnected } from './useIsConnected';
 
 const TEXT_BAND_HEIGHT = 37;

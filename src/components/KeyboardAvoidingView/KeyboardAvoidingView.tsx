@@ -3,7 +3,7 @@ import {
   type KeyboardAvoidingViewProps as NativeKeyboardAvoidingViewProps,
 } from 'react-native';
 
-import { PLATFORMS } from '../theme/platforms';
+import { PLATFORMS } from '@/components/theme/platforms';
 
 export type KeyboardAvoidingViewProps = NativeKeyboardAvoidingViewProps;
 

@@ -37,6 +37,23 @@ describe('LinkRenderer', () => {
     expect(screen.getByText('javascript:alert(1)')).toBeOnTheScreen();
   });
 
+  it.each([
+    // Rendered, the override turns the words around: "moc.elgoog//:sptth" reads as Google's.
+    [
+      'an override before an address',
+      'See \u202Ehttps://evil.example/moc.elgoog',
+      'https://evil.example/moc.elgoog',
+    ],
+    ['an isolate around an address', 'See \u2067https://a.com/x\u2069 here', 'https://a.com/x'],
+  ])('draws %s without its direction controls, the link as it will open', (_label, text, link) => {
+    const onLinkPress = jest.fn();
+    render(<LinkedText text={text} onLinkPress={onLinkPress} />);
+    expect(screen.getByRole('link').props.children).toBe(link);
+    expect(screen.getByTestId('linked')).not.toHaveTextContent(/[\u202A-\u202E\u2066-\u2069]/);
+    fireEvent.press(screen.getByRole('link'));
+    expect(onLinkPress).toHaveBeenCalledWith(link);
+  });
+
   it('hands every segment to the renderer in order', () => {
     const renderer: SegmentRenderer = (segment) => (
       <Text>{`[${segment.type}:${segment.content}]`}</Text>

@@ -1,13 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
-import { keyboardActivation } from '../a11y/keyboardActivation';
-import { COLORS } from '../theme/colors';
+import { keyboardActivation } from '@/components/a11y/keyboardActivation';
+import { COLORS } from '@/components/theme/colors';
+
 import type { SegmentRenderer } from './LinkRenderer';
 
 /**
- * A segment renderer that draws links underlined in `linkColor` and hands a pressed link's address
- * to `onLinkPress` (usually a confirmation before it is opened). Plain segments are drawn as they are.
+ * A segment renderer that renders links underlined in `linkColor` and hands a pressed link's
+ * address to `onLinkPress` (usually a confirmation before it is opened). Plain segments are
+ * rendered as they are.
  */
 export function useLinkSegmentRenderer(
   onLinkPress: (url: string) => void,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../Icon';
-import { COLORS } from '../theme/colors';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/components/theme/colors';
 
 export type LoadingSpinnerProps = { color?: string; size?: number; testID?: string };
 

@@ -13,9 +13,9 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
-import { PLATFORMS } from '../theme/platforms';
+import { COLORS } from '@/components/theme/colors';
+import { FONTS } from '@/components/theme/fonts';
+import { PLATFORMS } from '@/components/theme/platforms';
 
 export type MaterialTextInputProps = Omit<TextInputProps, 'value' | 'editable' | 'style'> & {
   label: string;

@@ -7,13 +7,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Avatar } from '@/components/Avatar';
+import { ClickableView } from '@/components/ClickableView';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { STYLE } from '@/components/theme/style';
 import { formatNumber } from '@/lib';
-
-import { Avatar } from '../Avatar';
-import { ClickableView } from '../ClickableView';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
-import { STYLE } from '../theme/style';
 
 export type MemberCardProps = {
   avatarUrl?: string | null;

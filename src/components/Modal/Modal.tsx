@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
 
 export type ModalProps = {
   isVisible: boolean;

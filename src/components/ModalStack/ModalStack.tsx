@@ -11,7 +11,8 @@ import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
+
 import { listAfterClosed, listAfterOpen, modalTop } from './modalStackGeometry';
 import { type ModalNavigation, StackModal } from './StackModal';
 

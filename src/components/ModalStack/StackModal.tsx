@@ -11,7 +11,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
+
 import {
   CLOSE_FALLBACK_MS,
   CLOSE_SPRING,
@@ -162,7 +163,7 @@ export function StackModal({
     [dragStart, name, position, setCloseFallback, springTo, top, viewportHeight],
   );
 
-  // The same element while the panel moves, so that a frame never redraws the content.
+  // The same element while the panel moves, so that a frame never re-renders the content.
   const content = useMemo(() => renderContent({ gestureHandler }), [renderContent, gestureHandler]);
 
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));

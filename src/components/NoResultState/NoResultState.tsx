@@ -1,11 +1,11 @@
 import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../Button';
-import { Icon, type IconName } from '../Icon';
-import { ScreenContainer } from '../ScreenContainer';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
+import { Button } from '@/components/Button';
+import { Icon, type IconName } from '@/components/Icon';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
 
 export type NoResultStateProps = {
   icon: IconName;

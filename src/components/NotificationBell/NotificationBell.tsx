@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Icon } from '../Icon';
-import { COLORS } from '../theme/colors';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/components/theme/colors';
 
 export interface NotificationBellProps {
   subscribed: boolean;

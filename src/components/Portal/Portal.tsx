@@ -6,7 +6,7 @@ import { makeId } from '@/lib';
 import { PORTALS } from './portals';
 
 export type PortalProps = {
-  /** The name of the host that draws the content. */
+  /** The name of the host that renders the content. */
   hostName: string;
   children?: ReactNode;
 };
@@ -25,7 +25,7 @@ function PortalEntry({ hostName, name, children }: PortalEntryProps) {
   return null;
 }
 
-/** Draws its content in the named host instead of where it stands, for exactly as long as it lives. */
+/** Renders its content in the named host instead of where it stands, for as long as it lives. */
 export function Portal({ hostName, children }: PortalProps) {
   const [name] = useState(makeId);
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonItem } from '../Skeleton';
+import { SkeletonItem } from '@/components/Skeleton';
 
 function ConversationPlaceholder() {
   return (
@@ -21,7 +21,7 @@ function ConversationPlaceholder() {
 }
 
 /**
- * Two conversation placeholders (an author row and a body); draw them inside a `Skeleton` to
+ * Two conversation placeholders (an author row and a body); render them inside a `Skeleton` to
  * shimmer.
  */
 export function ConversationPlaceholders() {

@@ -2,12 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Avatar } from '@/components/Avatar';
+import { FILL_PARENT, Image } from '@/components/Image';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
 import { images } from '@/images';
-
-import { Avatar } from '../Avatar';
-import { FILL_PARENT, Image } from '../Image';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
 
 export const PROFILE_BANNER_HEIGHT = 96;
 export const PROFILE_AVATAR_SIZE = 64;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonItem } from '../Skeleton';
-import { COLORS } from '../theme/colors';
+import { SkeletonItem } from '@/components/Skeleton';
+import { COLORS } from '@/components/theme/colors';
+
 import { PROFILE_AVATAR_SIZE, PROFILE_BANNER_HEIGHT } from './ProfileCard';
 
 export interface ProfileCardPlaceholderProps {

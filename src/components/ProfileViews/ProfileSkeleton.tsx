@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Skeleton, SkeletonItem } from '@/components/Skeleton';
+import { COLORS } from '@/components/theme/colors';
 import { i18n } from '@/i18n';
 
-import { Skeleton, SkeletonItem } from '../Skeleton';
-import { COLORS } from '../theme/colors';
 import { ConversationPlaceholders } from './ConversationPlaceholders';
 import { ProfileCardPlaceholder } from './ProfileCardPlaceholder';
 import { SWIPE_TAB_BAR_HEIGHT } from './SwipeTabBar';

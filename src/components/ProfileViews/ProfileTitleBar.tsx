@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+
 import {
   PROFILE_TITLE_BAR_BOTTOM_PADDING,
   PROFILE_TITLE_BAR_ROW_HEIGHT,

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { Icon, type IconName } from '../Icon';
+import { Icon, type IconName } from '@/components/Icon';
 
 // The icons' touch area reaches this far beyond them on every side.
 const ICON_HIT_SLOP = 16;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
 
 export const SWIPE_TAB_BAR_HEIGHT = 48;
 const INDICATOR_HEIGHT = 2;

@@ -18,7 +18,8 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
+
 import { SwipeTabBar } from './SwipeTabBar';
 
 const FADE_IN_MS = 150;

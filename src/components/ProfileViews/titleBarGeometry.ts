@@ -1,4 +1,4 @@
-import { PLATFORMS } from '../theme/platforms';
+import { PLATFORMS } from '@/components/theme/platforms';
 
 /** The title bar's icons and its row are this high; the bar adds its padding around them. */
 export const PROFILE_TITLE_BAR_ROW_HEIGHT = 24;

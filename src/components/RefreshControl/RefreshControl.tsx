@@ -1,6 +1,6 @@
 import { RefreshControl as NativeRefreshControl, type RefreshControlProps } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/components/theme/colors';
 
 const BRAND_COLORS = [COLORS.APP_COLOR_DARK];
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
+import { COLORS } from '@/components/theme/colors';
 import { listenToTouches } from '@/lib/touches';
 
-import { COLORS } from '../theme/colors';
 import { isPullEnough, pullDistance, shouldRefreshOnReturn } from './pullGesture';
 
 type WebRefreshControlProps = RefreshControlProps & { children?: ReactNode };

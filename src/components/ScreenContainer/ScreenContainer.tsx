@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FILL_PARENT } from '../Image';
-import { COLORS } from '../theme/colors';
+import { FILL_PARENT } from '@/components/Image';
+import { COLORS } from '@/components/theme/colors';
 
 export type ScreenAlign = 'center' | 'hCenter' | 'vCenter' | 'spaceBetween';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../Icon';
-import { Text } from '../Text';
-import { COLORS } from '../theme/colors';
-import { PADDING, STYLE } from '../theme/style';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme/colors';
+import { PADDING, STYLE } from '@/components/theme/style';
 
 export interface SettingsRowProps {
   text: string;

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLoopingProgress } from '../animation/useLoopingProgress';
-import { COLORS } from '../theme/colors';
+import { useLoopingProgress } from '@/components/animation/useLoopingProgress';
+import { COLORS } from '@/components/theme/colors';
 
 export const SKELETON_HIGHLIGHT_COLOR = '#e8e8e8';
 const SHIMMER_DURATION_MS = 1200;
@@ -55,7 +55,7 @@ export type SkeletonItemProps = {
   testID?: string;
 };
 
-/** One placeholder shape; outside a `Skeleton` it is drawn still. */
+/** One placeholder shape; outside a `Skeleton` it stays still. */
 export function SkeletonItem({
   width,
   height,

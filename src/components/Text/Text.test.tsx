@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONTS } from '../theme';
+import { COLORS, FONTS } from '@/components/theme';
+
 import { Text } from './Text';
 
 function styleOf(element: ReturnType<typeof screen.getByText>) {
@@ -92,4 +94,36 @@ describe('Text', () => {
       expect(screen.getByText('label').props.ellipsizeMode).toBe(expected);
     },
   );
+});
+
+describe('Text draws user text without direction controls', () => {
+  const RLO = '\u202E';
+  const PDF = '\u202C';
+  test.each<[string, ReactNode, string]>([
+    ['a name that would read backwards', `${RLO}exe.txt`, 'exe.txt'],
+    ['a name among fixed texts', ['By ', `${RLO}gnp.exe`, ' today'], 'By gnp.exe today'],
+    ['names from a list', [['a ', `${RLO}b${PDF} `], 'c'], 'a b c'],
+    ['an isolate', '\u2067שלום\u2069 world', 'שלום world'],
+    ['a count beside a name', [3, ' ', `${RLO}likes`], '3 likes'],
+  ])('%s', (_label, children, drawn) => {
+    render(<Text testID="text">{children}</Text>);
+    expect(screen.getByTestId('text')).toHaveTextContent(drawn);
+  });
+
+  test('texts inside nested elements are left to those elements; the elements stay as given', () => {
+    render(
+      <Text testID="outer">
+        {`${RLO}a`}
+        <Text testID="inner">{`${RLO}b`}</Text>
+      </Text>,
+    );
+    expect(screen.getByTestId('inner')).toHaveTextContent('b');
+    expect(screen.getByTestId('outer')).toHaveTextContent('ab');
+  });
+
+  test('a text without controls reaches the platform text as the same string', () => {
+    const name = 'An ordinary name';
+    render(<Text testID="text">{name}</Text>);
+    expect(screen.getByTestId('text').props.children).toBe(name);
+  });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Children, type ReactNode, useMemo } from 'react';
 import {
   Animated,
   type StyleProp,
@@ -6,6 +6,8 @@ import {
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
+
+import { hasDirectionControls, withoutDirectionControls } from '@/lib/directionControls';
 
 import {
   defaultTextColor,
@@ -27,6 +29,24 @@ export type TextProps = Omit<NativeTextProps, 'style'> & {
   style?: AnimatedTextStyle;
 };
 
+/** Whether a text among `children` (not inside other elements) holds a direction control. */
+function holdsDirectionControls(children: ReactNode): boolean {
+  if (typeof children === 'string') return hasDirectionControls(children);
+  return Array.isArray(children) && children.some(holdsDirectionControls);
+}
+
+/**
+ * The texts among `children` without direction controls: user text (names, titles, comments)
+ * reaches the screen through here, and a control in it would reorder what is drawn after it.
+ */
+function drawnChildren(children: ReactNode): ReactNode {
+  if (!holdsDirectionControls(children)) return children;
+  if (typeof children === 'string') return withoutDirectionControls(children);
+  return Children.map(children, (child) =>
+    typeof child === 'string' ? withoutDirectionControls(child) : child,
+  );
+}
+
 export function Text({
   type = 'default',
   weight,
@@ -37,6 +57,7 @@ export function Text({
   style,
   numberOfLines,
   ellipsizeMode,
+  children,
   ...rest
 }: TextProps) {
   // Later entries win: type, caller style, size, centring, weight, colour, line height.
@@ -59,7 +80,9 @@ export function Text({
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines !== undefined ? (ellipsizeMode ?? 'tail') : ellipsizeMode}
       style={computed as AnimatedTextStyle}
-    />
+    >
+      {drawnChildren(children)}
+    </Animated.Text>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { FONTS, type FontFace } from '../theme/fonts';
+import { COLORS } from '@/components/theme/colors';
+import { FONTS, type FontFace } from '@/components/theme/fonts';
 
 export type TextType = 'xs' | 'sm' | 'default' | 'md' | 'lg' | 'xl' | 'xxl';
 export type TextWeight = 'light' | 'regular' | 'medium' | 'semibold' | 'bold';

@@ -5,7 +5,7 @@ interface KeyEvent {
   preventDefault(): void;
 }
 
-/** Buttons answer Enter and Space; links Enter only. */
+/** Buttons respond to Enter and Space; links to Enter only. */
 const BUTTON_KEYS = ['Enter', ' '];
 
 /**

@@ -9,7 +9,7 @@ export const FONT_FACE_NAMES = {
   Bold: 'EuclidCircularB-Bold',
 } as const;
 
-// A browser that does not have a face yet draws its default serif face in its place; naming a
+// A browser that does not have a face yet renders its default serif face in its place; naming a
 // sans-serif after it keeps the fallback close to the real one.
 const WEB_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 

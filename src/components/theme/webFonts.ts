@@ -1,2 +1,2 @@
-/** Devices load the faces through `useAppFonts` before drawing; nothing to start early. */
+/** Devices load the faces through `useAppFonts` before rendering; nothing to start early. */
 export function startWebFonts(): void {}

@@ -4,7 +4,7 @@ import { FONT_FACES_STYLE_ID } from './fontFacesStyleId';
 import { FONT_FILES } from './fontFiles';
 import { FONT_FACE_NAMES } from './fonts';
 
-// The weights the first screens (onboarding, Home) draw with. The others are fetched by the
+// The weights the first screens (onboarding, Home) render with. The others are fetched by the
 // browser when some text first needs them, so that they do not share a slow link with the code.
 const START_FACES: ReadonlySet<string> = new Set([
   FONT_FACE_NAMES.Regular,
@@ -27,10 +27,10 @@ function fontFacesCss(): string {
 /**
  * Declares the faces with `font-display: optional` and starts fetching the first screens' ones at
  * once. Called as the web bundle starts evaluating, so the files (from the page's own host) are
- * there by the time the first screen draws; a face still missing then leaves the fallback in
+ * there by the time the first screen renders; a face still missing then leaves the fallback in
  * place for this visit instead of making the text jump when it lands. The faces are declared in
- * a style element, where the exported page's drawing of the first screen shares them: both then
- * draw with the same face, whichever it turns out to be.
+ * a style element, where the exported page's pre-rendered first screen shares them: both then
+ * render with the same face, whichever it turns out to be.
  */
 export function startWebFonts(): void {
   if (started || typeof document === 'undefined') return;

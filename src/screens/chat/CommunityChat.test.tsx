@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
+import { chatMessage } from '@/test/records';
 
-import {
-  chatMessage,
-  COMMUNITY_ID,
-  startChatHarness,
-  type ChatHarness,
-} from './__fixtures__/chatHarness';
+import { COMMUNITY_ID, startChatHarness, type ChatHarness } from './__fixtures__/chatHarness';
 import { CHAT_POLL_INTERVAL_MS } from './chatPollLoop';
 import { CommunityChat } from './CommunityChat';
 
@@ -31,7 +27,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(async () => {
-  // Lets toasts and the list's batched redraws finish before the next test.
+  // Lets toasts and the list's batched renders finish before the next test.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10_000);
   });
@@ -117,7 +113,7 @@ describe('the chat of a member', () => {
     mountChat();
     await screen.findByText('before');
     await typeAndSend('crossing');
-    // The service records the message at once but answers late; the poll comes in between.
+    // The service records the message at once but responds late; the poll comes in between.
     await waitFor(() => expect(harness.sends()).toHaveLength(1));
     await elapse(CHAT_POLL_INTERVAL_MS);
     await waitFor(() => expect(harness.polls().length).toBeGreaterThan(0));

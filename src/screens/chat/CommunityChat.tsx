@@ -13,12 +13,12 @@ import { Api } from '@/api/Api';
 import type { RequestError } from '@/api/http';
 import { queryKeyOf, useInfiniteApi, type PagedData } from '@/api/query';
 import type { ChatMessage, User } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { COLORS, END_REACHED_THRESHOLD, KeyboardAvoidingView, PLATFORMS } from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { ChatInput } from './ChatInput';
 import { ChatMessageRow } from './ChatMessageRow';

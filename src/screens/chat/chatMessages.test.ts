@@ -1,5 +1,5 @@
-import type { ChatMessage } from '@/api/records';
 import type { PagedData } from '@/api/query';
+import type { ChatMessage } from '@/api/records';
 
 import { isLargeEmoji, pollStartFrom, sortedChatMessages, withNewMessages } from './chatMessages';
 
@@ -28,7 +28,7 @@ describe('the cached messages', () => {
     ['an empty list', undefined, 0],
     ['no pages', pages(), 0],
     ['one page', pages([message('b', T2), message('a', T1)]), T2],
-    // A poll's answer sits at the head, yet the newest may be anywhere after a refetch.
+    // A poll's response sits at the head, yet the newest may be anywhere after a refetch.
     ['pages out of order', pages([message('a', T1)], [message('c', T3)]), T3],
   ])('a poll starts from %s', (_name, data, expected) => {
     expect(pollStartFrom(data)).toBe(expected);

@@ -1,5 +1,5 @@
-import type { ChatMessage, Page } from '@/api/records';
 import type { PagedData } from '@/api/query';
+import type { ChatMessage, Page } from '@/api/records';
 import { uniqueById } from '@/lib';
 
 /** Every cached message, newest first, each id once (the first copy stays). */
@@ -23,7 +23,7 @@ export function pollStartFrom(data: PagedData<ChatMessage> | undefined): string 
   return newest ?? 0;
 }
 
-/** Puts a poll's messages (newest first) at the head of the cached list, leaving out any held. */
+/** Puts a poll's messages (newest first) at the head of the cached list, leaving out repeats. */
 export function withNewMessages(
   data: PagedData<ChatMessage> | undefined,
   messages: readonly ChatMessage[],
@@ -39,7 +39,7 @@ export function withNewMessages(
 
 const EMOJI = /\p{Extended_Pictographic}/u;
 
-/** A message of exactly two UTF-16 units that holds an emoji is drawn large. */
+/** A message of exactly two UTF-16 units that holds an emoji is rendered large. */
 export function isLargeEmoji(content: string | undefined): boolean {
   return content !== undefined && content.length === 2 && EMOJI.test(content);
 }

@@ -10,7 +10,7 @@ const message = (n: number): ChatMessage => ({
   authorUserId: 'u',
 });
 
-/** A service holding messages 1..count, answering polls of `pageSize` as the real one does. */
+/** A service holding messages 1..count, responding to polls of `pageSize` as the real one does. */
 function fakeService(pageSize: number) {
   const state = { count: 0, fail: false };
   const held: ChatMessage[] = [];

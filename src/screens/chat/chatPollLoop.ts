@@ -1,7 +1,7 @@
 import type { ChatMessage, Page } from '@/api/records';
 
 export const CHAT_POLL_INTERVAL_MS = 5000;
-// A guard against an answer that keeps saying more follow: one poll asks this many pages at most.
+// A guard against a response that keeps saying more follow: one poll asks this many pages at most.
 const MAX_PAGES_PER_POLL = 50;
 
 export interface ChatPollSource {
@@ -14,7 +14,7 @@ export interface ChatPollSource {
 }
 
 /**
- * The chat's polling: every 5 seconds while running, and at once again while an answer says more
+ * The chat's polling: every 5 seconds while running, and at once again while a response says more
  * follow. One poll at a time; asking during a poll runs one more after it. A failed poll is
  * silent and the next one follows after the interval.
  */

@@ -3,18 +3,19 @@ import type { ChatMessage } from '@/api/records';
 /** A message of this device on its way: shown at once, replaced by the service's record. */
 export interface LocalMessage {
   localId: string;
-  /** The message as drawn: a local copy until the service answers, then the service's record. */
+  /** The message shown: a local copy until the service responds, then the service's record. */
   message: ChatMessage;
-  /** Whether the service has answered with its record. */
+  /** Whether the service has responded with its record. */
   confirmed: boolean;
   /** The ids cached when the send began, to tell the poll's copy of this message apart. */
   heldIds: ReadonlySet<string>;
 }
 
 /**
- * The drawn list: the cached messages (newest first) with the local ones that the cache does not
- * hold yet. A confirmed message is held once the cache has its id; an unconfirmed one once the
- * cache has, among messages new since the send began, one of the user's with the same text.
+ * The rendered list: the cached messages (newest first) with the local ones that the cache does not
+ * have yet. The local copy of a confirmed message gives way once the cache has its id; of an
+ * unconfirmed one, once the cache has, among messages new since the send began, one of the user's
+ * with the same text.
  */
 export function withLocalMessages(
   cached: ChatMessage[],

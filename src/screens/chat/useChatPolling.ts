@@ -9,7 +9,7 @@ import { pollStartFrom, withNewMessages } from './chatMessages';
 
 /**
  * Polls the chat of `communityId` while `active` (the list is loaded, the chat is on screen and
- * the app in the foreground). Becoming active again after a pause asks once at once. Answers an
+ * the app in the foreground). Becoming active again after a pause asks once at once. Returns an
  * operation that polls now (nothing while inactive: the catch-up on return covers it).
  */
 export function useChatPolling(

@@ -5,9 +5,9 @@ import { Api } from '@/api/Api';
 import type { RequestError } from '@/api/http';
 import { toResultPair } from '@/api/query';
 import type { ChatMessage, User } from '@/api/records';
-import { showToast } from '@/app/toast';
 import { i18n } from '@/i18n';
 import { makeId } from '@/lib';
+import { showToast } from '@/shell/toast/showToast';
 
 import { isHeld, type LocalMessage } from './localMessages';
 
@@ -16,7 +16,7 @@ const FORBIDDEN = 403;
 
 /**
  * Sending: the message shows at once as a local copy, which the service's record replaces when
- * it answers; the poll that follows brings it, with whatever came before it, into the cache. A
+ * it responds; the poll that follows brings it, with whatever came before it, into the cache. A
  * failure takes the copy away, puts the text back and says why in a toast.
  */
 export function useChatSend(options: {
@@ -52,7 +52,7 @@ export function useChatSend(options: {
       },
     };
     setSending(true);
-    // Local copies that the cache holds by now are dropped on the way.
+    // Local copies that the cache has by now are dropped on the way.
     setLocals((held) => [...held.filter((item) => !isHeld(cachedRef.current, item)), local]);
     setContent('');
     inputRef.current?.clear();

@@ -6,15 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '@/api/Api';
 import { queryKeyOf, useInfiniteApi, type PagedData } from '@/api/query';
 import type { ChatMessage, Community } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
-import { showToast, showTopToast } from '@/app/toast';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { AfterInteractions, COLORS, FocusAwareStatusBar, PLATFORMS } from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
-import { CommunityChat } from '@/screens/chat';
 import { uniqueById } from '@/lib';
+import { CommunityChat } from '@/screens/chat';
+import { useAppContext } from '@/shell/AppContext';
+import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
+import { BottomTabDoublePressEvents } from '@/shell/tabEvents/tabEvents';
+import { showToast, showTopToast } from '@/shell/toast/showToast';
 
 import { CommunityStrip } from './CommunityStrip';
 

@@ -2,30 +2,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createQueryClient } from '@/api/query';
 import type { Clip, Page, User } from '@/api/records';
+import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
 import { startFixtureService, type FixtureService } from '@/test/fixtureService';
+import { clip, pageOf } from '@/test/records';
 import { renderScreen } from '@/test/renderScreen';
 
 import { ClipsScreen } from './ClipsScreen';
-import { metadataQueryKey } from './player/videoMetadata';
 
 const member: User = { id: 'm1', displayName: 'Ada' };
 
-function clip(id: string): Clip {
-  return {
-    id,
-    videoId: `video${id.padStart(5, '0')}A`,
-    title: `Clip ${id}`,
-    startDuration: 0,
-    endDuration: 10_000,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUser: { displayName: `Author ${id}`, avatarUrl: '' },
-  };
-}
-const page = (pageNumber: number, ids: string[], hasMore = false): Page<Clip> => ({
-  pageNumber,
-  hasMore,
-  values: ids.map(clip),
-});
+const page = (pageNumber: number, ids: string[], hasMore = false): Page<Clip> =>
+  pageOf(
+    ids.map((id) => clip(id)),
+    pageNumber,
+    hasMore,
+  );
 
 let service: FixtureService;
 let pages: Page<Clip>[] = [];

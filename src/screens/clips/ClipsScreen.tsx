@@ -12,9 +12,6 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Clip } from '@/api/records';
 import type { NewClip } from '@/api/requests/clip';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { showToast } from '@/app/toast/showToast';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { AnimatedFlatList } from '@/components/animation';
@@ -25,6 +22,9 @@ import { RefreshControl } from '@/components/RefreshControl';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor } from '@/lib';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 
 import { CreateClipSheet } from './create/CreateClipSheet';
 import { ClipItem } from './feed/ClipItem';
@@ -134,7 +134,7 @@ export function ClipsScreen() {
     },
     [currentIndex, sheetShown, focused, scrolling, muted, scrollOffset],
   );
-  // The rows' flags change with these; the list redraws its rows when its extra data does.
+  // The rows' flags change with these; the list re-renders its rows when its extra data does.
   const extraData = useMemo(
     () => ({ currentIndex, sheetShown, focused, scrolling, muted }),
     [currentIndex, sheetShown, focused, scrolling, muted],

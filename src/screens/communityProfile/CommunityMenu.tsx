@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '@/api/Api';
 import { toResultPair, useRefetchAllQueries } from '@/api/query';
 import type { Community } from '@/api/records';
-import { openLink } from '@/app/links';
 import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from '@/components';
+import { openLink } from '@/shell/links/openLink';
 
 import { youtubeChannelUrl } from './channelLinks';
 

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View, type FlatList } from 'react-native';
 
 import type { ChatMessage, User } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import type { MainStackParamList } from '@/app/navigation/routes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, FocusAwareStatusBar, ProfileSkeleton, SwipeTabView } from '@/components';
-import { useFollowToggle } from '@/screens/following';
+import { useFollowToggle } from '@/shared/following/useFollowToggle';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainStackParamList } from '@/shell/routes';
 
 import { CommunityChatPage } from './CommunityChatPage';
 import { CommunityMenu, type CommunityMenuHandle } from './CommunityMenu';

@@ -8,7 +8,7 @@ import { useLoopingProgress } from '@/components/animation/useLoopingProgress';
 const WIDTH_SHARE = 0.3;
 const LOOP_MS = 1600;
 
-/** A padlock that breathes in a halo, drawn with the platform's animations on every platform. */
+/** A padlock that breathes in a halo, animated with the platform's animations on every platform. */
 function LockAnimation({ size }: { size: number }) {
   const progress = useLoopingProgress({ durationMs: LOOP_MS, backAndForth: true });
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });

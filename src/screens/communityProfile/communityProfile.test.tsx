@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
+import { community, conversationPage, pageOf, user } from '@/test/records';
 
-import {
-  community,
-  conversationPage,
-  memberPage,
-  startCommunityHarness,
-  type CommunityHarness,
-} from './__fixtures__/communityHarness';
+import { startCommunityHarness, type CommunityHarness } from './__fixtures__/communityHarness';
 
 let harness: CommunityHarness;
 let CommunityProfile: typeof import('./CommunityProfile').CommunityProfile;
@@ -22,10 +17,10 @@ beforeEach(() => {
   harness.reset();
   harness.state.communities.c1 = community('c1', { name: 'Orbit Lab' });
   harness.state.conversations.c1 = {
-    score: [conversationPage(0, ['popular-1', 'popular-2'], false)],
-    date: [conversationPage(0, ['newest-1'], false)],
+    score: [conversationPage(0, ['popular-1', 'popular-2'], false, { communityId: 'c1' })],
+    date: [conversationPage(0, ['newest-1'], false, { communityId: 'c1' })],
   };
-  harness.state.members.c1 = [memberPage(0, ['m1', 'm2'], false)];
+  harness.state.members.c1 = [pageOf([user('m1'), user('m2')])];
 });
 
 const member: User = { id: 'u1', displayName: 'Ada' };
@@ -183,7 +178,9 @@ describe('conversations', () => {
     [4, true],
   ])('a visitor with %i conversations sees "Wanna see more?": %s', async (count, shown) => {
     const ids = Array.from({ length: count }, (_, index) => `v${index}`);
-    harness.state.conversations.c1 = { score: [conversationPage(0, ids, false)] };
+    harness.state.conversations.c1 = {
+      score: [conversationPage(0, ids, false, { communityId: 'c1' })],
+    };
     await open('visitor');
     expect(await screen.findByText('Title v0')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Wanna see more?') !== null).toBe(shown));
@@ -202,7 +199,7 @@ describe('following', () => {
     harness.state.delays['POST /community/c1/follow'] = 200;
     await open('non-follower');
     fireEvent.press(screen.getByTestId('community-follow-button'));
-    // Optimistic: the contents appear before the service answers.
+    // Optimistic: the contents appear before the service responds.
     expect(await screen.findByText('Title popular-1')).toBeTruthy();
     expect(harness.requestsTo('POST', '/community/c1/follow')).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('Following')).toBeTruthy());

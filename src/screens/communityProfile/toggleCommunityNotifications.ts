@@ -1,8 +1,8 @@
 import { Api } from '@/api/Api';
 import { toResultPair, type ApiCache } from '@/api/query';
 import type { Community } from '@/api/records';
-import { showToast } from '@/app/toast';
 import { i18n } from '@/i18n';
+import { showToast } from '@/shell/toast/showToast';
 
 const TOAST_DISTANCE_ABOVE_INSET = 70;
 

@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
 import type { Id, User } from '@/api/records';
-import { MainRoutes } from '@/app/navigation/routes';
-import type { AppNavigation } from '@/app/navigation/useAppNavigation';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 function sentryIdOf(error: unknown): string | undefined {
   const id = (error as { sentryId?: unknown } | undefined)?.sentryId;

@@ -6,9 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '@/api/Api';
 import { toResultPair, useApi } from '@/api/query';
 import type { CanJoinOptions, Community } from '@/api/records';
-import type { MainScreenProps } from '@/app/navigation/screenTypes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { showToast } from '@/app/toast';
 import {
   ActionSheet,
   COLORS,
@@ -23,6 +20,9 @@ import {
   type ActionSheetHandle,
   type ActionSheetOption,
 } from '@/components';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
+import { showToast } from '@/shell/toast/showToast';
 
 import { JOIN_OPTIONS, POST_OPTIONS, joinOptionKey, postOptionKey } from './settingsOptions';
 
@@ -38,7 +38,7 @@ export function CommunitySettings({ route }: MainScreenProps<'CommunitySettings'
   const { bottom } = useSafeAreaInsets();
   const { communityId } = route.params;
   const record = useApi(Api.community.get(communityId));
-  // What the cache held when the screen opened; afterwards only the service's answers change it.
+  // What the cache had when the screen opened; afterwards only the service's responses change it.
   const [permissions, setPermissions] = useState<Permissions>(() => ({
     canJoin: record.data?.canJoin,
     canPostAfterMin: record.data?.canPostAfterMin,

@@ -3,10 +3,10 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { Community, User } from '@/api/records';
 import {
-  community,
   startCommunityHarness,
   type CommunityHarness,
 } from '@/screens/communityProfile/__fixtures__/communityHarness';
+import { community } from '@/test/records';
 
 let harness: CommunityHarness;
 let CommunitySettings: typeof import('./CommunitySettings').CommunitySettings;

@@ -3,8 +3,7 @@ import { Text as NativeText, StyleSheet } from 'react-native';
 
 import { LinkRenderer, type SegmentRenderer } from '@/components/LinkRenderer';
 import { COLORS } from '@/components/theme';
-
-import { linkDisplayText } from './media';
+import { linkDisplayText } from '@/lib';
 
 export interface ContentTextProps {
   text: string;

@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { Conversation, Poll } from '@/api/records';
 import { ConversationVote } from '@/api/records';
 import { VoteBar } from '@/components/ConversationCard';
-import { splitTextIntoSegments } from '@/components/LinkRenderer';
 import { Icon } from '@/components/Icon';
 import { Image } from '@/components/Image';
+import { splitTextIntoSegments } from '@/components/LinkRenderer';
 import { NotificationBell } from '@/components/NotificationBell';
 import { Text } from '@/components/Text';
 import { COLORS, PADDING } from '@/components/theme';
 import { i18n } from '@/i18n';
-import { ClipPlayer, screenWidth, videoHeight } from '@/screens/clips/player';
+import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
+import { screenWidth, videoHeight } from '@/shared/clipPlayer/geometry';
 
 import { AuthorRow } from './AuthorRow';
 import { ContentText } from './ContentText';
@@ -38,7 +39,7 @@ export interface ConversationBodyProps {
 
 function ConversationBodyView({ conversation, poll, isSignedIn, actions }: ConversationBodyProps) {
   const { content } = conversation;
-  // Once per text, not on every drawing.
+  // Once per text, not on every render.
   const media = useMemo(() => pickMedia(splitTextIntoSegments(content)), [content]);
   const [contentWidth, setContentWidth] = useState(lastMeasuredContentWidth);
   const onColumnLayout = useCallback((event: LayoutChangeEvent) => {

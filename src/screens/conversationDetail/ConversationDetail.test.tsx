@@ -5,13 +5,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { blockedIdsPersist } from '@/api/persist';
 import type { User } from '@/api/records';
+import { authoredBy, conversation, user } from '@/test/records';
 
-import {
-  conversation,
-  member,
-  startDetailHarness,
-  type DetailHarness,
-} from './__fixtures__/detailHarness';
+import { startDetailHarness, type DetailHarness } from './__fixtures__/detailHarness';
+
+const member = user('member');
 
 let harness: DetailHarness;
 beforeAll(async () => {
@@ -53,7 +51,7 @@ async function chooseAction(id: string) {
  * Opens the conversation (for a visitor when `user` is null) and waits for it and its comments,
  * which come last; none of these conversations has any.
  */
-async function openLoaded(id: string, user: User | null = member()) {
+async function openLoaded(id: string, user: User | null = member) {
   const opened = harness.open(id, user ?? undefined);
   await screen.findByTestId('conversation-detail');
   await screen.findByText('No comments yet.');
@@ -65,11 +63,14 @@ describe('loading', () => {
     const long = 'https://example.com/abcdefghij'; // 30 characters
     const short = 'https://example.com/abcdefghi'; // 29 characters
     harness.state.conversations.c1 = conversation('c1', {
+      title: 'Moon landing',
       content: `See ${long} and ${short} too`,
+      ...authoredBy('ada', 'Ada Author'),
+      community: { name: 'Pixel Forge' },
     });
-    harness.open('c1', member());
+    harness.open('c1', member);
     expect(screen.getByTestId('conversation-detail-skeleton')).toBeTruthy();
-    expect(await screen.findByText('Title of c1')).toBeTruthy();
+    expect(await screen.findByText('Moon landing')).toBeTruthy();
     expect(screen.getByText('Ada Author')).toBeTruthy();
     const links = screen.getAllByRole('link').map((link) => link.props.children);
     expect(links).toEqual(expect.arrayContaining([`${long}...`, short]));
@@ -93,7 +94,7 @@ describe('loading', () => {
 
   test('a conversation that cannot be loaded opens the error screen, which retries this one', async () => {
     harness.state.fail.conversation = 500;
-    harness.open('c9', member());
+    harness.open('c9', member);
     const error = await screen.findByTestId('route-ErrorModal');
     expect(JSON.parse(error.props.accessibilityHint)).toEqual({
       lastScreen: { screen: 'ConversationDetail', params: { conversationId: 'c9' } },
@@ -104,7 +105,7 @@ describe('loading', () => {
     harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
     harness.state.fail.poll = 500;
     await openLoaded('c1');
-    expect(screen.getByText('Title of c1')).toBeTruthy();
+    expect(screen.getByText('Title c1')).toBeTruthy();
     expect(screen.queryByTestId('poll-view')).toBeNull();
   });
 });
@@ -148,14 +149,14 @@ describe('media', () => {
 
 describe('the action sheet', () => {
   test.each([
-    ['the author', member({ id: 'author' }), ['Edit', 'Delete'], ['Block', 'Report as spam']],
+    ['the author', user('author-c1'), ['Edit', 'Delete'], ['Block', 'Report as spam']],
     [
       'the admin of the community',
-      member({ communityId: 'community' }),
+      user('member', { communityId: 'community-c1' }),
       ['Block', 'Report as spam', 'Delete'],
       ['Edit'],
     ],
-    ['a member', member(), ['Block', 'Report as spam'], ['Edit', 'Delete']],
+    ['a member', member, ['Block', 'Report as spam'], ['Edit', 'Delete']],
     ['a visitor', undefined, ['Report as spam'], ['Block', 'Edit', 'Delete']],
   ])('for %s', async (_label, user, shown, hidden) => {
     harness.state.conversations.c1 = conversation('c1');
@@ -240,7 +241,7 @@ describe('block and report', () => {
 describe('deleting', () => {
   test('the author confirms, the lists are refetched, a toast confirms and the screen goes back', async () => {
     harness.state.conversations.c1 = conversation('c1', { authorUserId: 'author' });
-    await openLoaded('c1', member({ id: 'author' }));
+    await openLoaded('c1', user('author'));
     await chooseAction('delete');
     await userEvent.press(await screen.findByText('Yes'));
     expect(await screen.findByTestId('route-BottomTab')).toBeTruthy();
@@ -251,7 +252,7 @@ describe('deleting', () => {
   test('a failed delete stays on the conversation without a message', async () => {
     harness.state.conversations.c1 = conversation('c1', { authorUserId: 'author' });
     harness.state.fail.delete = 500;
-    await openLoaded('c1', member({ id: 'author' }));
+    await openLoaded('c1', user('author'));
     await chooseAction('delete');
     await userEvent.press(await screen.findByText('Yes'));
     await waitFor(() => expect(harness.requests('DELETE', /c1$/)).toHaveLength(1));

@@ -2,15 +2,16 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import { useAppContext } from '@/app/AppContext';
-import { showLinkOpenModal } from '@/app/links';
-import { useAppNavigation, type MainScreenProps } from '@/app/navigation';
 import { ActionSheet } from '@/components/ActionSheet';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ConversationDetailPortalHost, conversationDetailHostName } from '@/components/Portal';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
+import { useAppContext } from '@/shell/AppContext';
+import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
 
 import { CommentsSection, type CommentsSectionHandle } from './comments/CommentsSection';
 import { ConversationBody, type ConversationBodyActions } from './ConversationBody';

@@ -1,7 +1,7 @@
 import { splitTextIntoSegments } from '@/components/LinkRenderer';
 
 import { conversationActions } from './conversationActions';
-import { linkDisplayText, pickMedia } from './media';
+import { pickMedia } from './media';
 
 const media = (text: string) => pickMedia(splitTextIntoSegments(text));
 
@@ -41,16 +41,6 @@ describe('the media of a text', () => {
       url: 'youtu.be/jNQXAC9IVRw',
     });
   });
-});
-
-test.each([
-  ['29 characters, whole', 'a'.repeat(29), 'a'.repeat(29)],
-  ['30 characters, cut to 30 and "..."', 'b'.repeat(30), `${'b'.repeat(30)}...`],
-  ['longer, cut to 30 and "..."', 'c'.repeat(45), `${'c'.repeat(30)}...`],
-  ['29 emoji, whole', '🇹🇷'.repeat(29), '🇹🇷'.repeat(29)],
-  ['an emoji at the cut, kept whole', `${'d'.repeat(29)}😀😀`, `${'d'.repeat(29)}😀...`],
-])('a link text of %s', (_label, text, shown) => {
-  expect(linkDisplayText(text)).toBe(shown);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { checkUrlIsImage, getYouTubeVideoIdFromUrl, graphemes } from '@/lib';
+import { checkUrlIsImage, getYouTubeVideoIdFromUrl } from '@/lib';
 
 /** The segments of a text as the link splitter gives them; only links are read here. */
 export interface MediaSegment {
@@ -33,13 +33,4 @@ export function pickMedia(segments: readonly MediaSegment[]): ConversationMedia 
   // The picture loads from the normalised address: a link written without its scheme still shows.
   const image = last(links, (link) => checkUrlIsImage(link.url));
   return image ? { type: 'image', url: image.url } : undefined;
-}
-
-/** Links of 30 characters or more show their first 30 characters and "...". */
-export const LINK_TEXT_LIMIT = 30;
-export function linkDisplayText(text: string): string {
-  const characters = graphemes(text);
-  return characters.length >= LINK_TEXT_LIMIT
-    ? `${characters.slice(0, LINK_TEXT_LIMIT).join('')}...`
-    : text;
 }

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { useApi, useRefetchQueries } from '@/api/query';
 import type { Conversation, Poll } from '@/api/records';
-import { MainRoutes } from '@/app/navigation';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 /**
  * The conversation and its poll from the query cache. A conversation that cannot be loaded at

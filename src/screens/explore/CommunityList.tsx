@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, type RefreshControlProps } from 'react-n
 import type { Community } from '@/api/records';
 import { END_REACHED_THRESHOLD, LoadingSpinner } from '@/components';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
-import { CommunityListItem } from '@/screens/following';
+import { CommunityListItem } from '@/shared/following/CommunityListItem';
 
 export interface CommunityListProps {
   values: Community[] | undefined;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
+import { community } from '@/test/records';
 
-import { community, startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
+import { startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
 import { exploreSkeletonRowCount } from './exploreSkeletonRowCount';
 
 const member: User = { id: 'u1', displayName: 'Ada' };
@@ -15,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => harness.close());
 beforeEach(() => harness.reset());
 
-/** Lets the list's batched redraws and the history's first read land inside the test. */
+/** Lets the list's batched renders and the history's first read land inside the test. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 const followButtons = () => screen.queryAllByRole('button', { name: 'Follow' });

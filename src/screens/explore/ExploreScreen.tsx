@@ -3,10 +3,6 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { isRequestError } from '@/api/http';
 import type { Community } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { Header, HeaderTitle, RefreshControl, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
@@ -14,6 +10,11 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
+import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
+import { BottomTabDoublePressEvents } from '@/shell/tabEvents/tabEvents';
 
 import { CommunityList } from './CommunityList';
 import { ExploreListHead } from './ExploreListHead';

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { useState, type ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
 import { searchHistoryPersist } from '@/api/persist';
 import type { User } from '@/api/records';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { useFollowToggle } from '@/screens/following';
+import { useFollowToggle } from '@/shared/following/useFollowToggle';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import { community } from '@/test/records';
 
-import { community, startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
+import { startExploreHarness, type ExploreHarness } from './__fixtures__/exploreHarness';
 import { SEARCH_DEBOUNCE_MS } from './useSearchKeyword';
 
 const member: User = { id: 'u1', displayName: 'Ada' };
 const SEARCH = /^\/communities$/;
 const SUGGESTIONS = /^\/user\/u1\/communities$/;
 const HISTORY_KEY = '@morvixApp:search-history';
-// Long enough for the pause before a search and the answer after it.
+// Long enough for the pause before a search and the response after it.
 const SEARCHED = { timeout: SEARCH_DEBOUNCE_MS + 1500 };
 
 let harness: ExploreHarness;
@@ -95,7 +95,7 @@ describe('searching', () => {
     await waitFor(() => expect(searchedKeywords()).toEqual(['chess']), SEARCHED);
     type('cooking');
     expect(await screen.findByText('Cooking Corner', {}, SEARCHED)).toBeTruthy();
-    // The answer for "chess" arrives after the one for "cooking".
+    // The response for "chess" arrives after the one for "cooking".
     await sleep(1300);
     expect(screen.getByText('Cooking Corner')).toBeTruthy();
     expect(screen.queryByText('Chess Club')).toBeNull();
@@ -160,7 +160,7 @@ test('following from a result row opens the community and marks it followed in t
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ communityId: 'c1' });
 
   act(() => navigationRef.goBack());
-  // A new list drawn from the cached results no longer offers to follow it.
+  // A new list rendered from the cached results no longer offers to follow it.
   type('ch');
   type('chess');
   expect(await screen.findByText('Chess Club', {}, SEARCHED)).toBeTruthy();

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { ClickableView, COLORS, ScreenContainer, Text } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { i18n } from '@/i18n';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { SearchBox } from './SearchBox';
 import { distinctEntries, isSearchable } from './searchHistory';

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
-import { useAppContext } from '@/app/AppContext';
-import { MainRoutes } from '@/app/navigation/routes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, Image, Text } from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
-import { suggestionsDescriptor } from '@/screens/following';
+import { suggestionsDescriptor } from '@/shared/following/searchLists';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { CommunityList } from './CommunityList';
 

@@ -2,16 +2,16 @@ import { useCallback } from 'react';
 
 import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
-import { MainRoutes } from '@/app/navigation/routes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { searchResultsDescriptor } from '@/screens/following';
+import { searchResultsDescriptor } from '@/shared/following/searchLists';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { CommunityList } from './CommunityList';
 import { ExploreSkeleton } from './ExploreSkeleton';
 import { NoSearchResult } from './NoSearchResult';
 
 /**
- * The communities matching one keyword. Each keyword has its own cache entry, so a late answer
+ * The communities matching one keyword. Each keyword has its own cache entry, so a late response
  * for an earlier keyword never shows in place of this one's.
  */
 export function SearchResults({ keyword }: { keyword: string }) {

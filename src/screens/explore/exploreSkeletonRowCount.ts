@@ -1,4 +1,4 @@
-/** The height of a community row, as `CommunityCard` draws it. */
+/** The height of a community row, as `CommunityCard` renders it. */
 export const COMMUNITY_ROW_HEIGHT = 72;
 /** What stands above and below the rows: the header, the list head and the tab bar. */
 const SURROUNDINGS_HEIGHT = 340;

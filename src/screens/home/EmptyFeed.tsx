@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NoResultState, Text } from '@/components';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
-
-import { EmptyFeedAnimation } from './EmptyFeedAnimation';
+import { EmptyFeedAnimation } from '@/shared/emptyFeedAnimation/EmptyFeedAnimation';
 
 export interface EmptyFeedProps {
   /** The user's communities are built: invite to explore instead of waiting. */

@@ -1,15 +1,15 @@
-import { forwardRef, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import { forwardRef, useMemo } from 'react';
+import { StyleSheet, type FlatList } from 'react-native';
 
-import { onUpvotePress, type ConversationListSetter } from '@/api/conversationVote';
+import type { ConversationListSetter } from '@/api/conversationVote';
 import type { Conversation } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { END_REACHED_THRESHOLD, LoadingSpinner, RefreshControl } from '@/components';
+import { LoadingSpinner, RefreshControl } from '@/components';
 import { i18n } from '@/i18n';
-import { defaultKeyExtractor, uniqueById } from '@/lib';
+import { uniqueById } from '@/lib';
+import { ConversationList } from '@/shared/conversationList/ConversationList';
 
 import { EmptyFeed } from './EmptyFeed';
-import { FeedItem, type FeedItemActions } from './FeedItem';
 
 export interface FeedListProps {
   values: Conversation[] | undefined;
@@ -20,9 +20,6 @@ export interface FeedListProps {
   onRefresh: () => void;
   loadMore: () => void;
   setValues: ConversationListSetter;
-  gotoConversation: (id: string) => void;
-  gotoUser: (id: string) => void;
-  gotoCommunity: (id: string) => void;
   gotoExplorer: () => void;
 }
 
@@ -42,42 +39,17 @@ function FeedFooter({
   return <MembersOnlyPrompt isCompact title={i18n.t('common.only-members-see-more-title')} />;
 }
 
-/** The feed's conversations, virtualised, with endless scrolling and pull-to-refresh. */
+/** The feed's conversations with endless scrolling and pull-to-refresh. */
 export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(
   function FeedList(props, ref) {
     const items = useMemo(() => uniqueById(props.values), [props.values]);
-
-    // Rows get one actions record for the life of the list, so a redraw of the list (a new page, a
-    // vote) leaves every row whose record is unchanged alone.
-    const latest = useRef(props);
-    useEffect(() => {
-      latest.current = props;
-    });
-    const actions = useMemo<FeedItemActions>(
-      () => ({
-        onConversationPress: (id) => latest.current.gotoConversation(id),
-        onUserPress: (id) => latest.current.gotoUser(id),
-        onCommunityPress: (id) => latest.current.gotoCommunity(id),
-        onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
-      }),
-      [],
-    );
-
-    const renderItem = useCallback<ListRenderItem<Conversation>>(
-      ({ item }) => (
-        <FeedItem conversation={item} actions={actions} isSignedIn={props.isSignedIn} />
-      ),
-      [actions, props.isSignedIn],
-    );
-
     return (
-      <FlatList
+      <ConversationList
         ref={ref}
-        data={items}
-        keyExtractor={defaultKeyExtractor}
-        renderItem={renderItem}
+        conversations={items}
+        setValues={props.setValues}
+        isSignedIn={props.isSignedIn}
         onEndReached={props.loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
         refreshControl={
           <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
         }
@@ -93,10 +65,6 @@ export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(
           />
         }
         contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={9}
-        removeClippedSubviews={Platform.OS === 'android'}
         testID="home-feed-list"
       />
     );

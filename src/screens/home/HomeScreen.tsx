@@ -2,13 +2,14 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import type { Conversation } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { BottomTabDoublePressEvents, useEventEmitter } from '@/app/tabBar';
 import { LoadingSpinner, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { COLORS } from '@/components/theme';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
+import { BottomTabDoublePressEvents } from '@/shell/tabEvents/tabEvents';
 
 import { FeedList } from './FeedList';
 import { FeedLoadFailed } from './FeedLoadFailed';
@@ -82,9 +83,6 @@ export function HomeScreen() {
             onRefresh={onRefresh}
             loadMore={feed.loadMore}
             setValues={feed.setValues}
-            gotoConversation={navigation.gotoConversation}
-            gotoUser={navigation.gotoUser}
-            gotoCommunity={navigation.gotoCommunity}
             gotoExplorer={navigation.gotoExplorer}
           />
         ) : (

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
+import { conversationPage } from '@/test/records';
 
-import { page, startHomeHarness, type HomeHarness } from './__fixtures__/homeHarness';
+import { startHomeHarness, type HomeHarness } from './__fixtures__/homeHarness';
 import { createEmptyFeedRetries, MAX_EMPTY_FEED_RETRIES } from './emptyFeedRetries';
 
 const MEMBER_FEED = '/user/me/conversation-flow';
@@ -23,7 +24,7 @@ const feedRequests = () => harness.requestsTo(MEMBER_FEED).length;
 const userRequests = () => harness.requestsTo(`/user/${fresh.id}`).length;
 
 test('a synchronised user with an empty feed gets the invitation at once, without retries', async () => {
-  harness.state.feeds.member = [page(0, [], false)];
+  harness.state.feeds.member = [conversationPage(0, [], false)];
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   harness.mount({ ...fresh, lastYoutubeSyncAt: '2026-12-01T00:00:00.000Z' });
   expect(await screen.findByText('Explore Communities')).toBeTruthy();
@@ -33,7 +34,7 @@ test('a synchronised user with an empty feed gets the invitation at once, withou
 });
 
 test('an unsynchronised user: the feed and the user are asked again every 2.5 s, ten times in the run', async () => {
-  harness.state.feeds.member = [page(0, [], false)];
+  harness.state.feeds.member = [conversationPage(0, [], false)];
   harness.state.users[fresh.id] = fresh;
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   harness.mount(fresh);
@@ -52,7 +53,7 @@ test('an unsynchronised user: the feed and the user are asked again every 2.5 s,
 });
 
 test('once the ten retries are used up, a later mount retries no more in this run', async () => {
-  harness.state.feeds.member = [page(0, [], false)];
+  harness.state.feeds.member = [conversationPage(0, [], false)];
   const usedUp = createEmptyFeedRetries();
   for (let retry = 0; retry < MAX_EMPTY_FEED_RETRIES; retry += 1) usedUp.count();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

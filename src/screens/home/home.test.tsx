@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList } from 'react-native';
 
 import type { User } from '@/api/records';
-import type { AppNavigationContainerRef } from '@/app/AppContext';
+import type { AppNavigationContainerRef } from '@/shell/AppContext';
+import { conversation, conversationPage } from '@/test/records';
 
-import { conversation, page, startHomeHarness, type HomeHarness } from './__fixtures__/homeHarness';
+import { startHomeHarness, type HomeHarness } from './__fixtures__/homeHarness';
 
 const MEMBER_FEED = '/user/me/conversation-flow';
 const ANONYMOUS_FEED = '/user/anonymous/conversation-flow';
@@ -53,7 +54,7 @@ function currentRoute(ref: AppNavigationContainerRef) {
 
 describe('feed source and header', () => {
   test('a visitor gets the anonymous feed, the bell alone, and "Wanna see more?" at its end', async () => {
-    harness.state.feeds.anonymous = [page(0, ['a1', 'a2'], false)];
+    harness.state.feeds.anonymous = [conversationPage(0, ['a1', 'a2'], false)];
     harness.mount(undefined);
     expect(await screen.findByText('Title a1')).toBeTruthy();
     expect(screen.getByText('Title a2')).toBeTruthy();
@@ -70,7 +71,7 @@ describe('feed source and header', () => {
   ])(
     '$kind gets the member feed with nothing below its end; user button: $userButton',
     async ({ user, userButton }) => {
-      harness.state.feeds.member = [page(0, ['m1'], false)];
+      harness.state.feeds.member = [conversationPage(0, ['m1'], false)];
       harness.mount(user);
       expect(await screen.findByText('Title m1')).toBeTruthy();
       expect(screen.queryByText('Wanna see more?')).toBeNull();
@@ -81,7 +82,7 @@ describe('feed source and header', () => {
   );
 
   test('the bell opens the notifications and a card opens its conversation', async () => {
-    harness.state.feeds.member = [page(0, ['c1'], false)];
+    harness.state.feeds.member = [conversationPage(0, ['c1'], false)];
     const { navigationRef } = harness.mount(member);
     await screen.findByText('Title c1');
     fireEvent.press(screen.getByTestId('home-notifications-button'));
@@ -94,7 +95,7 @@ describe('feed source and header', () => {
 });
 
 test('while the first page loads: the logo alone and a screenful of placeholder cards', async () => {
-  harness.state.feeds.member = [page(0, ['a'], false)];
+  harness.state.feeds.member = [conversationPage(0, ['a'], false)];
   harness.state.feedDelayMs = 300;
   harness.mount(member);
   // The kit's shimmering placeholder, not plain views.
@@ -111,7 +112,10 @@ test('while the first page loads: the logo alone and a screenful of placeholder 
 
 describe('paging', () => {
   test('a conversation on two pages shows once, at its first place', async () => {
-    harness.state.feeds.member = [page(0, ['a', 'b'], true), page(1, ['b', 'c'], false)];
+    harness.state.feeds.member = [
+      conversationPage(0, ['a', 'b'], true),
+      conversationPage(1, ['b', 'c'], false),
+    ];
     harness.mount(member);
     await screen.findByText('Title a');
     scrollToEnd();
@@ -125,13 +129,19 @@ describe('paging', () => {
   });
 
   test('pull to refresh keeps only the fresh first page; scrolling loads page 1 again', async () => {
-    harness.state.feeds.member = [page(0, ['a'], true), page(1, ['b'], false)];
+    harness.state.feeds.member = [
+      conversationPage(0, ['a'], true),
+      conversationPage(1, ['b'], false),
+    ];
     harness.mount(member);
     await screen.findByText('Title a');
     scrollToEnd();
     await screen.findByText('Title b');
 
-    harness.state.feeds.member = [page(0, ['fresh'], true), page(1, ['b'], false)];
+    harness.state.feeds.member = [
+      conversationPage(0, ['fresh'], true),
+      conversationPage(1, ['b'], false),
+    ];
     const list = screen.getByTestId('home-feed-list');
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
@@ -151,7 +161,7 @@ describe('paging', () => {
   });
 
   test('a failed refresh leaves the list as it was', async () => {
-    harness.state.feeds.member = [page(0, ['a'], false)];
+    harness.state.feeds.member = [conversationPage(0, ['a'], false)];
     harness.mount(member);
     await screen.findByText('Title a');
     harness.state.feedFailure = 500;
@@ -211,7 +221,7 @@ describe('failures', () => {
       expect(screen.queryByText(emptyText)).toBeNull();
 
       harness.state.feedFailure = undefined;
-      harness.state.feeds[user ? 'member' : 'anonymous'] = [page(0, ['back'], false)];
+      harness.state.feeds[user ? 'member' : 'anonymous'] = [conversationPage(0, ['back'], false)];
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('Title back')).toBeTruthy();
       expect(harness.requestsTo(feedPath)).toHaveLength(2);
@@ -235,7 +245,7 @@ describe('failures', () => {
     await waitFor(() => expect(harness.requestsTo(MEMBER_FEED)).toHaveLength(1));
     await failedLoads(queryClient, 1);
     harness.state.feedFailure = undefined;
-    harness.state.feeds.member = [page(0, ['ok'], false)];
+    harness.state.feeds.member = [conversationPage(0, ['ok'], false)];
     await failedLoads(queryClient, 1);
     harness.state.feedFailure = 500;
     await failedLoads(queryClient, 2);
@@ -246,7 +256,7 @@ describe('failures', () => {
 });
 
 describe('voting in the feed', () => {
-  // On the fake clock the list's batched redraws after a vote run inside the test.
+  // On the fake clock the list's batched renders after a vote run inside the test.
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
   );
@@ -295,7 +305,7 @@ describe('voting in the feed', () => {
 
 describe('Home tab pressed again', () => {
   test('scrolls the list to the top and asks the service nothing', async () => {
-    harness.state.feeds.member = [page(0, ['a'], false)];
+    harness.state.feeds.member = [conversationPage(0, ['a'], false)];
     const { emitter } = harness.mount(member);
     await screen.findByText('Title a');
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');

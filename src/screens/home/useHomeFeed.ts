@@ -3,8 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { refreshFirstPage, useApi, useInfiniteApi } from '@/api/query';
 import type { User } from '@/api/records';
-import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
-import type { AppNavigation } from '@/app/navigation/useAppNavigation';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
 
 import { EMPTY_FEED_RETRY_DELAY_MS, EmptyFeedRetriesContext } from './emptyFeedRetries';
 
@@ -35,7 +35,7 @@ export function useHomeFeed(user: User | undefined, navigation: AppNavigation) {
   const errorCount = useRef(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The query layer calls the callbacks of the latest drawing, so they see its values.
+  // The query layer calls the callbacks of the latest render, so they see its values.
   const feed = useInfiniteApi(descriptor, {
     onSuccess: (data) => {
       const first = data.pages[0];

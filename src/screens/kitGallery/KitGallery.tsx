@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showLinkOpenModal } from '@/app/links';
 import {
   Avatar,
   Button,
@@ -22,6 +21,7 @@ import {
   type TextType,
   useLinkSegmentRenderer,
 } from '@/components';
+import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 
 import { GalleryActionSheet } from './GalleryActionSheet';
 import { GalleryCarousel } from './GalleryCarousel';

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { STRING_MAX_LENGTH } from '@/api/records';
-import { useAppNavigation, type MainScreenProps } from '@/app/navigation';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
@@ -11,6 +10,8 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import type { MainScreenProps } from '@/shell/routes';
 
 import { EditorHeader } from './EditorHeader';
 import { isFormDisabled } from './editorRules';

@@ -4,8 +4,9 @@ import { Api } from '@/api/Api';
 import { isRequestError, serviceErrorCode } from '@/api/http';
 import { toResultPair, useRefetchQueries } from '@/api/query';
 import { ErrorCode, type Conversation } from '@/api/records';
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
-import { showToast } from '@/app/toast';
+import { MainRoutes } from '@/shell/routes';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 import { i18n } from '@/i18n';
 
 import { faultyOptions } from './editorRules';

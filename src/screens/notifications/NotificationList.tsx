@@ -23,7 +23,7 @@ const keyOf = (item: NotificationRowItem) => item.notification.id;
 export function NotificationList(props: NotificationListProps) {
   const rows = useMemo(() => toNotificationRows(props.values), [props.values]);
 
-  // One actions record for the life of the list, so a refetch redraws only the rows that changed.
+  // One actions record for the life of the list: a refetch re-renders only the rows that changed.
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;

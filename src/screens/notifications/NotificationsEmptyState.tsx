@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
-import { EmptyFeedAnimation } from '@/screens/home/EmptyFeedAnimation';
+import { EmptyFeedAnimation } from '@/shared/emptyFeedAnimation/EmptyFeedAnimation';
 
 export function NotificationsEmptyState() {
   return (

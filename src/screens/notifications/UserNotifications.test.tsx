@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/api/records';
 import { i18n } from '@/i18n';
+import { notification } from '@/test/records';
 
 import {
   LIST_PATH,
-  notification,
   startNotificationsHarness,
   VIEWED_PATH,
   type NotificationsHarness,
@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 
 /**
- * Waits for the refetch after the viewed mark and for the list's batched redraw after it, so that
+ * Waits for the refetch after the viewed mark and for the list's batched render after it, so that
  * nothing lands after the test.
  */
 async function settled(listRequests = 2) {

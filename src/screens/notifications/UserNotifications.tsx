@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
 
 import type { Notification } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { Header, HeaderTitle, ScreenContainer } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
@@ -10,6 +8,8 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { NotificationList } from './NotificationList';
 import { useUserNotifications } from './useUserNotifications';

@@ -6,7 +6,7 @@ export type NotificationHeading = 'unread' | 'read';
 export interface NotificationRowItem {
   notification: Notification;
   isRead: boolean;
-  /** The section heading drawn above this row, if any. */
+  /** The section heading rendered above this row, if any. */
   heading?: NotificationHeading;
 }
 

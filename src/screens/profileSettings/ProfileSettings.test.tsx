@@ -19,9 +19,9 @@ import {
   AppContextProvider,
   useAppContext,
   type AppNavigationContainerRef,
-} from '@/app/AppContext';
-import { resetNavigationGuard } from '@/app/navigation/navigationGuard';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+} from '@/shell/AppContext';
+import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
 
 import { ProfileSettings } from './ProfileSettings';
 

@@ -3,10 +3,6 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
-import { useAppContext } from '@/app/AppContext';
-import { openLink, URL, version } from '@/app/links';
-import { useAppNavigation } from '@/app/navigation';
-import { showToast } from '@/app/toast';
 import {
   COLORS,
   ConfirmModal,
@@ -19,6 +15,12 @@ import {
   Text,
 } from '@/components';
 import { i18n } from '@/i18n';
+import { useAppContext } from '@/shell/AppContext';
+import { URL } from '@/shell/links/constants';
+import { openLink } from '@/shell/links/openLink';
+import { version } from '@/shell/links/version';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 
 import { useSignOut } from './useSignOut';
 
@@ -42,7 +44,7 @@ export function ProfileSettings() {
   const navigation = useAppNavigation();
   const [hidden, setHidden] = useState(Boolean(user?.communitiesHidden));
   const [hideBusy, setHideBusy] = useState(false);
-  // Ahead of the redraw that disables the switch: a second press before it sends nothing.
+  // Ahead of the render that disables the switch: a second press before it sends nothing.
   const hideBusyRef = useRef(false);
   const [linkError, setLinkError] = useState(false);
   const signOut = useSignOut(logout, LOGOUT_MESSAGES);

@@ -3,12 +3,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toResultPair } from '@/api/query';
-import { useAppContext } from '@/app/AppContext';
-import { MainRoutes } from '@/app/navigation/routes';
-import { showToast } from '@/app/toast';
 import { i18n } from '@/i18n';
+import { useAppContext } from '@/shell/AppContext';
+import { MainRoutes } from '@/shell/routes';
+import { showToast } from '@/shell/toast/showToast';
 
-/** How long the signed-in user outlives the move to the onboarding, so the leaving screen draws. */
+/**
+ * How long the signed-in user outlives the move to the onboarding, so the leaving screen renders.
+ */
 export const CLEAR_USER_DELAY_MS = 1000;
 const TOAST_RAISE = 50;
 

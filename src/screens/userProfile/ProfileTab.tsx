@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { RequestError } from '@/api/http';
-import { useAppContext } from '@/app/AppContext';
-import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { AfterInteractions, COLORS, FocusAwareStatusBar } from '@/components';
 import { images } from '@/images';
 import { CommunityProfile } from '@/screens/communityProfile';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
 
 import { UserProfileView } from './UserProfileView';
 

@@ -12,18 +12,35 @@ import { defaultKeyExtractor } from '@/lib';
 
 import type { ProfileList } from './useProfileList';
 
+/**
+ * What every tab of a profile gives its list: paging, pull to refresh, the end spinner and the
+ * empty state (`empty`: what fills the tab when the list is empty or hidden; null while it is not).
+ */
+export function profileTabListProps<T extends { id: string }>(
+  { list, refreshing, onRefresh, showsFooterSpinner }: ProfileList<T>,
+  empty: ReactNode,
+  contentStyle?: StyleProp<ViewStyle>,
+) {
+  return {
+    onEndReached: list.loadMore,
+    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    ListEmptyComponent: empty ? <>{empty}</> : null,
+    ListFooterComponent: showsFooterSpinner ? <LoadingSpinner /> : null,
+    contentContainerStyle: empty ? styles.emptyContent : contentStyle,
+  };
+}
+
 export type ProfileTabListProps<T extends { id: string }> = Omit<
   FlatListProps<T>,
   'data' | 'ListEmptyComponent' | 'contentContainerStyle'
 > & {
   listRef: Ref<FlatList<T>>;
   profileList: ProfileList<T>;
-  /** What fills the tab when the list is empty (or hidden); null while it is not. */
   empty: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-/** One tab of a profile: its list with pull to refresh, paging, the end spinner and the empty state. */
+/** One tab of a profile: its list of the profile's records. */
 export function ProfileTabList<T extends { id: string }>({
   listRef,
   profileList,
@@ -31,18 +48,13 @@ export function ProfileTabList<T extends { id: string }>({
   contentStyle,
   ...listProps
 }: ProfileTabListProps<T>) {
-  const { list, items, refreshing, onRefresh, showsFooterSpinner } = profileList;
   return (
     <FlatList
       ref={listRef}
-      data={items}
+      data={profileList.items}
       keyExtractor={defaultKeyExtractor}
-      onEndReached={list.loadMore}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      ListEmptyComponent={empty ? <>{empty}</> : null}
-      ListFooterComponent={showsFooterSpinner ? <LoadingSpinner /> : null}
-      contentContainerStyle={empty ? styles.emptyContent : contentStyle}
+      {...profileTabListProps(profileList, empty, contentStyle)}
       {...listProps}
     />
   );

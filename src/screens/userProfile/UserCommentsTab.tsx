@@ -4,11 +4,11 @@ import { StyleSheet, type FlatList, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
 import type { Comment, Id } from '@/api/records';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, NoResultState, Text } from '@/components';
 import { fromNowForWeek } from '@/i18n';
 import { trimEllipsis } from '@/lib';
-import { ConversationComment } from '@/screens/conversationDetail/comments/ConversationComment';
+import { ConversationComment } from '@/shared/conversationComment/ConversationComment';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import type { UserTabProps } from './UserConversationsTab';
 import { ProfileTabList } from './ProfileTabList';

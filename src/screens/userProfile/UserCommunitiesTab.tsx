@@ -4,15 +4,15 @@ import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-nati
 
 import { Api } from '@/api/Api';
 import { PageErrorCode, type Community, type Page } from '@/api/records';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { COLORS, NoResultState } from '@/components';
-import { CommunityListItem } from '@/screens/following';
+import { CommunityListItem } from '@/shared/following/CommunityListItem';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import type { UserTabProps } from './UserConversationsTab';
 import { ProfileTabList } from './ProfileTabList';
 import { useProfileList } from './useProfileList';
 
-/** The service answers the first page of a user who hides their communities with this code. */
+/** The service responds to the first page of a user who hides their communities with this code. */
 export function areCommunitiesHidden(firstPage: Page<unknown> | undefined): boolean {
   return firstPage?.error?.code === PageErrorCode.COMMUNITIES_HIDDEN;
 }

@@ -1,16 +1,14 @@
-import { forwardRef, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, type FlatList, type ListRenderItem } from 'react-native';
+import type { FlatList } from 'react-native';
 
 import { Api } from '@/api/Api';
-import { onUpvotePress } from '@/api/conversationVote';
 import { useApi } from '@/api/query';
 import type { Conversation, User } from '@/api/records';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { NoResultState, ProfileCard } from '@/components';
-import { FeedItem, type FeedItemActions } from '@/screens/home/FeedItem';
+import { ConversationList } from '@/shared/conversationList/ConversationList';
 
-import { ProfileTabList } from './ProfileTabList';
+import { profileTabListProps } from './ProfileTabList';
 import { useProfileList } from './useProfileList';
 import { UserProfileSkeleton } from './UserProfileSkeleton';
 
@@ -24,7 +22,6 @@ export interface UserTabProps {
 export const UserConversationsTab = forwardRef<FlatList<Conversation>, UserTabProps>(
   function UserConversationsTab({ user, isMe, onError }, ref) {
     const { t } = useTranslation();
-    const navigation = useAppNavigation();
     const profileList = useProfileList(Api.user.getConversations(user.id), onError, 'first-page');
     const { list, refreshing } = profileList;
     const communityId = user.communityId ?? '';
@@ -32,25 +29,6 @@ export const UserConversationsTab = forwardRef<FlatList<Conversation>, UserTabPr
       enabled: Boolean(communityId),
       onError,
     });
-
-    // One actions record for the list's life, so that a vote redraws only its own card.
-    const latest = useRef({ navigation, setValues: list.setValues });
-    useEffect(() => {
-      latest.current = { navigation, setValues: list.setValues };
-    });
-    const actions = useMemo<FeedItemActions>(
-      () => ({
-        onConversationPress: (id) => latest.current.navigation.gotoConversation(id),
-        onUserPress: (id) => latest.current.navigation.gotoUser(id),
-        onCommunityPress: (id) => latest.current.navigation.gotoCommunity(id),
-        onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
-      }),
-      [],
-    );
-    const renderItem = useCallback<ListRenderItem<Conversation>>(
-      ({ item }) => <FeedItem conversation={item} actions={actions} isSignedIn from="profile" />,
-      [actions],
-    );
 
     if (list.isLoading && !refreshing) return <UserProfileSkeleton />;
 
@@ -66,21 +44,19 @@ export const UserConversationsTab = forwardRef<FlatList<Conversation>, UserTabPr
       ? t('profile.empty-state.me.conversation.text')
       : t('profile.empty-state.conversation.text');
 
+    const empty = list.isEmpty ? (
+      <NoResultState size={48} icon="message-square" desc={emptyText} hideButton />
+    ) : null;
+
     return (
-      <ProfileTabList
-        listRef={ref}
-        profileList={profileList}
-        renderItem={renderItem}
+      <ConversationList
+        ref={ref}
+        conversations={profileList.items}
+        setValues={list.setValues}
+        isSignedIn
+        from="profile"
         ListHeaderComponent={header}
-        empty={
-          list.isEmpty ? (
-            <NoResultState size={48} icon="message-square" desc={emptyText} hideButton />
-          ) : null
-        }
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={9}
-        removeClippedSubviews={Platform.OS === 'android'}
+        {...profileTabListProps(profileList, empty)}
         testID="user-conversations-list"
       />
     );

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
-import { useAppContext } from '@/app/AppContext';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import {
   AfterInteractions,
@@ -14,6 +13,7 @@ import {
   type ModalNavigation,
 } from '@/components';
 import { images } from '@/images';
+import { useAppContext } from '@/shell/AppContext';
 
 import { ModalHandle } from './ModalHandle';
 import { UserProfileView } from './UserProfileView';

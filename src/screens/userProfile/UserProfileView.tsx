@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Comment, Community, Conversation, User } from '@/api/records';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import {
   COLORS,
   ProfileTitleBar,
   ProfileTitleBarIcon as BarIcon,
   SwipeTabView,
 } from '@/components';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { UserBlockMenu, type UserBlockMenuHandle } from './UserBlockMenu';
 import { UserCommentsTab } from './UserCommentsTab';

@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { Api } from '@/api/Api';
 import { dropBlockedFromCache, toResultPair, useRefetchAllQueries } from '@/api/query';
 import type { Id } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
-import { showToast } from '@/app/toast';
 import { i18n } from '@/i18n';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
+import { showToast } from '@/shell/toast/showToast';
 
 const BLOCK_TOAST_DISTANCE = 25;
 

@@ -10,7 +10,7 @@ export type RefreshMode = 'first-page' | 'all-pages';
 
 /**
  * One of a profile's lists: its pages without repeated ids, and pull to refresh, either from page
- * 0 alone (its pages replaced by that one) or by refetching every page held.
+ * 0 alone (its pages replaced by that one) or by refetching every cached page.
  */
 export function useProfileList<T extends { id: string }>(
   descriptor: PaginatedRequestDescriptor<T, readonly unknown[]>,
@@ -23,7 +23,7 @@ export function useProfileList<T extends { id: string }>(
   const { cache } = list;
   const refetchAll = useCallback(async () => {
     setRefetchingAll(true);
-    // A failed refetch keeps the pages held; the error handler has been told.
+    // A failed refetch keeps the cached pages; the error handler has been told.
     await cache.refetchQuery().catch(() => undefined);
     setRefetchingAll(false);
   }, [cache]);

@@ -2,12 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { User } from '@/api/records';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { authoredBy, comment, community, conversation, pageOf } from '@/test/records';
 
 import {
-  comment,
-  community,
-  conversation,
-  pageOf,
   startUserProfileHarness,
   type UserProfileHarness,
 } from './__fixtures__/userProfileHarness';
@@ -25,14 +22,18 @@ afterAll(() => harness.close());
 beforeEach(async () => {
   await harness.reset();
   harness.state.users = { ada, troll, olly: owner };
-  harness.state.conversations.ada = [pageOf([conversation('a1', 'ada')])];
-  harness.state.conversations.troll = [pageOf([conversation('t1', 'troll')])];
+  harness.state.conversations.ada = [pageOf([conversation('a1', authoredBy('ada'))])];
+  harness.state.conversations.troll = [pageOf([conversation('t1', authoredBy('troll'))])];
   harness.state.feed = [
-    pageOf([conversation('t1', 'troll'), conversation('a1', 'ada'), conversation('t2', 'troll')]),
+    pageOf([
+      conversation('t1', authoredBy('troll')),
+      conversation('a1', authoredBy('ada')),
+      conversation('t2', authoredBy('troll')),
+    ]),
   ];
 });
 
-// Lists draw further rows in batches on a timer; each test lets those land inside act before it
+// Lists render further rows in batches on a timer; each test lets those land inside act before it
 // ends, so none fires between the test and its clean-up.
 const LIST_BATCH_MS = 100;
 function test(name: string, body: () => Promise<void>) {
@@ -123,7 +124,7 @@ describe('the lists', () => {
   for (const [where, open] of hiddenCases) {
     test(`communities answered as hidden show the eye-off state ${where}`, async () => {
       harness.state.hiding = ['troll'];
-      harness.state.communities.troll = [pageOf([community('c9', 'Secret Club')])];
+      harness.state.communities.troll = [pageOf([community('c9', { name: 'Secret Club' })])];
       const shown = await open();
       fireEvent.press(await shown.findByRole('tab', { name: 'Communities' }));
       expect(await shown.findByText('This user hid their communities.')).toBeOnTheScreen();
@@ -132,7 +133,7 @@ describe('the lists', () => {
   }
 
   test('the communities the user follows are listed, most popular first', async () => {
-    harness.state.communities.troll = [pageOf([community('c2', 'Chess Corner')])];
+    harness.state.communities.troll = [pageOf([community('c2', { name: 'Chess Corner' })])];
     const { sheet: shown } = await openSheetFromHome(ada, 'Author troll');
     fireEvent.press(await within(shown).findByRole('tab', { name: 'Communities' }));
     expect(await within(shown).findByText('Chess Corner')).toBeOnTheScreen();
@@ -149,8 +150,17 @@ describe('the lists', () => {
   test('a comment row names the commented conversation, cut to 24 characters and "..."', async () => {
     harness.state.comments.troll = [
       pageOf([
-        comment('k1', 'troll', 'A title of exactly thirty ch.'.padEnd(30, 'x')),
-        comment('k2', 'troll', 'Short title'),
+        comment('k1', {
+          ...authoredBy('troll'),
+          conversation: {
+            title: 'A title of exactly thirty ch.'.padEnd(30, 'x'),
+            authorUserId: 'x',
+          },
+        }),
+        comment('k2', {
+          ...authoredBy('troll'),
+          conversation: { title: 'Short title', authorUserId: 'x' },
+        }),
       ]),
     ];
     const { sheet: shown, navigationRef } = await openSheetFromHome(ada, 'Author troll');

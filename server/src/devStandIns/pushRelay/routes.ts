@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
 
-import { notFound } from '../../http/errors';
+import { notFound } from '../../lib/errors';
 import { answers } from '../../http/responses';
 import { loopbackOnly } from '../loopback';
 import type { RelayedMessage } from './relay';

@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { YOUTUBE_VIDEO_ID_PATTERN } from '../../adapters/videoCatalogue';
-import { notFound } from '../../http/errors';
+import { notFound } from '../../lib/errors';
 import { answers } from '../../http/responses';
 import { loopbackOnly } from '../loopback';
 import { embedPage } from './embedPage';

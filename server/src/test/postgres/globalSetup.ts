@@ -26,15 +26,12 @@ async function migrate(url: string): Promise<void> {
   }
 }
 
-export default async function globalSetup(
-  _globalConfig: unknown,
-  projectConfig: { globals: Record<string, unknown> },
-): Promise<void> {
+export default async function globalSetup(): Promise<void> {
   const cluster = await startPostgresCluster({ tuning: 'fast' });
   (globalThis as Record<string, unknown>)[CLUSTER_GLOBAL] = cluster;
   try {
     await cluster.createDatabase(TEMPLATE_DATABASE);
-    if (projectConfig.globals.morvixServiceSuite) await migrate(cluster.urlOf(TEMPLATE_DATABASE));
+    await migrate(cluster.urlOf(TEMPLATE_DATABASE));
   } catch (error) {
     await cluster.stop();
     throw error;

@@ -1,12 +1,15 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { AppContextProvider } from '../../AppContext';
-import { MainStackNavigator } from '../MainStackNavigator';
-import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../routes';
+import { MainStackNavigator } from '@/app/navigation/MainStackNavigator';
+import { AppContextProvider } from '@/shell/AppContext';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import type { RootStackParamList } from '@/shell/routes';
+
 import { placeholderMainScreens } from './placeholderScreens';
 
-/** The app's navigators with every route drawn by a placeholder, for tests of navigation itself. */
+/**
+ * The app's navigators with every route rendered by a placeholder, for tests of navigation itself.
+ */
 export function PlaceholderApp({
   navigationContainerRef,
 }: {

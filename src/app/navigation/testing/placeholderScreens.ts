@@ -1,16 +1,18 @@
 // Stand-in screens for every route, so shell tests do not depend on the real screens.
 import type { ReactElement } from 'react';
 
-import { ErrorModal } from '../../errorScreen/ErrorModal';
-import { createBottomTabHost } from '../../tabBar/BottomTabHost';
-import { createPlaceholderScreen } from '../placeholders';
+import { createBottomTabHost } from '@/app/bottomTabs/BottomTabHost';
+import { ErrorModal } from '@/screens/errorScreen/ErrorModal';
 import {
   BOTTOM_TAB_ORDER,
   MAIN_ROUTE_ORDER,
   type MainBottomTabRoutes,
   type MainRoutes,
-} from '../routes';
-import type { MainScreenMap, TabScreenMap } from '../screenTypes';
+  type MainScreenMap,
+  type TabScreenMap,
+} from '@/shell/routes';
+
+import { createPlaceholderScreen } from './PlaceholderScreen';
 
 function placeholdersFor<K extends string>(names: readonly K[]): Record<K, () => ReactElement> {
   return Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)])) as Record<

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import type { FixtureServer, RecordedRequest } from '@/api/__fixtures__/fixtureServer';
 import type { ChatMessage, Page, User } from '@/api/records';
 import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
+import { chatMessage } from '@/test/records';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 export const COMMUNITY_ID = 'k1';
@@ -18,18 +19,6 @@ export interface ChatState {
   listStatus: number;
   sendStatus: number;
   sendDelayMs: number;
-}
-
-let clock = Date.UTC(2026, 4, 1, 10, 0, 0);
-export function chatMessage(content: string, authorUserId = 'other'): ChatMessage {
-  clock += 1000;
-  return {
-    id: `id-${content}`,
-    content,
-    createdAt: new Date(clock).toISOString(),
-    authorUserId,
-    authorUser: { id: authorUserId, displayName: authorUserId === 'm1' ? 'Ada' : 'Bo' },
-  };
 }
 
 function answer(state: ChatState, query: Record<string, string>): Page<ChatMessage> {

@@ -7,9 +7,9 @@ import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
+import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
+import { videoHeight } from '@/shared/clipPlayer/geometry';
 
-import { ClipPlayer } from '../player';
-import { videoHeight } from '../player/geometry';
 import { useCreateClipContext } from './CreateClipsContext';
 import { usePasteVideo } from './usePasteVideo';
 

@@ -8,8 +8,8 @@ import {
   type FixtureServer,
 } from '@/api/__fixtures__/fixtureServer';
 import { createQueryClient } from '@/api/query';
+import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
 
-import { metadataQueryKey } from '../player/videoMetadata';
 import { CreateClipSheet } from './CreateClipSheet';
 
 const { __setClipboard } = jest.requireMock('expo-clipboard') as {

@@ -5,8 +5,8 @@ import type { NewClip } from '@/api/requests/clip';
 import { Carousel } from '@/components/Carousel';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { COLORS } from '@/components/theme';
+import { screenWidth } from '@/shared/clipPlayer/geometry';
 
-import { screenWidth } from '../player/geometry';
 import { ClipSourcePreview } from './ClipSourcePreview';
 import { CreateClipHeader } from './CreateClipHeader';
 import {

@@ -2,13 +2,13 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { useAnimatedValueByProps } from '@/components/animation';
 import { Avatar } from '@/components/Avatar';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
-import { useAnimatedValueByProps } from '@/components/animation';
 import { fromNowForWeek } from '@/i18n';
+import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 
-import { ClipPlayer } from '../player';
 import { fadeOpacity } from './feedRules';
 import { rowSnapStyle } from './feedScrolling';
 import {
@@ -59,7 +59,7 @@ function ClipItemView({
     opacity: fadeOpacity(scrollOffset.value, containerHeight, rowIndex.value),
   }));
   // Rows further than the preload distance drop their player (a fresh one is made on return),
-  // so that no more than five players exist however many rows the list keeps drawn.
+  // so that no more than five players exist however many rows the list keeps rendered.
   const near = play || cache;
   return (
     <View style={[styles.row, rowSnapStyle]} testID={`clip-item-${index}`}>

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Skeleton } from '@/components/Skeleton';
 import { COLORS } from '@/components/theme';
-
-import { videoHeight } from '../player/geometry';
+import { videoHeight } from '@/shared/clipPlayer/geometry';
 
 function PlaceholderRow() {
   return (

@@ -1,5 +1,6 @@
 import type { PagedData } from '@/api/query';
 import type { Clip } from '@/api/records';
+import { clip, pageOf } from '@/test/records';
 
 import {
   currentIndexForOffset,
@@ -56,21 +57,14 @@ test.each([
   expect(fadeOpacity(offset as number, ROW, index as number)).toBeCloseTo(opacity as number, 6);
 });
 
-function clip(id: string): Clip {
-  return {
-    id,
-    videoId: 'dQw4w9WgXcQ',
-    title: id,
-    startDuration: 0,
-    createdAt: '2026-12-01T00:00:00Z',
-  };
-}
 const pages = (...lists: string[][]): PagedData<Clip> => ({
-  pages: lists.map((ids, pageNumber) => ({
-    pageNumber,
-    hasMore: pageNumber < lists.length - 1,
-    values: ids.map(clip),
-  })),
+  pages: lists.map((ids, pageNumber) =>
+    pageOf(
+      ids.map((id) => clip(id)),
+      pageNumber,
+      pageNumber < lists.length - 1,
+    ),
+  ),
   pageParams: lists.map((_, index) => index),
 });
 const ids = (data: PagedData<Clip> | undefined) =>

@@ -5,7 +5,7 @@ export interface FeedScrollingOptions {
   rowHeight: number;
   /** Keyboard paging is listened to only while this holds (the web's only). */
   active: boolean;
-  /** The list is drawn (not the skeleton in its place). */
+  /** The list is rendered (not the skeleton in its place). */
   listShown: boolean;
   /** A scroll has come to rest at this offset. */
   onRest: (offset: number) => void;

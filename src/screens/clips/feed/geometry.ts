@@ -1,4 +1,4 @@
-import { screenWidth } from '../player/geometry';
+import { screenWidth } from '@/shared/clipPlayer/geometry';
 
 /** Height of every row's video area: 16:9 of the screen width, whole. */
 export const videoHeight = Math.floor((9 * screenWidth) / 16);

@@ -4,8 +4,8 @@ import { Api } from '@/api/Api';
 import { toResultPair, useInfiniteApi } from '@/api/query';
 import type { Clip } from '@/api/records';
 import type { NewClip } from '@/api/requests/clip';
-import { MainBottomTabRoutes, MainRoutes } from '@/app/navigation/routes';
-import type { AppNavigation } from '@/app/navigation/useAppNavigation';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
 
 import { uniqueClips, withNewClip } from './feedRules';
 

@@ -12,8 +12,9 @@ import type {
 import { tokenPersist } from '@/api/persist';
 import { createQueryClient } from '@/api/query';
 import type { Community, Conversation, Page, User } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
+import { useAppContext } from '@/shell/AppContext';
 import { startFixtureService } from '@/test/fixtureService';
+import { pageOf } from '@/test/records';
 import { renderScreen, settleMountedScreens, type MountedScreen } from '@/test/renderScreen';
 
 export interface CommunityServiceState {
@@ -23,62 +24,12 @@ export interface CommunityServiceState {
   /** Per community and sort order: the conversation pages. */
   conversations: Record<string, Partial<Record<'score' | 'date', Page<Conversation>[]>>>;
   members: Record<string, Page<User>[]>;
-  /** Answers requests whose "METHOD path" is listed with this status instead. */
+  /** Responds to requests whose "METHOD path" is listed with this status instead. */
   failures: Record<string, number>;
-  /** Delays answers to the listed "METHOD path" by this many milliseconds. */
+  /** Delays responses to the listed "METHOD path" by this many milliseconds. */
   delays: Record<string, number>;
-  /** Overrides the follow and unfollow answers' `isUnfollowed`. */
+  /** Overrides the follow and unfollow responses' `isUnfollowed`. */
   followAnswer?: { isUnfollowed: boolean };
-}
-
-export function community(id: string, overrides: Partial<Community> = {}): Community {
-  return {
-    id,
-    name: `Community ${id}`,
-    avatarUrl: `https://example.test/${id}.png`,
-    memberCount: 10,
-    conversationCount: 4,
-    youtubeChannelId: `UC${id}`,
-    didUserSubscribedForNotification: false,
-    canJoin: 'all',
-    canPostAfterMin: 0,
-    ...overrides,
-  };
-}
-
-export function conversationPage(
-  pageNumber: number,
-  ids: string[],
-  hasMore: boolean,
-  communityId = 'c1',
-): Page<Conversation> {
-  return {
-    pageNumber,
-    hasMore,
-    values: ids.map((id) => ({
-      id,
-      title: `Title ${id}`,
-      content: `Content of ${id}`,
-      createdAt: '2026-12-01T10:00:00.000Z',
-      authorUserId: `author-${id}`,
-      authorUser: { displayName: `Author ${id}` },
-      communityId,
-      community: { name: `Community ${communityId}` },
-      voteCounts: { upvote: 1, downvote: 0 },
-    })),
-  };
-}
-
-export function memberPage(pageNumber: number, ids: string[], hasMore: boolean): Page<User> {
-  return {
-    pageNumber,
-    hasMore,
-    values: ids.map((id) => ({ id, firstName: `First${id}`, lastName: `Last${id}` })),
-  };
-}
-
-function emptyPage(pageNumber: number) {
-  return { values: [], hasMore: false, pageNumber };
 }
 
 function userOf(request: RecordedRequest): string | undefined {
@@ -97,7 +48,7 @@ function answer(state: CommunityServiceState, request: RecordedRequest): Fixture
     const page = Number(request.query.page ?? 0);
     return reply({ values: Object.values(state.communities), hasMore: false, pageNumber: page });
   }
-  if (request.path === '/user/me/conversation-flow') return reply(emptyPage(0));
+  if (request.path === '/user/me/conversation-flow') return reply(pageOf([], 0));
   const user = /^\/user\/([^/]+)$/.exec(request.path);
   if (user) return reply({ id: user[1] });
 
@@ -127,10 +78,10 @@ function answer(state: CommunityServiceState, request: RecordedRequest): Fixture
     }
     case 'GET /conversations': {
       const sort = request.query.sortBy === 'date' ? 'date' : 'score';
-      return reply(state.conversations[id]?.[sort]?.[page] ?? emptyPage(page));
+      return reply(state.conversations[id]?.[sort]?.[page] ?? pageOf([], page));
     }
     case 'GET /members':
-      return reply(state.members[id]?.[page] ?? emptyPage(page));
+      return reply(state.members[id]?.[page] ?? pageOf([], page));
     case 'POST /settings': {
       const body = (request.body ?? {}) as Partial<Community>;
       const updated = { ...record };
@@ -144,7 +95,7 @@ function answer(state: CommunityServiceState, request: RecordedRequest): Fixture
   }
 }
 
-/** Routes the screens navigate to, drawn as empty views named after them. */
+/** Routes the screens navigate to, rendered as empty views named after them. */
 const TARGET_ROUTES = [
   'CommunityProfile',
   'ErrorModal',
@@ -172,7 +123,7 @@ export interface CommunityHarness {
     routeName: string,
     options?: MountOptions,
   ): Promise<MountedScreen>;
-  /** Waits until the mounted screens' requests have been answered and drawn. */
+  /** Waits until the mounted screens' requests have been responded to and rendered. */
   settle(): Promise<void>;
   close(): Promise<void>;
 }

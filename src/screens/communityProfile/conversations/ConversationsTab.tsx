@@ -1,33 +1,15 @@
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { Api } from '@/api/Api';
-import { onUpvotePress } from '@/api/conversationVote';
 import { useInfiniteApi, usePullToRefresh } from '@/api/query';
 import type { Conversation, Id } from '@/api/records';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import {
-  Button,
-  COLORS,
-  END_REACHED_THRESHOLD,
-  Icon,
-  LoadingSpinner,
-  NoResultState,
-  RefreshControl,
-} from '@/components';
-import { defaultKeyExtractor, uniqueById } from '@/lib';
-import { FeedItem, type FeedItemActions } from '@/screens/home/FeedItem';
+import { Button, COLORS, Icon, LoadingSpinner, NoResultState, RefreshControl } from '@/components';
+import { uniqueById } from '@/lib';
+import { ConversationList } from '@/shared/conversationList/ConversationList';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { ConversationListSkeleton } from './ConversationListSkeleton';
 import { ConversationSortBar } from './ConversationSortBar';
@@ -68,27 +50,6 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
       scrollToTop: (animated) => listRef.current?.scrollToOffset({ offset: 0, animated }),
     }));
 
-    // One actions record for the list's life, so that a vote redraws only its own card.
-    const latest = useRef({ navigation, setValues: conversations.setValues });
-    useEffect(() => {
-      latest.current = { navigation, setValues: conversations.setValues };
-    });
-    const actions = useMemo<FeedItemActions>(
-      () => ({
-        onConversationPress: (id) => latest.current.navigation.gotoConversation(id),
-        onUserPress: (id) => latest.current.navigation.gotoUser(id),
-        onCommunityPress: () => undefined,
-        onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
-      }),
-      [],
-    );
-    const renderItem = useCallback<ListRenderItem<Conversation>>(
-      ({ item }) => (
-        <FeedItem conversation={item} actions={actions} isSignedIn={isSignedIn} from="community" />
-      ),
-      [actions, isSignedIn],
-    );
-
     const changeSort = (order: ConversationSortOrder) => {
       setSortBy(order);
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -109,13 +70,13 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
 
     return (
       <View style={styles.page}>
-        <FlatList
+        <ConversationList
           ref={listRef}
-          data={items}
-          keyExtractor={defaultKeyExtractor}
-          renderItem={renderItem}
+          conversations={items}
+          setValues={conversations.setValues}
+          isSignedIn={isSignedIn}
+          from="community"
           onEndReached={conversations.loadMore}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListHeaderComponent={
             <>
@@ -135,10 +96,6 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
           }
           ListFooterComponent={footer}
           contentContainerStyle={isEmpty ? styles.emptyContent : undefined}
-          initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          windowSize={9}
-          removeClippedSubviews={Platform.OS === 'android'}
           testID="community-conversations-list"
         />
         {isSignedIn && (

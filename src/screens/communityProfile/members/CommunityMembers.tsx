@@ -5,12 +5,12 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { Api } from '@/api/Api';
 import { useInfiniteApi, usePullToRefresh } from '@/api/query';
 import type { Id, User } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation/useAppNavigation';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { END_REACHED_THRESHOLD, LoadingSpinner, MemberCard, RefreshControl } from '@/components';
 import { images } from '@/images';
 import { defaultKeyExtractor, uniqueById } from '@/lib';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 export interface CommunityMembersProps {
   communityId: Id;

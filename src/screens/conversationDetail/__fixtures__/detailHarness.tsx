@@ -6,17 +6,17 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Comment, Conversation, Poll, User } from '@/api/records';
+import { ConversationDetail } from '@/screens/conversationDetail/ConversationDetail';
 import { startFixtureService } from '@/test/fixtureService';
+import { comment } from '@/test/records';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
-import { ConversationDetail } from '../ConversationDetail';
 
 export interface DetailServiceState {
   conversations: Record<string, Conversation>;
   polls: Record<string, Poll>;
   /** The comments of each conversation, in the order the service lists them. */
   comments: Record<string, Comment[]>;
-  /** Statuses to answer instead of success, by request kind. */
+  /** Statuses to respond with instead of success, by request kind. */
   fail: Partial<
     Record<
       | 'conversation'
@@ -36,41 +36,6 @@ export interface DetailServiceState {
   failCode?: string;
   /** Comments per page; 10 unless set. */
   pageSize?: number;
-}
-
-export function comment(id: string, overrides: Partial<Comment> = {}): Comment {
-  return {
-    id,
-    content: `Comment ${id}`,
-    createdAt: '2026-12-01T11:00:00.000Z',
-    authorUserId: 'someone',
-    authorUser: { displayName: `Writer of ${id}`, avatarUrl: '' },
-    conversationId: 'c1',
-    likeCount: 0,
-    isAuthUserLiked: false,
-    ...overrides,
-  } as Comment;
-}
-
-export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
-  return {
-    id,
-    title: `Title of ${id}`,
-    content: `Content of ${id}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: 'author',
-    authorUser: { displayName: 'Ada Author', avatarUrl: 'https://example.test/a.png' },
-    communityId: 'community',
-    community: { name: 'Pixel Forge' },
-    commentCount: 3,
-    voteCounts: { upvote: 5, downvote: 0 },
-    didUserSubscribedForNotification: false,
-    ...overrides,
-  };
-}
-
-export function member(overrides: Partial<User> = {}): User {
-  return { id: 'member', displayName: 'Mel Member', ...overrides } as User;
 }
 
 const failure = (status: number, code?: string): FixtureReply => ({

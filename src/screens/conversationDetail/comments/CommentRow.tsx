@@ -2,8 +2,10 @@ import { memo, useCallback } from 'react';
 
 import type { Comment } from '@/api/records';
 import { fromNowForWeek } from '@/i18n';
-
-import { ConversationComment, type VerifiedBadgeStatus } from './ConversationComment';
+import {
+  ConversationComment,
+  type VerifiedBadgeStatus,
+} from '@/shared/conversationComment/ConversationComment';
 
 export interface CommentRowActions {
   onUserPress(userId: string): void;
@@ -17,7 +19,7 @@ function badgeOf(comment: Comment): VerifiedBadgeStatus | undefined {
   return comment.conversation?.authorUserId === comment.authorUserId ? 'fill' : 'default';
 }
 
-/** One comment of the list, drawn from its record; redrawn only when the record changes. */
+/** One comment of the list, rendered from its record; re-rendered only when the record changes. */
 function CommentRowView({
   comment,
   conversationAuthorId,

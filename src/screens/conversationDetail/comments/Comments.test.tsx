@@ -5,13 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { FlatList } from 'react-native';
 
+import type { User } from '@/api/records';
 import {
-  comment,
-  conversation,
-  member,
   startDetailHarness,
   type DetailHarness,
-} from '../__fixtures__/detailHarness';
+} from '@/screens/conversationDetail/__fixtures__/detailHarness';
+import { comment, conversation, user } from '@/test/records';
 
 let harness: DetailHarness;
 beforeAll(async () => {
@@ -19,7 +18,11 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 beforeEach(async () => {
-  harness.state.conversations = { c1: conversation('c1'), c2: conversation('c2') };
+  // Three comments counted on c1 before each test.
+  harness.state.conversations = {
+    c1: conversation('c1', { commentCount: 3 }),
+    c2: conversation('c2'),
+  };
   harness.state.polls = {};
   harness.state.comments = {};
   harness.state.fail = {};
@@ -30,10 +33,10 @@ beforeEach(async () => {
 });
 
 const TAP = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
-const ME = member({ id: 'member', displayName: 'Mel Member' });
+const ME = user('member', { displayName: 'Mel Member' });
 
 /** Opens the conversation and waits for its comments as a person sees them: the first, or none. */
-async function openComments(id = 'c1', user: ReturnType<typeof member> | null = ME) {
+async function openComments(id = 'c1', user: User | null = ME) {
   const opened = harness.open(id, user ?? undefined);
   const first = harness.state.comments[id]?.[0];
   await screen.findByText(first ? first.content : 'No comments yet.');
@@ -124,7 +127,7 @@ describe('a long thread', () => {
       expect(commentRequests().map((request) => request.query.page)).toEqual(['0', '1']),
     );
     await waitFor(() => expect(screen.queryByTestId('comments-more')).not.toBeOnTheScreen());
-    // The list now holds both pages in order (it draws the rows as they come near the screen).
+    // The list now holds both pages in order (it renders the rows as they come near the screen).
     const held = screen.UNSAFE_getByType(FlatList).props.data as { id: string }[];
     expect(held.map((row) => row.id)).toEqual(thread(15).map((row) => row.id));
   });
@@ -189,9 +192,9 @@ describe('writing a comment', () => {
     const input = screen.getByTestId('comment-input');
     await userEvent.type(input, '  Hello there  ');
     fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
-    // Before the service has answered: on top, trimmed, and counted.
+    // Before the service has responded: on top, trimmed, and counted.
     expect(await screen.findByText('Hello there')).toBeTruthy();
-    // The count lives in the conversation's own cache entry, redrawn in its own batch.
+    // The count lives in the conversation's own cache entry, re-rendered in its own batch.
     await waitFor(() => expect(commentCountShown()).toBe('4'));
     await waitFor(() => expect(screen.getByTestId('comment-input').props.value).toBe(''));
     const sent = harness.requests('POST', /^\/conversation\/c1\/comment$/);
@@ -304,11 +307,11 @@ describe('the comment sheet', () => {
 
   test.each([
     ['the author', 'member', undefined, ['edit', 'delete'], ['report']],
-    ['the community admin', 'someone', 'community', ['report', 'delete'], ['edit']],
+    ['the community admin', 'someone', 'community-c1', ['report', 'delete'], ['edit']],
     ['another member', 'someone', undefined, ['report'], ['edit', 'delete']],
   ])('%s sees the right entries', async (_label, authorUserId, communityId, shown, hidden) => {
     harness.state.comments.c1 = [comment('k1', { authorUserId })];
-    await openComments('c1', member({ communityId } as never));
+    await openComments('c1', user('member', { communityId }));
     await longPressComment('k1');
     for (const id of shown)
       expect(await screen.findByTestId(`action-sheet-option-${id}`)).toBeTruthy();

@@ -12,8 +12,6 @@ import {
 import Animated from 'react-native-reanimated';
 
 import type { Comment, Conversation } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation';
 import {
   ActionSheet,
   type ActionSheetHandle,
@@ -26,8 +24,10 @@ import { Text } from '@/components/Text';
 import { COLORS, END_REACHED_THRESHOLD } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor } from '@/lib';
+import { DeleteConfirmation } from '@/screens/conversationDetail/DeleteConfirmation';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
-import { DeleteConfirmation } from '../DeleteConfirmation';
 import { CommentComposer } from './CommentComposer';
 import { COMMENT_SORT_CHOICES, commentsTitleKey } from './commentOrder';
 import { CommentRow, type CommentRowActions } from './CommentRow';
@@ -47,7 +47,7 @@ export interface CommentsSectionHandle {
 
 export interface CommentsSectionProps {
   conversation: Conversation;
-  /** The conversation itself, drawn above its comments in the same list. */
+  /** The conversation itself, rendered above its comments in the same list. */
   header: ReactNode;
   /** The detail's scroll handler (an animated one drives its title bar). */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -61,7 +61,7 @@ export interface CommentsSectionProps {
 
 /**
  * The detail page as one virtualised list: the conversation as its header, then the title with
- * the order, then the comments (memoised rows, so a like redraws only its own), then the
+ * the order, then the comments (memoised rows, so a like re-renders only its own), then the
  * footer. Owns the sheets, the delete confirmation and the composer pinned in the portal.
  */
 export function CommentsSection({

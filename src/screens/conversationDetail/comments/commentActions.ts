@@ -20,7 +20,7 @@ export function commentActions({
 export type CommentRefusal = 'posting-too-soon' | 'not-a-member' | 'failed';
 
 /**
- * How the composer answers a refused new comment, from the service's machine-readable code. A
+ * How the composer responds to a refused new comment, from the service's machine-readable code. A
  * bare 403 without a code comes from a service that knew only the waiting-time refusal.
  */
 export function commentRefusal(

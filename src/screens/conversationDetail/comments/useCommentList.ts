@@ -4,7 +4,8 @@ import { Api } from '@/api/Api';
 import type { CommentOrder } from '@/api/persist';
 import { useInfiniteApi } from '@/api/query';
 import type { Comment } from '@/api/records';
-import { MainRoutes, type AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainRoutes } from '@/shell/routes';
 
 import { isPendingComment, likeToggled } from './commentEdits';
 
@@ -90,7 +91,9 @@ export function useCommentList(
       }),
     [conversationId, order],
   );
-  /** Pull to refresh: page 0 fetched directly replaces the held pages; a failure changes nothing. */
+  /**
+   * Pull to refresh: page 0 fetched directly replaces the cached pages; a failure changes nothing.
+   */
   const refreshFirstPage = useCallback(async () => {
     if (!order) return;
     try {
@@ -101,7 +104,7 @@ export function useCommentList(
     }
   }, [cache, descriptorKey, order]);
 
-  /** Puts `record` in the place of the held comment `id` (a comment shown before the service had it). */
+  /** Puts `record` in place of the cached comment `id` (one shown before the service had it). */
   const replaceValue = useCallback(
     (id: string, record: Comment) =>
       cache.setQueryData((held) =>

@@ -4,10 +4,10 @@ import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Api } from '@/api/Api';
 import type { Poll } from '@/api/records';
-import { useAppContext } from '@/app/AppContext';
-import { useAppNavigation } from '@/app/navigation';
 import { Text } from '@/components/Text';
 import { i18n } from '@/i18n';
+import { useAppContext } from '@/shell/AppContext';
+import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { PollOptionBox } from './PollOptionBox';
 import { participantsKey, pollResults } from './pollResults';

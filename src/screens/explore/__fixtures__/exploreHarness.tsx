@@ -10,11 +10,10 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Community, Page, User } from '@/api/records';
+import { ExploreScreen } from '@/screens/explore/ExploreScreen';
+import { ExploreSearch } from '@/screens/explore/ExploreSearch';
 import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
-import { ExploreScreen } from '../ExploreScreen';
-import { ExploreSearch } from '../ExploreSearch';
 
 export const PAGE_SIZE = 3;
 
@@ -25,14 +24,10 @@ export interface ExploreState {
   suggestions: Community[];
   /** Every community the search looks through, by name. */
   communities: Community[];
-  /** Milliseconds before the answer to a search for a keyword. */
+  /** Milliseconds before the response to a search for a keyword. */
   searchDelayMs: Record<string, number>;
-  /** Status of the answers, by route: "explore", "search", "suggestions", "follow". */
+  /** Status of the responses, by route: "explore", "search", "suggestions", "follow". */
   fail: Partial<Record<'explore' | 'search' | 'suggestions' | 'follow', number>>;
-}
-
-export function community(id: string, overrides: Partial<Community> = {}): Community {
-  return { id, name: `Community ${id}`, memberCount: 10, didUserSubscribed: false, ...overrides };
 }
 
 function pageOf(values: Community[], query: Record<string, string>): Page<Community> {
@@ -103,7 +98,7 @@ export interface ExploreHarness {
   reset(): void;
   requests(method: string, path: RegExp): RecordedRequest[];
   /**
-   * Mounts the Explore tab, or the search screen with `startAt`; `profile` draws the community
+   * Mounts the Explore tab, or the search screen with `startAt`; `profile` renders the community
    * profile route in place of its stand-in.
    */
   mount(

@@ -6,48 +6,27 @@ import type {
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
 import type { Conversation, Page, User } from '@/api/records';
-import { startFixtureService } from '@/test/fixtureService';
-import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
 import {
   createEmptyFeedRetries,
   EmptyFeedRetriesContext,
   type EmptyFeedRetries,
-} from '../emptyFeedRetries';
-import { HomeScreen } from '../HomeScreen';
+} from '@/screens/home/emptyFeedRetries';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { startFixtureService } from '@/test/fixtureService';
+import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
 export type Feed = 'member' | 'anonymous';
 
 export interface ServiceState {
-  /** Pages of each feed by page number; a missing page answers as empty and last. */
+  /** Pages of each feed by page number; a missing page is served empty and last. */
   feeds: Record<Feed, Page<Conversation>[]>;
-  /** Answers a feed request with this status instead (while set). */
+  /** Responds to a feed request with this status instead (while set). */
   feedFailure?: number;
   users: Record<string, User>;
-  /** Status for vote requests; 200 answers the vote record, 204 answers nothing. */
+  /** Status for vote requests; 200 responds with the vote record, 204 with nothing. */
   voteStatus: number;
   voteDelayMs?: number;
   feedDelayMs?: number;
-}
-
-export function conversation(id: string, overrides: Partial<Conversation> = {}): Conversation {
-  return {
-    id,
-    title: `Title ${id}`,
-    content: `Content of ${id}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: `author-${id}`,
-    authorUser: { displayName: `Author ${id}`, avatarUrl: 'https://example.test/a.png' },
-    communityId: `community-${id}`,
-    community: { name: `Community ${id}` },
-    commentCount: 0,
-    voteCounts: { upvote: 0, downvote: 0 },
-    ...overrides,
-  };
-}
-
-export function page(pageNumber: number, ids: string[], hasMore: boolean): Page<Conversation> {
-  return { pageNumber, hasMore, values: ids.map((id) => conversation(id)) };
 }
 
 function answer(state: ServiceState, request: RecordedRequest): FixtureReply {

@@ -5,29 +5,27 @@ import type {
   FixtureServer,
   RecordedRequest,
 } from '@/api/__fixtures__/fixtureServer';
-import type { Conversation, User } from '@/api/records';
-import type { MainStackParamList } from '@/app/navigation/routes';
+import type { User } from '@/api/records';
+import { NewConversation } from '@/screens/newConversation/NewConversation';
+import type { MainStackParamList } from '@/shell/routes';
 import { startFixtureService } from '@/test/fixtureService';
+import { conversation } from '@/test/records';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
 
-import { NewConversation } from '../NewConversation';
-
 export interface EditorServiceState {
-  /** Answers instead of success, by request kind. */
+  /** Responses instead of success, by request kind. */
   fail: Partial<Record<'poll' | 'create' | 'update', { status: number; code?: string }>>;
 }
 
 export const AUTHOR: User = { id: 'author', displayName: 'Ada Author' } as User;
 
 function saved(id: string, body: { title?: string; content?: string; pollId?: string }) {
-  const record: Conversation = {
-    id,
+  const record = conversation(id, {
     title: body.title ?? '',
     content: body.content ?? '',
-    createdAt: '2026-12-01T10:00:00.000Z',
     authorUserId: AUTHOR.id,
     communityId: 'community',
-  };
+  });
   if (body.pollId) record.pollId = body.pollId;
   return record;
 }

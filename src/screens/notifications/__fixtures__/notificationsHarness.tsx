@@ -2,10 +2,9 @@
 // against a fixture HTTP server that plays the service's notification routes.
 import type { FixtureServer, RecordedRequest } from '@/api/__fixtures__/fixtureServer';
 import type { Notification, Page, User } from '@/api/records';
+import { UserNotifications } from '@/screens/notifications/UserNotifications';
 import { SIGNED_IN_CLIENT, startFixtureService } from '@/test/fixtureService';
 import { renderScreen, type MountedScreen } from '@/test/renderScreen';
-
-import { UserNotifications } from '../UserNotifications';
 
 export interface NotificationsState {
   /** The whole list, in the service's order; pages of `pageSize`. */
@@ -17,17 +16,6 @@ export interface NotificationsState {
 
 export const VIEWED_PATH = '/user/me/notifications/mark/viewed';
 export const LIST_PATH = '/user/me/notifications';
-
-export function notification(id: string, overrides: Partial<Notification> = {}): Notification {
-  return {
-    id,
-    subscriptionType: 'conversation',
-    entityId: `conversation-${id}`,
-    title: `Title ${id}`,
-    itemCount: 1,
-    ...overrides,
-  };
-}
 
 function pageOf(state: NotificationsState, number: number): Page<Notification> {
   const start = number * state.pageSize;

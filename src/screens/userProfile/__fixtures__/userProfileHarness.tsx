@@ -10,56 +10,23 @@ import type {
 } from '@/api/__fixtures__/fixtureServer';
 import { blockedIdsPersist, tokenPersist } from '@/api/persist';
 import type { Comment, Community, Conversation, Page, User } from '@/api/records';
-import type { AppNavigationContainerRef } from '@/app/AppContext';
-import { UserModalHost } from '@/app/userModal/UserModalHost';
+import { UserModalHost } from '@/screens/userProfile/UserModalHost';
+import type { AppNavigationContainerRef } from '@/shell/AppContext';
 import { startFixtureService } from '@/test/fixtureService';
+import { pageOf } from '@/test/records';
 import { renderScreen } from '@/test/renderScreen';
 
 export interface UserServiceState {
   users: Record<string, User>;
-  /** Per user: the pages of each list; a missing page answers as empty and last. */
+  /** Per user: the pages of each list; a missing page is served empty and last. */
   conversations: Record<string, Page<Conversation>[]>;
   communities: Record<string, Page<Community>[]>;
   comments: Record<string, Page<Comment>[]>;
-  /** Users whose communities are answered as hidden. */
+  /** Users whose communities are served as hidden. */
   hiding: string[];
   feed: Page<Conversation>[];
-  /** Answers requests whose path is listed with this status instead. */
+  /** Responds to requests whose path is listed with this status instead. */
   failures: Record<string, number>;
-}
-
-export function conversation(id: string, authorId: string): Conversation {
-  return {
-    id,
-    title: `Title ${id}`,
-    content: `Content of ${id}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: authorId,
-    authorUser: { displayName: `Author ${authorId}` },
-    communityId: 'c1',
-    community: { name: 'Orbit Lab' },
-    commentCount: 2,
-    voteCounts: { upvote: 3, downvote: 0 },
-  };
-}
-
-export function comment(id: string, authorId: string, conversationTitle: string): Comment {
-  return {
-    id,
-    content: `Comment ${id}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    authorUserId: authorId,
-    conversationId: `conversation-of-${id}`,
-    conversation: { id: `conversation-of-${id}`, title: conversationTitle, authorUserId: 'x' },
-  } as Comment;
-}
-
-export function community(id: string, name: string): Community {
-  return { id, name, memberCount: 12, conversationCount: 3, didUserSubscribed: true };
-}
-
-export function pageOf<T>(values: T[], pageNumber = 0, hasMore = false): Page<T> {
-  return { values, hasMore, pageNumber };
 }
 
 function freshState(): UserServiceState {
@@ -102,7 +69,7 @@ function answer(state: UserServiceState, request: RecordedRequest): FixtureReply
   return { status: 404, body: { message: 'not found' } };
 }
 
-/** Routes the screens navigate to, drawn as empty views named after them. */
+/** Routes the screens navigate to, rendered as empty views named after them. */
 const TARGET_ROUTES = [
   'ProfileSettings',
   'ConversationDetail',
@@ -115,7 +82,7 @@ export interface UserProfileHarness {
   state: UserServiceState;
   requestsTo(path: string): RecordedRequest[];
   reset(): Promise<void>;
-  /** Draws the screen as the tab route under the sheet; signed in as `user` when given. */
+  /** Renders the screen as the tab route under the sheet; signed in as `user` when given. */
   mount(
     screen: ComponentType<never>,
     user?: User,

@@ -1,8 +1,0 @@
-import { useMemo } from 'react';
-
-import { formatNumber } from '@/lib';
-
-/** `formatNumber` of the value, recomputed only when the number or the format changes. */
-export function useNumeral(value: number, format?: string): string {
-  return useMemo(() => formatNumber(value, format), [value, format]);
-}

@@ -1,2 +1,0 @@
-/** The stacks draw no header of their own; screens draw theirs. */
-export const commonScreenOptions = { headerShown: false } as const;

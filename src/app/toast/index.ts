@@ -1,1 +1,0 @@
-export { showToast, showTopToast } from './showToast';

@@ -1,2 +1,0 @@
-export { ClipPlayer, type ClipPlayerProps } from './ClipPlayer';
-export { getPlayerHeightByWidth, screenWidth, videoHeight } from './geometry';

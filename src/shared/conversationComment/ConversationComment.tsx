@@ -1,0 +1,197 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
+
+import { Avatar } from '@/components/Avatar';
+import { Icon } from '@/components/Icon';
+import { LinkRenderer, type SegmentRenderer } from '@/components/LinkRenderer';
+import { Text } from '@/components/Text';
+import { COLORS } from '@/components/theme';
+import { i18n } from '@/i18n';
+import { formatNumber, linkDisplayText } from '@/lib';
+import { useDoubleTap } from '@/shell/hooks/useDoubleTap';
+import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
+
+export type VerifiedBadgeStatus = 'fill' | 'default';
+
+export interface ConversationCommentProps {
+  content: string;
+  ownerAvatarUrl?: string;
+  /** The author's name, or any composed content in its place. */
+  ownerName: ReactNode;
+  /** The age, already formatted. */
+  timestamp: string;
+  highlightOwnerName?: boolean;
+  isLiked?: boolean;
+  likeCount?: number;
+  verifiedBadgeStatus?: VerifiedBadgeStatus;
+  /** The compact form of a user's profile: three lines at most, links not pressable. */
+  small?: boolean;
+  onPress?: () => void;
+  onDoubleTap?: () => void;
+  onLikePress?: () => void;
+  onLongPress?: () => void;
+  onUserPress?: () => void;
+  testID?: string;
+}
+
+function VerifiedBadge({ status }: { status: VerifiedBadgeStatus }) {
+  const filled = status === 'fill';
+  return (
+    <View
+      style={[styles.badge, filled ? styles.badgeFilled : styles.badgeDefault]}
+      testID={`verified-badge-${status}`}
+    >
+      <Icon name="check" size={9} color={filled ? COLORS.WHITE : COLORS.MUTED} />
+    </View>
+  );
+}
+
+/** One comment: avatar, name line, the text in a bubble and, once liked, its like pill. */
+function ConversationCommentView({
+  content,
+  ownerAvatarUrl,
+  ownerName,
+  timestamp,
+  highlightOwnerName = false,
+  isLiked = false,
+  likeCount = 0,
+  verifiedBadgeStatus,
+  small = false,
+  onPress,
+  onDoubleTap,
+  onLikePress,
+  onLongPress,
+  onUserPress,
+  testID,
+}: ConversationCommentProps) {
+  const doubleTap = useDoubleTap(() => onDoubleTap?.());
+  const onRowPress = useCallback(() => {
+    onPress?.();
+    doubleTap();
+  }, [onPress, doubleTap]);
+
+  const renderer = useCallback<SegmentRenderer>(
+    (segment) => {
+      if (segment.type !== 'link') return segment.content;
+      const url = segment.url;
+      return (
+        <NativeText
+          role={small ? undefined : 'link'}
+          accessibilityRole={small ? undefined : 'link'}
+          style={styles.link}
+          onPress={small || !url ? undefined : () => showLinkOpenModal(url)}
+        >
+          {linkDisplayText(segment.content)}
+        </NativeText>
+      );
+    },
+    [small],
+  );
+
+  return (
+    <Pressable
+      onPress={onRowPress}
+      onLongPress={onLongPress}
+      style={styles.row}
+      testID={testID}
+      accessibilityHint={typeof ownerName === 'string' ? ownerName : undefined}
+    >
+      <Avatar
+        src={ownerAvatarUrl}
+        size={small ? 32 : 36}
+        onPress={onUserPress}
+        accessibilityLabel={typeof ownerName === 'string' ? ownerName : undefined}
+      />
+      <View style={styles.body}>
+        <View style={styles.nameLine}>
+          <Text
+            type="sm"
+            weight="medium"
+            color={highlightOwnerName ? COLORS.APP_COLOR_DARK : COLORS.MUTED}
+            onPress={onUserPress}
+            numberOfLines={1}
+            style={styles.name}
+          >
+            {ownerName}
+          </Text>
+          {verifiedBadgeStatus ? <VerifiedBadge status={verifiedBadgeStatus} /> : null}
+          <Text type="sm" color={COLORS.MUTED}>
+            {`  •  ${timestamp}`}
+          </Text>
+        </View>
+        <View style={styles.bubble}>
+          <LinkRenderer
+            text={content}
+            renderer={renderer}
+            numberOfLines={small ? 3 : undefined}
+            // A double tap likes; in a browser it would also select a word.
+            selectable={false}
+            style={styles.content}
+          />
+        </View>
+        {likeCount > 0 ? (
+          <Pressable
+            onPress={onLikePress}
+            disabled={!onLikePress}
+            style={styles.likePill}
+            accessibilityRole={onLikePress ? 'button' : 'text'}
+            accessibilityState={{ selected: isLiked }}
+            accessibilityLabel={i18n.t('conversation.comment-likes', { count: likeCount })}
+          >
+            <Icon
+              name="heartFilled"
+              size={12}
+              color={isLiked ? COLORS.APP_COLOR_DARK : COLORS.MUTED}
+            />
+            <Text
+              type="xs"
+              color={isLiked ? COLORS.APP_COLOR_DARK : COLORS.MUTED}
+              style={styles.likeCount}
+            >
+              {formatNumber(likeCount)}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const ConversationComment = memo(ConversationCommentView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  body: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+  name: { flexShrink: 1 },
+  badge: {
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeFilled: { backgroundColor: COLORS.APP_COLOR_DARK },
+  badgeDefault: { backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: COLORS.BORDER },
+  bubble: {
+    marginTop: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: COLORS.COMMENT_BACKGROUND_COLOR,
+    alignSelf: 'stretch',
+  },
+  content: { color: COLORS.PRIMARY },
+  link: { color: COLORS.APP_COLOR_DARK },
+  likePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: COLORS.COMMENT_BACKGROUND_COLOR,
+  },
+  likeCount: { marginLeft: 4 },
+});

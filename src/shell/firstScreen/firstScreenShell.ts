@@ -1,0 +1,2 @@
+/** Devices have no page rendered ahead of the app: nothing to release. */
+export function releaseFirstScreenShell(): void {}

@@ -1,0 +1,27 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
+
+// The browser's bars in the app's colours.
+const IN_APP_BROWSER_OPTIONS: WebBrowser.WebBrowserOpenOptions = {
+  presentationStyle: WebBrowser.WebBrowserPresentationStyle.AUTOMATIC,
+  showTitle: true,
+  toolbarColor: '#E12D39',
+  controlsColor: '#FFFFFF',
+  secondaryToolbarColor: '#0C0F20',
+  enableBarCollapsing: true,
+  enableDefaultShareMenuItem: true,
+  readerMode: false,
+  dismissButtonStyle: 'cancel',
+};
+
+/** Whether the device has a browser that can be shown inside the app. */
+export async function isInAppBrowserAvailable(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  const { browserPackages, servicePackages } =
+    await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+  return browserPackages.length > 0 || servicePackages.length > 0;
+}
+
+export async function openInAppBrowser(url: string): Promise<void> {
+  await WebBrowser.openBrowserAsync(url, IN_APP_BROWSER_OPTIONS);
+}

@@ -1,0 +1,2 @@
+/** The stacks render no header of their own; screens render theirs. */
+export const commonScreenOptions = { headerShown: false } as const;
