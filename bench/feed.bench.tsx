@@ -67,6 +67,8 @@ test('feed with 1 000 conversations', async () => {
   const { FeedList } = require('../src/screens/home/FeedList');
   const { createNavigationContainerRef } = require('@react-navigation/native');
   const { AppContextProvider } = require('../src/shell/AppContext');
+  const { QueryClientProvider } = require('@tanstack/react-query');
+  const { createQueryClient } = require('../src/api/query');
 
   const values = Array.from({ length: COUNT }, (_, index) => conversation(`c${index}`));
   const noop = () => {};
@@ -74,22 +76,23 @@ test('feed with 1 000 conversations', async () => {
   // The list alone, from nothing to drawn, with all 1 000 records handed to it.
   const started = performance.now();
   const list = render(
-    <AppContextProvider
-      navigationContainerRef={createNavigationContainerRef()}
-      initialUser={{ id: 'm1' }}
-    >
-      <FeedList
-        values={values}
-        isSignedIn
-        isSynced
-        isShownLoading={false}
-        refreshing={false}
-        onRefresh={noop}
-        loadMore={noop}
-        setValues={noop}
-        gotoExplorer={noop}
-      />
-    </AppContextProvider>,
+    <QueryClientProvider client={createQueryClient()}>
+      <AppContextProvider
+        navigationContainerRef={createNavigationContainerRef()}
+        initialUser={{ id: 'm1' }}
+      >
+        <FeedList
+          values={values}
+          isSignedIn
+          isSynced
+          isShownLoading={false}
+          refreshing={false}
+          onRefresh={noop}
+          loadMore={noop}
+          gotoExplorer={noop}
+        />
+      </AppContextProvider>
+    </QueryClientProvider>,
   );
   const firstRenderMs = performance.now() - started;
   const mountedCards = testing.screen.getAllByTestId('conversation-card').length;

@@ -43,6 +43,12 @@ export function serviceAs(request: APIRequestContext, token: string) {
       });
       expect(response.ok()).toBe(true);
     },
+    /** A page of a community's conversations in one order. */
+    communityConversations: (communityId: string, sortBy: 'score' | 'date', page = 0) =>
+      call<{ values: { id: string; title: string; content: string }[]; hasMore: boolean }>(
+        'get',
+        `/community/${communityId}/conversations?page=${page}&sortBy=${sortBy}`,
+      ),
     community: (communityId: string) =>
       call<{ id: string; name: string; canJoin?: string; canPostAfterMin?: number }>(
         'get',

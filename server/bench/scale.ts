@@ -8,24 +8,12 @@
  *
  *   npm run bench:scale [-- --scales 1,10,100] [--samples 200] [--engine=sqlite|postgres]
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync } from 'node:fs';
-import { join } from 'node:path';
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
-import { inTransaction, openDatabase, openPostgres, type Db } from '../src/db/connection';
-import { runMigrations } from '../src/db/migrate';
-import { seedDemoWorld } from '../src/seed/demoWorld';
-import {
-  postgresAvailable,
-  startPostgresCluster,
-  type PostgresCluster,
-} from '../src/test/postgres/cluster';
+import { mkdirSync } from 'node:fs';
+import type { Db } from '../src/db/connection';
+import { postgresAvailable, startPostgresCluster } from '../src/test/postgres/cluster';
 import { first } from '../src/test/sql';
-
-const WORLDS = join(__dirname, '..', 'data', 'bench-worlds');
-// A fixed moment, so that a cached world is the one the seed would build again.
-const NOW = new Date('2026-01-15T12:00:00.000Z');
+import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
+import { benchApp, postgresWorld, sqliteWorld, WORLDS } from './worlds';
 
 function argument(name: string, fallback: string): string {
   const at = process.argv.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
@@ -37,70 +25,6 @@ const scales = argument('scales', '1,10,100').split(',').map(Number);
 const samples = Number(argument('samples', '200'));
 const engines = argument('engine', postgresAvailable() ? 'sqlite,postgres' : 'sqlite').split(',');
 
-async function seedInto(db: Db, scale: number): Promise<void> {
-  await runMigrations(db);
-  await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber: 42, now: NOW, scale }));
-}
-
-async function sqliteWorld(scale: number): Promise<Db> {
-  const file = join(WORLDS, `world-x${scale}.db`);
-  if (!existsSync(file)) {
-    const building = `${file}.building`;
-    const db = openDatabase(building, { fresh: true });
-    const started = Date.now();
-    await seedInto(db, scale);
-    await db.destroy();
-    renameSync(building, file);
-    console.log(
-      `  built the SQLite world ×${scale} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
-    );
-  }
-  const db = openDatabase(file);
-  await runMigrations(db);
-  return db;
-}
-
-function pgTool(cluster: PostgresCluster, tool: string, args: string[]): void {
-  const result = spawnSync(join(cluster.binDir, tool), args, {
-    env: { ...process.env, PGPASSWORD: cluster.password },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`${tool} failed (${result.status})`);
-}
-
-async function postgresWorld(cluster: PostgresCluster, scale: number): Promise<Db> {
-  const name = `world_x${scale}`;
-  const url = await cluster.createDatabase(name);
-  const dump = join(WORLDS, `world-x${scale}.pgdump`);
-  const connection = [
-    '-h',
-    cluster.host,
-    '-p',
-    String(cluster.port),
-    '-U',
-    cluster.user,
-    '-d',
-    name,
-  ];
-  const started = Date.now();
-  const cached = existsSync(dump);
-  if (cached) {
-    pgTool(cluster, 'pg_restore', [...connection, '--no-owner', dump]);
-  } else {
-    const db = openPostgres({ url, poolSize: 1, statementTimeoutMs: 0 });
-    await seedInto(db, scale);
-    await db.destroy();
-    pgTool(cluster, 'pg_dump', [...connection, '-Fc', '-f', `${dump}.building`]);
-    renameSync(`${dump}.building`, dump);
-  }
-  pgTool(cluster, 'vacuumdb', [...connection, '--analyze', '--quiet']);
-  const took = ((Date.now() - started) / 1000).toFixed(0);
-  console.log(`  ${cached ? 'loaded' : 'built'} the PostgreSQL world ×${scale} in ${took} s`);
-  const db = openPostgres({ url, poolSize: 10, statementTimeoutMs: 0 });
-  await runMigrations(db);
-  return db;
-}
-
 interface Subjects {
   fewFollows: string;
   typical: string;
@@ -109,6 +33,8 @@ interface Subjects {
   member: string;
   busyConversation: string;
   notified: string;
+  skewedCommunity: string;
+  muchNotified: string;
 }
 
 async function subjectsOf(db: Db): Promise<Subjects> {
@@ -117,9 +43,8 @@ async function subjectsOf(db: Db): Promise<Subjects> {
     if (!row) throw new Error(`no subject for ${text}`);
     return row.id;
   };
-  const largestCommunity = await pick(
-    'SELECT id FROM communities ORDER BY conversation_count DESC, id LIMIT 1',
-  );
+  const largestCommunity = await pick(`SELECT id FROM communities WHERE id <> '${SKEWED_COMMUNITY}'
+    ORDER BY conversation_count DESC, id LIMIT 1`);
   return {
     largestCommunity,
     member: await pick(
@@ -133,9 +58,11 @@ async function subjectsOf(db: Db): Promise<Subjects> {
     busyConversation: await pick(
       'SELECT id FROM conversations ORDER BY comment_count DESC, id LIMIT 1',
     ),
-    notified: await pick(
-      'SELECT user_id AS id FROM notifications GROUP BY user_id ORDER BY COUNT(*) DESC, user_id LIMIT 1',
-    ),
+    notified:
+      await pick(`SELECT user_id AS id FROM notifications WHERE user_id <> '${NOTIFIED_USER}'
+      GROUP BY user_id ORDER BY COUNT(*) DESC, user_id LIMIT 1`),
+    skewedCommunity: SKEWED_COMMUNITY,
+    muchNotified: NOTIFIED_USER,
   };
 }
 
@@ -170,8 +97,23 @@ const REQUESTS: Request[] = [
     url: (s, round) =>
       `/community/${s.largestCommunity}/conversations?sortBy=score&page=${round % 10}`,
   },
+  {
+    name: 'community of 60 000 by date, pages 0-9',
+    url: (s, round) =>
+      `/community/${s.skewedCommunity}/conversations?sortBy=date&page=${round % 10}`,
+  },
+  {
+    name: 'community of 60 000 by score, pages 0-9',
+    url: (s, round) =>
+      `/community/${s.skewedCommunity}/conversations?sortBy=score&page=${round % 10}`,
+  },
   { name: 'search by popularity', url: () => '/communities?keyword=a&byPopularity=true' },
   { name: 'notifications', url: () => '/user/me/notifications', as: 'notified' },
+  {
+    name: 'notifications of a user with 10 000, pages 0-9',
+    url: (_s, round) => `/user/me/notifications?page=${round % 10}`,
+    as: 'muchNotified',
+  },
   {
     name: 'chat poll',
     url: (s) => `/community/${s.largestCommunity}/chat?startFrom=0`,
@@ -184,15 +126,7 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function measure(db: Db): Promise<Map<string, { p50: number; p99: number }>> {
-  const config = loadConfig({
-    MORVIX_MODE: 'test',
-    MORVIX_LOG_LEVEL: 'silent',
-    MORVIX_SEED_ON_START: '0',
-    MORVIX_DATA_DIR: WORLDS,
-    MORVIX_CHECK_RESPONSES: '0',
-    MORVIX_RATE_LIMIT_WRITES: '1000000',
-  });
-  const app = await buildApp({ config, db });
+  const app = await benchApp(db);
   const subjects = await subjectsOf(db);
   const tokens = new Map<string, string>();
   const results = new Map<string, { p50: number; p99: number }>();

@@ -30,15 +30,20 @@ export type AnyRequestDescriptor =
 type Entry = (...args: never[]) => Promise<unknown>;
 type PageEntry = (page: number, ...args: never[]) => Promise<Page<unknown>>;
 
+/** A catalogue entry that makes descriptors, named as its keys name it ("user.get"). */
+export interface NamedQuery {
+  readonly queryName: string;
+}
+
 export type DescriptorOf<E> = E extends (...args: infer A) => Promise<infer R>
-  ? (...args: A) => RequestDescriptor<R, A>
+  ? ((...args: A) => RequestDescriptor<R, A>) & NamedQuery
   : never;
 
 export type PaginatedDescriptorOf<E> = E extends (
   page: number,
   ...args: infer A
 ) => Promise<Page<infer T>>
-  ? (...args: A) => PaginatedRequestDescriptor<T, A>
+  ? ((...args: A) => PaginatedRequestDescriptor<T, A>) & NamedQuery
   : never;
 
 export function wrapQuery<E extends Entry>(name: string, entry: E): DescriptorOf<E> {
@@ -50,7 +55,7 @@ export function wrapQuery<E extends Entry>(name: string, entry: E): DescriptorOf
     fetch: () => entry(...args),
     __fetch: (list: A) => entry(...list),
   });
-  return wrapper as unknown as DescriptorOf<E>;
+  return Object.assign(wrapper, { queryName: name }) as unknown as DescriptorOf<E>;
 }
 
 export function wrapPaginatedQuery<E extends PageEntry>(
@@ -65,7 +70,7 @@ export function wrapPaginatedQuery<E extends PageEntry>(
     fetch: (page: number) => call(page, ...args),
     __fetch: ([page, ...rest]: readonly [number, ...unknown[]]) => call(page, ...rest),
   });
-  return wrapper as unknown as PaginatedDescriptorOf<E>;
+  return Object.assign(wrapper, { queryName: name }) as unknown as PaginatedDescriptorOf<E>;
 }
 
 /** The raw requests of one group, by section. */

@@ -1,10 +1,14 @@
-import type { Db } from '../db/connection';
+import type { PageRequest } from '../lib/paging';
+import type { Db } from './connection';
 
-/** The sort key of the last row of a page: its score where the list is by score, created time, then id. */
+/**
+ * The sort key of the last row of a page: its leading key where the list has one (a score, a
+ * count, whether it is read), its time, then its id (or insertion order where ties break by it).
+ */
 export interface PageCursor {
   score?: number;
   at: string;
-  id: string;
+  id: string | number;
 }
 
 /**
@@ -43,4 +47,21 @@ export function cursorsOf(db: Db): PageCursors {
     cursorsByDb.set(db, cursors);
   }
   return cursors;
+}
+
+/**
+ * One page of the list `list`: read after the cursor the page before left (`read(cursor)`) when
+ * this process served that page, otherwise from the page's offset (`read(undefined)`). Where more
+ * rows follow, remembers where the next page starts (`cursorOf` the page's last row).
+ */
+export async function keyedPage<Row>(
+  cursors: PageCursors,
+  list: string,
+  page: PageRequest,
+  read: (after: PageCursor | undefined) => Promise<Row[]>,
+  cursorOf: (row: Row) => PageCursor,
+): Promise<Row[]> {
+  const rows = await read(cursors.get(list, page.page));
+  if (rows.length > page.size) cursors.remember(list, page.page + 1, cursorOf(rows[page.size - 1]));
+  return rows;
 }

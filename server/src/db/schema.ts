@@ -138,6 +138,7 @@ export interface CommentsTable {
   content: string;
   created_at: string;
   updated_at: string;
+  like_count: Generated<number>;
 }
 
 export interface CommentLikesTable {

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
+import { cursorsOf, keyedPage, type PageCursor, type PageCursors } from '../db/keyset';
 import type { ChatMessageRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -24,18 +25,33 @@ function selectMessages(db: Db) {
     ]);
 }
 
+const cursorOf = (row: ChatMessageRecordRow): PageCursor => ({ at: row.created_at, id: row.id });
+
 export class ChatRepository {
-  constructor(private readonly db: Db) {}
+  private readonly cursors: PageCursors;
+
+  constructor(private readonly db: Db) {
+    this.cursors = cursorsOf(db);
+  }
 
   /** Newest first, pages running back in time. */
   list(communityId: string, page: PageRequest): Promise<ChatMessageRecordRow[]> {
-    return selectMessages(this.db)
-      .where('m.community_id', '=', communityId)
-      .orderBy('m.created_at', 'desc')
-      .orderBy('m.id', 'desc')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
+    return keyedPage(
+      this.cursors,
+      `chat:${communityId}`,
+      page,
+      (after) => {
+        const query = selectMessages(this.db)
+          .where('m.community_id', '=', communityId)
+          .orderBy('m.created_at', 'desc')
+          .orderBy('m.id', 'desc')
+          .limit(page.limit);
+        return after
+          ? query.where(sql<boolean>`(m.created_at, m.id) < (${after.at}, ${after.id})`).execute()
+          : query.offset(page.offset).execute();
+      },
+      cursorOf,
+    );
   }
 
   /**
@@ -47,14 +63,23 @@ export class ChatRepository {
     page: PageRequest,
     after: string,
   ): Promise<ChatMessageRecordRow[]> {
-    return selectMessages(this.db)
-      .where('m.community_id', '=', communityId)
-      .where('m.created_at', '>', after)
-      .orderBy('m.created_at', 'asc')
-      .orderBy('m.id', 'asc')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
+    return keyedPage(
+      this.cursors,
+      `chat:${communityId}:after:${after}`,
+      page,
+      (cursor) => {
+        const query = selectMessages(this.db)
+          .where('m.community_id', '=', communityId)
+          .where('m.created_at', '>', after)
+          .orderBy('m.created_at', 'asc')
+          .orderBy('m.id', 'asc')
+          .limit(page.limit);
+        return cursor
+          ? query.where(sql<boolean>`(m.created_at, m.id) > (${cursor.at}, ${cursor.id})`).execute()
+          : query.offset(page.offset).execute();
+      },
+      cursorOf,
+    );
   }
 
   /** The time of the community's newest message, if it has one. */

@@ -1,6 +1,7 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
+import { cursorsOf, keyedPage, type PageCursor, type PageCursors } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
 import type { CommentRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
@@ -9,7 +10,8 @@ export type CommentSortBy = 'date' | 'like';
 
 /** A comment with its likes, author and conversation, and whether the viewer likes it. */
 export interface CommentRecordRow extends CommentRow {
-  like_count: number;
+  /** Insertion order, which breaks ties of time. */
+  seq: number;
   viewer_liked: number;
   author_display_name: string | null;
   author_avatar_url: string | null;
@@ -21,8 +23,7 @@ export interface CommentRecordRow extends CommentRow {
 
 function selectComments(viewer: string | null): RawBuilder<unknown> {
   return sql`
-  SELECT c.*,
-    (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id) AS like_count,
+  SELECT c.*, c.rowid AS seq,
     CASE WHEN EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = ${viewer})
       THEN 1 ELSE 0 END AS viewer_liked,
     u.display_name AS author_display_name, u.avatar_url AS author_avatar_url, u.is_verified AS author_is_verified,
@@ -32,20 +33,68 @@ function selectComments(viewer: string | null): RawBuilder<unknown> {
   LEFT JOIN users u ON u.id = c.author_user_id`;
 }
 
-// Ties broken by insertion order so that pages never overlap.
+// Ties broken by insertion order so that pages never overlap; `SEEKS` are the rows after a page's
+// last row in the same order.
 const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
   date: {
     desc: sql`ORDER BY c.created_at DESC, c.rowid DESC`,
     asc: sql`ORDER BY c.created_at ASC, c.rowid ASC`,
   },
   like: {
-    desc: sql`ORDER BY like_count DESC, c.created_at DESC, c.rowid DESC`,
-    asc: sql`ORDER BY like_count ASC, c.created_at DESC, c.rowid DESC`,
+    desc: sql`ORDER BY c.like_count DESC, c.created_at DESC, c.rowid DESC`,
+    asc: sql`ORDER BY c.like_count ASC, c.created_at DESC, c.rowid DESC`,
+  },
+};
+
+type Seek = (after: PageCursor) => RawBuilder<unknown>;
+
+const SEEKS: Record<CommentSortBy, Record<SortOrder, Seek>> = {
+  date: {
+    desc: (after) => sql`AND (c.created_at, c.rowid) < (${after.at}, ${after.id})`,
+    asc: (after) => sql`AND (c.created_at, c.rowid) > (${after.at}, ${after.id})`,
+  },
+  // A range on the count and a test within it, which both engines seek in the index.
+  like: {
+    desc: (after) =>
+      sql`AND c.like_count <= ${after.score} AND (c.like_count < ${after.score}
+        OR (c.created_at, c.rowid) < (${after.at}, ${after.id}))`,
+    asc: (after) =>
+      sql`AND c.like_count >= ${after.score} AND (c.like_count > ${after.score}
+        OR (c.created_at, c.rowid) < (${after.at}, ${after.id}))`,
   },
 };
 
 export class CommentsRepository {
-  constructor(private readonly db: Db) {}
+  private readonly cursors: PageCursors;
+
+  constructor(private readonly db: Db) {
+    this.cursors = cursorsOf(db);
+  }
+
+  /** A page in `sortBy`/`order` of the comments `filter` picks, read after the previous page where known. */
+  private async page(
+    list: string,
+    filter: RawBuilder<unknown>,
+    viewerId: string | null,
+    sortBy: CommentSortBy,
+    order: SortOrder,
+    page: PageRequest,
+  ): Promise<CommentRecordRow[]> {
+    return keyedPage(
+      this.cursors,
+      `${list}:${sortBy}:${order}:${viewerId ?? ''}`,
+      page,
+      async (after) => {
+        const window = after
+          ? sql`${SEEKS[sortBy][order](after)} ${ORDERS[sortBy][order]} LIMIT ${page.limit}`
+          : sql`${ORDERS[sortBy][order]} LIMIT ${page.limit} OFFSET ${page.offset}`;
+        const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
+          WHERE ${filter} ${window}`.execute(this.db);
+        return rows;
+      },
+      (last) => ({ score: last.like_count, at: last.created_at, id: last.seq }),
+    );
+  }
 
   async findRow(id: string): Promise<(CommentRow & { community_id: string }) | undefined> {
     return this.db
@@ -58,6 +107,7 @@ export class CommentsRepository {
         'c.content',
         'c.created_at',
         'c.updated_at',
+        'c.like_count',
         'v.community_id',
       ])
       .where('c.id', '=', id)
@@ -74,28 +124,36 @@ export class CommentsRepository {
     return rows[0];
   }
 
-  async listByConversation(
+  listByConversation(
     conversationId: string,
     viewerId: string | null,
     sortBy: CommentSortBy,
     order: SortOrder,
     page: PageRequest,
   ): Promise<CommentRecordRow[]> {
-    const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
-      WHERE c.conversation_id = ${conversationId} ${ORDERS[sortBy][order]}
-      LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
-    return rows;
+    return this.page(
+      `comments:${conversationId}`,
+      sql`c.conversation_id = ${conversationId}`,
+      viewerId,
+      sortBy,
+      order,
+      page,
+    );
   }
 
-  async listByAuthor(
+  listByAuthor(
     authorUserId: string,
     viewerId: string | null,
     page: PageRequest,
   ): Promise<CommentRecordRow[]> {
-    const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
-      WHERE c.author_user_id = ${authorUserId} ${ORDERS.date.desc}
-      LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
-    return rows;
+    return this.page(
+      `comments-by:${authorUserId}`,
+      sql`c.author_user_id = ${authorUserId}`,
+      viewerId,
+      'date',
+      'desc',
+      page,
+    );
   }
 
   /** Answers the new comment's id. */

@@ -3,11 +3,12 @@ import type { CanJoinOptions, SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { caseFolded, changedRows, containsText } from '../db/dialect';
 import { nowIso } from '../db/ids';
+import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
 import type { CommunityRow, FollowRow, UserRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
 /** A member with the number of conversations they wrote. */
-export type MemberRow = UserRow & { conversation_count: number };
+export type MemberRow = UserRow & { conversation_count: number; followed_at: string };
 
 /** A community with its counts and what the viewer has of it. */
 export interface CommunityRecordRow extends CommunityRow {
@@ -41,7 +42,11 @@ export interface UserCommunitiesQuery {
 }
 
 export class CommunitiesRepository {
-  constructor(private readonly db: Db) {}
+  private readonly cursors: PageCursors;
+
+  constructor(private readonly db: Db) {
+    this.cursors = cursorsOf(db);
+  }
 
   async find(id: string, viewerId: string | null): Promise<CommunityRecordRow | undefined> {
     const { rows } =
@@ -222,15 +227,28 @@ export class CommunitiesRepository {
     page: PageRequest,
     viewer: { id: string | null; seesHidden: boolean },
   ): Promise<MemberRow[]> {
-    const { rows } = await sql<MemberRow>`
-      SELECT u.*, (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
-         FROM follows f JOIN users u ON u.id = f.user_id
-         WHERE f.community_id = ${communityId}
-           AND (u.communities_hidden = 0 OR ${viewer.seesHidden ? 1 : 0} = 1 OR u.id = ${viewer.id ?? ''})
-         ORDER BY f.created_at ASC, u.id ASC LIMIT ${page.limit} OFFSET ${page.offset}`.execute(
-      this.db,
+    const sees = viewer.seesHidden ? 1 : 0;
+    return keyedPage(
+      this.cursors,
+      `members:${communityId}:${sees}:${viewer.id ?? ''}`,
+      page,
+      async (after) => {
+        const window = after
+          ? sql`AND (f.created_at, f.user_id) > (${after.at}, ${after.id})
+            ORDER BY f.created_at ASC, f.user_id ASC LIMIT ${page.limit}`
+          : sql`ORDER BY f.created_at ASC, f.user_id ASC LIMIT ${page.limit} OFFSET ${page.offset}`;
+        const { rows } = await sql<MemberRow>`
+          SELECT u.*, f.created_at AS followed_at,
+              (SELECT COUNT(*) FROM conversations v WHERE v.author_user_id = u.id) AS conversation_count
+            FROM follows f JOIN users u ON u.id = f.user_id
+            WHERE f.community_id = ${communityId}
+              AND (u.communities_hidden = 0 OR ${sees} = 1 OR u.id = ${viewer.id ?? ''}) ${window}`.execute(
+          this.db,
+        );
+        return rows;
+      },
+      (last) => ({ at: last.followed_at, id: last.id }),
     );
-    return rows;
   }
 
   async idsByYoutubeChannels(channelIds: string[], db: Db = this.db): Promise<string[]> {

@@ -2,7 +2,7 @@ import { sql, type RawBuilder } from 'kysely';
 import type { ConversationVote, SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { changedRows, pinnedJoin } from '../db/dialect';
-import { cursorsOf, type PageCursors } from '../db/keyset';
+import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
 import { preparedQuery } from '../db/prepared';
 import { newId, nowIso } from '../db/ids';
 import type { ConversationRow } from '../db/schema';
@@ -262,26 +262,23 @@ export class ConversationsRepository {
     viewer: string,
     page: PageRequest,
   ): Promise<ConversationRecordRow[]> {
-    const cursor = this.cursors.get(list, page.page);
     const values = { key, viewer, limit: page.limit, afterAt: '', afterId: '', afterScore: 0 };
-    const rows = cursor
-      ? await pageOf(this.db, query, {
-          ...values,
-          offset: 0,
-          afterAt: cursor.at,
-          afterId: cursor.id,
-          afterScore: cursor.score ?? 0,
-        })
-      : await pageOf(this.db, { ...query, seek: 'none' }, { ...values, offset: page.offset });
-    if (rows.length > page.size) {
-      const last = rows[page.size - 1];
-      this.cursors.remember(list, page.page + 1, {
-        at: last.created_at,
-        id: last.id,
-        score: last.upvotes - last.downvotes,
-      });
-    }
-    return rows;
+    return keyedPage(
+      this.cursors,
+      list,
+      page,
+      (cursor) =>
+        cursor
+          ? pageOf(this.db, query, {
+              ...values,
+              offset: 0,
+              afterAt: cursor.at,
+              afterId: String(cursor.id),
+              afterScore: cursor.score ?? 0,
+            })
+          : pageOf(this.db, { ...query, seek: 'none' }, { ...values, offset: page.offset }),
+      (last) => ({ at: last.created_at, id: last.id, score: last.upvotes - last.downvotes }),
+    );
   }
 
   ofCommunity(

@@ -2,12 +2,17 @@ import type { UserNotificationSubscriptionType } from '@morvix/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { changedRows } from '../db/dialect';
+import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
 import type { NotificationRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
 export class NotificationsRepository {
-  constructor(private readonly db: Db) {}
+  private readonly cursors: PageCursors;
+
+  constructor(private readonly db: Db) {
+    this.cursors = cursorsOf(db);
+  }
 
   /**
    * Adds one item to the recipient's unread notification about the entity, or starts a new one
@@ -66,15 +71,34 @@ export class NotificationsRepository {
     page: PageRequest,
     type?: UserNotificationSubscriptionType,
   ): Promise<NotificationRow[]> {
-    let query = this.db.selectFrom('notifications').selectAll().where('user_id', '=', userId);
-    if (type) query = query.where('subscription_type', '=', type);
-    return query
-      .orderBy(sql`(read_at IS NOT NULL)`)
-      .orderBy('updated_at', 'desc')
-      .orderBy(sql`rowid`, 'desc')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
+    return keyedPage(
+      this.cursors,
+      `notifications:${userId}:${type ?? ''}`,
+      page,
+      (after) => {
+        let query = this.db
+          .selectFrom('notifications')
+          .selectAll()
+          .select(sql<number>`rowid`.as('seq'))
+          .where('user_id', '=', userId);
+        if (type) query = query.where('subscription_type', '=', type);
+        query = query
+          .orderBy(sql`(read_at IS NOT NULL)`)
+          .orderBy('updated_at', 'desc')
+          .orderBy(sql`rowid`, 'desc')
+          .limit(page.limit);
+        // Read or not (0 or 1) is the leading key: a range on it, then the time and order within it.
+        return after
+          ? query
+              .where(sql<boolean>`(read_at IS NOT NULL) >= ${after.score}`)
+              .where(
+                sql<boolean>`((read_at IS NOT NULL) > ${after.score} OR (updated_at, rowid) < (${after.at}, ${after.id}))`,
+              )
+              .execute()
+          : query.offset(page.offset).execute();
+      },
+      (last) => ({ score: last.read_at === null ? 0 : 1, at: last.updated_at, id: last.seq }),
+    );
   }
 
   async unreadConversationCount(userId: string): Promise<number> {

@@ -47,7 +47,11 @@ export interface TestDatabase {
 
 let created = 0;
 
-export async function createTestDatabase(engine: TestEngine = testEngine()): Promise<TestDatabase> {
+/** `empty`: a PostgreSQL database without the migrations (an SQLite one always starts empty). */
+export async function createTestDatabase(
+  engine: TestEngine = testEngine(),
+  options: { empty?: boolean } = {},
+): Promise<TestDatabase> {
   // Both engines get a data folder: the service keeps more than its database there.
   const dataDir = mkdtempSync(join(tmpdir(), 'morvix-test-'));
   const removeFolder = () => rmSync(dataDir, { recursive: true, force: true });
@@ -58,7 +62,11 @@ export async function createTestDatabase(engine: TestEngine = testEngine()): Pro
   created += 1;
   const name = `test_${process.pid}_${created}_${Math.random().toString(36).slice(2, 8)}`;
   try {
-    const url = await createDatabase(access, name, { template: TEMPLATE_DATABASE });
+    const url = await createDatabase(
+      access,
+      name,
+      options.empty ? {} : { template: TEMPLATE_DATABASE },
+    );
     return {
       engine,
       env: { MORVIX_DATA_DIR: dataDir, MORVIX_DATABASE_URL: url },

@@ -15,6 +15,7 @@ import type { Page } from '@/api/records';
 
 import { getInfiniteQueryActions, type InfiniteQueryActions, type PagedData } from './listEdits';
 import { queryKeyOf, type AnyDescriptor } from './queryKey';
+import { refetchInBackground, refetchTargets, type RefetchList } from './refetch';
 import {
   bindSettledCallbacks,
   markFetchInitiator,
@@ -180,41 +181,28 @@ export function useInfiniteApi<T extends { id: string }>(
   } as UseInfiniteApiResult<T>;
 }
 
-type DescriptorList = readonly (AnyDescriptor | null | undefined | false)[];
-
 /**
- * An operation that refetches every entry of the given descriptors (or of the descriptors a
- * function derives from its argument, such as a mutation's result), all at once. By default it
- * neither waits nor fails; with `wait` it resolves when all refetches are done.
+ * An operation that refetches every entry the targets name (descriptors by their key, families
+ * by name and the arguments they give), or the targets a function derives from its argument,
+ * such as a mutation's result, all at once. By default it neither waits nor fails; with `wait`
+ * it resolves when all refetches are done.
  */
 export function useRefetchQueries<A = unknown>(
-  descriptors: DescriptorList | ((argument: A) => DescriptorList),
+  targets: RefetchList | ((argument: A) => RefetchList),
   wait = false,
 ): (argument?: A) => Promise<void> | void {
   const client = useQueryClient();
-  const latest = useRef(descriptors);
+  const latest = useRef(targets);
   useLayoutEffect(() => {
-    latest.current = descriptors;
+    latest.current = targets;
   });
   return useCallback(
     (argument?: A) => {
       const current = latest.current;
       const list = typeof current === 'function' ? current(argument as A) : current;
-      const refetches = list
-        .filter((descriptor): descriptor is AnyDescriptor => Boolean(descriptor))
-        .map((descriptor) =>
-          client.refetchQueries({ queryKey: queryKeyOf(descriptor), exact: true }),
-        );
-      const all = Promise.all(refetches).then(() => undefined);
-      if (wait) return all;
-      all.catch(() => undefined);
+      if (wait) return refetchTargets(client, list);
+      refetchInBackground(client, list);
     },
     [client, wait],
   );
-}
-
-/** Refetches every cached query (after a block, so that the filter applies everywhere). */
-export function useRefetchAllQueries(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(() => client.refetchQueries().catch(() => undefined), [client]);
 }

@@ -1,10 +1,8 @@
-export { dropBlockedFromCache } from './blockedInCache';
 export { createQueryClient } from './queryClient';
 export {
   useApi,
   useApiCache,
   useInfiniteApi,
-  useRefetchAllQueries,
   useRefetchQueries,
   type ApiCache,
   type ApiOptions,

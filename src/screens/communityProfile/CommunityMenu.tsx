@@ -1,8 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Api } from '@/api/Api';
-import { toResultPair, useRefetchAllQueries } from '@/api/query';
+import { blockCommunity } from '@/api/mutations/block';
 import type { Community } from '@/api/records';
 import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from '@/components';
 import { openLink } from '@/shell/links/openLink';
@@ -26,7 +26,7 @@ export const CommunityMenu = forwardRef<CommunityMenuHandle, CommunityMenuProps>
   function CommunityMenu({ community, isOwnCommunity, goBack }, ref) {
     const { t } = useTranslation();
     const sheet = useRef<ActionSheetHandle>(null);
-    const refetchAll = useRefetchAllQueries();
+    const client = useQueryClient();
     useImperativeHandle(ref, () => ({ show: () => sheet.current?.show() }), []);
 
     const options = useMemo<ActionSheetOption[]>(
@@ -44,10 +44,7 @@ export const CommunityMenu = forwardRef<CommunityMenuHandle, CommunityMenuProps>
         // A failure is reported by the link opener; the menu has nothing to add.
         if (url) void openLink(url).catch(() => undefined);
       } else if (option.id === 'block' && community) {
-        const communityId = community.id;
-        void toResultPair(Api.community.block(communityId)).then(([error]) => {
-          if (!error) void refetchAll();
-        });
+        void blockCommunity(client, community.id);
         goBack();
       }
       close();

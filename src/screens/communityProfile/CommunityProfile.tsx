@@ -84,7 +84,6 @@ export function CommunityProfile({ route }: CommunityProfileProps) {
   const card = (
     <CommunityProfileCard
       community={community}
-      cache={profile.communityCache}
       isFollowed={profile.isFollowed}
       followBusy={followBusy}
       onFollowPress={onFollowPress}

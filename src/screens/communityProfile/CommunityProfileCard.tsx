@@ -1,8 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiCache } from '@/api/query';
 import type { Community } from '@/api/records';
 import { COLORS, Icon, NotificationBell, ProfileCard, Text } from '@/components';
 
@@ -11,7 +11,6 @@ import { toggleCommunityNotifications } from './toggleCommunityNotifications';
 
 export interface CommunityProfileCardProps {
   community: Community;
-  cache: ApiCache<Community>;
   isFollowed: boolean;
   followBusy: boolean;
   onFollowPress: () => void;
@@ -20,12 +19,12 @@ export interface CommunityProfileCardProps {
 /** The community's banner card with its counts, the notification bell and the follow button. */
 export function CommunityProfileCard({
   community,
-  cache,
   isFollowed,
   followBusy,
   onFollowPress,
 }: CommunityProfileCardProps) {
   const { t } = useTranslation();
+  const client = useQueryClient();
   const { bottom } = useSafeAreaInsets();
   const title = (
     <View style={styles.titleRow}>
@@ -52,7 +51,7 @@ export function CommunityProfileCard({
           {isFollowed && (
             <NotificationBell
               subscribed={Boolean(community.didUserSubscribedForNotification)}
-              onPress={() => void toggleCommunityNotifications(community, cache, bottom)}
+              onPress={() => void toggleCommunityNotifications(client, community, bottom)}
               accessibilityLabel={t('a11y.community-notifications')}
               size={18}
               testID="community-notification-bell"

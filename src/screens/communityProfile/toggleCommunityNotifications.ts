@@ -1,5 +1,6 @@
-import { Api } from '@/api/Api';
-import { toResultPair, type ApiCache } from '@/api/query';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { toggleCommunityBell } from '@/api/mutations/community';
 import type { Community } from '@/api/records';
 import { i18n } from '@/i18n';
 import { showToast } from '@/shell/toast/showToast';
@@ -7,26 +8,17 @@ import { showToast } from '@/shell/toast/showToast';
 const TOAST_DISTANCE_ABOVE_INSET = 70;
 
 /**
- * Flips the cached community's notification flag at once, sends the toggle, and puts the flag
- * back silently when the request fails.
+ * The community bell's press: the flag flips at once in every cached copy and back silently when
+ * the toggle fails; a toast tells the new state once the service has it.
  */
 export async function toggleCommunityNotifications(
+  client: QueryClient,
   community: Community | undefined,
-  cache: ApiCache<Community>,
   bottomInset: number,
 ) {
   if (!community) return;
   const wasSubscribed = Boolean(community.didUserSubscribedForNotification);
-  const withFlag = (value: boolean) => (held: Community | undefined) =>
-    held && { ...held, didUserSubscribedForNotification: value };
-  cache.setQueryData(withFlag(!wasSubscribed));
-  const [error] = await toResultPair(
-    Api.notificationSubscription.toggleCommunitySubscriptionHandler(community.id),
-  );
-  if (error) {
-    cache.setQueryData(withFlag(wasSubscribed));
-    return;
-  }
+  if (!(await toggleCommunityBell(client, community))) return;
   showToast(
     i18n.t(
       wasSubscribed

@@ -60,7 +60,6 @@ export function useCommunityProfile(
     userId,
     isSignedIn,
     community: community.data,
-    communityCache: community.cache,
     isOwnCommunity:
       isSignedIn && Boolean(community.data) && community.data?.id === user?.communityId,
     shouldShowDetails,

@@ -48,13 +48,7 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
     onConfirmDelete,
     onBellPress,
     onUpvote,
-  } = useConversationActions({
-    conversationId,
-    conversation,
-    role,
-    setConversation: detail.setConversation,
-    navigation,
-  });
+  } = useConversationActions({ conversation, role, navigation });
 
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {

@@ -1,9 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api/Api';
-import { onUpvotePress } from '@/api/conversationVote';
-import { useRefetchAllQueries, useRefetchQueries } from '@/api/query';
+import { blockConversation } from '@/api/mutations/block';
+import {
+  deleteConversation,
+  onUpvotePress,
+  toggleConversationBell,
+} from '@/api/mutations/conversation';
 import type { Conversation } from '@/api/records';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
@@ -29,26 +34,18 @@ const ACTION_LABELS: Record<ConversationActionId, string> = {
   delete: 'common.delete',
 };
 
-type SetConversation = (
-  updater: Conversation | ((held: Conversation | undefined) => Conversation | undefined),
-) => void;
-
 interface ActionDeps {
-  conversationId: string;
   conversation: Conversation | undefined;
   role: ViewerRole;
-  setConversation: SetConversation;
   navigation: AppNavigation;
 }
 
-/** What the detail's buttons, its action sheet and its delete confirmation do. */
-export function useConversationActions({
-  conversationId,
-  conversation,
-  role,
-  setConversation,
-  navigation,
-}: ActionDeps) {
+/**
+ * What the detail's buttons, its action sheet and its delete confirmation do on screen: the
+ * sheet and the confirmation, toasts and navigation around the conversation's mutations.
+ */
+export function useConversationActions({ conversation, role, navigation }: ActionDeps) {
+  const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<ActionSheetHandle>(null);
   const [deleteVisible, setDeleteVisible] = useState(false);
@@ -58,15 +55,6 @@ export function useConversationActions({
     confirmDeleteWhenClosed.current = false;
     setDeleteVisible(true);
   }, []);
-  const refetchAll = useRefetchAllQueries();
-  const authorUserId = conversation?.authorUserId ?? '';
-  const communityId = conversation?.communityId ?? '';
-  const refetchAfterDelete = useRefetchQueries([
-    Api.user.getFeed(),
-    Boolean(authorUserId) && Api.user.getConversations(authorUserId),
-    Boolean(communityId) && Api.community.getConversations({ communityId, sortBy: 'score' }),
-  ]);
-
   const latest = useRef({ conversation, role, navigation });
   useEffect(() => {
     latest.current = { conversation, role, navigation };
@@ -89,10 +77,7 @@ export function useConversationActions({
       if (!current) return;
       switch (option.id as ConversationActionId) {
         case 'block':
-          Api.conversation
-            .block(current.id)
-            .then(() => refetchAll())
-            .catch(() => undefined);
+          void blockConversation(client, current.id);
           showToast(i18n.t('conversation.block-success'), ACTION_TOAST_DISTANCE);
           close();
           goBack();
@@ -116,20 +101,16 @@ export function useConversationActions({
           break;
       }
     },
-    [refetchAll],
+    [client],
   );
 
   const onConfirmDelete = useCallback(async () => {
     setDeleteVisible(false);
-    try {
-      await Api.conversation.delete(conversationId);
-    } catch {
-      return;
-    }
-    refetchAfterDelete();
+    const current = latest.current.conversation;
+    if (!current || !(await deleteConversation(client, current))) return;
     showToast(i18n.t('conversation.delete-success'), ACTION_TOAST_DISTANCE);
     latest.current.navigation.goBack();
-  }, [conversationId, refetchAfterDelete]);
+  }, [client]);
 
   const onBellPress = useCallback(async () => {
     const current = latest.current.conversation;
@@ -139,27 +120,19 @@ export function useConversationActions({
       return;
     }
     const was = Boolean(current.didUserSubscribedForNotification);
-    const withBell = (value: boolean) => (held: Conversation | undefined) =>
-      held && { ...held, didUserSubscribedForNotification: value };
-    setConversation(withBell(!was));
-    try {
-      await Api.notificationSubscription.toggleConversationSubscriptionHandler(current.id);
-    } catch {
-      setConversation(withBell(was));
-      return;
-    }
+    if (!(await toggleConversationBell(client, current))) return;
     showToast(
       i18n.t(
         was ? 'conversation.unsubscribed-notifications' : 'conversation.subscribed-notifications',
       ),
       insets.bottom + BELL_TOAST_DISTANCE,
     );
-  }, [insets.bottom, setConversation]);
+  }, [client, insets.bottom]);
 
   const onUpvote = useCallback(async () => {
     const current = latest.current.conversation;
-    if (current) await onUpvotePress(current, undefined, setConversation);
-  }, [setConversation]);
+    if (current) await onUpvotePress(client, current);
+  }, [client]);
 
   return {
     sheetRef,

@@ -67,9 +67,6 @@ export function useConversationDetail(
     poll,
     isLoading,
     failed: conversationQuery.isError && !conversation,
-    setConversation: setConversation as (
-      updater: Conversation | ((held: Conversation | undefined) => Conversation | undefined),
-    ) => void,
     setPoll: setPoll as (poll: Poll) => void,
     refreshing,
     onRefresh,

@@ -1,7 +1,6 @@
 import { forwardRef, useMemo } from 'react';
 import { StyleSheet, type FlatList } from 'react-native';
 
-import type { ConversationListSetter } from '@/api/conversationVote';
 import type { Conversation } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { LoadingSpinner, RefreshControl } from '@/components';
@@ -19,7 +18,6 @@ export interface FeedListProps {
   refreshing: boolean;
   onRefresh: () => void;
   loadMore: () => void;
-  setValues: ConversationListSetter;
   gotoExplorer: () => void;
 }
 
@@ -47,7 +45,6 @@ export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(
       <ConversationList
         ref={ref}
         conversations={items}
-        setValues={props.setValues}
         isSignedIn={props.isSignedIn}
         onEndReached={props.loadMore}
         refreshControl={

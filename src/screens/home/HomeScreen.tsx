@@ -82,7 +82,6 @@ export function HomeScreen() {
             refreshing={refreshing}
             onRefresh={onRefresh}
             loadMore={feed.loadMore}
-            setValues={feed.setValues}
             gotoExplorer={navigation.gotoExplorer}
           />
         ) : (

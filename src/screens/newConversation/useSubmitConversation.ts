@@ -1,9 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { Api } from '@/api/Api';
 import { isRequestError, serviceErrorCode } from '@/api/http';
-import { toResultPair, useRefetchQueries } from '@/api/query';
-import { ErrorCode, type Conversation } from '@/api/records';
+import {
+  createConversation,
+  saveConversationEdit,
+  type ConversationDraft,
+} from '@/api/mutations/conversationSubmit';
+import { ErrorCode } from '@/api/records';
 import { MainRoutes } from '@/shell/routes';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
@@ -13,13 +17,6 @@ import { faultyOptions } from './editorRules';
 
 const UPDATE_TOAST_DISTANCE = 50;
 const REFUSAL_TOAST_DISTANCE = 70;
-
-export interface EditorForm {
-  title: string;
-  content: string;
-  /** The poll's options as typed, or nothing without a poll. */
-  pollOptions?: readonly string[];
-}
 
 interface SubmitDeps {
   communityId: string;
@@ -40,31 +37,22 @@ function creationRefusal(error: unknown): 'posting-too-soon' | 'not-a-member' | 
   return undefined;
 }
 
-/** Sends a new conversation (its poll first) or an edit, then refetches what shows it. */
+/**
+ * The editor's send button on screen: the sending flag, one submission at a time, the poll's
+ * marks, toasts, the error screen and where to go once the conversation is saved.
+ */
 export function useSubmitConversation({
   communityId,
   editConversationId,
   navigation,
   markPollErrors,
 }: SubmitDeps) {
+  const client = useQueryClient();
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
 
-  const refetchShown = useRefetchQueries((saved: Conversation) => {
-    const authorUserId = saved.authorUserId;
-    return [
-      Boolean(authorUserId) && Api.user.getConversations(authorUserId as string),
-      Api.community.get(communityId),
-      Boolean(authorUserId) && Api.user.get(authorUserId as string),
-      Api.community.getConversations({ communityId, sortBy: 'score' }),
-      Api.community.getConversations({ communityId, sortBy: 'date' }),
-      Api.user.getFeed(),
-      Boolean(editConversationId) && Api.conversation.get(saved.id),
-    ];
-  });
-
   const openErrorScreen = useCallback(
-    (form: EditorForm) =>
+    (form: ConversationDraft) =>
       navigation.gotoErrorModal({
         screen: MainRoutes.NewConversation,
         params: {
@@ -77,46 +65,31 @@ export function useSubmitConversation({
   );
 
   const update = useCallback(
-    async (id: string, form: EditorForm) => {
+    async (conversationId: string, form: ConversationDraft) => {
       setSending(true);
-      const [error, saved] = await toResultPair(
-        Api.conversation.update({ id, title: form.title.trim(), content: form.content.trim() }),
-      );
-      if (error || !saved) {
+      const { saved } = await saveConversationEdit(client, { communityId, conversationId }, form);
+      if (!saved) {
         openErrorScreen(form);
         return;
       }
-      refetchShown(saved);
       showToast(i18n.t('conversation.update-success'), UPDATE_TOAST_DISTANCE);
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.gotoConversation(saved.id);
     },
-    [navigation, openErrorScreen, refetchShown],
+    [client, communityId, navigation, openErrorScreen],
   );
 
   const create = useCallback(
-    async (form: EditorForm) => {
+    async (form: ConversationDraft) => {
       setSending(true);
-      let pollId: string | undefined;
-      if (form.pollOptions) {
-        const [error, poll] = await toResultPair(Api.poll.create({ items: [...form.pollOptions] }));
-        if (error || !poll) {
-          openErrorScreen(form);
-          return;
-        }
-        pollId = poll.id;
+      const outcome = await createConversation(client, communityId, form);
+      if (outcome.failedStep === 'poll') {
+        openErrorScreen(form);
+        return;
       }
-      const [error, created] = await toResultPair(
-        Api.conversation.create({
-          communityId,
-          title: form.title.trim(),
-          content: form.content.trim(),
-          pollId,
-        }),
-      );
       setSending(false);
-      if (error || !created) {
-        const refusal = creationRefusal(error);
+      if (outcome.failedStep) {
+        const refusal = creationRefusal(outcome.error);
         if (refusal === 'posting-too-soon') {
           showToast(i18n.t('new-conversation.create-error'), REFUSAL_TOAST_DISTANCE);
         } else if (refusal === 'not-a-member') {
@@ -126,14 +99,13 @@ export function useSubmitConversation({
         }
         return;
       }
-      refetchShown(created);
-      navigation.gotoConversation(created.id);
+      navigation.gotoConversation(outcome.saved.id);
     },
-    [communityId, navigation, openErrorScreen, refetchShown],
+    [client, communityId, navigation, openErrorScreen],
   );
 
   const submit = useCallback(
-    async (form: EditorForm) => {
+    async (form: ConversationDraft) => {
       if (busy.current) return;
       if (!editConversationId && form.pollOptions) {
         const faulty = faultyOptions(form.pollOptions);

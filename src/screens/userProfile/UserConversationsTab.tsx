@@ -52,7 +52,6 @@ export const UserConversationsTab = forwardRef<FlatList<Conversation>, UserTabPr
       <ConversationList
         ref={ref}
         conversations={profileList.items}
-        setValues={list.setValues}
         isSignedIn
         from="profile"
         ListHeaderComponent={header}

@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { Api } from '@/api/Api';
-import { dropBlockedFromCache, toResultPair, useRefetchAllQueries } from '@/api/query';
+import { blockUser } from '@/api/mutations/block';
 import type { Id } from '@/api/records';
 import { i18n } from '@/i18n';
 import { useAppContext } from '@/shell/AppContext';
@@ -18,23 +17,17 @@ const BLOCK_TOAST_DISTANCE = 25;
  */
 export function useBlockUser() {
   const client = useQueryClient();
-  const refetchAll = useRefetchAllQueries();
   const { setShowUserModal } = useAppContext();
   const { goBack } = useAppNavigation();
   return useCallback(
     (userId: Id) => {
-      void toResultPair(Api.user.block(userId)).then(([error, blocked]) => {
-        if (error || !blocked) {
-          console.warn('Blocking the user failed', error);
-          return;
-        }
+      void blockUser(client, userId).then((blocked) => {
+        if (!blocked) return;
         setShowUserModal(false);
         showToast(i18n.t('profile.user-block-success'), BLOCK_TOAST_DISTANCE);
-        dropBlockedFromCache(client, blocked);
-        void refetchAll();
       });
       goBack();
     },
-    [client, goBack, setShowUserModal, refetchAll],
+    [client, goBack, setShowUserModal],
   );
 }

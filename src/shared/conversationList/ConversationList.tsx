@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import { onUpvotePress, type ConversationListSetter } from '@/api/conversationVote';
+import { useUpvote } from '@/api/mutations/conversation';
 import type { Conversation } from '@/api/records';
 import { END_REACHED_THRESHOLD } from '@/components';
 import type { ConversationCardVariant } from '@/components/ConversationCard';
@@ -16,8 +16,6 @@ export type ConversationListProps = Omit<
 > & {
   /** The rows, each id once. */
   conversations: readonly Conversation[];
-  /** Writes a vote into the cached pages the rows come from. */
-  setValues: ConversationListSetter;
   isSignedIn: boolean;
   /** The cards' variant: the feed and a profile name the community, a community's own list not. */
   from?: ConversationCardVariant;
@@ -25,30 +23,28 @@ export type ConversationListProps = Omit<
 
 /**
  * A virtualised list of conversation cards: a press on a card, its author or its community opens
- * them, an upvote is written into the cache at once. The list's header, empty state, footer,
- * paging and pull-to-refresh come from the screen.
+ * them, an upvote shows at once in every cached copy of the conversation. The list's header,
+ * empty state, footer, paging and pull-to-refresh come from the screen.
  */
 export const ConversationList = forwardRef<FlatList<Conversation>, ConversationListProps>(
-  function ConversationList(
-    { conversations, setValues, isSignedIn, from = 'feed', ...listProps },
-    ref,
-  ) {
+  function ConversationList({ conversations, isSignedIn, from = 'feed', ...listProps }, ref) {
     const navigation = useAppNavigation();
 
     // Rows get one actions record for the life of the list, so a render of the list (a new page,
     // a vote) leaves every row whose record is unchanged alone.
-    const latest = useRef({ navigation, setValues });
+    const latest = useRef({ navigation });
     useEffect(() => {
-      latest.current = { navigation, setValues };
+      latest.current = { navigation };
     });
+    const upvote = useUpvote();
     const actions = useMemo<FeedItemActions>(
       () => ({
         onConversationPress: (id) => latest.current.navigation.gotoConversation(id),
         onUserPress: (id) => latest.current.navigation.gotoUser(id),
         onCommunityPress: (id) => latest.current.navigation.gotoCommunity(id),
-        onUpvotePress: (conversation) => onUpvotePress(conversation, latest.current.setValues),
+        onUpvotePress: upvote,
       }),
-      [],
+      [upvote],
     );
 
     const renderItem = useCallback<ListRenderItem<Conversation>>(

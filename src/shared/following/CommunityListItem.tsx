@@ -1,14 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useRef, useState } from 'react';
 
-import { Api } from '@/api/Api';
-import { toResultPair } from '@/api/query';
+import { sendFollow } from '@/api/mutations/community';
 import type { Community, FollowAnswer } from '@/api/records';
 import { CommunityCard } from '@/components';
 import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { showFollowToast } from './followToast';
-import { useSettleFollow } from './useSettleFollow';
 
 export interface CommunityListItemProps {
   item: Community;
@@ -39,28 +38,33 @@ function CommunityListItemView({
   redirectOnJoin = true,
 }: CommunityListItemProps) {
   const { user } = useAppContext();
+  const client = useQueryClient();
   const { gotoCommunity } = useAppNavigation();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const subscribed = Boolean(item.didUserSubscribed);
   const [shown, setShown] = useState({ subscribed, followButton: !subscribed });
   if (shown.subscribed !== subscribed) setShown({ subscribed, followButton: !subscribed });
-  const settleFollow = useSettleFollow(item.id, user?.id);
 
   const follow = async () => {
-    if (busyRef.current || joinDisabled) return;
+    const userId = user?.id;
+    if (busyRef.current || joinDisabled || !userId) return;
     busyRef.current = true;
     setBusy(true);
     onJoinClick?.();
-    const [error, answer] = await toResultPair(Api.community.follow(item.id));
-    if (error || !answer) {
+    const [error, answer] = await sendFollow(client, {
+      communityId: item.id,
+      userId,
+      isFollowing: false,
+      showAtOnce: false,
+    });
+    if (!answer) {
       busyRef.current = false;
       setBusy(false);
       onError(error);
       return;
     }
     setShown((current) => ({ ...current, followButton: false }));
-    settleFollow(answer);
     onJoin?.(answer);
     showFollowToast(answer);
     if (redirectOnJoin) gotoCommunity(item.id);

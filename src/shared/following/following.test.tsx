@@ -11,15 +11,12 @@ import { community } from '@/test/records';
 let harness: CommunityHarness;
 let Api: typeof import('@/api/Api').Api;
 let query: typeof import('@/api/query');
-let refetchAfterFollowOrUnFollow: typeof import('./refetchAfterFollowOrUnFollow').refetchAfterFollowOrUnFollow;
 let CommunityListItem: typeof import('./CommunityListItem').CommunityListItem;
 
 beforeAll(async () => {
   harness = await startCommunityHarness();
   Api = require('@/api/Api').Api;
   query = require('@/api/query');
-  refetchAfterFollowOrUnFollow =
-    require('./refetchAfterFollowOrUnFollow').refetchAfterFollowOrUnFollow;
   CommunityListItem = require('./CommunityListItem').CommunityListItem;
 });
 afterAll(() => harness.close());
@@ -29,34 +26,6 @@ beforeEach(() => {
 });
 
 const member: User = { id: 'u1' };
-
-describe('refetchAfterFollowOrUnFollow', () => {
-  test('names the viewing right, the user, the feed, the user communities and the community by their full keys', () => {
-    const keys = refetchAfterFollowOrUnFollow('c2', 'u1').map((descriptor) =>
-      JSON.stringify(query.queryKeyOf(descriptor)),
-    );
-    const key = (descriptor: Parameters<typeof query.queryKeyOf>[0]) =>
-      JSON.stringify(query.queryKeyOf(descriptor));
-    expect(keys).toEqual([
-      key(Api.community.canUserViewDetail('c2', 'u1')),
-      key(Api.user.get('u1')),
-      key(Api.user.getFeed()),
-      key(Api.user.getCommunities({ userId: 'u1', isSortByPopularity: true })),
-      key(Api.community.get('c2')),
-    ]);
-    // The Explore list adds options of its own and is not among them.
-    const explore = key(
-      Api.user.getCommunities({
-        userId: 'u1',
-        isSortByPopularity: true,
-        order: 'desc',
-        subscribed: false,
-        popularYouTubeChannel: true,
-      }),
-    );
-    expect(keys).not.toContain(explore);
-  });
-});
 
 describe('CommunityListItem', () => {
   interface Props {

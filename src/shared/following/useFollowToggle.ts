@@ -1,11 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { Api } from '@/api/Api';
-import { toResultPair, useApiCache } from '@/api/query';
+import { sendFollow } from '@/api/mutations/community';
 import type { FollowAnswer, Id } from '@/api/records';
 
 import { showFollowToast } from './followToast';
-import { useSettleFollow } from './useSettleFollow';
 
 export interface FollowToggleOptions {
   communityId: Id;
@@ -19,9 +18,9 @@ export interface FollowToggleOptions {
 }
 
 /**
- * Follows or unfollows a community. The cached viewing right flips at once and falls back when
- * the request fails; on success the service's response sets it, and the queries a follow makes
- * stale are refetched in the background to confirm it. While busy further presses do nothing.
+ * Follows or unfollows a community. Every cached copy of the follow state flips at once and
+ * falls back when the request fails; on success the service's response sets it and the queries a
+ * follow makes stale are refetched in the background. While busy further presses do nothing.
  */
 export function useFollowToggle({
   communityId,
@@ -30,10 +29,9 @@ export function useFollowToggle({
   onDone,
   onError,
 }: FollowToggleOptions) {
+  const client = useQueryClient();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const viewingRight = useApiCache(Api.community.canUserViewDetail(communityId, userId ?? ''));
-  const settleFollow = useSettleFollow(communityId, userId);
 
   const latest = useRef({ isFollowing, onDone, onError });
   useLayoutEffect(() => {
@@ -44,29 +42,23 @@ export function useFollowToggle({
     if (busyRef.current || !userId) return;
     busyRef.current = true;
     setBusy(true);
-    const wasFollowing = latest.current.isFollowing;
-    let previous: boolean | undefined;
-    viewingRight.setQueryData((held) => {
-      previous = held;
-      return !wasFollowing;
+    const [error, answer] = await sendFollow(client, {
+      communityId,
+      userId,
+      isFollowing: latest.current.isFollowing,
+      showAtOnce: true,
     });
-
-    const request = wasFollowing ? Api.community.unfollow : Api.community.follow;
-    const [error, answer] = await toResultPair(request(communityId));
-    if (error || !answer) {
-      if (previous !== undefined) viewingRight.setQueryData(previous);
+    if (!answer) {
       busyRef.current = false;
       setBusy(false);
       latest.current.onError?.(error);
       return;
     }
-    viewingRight.setQueryData(!answer.isUnfollowed);
-    settleFollow(answer);
     showFollowToast(answer);
     latest.current.onDone?.(answer);
     busyRef.current = false;
     setBusy(false);
-  }, [communityId, userId, viewingRight, settleFollow]);
+  }, [client, communityId, userId]);
 
   return { toggle, busy };
 }

@@ -73,7 +73,6 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
         <ConversationList
           ref={listRef}
           conversations={items}
-          setValues={conversations.setValues}
           isSignedIn={isSignedIn}
           from="community"
           onEndReached={conversations.loadMore}

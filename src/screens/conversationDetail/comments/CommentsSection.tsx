@@ -113,7 +113,7 @@ export function CommentsSection({
     deleteVisible,
     hideDelete,
     confirmDelete,
-  } = useCommentActions({ conversation, list, navigation, scrollToComments });
+  } = useCommentActions({ conversation, navigation, scrollToComments });
 
   const { refreshFirstPage } = list;
   const onRefresh = useCallback(

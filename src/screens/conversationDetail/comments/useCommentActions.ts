@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, Vibration } from 'react-native';
 
 import { Api } from '@/api/Api';
+import { isPendingComment } from '@/api/cache/comment';
 import { isRequestError, serviceErrorCode } from '@/api/http';
-import { useRefetchQueries } from '@/api/query';
+import { deleteComment, saveCommentEdit, sendComment } from '@/api/mutations/comment';
 import type { Comment, Conversation } from '@/api/records';
 import { useAppContext } from '@/shell/AppContext';
 import { MainRoutes } from '@/shell/routes';
@@ -13,11 +14,8 @@ import { showToast } from '@/shell/toast/showToast';
 import type { ActionSheetHandle, ActionSheetOption } from '@/components/ActionSheet';
 import { COLORS, PLATFORMS } from '@/components/theme';
 import { i18n } from '@/i18n';
-import { makeId } from '@/lib';
 
 import { commentActions, commentRefusal, type CommentActionId } from './commentActions';
-import { adjustCommentCount, isPendingComment, PENDING_PREFIX } from './commentEdits';
-import type { useCommentList } from './useCommentList';
 
 const ACTION_LABELS: Record<CommentActionId, string> = {
   report: 'conversation.report-comment',
@@ -29,8 +27,6 @@ const REFUSAL_TOAST_DISTANCE = 70;
 /** Edit and delete confirmations stand above the composer. */
 const CHANGE_TOAST_DISTANCE = 100;
 
-type CommentList = ReturnType<typeof useCommentList>;
-
 /** On the web the field keeps its focus after sending; devices put the keyboard away. */
 function dismissKeyboard() {
   if (Platform.OS !== 'web') Keyboard.dismiss();
@@ -38,18 +34,17 @@ function dismissKeyboard() {
 
 export interface CommentActionsDeps {
   conversation: Conversation;
-  list: CommentList;
   navigation: Pick<AppNavigation, 'gotoErrorModal'>;
   scrollToComments: () => void;
 }
 
 /**
- * Everything that changes comments: writing, editing, deleting and reporting, each shown at once
- * in the cached pages; plus the selected comment, edit mode and the typed text they work on.
+ * The comment composer's and the comment sheet's state on screen (the selected comment, edit
+ * mode, the typed text, the sheet and the delete confirmation) with the toasts and the error
+ * screen around the comment mutations, which show each change at once in every cached copy.
  */
 export function useCommentActions({
   conversation,
-  list,
   navigation,
   scrollToComments,
 }: CommentActionsDeps) {
@@ -61,11 +56,6 @@ export function useCommentActions({
   const [sending, setSending] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const sheetRef = useRef<ActionSheetHandle>(null);
-
-  const refetchAuthor = useRefetchQueries((authorUserId: string) => [
-    Api.user.get(authorUserId),
-    Api.user.getComments(authorUserId),
-  ]);
 
   const userId = user?.id;
   const isCommunityAdmin =
@@ -81,9 +71,9 @@ export function useCommentActions({
     [isAuthor, isCommunityAdmin],
   );
 
-  const latest = useRef({ selected, list, userId });
+  const latest = useRef({ selected, userId });
   useEffect(() => {
-    latest.current = { selected, list, userId };
+    latest.current = { selected, userId };
   });
 
   const selectComment = useCallback((comment: Comment) => {
@@ -118,105 +108,51 @@ export function useCommentActions({
     const content = commentText.trim();
     if (!content || sending || !user) return;
     setSending(true);
-    // Shown at once on top; the service's record takes its place, or it goes again on failure.
-    const pending: Comment = {
-      id: `${PENDING_PREFIX}${makeId()}`,
-      content,
-      createdAt: new Date().toISOString(),
-      authorUserId: user.id,
-      authorUser: {
-        displayName: user.displayName,
-        avatarUrl: user.avatarUrl,
-        isVerified: user.isVerified,
-      },
-      conversationId,
-      likeCount: 0,
-      isAuthUserLiked: false,
-    } as Comment;
-    const { list: shown } = latest.current;
-    shown.addValues(0, [pending]);
-    adjustCommentCount(client, conversationId, 1);
-    try {
-      const created = await Api.conversation.createComment({ conversationId, content });
-      shown.replaceValue(pending.id, created);
-      setSending(false);
-      dismissKeyboard();
+    const [error] = await sendComment(client, { conversationId, content, author: user });
+    setSending(false);
+    dismissKeyboard();
+    if (!error) {
       setCommentText('');
       scrollToComments();
-      if (created.authorUserId) refetchAuthor(created.authorUserId);
-    } catch (error) {
-      shown.removeValues((values) => values.filter((value) => value.id === pending.id));
-      adjustCommentCount(client, conversationId, -1);
-      setSending(false);
-      dismissKeyboard();
-      const refusal = commentRefusal(
-        isRequestError(error) ? error.status : undefined,
-        serviceErrorCode(error),
-      );
-      if (refusal === 'posting-too-soon') {
-        showToast(i18n.t('conversation.create-comment-error'), REFUSAL_TOAST_DISTANCE);
-      } else if (refusal === 'not-a-member') {
-        showToast(i18n.t('conversation.follow-to-comment'), REFUSAL_TOAST_DISTANCE);
-      } else {
-        gotoErrorModal({ screen: MainRoutes.ConversationDetail, params: { conversationId } });
-      }
+      return;
     }
-  }, [
-    client,
-    commentText,
-    conversationId,
-    gotoErrorModal,
-    refetchAuthor,
-    scrollToComments,
-    sending,
-    user,
-  ]);
+    const refusal = commentRefusal(
+      isRequestError(error) ? error.status : undefined,
+      serviceErrorCode(error),
+    );
+    if (refusal === 'posting-too-soon') {
+      showToast(i18n.t('conversation.create-comment-error'), REFUSAL_TOAST_DISTANCE);
+    } else if (refusal === 'not-a-member') {
+      showToast(i18n.t('conversation.follow-to-comment'), REFUSAL_TOAST_DISTANCE);
+    } else {
+      gotoErrorModal({ screen: MainRoutes.ConversationDetail, params: { conversationId } });
+    }
+  }, [client, commentText, conversationId, gotoErrorModal, scrollToComments, sending, user]);
 
   const saveEdit = useCallback(
     async (typed: string) => {
       const comment = latest.current.selected;
       if (!comment) return;
-      latest.current.list.setValues((values) =>
-        values
-          .filter((value) => value.id === comment.id)
-          .map((value) => ({ ...value, content: typed })),
-      );
+      const saved = saveCommentEdit(client, comment, typed);
       setEditMode(false);
-      let edited: Comment | undefined;
-      try {
-        edited = await Api.comment.edit({ id: comment.id, content: typed.trim() });
-      } catch {
-        // The edit stays on screen until the next refetch brings the service's text.
-      }
+      // The toast comes whatever the outcome: a failed edit stays shown until the next refetch.
+      await saved;
       showToast(i18n.t('conversation.update-comment-success'), CHANGE_TOAST_DISTANCE);
       dismissKeyboard();
-      if (edited?.authorUserId) refetchAuthor(edited.authorUserId);
     },
-    [refetchAuthor],
+    [client],
   );
 
   const hideDelete = useCallback(() => setDeleteVisible(false), []);
   const confirmDelete = useCallback(async () => {
     const comment = latest.current.selected;
     if (!comment) return;
-    latest.current.list.removeValues((values) => values.filter((value) => value.id === comment.id));
+    const deleted = deleteComment(client, conversationId, comment);
     setEditMode(false);
     setDeleteVisible(false);
-    adjustCommentCount(client, conversationId, -1);
-    let deleted = false;
-    try {
-      await Api.comment.delete(comment.id);
-      deleted = true;
-    } catch {
-      // The comment comes back with the next refetch.
-    }
+    await deleted;
     showToast(i18n.t('conversation.delete-comment-success'), CHANGE_TOAST_DISTANCE);
-    if (deleted) {
-      refetchAuthor(comment.authorUserId);
-    } else {
-      adjustCommentCount(client, conversationId, 1);
-    }
-  }, [client, conversationId, refetchAuthor]);
+  }, [client, conversationId]);
 
   return {
     selected,

@@ -1,13 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { Api } from '@/api/Api';
+import { toggleCommentLike } from '@/api/mutations/comment';
 import type { CommentOrder } from '@/api/persist';
 import { useInfiniteApi } from '@/api/query';
 import type { Comment } from '@/api/records';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MainRoutes } from '@/shell/routes';
-
-import { isPendingComment, likeToggled } from './commentEdits';
 
 /** The comment list refetches this often while it is shown. */
 export const COMMENTS_REFETCH_MS = 60_000;
@@ -24,7 +24,7 @@ function withoutLaterDuplicates(values: Comment[] | undefined): Comment[] {
 
 /**
  * The paginated comments of one conversation in the chosen order, refetched whenever the
- * section is shown anew and every minute, with the like toggle on the cached pages.
+ * section is shown anew and every minute, with the like toggle on every cached copy.
  */
 export function useCommentList(
   conversationId: string,
@@ -54,32 +54,8 @@ export function useCommentList(
     held.current = query.values !== undefined;
   }, [query.values]);
 
-  const { setValues } = query;
-  const toggleLike = useCallback(
-    async (drawn: Comment) => {
-      if (isPendingComment(drawn)) return;
-      const wasLiked = Boolean(drawn.isAuthUserLiked);
-      setValues((values) =>
-        values
-          .filter((value) => value.id === drawn.id)
-          .map((value) => ({ ...value, ...likeToggled(value, wasLiked) })),
-      );
-      let settled = false;
-      try {
-        const answer = await Api.comment.like({
-          id: drawn.id,
-          status: wasLiked ? 'unlike' : 'like',
-        });
-        settled = answer !== undefined && answer !== null && answer !== '';
-      } catch {
-        // Logged and reported by the HTTP client; the like is only undone.
-      }
-      if (!settled) {
-        setValues((values) => values.filter((value) => value.id === drawn.id).map(() => drawn));
-      }
-    },
-    [setValues],
-  );
+  const client = useQueryClient();
+  const toggleLike = useCallback((shown: Comment) => toggleCommentLike(client, shown), [client]);
 
   const { cache } = query;
   const descriptorKey = useMemo(
@@ -104,33 +80,12 @@ export function useCommentList(
     }
   }, [cache, descriptorKey, order]);
 
-  /** Puts `record` in place of the cached comment `id` (one shown before the service had it). */
-  const replaceValue = useCallback(
-    (id: string, record: Comment) =>
-      cache.setQueryData((held) =>
-        held
-          ? {
-              ...held,
-              pages: held.pages.map((page) => ({
-                ...page,
-                values: page.values.map((value) => (value.id === id ? record : value)),
-              })),
-            }
-          : held,
-      ),
-    [cache],
-  );
-
   return {
     comments,
-    replaceValue,
     isFirstLoad: query.isLoading || (!query.isFetched && Boolean(order)) || !order,
     hasMore: Boolean(query.hasNextPage),
     isEmpty: query.isEmpty,
     loadMore: query.loadMore,
-    setValues: query.setValues,
-    removeValues: query.removeValues,
-    addValues: query.addValues,
     toggleLike,
     refreshFirstPage,
   };

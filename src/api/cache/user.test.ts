@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { dropBlockedFromCache, withoutBlocked } from './blockedInCache';
+import { dropBlockedFromCache, withoutBlocked } from './user';
 
 const blocked = { userIds: ['troll'], communityIds: [], conversationIds: [] };
 const byTroll = { id: 'c-troll', authorUserId: 'troll' };

@@ -1,16 +1,13 @@
+/** Blocked users, communities and conversations leave every cached list the moment they are stored. */
 import type { QueryClient } from '@tanstack/react-query';
 
 import { filterBlockedContent } from '@/api/blockedFilter';
 import type { BlockedIds } from '@/api/persist';
 
-function hasPages(data: unknown): data is { pages: unknown[] } & Record<string, unknown> {
-  return (
-    typeof data === 'object' && data !== null && Array.isArray((data as { pages?: unknown }).pages)
-  );
-}
+import { hasPages } from './cachedCopies';
 
 /** A cached entry without the blocked content: each page of a paginated one, or its own list. */
-/** The same object when nothing was blocked in it, so untouched entries redraw nothing. */
+/** The same object when nothing was blocked in it, so untouched entries re-render nothing. */
 export function withoutBlocked<D>(data: D, blocked: BlockedIds): D {
   if (!hasPages(data)) return filteredList(data, blocked);
   let changed = false;
@@ -34,7 +31,7 @@ function valueCount(body: unknown): number {
 
 /**
  * Drops newly blocked content from every list already in the cache, as the HTTP client drops it
- * from every answer, so each screen redraws without it at once and nothing is fetched again.
+ * from every response, so each screen re-renders without it at once and nothing is fetched again.
  */
 export function dropBlockedFromCache(client: QueryClient, blocked: BlockedIds): void {
   for (const query of client.getQueryCache().getAll()) {
