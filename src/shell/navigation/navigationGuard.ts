@@ -23,8 +23,8 @@ export function acceptNavigation(...args: readonly unknown[]): boolean {
 
 /**
  * Forgets the last accepted navigation, so that the same one is accepted again at once. Called when
- * the screen it opened has been replaced (by the error screen): a repeat is then the way forward,
- * not a double tap. Its timers run on and clear whatever the record then holds.
+ * the screen it opened has been replaced (by the error screen) or left (going back): a repeat is
+ * then the way forward, not a double tap. Its timers run on and clear whatever the record holds.
  */
 export function forgetLastNavigation(): void {
   lastAccepted = null;

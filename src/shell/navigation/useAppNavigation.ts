@@ -112,6 +112,7 @@ export function createAppNavigation({
       setShowUserModal(true);
     },
     goBack: () => {
+      forgetLastNavigation();
       if (containerRef.isReady() && containerRef.canGoBack()) containerRef.goBack();
       else replaceWithHome();
     },
