@@ -10,6 +10,7 @@ import {
   startFixtureServer,
   type FixtureServer,
 } from '@/api/__fixtures__/fixtureServer';
+import { tokenPersist } from '@/api/persist';
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
 import { AppContextProvider, useAppContext, type AppContextValue } from '@/shell/AppContext';
@@ -24,6 +25,7 @@ const fresh: User = { id: 'u1', email: 'ada@demo.morvix.app', displayName: 'Ada 
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await tokenPersist.set('session');
   server = await startFixtureServer();
   server.reply((request) => {
     if (request.method === 'GET' && request.path === '/user/u1') return { body: fresh };
@@ -36,7 +38,10 @@ beforeEach(async () => {
     readBlockedIds: async () => undefined,
   });
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await tokenPersist.remove();
+  await server.close();
+});
 
 function renderLayer(pushToken: string | 'from the push service') {
   let context: AppContextValue | undefined;
@@ -102,6 +107,15 @@ test.each([
   await act(async () => new Promise((resolve) => setImmediate(resolve)));
   expect(tokenUploads()).toHaveLength(0);
   if (!user) expect(server.requests).toHaveLength(0);
+});
+
+test('just after a sign-out, while the user is still known, no token is sent', async () => {
+  await tokenPersist.remove();
+  const { context } = renderLayer('push-token-1');
+  act(() => context().setUser({ id: 'u1', displayName: 'Ada' }));
+  await waitFor(() => expect(context().user?.displayName).toBe('Ada Fresh'));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(tokenUploads()).toHaveLength(0);
 });
 
 describe('with the push service', () => {

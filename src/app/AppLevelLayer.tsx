@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { Api } from '@/api/Api';
-import { pushTokenSentPersist } from '@/api/persist';
+import { pushTokenSentPersist, tokenPersist } from '@/api/persist';
 import { useApi } from '@/api/query';
 import { NavigationOutsidePortalHost } from '@/components/Portal';
 import { useAppContext } from '@/shell/AppContext';
@@ -23,6 +23,7 @@ function useUserRefresh() {
 const uploadPushToken = createPushTokenUpload({
   sent: pushTokenSentPersist,
   send: (token) => Api.user.updateNotificationToken(token),
+  hasSession: async () => Boolean(await tokenPersist.get()),
 });
 
 /**
@@ -36,7 +37,11 @@ function usePushTokenUpload() {
   useEffect(() => {
     if (!userId || !token) return;
     // Not awaited: the HTTP client logs and reports a failure; nothing else depends on it.
-    uploadPushToken(userId, token).catch(() => {});
+    let current = true;
+    uploadPushToken(userId, token, () => current).catch(() => {});
+    return () => {
+      current = false;
+    };
   }, [userId, token]);
 }
 

@@ -15,12 +15,20 @@ function device() {
       throw new Error('429');
     }
   };
+  let session = true;
   const start = () =>
     createPushTokenUpload({
       sent: createPersistItem<SentPushToken>('push-token-sent', store.store),
       send,
+      hasSession: async () => session,
     });
-  return { start, sends, failOnce: () => (failNext = true) };
+  return {
+    start,
+    sends,
+    failOnce: () => (failNext = true),
+    signOut: () => (session = false),
+    signIn: () => (session = true),
+  };
 }
 
 describe('the push-token upload', () => {
@@ -49,5 +57,17 @@ describe('the push-token upload', () => {
     await phone.start()('u1', 't1');
     await phone.start()('u1', 't1');
     expect(phone.sends).toEqual(['t1', 't1']);
+  });
+
+  test('sends nothing without a session or for a call no longer current, and remembers nothing', async () => {
+    const phone = device();
+    const upload = phone.start();
+    phone.signOut();
+    await upload('u1', 't1');
+    phone.signIn();
+    await upload('u1', 't1', () => false);
+    expect(phone.sends).toEqual([]);
+    await upload('u1', 't1');
+    expect(phone.sends).toEqual(['t1']);
   });
 });
