@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/people';
@@ -26,6 +26,19 @@ async function expectWhollyShown(element: Locator) {
       .map(([x, y]) => `${Math.round(x)},${Math.round(y)}`);
   });
   expect(covered, 'corners covered by something else').toEqual([]);
+}
+
+/** The floating film button lies nowhere over the element. */
+async function expectClearOfFilmButton(element: Locator, page: Page) {
+  const target = (await element.boundingBox())!;
+  const film = await page.getByTestId('clips-create-button').boundingBox();
+  if (!film) return;
+  const apart =
+    film.x >= target.x + target.width ||
+    film.x + film.width <= target.x ||
+    film.y >= target.y + target.height ||
+    film.y + film.height <= target.y;
+  expect(apart, 'the film button lies over the element').toBe(true);
 }
 
 async function openClips(page: Page) {
@@ -67,23 +80,32 @@ test('a member watches one clip at a time, row by row, and mutes them all', asyn
   await expect(playerOf(page, 2)).toHaveAttribute('data-player-state', 'playing');
 });
 
-test('a member cuts a 30 s clip from a pasted link, titles it and shares it', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(90_000);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInAs(page, ACCOUNT);
-  await expectHome(page);
-  await openClips(page);
-
-  // Any well-formed link will do: the service's catalogue knows every video id.
-  // (A YouTube id's last character is one of sixteen; "A" is among them.)
+/** Copies a link to a fresh video id (the service's catalogue knows every well-formed one). */
+async function copyVideoLink(page: Page): Promise<string> {
+  // A YouTube id's last character is one of sixteen; "A" is among them.
   const videoId = `e2e${Date.now().toString(36).slice(-7).padStart(7, '0')}A`;
   await page.evaluate(
     (id) => navigator.clipboard.writeText(`https://www.youtube.com/watch?v=${id}`),
     videoId,
   );
+  return videoId;
+}
+
+/** A member on the Clips tab who may read and write the clipboard. */
+async function memberOnClips(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAs(page, ACCOUNT);
+  await expectHome(page);
+  await openClips(page);
+}
+
+test('a member cuts a 30 s clip from a pasted link, titles it and shares it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await memberOnClips(page, context);
+  const videoId = await copyVideoLink(page);
   await page.getByRole('button', { name: 'Create a clip' }).click();
   const sheet = page.getByTestId('create-clip-sheet');
   await expect(sheet.getByText('New Clip')).toBeVisible();
@@ -150,10 +172,92 @@ test('a visitor finds the members-only prompt at the end, and the film button le
     await page.waitForLoadState('networkidle');
   }
   await expect(seeMore).toBeVisible();
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  // The floating film button stays clear of the prompt's sign-in button.
+  await expectClearOfFilmButton(page.getByRole('button', { name: 'Sign in with YouTube' }), page);
   await screenshot(page, 'clips-visitor-end');
 
   await page.getByRole('button', { name: 'Create a clip' }).click();
   await expect(page.getByText('Members only 🔒')).toBeVisible();
+});
+
+test('a share the browser cannot send says so and keeps the title; a double click then shares once, to the top', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await memberOnClips(page, context);
+  const videoId = await copyVideoLink(page);
+  await page.getByRole('button', { name: 'Create a clip' }).click();
+  const sheet = page.getByTestId('create-clip-sheet');
+  await sheet.getByRole('button', { name: 'Paste YouTube link from clipboard' }).click();
+  await expect(sheet.getByTestId(`clip-player-${videoId}`)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Next' }).click();
+
+  const input = sheet.getByPlaceholder('Add title');
+  const share = sheet.getByRole('button', { name: 'Share' });
+  await input.fill('   ');
+  await expect(share).toBeDisabled();
+
+  const title = `Twice ${Date.now().toString(36)}`;
+  await input.fill(title);
+  await page.route('**/clip/create', (route) => route.abort());
+  await share.click();
+  await expect(
+    page.getByText("Sorry, we couldn't share your clip. Please try again."),
+  ).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(input).toHaveValue(title);
+  await page.unroute('**/clip/create');
+
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/clip/create')) sent.push(title);
+  });
+  await share.dblclick();
+  await expect(page.getByText('Clip is created.')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  expect(sent).toHaveLength(1);
+
+  // The new clip is the one at the top of the list, and the one playing.
+  const list = page.getByTestId('clips-feed-list');
+  const top = async (locator: Locator) => Math.round((await locator.boundingBox())!.y);
+  await expect(page.getByTestId('clip-item-0')).toContainText(title);
+  await expect.poll(async () => top(page.getByTestId('clip-item-0'))).toBe(await top(list));
+  await expect(playerOf(page, 0)).toHaveAttribute('data-player-state', 'playing');
+  await expect(playerOf(page, 1)).toHaveAttribute('data-player-state', 'paused');
+});
+
+test('a visitor with an empty feed finds the members-only prompt, and a paste asks them to sign in', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The service's own answer with its clips taken out, so its headers stay as they are.
+  await page.route(/\/clips(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...body, values: [], hasMore: false } });
+  });
+  await page.goto('/');
+  await page.getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: 'Continue without signing in' }).click();
+  await page.getByRole('button', { name: 'Clips', exact: true }).click();
+  await expect(page.getByText('No clips were found. Create now.')).toBeVisible();
+  await expect(page.getByText('Wanna see more?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in with YouTube' })).toBeInViewport();
+
+  await copyVideoLink(page);
+  await page.getByRole('button', { name: 'Create Clips' }).click();
+  const sheet = page.getByTestId('create-clip-sheet');
+  await sheet.getByRole('button', { name: 'Paste YouTube link from clipboard' }).click();
+  await expect(page.getByText('Sign in to create clips.')).toBeVisible();
+  await expect(
+    sheet.getByRole('button', { name: 'Paste YouTube link from clipboard' }),
+  ).toBeVisible();
 });
 
 test.describe('on a touch screen', () => {

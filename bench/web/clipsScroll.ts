@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { findChromium, freePort, waitForHttp } from '../../e2e/support/processes.mjs';
 import { exportWeb } from '../../scripts/exportWeb';
-import { serveBuild } from './staticServer';
+import { serveBuild } from '../../scripts/staticServer';
 
 const root = path.resolve(__dirname, '..', '..');
 const given = process.argv.find((arg) => arg.startsWith('--clips='));

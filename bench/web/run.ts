@@ -12,7 +12,7 @@ import { exportWeb } from '../../scripts/exportWeb';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
 import { measureLoad, type LoadFigures } from './loadProbe';
 import { bytesPerPackage, bytesPerSource, type RawSourceMap } from './sourceMap';
-import { serveBuild } from './staticServer';
+import { serveBuild } from '../../scripts/staticServer';
 
 const root = path.resolve(__dirname, '..', '..');
 const blankDir = path.join(root, 'bench', 'blank-app');

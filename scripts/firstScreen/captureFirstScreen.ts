@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { serveBuild } from '../../bench/web/staticServer';
+import { serveBuild } from '../staticServer';
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
 
 /** The onboarding's first page as the exported app draws it, ready to be written into its page. */

@@ -341,5 +341,8 @@ export const en = {
     'video-title-input-placeholder': 'Add title',
     'second-text': '{{second}} sec',
     'create-success': 'Clip is created.',
+    'create-error': "Sorry, we couldn't share your clip. Please try again.",
+    'video-detail-error': "Sorry, we couldn't look up this video. Please try again.",
+    'members-only': 'Sign in to create clips.',
   },
 } as const;

@@ -335,5 +335,8 @@ export const tr: TranslationTree<typeof en> = {
     'video-title-input-placeholder': 'Başlık ekle',
     'second-text': '{{second}} sn',
     'create-success': 'Klip oluşturuldu.',
+    'create-error': 'Üzgünüz, klibin paylaşılamadı. Lütfen tekrar dene.',
+    'video-detail-error': 'Üzgünüz, bu videonun bilgileri alınamadı. Lütfen tekrar dene.',
+    'members-only': 'Klip oluşturmak için giriş yap.',
   },
 };

@@ -1,5 +1,10 @@
-import { formatNumber, linkDisplayText, trimEllipsis } from './format';
-import { graphemes } from './graphemes';
+import {
+  formatNumber,
+  getNumberFormatter,
+  graphemes,
+  linkDisplayText,
+  trimEllipsis,
+} from './index';
 
 describe('formatNumber', () => {
   it.each([
@@ -24,6 +29,17 @@ describe('formatNumber', () => {
 
   it('uses a given format instead of the chosen one', () => {
     expect(formatNumber(12345, '0a')).toBe('12k');
+  });
+});
+
+describe('getNumberFormatter', () => {
+  it.each([
+    [9999, '0'],
+    [10000, '0.0a'],
+    [99999, '0.0a'],
+    [100000, '0a'],
+  ])('picks for %p the format %p', (value, format) => {
+    expect(getNumberFormatter(value)).toBe(format);
   });
 });
 

@@ -3,7 +3,7 @@ import { cutText, graphemes } from './graphemes';
 export type NumberFormat = '0' | '0.0a' | '0a';
 
 /** The display format for a count of that size. */
-function getNumberFormatter(value: number): NumberFormat {
+export function getNumberFormatter(value: number): NumberFormat {
   if (value > 99_999) return '0a';
   if (value > 9_999) return '0.0a';
   return '0';

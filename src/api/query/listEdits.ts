@@ -24,6 +24,11 @@ function joined<T>(data: PagedData<T>): T[] {
   return data.pages.flatMap((page) => page.values);
 }
 
+/** An entry that held no pages holds an empty page list after an edit, never no data. */
+function noPages<T>(data: PagedData<T> | undefined): PagedData<T> {
+  return data ?? { pages: [], pageParams: [] };
+}
+
 function withPages<T>(data: PagedData<T>, pages: Page<T>[]): PagedData<T> {
   return { ...data, pages };
 }
@@ -31,8 +36,8 @@ function withPages<T>(data: PagedData<T>, pages: Page<T>[]): PagedData<T> {
 export function setValuesIn<T extends WithId>(
   data: PagedData<T> | undefined,
   selection: (values: T[]) => T[],
-) {
-  if (!data || data.pages.length === 0) return data;
+): PagedData<T> {
+  if (!data || data.pages.length === 0) return noPages(data);
   const replacements = new Map(selection(joined(data)).map((record) => [record.id, record]));
   if (replacements.size === 0) return data;
   return withPages(
@@ -47,8 +52,8 @@ export function setValuesIn<T extends WithId>(
 export function removeValuesIn<T extends WithId>(
   data: PagedData<T> | undefined,
   selection: (values: T[]) => T[],
-) {
-  if (!data || data.pages.length === 0) return data;
+): PagedData<T> {
+  if (!data || data.pages.length === 0) return noPages(data);
   const ids = new Set(selection(joined(data)).map((record) => record.id));
   if (ids.size === 0) return data;
   return withPages(
@@ -64,8 +69,8 @@ export function addValuesIn<T extends WithId>(
   data: PagedData<T> | undefined,
   position: number | ((values: T[]) => number),
   records: T[],
-) {
-  if (!data || data.pages.length === 0) return data;
+): PagedData<T> {
+  if (!data || data.pages.length === 0) return noPages(data);
   const index = typeof position === 'function' ? position(joined(data)) : position;
   let offset = index;
   const pages = [...data.pages];

@@ -281,8 +281,8 @@ describe('list edits', () => {
     ['setValues', (d?: PagedData<Item>) => setValuesIn(d, (v) => v)],
     ['removeValues', (d?: PagedData<Item>) => removeValuesIn(d, (v) => v)],
     ['addValues', (d?: PagedData<Item>) => addValuesIn(d, 0, [{ id: 'x' }])],
-  ])('%s leaves an entry without pages as it is', (_name, edit) => {
-    expect(edit(undefined)).toBeUndefined();
+  ])('%s leaves an entry without pages holding an empty page list', (_name, edit) => {
+    expect(edit(undefined)).toEqual({ pages: [], pageParams: [] });
     expect(edit(data())).toEqual(data());
   });
 });

@@ -10,6 +10,10 @@ import { renderScreen } from '@/test/renderScreen';
 import { ClipsScreen } from './ClipsScreen';
 
 const member: User = { id: 'm1', displayName: 'Ada' };
+const VIDEO = 'dQw4w9WgXcQ';
+const { __setClipboard } = jest.requireMock('expo-clipboard') as {
+  __setClipboard: (text: string, refuse?: boolean) => void;
+};
 
 const page = (pageNumber: number, ids: string[], hasMore = false): Page<Clip> =>
   pageOf(
@@ -21,8 +25,20 @@ const page = (pageNumber: number, ids: string[], hasMore = false): Page<Clip> =>
 let service: FixtureService;
 let pages: Page<Clip>[] = [];
 let failing: number | undefined;
+let lookupStatus = 200;
+let createStatus = 200;
 beforeAll(async () => {
   service = await startFixtureService((request) => {
+    if (request.path === `/clip/video-detail/${VIDEO}`) {
+      return lookupStatus === 200
+        ? { body: { id: VIDEO, contentDetails: { duration: 'PT3M33S' } } }
+        : { status: lookupStatus, body: { message: 'lookup failed' } };
+    }
+    if (request.path === '/clip/create') {
+      return createStatus === 200
+        ? { body: clip('new', { videoId: VIDEO, title: 'Fresh' }) }
+        : { status: createStatus, body: { message: 'create failed' } };
+    }
     if (request.path !== '/clips') return { status: 404, body: { message: 'not found' } };
     if (failing) return { status: failing, body: { message: 'clips failed', sentryId: 'svc-9' } };
     const number = Number(request.query.page ?? 0);
@@ -33,13 +49,16 @@ afterAll(() => service.close());
 beforeEach(() => {
   pages = [];
   failing = undefined;
+  lookupStatus = 200;
+  createStatus = 200;
+  service.server.requests.length = 0;
 });
 
 function mount(user?: User) {
   const queryClient = createQueryClient();
   // The players' thumbnails are known, so no lookup of the video host settles after a test.
-  for (let id = 1; id <= 9; id += 1) {
-    queryClient.setQueryData(metadataQueryKey(clip(String(id)).videoId), {
+  for (const videoId of [VIDEO, ...'123456789'.split('').map((id) => clip(id).videoId)]) {
+    queryClient.setQueryData(metadataQueryKey(videoId), {
       thumbnail_url: 'http://video.test/t.png',
     });
   }
@@ -74,6 +93,8 @@ test('a visitor sees "Wanna see more?" at the end and the film button leads to m
 
 test('an empty feed offers "Create Clips", which opens the sheet even for a visitor', async () => {
   mount(undefined);
+  // A visitor meets the members-only prompt below an empty list as below a full one.
+  expect(await screen.findByText('Wanna see more?')).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'Create Clips' }));
   expect(await screen.findByText('New Clip')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Create a clip' })).toBeNull();
@@ -108,4 +129,71 @@ test('a refresh replaces the pages by page 0; a failed one leaves the list as it
   });
   expect(screen.getByText('Clip 9')).toBeTruthy();
   expect(screen.queryByText('Clip 1')).toBeNull();
+});
+
+const sheetButton = (name: string) => screen.getByRole('button', { name });
+
+/** Opens the sheet from the empty feed and presses the paste button with a video link copied. */
+async function pasteVideo() {
+  __setClipboard(`https://www.youtube.com/watch?v=${VIDEO}`);
+  fireEvent.press(await screen.findByRole('button', { name: 'Create Clips' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Paste YouTube link from clipboard' }));
+}
+
+async function typeTitle(title: string) {
+  await screen.findByTestId(`clip-player-${VIDEO}`, {}, { timeout: 3000 });
+  fireEvent.press(sheetButton('Next'));
+  fireEvent.changeText(screen.getByPlaceholderText('Add title'), title);
+}
+
+describe('sharing a clip', () => {
+  test('two quick presses on Share send one request; the new clip comes first', async () => {
+    mount(member);
+    await pasteVideo();
+    await typeTitle('Fresh');
+    // Both presses land before the spinner takes the button's place.
+    const share = sheetButton('Share');
+    act(() => {
+      fireEvent.press(share);
+      fireEvent.press(share);
+    });
+    expect(await screen.findByText('Clip is created.')).toBeTruthy();
+    expect(service.requests('POST', '/clip/create')).toHaveLength(1);
+    expect(within(row(0)).getByText('Fresh')).toBeTruthy();
+  });
+
+  test('a refused share keeps the sheet and its title, and says so', async () => {
+    createStatus = 500;
+    mount(member);
+    await pasteVideo();
+    await typeTitle('Fresh');
+    fireEvent.press(sheetButton('Share'));
+    expect(
+      await screen.findByText("Sorry, we couldn't share your clip. Please try again."),
+    ).toBeTruthy();
+    expect(screen.getByPlaceholderText('Add title').props.value).toBe('Fresh');
+    expect(sheetButton('Share')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the service refuses the lookup',
+      500,
+      "Sorry, we couldn't look up this video. Please try again.",
+    ],
+    ['the session has gone', 401, 'Sign in to create clips.'],
+  ])('a paste for which %s says so and keeps the paste button', async (_case, status, toast) => {
+    lookupStatus = status;
+    mount(member);
+    await pasteVideo();
+    expect(await screen.findByText(toast, {}, { timeout: 3000 })).toBeTruthy();
+    expect(sheetButton('Paste YouTube link from clipboard')).toBeTruthy();
+  });
+
+  test("a visitor's paste asks them to sign in and sends nothing", async () => {
+    mount(undefined);
+    await pasteVideo();
+    expect(await screen.findByText('Sign in to create clips.')).toBeTruthy();
+    expect(service.requests(undefined, /^\/clip\//)).toHaveLength(0);
+  });
 });

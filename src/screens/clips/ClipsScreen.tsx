@@ -31,7 +31,7 @@ import { ClipItem } from './feed/ClipItem';
 import { ClipsEmptyState } from './feed/ClipsEmptyState';
 import { ClipsHeader } from './feed/ClipsHeader';
 import { ClipsSkeleton } from './feed/ClipsSkeleton';
-import { CreateClipButton } from './feed/CreateClipButton';
+import { CREATE_CLIP_BUTTON_CLEARANCE, CreateClipButton } from './feed/CreateClipButton';
 import { currentIndexForOffset, rowFlags } from './feed/feedRules';
 import { useFeedScrolling } from './feed/feedScrolling';
 import { containerHeight } from './feed/geometry';
@@ -98,18 +98,34 @@ export function ClipsScreen() {
     else gotoMembersOnly(true);
   }, [isSignedIn, openSheet, gotoMembersOnly]);
 
+  /** The clip just shared, until the list has drawn it first and scrolled up to it. */
+  const sharedClipId = useRef<string | undefined>(undefined);
   const onShare = useCallback(
     async (record: NewClip, reset: () => void) => {
-      const clip = await createClip(record);
-      if (!clip) return;
+      const result = await createClip(record);
+      if ('busy' in result) return;
+      if ('failed' in result) {
+        showToast(i18n.t('create-clip.create-error'), CREATED_TOAST_RAISE);
+        return;
+      }
       showToast(i18n.t('create-clip.create-success'), CREATED_TOAST_RAISE);
+      sharedClipId.current = result.clip.id;
+      setCurrentIndex(0);
       setSheetShown(false);
       clearTimeout(resetTimer.current);
       resetTimer.current = setTimeout(reset, SHEET_RESET_DELAY_MS);
-      listRef.current?.scrollToOffset({ offset: 0, animated: true });
     },
     [createClip],
   );
+  // Scrolled once the new row is drawn: a browser keeps the rows in view when one is added
+  // above them, so the list stands a row down even if it stood at the top before.
+  const firstClipId = clips[0]?.id;
+  useEffect(() => {
+    if (!sharedClipId.current || firstClipId !== sharedClipId.current) return;
+    sharedClipId.current = undefined;
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    // The sheet's closing follows the share, whichever renders first.
+  }, [firstClipId, sheetShown]);
 
   const renderItem = useCallback<ListRenderItem<Clip>>(
     ({ item, index }) => {
@@ -148,9 +164,10 @@ export function ClipsScreen() {
   const footer = feed.isShownLoading ? (
     <LoadingSpinner />
   ) : !isSignedIn ? (
-    isEmpty ? null : (
+    // Past the end of a list the floating button would lie over the prompt's sign-in button.
+    <View style={!isEmpty && styles.clearOfCreateButton}>
       <MembersOnlyPrompt isCompact title={i18n.t('common.only-members-see-more-title')} />
-    )
+    </View>
   ) : isEmpty ? null : (
     <View style={{ height: Math.max(0, listHeight - containerHeight) }} testID="clips-end-spacer" />
   );
@@ -215,4 +232,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   body: { flex: 1 },
   emptyContent: { flexGrow: 1 },
+  clearOfCreateButton: { paddingBottom: CREATE_CLIP_BUTTON_CLEARANCE },
 });

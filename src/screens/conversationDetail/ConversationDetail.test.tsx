@@ -291,6 +291,26 @@ describe('the poll', () => {
     expect(harness.requests('POST', /\/vote$/)).toHaveLength(0);
   });
 
+  test('a pull to refresh whose conversation fails still refreshes the poll', async () => {
+    harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
+    harness.state.polls['poll-1'] = POLL;
+    const { queryClient } = await openLoaded('c1');
+    harness.state.fail.conversation = 500;
+    harness.state.polls['poll-1'] = {
+      ...POLL,
+      items: [POLL.items[0], { ...POLL.items[1], desc: 'Never' }],
+    };
+    const page = screen.getByTestId('conversation-detail-page');
+    await act(async () => {
+      page.props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByRole('button', { name: 'Never' })).toBeTruthy();
+    expect(screen.getByText('Title c1')).toBeTruthy();
+    expect(queryClient.getQueryData(['poll.get', ['poll-1']])).toMatchObject({
+      items: [{ desc: 'Yes' }, { desc: 'Never' }],
+    });
+  });
+
   test('a failed vote leaves the options for another try', async () => {
     harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
     harness.state.polls['poll-1'] = POLL;

@@ -52,14 +52,12 @@ export function useConversationDetail(
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     const shownPollId = held.current?.pollId;
-    try {
-      setConversation(await Api.conversation.get(conversationId).fetch());
-      if (shownPollId) setPoll(await Api.poll.get(shownPollId).fetch());
-    } catch {
-      // Logged by the HTTP client; the page keeps what it shows.
-    } finally {
-      setRefreshing(false);
-    }
+    // Each refreshes on its own; a failure (logged by the HTTP client) keeps what it shows.
+    await Promise.allSettled([
+      Api.conversation.get(conversationId).fetch().then(setConversation),
+      shownPollId ? Api.poll.get(shownPollId).fetch().then(setPoll) : undefined,
+    ]);
+    setRefreshing(false);
   }, [conversationId, setConversation, setPoll]);
 
   return {

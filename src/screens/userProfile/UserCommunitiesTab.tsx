@@ -1,11 +1,10 @@
-import { forwardRef, useCallback } from 'react';
+import { forwardRef, memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { PageErrorCode, type Community, type Page } from '@/api/records';
-import { COLORS, NoResultState } from '@/components';
-import { CommunityListItem } from '@/shared/following/CommunityListItem';
+import { COLORS, CommunityCard, NoResultState } from '@/components';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import type { UserTabProps } from './UserConversationsTab';
@@ -17,11 +16,31 @@ export function areCommunitiesHidden(firstPage: Page<unknown> | undefined): bool
   return firstPage?.error?.code === PageErrorCode.COMMUNITIES_HIDDEN;
 }
 
+/** One followed community: its card with both counts, opening the community when pressed. */
+const CommunityRow = memo(function CommunityRow({
+  item,
+  onOpen,
+}: {
+  item: Community;
+  onOpen: (communityId: string) => void;
+}) {
+  return (
+    <CommunityCard
+      size="small"
+      avatarImage={item.avatarUrl ?? ''}
+      name={item.name}
+      memberCount={item.memberCount ?? 0}
+      conversationCount={item.conversationCount}
+      onPress={() => onOpen(item.id)}
+    />
+  );
+});
+
 /** The communities the user follows, most popular first, unless the user hides them. */
 export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
   function UserCommunitiesTab({ user, isMe, onError }, ref) {
     const { t } = useTranslation();
-    const { gotoExplorer } = useAppNavigation();
+    const { gotoExplorer, gotoCommunity } = useAppNavigation();
     const profileList = useProfileList(
       Api.user.getCommunities({ userId: user.id, isSortByPopularity: true }),
       onError,
@@ -29,8 +48,8 @@ export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
     );
     const { list } = profileList;
     const renderItem = useCallback<ListRenderItem<Community>>(
-      ({ item }) => <CommunityListItem item={item} onError={onError} />,
-      [onError],
+      ({ item }) => <CommunityRow item={item} onOpen={gotoCommunity} />,
+      [gotoCommunity],
     );
     const separator = useCallback(() => <View style={styles.separator} />, []);
 

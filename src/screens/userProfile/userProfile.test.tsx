@@ -140,6 +140,28 @@ describe('the lists', () => {
     expect(harness.requestsTo('/user/troll/communities')[0]?.query.sortBy).toBe('popularity');
   });
 
+  test('a community row shows both counts, has no Follow button and opens the community', async () => {
+    harness.state.communities.ada = [
+      pageOf([
+        community('c7', {
+          name: 'Pixel Forge',
+          memberCount: 1200,
+          conversationCount: 116,
+          didUserSubscribed: false,
+        }),
+      ]),
+    ];
+    const { navigationRef } = await harness.mount(ProfileTab as never, ada);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Communities' }));
+    expect(await screen.findByText('1200 members • 116 conversations')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    fireEvent.press(screen.getByText('Pixel Forge'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'CommunityProfile',
+      params: { communityId: 'c7' },
+    });
+  });
+
   test('an own empty communities list offers Explore', async () => {
     await harness.mount(ProfileTab as never, ada);
     fireEvent.press(await screen.findByRole('tab', { name: 'Communities' }));

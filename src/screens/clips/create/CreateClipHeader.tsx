@@ -28,7 +28,8 @@ export function CreateClipHeader() {
   const { state, dispatch, reset, isShareLoading, onShare, onClose } = useCreateClipContext();
   const onTitleView = state.shownIndex === 1;
   const hasVideo = Boolean(state.videoId);
-  const hasTitle = state.title.length > 0;
+  // A title of spaces alone would be refused by the service.
+  const hasTitle = state.title.trim().length > 0;
 
   const onLeftPress = () => {
     if (!onTitleView) {
@@ -82,6 +83,7 @@ export function CreateClipHeader() {
             accessibilityElementsHidden={!hasVideo}
             importantForAccessibility={hasVideo ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!hasVideo}
+            disabled={onTitleView && !hasTitle}
             accessibilityState={{ disabled: onTitleView && !hasTitle }}
           >
             <Text weight="semibold" color={rightColor}>

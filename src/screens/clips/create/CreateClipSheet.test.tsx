@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
@@ -9,6 +10,7 @@ import {
 } from '@/api/__fixtures__/fixtureServer';
 import { createQueryClient } from '@/api/query';
 import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
+import { AppContextProvider } from '@/shell/AppContext';
 
 import { CreateClipSheet } from './CreateClipSheet';
 
@@ -40,9 +42,14 @@ function mount() {
   const onShare = jest.fn();
   const onClose = jest.fn();
   render(
-    <QueryClientProvider client={client}>
-      <CreateClipSheet isShown onShare={onShare} onClose={onClose} />
-    </QueryClientProvider>,
+    <AppContextProvider
+      navigationContainerRef={createNavigationContainerRef()}
+      initialUser={{ id: 'm1', displayName: 'Ada' }}
+    >
+      <QueryClientProvider client={client}>
+        <CreateClipSheet isShown onShare={onShare} onClose={onClose} />
+      </QueryClientProvider>
+    </AppContextProvider>,
   );
   return { onShare, onClose };
 }
@@ -100,7 +107,11 @@ test('Share needs a title and hands over the clip as typed with the reset; Back 
   await screen.findByTestId(`clip-player-${VIDEO}`, {}, { timeout: 3000 });
 
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  for (const blank of ['', '   ']) {
+    fireEvent.changeText(screen.getByPlaceholderText('Add title'), blank);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  }
   expect(onShare).not.toHaveBeenCalled();
 
   fireEvent.changeText(screen.getByPlaceholderText('Add title'), '  Best bit ');

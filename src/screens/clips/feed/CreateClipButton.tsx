@@ -4,6 +4,11 @@ import { Icon } from '@/components/Icon';
 import { COLORS, STYLE } from '@/components/theme';
 import { i18n } from '@/i18n';
 
+const SIZE = 56;
+const MARGIN = 20;
+/** The room the floating button takes at the bottom of the list, with its margin above it. */
+export const CREATE_CLIP_BUTTON_CLEARANCE = SIZE + 2 * MARGIN;
+
 /** The floating "film" button over the feed. */
 export function CreateClipButton({ onPress }: { onPress: () => void }) {
   return (
@@ -22,11 +27,11 @@ export function CreateClipButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: MARGIN,
+    bottom: MARGIN,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.APP_COLOR_DARK,

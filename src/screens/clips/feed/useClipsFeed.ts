@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/api/Api';
 import { toResultPair, useInfiniteApi } from '@/api/query';
@@ -14,6 +14,9 @@ const CLIPS_TAB = {
   params: { screen: MainBottomTabRoutes.Clips },
 } as const;
 
+/** A share's outcome: the new clip, a failed request, or a press while one was already running. */
+export type CreateClipResult = { clip: Clip } | { failed: true } | { busy: true };
+
 /** The clips feed's data: the pages, the error-screen rule, pull-to-refresh and sharing a clip. */
 export function useClipsFeed(navigation: AppNavigation) {
   const descriptor = useMemo(() => Api.clip.getClips(), []);
@@ -23,6 +26,8 @@ export function useClipsFeed(navigation: AppNavigation) {
   const clips = useMemo(() => uniqueClips(feed.values), [feed.values]);
   const [refreshing, setRefreshing] = useState(false);
   const [isShareLoading, setShareLoading] = useState(false);
+  // The loading flag reaches the Share button a render late; this holds a second press at once.
+  const sharing = useRef(false);
   const { cache } = feed;
 
   const onRefresh = useCallback(async () => {
@@ -32,15 +37,17 @@ export function useClipsFeed(navigation: AppNavigation) {
     setRefreshing(false);
   }, [descriptor, cache]);
 
-  /** Resolves to the new clip, or undefined when the service refused it. */
   const createClip = useCallback(
-    async (record: NewClip): Promise<Clip | undefined> => {
+    async (record: NewClip): Promise<CreateClipResult> => {
+      if (sharing.current) return { busy: true };
+      sharing.current = true;
       setShareLoading(true);
       const [error, clip] = await toResultPair(Api.clip.createClip(record));
+      sharing.current = false;
       setShareLoading(false);
-      if (error || !clip) return undefined;
+      if (error || !clip) return { failed: true };
       cache.setQueryData((held) => withNewClip(held, clip));
-      return clip;
+      return { clip };
     },
     [cache],
   );

@@ -3,7 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { CONTENT_TYPES } from '../../e2e/support/processes.mjs';
+import { CONTENT_TYPES } from '../e2e/support/processes.mjs';
 
 const TYPES: Record<string, string> = CONTENT_TYPES;
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
