@@ -14,6 +14,8 @@ import { nodeHttpAdapter } from '@/api/__fixtures__/fixtureServer';
 import { createPrivateRequests, type PrivateRequests } from '@/api/Api';
 import { createHttpClient, isRequestError } from '@/api/http';
 import { appendBlockedId, tokenPersist } from '@/api/persist';
+import { defaultAvatarUrl } from '@/components/Avatar/avatarNumber';
+import { settingsFrom } from '@/settings';
 
 import { UsersRepository } from '../server/src/repositories/users';
 import { buildTestApp, type TestApp } from '../server/src/test/helpers';
@@ -377,7 +379,21 @@ const DEVICE_ONLY = ['community.block', 'conversation.block', 'user.block'];
 let t: TestApp;
 let requests: PrivateRequests;
 let statusLines: string[];
+let serviceUrl: string;
 const world = {} as World;
+
+// The record fields the app draws as pictures, and every address they held in the rows' results.
+const PICTURE_FIELDS = new Set(['avatarUrl', 'bannerUrl']);
+const pictures = new Set<string>();
+
+function collectPictures(value: unknown): void {
+  if (Array.isArray(value)) value.forEach(collectPictures);
+  else if (value !== null && typeof value === 'object')
+    for (const [key, field] of Object.entries(value)) {
+      if (PICTURE_FIELDS.has(key) && typeof field === 'string' && field !== '') pictures.add(field);
+      else collectPictures(field);
+    }
+}
 
 async function signIn(r: PrivateRequests) {
   const grant = await t.request({
@@ -399,9 +415,10 @@ beforeAll(async () => {
   t = await buildTestApp({ seed: 42 });
   await t.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = t.app.server.address() as AddressInfo;
+  serviceUrl = `http://127.0.0.1:${port}`;
   statusLines = [];
   const http = createHttpClient({
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: serviceUrl,
     adapter: nodeHttpAdapter,
     logger: {
       success: (line) => statusLines.push(line),
@@ -451,6 +468,7 @@ test.each(ROWS.map((row) => [row.entry, row] as const))('%s', async (_entry, row
   const lines = statusLines.slice(before);
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) expect(line).toMatch(/^API 200, (get|post|put|delete) \//);
+  collectPictures(result);
   if (row.schema === NO_RESULT) {
     expect(result).toBeUndefined();
     return;
@@ -486,3 +504,29 @@ test.each([
     expect(error.body.code).toBe(code);
   },
 );
+
+test("every picture address of the records and the app's settings answers with a picture", async () => {
+  // A build pointed at this service (release and development builds alike) draws users without
+  // a picture from the avatar base and a running number.
+  const avatarBases = [true, false].map(
+    (isDevelopment) => settingsFrom({ API_BASE_URL: serviceUrl }, isDevelopment).avatarBaseUrl,
+  );
+  const addresses = [
+    ...pictures,
+    ...avatarBases.flatMap((base) => [defaultAvatarUrl(0, base), defaultAvatarUrl(4711, base)]),
+  ];
+  expect(pictures.size).toBeGreaterThan(0);
+  const failures: string[] = [];
+  for (const address of new Set(addresses)) {
+    const base = [t.config.publicBaseUrl, serviceUrl].find((own) => address.startsWith(`${own}/`));
+    if (!base) {
+      failures.push(`${address}: not an address of the service`);
+      continue;
+    }
+    const answer = await t.request({ method: 'GET', url: address.slice(base.length) });
+    const type = String(answer.headers['content-type'] ?? '');
+    if (answer.statusCode !== 200 || !type.startsWith('image/'))
+      failures.push(`${address}: ${answer.statusCode} ${type}`);
+  }
+  expect(failures).toEqual([]);
+});

@@ -131,3 +131,34 @@ test('a visitor sees the members-only prompt in the Chat tab', async ({ page }) 
   await expect(page.getByRole('button', { name: /Sign in with/ })).toBeVisible();
   await screenshot(page, 'chat-visitor');
 });
+
+test('Enter sends a chat message and Shift+Enter breaks its line', async ({ page }) => {
+  await signInAs(page, READER);
+  await expectHome(page);
+  const [community] = await stripOf(page);
+  await openChatOf(page, community);
+  const field = page.getByLabel(`Chat in ${community.name}`);
+  const run = Date.now().toString(36);
+
+  await field.click();
+  await page.keyboard.type(`Enter ${run}`);
+  // Enter waits, as the send button does, until the service has taken the message before.
+  const taken = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && response.url().endsWith('/chat/message'),
+  );
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(`Enter ${run}`, { exact: true })).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  expect((await taken).ok()).toBe(true);
+
+  await page.keyboard.type(`First ${run}`);
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type(`second ${run}`);
+  await expect(field).toHaveValue(`First ${run}\nsecond ${run}`);
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect.poll(async () => (await shownMessages(page)).at(-1)).toBe(`second ${run}`);
+  await expect(page.getByText(`First ${run}`)).toBeVisible();
+});

@@ -186,8 +186,11 @@ test('a visitor finds the members-only prompt at the end, and the film button le
 test('a share the browser cannot send says so and keeps the title; a double click then shares once, to the top', async ({
   page,
   context,
+  browserConsole,
 }) => {
   test.setTimeout(90_000);
+  // The first share is cut off on its way, which the browser and the app log.
+  browserConsole.allowFailedRequest('post', '/clip/create');
   await memberOnClips(page, context);
   const videoId = await copyVideoLink(page);
   await page.getByRole('button', { name: 'Create a clip' }).click();

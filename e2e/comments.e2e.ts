@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
-import { API_URL, expect, test } from './support/fixtures';
+import { API_URL, expect, test, watchConsole } from './support/fixtures';
 import { screenshot } from './support/people';
 import { serviceAs, sessionToken } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
@@ -12,6 +12,7 @@ const MEMBER = 'ada@demo.morvix.app';
 
 async function signedInPage(browser: Browser, email: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  watchConsole(context);
   const page = await context.newPage();
   await signInAs(page, email);
   await expectHome(page);
@@ -193,6 +194,37 @@ async function anonymousFeed(request: APIRequestContext): Promise<FeedItem[]> {
   const response = await request.get(`${API_URL}/user/anonymous/conversation-flow?page=0`);
   return ((await response.json()) as { values: FeedItem[] }).values;
 }
+
+test('comments written one after another with Enter each go out with their own text', async ({
+  browser,
+}) => {
+  const owner = await signedInPage(browser, OWNER);
+  try {
+    const me = await owner.service.me();
+    const stamp = Date.now().toString(36);
+    const title = `One after another ${stamp}`;
+    await owner.service.createConversation(
+      me.communityId!,
+      title,
+      'Write as many comments as you like, one after another.',
+    );
+    await openFromHome(owner.page, title);
+    const { page } = owner;
+    const section = page.getByTestId('conversation-detail-page');
+    const input = page.getByTestId('comment-input');
+    for (const n of [1, 2, 3]) {
+      const written = `Comment ${n} ${stamp}`;
+      await input.click();
+      // Enter at once, as a person does: the field must already hold what was typed.
+      await input.fill(written);
+      await input.press('Enter');
+      await expect(section.getByText(written, { exact: true })).toBeVisible();
+      await expect(input).toHaveValue('');
+    }
+  } finally {
+    await owner.context.close();
+  }
+});
 
 test('a visitor sees the sign-up prompt in place of the composer', async ({ page, request }) => {
   await visitAsVisitor(page);

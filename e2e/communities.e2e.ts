@@ -84,7 +84,10 @@ test('a member opens a community from a card, sorts, unfollows and follows it, a
 test('the owner sets a posting wait for new followers, and a new follower is told to wait', async ({
   page,
   browser,
+  browserConsole,
 }, testInfo) => {
+  // The service refuses the new follower's conversation, which the app logs.
+  browserConsole.allowFailedRequest('post', '/community/[^/]+/conversation');
   test.setTimeout(120_000);
   await signInAs(page, OWNER);
   await expectHome(page);
@@ -136,7 +139,9 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
 
 test('a community open to its YouTube subscribers only refuses a member who is not one', async ({
   page,
+  browserConsole,
 }) => {
+  browserConsole.allowFailedRequest('post', '/community/[^/]+/follow');
   const newcomer = await settledMember(page, NEWCOMER);
   const { id } = await newcomer.me();
   const closed = (await newcomer.notFollowed(id)).find(

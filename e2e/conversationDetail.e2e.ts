@@ -92,7 +92,7 @@ test('a member votes in a poll and sees the results, also after a reload', async
   await view.getByRole('button', { name: 'Coffee' }).click();
   await expect(view.getByText('%100')).toBeVisible();
   await expect(view.getByText('%0')).toHaveCount(2);
-  await expect(view.getByText('1 people participated in the poll.')).toBeVisible();
+  await expect(view.getByText('1 person participated in the poll.')).toBeVisible();
   // The shares fade in with the bars.
   const coffee = view.getByTestId(/^poll-result-/).filter({ hasText: '%100' });
   await expect(coffee).toHaveCSS('opacity', '1');

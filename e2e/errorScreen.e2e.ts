@@ -2,7 +2,10 @@ import { API_URL, expect, test } from './support/fixtures';
 
 test('the service unreachable at start shows the error screen; once back, Try again reaches the onboarding', async ({
   page,
+  browserConsole,
 }) => {
+  browserConsole.allowFailedRequest('get', '/is-logged-in');
+  browserConsole.allow(/^\[warning\] Start-up decision failed RequestError: Network Error/);
   // A stored token makes the start-up ask the service; the service is unreachable for now.
   await page.addInitScript(() =>
     localStorage.setItem('@morvixApp:jwt-token', JSON.stringify('stale-token')),

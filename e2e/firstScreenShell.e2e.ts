@@ -89,6 +89,11 @@ async function expectDrawnWhereTheAppDraws(page: Page) {
 }
 
 test.describe('the first screen drawn by the page itself', () => {
+  // The drawing is looked at with the app's scripts refused.
+  test.beforeEach(({ browserConsole }) =>
+    browserConsole.allowFailedRequest('get', '/_expo/static/js/.*'),
+  );
+
   for (const [width, height] of [
     [320, 568],
     [390, 844],

@@ -112,3 +112,37 @@ test('a text with links shows them pressable and a press asks before opening', a
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await expect(page.getByText('https://example.com/docs', { exact: true }).last()).toBeVisible();
 });
+
+test('avatars without a picture show the generated ones of the service', async ({ page }) => {
+  const isDefaultAvatar = (url: string) => /\/avatars\/\d+$/.test(new URL(url).pathname);
+  const answers: { url: string; status: number; type: string }[] = [];
+  page.on('response', (response) => {
+    if (isDefaultAvatar(response.url()))
+      answers.push({
+        url: response.url(),
+        status: response.status(),
+        type: response.headers()['content-type'] ?? '',
+      });
+  });
+  await openGallery(page);
+  await expect.poll(() => answers.length).toBeGreaterThanOrEqual(3);
+  for (const answer of answers) {
+    expect(answer, answer.url).toMatchObject({
+      status: 200,
+      type: expect.stringMatching(/^image\//),
+    });
+  }
+  // Each picture has arrived and been decoded.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shown = Array.from(document.images).filter((image) =>
+          /\/avatars\/\d+$/.test(new URL(image.src).pathname),
+        );
+        return (
+          shown.length >= 3 && shown.every((image) => image.complete && image.naturalWidth > 0)
+        );
+      }),
+    )
+    .toBe(true);
+});

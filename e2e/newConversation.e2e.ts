@@ -118,7 +118,9 @@ test('a member starts a conversation with a three-option poll, finds it on Home 
 
 test('a member whose follow is newer than the community wait is told to wait, and nothing is created', async ({
   page,
+  browserConsole,
 }) => {
+  browserConsole.allowFailedRequest('post', '/community/[^/]+/conversation');
   test.setTimeout(120_000);
   // The owner's community, which the fresh account follows from its first sign-in on.
   const ownerToken = await signInThroughService(page.request, WRITER);

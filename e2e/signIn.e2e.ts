@@ -54,18 +54,39 @@ test('an address on the wait list sees the congratulation state at once', async 
 test('an address not yet admitted joins the wait list with Send', async ({ page }, testInfo) => {
   await openSignInChooser(page);
   // A typed address that the service has never seen, so the flow is the same on every run.
-  const email = `newcomer-${testInfo.repeatEachIndex}-${Date.now()}@example.org`;
+  // Long enough to overflow the field's width on a phone: it must still be read whole.
+  const email = `newcomer-with-a-rather-long-address-${testInfo.repeatEachIndex}-${Date.now()}@example.org`;
   await page.getByRole('textbox', { name: 'E-mail address' }).fill(email);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Join our waitlist' })).toBeVisible();
+  const field = page.getByRole('textbox', { name: 'Email' });
+  await expect(field).toHaveValue(email);
+  await expect
+    .poll(() =>
+      field.evaluate((node) => ({
+        wide: node.scrollWidth <= node.clientWidth,
+        tall: node.scrollHeight <= node.clientHeight + 1,
+      })),
+    )
+    .toEqual({ wide: true, tall: true });
+  await expect(page.getByText(/^By joining the waitlist, you agree/)).toBeVisible();
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText("Congrats! You're on our waitlist!")).toBeVisible();
 });
 
 test('an account without a YouTube channel reaches the no-YouTube-account screen', async ({
   page,
+  browserConsole,
 }) => {
+  // The service refuses the sign-in, which the app logs.
+  browserConsole.allowFailedRequest('post', '/login/youtube');
   await signInAs(page, 'nochannel@demo.morvix.app');
   await expect(page.getByText('No YouTube account')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Learn more' })).toBeVisible();
+
+  // The wrong account was chosen: back to the sign-in page, and on with another one.
+  await page.getByRole('button', { name: 'Use another account' }).click();
+  await page.getByRole('button', { name: /Sign in with/ }).click();
+  await page.getByRole('button', { name: 'ada@demo.morvix.app' }).click();
+  await expectHome(page);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API_URL, expect, test } from './support/fixtures';
+import { expectHome, signInAs } from './support/signIn';
 
 const ANONYMOUS_FEED = `${API_URL}/user/anonymous/conversation-flow**`;
 
@@ -13,7 +14,9 @@ async function openFeedAsVisitor(page: Page) {
 
 test('a failed first feed load says so and Try again loads the feed once the service answers', async ({
   page,
+  browserConsole,
 }) => {
+  browserConsole.allowFailedRequest('get', '/user/anonymous/conversation-flow');
   await page.route(ANONYMOUS_FEED, (route) =>
     route.fulfill({ status: 500, json: { message: 'Service unavailable' } }),
   );
@@ -96,4 +99,37 @@ test('the first screen of a first visit is drawn in place, without moving once s
     () => (window as unknown as { __layoutShift: number }).__layoutShift,
   );
   expect(shift).toBeLessThan(0.01);
+});
+
+test('a signed-in start warms up the later screens, which then open without fetching code', async ({
+  page,
+}) => {
+  await signInAs(page, 'ada@demo.morvix.app');
+  await expectHome(page);
+  // A start with a stored session: the warm-up brings the shared code with the first screen's.
+  const sharedCode = page.waitForResponse(/\/__common-[0-9a-f]+\.js$/);
+  await page.reload();
+  await expectHome(page);
+  expect((await sharedCode).ok()).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))),
+  );
+
+  // A failed warm-up says so on the console, which fails the flow; a screen left out of it
+  // would need its code now. (The kit's animated pieces load on first use, by design.)
+  const codeRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/_expo/static/js/') && !/\/animatedPieces-[0-9a-f]+\.js$/.test(url))
+      codeRequests.push(url);
+  });
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
+  await page.goBack();
+  const community = page.getByTestId('card-community-name').first();
+  const communityName = (await community.innerText()).trim();
+  await community.click();
+  await expect(page.getByRole('heading', { name: communityName }).first()).toBeVisible();
+  expect(codeRequests).toEqual([]);
 });

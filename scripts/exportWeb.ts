@@ -10,7 +10,8 @@ import { findChromium } from '../e2e/support/processes.mjs';
 import { captureFirstScreen } from './firstScreen/captureFirstScreen';
 import { insertFirstScreen, loadScriptsAfterFirstPaint } from './firstScreen/firstScreenPage';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
-import { deferSharedChunk, fillPagePlaceholders } from './webHtml';
+import { linkSharedChunk } from './sharedChunkPaths';
+import { deferSharedChunk, fillPagePlaceholders, sharedChunkPath } from './webHtml';
 
 export interface WebExportOptions {
   /** The Expo project to build; this repository by default. */
@@ -51,7 +52,11 @@ export async function exportWeb({
  */
 export async function finishWebExport(outputDir: string, drawFirstScreen: boolean): Promise<void> {
   const page = path.join(outputDir, 'index.html');
-  let html = fillPagePlaceholders(deferSharedChunk(fs.readFileSync(page, 'utf8')));
+  const exported = fs.readFileSync(page, 'utf8');
+  // The shared file leaves the start: every `import()` of its modules must then load it.
+  const shared = sharedChunkPath(exported);
+  if (shared) linkSharedChunk(outputDir, shared);
+  let html = fillPagePlaceholders(deferSharedChunk(exported));
   // Written first: the capture opens the page as visitors get it.
   fs.writeFileSync(page, html);
   if (!drawFirstScreen) return;

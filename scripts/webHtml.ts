@@ -12,6 +12,11 @@ const SHARED_CHUNK_SCRIPT =
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/** The site path of the shared file that the exported page loads at start, if it has one. */
+export function sharedChunkPath(html: string): string | undefined {
+  return SHARED_CHUNK_SCRIPT.exec(html)?.[1];
+}
+
 /**
  * Takes the shared file's script out of the exported page and names the file in a meta entry
  * instead, for the app's loader to fetch with the first split-off file. A page without one is

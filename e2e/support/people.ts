@@ -2,6 +2,8 @@ import type { Browser, Page, TestInfo } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { watchConsole } from './fixtures';
+
 const SCREENS = path.join(__dirname, '..', 'artifacts', 'screens');
 
 /** Saves what the page shows under the artifacts' screens, to look at after the run. */
@@ -20,5 +22,6 @@ export async function otherPerson(browser: Browser, testInfo: TestInfo) {
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
   });
+  watchConsole(context);
   return { context, page: await context.newPage() };
 }

@@ -104,6 +104,12 @@ export interface BlockedIds {
   conversationIds: string[];
 }
 
+/** The last push token the service accepted from this device, and for whom. */
+export interface SentPushToken {
+  userId: string;
+  token: string;
+}
+
 export type CommentSortField = 'like' | 'date';
 export type CommentSortOrder = SortOrder;
 export interface CommentOrder {
@@ -116,6 +122,7 @@ export const introDonePersist = createPersistItem<boolean>(PERSIST_NAMES.introDo
 export const searchHistoryPersist = createPersistItem<string[]>('search-history');
 export const sortCommentsByPersist = createPersistItem<string>('sort-comments');
 export const blockedIdsPersist = createPersistItem<BlockedIds>('blocked-ids');
+export const pushTokenSentPersist = createPersistItem<SentPushToken>('push-token-sent');
 
 /** Reads a stored comment order ("like-desc"); an absent value or half counts as "date" and "desc". */
 export function parseCommentOrder(text: string | undefined | null): CommentOrder {

@@ -1,8 +1,10 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { useAppFonts } from '@/components/theme';
+import { i18n } from '@/i18n';
 import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import type { RootStackParamList } from '@/shell/routes';
@@ -36,16 +38,20 @@ function AppRoot() {
     [navigationContainerRef],
   );
 
+  // The web build evaluates modules on first use, and a side-effect import of the translations
+  // can be dropped: the provider hands the instance to every `useTranslation` below, however early.
   return (
-    <GestureRoot style={styles.root}>
-      {fontsReady && drawn ? (
-        <RootNavigator
-          navigationContainerRef={navigationContainerRef}
-          linking={linking}
-          renderMain={renderMain}
-        />
-      ) : null}
-    </GestureRoot>
+    <I18nextProvider i18n={i18n}>
+      <GestureRoot style={styles.root}>
+        {fontsReady && drawn ? (
+          <RootNavigator
+            navigationContainerRef={navigationContainerRef}
+            linking={linking}
+            renderMain={renderMain}
+          />
+        ) : null}
+      </GestureRoot>
+    </I18nextProvider>
   );
 }
 

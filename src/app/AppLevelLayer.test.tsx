@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef } from '@react-navigation/native';
@@ -9,6 +10,7 @@ import {
   startFixtureServer,
   type FixtureServer,
 } from '@/api/__fixtures__/fixtureServer';
+import { tokenPersist } from '@/api/persist';
 import { createQueryClient } from '@/api/query';
 import type { User } from '@/api/records';
 import { AppContextProvider, useAppContext, type AppContextValue } from '@/shell/AppContext';
@@ -22,6 +24,8 @@ let server: FixtureServer;
 const fresh: User = { id: 'u1', email: 'ada@demo.morvix.app', displayName: 'Ada Fresh' };
 
 beforeEach(async () => {
+  await AsyncStorage.clear();
+  await tokenPersist.set('session');
   server = await startFixtureServer();
   server.reply((request) => {
     if (request.method === 'GET' && request.path === '/user/u1') return { body: fresh };
@@ -34,7 +38,10 @@ beforeEach(async () => {
     readBlockedIds: async () => undefined,
   });
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await tokenPersist.remove();
+  await server.close();
+});
 
 function renderLayer(pushToken: string | 'from the push service') {
   let context: AppContextValue | undefined;
@@ -71,17 +78,22 @@ function renderLayer(pushToken: string | 'from the push service') {
 
 const tokenUploads = () => server.requests.filter((r) => r.path === '/user/me/notification/token');
 
-test('after sign-in the user is fetched again and replaced, and the push token is sent', async () => {
+test('after sign-in the user is fetched again and replaced, and the push token is sent once', async () => {
   const { context } = renderLayer('push-token-1');
   act(() => context().setUser({ id: 'u1', displayName: 'Ada' }));
   await waitFor(() => expect(context().user?.displayName).toBe('Ada Fresh'));
   expect(server.requests.filter((r) => r.path === '/user/u1')).toHaveLength(1);
-  await waitFor(() => expect(tokenUploads().length).toBeGreaterThan(0));
-  expect(
-    tokenUploads().every(
-      (r) => r.method === 'PUT' && (r.body as { token: string }).token === 'push-token-1',
-    ),
-  ).toBe(true);
+  await waitFor(() => expect(tokenUploads()).toHaveLength(1));
+  expect(tokenUploads()[0]).toMatchObject({ method: 'PUT', body: { token: 'push-token-1' } });
+
+  // The refreshed record is the same user: nothing more goes out, not even after a reload.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(tokenUploads()).toHaveLength(1);
+  const reloaded = renderLayer('push-token-1');
+  act(() => reloaded.context().setUser({ id: 'u1', displayName: 'Ada' }));
+  await waitFor(() => expect(server.requests.filter((r) => r.path === '/user/u1')).toHaveLength(2));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(tokenUploads()).toHaveLength(1);
 });
 
 test.each([
@@ -95,6 +107,15 @@ test.each([
   await act(async () => new Promise((resolve) => setImmediate(resolve)));
   expect(tokenUploads()).toHaveLength(0);
   if (!user) expect(server.requests).toHaveLength(0);
+});
+
+test('just after a sign-out, while the user is still known, no token is sent', async () => {
+  await tokenPersist.remove();
+  const { context } = renderLayer('push-token-1');
+  act(() => context().setUser({ id: 'u1', displayName: 'Ada' }));
+  await waitFor(() => expect(context().user?.displayName).toBe('Ada Fresh'));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(tokenUploads()).toHaveLength(0);
 });
 
 describe('with the push service', () => {

@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 
 import { Api } from '@/api/Api';
+import { pushTokenSentPersist, tokenPersist } from '@/api/persist';
 import { useApi } from '@/api/query';
 import { NavigationOutsidePortalHost } from '@/components/Portal';
 import { useAppContext } from '@/shell/AppContext';
 import { LinkOpenModal } from '@/shell/links/LinkOpenModal';
 
 import { useNotificationContext } from './push';
+import { createPushTokenUpload } from './push/pushTokenUpload';
 
 /** Keeps the signed-in user's record fresh while there is one. */
 function useUserRefresh() {
@@ -18,15 +20,29 @@ function useUserRefresh() {
   });
 }
 
-/** Sends the push token for the signed-in user whenever either of them changes. */
+const uploadPushToken = createPushTokenUpload({
+  sent: pushTokenSentPersist,
+  send: (token) => Api.user.updateNotificationToken(token),
+  hasSession: async () => Boolean(await tokenPersist.get()),
+});
+
+/**
+ * Sends the push token once per signed-in user and token; a refreshed user record or a restart
+ * sends nothing new.
+ */
 function usePushTokenUpload() {
   const { user } = useAppContext();
   const { token } = useNotificationContext();
+  const userId = user?.id;
   useEffect(() => {
-    if (!user?.id || !token) return;
+    if (!userId || !token) return;
     // Not awaited: the HTTP client logs and reports a failure; nothing else depends on it.
-    Api.user.updateNotificationToken(token).catch(() => {});
-  }, [user, token]);
+    let current = true;
+    uploadPushToken(userId, token, () => current).catch(() => {});
+    return () => {
+      current = false;
+    };
+  }, [userId, token]);
 }
 
 /** Always beside the screen stack: user refresh, push-token upload, link confirmation, outer portal host. */

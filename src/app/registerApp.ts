@@ -5,6 +5,7 @@ import App from './App';
 import { installChunkLoader } from './chunks/chunkLoading';
 import { runDeferredWorkOnTimers } from './interactionScheduling';
 import { registerBackgroundHandler } from './push';
+import { runAnimationsOnJsDriverInBrowser } from './webAnimatedDriver';
 
 const APP_NAME = 'morvix';
 
@@ -12,6 +13,7 @@ const APP_NAME = 'morvix';
 export function registerApp(): void {
   installChunkLoader();
   runDeferredWorkOnTimers();
+  runAnimationsOnJsDriverInBrowser();
   // TanStack Query 5 writes nothing of its own outside development, so its output needs no routing.
   if (Platform.OS !== 'web') LogBox.ignoreAllLogs();
   registerBackgroundHandler();

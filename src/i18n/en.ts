@@ -40,6 +40,7 @@ export const en = {
       'button-text': 'Send',
       // No-break spaces keep each link on one line.
       'privacy-text': `<text>By signing in, you agree to our <termsLink>Terms${NBSP}&${NBSP}Conditions</termsLink> and <privacyLink>Privacy${NBSP}Policy</privacyLink>.</text>`,
+      'join-privacy-text': `<text>By joining the waitlist, you agree to our <termsLink>Terms${NBSP}&${NBSP}Conditions</termsLink> and <privacyLink>Privacy${NBSP}Policy</privacyLink>.</text>`,
     },
     sent: {
       title: "Congrats! You're on our waitlist!",
@@ -97,6 +98,7 @@ export const en = {
   },
   login: {
     'youtube-sign-in': '<text>Sign in with</text><img/>',
+    'use-another-account': 'Use another account',
     'info-popup': {
       message: 'You need to login to your YouTube account in order to see the communities.',
       title: 'Oh, wait!',
@@ -265,6 +267,7 @@ export const en = {
     'update-success': 'Conversation is updated.',
     'delete-success': 'Conversation is deleted.',
     'poll-participants': '{{userCount}} people participated in the poll.',
+    'poll-participants-one': '{{userCount}} person participated in the poll.',
     sort: {
       popular: 'Popular',
       'newest-first': 'Newest to oldest',

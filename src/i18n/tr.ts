@@ -36,6 +36,8 @@ export const tr: TranslationTree<typeof en> = {
       'button-text': 'Gönder',
       'privacy-text':
         '<text>Üye olarak, <termsLink>Şartlar & Koşullar</termsLink> ve <privacyLink>Gizlilik Politikamızı</privacyLink> kabul etmiş olursun.</text>',
+      'join-privacy-text':
+        '<text>Bekleme listesine katılarak <termsLink>Şartlar & Koşullar</termsLink> ile <privacyLink>Gizlilik Politikamızı</privacyLink> kabul etmiş olursun.</text>',
     },
     sent: {
       title: 'Tebrikler! Bekleme listemizdesin!',
@@ -91,6 +93,7 @@ export const tr: TranslationTree<typeof en> = {
   },
   login: {
     'youtube-sign-in': '<img/><text>ile giriş yap</text>',
+    'use-another-account': 'Başka bir hesap kullan',
     'info-popup': {
       message: 'Toplulukları görebilmek için YouTube hesabına giriş yapman gerekiyor.',
       title: 'Hey, bekle!',
@@ -259,6 +262,7 @@ export const tr: TranslationTree<typeof en> = {
     'update-success': 'Konuşma güncellendi.',
     'delete-success': 'Konuşma silindi.',
     'poll-participants': '{{userCount}} kişi ankete katıldı.',
+    'poll-participants-one': '{{userCount}} kişi ankete katıldı.',
     sort: {
       popular: 'Popüler',
       'newest-first': 'Yeniden eskiye',

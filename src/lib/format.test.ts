@@ -1,4 +1,10 @@
-import { formatNumber, getNumberFormatter, linkDisplayText, trimEllipsis } from './index';
+import {
+  formatNumber,
+  getNumberFormatter,
+  graphemes,
+  linkDisplayText,
+  trimEllipsis,
+} from './index';
 
 describe('formatNumber', () => {
   it.each([
@@ -42,10 +48,12 @@ describe('trimEllipsis', () => {
     ['a'.repeat(31), 30, `${'a'.repeat(27)}...`],
     ['a'.repeat(30), 30, 'a'.repeat(30)],
     ['', 5, ''],
+    [`${'😀'.repeat(20)}s`, 20, `${'😀'.repeat(17)}...`],
+    ['😀'.repeat(20), 20, '😀'.repeat(20)],
   ])('trims %p to at most %p characters', (text, max, expected) => {
     const result = trimEllipsis(text, max);
     expect(result).toBe(expected);
-    expect(result.length).toBeLessThanOrEqual(max);
+    expect(graphemes(result).length).toBeLessThanOrEqual(max);
   });
 });
 
@@ -54,6 +62,8 @@ describe('linkDisplayText', () => {
     ['29 characters, whole', 'a'.repeat(29), 'a'.repeat(29)],
     ['30 characters, cut to 30 and "..."', 'b'.repeat(30), `${'b'.repeat(30)}...`],
     ['longer, cut to 30 and "..."', 'c'.repeat(45), `${'c'.repeat(30)}...`],
+    ['29 emoji, whole', '🇹🇷'.repeat(29), '🇹🇷'.repeat(29)],
+    ['an emoji at the cut, kept whole', `${'d'.repeat(29)}😀😀`, `${'d'.repeat(29)}😀...`],
   ])('a link text of %s', (_label, text, shown) => {
     expect(linkDisplayText(text)).toBe(shown);
   });

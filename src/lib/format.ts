@@ -1,3 +1,5 @@
+import { cutText, graphemes } from './graphemes';
+
 export type NumberFormat = '0' | '0.0a' | '0a';
 
 /** The display format for a count of that size. */
@@ -54,14 +56,19 @@ export function formatNumber(
   return format.endsWith('a') ? abbreviated(value, digits) : fixed(value, digits);
 }
 
-/** The text itself when short enough, otherwise cut so that with "..." it is exactly `maxLength` long. */
+/**
+ * The text itself when short enough, otherwise cut so that with "..." it is exactly `maxLength`
+ * characters long; an emoji or an accented letter counts as one and is never cut in half.
+ */
 export function trimEllipsis(text: string, maxLength: number): string {
-  if (text.length <= maxLength) return text;
-  return `${text.slice(0, Math.max(0, maxLength - 3))}...`;
+  return cutText(text, maxLength);
 }
 
 /** Links of 30 characters or more show their first 30 characters and "...". */
 export const LINK_TEXT_LIMIT = 30;
 export function linkDisplayText(text: string): string {
-  return text.length >= LINK_TEXT_LIMIT ? `${text.slice(0, LINK_TEXT_LIMIT)}...` : text;
+  const characters = graphemes(text);
+  return characters.length >= LINK_TEXT_LIMIT
+    ? `${characters.slice(0, LINK_TEXT_LIMIT).join('')}...`
+    : text;
 }

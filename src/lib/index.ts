@@ -2,6 +2,7 @@
 // the app's own.
 export * from './directionControls';
 export * from './format';
+export * from './graphemes';
 export * from './media';
 export * from './objects';
 export * from './random';

@@ -39,6 +39,19 @@ export function avatarSvg(slug: string): string {
 </svg>`;
 }
 
+/**
+ * The picture of a user without one: the app asks for `<avatar base>/<running number>`, so a
+ * number picks a colour of the palette behind a head-and-shoulders outline.
+ */
+export function defaultAvatarSvg(runningNumber: number): string {
+  const colour = PALETTE[runningNumber % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
+<rect width="256" height="256" fill="${colour}"/>
+<circle cx="128" cy="100" r="46" fill="#FFFFFF" fill-opacity=".9"/>
+<path d="M40 256c0-56 39-92 88-92s88 36 88 92z" fill="#FFFFFF" fill-opacity=".9"/>
+</svg>`;
+}
+
 export function bannerSvg(slug: string): string {
   const hash = hashOf(slug);
   const from = PALETTE[hash % PALETTE.length];

@@ -37,10 +37,11 @@ export const pageRoutes: FastifyPluginAsync = async (app) => {
         : undefined;
       if (!page) throw notFound('Page not found');
       const title = escapeHtml(page.title);
+      // The empty icon keeps browsers from asking the service for a /favicon.ico it does not have.
       return reply
         .type('text/html; charset=utf-8')
         .send(
-          `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · morvix</title></head>` +
+          `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · morvix</title><link rel="icon" href="data:,"></head>` +
             `<body style="font-family: sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; line-height: 1.5"><h1>${title}</h1><p>${escapeHtml(page.body)}</p></body></html>`,
         );
     },

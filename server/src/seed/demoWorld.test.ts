@@ -2,6 +2,7 @@ import { inTransaction, type Db } from '../db/connection';
 import { openTestDatabase, type OpenTestDatabase } from '../test/database';
 import { count, first, query } from '../test/sql';
 import { seedDemoWorld } from './demoWorld';
+import { refuseEqualChatTimes } from './seedChecks';
 
 const NOW = new Date('2026-12-01T12:00:00.000Z');
 
@@ -70,6 +71,17 @@ describe('demo world', () => {
     }
   });
 
+  test("each community's chat messages have strictly increasing times", async () => {
+    const ties = await query(
+      db,
+      `SELECT community_id, created_at, COUNT(*) AS n FROM chat_messages
+        GROUP BY community_id, created_at HAVING COUNT(*) > 1`,
+    );
+    expect(ties).toEqual([]);
+    const latest = await first<{ t: string }>(db, 'SELECT MAX(created_at) AS t FROM chat_messages');
+    expect(new Date(latest?.t ?? '').getTime()).toBeLessThan(NOW.getTime());
+  });
+
   test('holds the demo accounts as agreed', async () => {
     const user = (email: string) => first(db, 'SELECT * FROM users WHERE email = ?', email);
     const admission = async (email: string) =>
@@ -93,4 +105,17 @@ describe('demo world', () => {
       ),
     ).toEqual({ youtube_channel_id: null });
   });
+});
+
+test('the seed refuses two chat messages of one community at the same time', () => {
+  const message = (id: string, communityId: string, createdAt: string) => ({
+    id,
+    community_id: communityId,
+    created_at: createdAt,
+  });
+  const T = '2026-12-01T10:00:00.000Z';
+  expect(() => refuseEqualChatTimes([message('a', 'k1', T), message('b', 'k2', T)])).not.toThrow();
+  expect(() => refuseEqualChatTimes([message('a', 'k1', T), message('b', 'k1', T)])).toThrow(
+    'Chat messages a and b of community k1 share the time 2026-12-01T10:00:00.000Z',
+  );
 });

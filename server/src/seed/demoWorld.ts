@@ -13,6 +13,7 @@ import {
 } from './catalogue';
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { Random } from './random';
+import { refuseEqualChatTimes } from './seedChecks';
 import { SeedRows } from './seedRows';
 
 export interface SeedOptions {
@@ -379,16 +380,23 @@ async function seedContent(
       }
     }
 
-    const messages = random.int(15, 45);
-    for (let m = 0; m < messages; m += 1) {
-      rows.add('chat_messages', {
-        id: random.id(),
-        community_id: community.id,
-        author_user_id: random.pick(community.members),
-        content: random.pick(CHAT_LINES),
-        created_at: at((messages - m) * random.int(5, 90) * MINUTE),
-      });
-    }
+    // Oldest first, each some minutes after the one before: chat paging needs strictly
+    // increasing times within a community.
+    const messages = Array.from({ length: random.int(15, 45) }, () => ({
+      id: random.id(),
+      community_id: community.id,
+      author_user_id: random.pick(community.members),
+      content: random.pick(CHAT_LINES),
+      gapMs: random.int(5, 90) * MINUTE,
+    }));
+    let msAgo = messages.reduce((sum, message) => sum + message.gapMs, 0);
+    const timed = messages.map(({ gapMs, ...message }) => {
+      const created = { ...message, created_at: at(msAgo) };
+      msAgo -= gapMs;
+      return created;
+    });
+    refuseEqualChatTimes(timed);
+    for (const message of timed) rows.add('chat_messages', message);
   }
 
   for (let c = 0; c < 60; c += 1) {

@@ -47,6 +47,28 @@ describe('GET /user/{id}', () => {
       400,
     );
   });
+
+  test.each([
+    ['a running number: the default avatar', '/avatars/17', 200],
+    ['a number with an extension names no picture', '/avatars/17.png', 400],
+    ['a banner by number does not exist', '/banners/17', 400],
+    ['a negative number', '/avatars/-1', 400],
+  ])('%s', async (_, url, status) => {
+    const picture = await t.request({ method: 'GET', url });
+    expect(picture.statusCode).toBe(status);
+    if (status === 200) {
+      expect(picture.headers['content-type']).toContain('image/svg+xml');
+      expect(picture.body).toMatch(/^<svg [^>]*viewBox="0 0 256 256"/);
+    }
+  });
+
+  test('default avatars of neighbouring numbers differ in colour', async () => {
+    const fill = async (n: number) =>
+      /fill="(#[0-9A-F]{6})"/.exec(
+        (await t.request({ method: 'GET', url: `/avatars/${n}` })).body,
+      )?.[1];
+    expect(await fill(17)).not.toBe(await fill(18));
+  });
 });
 
 describe('user settings', () => {

@@ -45,6 +45,17 @@ describe('createChunkLoader', () => {
     expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED, SCREEN, OTHER]);
   });
 
+  it('loads the shared file once when a module of its own is imported, before or after others', async () => {
+    const { load, settle } = bundler();
+    const loader = createChunkLoader({ load, sharedChunk: SHARED, prefetch: jest.fn() });
+    const shared = loader.load(SHARED);
+    const screen = loader.load(SCREEN);
+    settle(SHARED);
+    settle(SCREEN);
+    await Promise.all([shared, screen, loader.load(SHARED)]);
+    expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED, SCREEN]);
+  });
+
   it('passes loads straight through when the page names no shared file', async () => {
     const { load, settle } = bundler();
     const loader = createChunkLoader({ load, prefetch: jest.fn() });

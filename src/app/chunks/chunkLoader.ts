@@ -62,6 +62,8 @@ export function createChunkLoader({
         prefetchOnce(bundlePath);
         return Promise.reject(new PrefetchedOnly(bundlePath));
       }
+      // An `import()` of a module that only the shared file defines asks for that file itself.
+      if (bundlePath === sharedChunk) return loadShared();
       // Both files download side by side; the file's modules need the shared ones only when run.
       return Promise.all([loadShared(), load(bundlePath)]).then(() => undefined);
     },

@@ -73,6 +73,23 @@ describe('lazyScreen', () => {
     consoleError.mockRestore();
   });
 
+  it('takes a load that throws at once for a failed one: the warm-up goes on, the screen offers Try again', async () => {
+    let fail = true;
+    const LazyGreeting = lazyScreen(() => {
+      if (fail) throw new Error('Requiring unknown module "744".');
+      return Promise.resolve({ Greeting });
+    }, 'Greeting');
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(LazyGreeting.preload()).resolves.toBeUndefined();
+    render(<LazyGreeting name="Ada" />);
+    expect(await screen.findByText('Please check your internet connection.')).toBeOnTheScreen();
+
+    fail = false;
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
+    consoleError.mockRestore();
+  });
+
   it('leaves an error thrown by the screen itself to the boundaries above', async () => {
     function Broken(): ReactNode {
       throw new Error('render failed');

@@ -39,7 +39,8 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   let pending: Promise<ComponentType<Props>> | undefined;
 
   const fetchScreen = (): Promise<ComponentType<Props>> => {
-    pending ??= load().then(
+    // The bundler's `import()` throws at once for a module it cannot find: a failed load too.
+    pending ??= new Promise<M>((resolve) => resolve(load())).then(
       (module) => {
         loaded = module[exportName] as unknown as ComponentType<Props>;
         return loaded;

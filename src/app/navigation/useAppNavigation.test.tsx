@@ -112,6 +112,26 @@ describe('duplicate guard', () => {
     ]);
   });
 
+  test.each([
+    [
+      'the error screen replaced it',
+      (n: AppNavigation) =>
+        n.gotoErrorModal({ screen: 'ConversationDetail', params: { conversationId: 'c1' } }),
+      ['Initial', 'ErrorModal', 'ConversationDetail'],
+    ],
+    ['going back left it', (n: AppNavigation) => n.goBack(), ['Initial', 'ConversationDetail']],
+  ])(
+    'once %s, the same navigation is the way forward and is accepted at once',
+    async (_, leave, expected) => {
+      const { ref, run } = setup();
+      await screen.findByTestId('placeholder-Initial');
+      run((n) => n.gotoConversation('c1'));
+      run(leave);
+      run((n) => n.gotoConversation('c1'));
+      expect(mainStackRoutes(ref).map((r) => r.name)).toEqual(expected);
+    },
+  );
+
   test('an accepted navigation closes the user sheet; a dropped one does not touch it', async () => {
     const { run, setShowUserModal } = setup();
     await screen.findByTestId('placeholder-Initial');

@@ -7,6 +7,7 @@ import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
 import { googleNative } from '@/auth/testing/googleNative';
 import { renderScreens } from '@/auth/testing/renderScreens';
 import { ErrorModal } from '@/screens/errorScreen';
+import { resetTryAgainGuard } from '@/screens/errorScreen/tryAgainGuard';
 import { version } from '@/shell/links/version';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 
@@ -17,6 +18,7 @@ let homeCodeFetches: jest.SpyInstance;
 
 beforeEach(async () => {
   resetNavigationGuard();
+  resetTryAgainGuard();
   googleNative.signOut.mockClear();
   googleNative.configure.mockClear();
   await AsyncStorage.clear();
@@ -111,6 +113,20 @@ describe('a signed-in user', () => {
       'Start-up decision failed',
       expect.objectContaining({ status: 500 }),
     );
+    warn.mockRestore();
+  });
+
+  test('"Try again" pressed at once after a failed version check still lands on Home', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.state.failures['/supported-app-version'] = { status: 500 };
+    renderStart();
+    await screen.findByText('Oh, wait! Something went wrong.');
+    delete service.state.failures['/supported-app-version'];
+    // Well within half a second of the first visit of Home.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(HOME)).toBeTruthy();
+    await waitFor(() => expect(service.paths()).toHaveLength(4));
+    expect(screen.getByText(HOME)).toBeTruthy();
     warn.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { firstCharacters } from '@/lib';
 
 import type { AccountChoiceRequest } from './accountChooserStore';
 
@@ -51,7 +52,7 @@ export function AccountChooser({ request }: AccountChooserProps) {
               >
                 <View style={styles.initial}>
                   <Text style={styles.initialText}>
-                    {(account.displayName || account.email).charAt(0).toUpperCase()}
+                    {firstCharacters(account.displayName || account.email, 1).toUpperCase()}
                   </Text>
                 </View>
                 <View style={styles.accountTexts}>

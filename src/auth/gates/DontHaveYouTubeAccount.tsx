@@ -7,6 +7,7 @@ import { images } from '@/images';
 import { openLink } from '@/shell/links/openLink';
 
 import { GateLayout } from './GateLayout';
+import { UseAnotherAccount } from './UseAnotherAccount';
 import { YOUTUBE_CREATE_CHANNEL_HELP_URL } from './helpLinks';
 
 const PICTURE_WIDTH = 160;
@@ -33,6 +34,7 @@ export function DontHaveYouTubeAccount() {
         onPress={openHelpArticle}
         style={styles.button}
       />
+      <UseAnotherAccount />
     </GateLayout>
   );
 }

@@ -13,6 +13,7 @@ import { MainRoutes } from '@/shell/routes';
 import type { MainScreenProps } from '@/shell/routes';
 
 import { GateLayout } from './GateLayout';
+import { UseAnotherAccount } from './UseAnotherAccount';
 
 const EMAIL_SENT_WIDTH = 140;
 
@@ -43,7 +44,9 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
         }}
         title={t('waiting-list.sent.title')}
         description={t('waiting-list.sent.description')}
-      />
+      >
+        <UseAnotherAccount />
+      </GateLayout>
     );
   }
 
@@ -53,7 +56,13 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
       description={t('waiting-list.mail.description')}
     >
       <View style={styles.form}>
-        <MaterialTextInput label={t('waiting-list.mail.input-label')} value={email} disabled />
+        {/* Read-only fields do not scroll everywhere: a long address wraps to be read whole. */}
+        <MaterialTextInput
+          label={t('waiting-list.mail.input-label')}
+          value={email}
+          disabled
+          multiline
+        />
         <Button
           accessibilityLabel={t('waiting-list.mail.button-text')}
           accessibilityState={{ busy: join.isPending }}
@@ -67,7 +76,8 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
           onPress={() => join.mutate(email)}
           style={styles.button}
         />
-        <PrivacyNotice />
+        <PrivacyNotice i18nKey="waiting-list.mail.join-privacy-text" />
+        <UseAnotherAccount />
       </View>
     </GateLayout>
   );

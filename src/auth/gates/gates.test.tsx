@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import { tokenPersist } from '@/api/persist';
 import { startFakeService, type FakeService } from '@/auth/testing/fakeService';
+import { googleNative } from '@/auth/testing/googleNative';
 import { renderScreens } from '@/auth/testing/renderScreens';
 import { ErrorModal } from '@/screens/errorScreen';
 import { URL } from '@/shell/links/constants';
@@ -47,7 +48,9 @@ describe('the wait list screen', () => {
         'Thanks for your interest. We will notify you via email once you are approved.',
       ),
     ).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Use another account',
+    ]);
     expect(service.requests()).toHaveLength(0);
   });
 
@@ -57,6 +60,9 @@ describe('the wait list screen', () => {
     const field = screen.getByLabelText('Email');
     expect(field.props.value).toBe('newcomer@demo.morvix.app');
     expect(field.props.editable).toBe(false);
+    // Signed in with Google already: the notice speaks of joining, not of signing in.
+    expect(screen.getByText(/^By joining the waitlist, you agree to our Terms/)).toBeTruthy();
+    expect(screen.queryByText(/By signing in/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText(CONGRATS)).toBeTruthy();
     expect(service.requests().map((r) => [r.method, r.path, r.body])).toEqual([
@@ -121,5 +127,27 @@ describe('the app update and no-YouTube-account screens', () => {
         expect.anything(),
       ),
     );
+  });
+});
+
+describe('"Use another account"', () => {
+  test.each([
+    ['the wait list form', () => renderWaitList('newcomer@demo.morvix.app', false)],
+    ['the wait list congratulation', () => renderWaitList('waiting@demo.morvix.app', true)],
+    [
+      'the no-YouTube-account screen',
+      () =>
+        renderScreens({
+          screens: { DontHaveYouTubeAccount },
+          initialRoute: 'DontHaveYouTubeAccount',
+        }),
+    ],
+  ])('on %s signs out of Google and returns to the sign-in page', async (_, render) => {
+    googleNative.signOut.mockClear();
+    render();
+    fireEvent.press(screen.getByRole('button', { name: 'Use another account' }));
+    expect(await screen.findByText('route Onboarding {"isIntroDone":true}')).toBeTruthy();
+    expect(googleNative.signOut).toHaveBeenCalledTimes(1);
+    expect(service.requests()).toHaveLength(0);
   });
 });

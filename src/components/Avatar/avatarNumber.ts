@@ -9,6 +9,7 @@ export function takeAvatarNumber(): number {
   return taken;
 }
 
-export function defaultAvatarUrl(runningNumber: number): string {
-  return `${AVATAR_BASE_URL}/${runningNumber}`;
+/** The generated picture of an avatar without one: the running number under the avatar base. */
+export function defaultAvatarUrl(runningNumber: number, avatarBaseUrl = AVATAR_BASE_URL): string {
+  return `${avatarBaseUrl}/${runningNumber}`;
 }

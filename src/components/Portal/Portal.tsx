@@ -1,5 +1,5 @@
 import { PortalHost, PortalProvider, usePortal } from '@gorhom/portal';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { makeId } from '@/lib';
 
@@ -16,7 +16,9 @@ type PortalEntryProps = { hostName: string; name: string; children?: ReactNode }
 // The registry's operations are bound to one host, so a new host means a new entry component.
 function PortalEntry({ hostName, name, children }: PortalEntryProps) {
   const { addPortal, removePortal } = usePortal(hostName);
-  useEffect(() => {
+  // Handed over in the same commit as the owner's render: a text field drawn in the host gets its
+  // new value before the browser's next event, or the field would be reset to the one before.
+  useLayoutEffect(() => {
     addPortal(name, children);
   }, [addPortal, name, children]);
   useEffect(() => () => removePortal(name), [removePortal, name]);

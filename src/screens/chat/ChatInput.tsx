@@ -1,9 +1,19 @@
 import type { RefObject } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { STRING_MAX_LENGTH } from '@/api/records';
 import { COLORS, ClickableView, Icon, Input } from '@/components';
 import { i18n } from '@/i18n';
+import { takeEnterToSubmit } from '@/screens/conversationDetail/comments/composerKeys';
+
+const IS_WEB = Platform.OS === 'web';
 
 export interface ChatInputProps {
   placeholder: string;
@@ -26,6 +36,10 @@ export function ChatInput({
   sendChatMessage,
 }: ChatInputProps) {
   const disabled = sending || content === '';
+  // A keyboard's Enter sends, as in the comment composer; Shift+Enter breaks the line.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (IS_WEB) takeEnterToSubmit(event, sendChatMessage);
+  };
   return (
     <View style={styles.row}>
       <Input
@@ -37,6 +51,7 @@ export function ChatInput({
         placeholder={placeholder}
         accessibilityLabel={placeholder.trim() === '' ? i18n.t('common.chat') : placeholder}
         maxLength={STRING_MAX_LENGTH.CHAT_MESSAGE.CONTENT}
+        onKeyPress={onKeyPress}
         style={styles.input}
       />
       <ClickableView

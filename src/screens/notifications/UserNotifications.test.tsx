@@ -134,7 +134,7 @@ describe('viewed and read', () => {
   });
 });
 
-test('a visitor sees the members-only prompt and no list', async () => {
+test('a visitor sees the members-only prompt, and nothing is asked of the service', async () => {
   harness.mount(undefined);
   expect(await screen.findByText('Your notifications 🔒')).toBeTruthy();
   expect(
@@ -142,7 +142,8 @@ test('a visitor sees the members-only prompt and no list', async () => {
       'Members see their notifications here. Sign in now to become a member and get instant access to all features.',
     ),
   ).toBeTruthy();
-  await waitFor(() => expect(harness.requestsTo(VIEWED_PATH)).toHaveLength(1));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(harness.requestsTo(VIEWED_PATH)).toHaveLength(0);
   expect(harness.requestsTo(LIST_PATH)).toHaveLength(0);
 });
 

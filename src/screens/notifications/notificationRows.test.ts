@@ -34,6 +34,12 @@ describe('titles', () => {
     ['line breaks of every kind become spaces', 'One\r\ntwo\nthree\rfour', 'One two three four'],
     ['32 characters stay whole', 'x'.repeat(32), 'x'.repeat(32)],
     ['40 characters become 29 and "..."', 'y'.repeat(40), `${'y'.repeat(29)}...`],
+    ['32 emoji stay whole', '😀'.repeat(32), '😀'.repeat(32)],
+    [
+      'an emoji at the cut is kept whole',
+      `${'y'.repeat(28)}👍🏽${'z'.repeat(10)}`,
+      `${'y'.repeat(28)}👍🏽...`,
+    ],
     ['a missing title is empty', undefined, ''],
   ])('%s', (_name, title, shown) => {
     expect(notificationTitle(title)).toBe(shown);

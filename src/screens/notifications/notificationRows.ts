@@ -1,5 +1,5 @@
 import type { Notification } from '@/api/records';
-import { uniqueById } from '@/lib';
+import { cutText, uniqueById } from '@/lib';
 
 export type NotificationHeading = 'unread' | 'read';
 
@@ -36,6 +36,5 @@ const ELLIPSIS = '...';
 /** The title on one line, cut to 32 characters (29 and "..." when longer). */
 export function notificationTitle(title: string | undefined): string {
   const oneLine = (title ?? '').replace(/\r\n|\n|\r/g, ' ');
-  if (oneLine.length <= TITLE_MAX_LENGTH) return oneLine;
-  return oneLine.slice(0, TITLE_MAX_LENGTH - ELLIPSIS.length) + ELLIPSIS;
+  return cutText(oneLine, TITLE_MAX_LENGTH, ELLIPSIS);
 }

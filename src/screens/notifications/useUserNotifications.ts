@@ -5,8 +5,8 @@ import { Api } from '@/api/Api';
 import { refreshFirstPage, toResultPair, useInfiniteApi } from '@/api/query';
 
 /**
- * The signed-in user's notifications: the paginated list, the viewed mark sent at every focus
- * (then the list is refetched), and pull-to-refresh.
+ * The signed-in user's notifications: the paginated list, the viewed mark sent at every focus of
+ * a member (then the list is refetched), and pull-to-refresh.
  */
 export function useUserNotifications(isSignedIn: boolean) {
   const descriptor = Api.user.getNotifications();
@@ -20,10 +20,12 @@ export function useUserNotifications(isSignedIn: boolean) {
 
   useFocusEffect(
     useCallback(() => {
+      // A visitor has nothing to mark: the service would refuse the request.
+      if (!isSignedIn) return;
       let active = true;
       void toResultPair(Api.user.viewNotifications()).then(([error]) => {
         // A failed mark is ignored, and the list is then left as it is.
-        if (!error && active && isSignedIn) void refetch.current();
+        if (!error && active) void refetch.current();
       });
       return () => {
         active = false;

@@ -29,25 +29,37 @@ export function UserModalHost() {
   if (showUserModal && !wanted) setWanted(true);
   const stack = useRef<ModalStackHandle | null>(null);
   const showRef = useRef(showUserModal);
+  // Whether the stack holds the sheet: one closed by a drag or the back button is gone already
+  // when `showUserModal` follows, and is not closed a second time.
+  const pageOpen = useRef(false);
+
+  const open = useCallback((handle: ModalStackHandle) => {
+    pageOpen.current = true;
+    handle.openModal(PAGE);
+  }, []);
 
   useEffect(() => {
     showRef.current = showUserModal;
     const timer = setTimeout(() => {
       const handle = stack.current;
       if (!handle) return;
-      if (showUserModal) handle.openModal(PAGE);
-      else handle.closeModal(PAGE);
+      if (showUserModal) open(handle);
+      else if (pageOpen.current) handle.closeModal(PAGE);
     }, 0);
     return () => clearTimeout(timer);
-  }, [showUserModal]);
+  }, [showUserModal, open]);
 
   // The stack's code may arrive after the sheet was asked for.
-  const attach = useCallback((handle: ModalStackHandle | null) => {
-    stack.current = handle;
-    if (handle && showRef.current) handle.openModal(PAGE);
-  }, []);
+  const attach = useCallback(
+    (handle: ModalStackHandle | null) => {
+      stack.current = handle;
+      if (handle && showRef.current) open(handle);
+    },
+    [open],
+  );
 
   const onModalClosed = useCallback(() => {
+    pageOpen.current = false;
     setShowUserModal(false);
     setShowingUserId(undefined);
   }, [setShowUserModal, setShowingUserId]);

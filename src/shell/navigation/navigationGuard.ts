@@ -21,6 +21,15 @@ export function acceptNavigation(...args: readonly unknown[]): boolean {
   return true;
 }
 
+/**
+ * Forgets the last accepted navigation, so that the same one is accepted again at once. Called when
+ * the screen it opened has been replaced (by the error screen) or left (going back): a repeat is
+ * then the way forward, not a double tap. Its timers run on and clear whatever the record holds.
+ */
+export function forgetLastNavigation(): void {
+  lastAccepted = null;
+}
+
 /** Forgets the last accepted navigation and stops its timers (tests start from a clean record). */
 export function resetNavigationGuard(): void {
   for (const timer of windowTimers) clearTimeout(timer);

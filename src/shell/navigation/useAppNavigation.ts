@@ -11,7 +11,7 @@ import {
   type NewConversationExtraParams,
 } from '@/shell/routes';
 
-import { acceptNavigation } from './navigationGuard';
+import { acceptNavigation, forgetLastNavigation } from './navigationGuard';
 
 export interface AppNavigation {
   gotoHome: () => void;
@@ -102,13 +102,17 @@ export function createAppNavigation({
     gotoWaitList: (email, inWaitList) => guarded(MainRoutes.WaitList, { email, inWaitList }),
     gotoUpdateApp: () => guarded(MainRoutes.UpdateApp),
     gotoDontHaveYouTubeAccount: () => guarded(MainRoutes.DontHaveYouTubeAccount),
-    gotoErrorModal: (lastScreen, sentryId) =>
-      dispatchRoute(containerRef, true, MainRoutes.ErrorModal, { lastScreen, sentryId }),
+    gotoErrorModal: (lastScreen, sentryId) => {
+      // The error screen replaces what the last navigation opened; its retry may repeat that one.
+      forgetLastNavigation();
+      dispatchRoute(containerRef, true, MainRoutes.ErrorModal, { lastScreen, sentryId });
+    },
     gotoUser: (userId) => {
       setShowingUserId(userId);
       setShowUserModal(true);
     },
     goBack: () => {
+      forgetLastNavigation();
       if (containerRef.isReady() && containerRef.canGoBack()) containerRef.goBack();
       else replaceWithHome();
     },

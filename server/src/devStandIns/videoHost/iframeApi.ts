@@ -27,8 +27,8 @@ export function iframeApiScript(baseUrl: string): string {
     iframe.id = host.id;
     iframe.className = host.className;
     iframe.setAttribute('frameborder', '0');
+    // "fullscreen" in allow says it all; a second allowfullscreen only draws a browser warning.
     iframe.setAttribute('allow', 'autoplay; fullscreen');
-    iframe.setAttribute('allowfullscreen', '');
     iframe.title = 'Video player';
     iframe.width = String(options.width || '640');
     iframe.height = String(options.height || '390');

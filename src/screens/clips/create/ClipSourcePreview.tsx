@@ -16,6 +16,12 @@ import { usePasteVideo } from './usePasteVideo';
 /** The preview reports its position at most this often. */
 const POSITION_REPORT_MS = 1000;
 
+/** The link error fades in while it rises by 15 (the preset's own rise is 25). */
+const LINK_ERROR_RISE = 15;
+const linkErrorEntering = FadeInDown.springify().withInitialValues({
+  transform: [{ translateY: LINK_ERROR_RISE }],
+});
+
 export interface ClipSourcePreviewProps {
   /** The preview's playing position, at most once a second. */
   onPosition: (ms: number) => void;
@@ -69,7 +75,11 @@ function PasteBlock() {
         </View>
       ) : null}
       {linkError ? (
-        <Animated.View entering={FadeInDown.springify()} style={styles.error}>
+        <Animated.View
+          entering={linkErrorEntering}
+          style={styles.error}
+          testID="clip-source-link-error"
+        >
           <Text type="xs" center color={COLORS.MUTED} accessibilityRole="alert">
             {i18n.t('create-clip.url-error-message')}
           </Text>

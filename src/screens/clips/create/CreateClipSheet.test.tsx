@@ -75,6 +75,14 @@ test('a text without a YouTube link shows the link error and asks nothing of the
   mount();
   fireEvent.press(pasteButton());
   expect(await screen.findByText(ERROR, {}, { timeout: 3000 })).toBeTruthy();
+  // It fades in from 15 below its place.
+  const entering = screen.getByTestId('clip-source-link-error').props.entering as {
+    build: () => (values: object) => { initialValues: { opacity: number; transform: object[] } };
+  };
+  expect(entering.build()({}).initialValues).toEqual({
+    opacity: 0,
+    transform: [{ translateY: 15 }],
+  });
   expect(server.requests).toHaveLength(0);
   expect(screen.queryByTestId(`clip-player-${VIDEO}`)).toBeNull();
 });

@@ -10,7 +10,7 @@ import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { PollOptionBox } from './PollOptionBox';
-import { pollResults } from './pollResults';
+import { participantsKey, pollResults } from './pollResults';
 
 export const RESULTS_ANIMATION_MS = 500;
 
@@ -89,7 +89,7 @@ export function PollView({ poll, setPoll }: PollViewProps) {
       </View>
       {showResults ? (
         <Text type="sm" center style={styles.participants}>
-          {i18n.t('conversation.poll-participants', { userCount: results.total })}
+          {i18n.t(participantsKey(results.total), { userCount: results.total })}
         </Text>
       ) : null}
     </View>

@@ -1,4 +1,6 @@
-import { barFraction, percentText, pollResults } from './pollResults';
+import { i18n } from '@/i18n';
+
+import { barFraction, participantsKey, percentText, pollResults } from './pollResults';
 
 const item = (id: string, voteCount?: number) => ({ id, desc: id, voteCount: voteCount as number });
 
@@ -29,4 +31,16 @@ test('only the option voted for is selected', () => {
     userVotedOptionId: 'b',
   });
   expect(options.map((o) => o.selected)).toEqual([false, true]);
+});
+
+describe('the participants line', () => {
+  test.each([
+    ['en', 1, '1 person participated in the poll.'],
+    ['en', 0, '0 people participated in the poll.'],
+    ['en', 4, '4 people participated in the poll.'],
+    ['tr', 1, '1 kişi ankete katıldı.'],
+    ['tr', 4, '4 kişi ankete katıldı.'],
+  ])('%s, %i participants: %s', (language, total, text) => {
+    expect(i18n.getFixedT(language)(participantsKey(total), { userCount: total })).toBe(text);
+  });
 });

@@ -1,4 +1,5 @@
 import type { Poll } from '@/api/records';
+import type { TranslationKey } from '@/i18n';
 
 export interface PollOption {
   id: string;
@@ -42,4 +43,9 @@ export function percentText(share: number): string {
 export const BAR_SLIVER = 0.01;
 export function barFraction(share: number): number {
   return Math.min(1, share + BAR_SLIVER);
+}
+
+/** The text under the results: its singular form for one participant. */
+export function participantsKey(total: number): TranslationKey {
+  return total === 1 ? 'conversation.poll-participants-one' : 'conversation.poll-participants';
 }
