@@ -4,11 +4,15 @@ import { expect, test } from './support/fixtures';
 
 test.use({ hasTouch: true });
 
-/** The band of the profile's pages under its tab bar, where a horizontal drag runs. */
-async function pagesBand(page: Page) {
-  const box = await page.getByTestId('swipe-tab-view').boundingBox();
-  if (!box) throw new Error('the tab view has no box');
-  return { left: box.x + box.width * 0.85, right: box.x + box.width * 0.15, y: box.y + 300 };
+/** A row across the profile card (text, no buttons), where a horizontal drag runs. */
+async function dragBand(page: Page) {
+  const box = await page.getByTestId('profile-card').boundingBox();
+  if (!box) throw new Error('the profile card has no box');
+  return {
+    rightSide: box.x + box.width * 0.75,
+    leftSide: box.x + box.width * 0.25,
+    y: box.y + box.height / 2,
+  };
 }
 
 /** One finger drawn across the pages from `fromX` to `toX`, `rise` upwards, as a person swipes. */
@@ -40,27 +44,27 @@ test('a touch swipe across a profile changes its tab, and a mouse drag does not'
   await page.getByTestId('card-community-name').first().click();
   await expect(page.getByTestId('profile-card')).toBeVisible();
   await expectSelected(page, 'Conversations');
-  const { left, right, y } = await pagesBand(page);
+  const { rightSide, leftSide, y } = await dragBand(page);
 
   // A mouse drag is left to selecting text.
-  await page.mouse.move(left, y);
+  await page.mouse.move(rightSide, y);
   await page.mouse.down();
-  await page.mouse.move(right, y, { steps: 10 });
+  await page.mouse.move(leftSide, y, { steps: 10 });
   await page.mouse.up();
   await expectSelected(page, 'Conversations');
 
-  await swipe(page, left, right, y);
+  await swipe(page, rightSide, leftSide, y);
   await expectSelected(page, 'Chat');
   await expect(page.getByText('Members only 🔒').first()).toBeInViewport();
 
-  // Mostly upwards: a scroll of the list, not a swipe.
-  await swipe(page, left, left - 80, y + 150, 150);
+  // Mostly downwards: a scroll of the list, not a swipe.
+  await swipe(page, rightSide, rightSide - 60, y, -120);
   await expectSelected(page, 'Chat');
 
-  await swipe(page, right, left, y);
+  await swipe(page, leftSide, rightSide, y);
   await expectSelected(page, 'Conversations');
 
   // Nothing lies before the first page.
-  await swipe(page, right, left, y);
+  await swipe(page, leftSide, rightSide, y);
   await expectSelected(page, 'Conversations');
 });
