@@ -20,7 +20,9 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { COLORS } from '@/components/theme/colors';
 
+import { swipeTarget } from './swipeGesture';
 import { SwipeTabBar } from './SwipeTabBar';
+import { useTouchSwipe } from './useTouchSwipe';
 
 const FADE_IN_MS = 150;
 
@@ -44,13 +46,14 @@ function isPresent(page: ReactNode): boolean {
   return page !== null && page !== undefined && page !== false;
 }
 
-// Swiping between pages is a touch gesture; in a browser the tab bar moves the pages, so a mouse
-// drag stays free for selecting text and the lists' own scrolling.
+// Devices page natively. In a browser a touch swipe lands on the neighbouring page once the finger
+// lifts, and a mouse drag stays free for selecting text and the lists' own scrolling.
 const SWIPE_ENABLED = Platform.OS !== 'web';
 
 /**
  * A profile's pages side by side under a `SwipeTabBar`. Devices page natively (a swipe or a tab
- * press); on the web a tab press slides the pages. Invisible until its width is known.
+ * press); on the web a tab press or a touch swipe slides the pages. Invisible until its width is
+ * known.
  */
 export function SwipeTabView({
   titles,
@@ -96,6 +99,16 @@ export function SwipeTabView({
     if (next !== latest.current.index) latest.current.onTabChange(next);
   }, []);
 
+  const container = useRef<View>(null);
+  const onSwipe = useCallback(
+    (dx: number, dy: number) => {
+      const { index: from, routes: present } = latest.current;
+      onIndexChange(swipeTarget(dx, dy, width, from, present.length));
+    },
+    [onIndexChange, width],
+  );
+  useTouchSwipe(container, onSwipe);
+
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: PageRoute }) => {
       const position = routes.findIndex((candidate) => candidate.key === route.key);
@@ -127,6 +140,7 @@ export function SwipeTabView({
 
   return (
     <Animated.View
+      ref={container}
       style={[styles.container, { opacity }, style]}
       onLayout={onLayout}
       testID="swipe-tab-view"

@@ -9,7 +9,7 @@ import { COLORS } from '@/components/theme';
 import { fromNowForWeek } from '@/i18n';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 
-import { fadeOpacity } from './feedRules';
+import { fadeOpacity, rowMountsPlayer } from './feedRules';
 import { rowSnapStyle } from './feedScrolling';
 import {
   containerHeight,
@@ -58,9 +58,7 @@ function ClipItemView({
   const veil = useAnimatedStyle(() => ({
     opacity: fadeOpacity(scrollOffset.value, containerHeight, rowIndex.value),
   }));
-  // Rows further than the preload distance drop their player (a fresh one is made on return),
-  // so that no more than five players exist however many rows the list keeps rendered.
-  const near = play || cache;
+  const near = rowMountsPlayer({ play, cache });
   return (
     <View style={[styles.row, rowSnapStyle]} testID={`clip-item-${index}`}>
       <View style={styles.video}>

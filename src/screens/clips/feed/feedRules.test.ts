@@ -6,6 +6,7 @@ import {
   currentIndexForOffset,
   fadeOpacity,
   rowFlags,
+  rowMountsPlayer,
   uniqueClips,
   withNewClip,
 } from './feedRules';
@@ -45,6 +46,31 @@ describe('play and preload flags by the current row, the sheet and the focus', (
     const flags = Array.from({ length: 50 }, (_, index) => rowFlags(index, 20, false, true));
     expect(flags.filter((row) => row.cache)).toHaveLength(5);
     expect(flags.filter((row) => row.play)).toHaveLength(1);
+  });
+});
+
+describe('which rows mount a player', () => {
+  test.each([
+    // index, current, sheet shown, mounted
+    [4, 4, false, true],
+    [4, 4, true, true],
+    [2, 4, false, true],
+    [6, 4, false, true],
+    [1, 4, false, false],
+    [7, 4, false, false],
+    [0, 20, false, false],
+  ])('row %s with row %s current, sheet %s: mounted %s', (index, current, sheet, mounted) => {
+    expect(rowMountsPlayer(rowFlags(index, current, sheet, true))).toBe(mounted);
+  });
+
+  test('five rows mount a player wherever the current row is, fewer at the top', () => {
+    const mountedRows = (current: number) =>
+      Array.from({ length: 50 }, (_, index) => index).filter((index) =>
+        rowMountsPlayer(rowFlags(index, current, false, true)),
+      );
+    expect(mountedRows(20)).toEqual([18, 19, 20, 21, 22]);
+    expect(mountedRows(0)).toEqual([0, 1, 2]);
+    expect(mountedRows(49)).toEqual([47, 48, 49]);
   });
 });
 

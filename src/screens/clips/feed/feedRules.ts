@@ -34,6 +34,15 @@ export function rowFlags(
   };
 }
 
+/**
+ * Whether a row holds a player. A row beyond the preload window gives its player up even after it
+ * has started (a fresh one is made on return): the list keeps about eleven rows rendered, and
+ * keeping every started player would mount that many at once instead of at most five.
+ */
+export function rowMountsPlayer({ play, cache }: RowFlags): boolean {
+  return play || cache;
+}
+
 /** The veil over a row `distance` rows away from the snap position. */
 export function fadeOpacity(offset: number, rowHeight: number, index: number): number {
   'worklet';
