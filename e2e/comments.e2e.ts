@@ -139,8 +139,10 @@ test('two members comment on one conversation: order, like, write, edit and dele
 
 test('a comment the browser could not send stays in the box with the conversation, and goes on a second try', async ({
   browser,
+  browserConsole,
 }) => {
   test.setTimeout(90_000);
+  browserConsole.allowFailedRequest('post', '/conversation/[^/]+/comment');
   const stamp = Date.now().toString(36);
   const title = `Offline comments ${stamp}`;
   const { owner, id } = await ownerStarts(
