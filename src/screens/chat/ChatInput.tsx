@@ -11,7 +11,7 @@ import {
 import { STRING_MAX_LENGTH } from '@/api/records';
 import { COLORS, ClickableView, Icon, Input } from '@/components';
 import { i18n } from '@/i18n';
-import { takeEnterToSubmit } from '@/screens/conversationDetail/comments/composerKeys';
+import { takeEnterToSubmit } from '@/lib/enterToSubmit';
 
 const IS_WEB = Platform.OS === 'web';
 

@@ -20,7 +20,7 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 
-import { takeEnterToSubmit } from './composerKeys';
+import { takeEnterToSubmit } from '@/lib/enterToSubmit';
 
 const IS_WEB = Platform.OS === 'web';
 /** The input grows with its text up to this height, then scrolls. */
