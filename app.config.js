@@ -1,5 +1,7 @@
 // Push messaging on devices needs the Firebase project's own configuration files. They are build
 // settings, given by path; a build without them still works, only without push on devices.
+const NOTIFICATION_ICON = './assets/images/notification-icon/mipmap-xxxhdpi/ic_notification.png';
+
 module.exports = ({ config }) => {
   const androidFile = process.env.MORVIX_GOOGLE_SERVICES_JSON;
   const iosFile = process.env.MORVIX_GOOGLE_SERVICE_INFO_PLIST;
@@ -11,7 +13,10 @@ module.exports = ({ config }) => {
     plugins: [
       ...(config.plugins ?? []),
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      // withNotificationIcon puts the icon in place; naming it here keeps this plugin from
+      // warning that pushes would show without one.
+      ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON } }],
+      './plugins/withIosPush.js',
     ],
   };
 };
