@@ -51,7 +51,16 @@ export function readPng(file: string): PngImage {
       const left = x >= channels ? rows[y * stride + x - channels] : 0;
       const up = y > 0 ? rows[(y - 1) * stride + x] : 0;
       const upLeft = x >= channels && y > 0 ? rows[(y - 1) * stride + x - channels] : 0;
-      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
+      const predictor =
+        filter === 1
+          ? left
+          : filter === 2
+            ? up
+            : filter === 3
+              ? (left + up) >> 1
+              : filter === 4
+                ? paeth(left, up, upLeft)
+                : 0;
       rows[y * stride + x] = (line[x] + predictor) & 0xff;
     }
   }
