@@ -35,6 +35,7 @@ async function checkVariant(projectDir: string, push: boolean): Promise<string[]
   const expected = nativeExpectations(projectDir, push);
   prebuild(projectDir, env);
   return [
+    ...expected.configFaults,
     ...(await androidFaults(path.join(projectDir, 'android'), expected)),
     ...iosFaults(path.join(projectDir, 'ios'), expected),
   ];

@@ -5,9 +5,12 @@ import {
   DEFAULT_SMALL_ICON,
   NOTIFICATION_SMALL_ICON,
 } from '../../src/app/push/androidResources';
+import { storeBuildFaults } from './storeBuildFaults';
 
 /** What the generated native projects must hold, from the app config and the push code. */
 export interface NativeExpectations {
+  /** What the app config itself lacks for a store build. */
+  configFaults: string[];
   scheme: string;
   /** Whether the push plugins are on (the Firebase files were given). */
   push: boolean;
@@ -45,6 +48,7 @@ export function nativeExpectations(projectDir: string, push: boolean): NativeExp
   const style = exp.ios?.userInterfaceStyle ?? exp.userInterfaceStyle ?? 'light';
   const infoPlist = (exp.ios?.infoPlist ?? {}) as Record<string, unknown>;
   return {
+    configFaults: storeBuildFaults(exp),
     scheme,
     push,
     android: {

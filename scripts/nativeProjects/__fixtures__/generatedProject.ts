@@ -7,6 +7,7 @@ const ROOT = path.resolve(__dirname, '..', '..', '..');
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 export const EXPECTED: NativeExpectations = {
+  configFaults: [],
   scheme: 'morvix',
   push: false,
   android: {
