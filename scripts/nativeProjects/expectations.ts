@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+
+import plist from '@expo/plist';
 import { getConfig } from 'expo/config';
 
 import {
@@ -28,6 +31,8 @@ export interface NativeExpectations {
     darkLaunchScreen: boolean;
   };
   ios: {
+    /** Google sign-in's return scheme, from the Firebase iOS file when push is on. */
+    googleSignInScheme?: string;
     bundleIdentifier: string;
     buildNumber: string;
     /** Usage description keys with the app's own texts. */
@@ -39,6 +44,12 @@ export interface NativeExpectations {
 // The project template's own permission; every request the app makes needs it.
 const TEMPLATE_PERMISSIONS = ['android.permission.INTERNET'];
 const PLIST_STYLES = { light: 'Light', dark: 'Dark', automatic: 'Automatic' } as const;
+
+function reversedClientId(file: string | undefined): string | undefined {
+  if (!file) return undefined;
+  const values = plist.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return typeof values.REVERSED_CLIENT_ID === 'string' ? values.REVERSED_CLIENT_ID : undefined;
+}
 
 /** Reads the app config as prebuild does (app.config.js sees the current environment). */
 export function nativeExpectations(projectDir: string, push: boolean): NativeExpectations {
@@ -62,6 +73,7 @@ export function nativeExpectations(projectDir: string, push: boolean): NativeExp
       darkLaunchScreen: style === 'automatic',
     },
     ios: {
+      googleSignInScheme: push ? reversedClientId(exp.ios?.googleServicesFile) : undefined,
       bundleIdentifier: exp.ios?.bundleIdentifier ?? '',
       buildNumber: exp.ios?.buildNumber ?? '1',
       usageDescriptions: Object.fromEntries(

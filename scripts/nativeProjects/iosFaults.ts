@@ -33,6 +33,9 @@ function infoFaults(info: Plist, expected: NativeExpectations): string[] {
   const faults: string[] = [];
   if (!urlSchemes(info).includes(expected.scheme))
     faults.push(`ios: the app does not open ${expected.scheme}: addresses`);
+  const signIn = expected.ios.googleSignInScheme;
+  if (signIn && !urlSchemes(info).includes(signIn))
+    faults.push(`ios: Google sign-in cannot return to the app (no ${signIn} scheme)`);
   if (info.CFBundleVersion !== expected.ios.buildNumber)
     faults.push(`ios: the build number is not ${expected.ios.buildNumber}`);
   if (info.UIUserInterfaceStyle !== expected.ios.userInterfaceStyle)

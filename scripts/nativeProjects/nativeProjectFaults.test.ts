@@ -175,6 +175,11 @@ describe('what the config names', () => {
       ['ios: gives no reason for NSCameraUsageDescription'],
     ],
     [
+      'a Google sign-in client whose return scheme the project lacks',
+      (e) => ({ ...e, ios: { ...e.ios, googleSignInScheme: 'com.googleusercontent.apps.1-x' } }),
+      ['ios: Google sign-in cannot return to the app (no com.googleusercontent.apps.1-x scheme)'],
+    ],
+    [
       'push messaging on, without its files and settings',
       (e) => ({ ...e, push: true }),
       [

@@ -54,6 +54,8 @@ export function writeTestFirebaseFiles(
     IS_GCM_ENABLED: true,
     IS_SIGNIN_ENABLED: true,
     GOOGLE_APP_ID: `1:${SENDER_ID}:ios:0000000000000000`,
+    CLIENT_ID: `${SENDER_ID}-nativecheck.apps.googleusercontent.com`,
+    REVERSED_CLIENT_ID: `com.googleusercontent.apps.${SENDER_ID}-nativecheck`,
   };
   fs.writeFileSync(iosFile, plist.build(ios));
   return { androidFile, iosFile };
