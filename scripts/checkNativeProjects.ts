@@ -47,7 +47,11 @@ async function main(): Promise<void> {
   let failed = false;
   try {
     copyCheckout(root, work);
-    fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+    // The copy uses this checkout's packages (a checkout whose node_modules is itself a link
+    // may have copied that link already).
+    const modules = path.join(work, 'node_modules');
+    if (fs.lstatSync(modules, { throwIfNoEntry: false })?.isSymbolicLink()) fs.unlinkSync(modules);
+    fs.symlinkSync(path.join(root, 'node_modules'), modules, 'dir');
     for (const push of [false, true]) {
       const label = push ? 'with push messaging' : 'without push messaging';
       console.log(`-- native projects ${label}`);
