@@ -1,4 +1,5 @@
 import type { Clip } from '@morvix/contract';
+import { DELETED_USER_ID } from '../db/ids';
 import type { PictureUrl } from '../lib/pictures';
 
 /** The author columns of a row joined with its author, who may since have gone. */
@@ -10,10 +11,15 @@ export interface AuthorColumns {
 
 /** The partial author that clips and chat messages carry; undefined once the author is gone. */
 export function authorOf(row: AuthorColumns, pictureUrl: PictureUrl): Clip['authorUser'] {
-  if (row.author_display_name === null) return undefined;
+  if (row.author_display_name === null || isDeletedAuthor(row.author_user_id)) return undefined;
   return {
     id: row.author_user_id,
     displayName: row.author_display_name,
     avatarUrl: pictureUrl(row.author_avatar_url ?? ''),
   };
+}
+
+/** Whether kept content was written by a member who has since deleted their account. */
+export function isDeletedAuthor(authorUserId: string): boolean {
+  return authorUserId === DELETED_USER_ID;
 }
