@@ -9,9 +9,13 @@ export interface AuthorColumns {
   author_avatar_url: string | null;
 }
 
-/** The partial author that clips and chat messages carry; undefined once the author is gone. */
+/**
+ * The partial author that clips and chat messages carry: undefined once the author is gone, the
+ * neutral author's id alone (clips name their author nowhere else) once they deleted their account.
+ */
 export function authorOf(row: AuthorColumns, pictureUrl: PictureUrl): Clip['authorUser'] {
-  if (row.author_display_name === null || isDeletedAuthor(row.author_user_id)) return undefined;
+  if (isDeletedAuthor(row.author_user_id)) return { id: row.author_user_id };
+  if (row.author_display_name === null) return undefined;
   return {
     id: row.author_user_id,
     displayName: row.author_display_name,

@@ -162,7 +162,7 @@ async function busyMember() {
 
 describe('DELETE /user/me', () => {
   test('removes everything of the member and keeps what others replied to under the neutral author', async () => {
-    const { deletee, other, owned, own, theirs, reply, poll } = await busyMember();
+    const { deletee, other, room, owned, own, theirs, reply, poll } = await busyMember();
     const { id } = deletee.user;
     expect(Object.keys(await tablesMentioning([id, EMAIL]))).toEqual(
       expect.arrayContaining(['users', 'sessions', 'follows', 'comments', 'youtube_credentials']),
@@ -191,9 +191,17 @@ describe('DELETE /user/me', () => {
       method: 'GET',
       url: '/clips',
     });
-    expect(clips.values.find((clip) => clip.title === 'My clip')).toEqual(
-      expect.not.objectContaining({ authorUser: expect.anything() }),
+    expect(clips.values.find((clip) => clip.title === 'My clip')?.authorUser).toEqual({
+      id: DELETED_USER_ID,
+    });
+    const chat = await ok<Page<{ content: string; authorUserId: string; authorUser?: unknown }>>(
+      other,
+      { method: 'GET', url: `/community/${room}/chat` },
     );
+    expect(chat.values.find((message) => message.content === 'Hi all')).toMatchObject({
+      authorUserId: DELETED_USER_ID,
+      authorUser: { id: DELETED_USER_ID },
+    });
     // Their vote is gone from the poll, the other member's stays.
     const results = await ok<Poll>(other, { method: 'GET', url: `/poll/${poll.id}` });
     expect(results.items.map((item) => item.voteCount)).toEqual([0, 1]);
