@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { DELETED_USER_ID, nowIso } from '../db/ids';
 import type { Db } from '../db/connection';
+import { engineOf } from '../db/dialect';
 
 /** Tables whose rows a member wrote for others to read: kept under the neutral author. */
 const AUTHORED_TABLES = ['conversations', 'comments', 'chat_messages', 'clips', 'polls'] as const;
@@ -30,6 +31,16 @@ export class AccountsRepository {
     return trx.selectFrom('users').select('email').where('id', '=', userId).executeTakeFirst();
   }
 
+  /**
+   * Locks the member's row until the transaction ends: a write of theirs already under way
+   * (which holds a share of the row through its foreign key) commits first, and one that comes
+   * after waits and then fails on the row's absence. SQLite's write lock serialises it already.
+   */
+  async lockUser(userId: string, trx: Db): Promise<void> {
+    if (engineOf(trx) === 'postgres')
+      await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+  }
+
   /** The row the kept content of every deleted account points at; made on first use. */
   async ensureDeletedUser(trx: Db): Promise<void> {
     await trx
@@ -51,17 +62,15 @@ export class AccountsRepository {
         WHERE author_user_id = ${userId}`.execute(trx);
   }
 
-  /**
-   * Removes the member's own rows, their admission and the user row itself. The user row goes
-   * last: a write of theirs that commits meanwhile goes with it through its foreign key, and one
-   * that comes after fails on it, so counts stay exact and no lock is held on the row while other
-   * rows are taken (which could deadlock with a reply that notifies the member).
-   */
+  /** Removes the member's own rows and their admission; the user row stays for `deleteUser`. */
   async deleteOwn(userId: string, email: string, trx: Db): Promise<void> {
     for (const table of OWN_TABLES)
       await sql`DELETE FROM ${sql.table(table)} WHERE user_id = ${userId}`.execute(trx);
     await trx.deleteFrom('reports').where('reporter_user_id', '=', userId).execute();
     await trx.deleteFrom('admissions').where('email', '=', email).execute();
+  }
+
+  async deleteUser(userId: string, trx: Db): Promise<void> {
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   }
 }

@@ -7,7 +7,7 @@ export interface AccountDeletionDeps {
   db: Db;
   accounts: Pick<
     AccountsRepository,
-    'emailOf' | 'ensureDeletedUser' | 'handOverAuthored' | 'deleteOwn'
+    'emailOf' | 'lockUser' | 'ensureDeletedUser' | 'handOverAuthored' | 'deleteOwn' | 'deleteUser'
   >;
   youtubeAccounts: Pick<YoutubeAccountService, 'revokeUpstream'>;
 }
@@ -22,16 +22,34 @@ export interface AccountDeletionDeps {
 export class AccountDeletionService {
   constructor(private readonly deps: AccountDeletionDeps) {}
 
+  /**
+   * Two transactions. The first hands over and removes everything, sessions included, so the
+   * member's next request is refused; it takes no lock on the user row, which a reply that
+   * notifies the member holds a share of while it holds its conversation's row (locking the user
+   * row first could deadlock with it). The second locks the user row, so writes of the member
+   * still under way commit or fail, sweeps up what they wrote, and deletes the row.
+   */
   async deleteAccount(userId: string, onRevokeError: (error: unknown) => void): Promise<void> {
     const { db, accounts, youtubeAccounts } = this.deps;
     await youtubeAccounts.revokeUpstream(userId, onRevokeError);
-    await inTransaction(db, async (trx) => {
+    const sweep = async (trx: Db, email: string) => {
+      await accounts.handOverAuthored(userId, trx);
+      await accounts.deleteOwn(userId, email, trx);
+    };
+    const email = await inTransaction(db, async (trx) => {
       await serialise(trx, `account:${userId}`);
       const user = await accounts.emailOf(userId, trx);
-      if (!user) return;
+      if (!user) return undefined;
       await accounts.ensureDeletedUser(trx);
-      await accounts.handOverAuthored(userId, trx);
-      await accounts.deleteOwn(userId, user.email, trx);
+      await sweep(trx, user.email);
+      return user.email;
+    });
+    if (email === undefined) return;
+    await inTransaction(db, async (trx) => {
+      await serialise(trx, `account:${userId}`);
+      await accounts.lockUser(userId, trx);
+      await sweep(trx, email);
+      await accounts.deleteUser(userId, trx);
     });
   }
 }
