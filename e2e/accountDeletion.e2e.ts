@@ -71,6 +71,11 @@ test('a member downloads her data, deletes her account, and her comment then sho
   const confirm = dialog.getByRole('button', { name: 'Delete account' });
   await expect(confirm).toBeDisabled();
   await dialog.getByLabel('Type DELETE to confirm.').fill('delete');
+  await expect(confirm).toBeEnabled();
+  // Once the dialog has slid in.
+  await expect(confirm).toBeInViewport({
+    ratio: 1,
+  });
   await screenshot(page, 'delete-account-confirmation');
   await confirm.click();
   await expect(page.getByText('Your account has been deleted.')).toBeVisible();
@@ -92,6 +97,7 @@ test('a member downloads her data, deletes her account, and her comment then sho
   await expect(comment.getByText('Deleted user', { exact: true })).toBeVisible();
   await screenshot(ada.page, 'deleted-user-comment');
   await comment.getByText('Deleted user', { exact: true }).click();
-  await expect(ada.page.getByText('This account has been deleted.')).toBeVisible();
+  await expect(ada.page.getByText('This account has been deleted.')).toBeInViewport();
+  await screenshot(ada.page, 'deleted-user-sheet');
   await ada.context.close();
 });
