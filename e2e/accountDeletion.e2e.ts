@@ -73,9 +73,7 @@ test('a member downloads her data, deletes her account, and her comment then sho
   await dialog.getByLabel('Type DELETE to confirm.').fill('delete');
   await expect(confirm).toBeEnabled();
   // Once the dialog has slid in.
-  await expect(confirm).toBeInViewport({
-    ratio: 1,
-  });
+  await expect(confirm).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'delete-account-confirmation');
   await confirm.click();
   await expect(page.getByText('Your account has been deleted.')).toBeVisible();
