@@ -16,6 +16,7 @@ import { closeSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../src/db/connection';
 import { DELETED_USER_ID, newId, nowIso } from '../src/db/ids';
+import { OWN_TABLES } from '../src/repositories/accounts';
 import {
   closeAgent,
   engineArgument,
@@ -328,18 +329,8 @@ async function usersLeft(db: Db, members: Member[]): Promise<number> {
 
 /** Rows of the member-owned tables (and authored ones) that still name one of `ids`. */
 async function rowsNaming(db: Db, ids: string[]): Promise<number> {
-  const owned = [
-    'sessions',
-    'push_tokens',
-    'follows',
-    'conversation_votes',
-    'comment_likes',
-    'poll_votes',
-    'notification_subscriptions',
-    'notifications',
-  ] as const;
   let total = 0;
-  for (const table of owned)
+  for (const table of OWN_TABLES)
     total += Number(
       (
         await first<{ n: number }>(

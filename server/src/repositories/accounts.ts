@@ -10,7 +10,7 @@ const AUTHORED_TABLES = ['conversations', 'comments', 'chat_messages', 'clips', 
  * Tables of rows that are the member's own and go with the account. The foreign keys would
  * cascade most of them; deleting each one here keeps the list in plain sight.
  */
-const OWN_TABLES = [
+export const OWN_TABLES = [
   'sessions',
   'push_tokens',
   'follows',

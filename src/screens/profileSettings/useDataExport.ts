@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
@@ -6,6 +6,7 @@ import { i18n } from '@/i18n';
 import { showToast } from '@/shell/toast/showToast';
 
 import { saveDataExport } from './saveDataExport';
+import { useMountedRef } from './useMountedRef';
 
 const TOAST_RAISE = 50;
 
@@ -20,13 +21,7 @@ export function dataExportFileName(at: Date): string {
  */
 export function useDataExport(save = saveDataExport) {
   const [running, setRunning] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const run = useCallback(async () => {
     setRunning(true);
@@ -36,7 +31,7 @@ export function useDataExport(save = saveDataExport) {
     });
     if (mounted.current) setRunning(false);
     if (error) showToast(i18n.t('data-export.error'), TOAST_RAISE);
-  }, [save]);
+  }, [mounted, save]);
 
   return { running, run };
 }
