@@ -235,3 +235,36 @@ describe('DELETE /user/me', () => {
     expect(response.statusCode).toBe(401);
   });
 });
+
+describe('the YouTube grant of a deleted account', () => {
+  const revoked: string[] = [];
+  let own: TestApp;
+  beforeAll(async () => {
+    own = await buildTestApp({
+      youtube: {
+        exchangeCode: async () => ({ refreshToken: 'unused' }),
+        ownChannel: async () => null,
+        subscriptions: async () => [],
+        revoke: async (grant) => {
+          if (grant.refreshToken === 'refused') throw new Error('Google is down');
+          revoked.push(grant.refreshToken);
+        },
+      },
+    });
+  });
+  afterAll(() => own.close());
+
+  test.each([
+    ['is withdrawn at Google before it is forgotten', 'refresh-1', ['refresh-1']],
+    ['is forgotten even when Google refuses to withdraw it', 'refused', []],
+  ])('%s', async (_, refreshToken, withdrawn) => {
+    revoked.length = 0;
+    const member = await own.createMember();
+    await own.app.services.youtubeAccounts.storeGrant(member.user.id, { refreshToken });
+    const response = await own.request({ method: 'DELETE', url: '/user/me', token: member.token });
+    expect(response.statusCode).toBe(200);
+    expect(revoked).toEqual(withdrawn);
+    expect(await count(own.db, 'youtube_credentials WHERE user_id = ?', member.user.id)).toBe(0);
+    expect(await count(own.db, 'users WHERE id = ?', member.user.id)).toBe(0);
+  });
+});
