@@ -9,11 +9,13 @@ import type { Db } from '../db/connection';
 import type { PictureUrl } from '../lib/pictures';
 import type { Repositories } from '../repositories';
 import type { YoutubeAdapter } from '../youtube/adapter';
+import { AccountDeletionService } from './accountDeletion';
 import { AdmissionService } from './admissions';
 import { ChatService } from './chat';
 import { ClipService } from './clips';
 import { CommentService } from './comments';
 import { CommunityService } from './communities';
+import { DataExportService } from './dataExport';
 import { ConversationService } from './conversations';
 import { FeedService } from './feeds';
 import { NotificationNews } from './notificationNews';
@@ -57,6 +59,8 @@ export interface UseCases {
   chat: ChatService;
   clips: ClipService;
   notifications: NotificationService;
+  accountDeletion: AccountDeletionService;
+  dataExport: DataExportService;
 }
 
 export function createUseCases(deps: UseCaseDeps): UseCases {
@@ -128,5 +132,11 @@ export function createUseCases(deps: UseCaseDeps): UseCases {
       communities,
       pictureUrl,
     }),
+    accountDeletion: new AccountDeletionService({
+      db,
+      accounts: repositories.accounts,
+      youtubeAccounts,
+    }),
+    dataExport: new DataExportService({ exports: repositories.exports, pictureUrl }),
   };
 }
