@@ -12,8 +12,4 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
-/**
- * The author of what a member wrote before deleting their account: kept content names this id
- * and carries no author record (no name, picture or channel). The app knows the same id.
- */
-export const DELETED_USER_ID = 'deleted-user';
+export { DELETED_USER_ID } from '@morvix/contract';
