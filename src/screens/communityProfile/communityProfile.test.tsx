@@ -281,3 +281,15 @@ describe('bell, menu and failures', () => {
     await act(async () => undefined);
   });
 });
+
+describe('a community out of reach', () => {
+  test('one that no longer exists says it is not available instead of loading for ever', async () => {
+    await harness.mount(CommunityProfile as never, 'CommunityProfile', {
+      user: member,
+      params: { communityId: 'gone' },
+    });
+    expect(await screen.findByText(/This is not available/)).toBeTruthy();
+    expect(screen.queryByTestId('route-ErrorModal')).toBeNull();
+    await harness.settle();
+  });
+});

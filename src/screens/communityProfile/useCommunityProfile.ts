@@ -5,6 +5,7 @@ import { useApi } from '@/api/query';
 import type { Id, User } from '@/api/records';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MainRoutes } from '@/shell/routes';
+import { isUnavailableError } from '@/shared/notAvailable/notAvailable';
 
 function sentryIdOf(error: unknown): string | undefined {
   const id = (error as { sentryId?: unknown } | undefined)?.sentryId;
@@ -34,6 +35,8 @@ export function useCommunityProfile(
     latest.current = { navigation, communityId };
   });
   const onError = useCallback((error: unknown) => {
+    // A community that is gone or out of reach is told on the screen itself.
+    if (isUnavailableError(error)) return;
     const { navigation: current, communityId: id } = latest.current;
     current.gotoErrorModal(
       { screen: MainRoutes.CommunityProfile, params: { communityId: id } },
@@ -54,6 +57,9 @@ export function useCommunityProfile(
   const isLoading =
     (isSignedIn && viewingRight.isLoading) || community.isLoading || !community.data;
   const isFailed = viewingRight.isError || community.isError;
+  const isUnavailable =
+    !community.data &&
+    (isUnavailableError(community.error) || isUnavailableError(viewingRight.error));
 
   return {
     communityId,
@@ -66,6 +72,7 @@ export function useCommunityProfile(
     isFollowed: isSignedIn && shouldShowDetails,
     isLoading,
     isFailed,
+    isUnavailable,
     onError,
   };
 }
