@@ -19,6 +19,7 @@ import { FeedService } from './feeds';
 import { NotificationNews } from './notificationNews';
 import { NotificationService } from './notifications';
 import { PollService } from './polls';
+import { PreviewService } from './previews';
 import { PostingRules } from './postingRules';
 import { PushService } from './pushService';
 import { PushTokenService } from './pushTokens';
@@ -57,6 +58,7 @@ export interface UseCases {
   chat: ChatService;
   clips: ClipService;
   notifications: NotificationService;
+  previews: PreviewService;
 }
 
 export function createUseCases(deps: UseCaseDeps): UseCases {
@@ -82,7 +84,7 @@ export function createUseCases(deps: UseCaseDeps): UseCases {
     youtubeAccounts,
     pictureUrl,
   });
-  return {
+  const cases: Omit<UseCases, 'previews'> = {
     admissions: new AdmissionService({ admissions: repositories.admissions }),
     signIn: new SignInService({
       db,
@@ -129,4 +131,6 @@ export function createUseCases(deps: UseCaseDeps): UseCases {
       pictureUrl,
     }),
   };
+  // Previews read through the same use cases as a visitor's requests do.
+  return { ...cases, previews: new PreviewService(cases) };
 }
