@@ -84,7 +84,7 @@ test('Share in a browser without navigator.share copies the address', async ({ p
   await page.goto(`/conversation/${id}`);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await page.getByRole('button', { name: 'More actions' }).click();
-  await page.getByText('Share', { exact: true }).click();
+  await page.getByRole('button', { name: 'Share' }).click({ delay: 80 });
   await expect(page.getByText('Link copied.')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(new URL(`/conversation/${id}`, page.url()).toString());
