@@ -46,6 +46,7 @@ test("a conversation's address opens it over Home; Back and the browser's button
   await page
     .getByTestId('conversation-detail-header')
     .getByRole('button', { name: 'Back' })
+    .first()
     .click();
   await expectHome(page);
   await expect(page).toHaveURL(/\/home$/);
@@ -69,6 +70,8 @@ test("a deleted conversation's address says it is not available", async ({
   const { service, id } = await newConversation(page, 'Soon deleted');
   await service.deleteConversation(id);
   browserConsole.allowFailedRequest('get', `/conversation/${id}`);
+  // Opening a conversation reads its notification, which is gone with it.
+  browserConsole.allowFailedRequest('put', `/user/me/notifications/conversation/${id}/read`);
   await page.goto(`/conversation/${id}`);
   await expect(page.getByText(/This is not available/)).toBeVisible();
   await page.getByText('Back', { exact: true }).click();
@@ -84,7 +87,7 @@ test('Share in a browser without navigator.share copies the address', async ({ p
   await page.goto(`/conversation/${id}`);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await page.getByRole('button', { name: 'More actions' }).click();
-  await page.getByRole('button', { name: 'Share' }).click({ delay: 80 });
+  await page.getByTestId('action-sheet-option-share').click({ delay: 80 });
   await expect(page.getByText('Link copied.')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(new URL(`/conversation/${id}`, page.url()).toString());
