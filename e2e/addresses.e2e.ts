@@ -43,10 +43,10 @@ test("a conversation's address opens it over Home; Back and the browser's button
   await page.goForward();
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
 
+  // The header's own row at the top of the page (the title row comes in on scrolling).
   await page
-    .getByTestId('conversation-detail-header')
+    .getByTestId('conversation-detail-header-community')
     .getByRole('button', { name: 'Back' })
-    .first()
     .click();
   await expectHome(page);
   await expect(page).toHaveURL(/\/home$/);

@@ -4,26 +4,18 @@ import type { AppNavigationContainerRef } from '@/shell/AppContext';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
 
-import { needsAccount, type AddressTarget } from './addresses';
+import type { AddressTarget } from './addresses';
 
 export interface OpenAddressDeps {
   navigation: AppNavigation;
   containerRef: AppNavigationContainerRef;
-  isSignedIn: boolean;
 }
 
-/**
- * Opens the screen an address names over the current one. A members-only screen asked for by a
- * visitor opens the members-only prompt instead and answers false: it is still to be opened.
- */
+/** Opens the screen an address names over the current one. */
 export function openAddress(
   target: AddressTarget,
-  { navigation, containerRef, isSignedIn }: OpenAddressDeps,
-): boolean {
-  if (needsAccount(target) && !isSignedIn) {
-    navigation.gotoMembersOnly(true);
-    return false;
-  }
+  { navigation, containerRef }: OpenAddressDeps,
+): void {
   switch (target.screen) {
     case 'ConversationDetail':
       navigation.gotoConversation(target.conversationId);
@@ -49,5 +41,4 @@ export function openAddress(
       navigation.gotoProfileSettings();
       break;
   }
-  return true;
 }
