@@ -1,8 +1,5 @@
+import { escapeHtml } from '../lib/html';
 import type { Preview } from '../services/previews';
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 export interface PreviewPageOptions {
   /** The web app's origin, which the canonical address and the onward link point at. */
