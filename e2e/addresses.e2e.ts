@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API_URL, expect, test } from './support/fixtures';
-import { unique } from './support/people';
+import { screenshot, unique } from './support/people';
 import { serviceAs, sessionToken, writableCommunity } from './support/service';
 import { expectHome, signInAs } from './support/signIn';
 
@@ -74,6 +74,7 @@ test("a deleted conversation's address says it is not available", async ({
   browserConsole.allowFailedRequest('put', `/user/me/notifications/conversation/${id}/read`);
   await page.goto(`/conversation/${id}`);
   await expect(page.getByText(/This is not available/)).toBeVisible();
+  await screenshot(page, 'address-not-available');
   await page.getByText('Back', { exact: true }).click();
   await expectHome(page);
 });
@@ -89,6 +90,7 @@ test('Share in a browser without navigator.share copies the address', async ({ p
   await page.getByRole('button', { name: 'More actions' }).click();
   await page.getByTestId('action-sheet-option-share').click({ delay: 80 });
   await expect(page.getByText('Link copied.')).toBeVisible();
+  await screenshot(page, 'address-link-copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(new URL(`/conversation/${id}`, page.url()).toString());
 });
