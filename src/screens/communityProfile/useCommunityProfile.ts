@@ -35,8 +35,6 @@ export function useCommunityProfile(
     latest.current = { navigation, communityId };
   });
   const onError = useCallback((error: unknown) => {
-    // A community that is gone or out of reach is told on the screen itself.
-    if (isUnavailableError(error)) return;
     const { navigation: current, communityId: id } = latest.current;
     current.gotoErrorModal(
       { screen: MainRoutes.CommunityProfile, params: { communityId: id } },
@@ -44,13 +42,20 @@ export function useCommunityProfile(
     );
   }, []);
 
+  // A community that is gone or out of reach is told on the screen itself; a refused follow is not.
+  const onLoadError = useCallback(
+    (error: unknown) => {
+      if (!isUnavailableError(error)) onError(error);
+    },
+    [onError],
+  );
   const viewingRight = useApi(Api.community.canUserViewDetail(communityId, userId ?? ''), {
     enabled: isSignedIn && Boolean(communityId),
-    onError,
+    onError: onLoadError,
   });
   const community = useApi(Api.community.get(communityId), {
     enabled: Boolean(communityId),
-    onError,
+    onError: onLoadError,
   });
 
   const shouldShowDetails = !isSignedIn || viewingRight.data === true;
