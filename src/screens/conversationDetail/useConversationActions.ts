@@ -83,13 +83,17 @@ export function useConversationActions({ conversation, role, navigation }: Actio
       switch (option.id as ConversationActionId) {
         case 'share':
           close();
-          void shareLink({
-            url: addressOf(
-              { screen: 'ConversationDetail', conversationId: current.id },
-              WEB_BASE_URL,
-            ),
-            title: current.title,
-          });
+          void shareLink(
+            {
+              url: addressOf(
+                { screen: 'ConversationDetail', conversationId: current.id },
+                WEB_BASE_URL,
+              ),
+              title: current.title,
+            },
+            undefined,
+            (message) => showToast(message, ACTION_TOAST_DISTANCE),
+          );
           break;
         case 'block':
           void blockConversation(client, current.id).then((blocked) =>
