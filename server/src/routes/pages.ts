@@ -2,7 +2,6 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { notFound } from '../lib/errors';
-import { escapeHtml } from '../lib/html';
 import { answersAs } from '../http/responses';
 
 const PageParams = Type.Object({ name: Type.String() });
@@ -23,6 +22,10 @@ const PAGES: Record<string, { title: string; body: string }> = {
     body: 'Tell us what works and what does not: write to the support address shown in the app.',
   },
 };
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
 
 export const pageRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { name: string } }>(

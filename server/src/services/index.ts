@@ -57,11 +57,11 @@ export interface UseCases {
   polls: PollService;
   chat: ChatService;
   clips: ClipService;
-  notifications: NotificationService;
   previews: PreviewService;
+  notifications: NotificationService;
 }
 
-export function createUseCases(deps: UseCaseDeps): UseCases {
+function createResourceUseCases(deps: UseCaseDeps): Omit<UseCases, 'previews'> {
   const { config, db, repositories, pictureUrl, sessions } = deps;
   const { communities, conversations, notifications, users } = repositories;
   const rules = new PostingRules({ communities });
@@ -84,7 +84,7 @@ export function createUseCases(deps: UseCaseDeps): UseCases {
     youtubeAccounts,
     pictureUrl,
   });
-  const cases: Omit<UseCases, 'previews'> = {
+  return {
     admissions: new AdmissionService({ admissions: repositories.admissions }),
     signIn: new SignInService({
       db,
@@ -131,6 +131,10 @@ export function createUseCases(deps: UseCaseDeps): UseCases {
       pictureUrl,
     }),
   };
+}
+
+export function createUseCases(deps: UseCaseDeps): UseCases {
+  const cases = createResourceUseCases(deps);
   // Previews read through the same use cases as a visitor's requests do.
   return { ...cases, previews: new PreviewService(cases) };
 }
