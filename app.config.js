@@ -1,6 +1,6 @@
 // Push messaging on devices needs the Firebase project's own configuration files. They are build
 // settings, given by path; a build without them still works, only without push on devices.
-module.exports = ({ config }) => {
+function withPush(config) {
   const androidFile = process.env.MORVIX_GOOGLE_SERVICES_JSON;
   const iosFile = process.env.MORVIX_GOOGLE_SERVICE_INFO_PLIST;
   if (!androidFile || !iosFile) return config;
@@ -14,4 +14,9 @@ module.exports = ({ config }) => {
       './plugins/withPushMessaging.js',
     ],
   };
-};
+}
+
+const { withAppLinks } = require('./scripts/appLinks');
+
+module.exports = ({ config }) =>
+  withPush(withAppLinks(config, process.env.EXPO_PUBLIC_WEB_BASE_URL));

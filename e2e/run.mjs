@@ -109,6 +109,8 @@ async function main() {
       EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
       // The service's stand-in plays the videos: this machine has no way to the real host.
       EXPO_PUBLIC_VIDEO_HOST_URL: `${apiUrl}/dev/video-host`,
+      // Shared addresses name the served build.
+      EXPO_PUBLIC_WEB_BASE_URL: webUrl,
     },
   });
   if (build.status !== 0) return build.status ?? 1;
@@ -129,6 +131,7 @@ async function main() {
       MORVIX_FRESH_DB: '1',
       MORVIX_SEED: '42',
       MORVIX_PUBLIC_BASE_URL: apiUrl,
+      MORVIX_WEB_BASE_URL: webUrl,
       MORVIX_RATE_LIMIT_LOGIN: '1000',
       MORVIX_RATE_LIMIT_WRITES: '10000',
       // Every flow writes from this one address and a few demo accounts.

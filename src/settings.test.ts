@@ -31,7 +31,13 @@ describe('outside addresses of a build', () => {
       {
         apiBaseUrl: 'http://localhost:4000',
         privacyPolicyUrl: 'http://localhost:4000/pages/privacy-policy',
+        webBaseUrl: 'http://localhost:8081',
       },
+    ],
+    [
+      'share the web app by its own origin, without a trailing slash',
+      { WEB_BASE_URL: 'https://morvix.example.org/' },
+      { webBaseUrl: 'https://morvix.example.org' },
     ],
   ])('%s', (_, env, expected) => {
     expect(settingsFrom(env, false)).toMatchObject(expected);

@@ -41,6 +41,8 @@ export interface Settings {
    * Devices always use the platform's push messaging service.
    */
   pushRelayUrl: string;
+  /** Where the web app is served; shared addresses and device app links use this origin. */
+  webBaseUrl: string;
 }
 
 function relayAddress(value: string): string {
@@ -48,6 +50,7 @@ function relayAddress(value: string): string {
 }
 
 const LOCAL_SERVICE = 'http://localhost:4000';
+const LOCAL_WEB_APP = 'http://localhost:8081';
 export const YOUTUBE_VIDEO_HOST = 'https://www.youtube.com';
 
 /** The build's `EXPO_PUBLIC_*` values, by name without the prefix. */
@@ -66,6 +69,7 @@ export interface BuildEnv {
   AVATAR_BASE_URL?: string;
   VIDEO_HOST_URL?: string;
   PUSH_RELAY_URL?: string;
+  WEB_BASE_URL?: string;
 }
 
 /**
@@ -98,6 +102,7 @@ export function settingsFrom(env: BuildEnv, isDevelopment: boolean): Readonly<Se
     pushRelayUrl: relayAddress(
       pick(env.PUSH_RELAY_URL, isDevelopment ? `${apiBaseUrl}/dev/push` : ''),
     ),
+    webBaseUrl: withoutTrailingSlash(pick(env.WEB_BASE_URL, LOCAL_WEB_APP)),
   });
 }
 
@@ -117,6 +122,7 @@ export const settings: Readonly<Settings> = settingsFrom(
     AVATAR_BASE_URL: process.env.EXPO_PUBLIC_AVATAR_BASE_URL,
     VIDEO_HOST_URL: process.env.EXPO_PUBLIC_VIDEO_HOST_URL,
     PUSH_RELAY_URL: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
+    WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
   },
   __DEV__,
 );
@@ -128,6 +134,9 @@ export const MAIL_ADDRESS = settings.supportMailAddress;
 export const AVATAR_BASE_URL = settings.avatarBaseUrl;
 export const VIDEO_HOST_URL = settings.videoHostUrl;
 export const PUSH_RELAY_URL = settings.pushRelayUrl;
+export const WEB_BASE_URL = settings.webBaseUrl;
+/** The app's own address scheme, as the app config registers it (`morvix://conversation/c1`). */
+export const APP_SCHEME = 'morvix';
 
 /** Default request timeout, and the longer one of the login request. */
 export const DEFAULT_TIMEOUT_MS = 10_000;

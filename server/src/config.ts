@@ -64,6 +64,8 @@ export interface Config {
   corsOrigins: string[];
   /** Base address used in the picture addresses of records. */
   publicBaseUrl: string;
+  /** The web app's origin, where link previews send browsers on to (`MORVIX_WEB_BASE_URL`). */
+  webBaseUrl: string;
   jwtSecret: string;
   sessionTtlSeconds: number;
   googleClientId: string;
@@ -273,6 +275,7 @@ export function loadConfig(env: Env = process.env): Config {
     popularMinMembers: int(env, 'MORVIX_POPULAR_MIN_MEMBERS', 10),
     corsOrigins: list(env, 'MORVIX_CORS_ORIGINS', ['http://localhost:*', 'http://127.0.0.1:*']),
     publicBaseUrl,
+    webBaseUrl: (env.MORVIX_WEB_BASE_URL || 'http://localhost:8081').replace(/\/+$/, ''),
     jwtSecret,
     sessionTtlSeconds: int(env, 'MORVIX_SESSION_TTL_SECONDS', 60 * 60 * 24 * 30),
     googleClientId,

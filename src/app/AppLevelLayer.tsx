@@ -4,6 +4,7 @@ import { Api } from '@/api/Api';
 import { pushTokenSentPersist, tokenPersist } from '@/api/persist';
 import { useApi } from '@/api/query';
 import { NavigationOutsidePortalHost } from '@/components/Portal';
+import { useAddressOpener } from '@/shell/addresses/useAddressOpener';
 import { useAppContext } from '@/shell/AppContext';
 import { LinkOpenModal } from '@/shell/links/LinkOpenModal';
 
@@ -45,10 +46,14 @@ function usePushTokenUpload() {
   }, [userId, token]);
 }
 
-/** Always beside the screen stack: user refresh, push-token upload, link confirmation, outer portal host. */
+/**
+ * Always beside the screen stack: user refresh, push-token upload, opened addresses, link
+ * confirmation, outer portal host.
+ */
 export function AppLevelLayer() {
   useUserRefresh();
   usePushTokenUpload();
+  useAddressOpener();
   return (
     <>
       <LinkOpenModal />

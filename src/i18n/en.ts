@@ -333,6 +333,12 @@ export const en = {
     'confirm-button-text': 'Yep!',
     'cancel-button-text': 'Cancel',
   },
+  address: {
+    'not-available':
+      'This is not available. It may have been deleted, blocked on this device or be out of your reach.',
+    'link-copied': 'Link copied.',
+    'share-failed': 'The link could not be shared. Try again.',
+  },
   clips: {
     'page-title': 'Clips',
     'empty-state': {

@@ -327,6 +327,12 @@ export const tr: TranslationTree<typeof en> = {
     'confirm-button-text': 'Evet!',
     'cancel-button-text': 'Vazgeç',
   },
+  address: {
+    'not-available':
+      'Burası kullanılamıyor. Silinmiş, bu cihazda engellenmiş ya da erişiminin dışında olabilir.',
+    'link-copied': 'Bağlantı kopyalandı.',
+    'share-failed': 'Bağlantı paylaşılamadı. Tekrar dene.',
+  },
   clips: {
     'page-title': 'Klipler',
     'empty-state': {

@@ -1,7 +1,11 @@
 // Mounts screens the way the app composes them (navigation container, query cache, app context,
 // tab events, portals and the toast host) in a stack of their own, beside stand-ins for the
 // routes they lead to.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
@@ -15,6 +19,7 @@ import { NavigationOutsidePortalHost, PortalProvider } from '@/components/Portal
 import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 import type { AppEventEmitter } from '@/shell/tabEvents/EventEmitter';
 import {
   EventEmitterContextProvider,
@@ -45,6 +50,8 @@ export interface RenderScreenOptions {
   probes?: ReactNode;
   /** Pushed over the first route once mounted, as the app opens a screen from another. */
   push?: { name: string; params?: object };
+  /** The container's address handling, as the app passes it. */
+  linking?: LinkingOptions<RootStackParamList>;
 }
 
 export interface MountedScreen {
@@ -100,6 +107,7 @@ export function renderScreen({
   queryClient = createQueryClient(),
   probes,
   push,
+  linking,
 }: RenderScreenOptions): MountedScreen {
   resetNavigationGuard();
   mountedClients.add(queryClient);
@@ -116,6 +124,7 @@ export function renderScreen({
     <RootSiblingParent>
       <RootNavigator
         navigationContainerRef={navigationRef}
+        linking={linking}
         renderMain={() => (
           <QueryClientProvider client={queryClient}>
             <EventEmitterContextProvider>

@@ -66,4 +66,8 @@ export const OPERATION_SUMMARIES: Record<string, string> = {
   'PUT /notification-subscription/toggle/conversation/:conversationId':
     "Switch notifications about a conversation's new comments",
   'GET /pages/:name': 'An outside page the app links to (privacy policy, terms, feedback)',
+  'GET /share/conversation/:id': "A shared conversation's link preview page",
+  'GET /share/community/:id': "A shared community's link preview page",
+  'GET /share/user/:id': "A shared user profile's link preview page",
+  'GET /share/clip/:id': "A shared clip's link preview page",
 };

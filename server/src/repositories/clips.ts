@@ -68,4 +68,9 @@ export class ClipsRepository {
   find(id: string): Promise<ClipRecordRow> {
     return selectClips(this.db).where('c.id', '=', id).executeTakeFirstOrThrow();
   }
+
+  /** The clip, or undefined when there is none with this id. */
+  findById(id: string): Promise<ClipRecordRow | undefined> {
+    return selectClips(this.db).where('c.id', '=', id).executeTakeFirst();
+  }
 }

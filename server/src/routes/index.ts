@@ -14,6 +14,7 @@ import { commentsRoutes } from './comments';
 import { notificationsRoutes } from './notifications';
 import { pageRoutes } from './pages';
 import { pollsRoutes } from './polls';
+import { previewRoutes } from './previews';
 
 /** Every route module of the service, registered in this order. */
 export const routeModules: FastifyPluginAsync[] = [
@@ -32,4 +33,5 @@ export const routeModules: FastifyPluginAsync[] = [
   clipsRoutes,
   notificationsRoutes,
   pageRoutes,
+  previewRoutes,
 ];

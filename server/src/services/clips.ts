@@ -13,7 +13,7 @@ import { toClip } from '../records/clips';
 import type { ClipsRepository, NewClip } from '../repositories/clips';
 
 export interface ClipServiceDeps {
-  clips: Pick<ClipsRepository, 'list' | 'insert' | 'find'>;
+  clips: Pick<ClipsRepository, 'list' | 'insert' | 'find' | 'findById'>;
   videos: Pick<VideoCatalogue, 'getVideo'>;
   pictureUrl: PictureUrl;
 }
@@ -25,6 +25,12 @@ export class ClipService {
   async list(page: PageRequest): Promise<Page<Clip>> {
     const rows = await this.deps.clips.list(page);
     return toPage(rows, page, (row) => toClip(row, this.deps.pictureUrl));
+  }
+
+  async get(id: string): Promise<Clip> {
+    const row = await this.deps.clips.findById(id);
+    if (!row) throw notFound('Clip not found');
+    return toClip(row, this.deps.pictureUrl);
   }
 
   /** A stretch of a YouTube video, at most `MAX_CLIP_LENGTH_MS` long, with a title. */

@@ -21,6 +21,7 @@ import { FeedService } from './feeds';
 import { NotificationNews } from './notificationNews';
 import { NotificationService } from './notifications';
 import { PollService } from './polls';
+import { PreviewService } from './previews';
 import { PostingRules } from './postingRules';
 import { PushService } from './pushService';
 import { PushTokenService } from './pushTokens';
@@ -58,12 +59,13 @@ export interface UseCases {
   polls: PollService;
   chat: ChatService;
   clips: ClipService;
+  previews: PreviewService;
   notifications: NotificationService;
   accountDeletion: AccountDeletionService;
   dataExport: DataExportService;
 }
 
-export function createUseCases(deps: UseCaseDeps): UseCases {
+function createResourceUseCases(deps: UseCaseDeps): Omit<UseCases, 'previews'> {
   const { config, db, repositories, pictureUrl, sessions } = deps;
   const { communities, conversations, notifications, users } = repositories;
   const rules = new PostingRules({ communities });
@@ -139,4 +141,10 @@ export function createUseCases(deps: UseCaseDeps): UseCases {
     }),
     dataExport: new DataExportService({ exports: repositories.exports, pictureUrl }),
   };
+}
+
+export function createUseCases(deps: UseCaseDeps): UseCases {
+  const cases = createResourceUseCases(deps);
+  // Previews read through the same use cases as a visitor's requests do.
+  return { ...cases, previews: new PreviewService(cases) };
 }

@@ -30,6 +30,8 @@ interface World {
   /** A conversation by the other member, in the community. */
   conversationId: string;
   commentOfOther: string;
+  /** A clip by the member. */
+  clipId: string;
   /** Makes what a request of the member uses up (deletes, votes, reports). */
   conversationOfMember(): Promise<string>;
   commentOfMember(): Promise<string>;
@@ -48,6 +50,10 @@ const SAMPLES: Record<string, (w: World) => Promise<Sample> | Sample> = {
   'GET /avatars/{file}': () => ({ url: '/avatars/ada-lovelace.svg' }),
   'GET /banners/{file}': () => ({ url: '/banners/some-community.svg' }),
   'GET /pages/{name}': () => ({ url: '/pages/privacy-policy' }),
+  'GET /share/conversation/{id}': (w) => ({ url: `/share/conversation/${w.conversationId}` }),
+  'GET /share/community/{id}': (w) => ({ url: `/share/community/${w.communityId}` }),
+  'GET /share/user/{id}': (w) => ({ url: `/share/user/${w.other.user.id}` }),
+  'GET /share/clip/{id}': (w) => ({ url: `/share/clip/${w.clipId}` }),
   'POST /login/youtube': async (w) => ({ url: '/login/youtube', payload: await w.googleSignIn() }),
   'POST /logout': async (w) => ({ url: '/logout', as: await w.freshMember() }),
   'POST /disconnect/youtube': async (w) => ({
@@ -209,6 +215,14 @@ beforeAll(async () => {
     communityId,
     conversationId,
     commentOfOther: await commentOf(other),
+    clipId: (
+      await idOf(member, '/clip/create', {
+        videoId: VIDEO_ID,
+        title: 'A clip',
+        startDuration: 0,
+        endDuration: 5000,
+      })
+    ).id,
     conversationOfMember: () => conversationOf(member),
     commentOfMember: () => commentOf(member),
     async pollOptionOf(who) {

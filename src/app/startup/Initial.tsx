@@ -5,6 +5,7 @@ import { BottomTabScreen } from '@/app/bottomTabs/bottomTabScreen';
 import { ScreenLoading } from '@/app/lazyScreens/ScreenLoadFallback';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { COLORS } from '@/components/theme';
+import { addressGate } from '@/shell/addresses/addressGate';
 import { useAppContext } from '@/shell/AppContext';
 import { useOnceCall } from '@/shell/hooks/useOnceCall';
 import { version } from '@/shell/links/version';
@@ -32,6 +33,7 @@ export function Initial() {
       version,
       platform: Platform.OS,
       prepareHome: BottomTabScreen.preload,
+      addresses: addressGate,
     });
   });
 

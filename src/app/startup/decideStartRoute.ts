@@ -3,6 +3,7 @@ import { introDonePersist, tokenPersist } from '@/api/persist';
 import type { User } from '@/api/records';
 import { configure, signOut } from '@/auth/googleSignIn';
 import { SCOPES } from '@/auth/scopes';
+import type { AddressGate } from '@/shell/addresses/addressGate';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MainRoutes } from '@/shell/routes';
 
@@ -17,6 +18,8 @@ export interface StartRouteDeps {
   platform: string;
   /** Fetches the code of Home ahead of going there; started as soon as a session is stored. */
   prepareHome: () => Promise<void>;
+  /** An address the app was opened with waits here; it opens above Home once this decides. */
+  addresses: Pick<AddressGate, 'held' | 'markStarted'>;
 }
 
 /**
@@ -31,6 +34,7 @@ export async function decideStartRoute({
   version,
   platform,
   prepareHome,
+  addresses,
 }: StartRouteDeps) {
   try {
     // Home's code arrives while the service is asked; a visitor's start fetches none of it.
@@ -38,9 +42,16 @@ export async function decideStartRoute({
     const session = await Api.auth.isLoggedIn().fetch();
     if (!session?.isLoggedIn) {
       await signOut().catch(() => undefined);
-      const introDone = await introDonePersist.get();
-      navigation.gotoOnboarding(introDone === true);
+      if (addresses.held()) {
+        // A visitor who opened an address sees what it names, over the visitors' Home.
+        await prepareHome();
+        navigation.gotoHome();
+      } else {
+        const introDone = await introDonePersist.get();
+        navigation.gotoOnboarding(introDone === true);
+      }
       hideLaunchScreen();
+      addresses.markStarted({ isSignedIn: false });
       return;
     }
 
@@ -49,6 +60,7 @@ export async function decideStartRoute({
     setUser(session.user);
     hideLaunchScreen();
     navigation.gotoHome();
+    addresses.markStarted({ isSignedIn: true });
 
     const supported = await Api.auth.supportedAppVersion().fetch();
     const accepted = platform === 'android' ? supported?.ANDROID : supported?.IOS;

@@ -36,6 +36,7 @@ import { CREATE_CLIP_BUTTON_CLEARANCE, CreateClipButton } from './feed/CreateCli
 import { currentIndexForOffset, rowFlags } from './feed/feedRules';
 import { useFeedScrolling } from './feed/feedScrolling';
 import { containerHeight } from './feed/geometry';
+import { shareClip } from './feed/shareClip';
 import { useClipsFeed } from './feed/useClipsFeed';
 
 const SCROLLING_DEBOUNCE_MS = 1500;
@@ -134,6 +135,8 @@ export function ClipsScreen() {
       return (
         <ClipItem
           index={index}
+          clipId={item.id}
+          onSharePress={shareClip}
           scrollOffset={scrollOffset}
           videoId={item.videoId}
           start={item.startDuration}

@@ -5,7 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { blockCommunity } from '@/api/mutations/block';
 import type { Community } from '@/api/records';
 import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from '@/components';
+import { WEB_BASE_URL } from '@/settings';
+import { addressOf } from '@/shell/addresses/addresses';
 import { openLink } from '@/shell/links/openLink';
+import { shareLink } from '@/shell/share/shareLink';
 
 import { youtubeChannelUrl } from './channelLinks';
 
@@ -21,7 +24,7 @@ export interface CommunityMenuProps {
   goBack: () => void;
 }
 
-/** The more menu: the channel's YouTube pages and blocking the community. */
+/** The more menu: sharing the community, the channel's YouTube pages and blocking it. */
 export const CommunityMenu = forwardRef<CommunityMenuHandle, CommunityMenuProps>(
   function CommunityMenu({ community, isOwnCommunity, goBack }, ref) {
     const { t } = useTranslation();
@@ -31,6 +34,7 @@ export const CommunityMenu = forwardRef<CommunityMenuHandle, CommunityMenuProps>
 
     const options = useMemo<ActionSheetOption[]>(
       () => [
+        { id: 'share', content: t('common.share') },
         { id: 'visit-channel', content: t('community.visit-channel') },
         { id: 'info', content: t('community.channel-info') },
         ...(isOwnCommunity ? [] : [{ id: 'block', content: t('common.block') }]),
@@ -39,7 +43,13 @@ export const CommunityMenu = forwardRef<CommunityMenuHandle, CommunityMenuProps>
     );
 
     const onItemPress = (option: ActionSheetOption, close: () => void) => {
-      if (option.id === 'visit-channel' || option.id === 'info') {
+      if (option.id === 'share' && community) {
+        const url = addressOf(
+          { screen: 'CommunityProfile', communityId: community.id },
+          WEB_BASE_URL,
+        );
+        void shareLink({ url, title: community.name });
+      } else if (option.id === 'visit-channel' || option.id === 'info') {
         const url = youtubeChannelUrl(community?.youtubeChannelId, option.id);
         // A failure is reported by the link opener; the menu has nothing to add.
         if (url) void openLink(url).catch(() => undefined);

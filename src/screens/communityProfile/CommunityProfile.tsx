@@ -10,6 +10,9 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import type { MainStackParamList } from '@/shell/routes';
 
 import { CommunityChatPage } from './CommunityChatPage';
+import { isBlockedHere } from '@/shared/notAvailable/notAvailable';
+import { NotAvailableState } from '@/shared/notAvailable/NotAvailableState';
+import { useBlockedIds } from '@/shared/notAvailable/useBlockedIds';
 import { CommunityMenu, type CommunityMenuHandle } from './CommunityMenu';
 import { CommunityProfileCard } from './CommunityProfileCard';
 import { CommunityTitleBar } from './CommunityTitleBar';
@@ -42,6 +45,7 @@ export function CommunityProfile({ route }: CommunityProfileProps) {
   const profile = useCommunityProfile(route.params?.communityId, user, navigation);
   const [selectedTab, setSelectedTab] = useState(CONVERSATIONS_TAB);
   const menu = useRef<CommunityMenuHandle>(null);
+  const blockedIds = useBlockedIds();
   const conversationsTab = useRef<ConversationsTabHandle>(null);
   const membersList = useRef<FlatList<User>>(null);
   const chatList = useRef<FlatList<ChatMessage>>(null);
@@ -70,8 +74,19 @@ export function CommunityProfile({ route }: CommunityProfileProps) {
       membersList.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
 
+  if (
+    profile.isUnavailable ||
+    isBlockedHere(blockedIds.blocked, { communityId: route.params?.communityId })
+  ) {
+    return (
+      <>
+        <ProfileStatusBar />
+        <NotAvailableState onBackPress={navigation.goBack} />
+      </>
+    );
+  }
   if (profile.isFailed) return null;
-  if (profile.isLoading || !profile.community) {
+  if (profile.isLoading || !profile.community || !blockedIds.loaded) {
     return (
       <>
         <ProfileStatusBar />

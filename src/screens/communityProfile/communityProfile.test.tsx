@@ -229,19 +229,22 @@ describe('following', () => {
     expect(screen.getByText('Follow')).toBeTruthy();
   });
 
-  test('a failed unfollow puts the contents back and opens the error screen', async () => {
-    harness.state.failures['POST /community/c1/unfollow'] = 500;
-    harness.state.delays['POST /community/c1/unfollow'] = 100;
-    const { navigationRef } = await open('follower');
-    expect(await screen.findByText('Title popular-1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('community-follow-button'));
-    expect(await screen.findByTestId('need-subscription')).toBeTruthy();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ErrorModal'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      lastScreen: { screen: 'CommunityProfile', params: { communityId: 'c1' } },
-      sentryId: expect.any(String),
-    });
-  });
+  test.each([500, 403])(
+    'a failed unfollow (%i) puts the contents back and opens the error screen',
+    async (status) => {
+      harness.state.failures['POST /community/c1/unfollow'] = status;
+      harness.state.delays['POST /community/c1/unfollow'] = 100;
+      const { navigationRef } = await open('follower');
+      expect(await screen.findByText('Title popular-1')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('community-follow-button'));
+      expect(await screen.findByTestId('need-subscription')).toBeTruthy();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ErrorModal'));
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+        lastScreen: { screen: 'CommunityProfile', params: { communityId: 'c1' } },
+        sentryId: expect.any(String),
+      });
+    },
+  );
 });
 
 describe('bell, menu and failures', () => {
@@ -279,5 +282,17 @@ describe('bell, menu and failures', () => {
     expect(screen.getByTestId('profile-skeleton')).toBeTruthy();
     expect(await screen.findByTestId('profile-card')).toBeTruthy();
     await act(async () => undefined);
+  });
+});
+
+describe('a community out of reach', () => {
+  test('one that no longer exists says it is not available instead of loading for ever', async () => {
+    await harness.mount(CommunityProfile as never, 'CommunityProfile', {
+      user: member,
+      params: { communityId: 'gone' },
+    });
+    expect(await screen.findByText(/This is not available/)).toBeTruthy();
+    expect(screen.queryByTestId('route-ErrorModal')).toBeNull();
+    await harness.settle();
   });
 });

@@ -5,6 +5,7 @@ import { useApi } from '@/api/query';
 import type { Id, User } from '@/api/records';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MainRoutes } from '@/shell/routes';
+import { isUnavailableError } from '@/shared/notAvailable/notAvailable';
 
 function sentryIdOf(error: unknown): string | undefined {
   const id = (error as { sentryId?: unknown } | undefined)?.sentryId;
@@ -41,19 +42,29 @@ export function useCommunityProfile(
     );
   }, []);
 
+  // A community that is gone or out of reach is told on the screen itself; a refused follow is not.
+  const onLoadError = useCallback(
+    (error: unknown) => {
+      if (!isUnavailableError(error)) onError(error);
+    },
+    [onError],
+  );
   const viewingRight = useApi(Api.community.canUserViewDetail(communityId, userId ?? ''), {
     enabled: isSignedIn && Boolean(communityId),
-    onError,
+    onError: onLoadError,
   });
   const community = useApi(Api.community.get(communityId), {
     enabled: Boolean(communityId),
-    onError,
+    onError: onLoadError,
   });
 
   const shouldShowDetails = !isSignedIn || viewingRight.data === true;
   const isLoading =
     (isSignedIn && viewingRight.isLoading) || community.isLoading || !community.data;
   const isFailed = viewingRight.isError || community.isError;
+  const isUnavailable =
+    !community.data &&
+    (isUnavailableError(community.error) || isUnavailableError(viewingRight.error));
 
   return {
     communityId,
@@ -66,6 +77,7 @@ export function useCommunityProfile(
     isFollowed: isSignedIn && shouldShowDetails,
     isLoading,
     isFailed,
+    isUnavailable,
     onError,
   };
 }

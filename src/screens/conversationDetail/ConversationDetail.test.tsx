@@ -17,7 +17,9 @@ beforeAll(async () => {
   harness = await startDetailHarness();
 });
 afterAll(() => harness.close());
-beforeEach(() => {
+beforeEach(async () => {
+  // A block stored by one test would keep the next one's conversation off the screen.
+  await blockedIdsPersist.remove();
   harness.state.conversations = {};
   harness.state.polls = {};
   harness.state.comments = {};
@@ -102,6 +104,30 @@ describe('loading', () => {
     });
   });
 
+  test.each([
+    ['deleted', 404],
+    ['out of reach', 403],
+  ])('a conversation the service answers as %s says it is not available', async (_, status) => {
+    harness.state.fail.conversation = status;
+    harness.open('c9', member);
+    expect(await screen.findByText(/This is not available/)).toBeTruthy();
+    expect(screen.queryByTestId('route-ErrorModal')).toBeNull();
+    await userEvent.press(screen.getByText('Back'));
+    expect(await screen.findByTestId('route-BottomTab')).toBeTruthy();
+  });
+
+  test.each([
+    ['the conversation', { conversationIds: ['c1'] }],
+    ['its community', { communityIds: ['community-c1'] }],
+    ['its author', { userIds: ['author-c1'] }],
+  ])('a conversation whose %s is blocked on this device is not shown', async (_, ids) => {
+    await blockedIdsPersist.set({ communityIds: [], userIds: [], conversationIds: [], ...ids });
+    harness.state.conversations.c1 = conversation('c1');
+    harness.open('c1', member);
+    expect(await screen.findByTestId('not-available')).toBeTruthy();
+    expect(screen.queryByText('Title c1')).toBeNull();
+  });
+
   test('a failed poll is left out and the conversation still shows', async () => {
     harness.state.conversations.c1 = conversation('c1', { pollId: 'poll-1' });
     harness.state.fail.poll = 500;
@@ -150,15 +176,15 @@ describe('media', () => {
 
 describe('the action sheet', () => {
   test.each([
-    ['the author', user('author-c1'), ['Edit', 'Delete'], ['Block', 'Report as spam']],
+    ['the author', user('author-c1'), ['Share', 'Edit', 'Delete'], ['Block', 'Report as spam']],
     [
       'the admin of the community',
       user('member', { communityId: 'community-c1' }),
-      ['Block', 'Report as spam', 'Delete'],
+      ['Share', 'Block', 'Report as spam', 'Delete'],
       ['Edit'],
     ],
-    ['a member', member, ['Block', 'Report as spam'], ['Edit', 'Delete']],
-    ['a visitor', undefined, ['Report as spam'], ['Block', 'Edit', 'Delete']],
+    ['a member', member, ['Share', 'Block', 'Report as spam'], ['Edit', 'Delete']],
+    ['a visitor', undefined, ['Share', 'Report as spam'], ['Block', 'Edit', 'Delete']],
   ])('for %s', async (_label, user, shown, hidden) => {
     harness.state.conversations.c1 = conversation('c1');
     await openLoaded('c1', user ?? null);

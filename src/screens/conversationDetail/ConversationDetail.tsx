@@ -8,6 +8,9 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ConversationDetailPortalHost, conversationDetailHostName } from '@/components/Portal';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
+import { isBlockedHere } from '@/shared/notAvailable/notAvailable';
+import { NotAvailableState } from '@/shared/notAvailable/NotAvailableState';
+import { useBlockedIds } from '@/shared/notAvailable/useBlockedIds';
 import { useAppContext } from '@/shell/AppContext';
 import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
@@ -36,6 +39,7 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
 
   const detail = useConversationDetail(conversationId, isSignedIn, navigation);
   const { conversation, poll } = detail;
+  const blockedIds = useBlockedIds();
   const role = useMemo(() => viewerRole(user, conversation), [user, conversation]);
   const {
     sheetRef,
@@ -81,7 +85,22 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
     if (communityId) gotoCommunity(communityId);
   }, [communityId, gotoCommunity]);
 
-  if (detail.isLoading) {
+  const blockedHere =
+    conversation !== undefined &&
+    isBlockedHere(blockedIds.blocked, {
+      conversationId: conversation.id,
+      communityId: conversation.communityId,
+      userId: conversation.authorUserId,
+    });
+  if (detail.unavailable || blockedHere) {
+    return (
+      <>
+        <DetailStatusBar />
+        <NotAvailableState onBackPress={goBack} />
+      </>
+    );
+  }
+  if (detail.isLoading || !blockedIds.loaded) {
     return (
       <AfterInteractions>
         <DetailStatusBar />

@@ -1,4 +1,4 @@
-export type ConversationActionId = 'block' | 'report' | 'edit' | 'delete';
+export type ConversationActionId = 'share' | 'block' | 'report' | 'edit' | 'delete';
 
 export interface ViewerRole {
   isSignedIn: boolean;
@@ -14,7 +14,7 @@ export function conversationActions({
   isOwner,
   isAdmin,
 }: ViewerRole): ConversationActionId[] {
-  const entries: ConversationActionId[] = [];
+  const entries: ConversationActionId[] = ['share'];
   if (!isOwner && isSignedIn) entries.push('block');
   if (!isOwner) entries.push('report');
   if (isOwner) entries.push('edit');

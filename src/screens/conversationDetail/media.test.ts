@@ -44,15 +44,19 @@ describe('the media of a text', () => {
 });
 
 test.each([
-  ['the owner', { isSignedIn: true, isOwner: true, isAdmin: false }, ['edit', 'delete']],
+  ['the owner', { isSignedIn: true, isOwner: true, isAdmin: false }, ['share', 'edit', 'delete']],
   [
     'the owner who is also the admin',
     { isSignedIn: true, isOwner: true, isAdmin: true },
-    ['edit', 'delete'],
+    ['share', 'edit', 'delete'],
   ],
-  ['the admin', { isSignedIn: true, isOwner: false, isAdmin: true }, ['block', 'report', 'delete']],
-  ['a member', { isSignedIn: true, isOwner: false, isAdmin: false }, ['block', 'report']],
-  ['a visitor', { isSignedIn: false, isOwner: false, isAdmin: false }, ['report']],
+  [
+    'the admin',
+    { isSignedIn: true, isOwner: false, isAdmin: true },
+    ['share', 'block', 'report', 'delete'],
+  ],
+  ['a member', { isSignedIn: true, isOwner: false, isAdmin: false }, ['share', 'block', 'report']],
+  ['a visitor', { isSignedIn: false, isOwner: false, isAdmin: false }, ['share', 'report']],
 ])('the actions of %s', (_label, role, entries) => {
   expect(conversationActions(role)).toEqual(entries);
 });

@@ -11,7 +11,10 @@ import {
 } from '@/api/mutations/conversation';
 import { toResultPair } from '@/api/query/resultPair';
 import type { Conversation } from '@/api/records';
+import { WEB_BASE_URL } from '@/settings';
+import { addressOf } from '@/shell/addresses/addresses';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { shareLink } from '@/shell/share/shareLink';
 import { showToast } from '@/shell/toast/showToast';
 import type { ActionSheetHandle, ActionSheetOption } from '@/components/ActionSheet';
 import { COLORS } from '@/components/theme';
@@ -29,6 +32,7 @@ const ACTION_TOAST_DISTANCE = 50;
 const BELL_TOAST_DISTANCE = 70;
 
 const ACTION_LABELS: Record<ConversationActionId, string> = {
+  share: 'common.share',
   block: 'common.block',
   report: 'common.report',
   edit: 'common.edit',
@@ -77,6 +81,20 @@ export function useConversationActions({ conversation, role, navigation }: Actio
       const { goBack, gotoNewConversation } = latest.current.navigation;
       if (!current) return;
       switch (option.id as ConversationActionId) {
+        case 'share':
+          close();
+          void shareLink(
+            {
+              url: addressOf(
+                { screen: 'ConversationDetail', conversationId: current.id },
+                WEB_BASE_URL,
+              ),
+              title: current.title,
+            },
+            undefined,
+            (message) => showToast(message, ACTION_TOAST_DISTANCE),
+          );
+          break;
         case 'block':
           void blockConversation(client, current.id).then((blocked) =>
             showToast(

@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { useApi, useRefetchQueries } from '@/api/query';
 import type { Conversation, Poll } from '@/api/records';
+import { isUnavailableError } from '@/shared/notAvailable/notAvailable';
 import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MainRoutes } from '@/shell/routes';
 
 /**
  * The conversation and its poll from the query cache. A conversation that cannot be loaded at
- * all replaces the screen by the error screen, which retries this screen; a failed poll is left
- * out.
+ * all replaces the screen by the error screen, which retries this screen, unless the service
+ * answers that it is gone or out of reach (the screen then says so); a failed poll is left out.
  */
 export function useConversationDetail(
   conversationId: string,
@@ -18,9 +19,9 @@ export function useConversationDetail(
 ) {
   const held = useRef<Conversation | undefined>(undefined);
   const conversationQuery = useApi(Api.conversation.get(conversationId), {
-    onError: () => {
+    onError: (error) => {
       // A failed refetch of a conversation on screen keeps it there.
-      if (held.current) return;
+      if (held.current || isUnavailableError(error)) return;
       gotoErrorModal({ screen: MainRoutes.ConversationDetail, params: { conversationId } });
     },
   });
@@ -65,6 +66,7 @@ export function useConversationDetail(
     poll,
     isLoading,
     failed: conversationQuery.isError && !conversation,
+    unavailable: !conversation && isUnavailableError(conversationQuery.error),
     setPoll: setPoll as (poll: Poll) => void,
     refreshing,
     onRefresh,

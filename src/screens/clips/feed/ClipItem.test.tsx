@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -13,12 +13,17 @@ const { __player } = jest.requireMock('react-native-youtube-iframe') as {
 
 const VIDEO = 'dQw4w9WgXcQ';
 
-function mount(props: Pick<ClipItemProps, 'play' | 'cache'>) {
+function mount(
+  props: Pick<ClipItemProps, 'play' | 'cache'>,
+  onSharePress: ClipItemProps['onSharePress'] = () => undefined,
+) {
   const client = createQueryClient();
   const element = (flags: Pick<ClipItemProps, 'play' | 'cache'>) => (
     <QueryClientProvider client={client}>
       <ClipItem
         index={5}
+        clipId="clip-5"
+        onSharePress={onSharePress}
         scrollOffset={{ value: 0 } as SharedValue<number>}
         videoId={VIDEO}
         start={0}
@@ -64,4 +69,11 @@ describe('a row moving out of the preload window', () => {
     update({ play: false, cache: false });
     expect(embedded()).toBeNull();
   });
+});
+
+test('Share hands on the clip it belongs to', () => {
+  const onSharePress = jest.fn();
+  mount({ play: false, cache: false }, onSharePress);
+  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  expect(onSharePress).toHaveBeenCalledWith('clip-5', 'A clip');
 });

@@ -4,9 +4,11 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 
 import { useAnimatedValueByProps } from '@/components/animation';
 import { Avatar } from '@/components/Avatar';
+import { ClickableView } from '@/components/ClickableView';
+import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme';
-import { fromNowForWeek } from '@/i18n';
+import { fromNowForWeek, i18n } from '@/i18n';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 
 import { fadeOpacity, rowMountsPlayer } from './feedRules';
@@ -21,6 +23,9 @@ import {
 
 export interface ClipItemProps {
   index: number;
+  clipId: string;
+  /** A stable function: the row stays memoised. */
+  onSharePress: (clipId: string, title: string) => void;
   scrollOffset: SharedValue<number>;
   videoId: string;
   start: number;
@@ -40,6 +45,8 @@ const SEPARATOR = '  •  ';
 /** One clip of the feed: its player, the author line and the title, veiled by its distance. */
 function ClipItemView({
   index,
+  clipId,
+  onSharePress,
   scrollOffset,
   videoId,
   start,
@@ -91,6 +98,15 @@ function ClipItemView({
             {title}
           </Text>
         </View>
+        <ClickableView
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('common.share')}
+          hitSlop={10}
+          onPress={() => onSharePress(clipId, title)}
+          style={styles.share}
+        >
+          <Icon name="share-2" size={20} color={COLORS.MUTED} />
+        </ClickableView>
       </View>
       <Animated.View pointerEvents="none" style={[styles.veil, veil]} testID="clip-item-veil" />
     </View>
@@ -110,5 +126,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   detailText: { flex: 1, marginLeft: 10 },
+  share: { marginLeft: 10, padding: 4 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
 });

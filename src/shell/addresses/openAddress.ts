@@ -1,0 +1,44 @@
+import { StackActions } from '@react-navigation/native';
+
+import type { AppNavigationContainerRef } from '@/shell/AppContext';
+import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
+import { MainBottomTabRoutes, MainRoutes } from '@/shell/routes';
+
+import type { AddressTarget } from './addresses';
+
+export interface OpenAddressDeps {
+  navigation: AppNavigation;
+  containerRef: AppNavigationContainerRef;
+}
+
+/** Opens the screen an address names over the current one. */
+export function openAddress(
+  target: AddressTarget,
+  { navigation, containerRef }: OpenAddressDeps,
+): void {
+  switch (target.screen) {
+    case 'ConversationDetail':
+      navigation.gotoConversation(target.conversationId);
+      break;
+    case 'CommunityProfile':
+      navigation.gotoCommunity(target.communityId, target.sortBy);
+      break;
+    case 'User':
+      navigation.gotoUser(target.userId);
+      break;
+    case 'Clip':
+      // Clips play in their feed; the feed has no screen of one clip to push.
+      if (containerRef.isReady()) {
+        containerRef.dispatch(
+          StackActions.push(MainRoutes.BottomTab, { screen: MainBottomTabRoutes.Clips }),
+        );
+      }
+      break;
+    case 'UserNotifications':
+      navigation.gotoUserNotifications();
+      break;
+    case 'ProfileSettings':
+      navigation.gotoProfileSettings();
+      break;
+  }
+}

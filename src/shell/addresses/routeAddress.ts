@@ -1,0 +1,25 @@
+import type { AddressTarget } from './addresses';
+
+/** The address-bearing screen a main-stack route shows, or nothing when it has no address. */
+export function targetOfRoute(name: string, params: object | undefined): AddressTarget | undefined {
+  const values = (params ?? {}) as Record<string, unknown>;
+  const text = (key: string) => (typeof values[key] === 'string' ? (values[key] as string) : '');
+  switch (name) {
+    case 'ConversationDetail':
+      return text('conversationId')
+        ? { screen: 'ConversationDetail', conversationId: text('conversationId') }
+        : undefined;
+    case 'CommunityProfile':
+      // Without an id the screen shows the signed-in member's own community: no shared address.
+      if (!text('communityId')) return undefined;
+      return text('sortBy')
+        ? { screen: 'CommunityProfile', communityId: text('communityId'), sortBy: text('sortBy') }
+        : { screen: 'CommunityProfile', communityId: text('communityId') };
+    case 'UserNotifications':
+      return { screen: 'UserNotifications' };
+    case 'ProfileSettings':
+      return { screen: 'ProfileSettings' };
+    default:
+      return undefined;
+  }
+}
