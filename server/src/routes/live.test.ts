@@ -123,7 +123,9 @@ test("a grown notification reaches its recipient's stream only", async () => {
 });
 
 describe('the live service', () => {
-  function service(options: { recheckMs?: number; catchUpLimit?: number } = {}) {
+  function service(
+    options: { recheckMs?: number; maxStreamMs?: number; catchUpLimit?: number } = {},
+  ) {
     const repositories = createRepositories(t.db);
     return new LiveService({
       bus: new InProcessBus(),
@@ -170,6 +172,18 @@ describe('the live service', () => {
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(reading.ended()).toBe(false);
     await leave();
+    await waitFor(() => reading.ended());
+    stop();
+  });
+
+  test('ends a stream after its longest time, so the client opens a fresh one', async () => {
+    const reading = sink();
+    const stop = service({ maxStreamMs: 50 }).attach(
+      viewer(w.member),
+      null,
+      undefined,
+      reading.target,
+    );
     await waitFor(() => reading.ended());
     stop();
   });

@@ -16,6 +16,11 @@ const CATCH_UP_PAGE = 100;
 
 /** How often an open stream checks again that its session and membership still hold. */
 export const RECHECK_MS = 15_000;
+/**
+ * A stream is ended after this long and the client opens a new one, catching up: a browser's
+ * XMLHttpRequest keeps the whole answer of a stream in memory while it lasts.
+ */
+export const MAX_STREAM_MS = 10 * 60_000;
 
 /** Where a stream's events go; `end` closes it (the client reconnects and catches up). */
 export interface LiveSink {
@@ -36,6 +41,7 @@ export interface LiveServiceDeps {
   sessions: Pick<SessionService, 'signedIn'>;
   pictureUrl: PictureUrl;
   recheckMs?: number;
+  maxStreamMs?: number;
   catchUpLimit?: number;
 }
 
@@ -97,7 +103,12 @@ export class LiveService {
       );
     }, this.deps.recheckMs ?? RECHECK_MS);
     recheck.unref();
-    stops.push(() => clearInterval(recheck));
+    const expiry = setTimeout(end, this.deps.maxStreamMs ?? MAX_STREAM_MS);
+    expiry.unref();
+    stops.push(() => {
+      clearInterval(recheck);
+      clearTimeout(expiry);
+    });
 
     if (communityId === null) {
       sink.send('ready', { communityId: null });

@@ -110,6 +110,18 @@ test('after a drop it reports closed and reconnects later from the newest messag
   expect(sources.opened).toHaveLength(3);
 });
 
+test('a stream that was open a long while and then ended reopens at once', async () => {
+  const { sources, stream } = setUp();
+  stream.readChat(reader('k1').chat);
+  await flush();
+  sources.latest().emit('ready', { communityId: 'k1' });
+  await jest.advanceTimersByTimeAsync(30_000);
+  sources.latest().fail();
+  await jest.advanceTimersByTimeAsync(0);
+  await flush();
+  expect(sources.opened).toHaveLength(2);
+});
+
 test('another chat takes the stream over; when nothing listens it closes', async () => {
   const { sources, stream } = setUp();
   const first = reader('k1');

@@ -41,6 +41,8 @@ export interface LiveStreamConfig {
 }
 
 const RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
+/** A stream that was open this long and then ended (the service ends old ones) reopens at once. */
+const LONG_OPEN_MS = 30_000;
 
 // The library reconnects by itself with the address it was given; the stream reconnects on its
 // own instead, so that each attempt catches up from the newest message held by then.
@@ -61,6 +63,7 @@ export class LiveStream {
   private readonly notificationListeners = new Set<(notification: Notification) => void>();
   private source: LiveSource | null = null;
   private open = false;
+  private openedAt = 0;
   private attempt = 0;
   private generation = 0;
   private retry: ReturnType<typeof setTimeout> | undefined;
@@ -155,6 +158,7 @@ export class LiveStream {
     source.addEventListener('ready', () => {
       if (generation !== this.generation) return;
       this.attempt = 0;
+      this.openedAt = Date.now();
       this.setOpen(true);
     });
     source.addEventListener('chat-message', (event) => {
@@ -178,9 +182,12 @@ export class LiveStream {
 
   private dropped(generation: number): void {
     if (generation !== this.generation) return;
+    const wasLongOpen = this.open && Date.now() - this.openedAt >= LONG_OPEN_MS;
     this.close();
     if (!this.wanted()) return;
-    const delay = this.retryDelaysMs[Math.min(this.attempt, this.retryDelaysMs.length - 1)];
+    const delay = wasLongOpen
+      ? 0
+      : this.retryDelaysMs[Math.min(this.attempt, this.retryDelaysMs.length - 1)];
     this.attempt += 1;
     const next = this.generation;
     this.retry = setTimeout(() => {
