@@ -251,7 +251,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || allowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'X-Transaction-ID', 'X-Mobile-Platform'],
+    // The last two come with the app's live stream (its event-source library sends them).
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'X-Transaction-ID',
+      'X-Mobile-Platform',
+      'Cache-Control',
+      'X-Requested-With',
+    ],
     maxAge: 600,
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
 
-const HEARTBEAT_MS = 25_000;
+export const HEARTBEAT_MS = 25_000;
 /** A client this far behind in reading is dropped; it reconnects and catches up. */
 const MOST_UNREAD_BYTES = 1 << 20;
 
@@ -15,10 +15,18 @@ export interface EventStream {
  * Answers `request` with a server-sent-event stream that stays open until either side closes
  * it; a comment line every 25 s keeps proxies from timing it out.
  */
+export interface EventStreamOptions {
+  /** Heartbeats as this event (which clients can watch for) instead of comment lines. */
+  heartbeatEvent?: string;
+  /** Sent before the service ends the stream, so that the client knows to reconnect. */
+  endEvent?: string;
+}
+
 export function openEventStream(
   request: FastifyRequest,
   reply: FastifyReply,
   onClose: () => void,
+  options: EventStreamOptions = {},
 ): EventStream {
   reply.hijack();
   const raw = reply.raw;
@@ -36,7 +44,10 @@ export function openEventStream(
     'x-accel-buffering': 'no',
   });
   raw.write(': connected\n\n');
-  const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
+  const beat = options.heartbeatEvent
+    ? `event: ${options.heartbeatEvent}\ndata: {}\n\n`
+    : ': ping\n\n';
+  const heartbeat = setInterval(() => raw.write(beat), HEARTBEAT_MS);
   heartbeat.unref();
   let closed = false;
   const close = () => {
@@ -44,7 +55,9 @@ export function openEventStream(
     closed = true;
     clearInterval(heartbeat);
     onClose();
-    if (!raw.writableEnded) raw.end();
+    if (raw.writableEnded || raw.destroyed) return;
+    if (options.endEvent) raw.write(`event: ${options.endEvent}\ndata: {}\n\n`);
+    raw.end();
   };
   request.raw.on('close', close);
   return {

@@ -13,6 +13,10 @@ export interface LiveEventData {
   'chat-reset': { communityId: string };
   /** A notification of the signed-in user grew. */
   notification: { notification: Notification };
+  /** Every 25 s, so that a client notices a connection that died silently. */
+  ping: Record<string, never>;
+  /** The service ends the stream: reconnect and catch up. */
+  end: Record<string, never>;
 }
 
 export type LiveEventName = keyof LiveEventData;

@@ -62,6 +62,33 @@ describe('opening the stream', () => {
   });
 });
 
+test('a browser may open it from the app', async () => {
+  const preflight = await t.app.inject({
+    method: 'OPTIONS',
+    url: '/live',
+    headers: {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'GET',
+      'access-control-request-headers':
+        'authorization,cache-control,x-requested-with,x-transaction-id,x-mobile-platform',
+    },
+  });
+  expect(preflight.statusCode).toBe(204);
+  expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  // The browser refuses the stream unless every header its event source sends is allowed.
+  const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase();
+  for (const header of ['authorization', 'cache-control', 'x-requested-with'])
+    expect(allowed.split(/,\s*/)).toContain(header);
+});
+
+test('the service says so before it ends a stream', async () => {
+  const reader = open(w.member.token);
+  await ready(reader);
+  await t.app.close();
+  await reader.ended;
+  expect(reader.events.map((e) => e.name)).toEqual(['ready', 'end']);
+});
+
 describe('chat messages', () => {
   test("reach the chat's followers once each, in order, and no one else", async () => {
     const reader = open(w.member.token, { communityId: w.communityId, startFrom: '0' });

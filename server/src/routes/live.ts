@@ -27,7 +27,7 @@ const LiveQuery = Type.Object({
 
 const LiveAnswer = Type.String({
   description:
-    'Server-sent events: "chat-message", "chat-reset", "notification" and "ready", each with JSON data',
+    'Server-sent events, each with JSON data: "ready", "chat-message", "chat-reset", "notification", "ping" every 25 s, and "end" before the service ends the stream (the client reconnects)',
 });
 
 /**
@@ -52,10 +52,15 @@ export const liveRoutes: FastifyPluginAsync = async (app) => {
       if (!live.available) throw new HttpError(503, 'Live updates are unavailable; poll instead');
       const token = tokenFromHeader(request.headers.authorization) ?? '';
       let detach = () => {};
-      const stream = openEventStream(request, reply, () => {
-        detach();
-        streams.delete(stream);
-      });
+      const stream = openEventStream(
+        request,
+        reply,
+        () => {
+          detach();
+          streams.delete(stream);
+        },
+        { heartbeatEvent: 'ping', endEvent: 'end' },
+      );
       streams.add(stream);
       detach = live.attach({ actor, token }, communityId, request.query.startFrom, {
         send: (name, data) => stream.send(data, name),

@@ -11,6 +11,10 @@ export interface LiveEventData {
   /** Too far behind to catch up message by message: the chat reloads. */
   'chat-reset': { communityId: string };
   notification: { notification: Notification };
+  /** Every 25 s while the connection lives. */
+  ping: Record<string, never>;
+  /** The service ends the stream: reconnect and catch up. */
+  end: Record<string, never>;
 }
 
 export type LiveEventName = keyof LiveEventData;

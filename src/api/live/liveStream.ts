@@ -43,6 +43,8 @@ export interface LiveStreamConfig {
 const RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
 /** A stream that was open this long and then ended (the service ends old ones) reopens at once. */
 const LONG_OPEN_MS = 30_000;
+/** The service sends at least a ping every 25 s; silence this long means the connection died. */
+export const SILENCE_MS = 60_000;
 
 // The library reconnects by itself with the address it was given; the stream reconnects on its
 // own instead, so that each attempt catches up from the newest message held by then.
@@ -67,6 +69,7 @@ export class LiveStream {
   private attempt = 0;
   private generation = 0;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
 
   constructor(config: LiveStreamConfig = {}) {
     this.createSource = config.createSource ?? openEventSource;
@@ -120,6 +123,8 @@ export class LiveStream {
     this.generation += 1;
     clearTimeout(this.retry);
     this.retry = undefined;
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
     if (this.source) {
       this.source.removeAllEventListeners();
       this.source.close();
@@ -155,6 +160,13 @@ export class LiveStream {
       return;
     }
     this.source = source;
+    const heard = () => {
+      clearTimeout(this.watchdog);
+      this.watchdog = setTimeout(() => this.dropped(generation), SILENCE_MS);
+    };
+    heard();
+    for (const name of ['ready', 'chat-message', 'chat-reset', 'notification', 'ping'] as const)
+      source.addEventListener(name, heard);
     source.addEventListener('ready', () => {
       if (generation !== this.generation) return;
       this.attempt = 0;
@@ -176,6 +188,7 @@ export class LiveStream {
       for (const listener of [...this.notificationListeners]) listener(data.notification);
     });
     // A refusal, a lost connection or the service ending the stream.
+    source.addEventListener('end', () => this.dropped(generation));
     source.addEventListener('error', () => this.dropped(generation));
     source.addEventListener('close', () => this.dropped(generation));
   }
