@@ -1,7 +1,7 @@
 import { chatMessage, notification } from '@/test/records';
 
-import { fakeLiveSources } from './__fixtures__/fakeLiveSources';
-import { LiveStream, type LiveChatReader } from './liveStream';
+import { fakeLiveSources, type FakeLiveSource } from './__fixtures__/fakeLiveSources';
+import { LiveStream, SILENCE_MS, type LiveChatReader } from './liveStream';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -108,6 +108,22 @@ test('after a drop it reports closed and reconnects later from the newest messag
   await jest.advanceTimersByTimeAsync(1);
   await flush();
   expect(sources.opened).toHaveLength(3);
+});
+
+test.each([
+  ['ends it', (source: FakeLiveSource) => source.emit('end', {})],
+  ['falls silent for a minute', () => jest.advanceTimersByTimeAsync(SILENCE_MS)],
+])('when the service %s, the stream counts as dropped', async (_case, act) => {
+  const { sources, stream } = setUp();
+  const chat = reader('k1');
+  stream.readChat(chat.chat);
+  await flush();
+  sources.latest().emit('ready', { communityId: 'k1' });
+  await jest.advanceTimersByTimeAsync(SILENCE_MS - 1);
+  sources.latest().emit('ping', {});
+  await act(sources.latest());
+  expect(chat.openings).toEqual([true, false]);
+  expect(sources.latest().closed).toBe(true);
 });
 
 test('a stream that was open a long while and then ended reopens at once', async () => {
