@@ -78,10 +78,11 @@ describe('two instances on one database', () => {
     await waitFor(() => contents(stream).length === 3);
     expect(contents(stream)).toEqual(['one', 'two', 'three']);
 
-    // The listening connection is lost: its streams end, so their clients reconnect and catch
+    // The listening connections of this database are lost (other test files share the cluster): its streams end, so their clients reconnect and catch
     // up; the instance listens again and new streams follow the news once more.
     await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
-      WHERE query = ${`LISTEN ${LIVE_CHANNEL}`} AND pid <> pg_backend_pid()`.execute(db);
+      WHERE query = ${`LISTEN ${LIVE_CHANNEL}`} AND datname = current_database()
+        AND pid <> pg_backend_pid()`.execute(db);
     await stream.ended;
     await waitFor(() => b.services.live.available, 10_000);
     const again = openLiveClient(baseOf(b), reader.token, { communityId, startFrom: '0' });
