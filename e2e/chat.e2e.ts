@@ -27,6 +27,14 @@ async function stripOf(page: Page): Promise<Listed[]> {
   return ((await response.json()) as { values: Listed[] }).values;
 }
 
+/** A community that both members follow. */
+async function sharedCommunity(reader: Page, writer: Page): Promise<Listed> {
+  const [readerStrip, writerStrip] = await Promise.all([stripOf(reader), stripOf(writer)]);
+  const shared = readerStrip.find((c) => writerStrip.some((w) => w.id === c.id));
+  expect(shared, 'the two follow a community in common').toBeTruthy();
+  return shared as Listed;
+}
+
 async function openChatOf(page: Page, community: Listed) {
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
   const strip = page.getByTestId('chat-community-strip');
@@ -65,10 +73,7 @@ test('two members chat: messages arrive in order within seconds, a burst of 30 a
   try {
     await signInAs(writer.page, WRITER);
     await expectHome(writer.page);
-    const [readerStrip, writerStrip] = await Promise.all([stripOf(page), stripOf(writer.page)]);
-    const shared = readerStrip.find((c) => writerStrip.some((w) => w.id === c.id));
-    expect(shared, 'the two follow a community in common').toBeTruthy();
-    const community = shared as Listed;
+    const community = await sharedCommunity(page, writer.page);
 
     await openChatOf(page, community);
     await openChatOf(writer.page, community);
@@ -182,9 +187,7 @@ test('with polling switched off, a message reaches the other member through the 
   try {
     await signInAs(writer.page, WRITER);
     await expectHome(writer.page);
-    const [readerStrip, writerStrip] = await Promise.all([stripOf(page), stripOf(writer.page)]);
-    const community = readerStrip.find((c) => writerStrip.some((w) => w.id === c.id)) as Listed;
-    expect(community, 'the two follow a community in common').toBeTruthy();
+    const community = await sharedCommunity(page, writer.page);
 
     const streamOpened = page.waitForResponse((response) =>
       response.url().includes(`/live?communityId=${community.id}`),

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import type { ChatMessage } from '@morvix/contract';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
-import { newId, nowIso } from '../src/db/ids';
+import { nowIso } from '../src/db/ids';
 import {
   closeAgent,
   createMembers,
@@ -28,6 +28,7 @@ import {
 } from '../scripts/fuzzHarness';
 import { openLiveClient, type LiveClient, type StreamEvent } from '../src/test/liveClient';
 import { query } from '../src/test/sql';
+import { communityFollowedBy } from './benchCommunity';
 
 function argument(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -296,50 +297,22 @@ async function main(): Promise<void> {
     const db = setup.services.db;
     const members = await createMembers(setup, CLIENTS, 'reader');
     const senders = members.slice(0, SENDERS);
-    const communityId = newId();
-    await query(
-      db,
-      `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at) VALUES (?, 'Bench', ?, 0, ?)`,
-      communityId,
-      `UC${communityId}`,
-      nowIso(),
-    );
-    const longAgo = new Date(Date.now() - 86_400_000).toISOString();
-    await db
-      .insertInto('follows')
-      .values(
-        members.map((m) => ({ user_id: m.id, community_id: communityId, created_at: longAgo })),
-      )
-      .execute();
+    const communityId = await communityFollowedBy(db, members);
 
     for (const port of ports) instances.push(await startInstance(envOf(port), port));
     const rss = () => instances.map((instance) => residentKb(instance.child.pid));
     const before = rss();
     let opened: number[] = [];
-    const first = await run({
-      ports,
-      members,
-      senders,
-      communityId,
-      seconds: SECONDS,
-      db,
-      onOpen: () => (opened = rss()),
-    });
+    const runOf = (extra: Partial<Parameters<typeof run>[0]>) =>
+      run({ ports, members, senders, communityId, seconds: SECONDS, db, ...extra });
+    const first = await runOf({ onOpen: () => (opened = rss()) });
     report('run 1: both processes up', first);
     const perStream = before.map((kb, i) => (opened[i] - kb) / (CLIENTS / 2));
     console.log(
       `  memory per open stream:     ${perStream.map((kb) => `${kb.toFixed(1)} KB`).join(', ')} (resident set growth of each fresh process to ${CLIENTS / 2} open streams, its first requests' warm-up included)`,
     );
 
-    const second = await run({
-      ports,
-      members,
-      senders,
-      communityId,
-      seconds: SECONDS,
-      db,
-      onHalfway: () => killed(instances[0].child),
-    });
+    const second = await runOf({ onHalfway: () => killed(instances[0].child) });
     report(`run 2: the process on ${ports[0]} killed after ${SECONDS / 2} s`, second);
     await setup.close();
     const passed = [first, second].every((r) => r.lost === 0 && r.duplicated === 0);
