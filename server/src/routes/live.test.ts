@@ -5,6 +5,7 @@ import { createRepositories } from '../repositories';
 import { LiveService, type LiveSink } from '../services/live';
 import { PostingRules } from '../services/postingRules';
 import { buildTestApp, waitFor, type TestApp } from '../test/helpers';
+import { MAX_STREAMS_PER_USER } from './live';
 import { openLiveClient, type LiveClient, type StreamEvent } from '../test/liveClient';
 import { buildWorld, type World } from '../test/worlds';
 
@@ -54,6 +55,15 @@ describe('opening the stream', () => {
   ])('is refused %s', async (_case, token, communityId, status) => {
     const client = open(token(), { communityId: communityId(), startFrom: '0' });
     expect(await client.status).toBe(status);
+  });
+
+  test('is refused beyond the open streams one user may hold, and allowed again once one closes', async () => {
+    const held = Array.from({ length: MAX_STREAMS_PER_USER }, () => open(w.member.token));
+    expect(await Promise.all(held.map((client) => client.status))).toEqual(held.map(() => 200));
+    expect(await open(w.member.token).status).toBe(429);
+    expect(await open(w.author.token).status).toBe(200);
+    held[0].close();
+    await waitFor(async () => (await open(w.member.token).status) === 200);
   });
 
   test('takes the token from the Authorization header, never from the address', async () => {

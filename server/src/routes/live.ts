@@ -25,6 +25,9 @@ const LiveQuery = Type.Object({
   ),
 });
 
+/** Open streams one user may hold on an instance (a few devices and browser tabs). */
+export const MAX_STREAMS_PER_USER = 10;
+
 const LiveAnswer = Type.String({
   description:
     'Server-sent events, each with JSON data: "ready", "chat-message", "chat-reset", "notification", "ping" every 25 s, and "end" before the service ends the stream (the client reconnects)',
@@ -33,11 +36,13 @@ const LiveAnswer = Type.String({
 /**
  * The live stream of a signed-in client, signed in through the Authorization header (a token in
  * the address would be logged). Refused like the chat it follows: 401, 403 and 404 before the
- * stream opens; 503 while the stream cannot follow the news, when the client polls instead.
+ * stream opens; 429 beyond a user's open streams; 503 while the stream cannot follow the news. The
+ * client polls instead while refused.
  */
 export const liveRoutes: FastifyPluginAsync = async (app) => {
   const { live } = app.services;
   const streams = new Set<EventStream>();
+  const openPerUser = new Map<string, number>();
   app.addHook('preClose', async () => {
     for (const stream of [...streams]) stream.close();
   });
@@ -50,6 +55,10 @@ export const liveRoutes: FastifyPluginAsync = async (app) => {
       const communityId = request.query.communityId ?? null;
       await live.authorise(actor, communityId);
       if (!live.available) throw new HttpError(503, 'Live updates are unavailable; poll instead');
+      const held = openPerUser.get(actor.id) ?? 0;
+      if (held >= MAX_STREAMS_PER_USER)
+        throw new HttpError(429, `At most ${MAX_STREAMS_PER_USER} live streams at once`);
+      openPerUser.set(actor.id, held + 1);
       const token = tokenFromHeader(request.headers.authorization) ?? '';
       let detach = () => {};
       const stream = openEventStream(
@@ -58,6 +67,9 @@ export const liveRoutes: FastifyPluginAsync = async (app) => {
         () => {
           detach();
           streams.delete(stream);
+          const left = (openPerUser.get(actor.id) ?? 1) - 1;
+          if (left > 0) openPerUser.set(actor.id, left);
+          else openPerUser.delete(actor.id);
         },
         { heartbeatEvent: 'ping', endEvent: 'end' },
       );
