@@ -10,8 +10,8 @@ module.exports = ({ config }) => {
     ios: { ...config.ios, googleServicesFile: iosFile },
     plugins: [
       ...(config.plugins ?? []),
-      '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      // Firebase, Google sign-in's return scheme and the iOS push setup.
+      './plugins/withPushMessaging.js',
     ],
   };
 };

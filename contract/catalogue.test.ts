@@ -362,12 +362,22 @@ const ROWS: Row[] = [
     call: (r, w) => r.conversation.mutation.delete(w.conversationId),
     schema: ConversationDeletedAnswerSchema,
   },
+  { entry: 'user.exportData', call: (r) => r.user.mutation.exportData(), schema: Type.Object({}) },
   { entry: 'auth.logout', call: (r) => r.auth.mutation.logout(), schema: NO_RESULT },
   {
     entry: 'auth.disconnectFromYoutube',
     call: async (r) => {
       await signIn(r);
       return r.auth.mutation.disconnectFromYoutube();
+    },
+    schema: NO_RESULT,
+  },
+  // Last: it deletes the signed-in account.
+  {
+    entry: 'auth.deleteAccount',
+    call: async (r) => {
+      await signIn(r);
+      return r.auth.mutation.deleteAccount();
     },
     schema: NO_RESULT,
   },

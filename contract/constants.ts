@@ -22,3 +22,9 @@ export const CAN_POST_AFTER_MIN_OPTIONS = [0, 15, 120, 1440, 10080] as const;
 
 /** The longest clip, in milliseconds. */
 export const MAX_CLIP_LENGTH_MS = 60_000;
+
+/**
+ * The author id of what members wrote before deleting their account: such records carry no author
+ * record (no name, picture or channel), and the id is nobody's profile.
+ */
+export const DELETED_USER_ID = 'deleted-user';

@@ -5,11 +5,13 @@
 //
 //   node scripts/checkServiceAlone.mjs [--keep]
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { copyCheckout } from './checkoutCopy.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_PACKAGES = ['react', 'react-native', 'react-native-web', 'expo', '@expo/cli', 'metro'];
@@ -19,24 +21,6 @@ const START_TIMEOUT_MS = 30_000;
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
-
-/** The checkout as it stands (tracked and new files, not the ignored ones such as node_modules). */
-function copyCheckout(target) {
-  const listed = spawnSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-    },
-  );
-  if (listed.status !== 0) throw new Error('git ls-files failed');
-  for (const file of listed.stdout.split('\0')) {
-    if (file === '' || !existsSync(join(root, file))) continue;
-    mkdirSync(dirname(join(target, file)), { recursive: true });
-    cpSync(join(root, file), join(target, file));
-  }
 }
 
 function freePort() {
@@ -88,7 +72,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'morvix-service-alone-'));
   let service;
   try {
-    copyCheckout(work);
+    copyCheckout(root, work);
 
     const installStarted = performance.now();
     run('npm', ['ci', '-w', 'server', '--no-audit', '--no-fund', '--prefer-offline'], work);

@@ -1,6 +1,7 @@
 /**
  * 200 distinct members vote in a poll, like a comment, upvote and comment on a conversation,
- * follow a community and send chat messages, all at once, against a service of its own: first
+ * follow a community and send chat messages, all at once, while some other members who do the
+ * same delete their accounts in the middle of it, against a service of its own: first
  * one process, then two service processes on the same database (the shape of a deployment with
  * several instances), the requests spread over both, so that the engine's locking between
  * processes is exercised: SQLite's on one file, or with `--engine=postgres` PostgreSQL's on a
@@ -13,7 +14,9 @@ import type { ChatMessage, Comment, Community, Conversation, Page, Poll } from '
 import { spawn, type ChildProcess } from 'node:child_process';
 import { closeSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { newId, nowIso } from '../src/db/ids';
+import type { Db } from '../src/db/connection';
+import { DELETED_USER_ID, newId, nowIso } from '../src/db/ids';
+import { OWN_TABLES } from '../src/repositories/accounts';
 import {
   closeAgent,
   engineArgument,
@@ -102,7 +105,10 @@ async function burst(
   let turn = 0;
   const portOfNext = () => ports[turn++ % ports.length];
 
-  const [author, ...users] = await service.createMembers(userCount + 1);
+  const leaverCount = Math.max(2, Math.round(userCount / 20));
+  const [author, ...everyone] = await service.createMembers(userCount + 1 + leaverCount);
+  const users = everyone.slice(0, userCount);
+  const leavers = everyone.slice(userCount);
   const longAgo = new Date(Date.now() - 86_400_000).toISOString();
   const followTarget = newId();
   const chatRoom = newId();
@@ -124,7 +130,7 @@ async function burst(
   await db
     .insertInto('follows')
     .values(
-      [author, ...users].map((member) => ({
+      [author, ...everyone].map((member) => ({
         user_id: member.id,
         community_id: chatRoom,
         created_at: longAgo,
@@ -172,6 +178,39 @@ async function burst(
       votedFor.set(member.id, optionId);
   };
 
+  // Members who delete their account during the burst: each of their writes lands before the
+  // deletion (their votes, likes and follows then go with the account, their comments and
+  // messages stay under the neutral author) or is refused after it (401 without a session, 403
+  // for a write already past the session check once their follows are gone, 409 once their row
+  // is gone).
+  const kept = { comments: 0, messages: 0 };
+  const leaverRefusals = { count: 0 };
+  const leaverCall = async (member: Member, method: string, path: string, payload?: unknown) => {
+    const answer = await sendJson(portOfNext(), method, path, member.token, payload);
+    if (BUSY.test(answer.body)) busy += 1;
+    if ([401, 403, 409].includes(answer.status)) leaverRefusals.count += 1;
+    else if (answer.status < 200 || answer.status >= 300)
+      errors.push(`${answer.status} ${method} ${path} ${answer.body.slice(0, 120)}`);
+    return answer.status;
+  };
+  const leaverWork = leavers.flatMap((member, i) => [
+    () => leaverCall(member, 'POST', `/poll/${poll.items[i % poll.items.length].id}/vote`),
+    () => leaverCall(member, 'POST', `/comment/${comment.id}/like`),
+    () => leaverCall(member, 'POST', `/conversation/${conversation.id}/vote`, { type: 'upvote' }),
+    async () => {
+      const path = `/conversation/${conversation.id}/comment`;
+      if ((await leaverCall(member, 'POST', path, { content: `Leaving ${i}` })) === 200)
+        kept.comments += 1;
+    },
+    () => leaverCall(member, 'POST', `/community/${followTarget}/follow`),
+    async () => {
+      const path = `/community/${chatRoom}/chat/message`;
+      if ((await leaverCall(member, 'POST', path, { content: `Bye ${i}` })) === 200)
+        kept.messages += 1;
+    },
+    () => call(member, 'DELETE', '/user/me'),
+  ]);
+
   const option = (i: number) => poll.items[i % poll.items.length].id;
   const work = users.flatMap((member, i) => [
     () => vote(member, option(i)),
@@ -184,6 +223,7 @@ async function burst(
     () => call(member, 'POST', `/community/${followTarget}/follow`),
     () => call(member, 'POST', `/community/${chatRoom}/chat/message`, { content: `Message ${i}` }),
   ]);
+  work.push(...leaverWork);
   // All in random order.
   for (let i = work.length - 1; i > 0; i -= 1) {
     const j = Math.floor(Math.random() * (i + 1));
@@ -237,11 +277,29 @@ async function burst(
     ['second votes refused (409)', users.length, expectedRefusals],
     ['comment likes (each sent twice)', users.length, likes?.likeCount ?? -1],
     ['conversation upvotes', users.length, finalConversation.voteCounts?.upvote ?? -1],
-    ['comments', users.length + 1, finalConversation.commentCount ?? -1],
-    ["author's notification items", users.length, notification?.item_count ?? 0],
+    ['comments', users.length + 1 + kept.comments, finalConversation.commentCount ?? -1],
+    ["author's notification items", users.length + kept.comments, notification?.item_count ?? 0],
     ['followers', users.length, community.memberCount ?? -1],
-    ['chat messages', users.length, messages.length],
-    ['distinct chat createdAt', users.length, new Set(messages.map((m) => m.createdAt)).size],
+    ['chat messages', users.length + kept.messages, messages.length],
+    [
+      'distinct chat createdAt',
+      users.length + kept.messages,
+      new Set(messages.map((m) => m.createdAt)).size,
+    ],
+    ['accounts deleted', leavers.length, leavers.length - (await usersLeft(db, leavers))],
+    [
+      'rows naming deleted accounts',
+      0,
+      await rowsNaming(
+        db,
+        leavers.map((member) => member.id),
+      ),
+    ],
+    [
+      'kept under the neutral author',
+      kept.comments + kept.messages,
+      await neutralAuthored(db, conversation.id, chatRoom),
+    ],
   ];
   console.log(
     `${label}: members: ${users.length}, requests in the burst: ${work.length}, burst took ${burstMs} ms (setup included: ${Date.now() - startedAt} ms)`,
@@ -253,13 +311,62 @@ async function burst(
   }
   console.log(`chat createdAt strictly ordered: ${strictlyOrdered ? 'yes' : 'NO'}`);
   console.log(
-    `lock failures: ${busy}, other errors: ${errors.length}, service error log lines: ${serviceErrors}`,
+    `lock failures: ${busy}, other errors: ${errors.length}, service error log lines: ${serviceErrors}, writes of deleted accounts refused: ${leaverRefusals.count}`,
   );
   for (const line of errors.slice(0, 10)) console.log(`  error: ${line}`);
   const mismatches = rows.filter(
     ([, expected, actual]) => String(expected) !== String(actual),
   ).length;
   return mismatches === 0 && busy === 0 && errors.length === 0 && strictlyOrdered;
+}
+
+/** How many of `members` still have a user row. */
+async function usersLeft(db: Db, members: Member[]): Promise<number> {
+  const ids = members.map((member) => member.id);
+  const rows = await db.selectFrom('users').select('id').where('id', 'in', ids).execute();
+  return rows.length;
+}
+
+/** Rows of the member-owned tables (and authored ones) that still name one of `ids`. */
+async function rowsNaming(db: Db, ids: string[]): Promise<number> {
+  let total = 0;
+  for (const table of OWN_TABLES)
+    total += Number(
+      (
+        await first<{ n: number }>(
+          db,
+          `SELECT COUNT(*) AS n FROM ${table} WHERE user_id IN (${ids.map(() => '?').join(', ')})`,
+          ...ids,
+        )
+      )?.n ?? 0,
+    );
+  for (const table of ['comments', 'chat_messages'] as const)
+    total += Number(
+      (
+        await first<{ n: number }>(
+          db,
+          `SELECT COUNT(*) AS n FROM ${table} WHERE author_user_id IN (${ids.map(() => '?').join(', ')})`,
+          ...ids,
+        )
+      )?.n ?? 0,
+    );
+  return total;
+}
+
+async function neutralAuthored(db: Db, conversationId: string, chatRoom: string): Promise<number> {
+  const comments = await first<{ n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM comments WHERE author_user_id = ? AND conversation_id = ?',
+    DELETED_USER_ID,
+    conversationId,
+  );
+  const messages = await first<{ n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM chat_messages WHERE author_user_id = ? AND community_id = ?',
+    DELETED_USER_ID,
+    chatRoom,
+  );
+  return Number(comments?.n ?? 0) + Number(messages?.n ?? 0);
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,10 @@
 /**
  * Kills a service process with SIGKILL in the middle of a stream of writes, several times, and
  * checks after each kill that the database is intact, that every acknowledged write is there and
- * that no write is half done (a comment without its notification count, a vote without its poll).
+ * that no write is half done (a comment without its notification count, a vote without its poll,
+ * a counter off its rows). In each round one writer deletes their account in the middle of the
+ * stream: an acknowledged deletion leaves nothing of them but their comments and messages, kept
+ * under the neutral author.
  * Fails also when most writes were not acknowledged (a service that refuses them proves
  * nothing), and tells for each round whether the kill landed inside a transaction.
  *
@@ -155,6 +158,8 @@ async function main(): Promise<void> {
     likes: new Set(),
     votes: new Map(),
   };
+  /** Writers who asked to delete their account, and those whose deletion was answered. */
+  const deletion = { asked: new Set<string>(), acked: new Set<string>() };
   let sent = 0;
   let unanswered = 0;
   let refused = 0;
@@ -255,6 +260,10 @@ async function main(): Promise<void> {
         for (const item of items) if (!(await test(item))) missing += 1;
         return missing;
       };
+      // A deletion that was asked for may have committed even unanswered: its member's likes and
+      // votes may rightly be gone.
+      const kept = <T>(items: Iterable<T>, memberOf: (item: T) => string) =>
+        [...items].filter((item) => !deletion.asked.has(memberOf(item)));
       const missing = {
         comments: await missingOf(acked.comments, (id) =>
           has('SELECT 1 FROM comments WHERE id = ?', id),
@@ -262,14 +271,18 @@ async function main(): Promise<void> {
         messages: await missingOf(acked.messages, (id) =>
           has('SELECT 1 FROM chat_messages WHERE id = ?', id),
         ),
-        likes: await missingOf(acked.likes, (key) =>
-          has(
-            'SELECT 1 FROM comment_likes WHERE comment_id = ? AND user_id = ?',
-            ...key.split(':'),
-          ),
+        likes: await missingOf(
+          kept(acked.likes, (key) => key.split(':')[1]),
+          (key) =>
+            has(
+              'SELECT 1 FROM comment_likes WHERE comment_id = ? AND user_id = ?',
+              ...key.split(':'),
+            ),
         ),
-        votes: await missingOf(acked.votes, ([user, item]) =>
-          has('SELECT 1 FROM poll_votes WHERE user_id = ? AND item_id = ?', user, item),
+        votes: await missingOf(
+          kept(acked.votes, ([user]) => user),
+          ([user, item]) =>
+            has('SELECT 1 FROM poll_votes WHERE user_id = ? AND item_id = ?', user, item),
         ),
       };
       const count = async (text: string, ...params: string[]) =>
@@ -291,6 +304,29 @@ async function main(): Promise<void> {
         (await count(
           'SELECT COUNT(*) AS n FROM poll_votes v LEFT JOIN poll_items i ON i.id = v.item_id WHERE i.id IS NULL',
         ));
+      const countersOff =
+        (await count(
+          'SELECT COUNT(*) AS n FROM comments c WHERE c.like_count <> (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id)',
+        )) +
+        (await count(
+          'SELECT COUNT(*) AS n FROM conversations v WHERE v.comment_count <> (SELECT COUNT(*) FROM comments c WHERE c.conversation_id = v.id)',
+        ));
+      let deletedLeftovers = 0;
+      for (const userId of deletion.acked)
+        for (const [table, column] of [
+          ['users', 'id'],
+          ['sessions', 'user_id'],
+          ['follows', 'user_id'],
+          ['comment_likes', 'user_id'],
+          ['poll_votes', 'user_id'],
+          ['notifications', 'user_id'],
+          ['comments', 'author_user_id'],
+          ['chat_messages', 'author_user_id'],
+        ])
+          deletedLeftovers += await count(
+            `SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`,
+            userId,
+          );
       const stored = {
         comments: await count('SELECT COUNT(*) AS n FROM comments'),
         messages: await count('SELECT COUNT(*) AS n FROM chat_messages'),
@@ -302,10 +338,19 @@ async function main(): Promise<void> {
         `${label}: integrity ${integrity}, foreign key faults ${foreignKeyFaults}, ` +
           `acknowledged ${acked.comments.size} comments / ${acked.messages.size} messages / ${acked.likes.size} likes / ${acked.votes.size} votes, ` +
           `stored ${stored.comments} / ${stored.messages} / ${stored.likes} / ${stored.votes}, ` +
-          `acknowledged but missing ${lost}, half-written ${halfWritten}`,
+          `acknowledged but missing ${lost}, half-written ${halfWritten}, counters off ${countersOff}, ` +
+          `accounts deleted ${deletion.acked.size} of ${deletion.asked.size} asked, rows left of them ${deletedLeftovers}`,
       );
       const keysFaulty = typeof foreignKeyFaults === 'number' && foreignKeyFaults > 0;
-      if (integrity !== 'ok' || keysFaulty || lost > 0 || halfWritten > 0) failures.push(label);
+      if (
+        integrity !== 'ok' ||
+        keysFaulty ||
+        lost > 0 ||
+        halfWritten > 0 ||
+        countersOff > 0 ||
+        deletedLeftovers > 0
+      )
+        failures.push(label);
     } finally {
       await db.destroy();
     }
@@ -318,16 +363,35 @@ async function main(): Promise<void> {
       const victim = instances[victimIndex];
       let running = true;
       const workers = writers.map(async (member, index) => {
-        for (let turn = 0; running; turn += 1)
+        for (let turn = 0; running && !deletion.asked.has(member.id); turn += 1)
           await writeOne(member, index + turn * writers.length, (index + turn) % 4);
       });
       const killAfter = 700 + Math.floor(Math.random() * 1300);
+      // One writer leaves while the others write, before or around the kill.
+      const leaver = writers[(round - 1) % writers.length];
+      const leaving = new Promise<void>((resolve) =>
+        setTimeout(
+          () => {
+            deletion.asked.add(leaver.id);
+            sent += 1;
+            void sendJson(nextPort(), 'DELETE', '/user/me', leaver.token).then((answer) => {
+              if (answer.status === 200) {
+                answeredOk += 1;
+                deletion.acked.add(leaver.id);
+              } else if (answer.status === 0) unanswered += 1;
+              else refused += 1;
+              resolve();
+            });
+          },
+          200 + Math.floor(Math.random() * killAfter),
+        ),
+      );
       await new Promise((resolve) => setTimeout(resolve, killAfter));
       await killed(victim.child);
       alive = alive.filter((index) => index !== victimIndex);
       if (alive.length > 0) await new Promise((resolve) => setTimeout(resolve, AFTER_KILL_MS));
       running = false;
-      await Promise.all(workers);
+      await Promise.all([...workers, leaving]);
       const marksFile = transactionMarksFile(dataDir, victim.port);
       const marks = transactionsSince(marksFile, victim.marksRead);
       victim.marksRead = marks.length;

@@ -15,6 +15,8 @@ export interface RateLimitSettings {
   perKind: Record<WriteKind, number>;
   /** Video detail lookups per window and user (or visitor address). */
   videoLookupMax: number;
+  /** Data exports per window and user. */
+  exportMax: number;
 }
 
 /** How long a client may take to send a request (milliseconds). */
@@ -311,6 +313,7 @@ export function loadConfig(env: Env = process.env): Config {
         waitlistJoin: int(env, 'MORVIX_RATE_LIMIT_WAITLIST', 10),
       },
       videoLookupMax: int(env, 'MORVIX_RATE_LIMIT_VIDEO_LOOKUPS', 60),
+      exportMax: int(env, 'MORVIX_RATE_LIMIT_EXPORTS', 3),
     },
     logLevel: env.MORVIX_LOG_LEVEL ?? (mode === 'test' ? 'silent' : 'info'),
     checkResponses: !production && flag(env, 'MORVIX_CHECK_RESPONSES', mode === 'test'),

@@ -105,6 +105,7 @@ describe('keys', () => {
     expect(Object.keys(api.auth).sort()).toEqual(
       [
         'canLogin',
+        'deleteAccount',
         'disconnectFromYoutube',
         'isLoggedIn',
         'joinWaitlist',
@@ -389,22 +390,23 @@ describe('session steps', () => {
   });
 
   it.each([
-    ['logout', '/logout', ['signOut']],
-    ['disconnectFromYoutube', '/disconnect/youtube', ['revokeAccess', 'signOut']],
+    ['logout', 'POST', '/logout', ['signOut']],
+    ['disconnectFromYoutube', 'POST', '/disconnect/youtube', ['revokeAccess', 'signOut']],
+    ['deleteAccount', 'DELETE', '/user/me', ['revokeAccess', 'signOut']],
   ] as const)(
     '%s calls the service, removes the token and then leaves Google',
-    async (name, path, steps) => {
+    async (name, method, path, steps) => {
       await tokenPersist.set('tok');
       await api.auth[name]();
       expect(server.requests.map((request) => [request.method, request.path])).toEqual([
-        ['POST', path],
+        [method, path],
       ]);
       await expect(tokenPersist.get()).resolves.toBeUndefined();
       expect(signInSteps).toEqual(steps);
     },
   );
 
-  it.each(['logout', 'disconnectFromYoutube'] as const)(
+  it.each(['logout', 'disconnectFromYoutube', 'deleteAccount'] as const)(
     'a failed %s keeps the token and stays signed in to Google',
     async (name) => {
       await tokenPersist.set('tok');

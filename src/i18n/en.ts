@@ -360,4 +360,26 @@ export const en = {
     'video-detail-error': "Sorry, we couldn't look up this video. Please try again.",
     'members-only': 'Sign in to create clips.',
   },
+  'delete-account': {
+    row: 'Delete account',
+    title: 'Delete your account?',
+    removed:
+      'Removed for good: your profile, e-mail address, follows, votes, likes, notification settings and your YouTube connection.',
+    kept: 'Kept for others: your conversations, comments, chat messages and clips stay, shown as "Deleted user" without your name or picture.',
+    'type-word': 'Type {{word}} to confirm.',
+    word: 'DELETE',
+    confirm: 'Delete account',
+    success: 'Your account has been deleted.',
+    error: "Sorry, we couldn't delete your account. Please try again later.",
+  },
+  'data-export': {
+    section: 'Your data',
+    row: 'Download my data',
+    'share-title': 'Your morvix data',
+    error: "Sorry, we couldn't prepare your data. Please try again later.",
+  },
+  'deleted-user': {
+    name: 'Deleted user',
+    profile: 'This account has been deleted.',
+  },
 } as const;

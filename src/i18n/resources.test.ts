@@ -70,6 +70,7 @@ describe('the app resources', () => {
         '{{second}}',
         '{{url}}',
         '{{userCount}}',
+        '{{word}}',
       ].sort(),
     );
   });

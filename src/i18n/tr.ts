@@ -354,4 +354,26 @@ export const tr: TranslationTree<typeof en> = {
     'video-detail-error': 'Üzgünüz, bu videonun bilgileri alınamadı. Lütfen tekrar dene.',
     'members-only': 'Klip oluşturmak için giriş yap.',
   },
+  'delete-account': {
+    row: 'Hesabı sil',
+    title: 'Hesabın silinsin mi?',
+    removed:
+      'Kalıcı olarak silinir: profilin, e-posta adresin, takip ettiklerin, oyların, beğenilerin, bildirim ayarların ve YouTube bağlantın.',
+    kept: 'Başkaları için kalır: sohbetlerin, yorumların, sohbet mesajların ve kliplerin adın ve resmin olmadan "Silinmiş kullanıcı" olarak görünür.',
+    'type-word': 'Onaylamak için {{word}} yaz.',
+    word: 'SİL',
+    confirm: 'Hesabı sil',
+    success: 'Hesabın silindi.',
+    error: 'Üzgünüz, hesabını silemedik. Lütfen daha sonra tekrar dene.',
+  },
+  'data-export': {
+    section: 'Verilerin',
+    row: 'Verilerimi indir',
+    'share-title': 'morvix verilerin',
+    error: 'Üzgünüz, verilerini hazırlayamadık. Lütfen daha sonra tekrar dene.',
+  },
+  'deleted-user': {
+    name: 'Silinmiş kullanıcı',
+    profile: 'Bu hesap silindi.',
+  },
 };

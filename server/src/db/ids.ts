@@ -11,3 +11,5 @@ export function newId(): string {
 export function nowIso(): string {
   return new Date().toISOString();
 }
+
+export { DELETED_USER_ID } from '@morvix/contract';

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ErrorCode, errorCodeForStatus, type ErrorBody } from '@morvix/contract';
-import { HttpError } from '../lib/errors';
+import { conflict, HttpError } from '../lib/errors';
 
 export function newSentryId(): string {
   return randomBytes(16).toString('hex');
@@ -42,10 +42,22 @@ export function answerFrameworkError(
   void reply.status(400).send(body);
 }
 
+/**
+ * A write that names a row which went meanwhile (a member's comment racing the deletion of their
+ * account): SQLite's and PostgreSQL's codes.
+ */
+function isForeignKeyViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
+
 /** Every failure answers `{ message, code, sentryId }`; 5xx answers never carry the cause. */
 export function registerErrorEnvelope(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler((thrown: FastifyError | HttpError, request, reply) => {
     const sentryId = newSentryId();
+    const error = isForeignKeyViolation(thrown)
+      ? conflict('What this refers to no longer exists')
+      : thrown;
     const validation = 'validation' in error && error.validation;
     const status = validation ? 400 : statusOf(error);
     if (status >= 500) {

@@ -7,6 +7,8 @@
 export const MEMBER_OPERATIONS: ReadonlySet<string> = new Set([
   'POST /logout',
   'POST /disconnect/youtube',
+  'DELETE /user/me',
+  'GET /user/me/export',
   'POST /user/me/settings',
   'POST /user/me/sync-youtube',
   'PUT /user/me/notification/token',

@@ -11,6 +11,10 @@ export const OPERATION_SUMMARIES: Record<string, string> = {
   'POST /waitlist/join': 'Put an e-mail address on the wait list',
   'GET /supported-app-version': 'The app version prefixes the service still accepts',
   'GET /user/:userId': 'A user ("me" for the signed-in user)',
+  'DELETE /user/me':
+    "Delete the signed-in user's account; what they wrote stays under a neutral author",
+  'GET /user/me/export':
+    'Everything the service holds about the signed-in user, as a JSON document',
   'POST /user/me/settings': "Change the signed-in user's settings",
   'POST /user/me/sync-youtube': "Read the signed-in user's YouTube subscriptions again",
   'PUT /user/me/notification/token': "Register the device's push token",

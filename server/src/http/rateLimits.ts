@@ -34,3 +34,15 @@ export function videoLookupLimit(settings: RateLimitSettings) {
     },
   };
 }
+
+/** Route settings that limit data exports per user and window: each one reads a whole history. */
+export function exportLimit(settings: RateLimitSettings) {
+  return {
+    rateLimit: {
+      max: settings.exportMax,
+      timeWindow: settings.windowMs,
+      allowList: () => false,
+      keyGenerator: (request: FastifyRequest) => `export:${writerKey(request)}`,
+    },
+  };
+}

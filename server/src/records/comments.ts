@@ -1,6 +1,7 @@
 import type { Comment } from '@morvix/contract';
 import type { PictureUrl } from '../lib/pictures';
 import type { CommentRecordRow } from '../repositories/comments';
+import { isDeletedAuthor } from './authors';
 import { toUserSummary } from './users';
 
 export function toComment(row: CommentRecordRow, pictureUrl: PictureUrl): Comment {
@@ -18,7 +19,7 @@ export function toComment(row: CommentRecordRow, pictureUrl: PictureUrl): Commen
     likeCount: row.like_count,
     isAuthUserLiked: row.viewer_liked === 1,
   };
-  if (row.author_display_name !== null) {
+  if (row.author_display_name !== null && !isDeletedAuthor(row.author_user_id)) {
     comment.authorUser = toUserSummary(
       {
         id: row.author_user_id,

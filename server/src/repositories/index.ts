@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { AccountsRepository } from './accounts';
 import { AdmissionsRepository } from './admissions';
 import { ChatRepository } from './chat';
 import { ClipsRepository } from './clips';
@@ -6,6 +7,7 @@ import { CommentsRepository } from './comments';
 import { CommunitiesRepository } from './communities';
 import { ConversationsRepository } from './conversations';
 import { DevAccountsRepository } from './devAccounts';
+import { ExportsRepository } from './exports';
 import { NotificationsRepository } from './notifications';
 import { PollsRepository } from './polls';
 import { PushTokensRepository } from './pushTokens';
@@ -16,6 +18,7 @@ import { YoutubeAccountsRepository } from './youtubeAccounts';
 
 /** One repository per table group, each holding the SQL of its tables and nothing else. */
 export interface Repositories {
+  accounts: AccountsRepository;
   admissions: AdmissionsRepository;
   chat: ChatRepository;
   clips: ClipsRepository;
@@ -23,6 +26,7 @@ export interface Repositories {
   communities: CommunitiesRepository;
   conversations: ConversationsRepository;
   devAccounts: DevAccountsRepository;
+  exports: ExportsRepository;
   notifications: NotificationsRepository;
   polls: PollsRepository;
   pushTokens: PushTokensRepository;
@@ -34,6 +38,7 @@ export interface Repositories {
 
 export function createRepositories(db: Db): Repositories {
   return {
+    accounts: new AccountsRepository(db),
     admissions: new AdmissionsRepository(db),
     chat: new ChatRepository(db),
     clips: new ClipsRepository(db),
@@ -41,6 +46,7 @@ export function createRepositories(db: Db): Repositories {
     communities: new CommunitiesRepository(db),
     conversations: new ConversationsRepository(db),
     devAccounts: new DevAccountsRepository(db),
+    exports: new ExportsRepository(db),
     notifications: new NotificationsRepository(db),
     polls: new PollsRepository(db),
     pushTokens: new PushTokensRepository(db),

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import {
@@ -8,10 +9,10 @@ import {
   UserSchema,
 } from '@morvix/contract';
 import { requireUser, resolveUserId, viewerOf } from '../http/auth';
-import { answers } from '../http/responses';
+import { answers, answersAs } from '../http/responses';
 import { pageRequest } from '../lib/paging';
 import { Order, PageQuery, UserIdParams } from './schemas';
-import { perKindLimit } from '../http/rateLimits';
+import { exportLimit, perKindLimit } from '../http/rateLimits';
 
 const SettingsBody = Type.Object(
   { hideCommunities: Type.Boolean() },
@@ -20,6 +21,10 @@ const SettingsBody = Type.Object(
 const TokenBody = Type.Object(
   { token: Type.String({ minLength: 1, maxLength: 4096 }) },
   { additionalProperties: false },
+);
+const ExportDocument = Type.Object(
+  {},
+  { description: 'Everything the service holds about the member, written as it is read' },
 );
 const CommunitiesQuery = Type.Composite([
   PageQuery,
@@ -32,13 +37,41 @@ const CommunitiesQuery = Type.Composite([
 ]);
 
 export const userRoutes: FastifyPluginAsync = async (app) => {
-  const { config, users, pushTokens, feeds } = app.services;
+  const { config, users, pushTokens, feeds, accountDeletion, dataExport } = app.services;
 
   app.get<{ Params: UserIdParams }>(
     '/user/:userId',
     { schema: { params: UserIdParams, response: answers(UserSchema) } },
     async (request) =>
       await users.record(resolveUserId(request, request.params.userId), viewerOf(request)),
+  );
+
+  app.delete(
+    '/user/me',
+    { schema: { response: answers(SuccessAnswerSchema) } },
+    async (request) => {
+      await accountDeletion.deleteAccount(requireUser(request).id, (error) =>
+        request.log.warn({ err: error }, 'could not withdraw the YouTube access'),
+      );
+      return { success: true as const };
+    },
+  );
+
+  app.get(
+    '/user/me/export',
+    {
+      schema: { response: answersAs('application/json', ExportDocument) },
+      config: exportLimit(config.rateLimit),
+    },
+    async (request, reply) => {
+      const at = new Date().toISOString();
+      const pieces = await dataExport.document(requireUser(request).id, at);
+      return reply
+        .type('application/json; charset=utf-8')
+        .header('content-disposition', `attachment; filename="morvix-data-${at.slice(0, 10)}.json"`)
+        .header('cache-control', 'no-store')
+        .send(Readable.from(pieces));
+    },
   );
 
   app.post<{ Body: Static<typeof SettingsBody> }>(

@@ -81,4 +81,16 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     signedInBefore: false,
     subscribesTo: [],
   },
+  // Deletes her account in the browser suite: no other flow signs in as her.
+  {
+    email: 'leaving@demo.morvix.app',
+    displayName: 'Lea Leaving',
+    firstName: 'Lea',
+    lastName: 'Leaving',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    signedInBefore: false,
+    subscribesTo: [],
+  },
 ];

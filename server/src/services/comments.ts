@@ -6,6 +6,7 @@ import { toPage, type PageRequest } from '../lib/paging';
 import type { PictureUrl } from '../lib/pictures';
 import { contentOf } from '../lib/trimmedText';
 import { toComment } from '../records/comments';
+import { isDeletedAuthor } from '../records/authors';
 import type { CommentSortBy, CommentsRepository } from '../repositories/comments';
 import type { ConversationsRepository } from '../repositories/conversations';
 import type { UsersRepository } from '../repositories/users';
@@ -84,7 +85,8 @@ export class CommentService {
     viewerId: string | null,
     page: PageRequest,
   ): Promise<Page<Comment>> {
-    if (!(await this.deps.users.findById(userId))) throw notFound('User not found');
+    if (isDeletedAuthor(userId) || !(await this.deps.users.findById(userId)))
+      throw notFound('User not found');
     const rows = await this.deps.comments.listByAuthor(userId, viewerId, page);
     return toPage(rows, page, (row) => toComment(row, this.deps.pictureUrl));
   }

@@ -10,11 +10,13 @@ import type { Db } from '../db/connection';
 import type { PictureUrl } from '../lib/pictures';
 import type { Repositories } from '../repositories';
 import type { YoutubeAdapter } from '../youtube/adapter';
+import { AccountDeletionService } from './accountDeletion';
 import { AdmissionService } from './admissions';
 import { ChatService } from './chat';
 import { ClipService } from './clips';
 import { CommentService } from './comments';
 import { CommunityService } from './communities';
+import { DataExportService } from './dataExport';
 import { ConversationService } from './conversations';
 import { FeedService } from './feeds';
 import { LiveService } from './live';
@@ -61,6 +63,8 @@ export interface UseCases {
   chat: ChatService;
   clips: ClipService;
   notifications: NotificationService;
+  accountDeletion: AccountDeletionService;
+  dataExport: DataExportService;
   live: LiveService;
 }
 
@@ -133,6 +137,12 @@ export function createUseCases(deps: UseCaseDeps): UseCases {
       communities,
       pictureUrl,
     }),
+    accountDeletion: new AccountDeletionService({
+      db,
+      accounts: repositories.accounts,
+      youtubeAccounts,
+    }),
+    dataExport: new DataExportService({ exports: repositories.exports, pictureUrl }),
     live: new LiveService({
       bus: deps.live,
       chat: repositories.chat,

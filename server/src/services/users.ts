@@ -5,6 +5,7 @@ import { toPage, type PageRequest } from '../lib/paging';
 import type { PictureUrl } from '../lib/pictures';
 import { toCommunity } from '../records/communities';
 import { toConversation } from '../records/conversations';
+import { isDeletedAuthor } from '../records/authors';
 import { toUser } from '../records/users';
 import type { CommunitiesRepository } from '../repositories/communities';
 import type { ConversationsRepository } from '../repositories/conversations';
@@ -35,7 +36,8 @@ export class UserService {
 
   private async find(userId: string, viewerId: string | null): Promise<User | undefined> {
     const { users, pictureUrl } = this.deps;
-    const row = await users.findById(userId);
+    // The neutral author of deleted accounts' content is nobody's profile.
+    const row = isDeletedAuthor(userId) ? undefined : await users.findById(userId);
     return row
       ? toUser(row, pictureUrl, viewerId, await users.conversationCount(row.id))
       : undefined;
@@ -73,7 +75,7 @@ export class UserService {
     page: PageRequest,
   ): Promise<Page<Community>> {
     const { users, communities, config, pictureUrl } = this.deps;
-    const target = await users.findById(userId);
+    const target = isDeletedAuthor(userId) ? undefined : await users.findById(userId);
     if (!target) throw notFound('User not found');
     if (target.communities_hidden === 1 && viewerId !== target.id) {
       return {
@@ -103,7 +105,8 @@ export class UserService {
     page: PageRequest,
   ): Promise<Page<Conversation>> {
     const { users, conversations, pictureUrl } = this.deps;
-    if (!(await users.findById(userId))) throw notFound('User not found');
+    if (isDeletedAuthor(userId) || !(await users.findById(userId)))
+      throw notFound('User not found');
     const rows = await conversations.ofAuthor(userId, viewerId, page);
     return toPage(rows, page, (row) => toConversation(row, pictureUrl));
   }

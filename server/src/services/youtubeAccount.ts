@@ -58,11 +58,16 @@ export class YoutubeAccountService {
     return at;
   }
 
+  /** Asks Google to withdraw the user's YouTube access; the stored grant stays. */
+  async revokeUpstream(userId: string, onRevokeError: (error: unknown) => void): Promise<void> {
+    const grant = await this.grantOf(userId);
+    if (grant) await this.deps.youtube.revoke(grant).catch(onRevokeError);
+  }
+
   /** Forgets the YouTube access of the user, ends their sessions and asks Google to withdraw it. */
   async disconnect(userId: string, onRevokeError: (error: unknown) => void): Promise<void> {
-    const { db, youtube, youtubeAccounts, sessions } = this.deps;
-    const grant = await this.grantOf(userId);
-    if (grant) await youtube.revoke(grant).catch(onRevokeError);
+    const { db, youtubeAccounts, sessions } = this.deps;
+    await this.revokeUpstream(userId, onRevokeError);
     await inTransaction(db, async (trx) => {
       await youtubeAccounts.deleteGrant(userId, trx);
       await sessions.revokeAllOfUser(userId, trx);

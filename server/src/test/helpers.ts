@@ -71,6 +71,7 @@ export const LIMITED_KINDS = [
   'PUSH_TOKENS',
   'WAITLIST',
   'VIDEO_LOOKUPS',
+  'EXPORTS',
 ] as const;
 
 /** Every per-kind limit set to `max`. */

@@ -64,6 +64,8 @@ const SAMPLES: Record<string, (w: World) => Promise<Sample> | Sample> = {
   }),
   'GET /supported-app-version': () => ({ url: '/supported-app-version' }),
   'GET /user/{userId}': (w) => ({ url: `/user/${w.other.user.id}` }),
+  'DELETE /user/me': async (w) => ({ url: '/user/me', as: await w.freshMember() }),
+  'GET /user/me/export': () => ({ url: '/user/me/export' }),
   'POST /user/me/settings': () => ({
     url: '/user/me/settings',
     payload: { hideCommunities: false },

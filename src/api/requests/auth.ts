@@ -54,6 +54,13 @@ export function createAuthRequests({ http, googleSignIn }: RequestDeps) {
         await googleSignIn.revokeAccess();
         await googleSignIn.signOut();
       },
+      /** Deletes the account on the service; then, as after a disconnection, leaves Google. */
+      deleteAccount: async (): Promise<void> => {
+        await http.delete('/user/me');
+        await tokenPersist.remove();
+        await googleSignIn.revokeAccess();
+        await googleSignIn.signOut();
+      },
       joinWaitlist: (email: string) => http.post<unknown>('/waitlist/join', { email }),
     },
   };

@@ -64,6 +64,8 @@ export function createUserRequests({ http, appendBlockedId }: RequestDeps) {
       updateNotificationToken: (token: string) =>
         http.put<unknown>('/user/me/notification/token', { token }),
       syncYoutube: () => http.post<unknown>('/user/me/sync-youtube'),
+      /** Everything the service holds about the signed-in user, as one JSON document. */
+      exportData: () => http.get<unknown>('/user/me/export'),
       /** Device only: hides the user's content from every list. */
       block: (userId: string) => appendBlockedId('userIds', userId),
     },

@@ -3,11 +3,8 @@ import { Platform } from 'react-native';
 
 import { i18n } from '@/i18n';
 
-import {
-  buildLocalNotification,
-  DEFAULT_CHANNEL_ID,
-  openedPartOf,
-} from './localNotificationContent';
+import { DEFAULT_CHANNEL_ID } from './androidResources';
+import { buildLocalNotification, openedPartOf } from './localNotificationContent';
 import { PUSH_LOG, pushLog } from './pushLog';
 import type {
   LocalNotifications,

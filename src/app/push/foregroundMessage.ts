@@ -1,8 +1,8 @@
+import { NOTIFICATION_SMALL_ICON } from './androidResources';
 import type { LocalNotifications, PushNotificationPart } from './types';
 
 /** Every foreground notification has this id, so a newer one takes the place of an older one. */
 const FOREGROUND_NOTIFICATION_ID = 0;
-const FOREGROUND_SMALL_ICON = '@mipmap/ic_notification';
 
 export interface ForegroundNotification {
   title: string;
@@ -28,6 +28,6 @@ export function showForegroundMessage(part: unknown, local: LocalNotifications):
   local.showNotification(FOREGROUND_NOTIFICATION_ID, shown.title, shown.body, shown.data, {
     soundName: 'default',
     playSound: true,
-    smallIcon: FOREGROUND_SMALL_ICON,
+    smallIcon: NOTIFICATION_SMALL_ICON,
   });
 }

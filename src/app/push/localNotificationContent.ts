@@ -7,11 +7,9 @@ import {
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
+import { DEFAULT_CHANNEL_ID, DEFAULT_SMALL_ICON } from './androidResources';
 import type { PushNotificationPart, ShowNotificationOptions } from './types';
 
-/** Notifications go to the one channel the app creates; it carries the high importance. */
-export const DEFAULT_CHANNEL_ID = 'default';
-const DEFAULT_SMALL_ICON = 'ic_notification';
 // Android vibration patterns start with a pause; the vibration itself lasts 300 ms.
 const VIBRATION_PATTERN = [1, 300];
 

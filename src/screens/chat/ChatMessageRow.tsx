@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ChatMessage } from '@/api/records';
 import { Avatar, COLORS, Text } from '@/components';
 import { fromNowForWeek } from '@/i18n';
+import { authorNameOf } from '@/shared/authorName';
 
 import { isLargeEmoji } from './chatMessages';
 
@@ -24,7 +25,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
 }: ChatMessageRowProps) {
   const { width } = useWindowDimensions();
   const large = isLargeEmoji(message.content);
-  const name = message.authorUser?.displayName ?? '';
+  const name = authorNameOf(message);
   return (
     <View style={[styles.row, isOwn && styles.own]} testID="chat-message">
       <Avatar

@@ -22,6 +22,7 @@ import { RefreshControl } from '@/components/RefreshControl';
 import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor } from '@/lib';
+import { authorNameOf } from '@/shared/authorName';
 import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
@@ -141,7 +142,7 @@ export function ClipsScreen() {
           cache={flags.cache}
           scrolling={scrolling}
           mute={muted}
-          authorName={item.authorUser?.displayName ?? ''}
+          authorName={authorNameOf(item)}
           authorAvatarUrl={item.authorUser?.avatarUrl ?? ''}
           createdAt={item.createdAt}
           title={item.title}

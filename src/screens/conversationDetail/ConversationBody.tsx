@@ -11,6 +11,7 @@ import { NotificationBell } from '@/components/NotificationBell';
 import { Text } from '@/components/Text';
 import { COLORS, PADDING } from '@/components/theme';
 import { i18n } from '@/i18n';
+import { authorNameOf } from '@/shared/authorName';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 import { screenWidth, videoHeight } from '@/shared/clipPlayer/geometry';
 
@@ -65,7 +66,7 @@ function ConversationBodyView({ conversation, poll, isSignedIn, actions }: Conve
       <View style={styles.column} onLayout={onColumnLayout} testID="conversation-column">
         <AuthorRow
           avatarUrl={conversation.authorUser?.avatarUrl}
-          displayName={conversation.authorUser?.displayName}
+          displayName={authorNameOf(conversation) || undefined}
           createdAt={conversation.createdAt}
           onPress={actions.onUserPress}
         />

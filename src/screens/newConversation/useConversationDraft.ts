@@ -35,26 +35,11 @@ export function useConversationDraft({
   const done = useRef(false);
   const pending = useRef<ConversationDraftText | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ restore, startedFromTexts });
+  const opened = useRef(form);
+  const latest = useRef({ restore, startedFromTexts, form });
   useEffect(() => {
-    latest.current = { restore, startedFromTexts };
+    latest.current = { restore, startedFromTexts, form };
   });
-
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    void readDraft(communityId).then((draft) => {
-      if (!live) return;
-      if (draft) {
-        const { restore: apply, startedFromTexts: fromTexts } = latest.current;
-        apply(fromTexts ? { pollOptions: draft.pollOptions } : draft);
-      }
-      restored.current = true;
-    });
-    return () => {
-      live = false;
-    };
-  }, [communityId, enabled]);
 
   const flush = useCallback(() => {
     clearTimeout(timer.current);
@@ -63,13 +48,39 @@ export function useConversationDraft({
     if (draft && !done.current) void storeDraft(communityId, draft);
   }, [communityId]);
 
+  const storeSoon = useCallback(
+    ({ title, content, pollOptions }: ConversationDraftText) => {
+      pending.current = { title, content, ...(pollOptions ? { pollOptions } : {}) };
+      clearTimeout(timer.current);
+      timer.current = setTimeout(flush, STORE_DELAY_MS);
+    },
+    [flush],
+  );
+
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    void readDraft(communityId).then((draft) => {
+      if (!live) return;
+      const { restore: apply, startedFromTexts: fromTexts, form: current } = latest.current;
+      restored.current = true;
+      // Text typed while the stored draft was being read wins over it, and becomes the draft.
+      if (!sameTexts(current, opened.current)) {
+        storeSoon(current);
+        return;
+      }
+      if (draft) apply(fromTexts ? { pollOptions: draft.pollOptions } : draft);
+    });
+    return () => {
+      live = false;
+    };
+  }, [communityId, enabled, storeSoon]);
+
   const { title, content, pollOptions } = form;
   useEffect(() => {
     if (!enabled || !restored.current || done.current) return;
-    pending.current = { title, content, ...(pollOptions ? { pollOptions } : {}) };
-    clearTimeout(timer.current);
-    timer.current = setTimeout(flush, STORE_DELAY_MS);
-  }, [content, enabled, flush, pollOptions, title]);
+    storeSoon({ title, content, pollOptions });
+  }, [content, enabled, pollOptions, storeSoon, title]);
 
   useEffect(() => flush, [flush]);
 
@@ -82,4 +93,15 @@ export function useConversationDraft({
   }, [communityId, enabled]);
 
   return { forget };
+}
+
+function sameTexts(a: ConversationDraftText, b: ConversationDraftText): boolean {
+  const optionsA = a.pollOptions ?? [];
+  const optionsB = b.pollOptions ?? [];
+  return (
+    a.title === b.title &&
+    a.content === b.content &&
+    optionsA.length === optionsB.length &&
+    optionsA.every((option, index) => option === optionsB[index])
+  );
 }

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -31,8 +31,16 @@ const signOutSteps = {
   revokeAccess: jest.fn(async () => undefined),
 };
 
+const EXPORT = { profile: { id: 'm1', email: 'ada@demo.morvix.app' }, comments: [] };
+
 let server: FixtureServer;
-const state = { logoutStatus: 200, disconnectStatus: 200, settingsStatus: 200 };
+const state = {
+  logoutStatus: 200,
+  disconnectStatus: 200,
+  settingsStatus: 200,
+  deleteStatus: 200,
+  exportStatus: 200,
+};
 beforeAll(async () => {
   server = await startFixtureServer();
   connectAppTo(server.baseURL);
@@ -52,6 +60,14 @@ beforeAll(async () => {
         ? { delayMs: 50, body: { ...member, communitiesHidden: hideCommunities } }
         : { status: state.settingsStatus, body: { message: 'no' } };
     }
+    if (request.path === '/user/me' && request.method === 'DELETE')
+      return state.deleteStatus === 200
+        ? { delayMs: 100, body: { success: true } }
+        : { status: state.deleteStatus, body: { message: 'no' } };
+    if (request.path === '/user/me/export')
+      return state.exportStatus === 200
+        ? { body: EXPORT }
+        : { status: state.exportStatus, body: { message: 'no' } };
     return { status: 404, body: { message: 'not found' } };
   });
 });
@@ -60,8 +76,11 @@ beforeEach(async () => {
   state.logoutStatus = 200;
   state.disconnectStatus = 200;
   state.settingsStatus = 200;
+  state.deleteStatus = 200;
+  state.exportStatus = 200;
   server.requests.length = 0;
   signOutSteps.signOut.mockClear();
+  signOutSteps.revokeAccess.mockClear();
   await tokenPersist.set('session-of-ada');
 });
 
@@ -186,5 +205,101 @@ describe('Hide my communities', () => {
     );
     expect(screen.queryByText('Privacy settings are updated.')).toBeNull();
     expect(signedIn.user?.communitiesHidden).toBeFalsy();
+  });
+});
+
+describe('Delete account', () => {
+  const deleteRequests = () => server.requests.filter((request) => request.method === 'DELETE');
+
+  async function openDialog() {
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
+    return screen.findByTestId('delete-account-dialog');
+  }
+
+  test('names what goes and what stays, and deletes only once the word shown is typed', async () => {
+    const { navigationRef, queryClient } = mount();
+    await openDialog();
+    expect(screen.getByText(/^Removed for good: your profile, e-mail address/)).toBeOnTheScreen();
+    expect(screen.getByText(/shown as "Deleted user"/)).toBeOnTheScreen();
+    const field = screen.getByLabelText('Type DELETE to confirm.');
+    const confirm = () =>
+      fireEvent.press(
+        within(screen.getByTestId('delete-account-dialog')).getByRole('button', {
+          name: 'Delete account',
+        }),
+      );
+    for (const typed of ['', 'DELET', 'DELETE ME']) {
+      fireEvent.changeText(field, typed);
+      confirm();
+    }
+    expect(deleteRequests()).toHaveLength(0);
+
+    fireEvent.changeText(field, ' delete ');
+    confirm();
+    expect(await screen.findByTestId('delete-account-spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('route-Onboarding')).toBeOnTheScreen();
+    expect(await screen.findByText('Your account has been deleted.')).toBeOnTheScreen();
+    expect(deleteRequests().map((request) => request.path)).toEqual(['/user/me']);
+    const mainStack = navigationRef.getRootState()?.routes[0]?.state;
+    expect(mainStack?.routes.map((route) => route.name)).toEqual(['Onboarding']);
+    expect(await tokenPersist.get()).toBeUndefined();
+    expect(signOutSteps.revokeAccess).toHaveBeenCalled();
+    await waitFor(() => expect(signedIn.user).toBeUndefined(), { timeout: 3000 });
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  test('Cancel closes the dialog and sends nothing', async () => {
+    mount();
+    await openDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('delete-account-dialog')).toBeNull());
+    expect(deleteRequests()).toHaveLength(0);
+  });
+
+  test('refused by the service: the user stays signed in, with the token and the cache, and is told', async () => {
+    state.deleteStatus = 409;
+    const { queryClient } = mount();
+    await openDialog();
+    fireEvent.changeText(screen.getByLabelText('Type DELETE to confirm.'), 'DELETE');
+    fireEvent.press(
+      within(screen.getByTestId('delete-account-dialog')).getByRole('button', {
+        name: 'Delete account',
+      }),
+    );
+    expect(
+      await screen.findByText("Sorry, we couldn't delete your account. Please try again later."),
+    ).toBeOnTheScreen();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByTestId('route-Onboarding')).toBeNull();
+    expect(signedIn.user).toEqual(member);
+    expect(await tokenPersist.get()).toBe('session-of-ada');
+    expect(signOutSteps.revokeAccess).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData(['cached', 'feed of ada'])).toEqual({ values: ['ada'] });
+  });
+});
+
+describe('Download my data', () => {
+  const sharing = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
+  const files = jest.requireMock<{ __written: Map<string, string> }>('expo-file-system');
+  beforeEach(() => sharing.shareAsync.mockClear());
+
+  test("writes the service's document to a file and offers it to the share sheet", async () => {
+    mount();
+    fireEvent.press(await screen.findByRole('button', { name: 'Download my data' }));
+    await waitFor(() => expect(sharing.shareAsync).toHaveBeenCalledTimes(1));
+    const [uri, options] = sharing.shareAsync.mock.calls[0] as [string, { mimeType: string }];
+    expect(uri).toMatch(/^file:\/\/\/cache\/morvix-data-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(options.mimeType).toBe('application/json');
+    expect(JSON.parse(files.__written.get(uri) ?? '')).toEqual(EXPORT);
+  });
+
+  test('a refused export says so and offers nothing', async () => {
+    state.exportStatus = 429;
+    mount();
+    fireEvent.press(await screen.findByRole('button', { name: 'Download my data' }));
+    expect(
+      await screen.findByText("Sorry, we couldn't prepare your data. Please try again later."),
+    ).toBeOnTheScreen();
+    expect(sharing.shareAsync).not.toHaveBeenCalled();
   });
 });

@@ -22,6 +22,8 @@ import { version } from '@/shell/links/version';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
 
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { useDataExport } from './useDataExport';
 import { useSignOut } from './useSignOut';
 
 const TOAST_RAISE = 50;
@@ -32,6 +34,11 @@ const disconnect = () => Api.auth.disconnectFromYoutube();
 const LOGOUT_MESSAGES = {
   success: 'profile-settings.logout-success',
   failure: 'profile-settings.logout-error',
+};
+const deleteAccount = () => Api.auth.deleteAccount();
+const DELETE_MESSAGES = {
+  success: 'delete-account.success',
+  failure: 'delete-account.error',
 };
 const DISCONNECT_MESSAGES = {
   success: 'profile-settings.disconnect-success',
@@ -49,6 +56,9 @@ export function ProfileSettings() {
   const [linkError, setLinkError] = useState(false);
   const signOut = useSignOut(logout, LOGOUT_MESSAGES);
   const disconnecting = useSignOut(disconnect, DISCONNECT_MESSAGES);
+  const deleting = useSignOut(deleteAccount, DELETE_MESSAGES);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const dataExport = useDataExport();
 
   const onHideChange = useCallback(
     async (next: boolean) => {
@@ -81,7 +91,7 @@ export function ProfileSettings() {
   }, []);
 
   const open = (url: string) => () => void openLink(url, () => setLinkError(true));
-  const busy = signOut.running || disconnecting.running;
+  const busy = signOut.running || disconnecting.running || deleting.running;
 
   return (
     <ScreenContainer>
@@ -116,6 +126,18 @@ export function ProfileSettings() {
           onPress={busy ? undefined : () => void signOut.run()}
           noBorder
         />
+        <SectionHeading text={i18n.t('data-export.section')} />
+        <SettingsRow
+          text={i18n.t('data-export.row')}
+          loading={dataExport.running}
+          onPress={dataExport.running ? undefined : () => void dataExport.run()}
+        />
+        <SettingsRow
+          text={i18n.t('delete-account.row')}
+          loading={deleting.running}
+          onPress={busy ? undefined : () => setConfirmingDelete(true)}
+          noBorder
+        />
         <SectionHeading text={i18n.t('profile-settings.other')} />
         <SettingsRow text={i18n.t('profile-settings.version')} right={version} />
         <SettingsRow
@@ -134,6 +156,14 @@ export function ProfileSettings() {
           hasChevron
         />
       </ScrollView>
+      {confirmingDelete && (
+        <DeleteAccountDialog
+          isVisible
+          deleting={deleting.running}
+          onCancel={() => setConfirmingDelete(false)}
+          onConfirm={() => void deleting.run()}
+        />
+      )}
       <ConfirmModal
         isVisible={linkError}
         onHide={() => setLinkError(false)}

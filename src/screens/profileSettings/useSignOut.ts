@@ -1,12 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { toResultPair } from '@/api/query';
 import { i18n } from '@/i18n';
 import { useAppContext } from '@/shell/AppContext';
 import { MainRoutes } from '@/shell/routes';
 import { showToast } from '@/shell/toast/showToast';
+
+import { useMountedRef } from './useMountedRef';
 
 /**
  * How long the signed-in user outlives the move to the onboarding, so the leaving screen renders.
@@ -30,13 +32,7 @@ export function useSignOut(request: () => Promise<void>, messages: SignOutMessag
   const signedOutId = user?.id;
   const queryClient = useQueryClient();
   const [running, setRunning] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const run = useCallback(async () => {
     setRunning(true);
@@ -64,6 +60,7 @@ export function useSignOut(request: () => Promise<void>, messages: SignOutMessag
   }, [
     messages.failure,
     messages.success,
+    mounted,
     navigationContainerRef,
     queryClient,
     request,

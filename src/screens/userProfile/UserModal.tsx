@@ -3,11 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
+import { isDeletedAuthor } from '@/api/deletedAuthor';
+import { isRequestError } from '@/api/http';
 import { useApi } from '@/api/query';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import {
   AfterInteractions,
   COLORS,
+  PADDING,
+  Text,
   ModalDragArea,
   ProfileSkeleton,
   type ModalNavigation,
@@ -30,8 +34,9 @@ export function UserModal({ modalNavigation }: UserModalProps) {
   const { user, showingUserId, setShowUserModal } = useAppContext();
   const isMe = Boolean(user?.id) && showingUserId === user?.id;
   const isVisitor = !user?.id;
+  const isDeleted = isDeletedAuthor(showingUserId);
   const other = useApi(Api.user.get(showingUserId ?? ''), {
-    enabled: Boolean(showingUserId) && !isMe && !isVisitor,
+    enabled: Boolean(showingUserId) && !isMe && !isVisitor && !isDeleted,
     onError: ignoreErrors,
   });
 
@@ -47,7 +52,17 @@ export function UserModal({ modalNavigation }: UserModalProps) {
   );
 
   let content: ReactNode;
-  if (isVisitor) {
+  // Kept content of a deleted account, or a profile deleted since its record was read.
+  if (isDeleted || (other.isError && isRequestError(other.error) && other.error.status === 404)) {
+    content = (
+      <View style={styles.deleted} testID="deleted-user-profile">
+        {wrapTitleBar(null)}
+        <Text type="lg" weight="semibold" color={COLORS.MUTED} style={styles.deletedText}>
+          {t('deleted-user.profile')}
+        </Text>
+      </View>
+    );
+  } else if (isVisitor) {
     content = (
       <View style={styles.visitor}>
         <ModalDragArea modalNavigation={modalNavigation}>
@@ -97,6 +112,8 @@ const DRAG_STRIP_SLOP = { top: 10, left: 10, right: 10, bottom: 300 };
 
 const styles = StyleSheet.create({
   visitor: { flex: 1, backgroundColor: COLORS.WHITE },
+  deleted: { flex: 1, backgroundColor: COLORS.WHITE },
+  deletedText: { textAlign: 'center', padding: PADDING.container, marginTop: 40 },
   dragStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 24, zIndex: 2 },
   noTopSpace: { marginTop: 0, paddingTop: 0 },
   titleBarSpace: { marginTop: 24 },

@@ -101,6 +101,20 @@ describe('the profile by who looks', () => {
     expect(harness.requestsTo('/user/ada')).toHaveLength(0);
   });
 
+  test('a deleted account shows as "Deleted user", and its sheet says the account is gone without asking for it', async () => {
+    harness.state.feed = [pageOf([conversation('d1', { authorUserId: 'deleted-user' })])];
+    const { sheet: shown } = await openSheetFromHome(ada, 'Deleted user');
+    expect(await within(shown).findByText('This account has been deleted.')).toBeOnTheScreen();
+    expect(harness.requestsTo('/user/deleted-user')).toHaveLength(0);
+  });
+
+  test('a profile deleted since its card was read says the account is gone', async () => {
+    harness.state.feed = [pageOf([conversation('g1', authoredBy('gone'))])];
+    const { sheet: shown } = await openSheetFromHome(ada, 'Author gone');
+    expect(await within(shown).findByText('This account has been deleted.')).toBeOnTheScreen();
+    expect(harness.requestsTo('/user/gone')).toHaveLength(1);
+  });
+
   test('a visitor sees the members-only prompt in the sheet and closes it with "Not now"', async () => {
     const { sheet: shown } = await openSheetFromHome(undefined, 'Author troll');
     expect(await within(shown).findByText('Members only 🔒')).toBeOnTheScreen();

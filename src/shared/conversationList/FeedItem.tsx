@@ -4,6 +4,7 @@ import type { Conversation, Id } from '@/api/records';
 import { ConversationVote } from '@/api/records';
 import { ConversationCard, type ConversationCardVariant } from '@/components/ConversationCard';
 import { i18n } from '@/i18n';
+import { authorNameOf } from '@/shared/authorName';
 
 export interface FeedItemActions {
   onConversationPress: (conversationId: Id) => void;
@@ -31,7 +32,7 @@ function FeedItemView({ conversation, actions, isSignedIn, from = 'feed' }: Feed
     <ConversationCard
       from={from}
       avatarUrl={conversation.authorUser?.avatarUrl}
-      ownerName={conversation.authorUser?.displayName || i18n.t('common.user')}
+      ownerName={authorNameOf(conversation, i18n.t('common.user'))}
       communityDisplayName={conversation.community?.name ?? ''}
       title={conversation.title ?? ''}
       content={conversation.content ?? ''}

@@ -1,7 +1,9 @@
 import { memo, useCallback } from 'react';
 
+import { isDeletedAuthor } from '@/api/deletedAuthor';
 import type { Comment } from '@/api/records';
 import { fromNowForWeek } from '@/i18n';
+import { authorNameOf } from '@/shared/authorName';
 import {
   ConversationComment,
   type VerifiedBadgeStatus,
@@ -36,11 +38,14 @@ function CommentRowView({
       testID={`comment-${comment.id}`}
       content={comment.content}
       ownerAvatarUrl={comment.authorUser?.avatarUrl ?? ''}
-      ownerName={comment.authorUser?.displayName ?? ''}
+      ownerName={authorNameOf(comment)}
       timestamp={fromNowForWeek(comment.createdAt)}
       likeCount={comment.likeCount ?? 0}
       isLiked={Boolean(comment.isAuthUserLiked)}
-      highlightOwnerName={comment.authorUserId === conversationAuthorId}
+      // Two deleted accounts share the neutral author id, so it marks no one as the author.
+      highlightOwnerName={
+        comment.authorUserId === conversationAuthorId && !isDeletedAuthor(comment.authorUserId)
+      }
       verifiedBadgeStatus={badgeOf(comment)}
       onUserPress={() => actions.onUserPress(comment.authorUserId)}
       onLongPress={() => actions.onLongPress(comment)}
