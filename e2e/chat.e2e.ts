@@ -27,6 +27,14 @@ async function stripOf(page: Page): Promise<Listed[]> {
   return ((await response.json()) as { values: Listed[] }).values;
 }
 
+/** A community that both members follow. */
+async function sharedCommunity(reader: Page, writer: Page): Promise<Listed> {
+  const [readerStrip, writerStrip] = await Promise.all([stripOf(reader), stripOf(writer)]);
+  const shared = readerStrip.find((c) => writerStrip.some((w) => w.id === c.id));
+  expect(shared, 'the two follow a community in common').toBeTruthy();
+  return shared as Listed;
+}
+
 async function openChatOf(page: Page, community: Listed) {
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
   const strip = page.getByTestId('chat-community-strip');
@@ -65,10 +73,7 @@ test('two members chat: messages arrive in order within seconds, a burst of 30 a
   try {
     await signInAs(writer.page, WRITER);
     await expectHome(writer.page);
-    const [readerStrip, writerStrip] = await Promise.all([stripOf(page), stripOf(writer.page)]);
-    const shared = readerStrip.find((c) => writerStrip.some((w) => w.id === c.id));
-    expect(shared, 'the two follow a community in common').toBeTruthy();
-    const community = shared as Listed;
+    const community = await sharedCommunity(page, writer.page);
 
     await openChatOf(page, community);
     await openChatOf(writer.page, community);
@@ -161,4 +166,53 @@ test('Enter sends a chat message and Shift+Enter breaks its line', async ({ page
   await expect(field).toHaveValue('');
   await expect.poll(async () => (await shownMessages(page)).at(-1)).toBe(`second ${run}`);
   await expect(page.getByText(`First ${run}`)).toBeVisible();
+});
+
+test('with polling switched off, a message reaches the other member through the live stream in under 1.5 s', async ({
+  page,
+  browser,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  // Every poll for newer messages answers that there is nothing new: what the reader sees
+  // arrives through the live stream.
+  let polls = 0;
+  await page.route(/\/community\/[^/?]+\/chat\?(?:.*&)?startFrom=/, async (route) => {
+    polls += 1;
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { values: [], hasMore: false, pageNumber: 0 } });
+  });
+  await signInAs(page, READER);
+  await expectHome(page);
+  const writer = await otherPerson(browser, testInfo);
+  try {
+    await signInAs(writer.page, WRITER);
+    await expectHome(writer.page);
+    const community = await sharedCommunity(page, writer.page);
+
+    const streamOpened = page.waitForResponse((response) =>
+      response.url().includes(`/live?communityId=${community.id}`),
+    );
+    await openChatOf(page, community);
+    expect((await streamOpened).status()).toBe(200);
+    await openChatOf(writer.page, community);
+
+    const run = Date.now().toString(36);
+    for (const n of [1, 2, 3]) {
+      const text = `Live ${run} #${n}`;
+      const startedAt = Date.now();
+      await send(writer.page, community, text);
+      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 1_500 });
+      const deliveredMs = Date.now() - startedAt;
+      testInfo.annotations.push({ type: 'delivery', description: `${text}: ${deliveredMs} ms` });
+      expect(deliveredMs).toBeLessThan(1_500);
+    }
+    expect((await shownMessages(page)).filter((t) => t.startsWith(`Live ${run}`))).toEqual(
+      [1, 2, 3].map((n) => `Live ${run} #${n}`),
+    );
+    // Polling stood in only while the stream was opening, and brought nothing.
+    expect(polls).toBeLessThanOrEqual(1);
+    await screenshot(page, 'chat-live-reader');
+  } finally {
+    await writer.context.close();
+  }
 });

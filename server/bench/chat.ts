@@ -8,9 +8,8 @@
  *   npm run bench:chat [-- --seconds 30]
  */
 import type { ChatMessage, Page } from '@morvix/contract';
-import { newId, nowIso } from '../src/db/ids';
 import { closeAgent, sendJson, startService, type Member } from '../scripts/fuzzHarness';
-import { query } from '../src/test/sql';
+import { communityFollowedBy } from './benchCommunity';
 
 const CLIENTS = 50;
 const SENDERS = 10;
@@ -60,19 +59,7 @@ async function main(): Promise<void> {
   const service = await startService();
   const { db, port } = service;
   const members = await service.createMembers(CLIENTS);
-  const communityId = newId();
-  const longAgo = new Date(Date.now() - 86_400_000).toISOString();
-  await query(
-    db,
-    `INSERT INTO communities (id, name, youtube_channel_id, can_post_after_min, created_at) VALUES (?, 'Bench', ?, 0, ?)`,
-    communityId,
-    `UC${communityId}`,
-    nowIso(),
-  );
-  await db
-    .insertInto('follows')
-    .values(members.map((m) => ({ user_id: m.id, community_id: communityId, created_at: longAgo })))
-    .execute();
+  const communityId = await communityFollowedBy(db, members);
   const chat = `/community/${communityId}/chat`;
 
   const latencies: number[] = [];

@@ -34,6 +34,8 @@ import { sharedRateLimitStores } from './http/sharedRateLimitStore';
 import { registerValidation } from './http/validation';
 import { registerConnectionCloseOnShutdown } from './http/shutdown';
 import { pictureUrlFor } from './lib/pictures';
+import { InProcessBus, type LiveBus } from './live/bus';
+import { PostgresBus } from './live/postgresBus';
 import { serverTimeouts } from './http/timeouts';
 import { createRepositories } from './repositories';
 import { routeModules } from './routes';
@@ -115,6 +117,18 @@ export function openConfiguredDatabase(config: Config, onIdleError?: (error: Err
     : openDatabase(config.dbFile, { fresh: config.freshDb });
 }
 
+/** Live news: through the database with PostgreSQL (several instances), else in this process. */
+async function liveBusFor(
+  db: Db,
+  config: Config,
+  onError: (error: Error) => void,
+): Promise<LiveBus> {
+  if (engineOf(db) !== 'postgres' || !config.postgres) return new InProcessBus();
+  const bus = new PostgresBus(config.postgres.url, onError);
+  await bus.start();
+  return bus;
+}
+
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const ownsDb = !options.db;
@@ -193,6 +207,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const background = new BackgroundTasks((error, name) =>
     app.log.error({ err: error, task: name }, 'background task failed'),
   );
+  const live = await liveBusFor(db, config, (error) =>
+    app.log.warn({ err: error }, 'live updates lost their database connection; reconnecting'),
+  );
   const videoCatalogue = cachedVideoCatalogue(
     options.videoCatalogue ?? createVideoCatalogue(config.youtubeAdapter),
     config.videoCache,
@@ -218,6 +235,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       background,
       pushSender: pushRelay ? pushRelay.senderOver(push) : push,
       videoCatalogue,
+      live,
     }),
   };
   app.decorate('services', services);
@@ -233,7 +251,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || allowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'X-Transaction-ID', 'X-Mobile-Platform'],
+    // The last two come with the app's live stream (its event-source library sends them).
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'X-Transaction-ID',
+      'X-Mobile-Platform',
+      'Cache-Control',
+      'X-Requested-With',
+    ],
     maxAge: 600,
   });
 
@@ -267,6 +293,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.addHook('onClose', async () => {
     await services.background.close();
+    await live.close();
     await sharedLimits?.settle();
     if (ownsDb) await db.destroy();
   });

@@ -38,6 +38,7 @@ export const MEMBER_OPERATIONS: ReadonlySet<string> = new Set([
   'POST /poll/:optionId/vote',
   'GET /community/:communityId/chat',
   'POST /community/:communityId/chat/message',
+  'GET /live',
   'POST /clip/create',
   'GET /clip/video-detail/:videoId',
   'PUT /notification-subscription/toggle/community/:communityId',

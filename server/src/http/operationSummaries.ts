@@ -58,6 +58,8 @@ export const OPERATION_SUMMARIES: Record<string, string> = {
   'GET /community/:communityId/chat':
     "A community's chat messages, newest first; with startFrom, the oldest of the newer ones (hasMore: ask again from the newest)",
   'POST /community/:communityId/chat/message': "Send a message to a community's chat",
+  'GET /live':
+    "The signed-in user's live stream (server-sent events): new notifications and, with communityId, the chat's new messages after startFrom",
   'GET /clips': 'The clips feed',
   'POST /clip/create': 'Cut a clip from a YouTube video',
   'GET /clip/video-detail/:videoId': 'Details of a YouTube video',

@@ -1,6 +1,7 @@
 import type { ChatMessage, Page } from '@morvix/contract';
 import { ChatRepository } from '../repositories/chat';
 import { CommunitiesRepository } from '../repositories/communities';
+import { InProcessBus } from '../live/bus';
 import { ChatService, parseStartFrom } from '../services/chat';
 import { PostingRules } from '../services/postingRules';
 import { buildTestApp, type TestApp } from '../test/helpers';
@@ -171,6 +172,7 @@ describe('chat times', () => {
       chat: new ChatRepository(db),
       rules: new PostingRules({ communities: new CommunitiesRepository(db) }),
       pictureUrl: (stored) => stored,
+      live: new InProcessBus(),
       now: () => clock,
     });
     // The owner of each community may write in it.

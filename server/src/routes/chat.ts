@@ -8,7 +8,7 @@ import { PageQuery } from './schemas';
 import { perKindLimit } from '../http/rateLimits';
 
 /** 0 (or nothing), milliseconds, or an ISO 8601 date-time; `parseStartFrom` checks the range. */
-const START_FROM_PATTERN =
+export const START_FROM_PATTERN =
   '^(?:[0-9]{1,16}|[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}(?::[0-9]{2}(?:\\.[0-9]{1,9})?)?(?:Z|[+-][0-9]{2}:?[0-9]{2}))?$';
 const Params = Type.Object({ communityId: Type.String({ minLength: 1, maxLength: 64 }) });
 type Params = Static<typeof Params>;

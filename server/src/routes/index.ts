@@ -7,6 +7,7 @@ import { pushRelayRoutes } from '../devStandIns/pushRelay/routes';
 import { videoHostRoutes } from '../devStandIns/videoHost/routes';
 import { healthRoutes } from './health';
 import { imageRoutes } from './images';
+import { liveRoutes } from './live';
 import { userRoutes } from './users';
 import { chatRoutes } from './chat';
 import { clipsRoutes } from './clips';
@@ -32,6 +33,7 @@ export const routeModules: FastifyPluginAsync[] = [
   chatRoutes,
   clipsRoutes,
   notificationsRoutes,
+  liveRoutes,
   pageRoutes,
   previewRoutes,
 ];

@@ -6,6 +6,7 @@ import { badRequest } from '../lib/errors';
 import { toPage, type PageRequest } from '../lib/paging';
 import type { PictureUrl } from '../lib/pictures';
 import { contentOf } from '../lib/trimmedText';
+import type { LiveBus } from '../live/bus';
 import { toChatMessage } from '../records/chat';
 import type { ChatMessageRecordRow, ChatRepository } from '../repositories/chat';
 import type { Actor } from './actor';
@@ -16,6 +17,8 @@ export interface ChatServiceDeps {
   chat: Pick<ChatRepository, 'list' | 'listNewer' | 'newestAt' | 'insert' | 'find'>;
   rules: Pick<PostingRules, 'assertMayRead' | 'assertMayWrite'>;
   pictureUrl: PictureUrl;
+  /** Announces each new message to the open live streams. */
+  live: Pick<LiveBus, 'publish'>;
   now?: () => number;
 }
 
@@ -64,7 +67,8 @@ export class ChatService {
    * Stamps the message later than every earlier one of the community (a millisecond after the
    * newest when the clock has not moved on), so that `createdAt` orders messages strictly and a
    * poll for newer messages never skips or repeats one. The messages of one community are
-   * stamped one at a time, whichever process writes them.
+   * stamped one at a time, whichever process writes them, and announced to the live streams in
+   * that order.
    */
   async send(actor: Actor, communityId: string, rawContent: string): Promise<ChatMessage> {
     const { db, chat, rules, pictureUrl } = this.deps;
@@ -80,7 +84,9 @@ export class ChatService {
         { id, community_id: communityId, author_user_id: actor.id, content, created_at: createdAt },
         trx,
       );
-      return toChatMessage(await chat.find(id, trx), pictureUrl);
+      const message = toChatMessage(await chat.find(id, trx), pictureUrl);
+      await this.deps.live.publish(trx, [{ kind: 'chat-message', communityId, message }]);
+      return message;
     });
   }
 }

@@ -5,6 +5,7 @@ import type { GoogleIdentityVerifier } from '../auth/googleIdentity';
 import type { SecretBox } from '../auth/secretBox';
 import type { SessionService } from '../auth/sessions';
 import type { Config } from '../config';
+import type { LiveBus } from '../live/bus';
 import type { Db } from '../db/connection';
 import type { PictureUrl } from '../lib/pictures';
 import type { Repositories } from '../repositories';
@@ -18,6 +19,7 @@ import { CommunityService } from './communities';
 import { DataExportService } from './dataExport';
 import { ConversationService } from './conversations';
 import { FeedService } from './feeds';
+import { LiveService } from './live';
 import { NotificationNews } from './notificationNews';
 import { NotificationService } from './notifications';
 import { PollService } from './polls';
@@ -43,6 +45,8 @@ export interface UseCaseDeps {
   /** Where the pushes of grown notifications go. */
   pushSender: PushSender;
   videoCatalogue: VideoCatalogue;
+  /** Carries new chat messages and notifications to the live streams of every instance. */
+  live: LiveBus;
 }
 
 /** The use cases that routes call, one service per resource. */
@@ -63,13 +67,14 @@ export interface UseCases {
   notifications: NotificationService;
   accountDeletion: AccountDeletionService;
   dataExport: DataExportService;
+  live: LiveService;
 }
 
 function createResourceUseCases(deps: UseCaseDeps): Omit<UseCases, 'previews'> {
   const { config, db, repositories, pictureUrl, sessions } = deps;
   const { communities, conversations, notifications, users } = repositories;
   const rules = new PostingRules({ communities });
-  const news = new NotificationNews({ notifications, communities, conversations });
+  const news = new NotificationNews({ notifications, communities, conversations, live: deps.live });
   const push = new PushService(deps.pushSender, repositories.pushTokens);
   const youtubeAccounts = new YoutubeAccountService({
     db,
@@ -125,7 +130,7 @@ function createResourceUseCases(deps: UseCaseDeps): Omit<UseCases, 'previews'> {
       pictureUrl,
     }),
     polls: new PollService({ db, polls: repositories.polls }),
-    chat: new ChatService({ db, chat: repositories.chat, rules, pictureUrl }),
+    chat: new ChatService({ db, chat: repositories.chat, rules, pictureUrl, live: deps.live }),
     clips: new ClipService({ clips: repositories.clips, videos: deps.videoCatalogue, pictureUrl }),
     notifications: new NotificationService({
       db,
@@ -140,6 +145,13 @@ function createResourceUseCases(deps: UseCaseDeps): Omit<UseCases, 'previews'> {
       youtubeAccounts,
     }),
     dataExport: new DataExportService({ exports: repositories.exports, pictureUrl }),
+    live: new LiveService({
+      bus: deps.live,
+      chat: repositories.chat,
+      rules,
+      sessions,
+      pictureUrl,
+    }),
   };
 }
 

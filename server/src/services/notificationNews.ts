@@ -1,6 +1,7 @@
 import type { Notification, UserNotificationSubscriptionType } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { nowIso } from '../db/ids';
+import type { LiveBus } from '../live/bus';
 import { toNotification } from '../records/notifications';
 import type { CommunitiesRepository } from '../repositories/communities';
 import type { ConversationsRepository } from '../repositories/conversations';
@@ -19,6 +20,8 @@ export interface NotificationNewsDeps {
   >;
   communities: Pick<CommunitiesRepository, 'nameOf'>;
   conversations: Pick<ConversationsRepository, 'createdAtOf' | 'titleAndAuthorOf'>;
+  /** Announces each grown notification to its recipient's open live streams. */
+  live?: Pick<LiveBus, 'publish'>;
 }
 
 /** Who hears of a new conversation or comment; called inside the transaction that wrote it. */
@@ -83,6 +86,10 @@ export class NotificationNews {
       const row = await this.deps.notifications.addNews(userId, type, entityId, title, at, trx);
       notified.push({ userId, notification: toNotification(row) });
     }
+    await this.deps.live?.publish(
+      trx,
+      notified.map(({ userId, notification }) => ({ kind: 'notification', userId, notification })),
+    );
     return notified;
   }
 }

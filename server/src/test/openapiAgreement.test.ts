@@ -20,6 +20,8 @@ interface Sample {
   payload?: object;
   /** The session to send it with; the member's by default. */
   as?: { token: string };
+  /** The status it answers when not 200. */
+  status?: number;
 }
 
 interface World {
@@ -166,6 +168,9 @@ const SAMPLES: Record<string, (w: World) => Promise<Sample> | Sample> = {
   'GET /community/{communityId}/chat': (w) => ({
     url: `/community/${w.communityId}/chat?startFrom=0`,
   }),
+  // An accepted stream stays open, which `inject` cannot wait for: the stream of an unknown
+  // chat is refused instead (the live stream's own tests read accepted streams).
+  'GET /live': () => ({ url: '/live?communityId=no-such-community&startFrom=0', status: 404 }),
   'POST /community/{communityId}/chat/message': (w) => ({
     url: `/community/${w.communityId}/chat/message`,
     payload: { content: 'Hello, chat' },
@@ -307,7 +312,7 @@ describe('the API description agrees with the service', () => {
         payload: sample.payload,
         token: (sample.as ?? world.member).token,
       });
-      if (answer.statusCode !== 200)
+      if (answer.statusCode !== (sample.status ?? 200))
         faults.push(`${name} answers a member ${answer.statusCode}: ${answer.body.slice(0, 120)}`);
       for (const response of [anonymous, answer]) {
         const declared = declaredTypes(operation, response.statusCode);

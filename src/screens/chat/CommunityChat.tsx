@@ -18,6 +18,7 @@ import { COLORS, END_REACHED_THRESHOLD, KeyboardAvoidingView, PLATFORMS } from '
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { useAppContext } from '@/shell/AppContext';
+import { useAppInForeground } from '@/shell/hooks/useAppInForeground';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { ChatInput } from './ChatInput';
@@ -26,9 +27,9 @@ import { ChatSkeleton } from './ChatSkeleton';
 import { sortedChatMessages } from './chatMessages';
 import { EmptyChat } from './EmptyChat';
 import { withLocalMessages } from './localMessages';
-import { useAppInForeground } from './useAppInForeground';
 import { useChatPolling } from './useChatPolling';
 import { useChatSend } from './useChatSend';
+import { useLiveChat } from './useLiveChat';
 
 export interface CommunityChatProps {
   communityId: string;
@@ -91,12 +92,9 @@ function MemberChat({
   const isFocused = useIsFocused();
   const inForeground = useAppInForeground();
   const hasData = list.data !== undefined;
-  const pollNow = useChatPolling(
-    communityId,
-    list.cache,
-    readCache,
-    Boolean(communityId) && hasData && isFocused && isShown && inForeground,
-  );
+  const inView = Boolean(communityId) && hasData && isFocused && isShown && inForeground;
+  const isLive = useLiveChat(communityId, list.cache, readCache, list.refetch, inView);
+  const pollNow = useChatPolling(communityId, list.cache, readCache, inView && !isLive);
 
   const cached = useMemo(() => sortedChatMessages(list.values ?? []), [list.values]);
   const inputRef = useRef<TextInput>(null);

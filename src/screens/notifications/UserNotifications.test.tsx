@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeLiveSources } from '@/api/live/__fixtures__/fakeLiveSources';
+import { configureLiveStream } from '@/api/live/liveStream';
 import type { User } from '@/api/records';
 import { i18n } from '@/i18n';
 import { notification } from '@/test/records';
@@ -170,4 +172,27 @@ describe('rich texts', () => {
     expect(await screen.findByText(communityText)).toBeTruthy();
     expect(screen.getByText(conversationText)).toBeTruthy();
   });
+});
+
+test('a notification from the live stream refreshes the shown list', async () => {
+  const sources = fakeLiveSources();
+  configureLiveStream({
+    createSource: sources.factory,
+    baseURL: () => 'http://service.test',
+    readToken: async () => 'session',
+  });
+  try {
+    harness.state.notifications = [notification('c1', { title: 'First', itemCount: 1 })];
+    harness.mount(member);
+    expect(await screen.findByText('First has 1 new comments.')).toBeTruthy();
+    await settled();
+    await waitFor(() => expect(sources.opened).toHaveLength(1));
+    const grown = notification('c1', { title: 'First', itemCount: 2 });
+    harness.state.notifications = [grown];
+    act(() => sources.latest().emit('notification', { notification: grown }));
+    expect(await screen.findByText('First has 2 new comments.')).toBeTruthy();
+    await settled(3);
+  } finally {
+    configureLiveStream({});
+  }
 });

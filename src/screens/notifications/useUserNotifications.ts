@@ -1,12 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/api/Api';
+import { useLiveNotifications } from '@/api/live/useLiveNotifications';
 import { refreshFirstPage, toResultPair, useInfiniteApi } from '@/api/query';
+import { useAppInForeground } from '@/shell/hooks/useAppInForeground';
 
 /**
  * The signed-in user's notifications: the paginated list, the viewed mark sent at every focus of
- * a member (then the list is refetched), and pull-to-refresh.
+ * a member (then the list is refetched), a refetch whenever the live stream brings a
+ * notification while the screen is shown, and pull-to-refresh.
  */
 export function useUserNotifications(isSignedIn: boolean) {
   const descriptor = Api.user.getNotifications();
@@ -32,6 +35,11 @@ export function useUserNotifications(isSignedIn: boolean) {
       };
     }, [isSignedIn]),
   );
+
+  // A notification that grows while the screen is shown refreshes the list.
+  const isFocused = useIsFocused();
+  const inForeground = useAppInForeground();
+  useLiveNotifications(() => void refetch.current(), isSignedIn && isFocused && inForeground);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -1,14 +1,13 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import type { OutgoingHttpHeaders } from 'node:http';
 
 import { notFound } from '../../lib/errors';
+import { openEventStream, type EventStream } from '../../http/eventStream';
 import { answers } from '../../http/responses';
 import { loopbackOnly } from '../loopback';
 import type { RelayedMessage } from './relay';
 
 export const PUSH_RELAY_PREFIX = '/dev/push';
-const HEARTBEAT_MS = 25_000;
 
 const RegisterBody = Type.Object(
   { token: Type.Optional(Type.String({ maxLength: 200 })) },
@@ -28,9 +27,9 @@ const StreamAnswer = Type.String({
 export const pushRelayRoutes: FastifyPluginAsync = async (app) => {
   const { config, pushRelay } = app.services;
   if (!pushRelay) return;
-  const streams = new Set<() => void>();
+  const streams = new Set<EventStream>();
   app.addHook('preClose', async () => {
-    for (const close of [...streams]) close();
+    for (const stream of [...streams]) stream.close();
   });
 
   await app.register(
@@ -49,36 +48,17 @@ export const pushRelayRoutes: FastifyPluginAsync = async (app) => {
         async (request, reply) => {
           const { token } = request.params;
           if (!pushRelay.knows(token)) throw notFound('Push token not found');
-          const raw = reply.raw;
-          const send = (message: RelayedMessage) =>
-            raw.write(`data: ${JSON.stringify(message)}\n\n`);
-          const detach = pushRelay.attach(token, send);
+          let stream: EventStream | undefined;
+          const detach = pushRelay.attach(token, (message: RelayedMessage) =>
+            stream?.send(message),
+          );
           if (!detach) throw notFound('Push token not found');
-
-          reply.hijack();
-          // Hijacked answers skip the reply's hooks, so the CORS headers set so far go out here.
-          const headers: OutgoingHttpHeaders = {};
-          for (const [name, value] of Object.entries(reply.getHeaders())) {
-            if (value !== undefined)
-              headers[name] = typeof value === 'number' ? String(value) : value;
-          }
-          raw.writeHead(200, {
-            ...headers,
-            'content-type': 'text/event-stream; charset=utf-8',
-            'cache-control': 'no-cache',
-            connection: 'keep-alive',
-          });
-          raw.write(': connected\n\n');
-          const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
-          heartbeat.unref();
-          const close = () => {
-            clearInterval(heartbeat);
+          const opened = openEventStream(request, reply, () => {
             detach();
-            streams.delete(close);
-            if (!raw.writableEnded) raw.end();
-          };
-          streams.add(close);
-          request.raw.on('close', close);
+            streams.delete(opened);
+          });
+          stream = opened;
+          streams.add(opened);
         },
       );
     },
