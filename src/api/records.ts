@@ -8,6 +8,7 @@ export * from '@morvix/contract/constants';
 export * from '@morvix/contract/enums';
 export * from '@morvix/contract/pollOptions';
 export { ErrorCode } from '@morvix/contract/errors';
+export { LIVE_STREAM_PATH, type LiveEventData, type LiveEventName } from '@morvix/contract/live';
 export type {
   CanLoginAnswer,
   CanUserViewDetailAnswer,

@@ -4,7 +4,7 @@ import { requireUser, tokenFromHeader } from '../http/auth';
 import { openEventStream, type EventStream } from '../http/eventStream';
 import { answersAs } from '../http/responses';
 import { HttpError } from '../lib/errors';
-import { LIVE_STREAM_PATH } from '../live/events';
+import { LIVE_STREAM_PATH } from '@morvix/contract';
 import { START_FROM_PATTERN } from './chat';
 
 const LiveQuery = Type.Object({

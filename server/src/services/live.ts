@@ -1,9 +1,8 @@
-import type { ChatMessage } from '@morvix/contract';
+import type { ChatMessage, LiveEventData, LiveEventName } from '@morvix/contract';
 import type { SessionService } from '../auth/sessions';
 import { pageRequest } from '../lib/paging';
 import type { PictureUrl } from '../lib/pictures';
 import { chatTopic, userTopic, type LiveBus, type LiveNews } from '../live/bus';
-import type { LiveEventData, LiveEventName } from '../live/events';
 import { toChatMessage } from '../records/chat';
 import type { ChatRepository } from '../repositories/chat';
 import type { Actor } from './actor';

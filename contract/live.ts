@@ -1,4 +1,4 @@
-import type { ChatMessage, Notification } from '@morvix/contract';
+import type { ChatMessage, Notification } from './schemas';
 
 /** The path of the live stream: server-sent events, signed in through the Authorization header. */
 export const LIVE_STREAM_PATH = '/live';
