@@ -4,13 +4,13 @@ import {
   Pressable,
   type PressableProps,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles, useColors } from '@/components/theme';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
+
 import { STYLE } from '@/components/theme/style';
 
 export type IconAlign = 'left' | 'right' | 'onlyIcon';
@@ -43,6 +43,8 @@ export function Button({
   accessibilityRole = 'button',
   ...rest
 }: ButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const content = label ?? children;
   const align: IconAlign | undefined = icon ? (iconAlign ?? 'left') : iconAlign;
   const onlyIcon = align === 'onlyIcon' && icon !== undefined && icon !== null;
@@ -56,12 +58,12 @@ export function Button({
       floatBtn && styles.float,
       disabled && styles.disabled,
     ],
-    [shadowless, color, style, floatBtn, disabled],
+    [styles, shadowless, color, style, floatBtn, disabled],
   );
 
   const labelElement =
     typeof content === 'string' || typeof content === 'number' ? (
-      <Text type="default" weight="bold" color={COLORS.WHITE}>
+      <Text type="default" weight="bold" color={colors.onAccent}>
         {content}
       </Text>
     ) : isValidElement(content) || content === undefined || content === null ? (
@@ -98,9 +100,9 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   base: {
-    backgroundColor: COLORS.APP_COLOR_DARK,
+    backgroundColor: c.accent,
     borderRadius: 8,
     height: 48,
     alignItems: 'center',
@@ -120,6 +122,6 @@ const styles = StyleSheet.create({
     height: 55,
     borderRadius: 27.5,
   },
-  disabled: { backgroundColor: COLORS.LIGHT_GRAY },
+  disabled: { backgroundColor: c.fill },
   pressed: { opacity: 0.8 },
-});
+}));

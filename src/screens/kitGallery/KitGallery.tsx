@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Avatar,
   Button,
-  COLORS,
   CommunityCard,
   ConfirmModal,
   Header,
@@ -19,6 +18,7 @@ import {
   Skeleton,
   Text,
   type TextType,
+  useColors,
   useLinkSegmentRenderer,
 } from '@/components';
 import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
@@ -32,6 +32,7 @@ const TEXT_TYPES: TextType[] = ['xxl', 'xl', 'lg', 'md', 'default', 'sm', 'xs'];
 
 /** Every kit piece in its states, for looking at and for the accessibility audit. */
 export function KitGallery() {
+  const colors = useColors();
   const [name, setName] = useState<string>(GALLERY.filledName);
   const [email, setEmail] = useState('');
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -58,18 +59,18 @@ export function KitGallery() {
           </GallerySection>
 
           <GallerySection title={GALLERY.buttons}>
-            <Button label={GALLERY.primaryButton} color={COLORS.APP_COLOR_DARK} />
+            <Button label={GALLERY.primaryButton} color={colors.accentText} />
             <Button label={GALLERY.disabledButton} disabled />
             <Button
               label={GALLERY.iconButton}
-              color={COLORS.PRIMARY}
-              icon={<Icon name="edit" color={COLORS.WHITE} size={18} />}
+              color={colors.text}
+              icon={<Icon name="edit" color={colors.onAccent} size={18} />}
             />
             <GalleryRow>
               <Button
                 style={styles.iconButton}
-                color={COLORS.APP_COLOR_DARK}
-                icon={<Icon name="settings" color={COLORS.WHITE} size={20} />}
+                color={colors.accentText}
+                icon={<Icon name="settings" color={colors.onAccent} size={20} />}
                 iconAlign="onlyIcon"
                 accessibilityLabel={GALLERY.iconOnlyButton}
               />
@@ -81,7 +82,7 @@ export function KitGallery() {
               {(
                 ['heart', 'heartFilled', 'bell', 'message', 'hot', 'badge', 'spinner'] as const
               ).map((icon) => (
-                <Icon key={icon} name={icon} size={24} color={COLORS.APP_COLOR_DARK} />
+                <Icon key={icon} name={icon} size={24} color={colors.accentText} />
               ))}
             </GalleryRow>
           </GallerySection>
@@ -135,7 +136,7 @@ export function KitGallery() {
           <GallerySection title={GALLERY.dialogs}>
             <Button
               label={GALLERY.openConfirm}
-              color={COLORS.PRIMARY}
+              color={colors.text}
               onPress={() => setConfirmVisible(true)}
             />
             <ConfirmModal
@@ -146,7 +147,7 @@ export function KitGallery() {
               content={GALLERY.confirmContent}
               cancelButtonText={GALLERY.confirmNo}
               confirmButtonText={GALLERY.confirmYes}
-              confirmButtonColor={COLORS.APP_COLOR_DARK}
+              confirmButtonColor={colors.accent}
               onConfirm={() => setConfirmVisible(false)}
             />
           </GallerySection>

@@ -1,18 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
 import {
-  COLORS,
   ConfirmModal,
   FocusAwareStatusBar,
   Header,
   HeaderTitle,
+  makeStyles,
   PADDING,
   ScreenContainer,
   SettingsRow,
   Text,
+  useColors,
 } from '@/components';
 import { i18n } from '@/i18n';
 import { useAppContext } from '@/shell/AppContext';
@@ -40,6 +41,8 @@ const DISCONNECT_MESSAGES = {
 
 /** The signed-in user's settings: account, privacy, YouTube, sign-out and the app's pages. */
 export function ProfileSettings() {
+  const colors = useColors();
+  const styles = useStyles();
   const { user, setUser } = useAppContext();
   const navigation = useAppNavigation();
   const [hidden, setHidden] = useState(Boolean(user?.communitiesHidden));
@@ -85,7 +88,7 @@ export function ProfileSettings() {
 
   return (
     <ScreenContainer>
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <Header hasBackIcon onBackPress={navigation.goBack}>
         <HeaderTitle>{i18n.t('profile-settings.settings')}</HeaderTitle>
       </Header>
@@ -100,7 +103,7 @@ export function ProfileSettings() {
               disabled={hideBusy}
               onValueChange={(next) => void onHideChange(next)}
               accessibilityLabel={i18n.t('profile-settings.hide-communities')}
-              trackColor={{ false: COLORS.DARK_GRAY, true: COLORS.PRIMARY }}
+              trackColor={{ false: colors.disabledText, true: colors.text }}
             />
           }
         />
@@ -147,16 +150,18 @@ export function ProfileSettings() {
 }
 
 function SectionHeading({ text }: { text: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.section}>
-      <Text weight="semibold" color={COLORS.MUTED} role="heading">
+      <Text weight="semibold" color={colors.mutedText} role="heading">
         {text}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.background },
   section: { paddingHorizontal: PADDING.container, paddingTop: 24, paddingBottom: 8 },
-});
+}));

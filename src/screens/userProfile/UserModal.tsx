@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
@@ -7,10 +7,10 @@ import { useApi } from '@/api/query';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import {
   AfterInteractions,
-  COLORS,
+  makeStyles,
   ModalDragArea,
-  ProfileSkeleton,
   type ModalNavigation,
+  ProfileSkeleton,
 } from '@/components';
 import { images } from '@/images';
 import { useAppContext } from '@/shell/AppContext';
@@ -26,6 +26,7 @@ const ignoreErrors = () => undefined;
 
 /** The user profile sheet's content: the shown user's profile, or the members-only prompt. */
 export function UserModal({ modalNavigation }: UserModalProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { user, showingUserId, setShowUserModal } = useAppContext();
   const isMe = Boolean(user?.id) && showingUserId === user?.id;
@@ -95,9 +96,9 @@ export function UserModal({ modalNavigation }: UserModalProps) {
 
 const DRAG_STRIP_SLOP = { top: 10, left: 10, right: 10, bottom: 300 };
 
-const styles = StyleSheet.create({
-  visitor: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  visitor: { flex: 1, backgroundColor: c.background },
   dragStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 24, zIndex: 2 },
   noTopSpace: { marginTop: 0, paddingTop: 0 },
   titleBarSpace: { marginTop: 24 },
-});
+}));

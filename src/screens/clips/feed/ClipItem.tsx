@@ -5,7 +5,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 import { useAnimatedValueByProps } from '@/components/animation';
 import { Avatar } from '@/components/Avatar';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { fromNowForWeek } from '@/i18n';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 
@@ -53,6 +53,8 @@ function ClipItemView({
   createdAt,
   title,
 }: ClipItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [touched, setTouched] = useState(false);
   const rowIndex = useAnimatedValueByProps(index);
   const veil = useAnimatedStyle(() => ({
@@ -83,7 +85,7 @@ function ClipItemView({
       <View style={styles.detail}>
         <Avatar src={authorAvatarUrl || undefined} size="sm" />
         <View style={styles.detailText}>
-          <Text type="sm" color={COLORS.MUTED} numberOfLines={1}>
+          <Text type="sm" color={colors.mutedText} numberOfLines={1}>
             {authorName}
             {SEPARATOR} {createdAt ? fromNowForWeek(createdAt) : ''}
           </Text>
@@ -99,8 +101,8 @@ function ClipItemView({
 
 export const ClipItem = memo(ClipItemView);
 
-const styles = StyleSheet.create({
-  row: { height: containerHeight, paddingVertical: ROW_MARGIN, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  row: { height: containerHeight, paddingVertical: ROW_MARGIN, backgroundColor: c.background },
   video: { height: videoHeight },
   detail: {
     height: DETAIL_ROW_HEIGHT,
@@ -110,5 +112,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   detailText: { flex: 1, marginLeft: 10 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
-});
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
+}));
