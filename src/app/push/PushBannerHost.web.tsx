@@ -60,7 +60,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.background,
     borderWidth: 1,
     borderColor: c.divider,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 4px 12px ${c.floatingShadow}`,
   },
   title: { fontFamily: FONTS.SemiBold, fontSize: 15, color: c.text },
   message: { fontFamily: FONTS.Regular, fontSize: 14, color: c.secondaryText, marginTop: 2 },

@@ -12,7 +12,6 @@ import { images } from '@/images';
 export const PROFILE_BANNER_HEIGHT = 96;
 export const PROFILE_AVATAR_SIZE = 64;
 const AVATAR_RING = 3;
-const GRADIENT = ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0)'] as const;
 
 export interface ProfileCardProps {
   avatarUrl?: string | null;
@@ -42,7 +41,11 @@ export function ProfileCard({
           resizeMode="cover"
           testID="profile-card-banner"
         />
-        <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        <LinearGradient
+          colors={colors.pictureShade}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
       </View>
       <Avatar src={avatarUrl ?? ''} size={PROFILE_AVATAR_SIZE} wrapperStyle={styles.avatar} />
       <View style={styles.body}>

@@ -44,11 +44,11 @@ export function useColors(): ColorRoles {
  * sheet, so a render costs one context read.
  */
 export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
-  factory: (colors: ColorRoles) => T & StyleSheet.NamedStyles<T>,
+  factory: (colors: ColorRoles, scheme: ColorScheme) => T & StyleSheet.NamedStyles<T>,
 ): () => T {
   const sheets: Partial<Record<ColorScheme, T>> = {};
   return function useStyles() {
     const { scheme, colors } = useTheme();
-    return (sheets[scheme] ??= StyleSheet.create(factory(colors)));
+    return (sheets[scheme] ??= StyleSheet.create(factory(colors, scheme)));
   };
 }

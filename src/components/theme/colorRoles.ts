@@ -39,7 +39,13 @@ export interface ColorRoles {
   /** The offline badge. */
   badge: string;
   overlay: string;
+  /** Dims a playing video behind its controls. */
+  mediaDimming: string;
+  /** The shade over a cover picture, from its top edge to clear. */
+  pictureShade: readonly [string, string];
   shadow: string;
+  /** A floating banner's soft shadow (CSS box-shadow colour). */
+  floatingShadow: string;
   skeleton: string;
   skeletonHighlight: string;
 }
@@ -71,7 +77,10 @@ export const LIGHT_COLORS: ColorRoles = {
   media: COLORS.BLACK,
   badge: COLORS.DARK_BADGE_COLOR,
   overlay: 'rgba(0, 0, 0, 0.5)',
+  mediaDimming: 'rgba(0, 0, 0, 0.5)',
+  pictureShade: ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0)'],
   shadow: COLORS.BLACK,
+  floatingShadow: 'rgba(0, 0, 0, 0.18)',
   skeleton: COLORS.SKELETON_BG,
   skeletonHighlight: '#E8E8E8',
 };
@@ -126,7 +135,10 @@ export const DARK_COLORS: ColorRoles = {
   media: DARK_PALETTE.BLACK,
   badge: DARK_PALETTE.BADGE,
   overlay: 'rgba(0, 0, 0, 0.7)',
+  mediaDimming: 'rgba(0, 0, 0, 0.5)',
+  pictureShade: ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)'],
   shadow: DARK_PALETTE.BLACK,
+  floatingShadow: 'rgba(0, 0, 0, 0.6)',
   skeleton: DARK_PALETTE.SKELETON,
   skeletonHighlight: DARK_PALETTE.SKELETON_HIGHLIGHT,
 };

@@ -12,6 +12,7 @@ export {
   type ColorRoles,
   type ColorScheme,
 } from './colorRoles';
+export { ACCOUNT_CHOOSER_COLORS, IN_APP_BROWSER_COLORS } from './fixedColors';
 export { FONTS, type FontFace } from './fonts';
 export { END_REACHED_THRESHOLD } from './lists';
 export { PLATFORMS } from './platforms';

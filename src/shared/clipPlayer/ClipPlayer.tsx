@@ -158,6 +158,6 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
   },
   playerLayer: { position: 'absolute', left: 0, right: 0 },
-  dimming: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: c.mediaDimming },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 }));

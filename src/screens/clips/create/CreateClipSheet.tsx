@@ -108,7 +108,7 @@ export function CreateClipSheet({
 
 const useStyles = makeStyles((c) => ({
   frame: { ...StyleSheet.absoluteFill, zIndex: 999999 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.overlay },
   avoider: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     backgroundColor: c.background,
