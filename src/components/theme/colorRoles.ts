@@ -39,6 +39,9 @@ export interface ColorRoles {
   /** The offline badge. */
   badge: string;
   overlay: string;
+  /** A toast's box and its text. */
+  toast: string;
+  onToast: string;
   /** Dims a playing video behind its controls. */
   mediaDimming: string;
   /** The shade over a cover picture, from its top edge to clear. */
@@ -77,6 +80,8 @@ export const LIGHT_COLORS: ColorRoles = {
   media: COLORS.BLACK,
   badge: COLORS.DARK_BADGE_COLOR,
   overlay: 'rgba(0, 0, 0, 0.5)',
+  toast: COLORS.BLACK,
+  onToast: COLORS.WHITE,
   mediaDimming: 'rgba(0, 0, 0, 0.5)',
   pictureShade: ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0)'],
   shadow: COLORS.BLACK,
@@ -135,6 +140,8 @@ export const DARK_COLORS: ColorRoles = {
   media: DARK_PALETTE.BLACK,
   badge: DARK_PALETTE.BADGE,
   overlay: 'rgba(0, 0, 0, 0.7)',
+  toast: DARK_PALETTE.TEXT,
+  onToast: DARK_PALETTE.BACKGROUND,
   mediaDimming: 'rgba(0, 0, 0, 0.5)',
   pictureShade: ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)'],
   shadow: DARK_PALETTE.BLACK,
