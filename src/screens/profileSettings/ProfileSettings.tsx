@@ -23,6 +23,7 @@ import { version } from '@/shell/links/version';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
 
+import { AppearanceChoice } from './AppearanceChoice';
 import { useSignOut } from './useSignOut';
 
 const TOAST_RAISE = 50;
@@ -119,6 +120,8 @@ export function ProfileSettings() {
           onPress={busy ? undefined : () => void signOut.run()}
           noBorder
         />
+        <SectionHeading text={i18n.t('profile-settings.appearance.title')} />
+        <AppearanceChoice />
         <SectionHeading text={i18n.t('profile-settings.other')} />
         <SettingsRow text={i18n.t('profile-settings.version')} right={version} />
         <SettingsRow
