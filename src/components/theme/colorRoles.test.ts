@@ -3,7 +3,7 @@ import { COLORS } from './colors';
 import { DARK_COLORS, LIGHT_COLORS, SCHEME_COLORS, type ColorRoles } from './colorRoles';
 import { contrastRatio } from './contrast';
 
-type Role = keyof ColorRoles;
+type Role = { [K in keyof ColorRoles]: ColorRoles[K] extends string ? K : never }[keyof ColorRoles];
 const TEXT = 4.5;
 const LARGE_OR_ICON = 3;
 
