@@ -44,7 +44,7 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
       </Text>
       <Button
         label={t('error-modal.try-again')}
-        color={colors.accentText}
+        color={colors.accent}
         shadowless
         style={styles.button}
         onPress={onRetry}

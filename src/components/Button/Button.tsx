@@ -19,7 +19,9 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** A text is rendered as bold white text; any other element as it is. */
   label?: ReactNode;
   children?: ReactNode;
+  /** The fill; a text label is drawn in `labelColor` on it (white when not given). */
   color?: string;
+  labelColor?: string;
   shadowless?: boolean;
   style?: StyleProp<ViewStyle>;
   icon?: ReactNode;
@@ -33,6 +35,7 @@ export function Button({
   label,
   children,
   color,
+  labelColor,
   shadowless,
   style,
   icon,
@@ -63,7 +66,7 @@ export function Button({
 
   const labelElement =
     typeof content === 'string' || typeof content === 'number' ? (
-      <Text type="default" weight="bold" color={colors.onAccent}>
+      <Text type="default" weight="bold" color={labelColor ?? colors.onAccent}>
         {content}
       </Text>
     ) : isValidElement(content) || content === undefined || content === null ? (

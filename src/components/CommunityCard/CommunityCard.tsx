@@ -81,7 +81,7 @@ export function CommunityCard({
           iconAlign={joinButtonLoading ? 'onlyIcon' : undefined}
           accessibilityLabel={t('common.join')}
           accessibilityState={{ busy: Boolean(joinButtonLoading) }}
-          color={colors.accentText}
+          color={colors.accent}
           shadowless
           style={styles.join}
           onPress={onJoinPress}

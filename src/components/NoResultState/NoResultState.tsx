@@ -37,7 +37,7 @@ export function NoResultState({
       {!hideButton && (
         <Button
           label={buttonText}
-          color={colors.accentText}
+          color={colors.accent}
           style={styles.button}
           shadowless
           onPress={onPress}

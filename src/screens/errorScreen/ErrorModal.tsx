@@ -72,7 +72,7 @@ export function ErrorModal({ navigation, route }: MainScreenProps<'ErrorModal'>)
           accessibilityLabel={i18n.t('error-modal.try-again')}
           accessibilityState={{ busy: isRetrying, disabled: isRetrying }}
           disabled={isRetrying}
-          color={colors.accentText}
+          color={colors.accent}
           onPress={onTryAgain}
         />
         <Button

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import {
   Avatar,
   Button,
+  type ColorScheme,
   CommunityCard,
   ConfirmModal,
   Header,
@@ -18,8 +19,10 @@ import {
   Skeleton,
   Text,
   type TextType,
+  ThemeProvider,
   useColors,
   useLinkSegmentRenderer,
+  useTheme,
 } from '@/components';
 import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 
@@ -30,8 +33,25 @@ import { GALLERY } from './galleryTexts';
 
 const TEXT_TYPES: TextType[] = ['xxl', 'xl', 'lg', 'md', 'default', 'sm', 'xs'];
 
-/** Every kit piece in its states, for looking at and for the accessibility audit. */
+/**
+ * Every kit piece in its states, for looking at and for the accessibility audit, in the app's
+ * appearance or, switched, in the other one.
+ */
 export function KitGallery() {
+  const [scheme, setScheme] = useState<ColorScheme>(useTheme().scheme);
+  return (
+    <ThemeProvider scheme={scheme}>
+      <GalleryPieces scheme={scheme} onSchemeChange={setScheme} />
+    </ThemeProvider>
+  );
+}
+
+interface GalleryPiecesProps {
+  scheme: ColorScheme;
+  onSchemeChange: (scheme: ColorScheme) => void;
+}
+
+function GalleryPieces({ scheme, onSchemeChange }: GalleryPiecesProps) {
   const colors = useColors();
   const [name, setName] = useState<string>(GALLERY.filledName);
   const [email, setEmail] = useState('');
@@ -48,6 +68,15 @@ export function KitGallery() {
               {GALLERY.title}
             </Text>
           </View>
+          <View style={styles.schemeRow}>
+            <Text>{GALLERY.darkAppearance}</Text>
+            <Switch
+              value={scheme === 'dark'}
+              onValueChange={(dark) => onSchemeChange(dark ? 'dark' : 'light')}
+              accessibilityLabel={GALLERY.darkAppearance}
+              trackColor={{ false: colors.disabledText, true: colors.accent }}
+            />
+          </View>
 
           <GallerySection title={GALLERY.texts}>
             {TEXT_TYPES.map((type) => (
@@ -59,17 +88,18 @@ export function KitGallery() {
           </GallerySection>
 
           <GallerySection title={GALLERY.buttons}>
-            <Button label={GALLERY.primaryButton} color={colors.accentText} />
+            <Button label={GALLERY.primaryButton} color={colors.accent} />
             <Button label={GALLERY.disabledButton} disabled />
             <Button
               label={GALLERY.iconButton}
-              color={colors.text}
-              icon={<Icon name="edit" color={colors.onAccent} size={18} />}
+              color={colors.strong}
+              labelColor={colors.onStrong}
+              icon={<Icon name="edit" color={colors.onStrong} size={18} />}
             />
             <GalleryRow>
               <Button
                 style={styles.iconButton}
-                color={colors.accentText}
+                color={colors.accent}
                 icon={<Icon name="settings" color={colors.onAccent} size={20} />}
                 iconAlign="onlyIcon"
                 accessibilityLabel={GALLERY.iconOnlyButton}
@@ -136,7 +166,8 @@ export function KitGallery() {
           <GallerySection title={GALLERY.dialogs}>
             <Button
               label={GALLERY.openConfirm}
-              color={colors.text}
+              color={colors.strong}
+              labelColor={colors.onStrong}
               onPress={() => setConfirmVisible(true)}
             />
             <ConfirmModal
@@ -183,6 +214,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
   title: { paddingHorizontal: 15, paddingTop: 16 },
+  schemeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 8,
+  },
   iconButton: { width: 48 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   skeletonLines: { flex: 1, gap: 8 },

@@ -111,7 +111,7 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
           <Button
             floatBtn
             shadowless={false}
-            color={colors.accentText}
+            color={colors.accent}
             icon={<Icon name="edit" size={20} color={colors.onAccent} />}
             iconAlign="onlyIcon"
             accessibilityLabel={t('new-conversation.title')}

@@ -152,7 +152,7 @@ function EditCommentBox({ initialText, onCancel, onSave }: EditCommentBoxProps) 
           label={i18n.t('common.save')}
           onPress={save}
           disabled={!canSave}
-          color={colors.accentText}
+          color={colors.accent}
           shadowless
           style={styles.editButton}
         />
