@@ -63,7 +63,7 @@ test.describe('with the browser set to dark', () => {
   test('every main screen draws on the dark palette with readable contrast', async ({ page }) => {
     test.setTimeout(180_000);
     await page.goto('/');
-    await expect(page.getByText('Welcome to morvix!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to morvix!' })).toBeVisible();
     await checkDarkScreen(page, 'onboarding');
 
     await page.getByText('Skip', { exact: true }).click();

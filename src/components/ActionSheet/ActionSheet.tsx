@@ -15,7 +15,6 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { makeStyles } from '@/components/theme';
 import { Text } from '@/components/Text';
-
 import { PLATFORMS } from '@/components/theme/platforms';
 
 import {

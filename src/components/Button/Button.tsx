@@ -10,7 +10,6 @@ import {
 
 import { makeStyles, useColors } from '@/components/theme';
 import { Text } from '@/components/Text';
-
 import { STYLE } from '@/components/theme/style';
 
 export type IconAlign = 'left' | 'right' | 'onlyIcon';

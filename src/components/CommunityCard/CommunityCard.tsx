@@ -8,7 +8,6 @@ import { Button } from '@/components/Button';
 import { ClickableView } from '@/components/ClickableView';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-
 import { STYLE } from '@/components/theme/style';
 import '@/i18n';
 import { formatNumber } from '@/lib';

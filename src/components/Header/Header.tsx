@@ -11,7 +11,6 @@ import {
 import { makeStyles, useColors } from '@/components/theme';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-
 import { PLATFORMS } from '@/components/theme/platforms';
 import '@/i18n';
 

@@ -4,7 +4,6 @@ import { Platform, StatusBar, View } from 'react-native';
 
 import { makeStyles, useColors } from '@/components/theme';
 import { Text } from '@/components/Text';
-
 import { PLATFORMS } from '@/components/theme/platforms';
 import '@/i18n';
 
@@ -36,7 +35,7 @@ export function InternetStatusBadge() {
 
   useEffect(() => {
     if (Platform.OS === 'android') {
-      StatusBar.setBackgroundColor(isConnected ? colors.accentText : colors.badge);
+      StatusBar.setBackgroundColor(isConnected ? colors.accent : colors.badge);
     }
   }, [colors, isConnected]);
 

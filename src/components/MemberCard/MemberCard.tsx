@@ -5,7 +5,6 @@ import { makeStyles } from '@/components/theme';
 import { Avatar } from '@/components/Avatar';
 import { ClickableView } from '@/components/ClickableView';
 import { Text } from '@/components/Text';
-
 import { STYLE } from '@/components/theme/style';
 import { formatNumber } from '@/lib';
 

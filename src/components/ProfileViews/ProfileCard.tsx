@@ -6,7 +6,6 @@ import { makeStyles, useColors } from '@/components/theme';
 import { Avatar } from '@/components/Avatar';
 import { FILL_PARENT, Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-
 import { images } from '@/images';
 
 export const PROFILE_BANNER_HEIGHT = 96;

@@ -2,7 +2,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '@/components/theme';
 import { Skeleton, SkeletonItem } from '@/components/Skeleton';
-
 import { i18n } from '@/i18n';
 
 import { ConversationPlaceholders } from './ConversationPlaceholders';

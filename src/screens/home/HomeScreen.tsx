@@ -5,7 +5,6 @@ import type { Conversation } from '@/api/records';
 import { LoadingSpinner, makeStyles, ScreenContainer, useColors } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-
 import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';

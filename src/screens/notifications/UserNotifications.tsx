@@ -5,7 +5,6 @@ import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { Header, HeaderTitle, ScreenContainer, useColors } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { useAppContext } from '@/shell/AppContext';

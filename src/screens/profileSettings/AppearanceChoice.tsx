@@ -55,7 +55,7 @@ function AppearanceRow({ label, selected, last, onPress }: AppearanceRowProps) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <Text>{label}</Text>
       {selected ? <Icon name="check" size={20} color={colors.accentText} /> : null}
