@@ -12,7 +12,11 @@ const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 
 /** Serious and critical colour-contrast findings, one readable line each. */
 async function contrastFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  // The video stand-in's frame is the video host's page, not the app's.
+  const results = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude('iframe')
+    .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
@@ -76,20 +80,23 @@ test.describe('with the browser set to dark', () => {
     await checkDarkScreen(page, 'home');
 
     await page.getByTestId('conversation-card').first().click();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByTestId('conversation-detail')).toBeVisible();
+    await expect(page.getByTestId('conversation-detail-header-community')).toBeVisible();
     await checkDarkScreen(page, 'conversation-detail');
-    await page.getByRole('button', { name: 'Back' }).click();
+    // Back through the browser's history, which the app's navigation keeps.
+    await page.goBack();
     await expectHome(page);
 
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(page).toHaveURL(/\/notifications$/);
     await checkDarkScreen(page, 'notifications');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
     await expectHome(page);
 
     for (const tab of ['Explore', 'Chat', 'Clips', 'Profile'] as const) {
       await page.getByTestId(`tab-${tab}`).click();
-      await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-current', 'page');
+      await expect(page).toHaveURL(new RegExp(`/${tab.toLowerCase()}$`));
       await checkDarkScreen(page, tab.toLowerCase());
     }
 
