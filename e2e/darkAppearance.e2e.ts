@@ -71,7 +71,7 @@ test.describe('with the browser set to dark', () => {
     await checkDarkScreen(page, 'onboarding');
 
     await page.getByText('Skip', { exact: true }).click();
-    await expect(page.getByRole('button', { name: /Sign in with/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Sign in with/ })).toBeInViewport();
     await checkDarkScreen(page, 'sign-in');
 
     await signInAs(page, MEMBER);
@@ -93,10 +93,17 @@ test.describe('with the browser set to dark', () => {
     await page.goBack();
     await expectHome(page);
 
-    for (const tab of ['Explore', 'Chat', 'Clips', 'Profile'] as const) {
+    // Each tab with something its screen draws once loaded.
+    const tabs: [string, () => Promise<void>][] = [
+      ['Explore', () => expect(page.getByText('Popular communities')).toBeVisible()],
+      ['Chat', () => expect(page.getByTestId('chat-community-strip')).toBeVisible()],
+      ['Clips', () => expect(page.getByTestId('clip-item-0')).toBeVisible()],
+      ['Profile', () => expect(page.getByRole('heading', { name: 'Ada Demir' })).toBeVisible()],
+    ];
+    for (const [tab, drawn] of tabs) {
       await page.getByTestId(`tab-${tab}`).click();
       await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-current', 'page');
-      await expect(page).toHaveURL(new RegExp(`/${tab.toLowerCase()}$`));
+      await drawn();
       await checkDarkScreen(page, tab.toLowerCase());
     }
 
