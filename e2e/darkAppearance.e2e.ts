@@ -71,7 +71,7 @@ test.describe('with the browser set to dark', () => {
     await checkDarkScreen(page, 'onboarding');
 
     await page.getByText('Skip', { exact: true }).click();
-    await expect(page.getByRole('button', { name: /Sign in with/ })).toBeInViewport();
+    await expect(page.getByRole('button', { name: /Sign in with/ })).toBeInViewport({ ratio: 1 });
     await checkDarkScreen(page, 'sign-in');
 
     await signInAs(page, MEMBER);
