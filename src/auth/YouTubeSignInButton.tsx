@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { makeStyles, STYLE, useColors } from '@/components/theme';
+import { makeStyles, STYLE, useTheme } from '@/components/theme';
 import { images } from '@/images';
 import { RichText } from '@/i18n';
 
@@ -28,7 +28,7 @@ function spokenLabel(markup: string): string {
 /** The white "Sign in with YouTube" button; while a sign-in runs it shows a spinner and ignores presses. */
 export function YouTubeSignInButton({ onPress, isLoading, style }: YouTubeSignInButtonProps) {
   const styles = useStyles();
-  const colors = useColors();
+  const { scheme, colors } = useTheme();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -49,7 +49,7 @@ export function YouTubeSignInButton({ onPress, isLoading, style }: YouTubeSignIn
               text: <Text type="md" weight="medium" color={colors.text} style={styles.words} />,
               img: (
                 <Image
-                  src={images.youtubeLogo}
+                  src={scheme === 'dark' ? images.youtubeLogoDark : images.youtubeLogo}
                   style={styles.logo}
                   resizeMode="contain"
                   accessible={false}
