@@ -201,7 +201,7 @@ const RADIUS = 16;
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
-  card: { backgroundColor: c.background, borderRadius: RADIUS },
+  card: { backgroundColor: c.sheet, borderRadius: RADIUS },
   row: { width: '100%', paddingVertical: 12, justifyContent: 'center' },
   firstRow: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   lastRow: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
@@ -209,7 +209,7 @@ const useStyles = makeStyles((c) => ({
     marginTop: 4,
     height: 52,
     borderRadius: RADIUS,
-    backgroundColor: c.background,
+    backgroundColor: c.sheet,
     justifyContent: 'center',
   },
 }));

@@ -98,7 +98,7 @@ export function ConfirmModal({
 }
 
 const useStyles = makeStyles((c) => ({
-  box: { backgroundColor: c.background, borderRadius: 12, padding: 20 },
+  box: { backgroundColor: c.sheet, borderRadius: 12, padding: 20 },
   title: { marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   single: { justifyContent: 'center' },

@@ -9,8 +9,8 @@ const LARGE_OR_ICON = 3;
 
 // Each foreground role with the surfaces it is drawn on and the ratio it needs there.
 const PAIRS: [Role, Role[], number][] = [
-  ['text', ['background', 'raised', 'fill'], TEXT],
-  ['mutedText', ['background', 'raised'], TEXT],
+  ['text', ['background', 'raised', 'sheet', 'fill'], TEXT],
+  ['mutedText', ['background', 'raised', 'sheet'], TEXT],
   ['secondaryText', ['background', 'raised'], TEXT],
   ['accentText', ['background', 'raised'], TEXT],
   ['danger', ['background', 'raised'], TEXT],

@@ -6,6 +6,8 @@ export interface ColorRoles {
   background: string;
   /** A raised block on the background: a comment, a field, a card. */
   raised: string;
+  /** Action sheets and dialogs, over the dimmed screen. */
+  sheet: string;
   /** A filled chip, track or placeholder block. */
   fill: string;
   /** A lighter filled block: inactive chips, unset pictures. */
@@ -59,6 +61,7 @@ export type ColorScheme = 'light' | 'dark';
 export const LIGHT_COLORS: ColorRoles = {
   background: COLORS.WHITE,
   raised: COLORS.COMMENT_BACKGROUND_COLOR,
+  sheet: COLORS.WHITE,
   fill: COLORS.LIGHT_GRAY,
   faintFill: COLORS.PRIMARY100,
   placeholderFill: COLORS.CREATE_CLIPS_PLACEHOLDER_COLOR,
@@ -119,6 +122,7 @@ const DARK_PALETTE = {
 export const DARK_COLORS: ColorRoles = {
   background: DARK_PALETTE.BACKGROUND,
   raised: DARK_PALETTE.RAISED,
+  sheet: DARK_PALETTE.RAISED,
   fill: DARK_PALETTE.FILL,
   faintFill: DARK_PALETTE.FAINT_FILL,
   placeholderFill: DARK_PALETTE.PLACEHOLDER,
