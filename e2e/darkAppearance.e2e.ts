@@ -118,6 +118,24 @@ test.describe('with the browser set to dark', () => {
     await checkDarkScreen(page, 'kit-gallery');
     await page.screenshot({ path: test.info().outputPath('kit-gallery-dark.png'), fullPage: true });
 
+    // The sheet and the dialog over the dimmed gallery.
+    const sheet = page.getByRole('dialog', { name: 'Conversation actions' });
+    await page.getByRole('button', { name: 'Open the action sheet' }).click();
+    await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('action-sheet')).toHaveCSS('opacity', '1');
+    await screenshot(page, 'dark-action-sheet');
+    expect(await contrastFindings(page)).toEqual([]);
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole('button', { name: 'Open a confirm dialog' }).click();
+    await expect(page.getByText('Delete this conversation?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Keep' })).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'dark-confirm-dialog');
+    expect(await contrastFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Keep' }).click();
+    await expect(page.getByText('Delete this conversation?')).toBeHidden();
+
     await page.getByRole('switch', { name: 'Dark appearance' }).click();
     await expect.poll(() => backgroundAtMiddle(page)).toBe(LIGHT_BACKGROUND);
     expect(await contrastFindings(page)).toEqual([]);
