@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const colorLiterals = require('./scripts/eslint/colorLiterals');
 const folderRelativeImports = require('./scripts/eslint/folderRelativeImports');
 
 const TEST_FILES = [
@@ -182,6 +183,13 @@ module.exports = defineConfig([
     rules: {
       'morvix/folder-relative-imports': ['error', { srcRoot: path.join(__dirname, 'src') }],
     },
+  },
+  {
+    // Colours live in the theme; everything else reads its roles, so it follows the appearance.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/theme/**', ...TEST_FILES],
+    plugins: { morvixTheme: { rules: { 'color-literals': colorLiterals } } },
+    rules: { 'morvixTheme/color-literals': 'error' },
   },
   {
     // The app takes its records from src/api/records.ts, and that takes only types from the

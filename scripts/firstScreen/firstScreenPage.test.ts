@@ -16,6 +16,7 @@ interface Visit {
   stored?: Record<string, string>;
   path?: string;
   storageBlocked?: boolean;
+  browserDark?: boolean;
 }
 
 /** Runs the page's start script against a stand-in browser; tells whether the drawing stays. */
@@ -25,12 +26,17 @@ function runGate({
   stored = {},
   path = '/',
   storageBlocked,
+  browserDark,
 }: Visit) {
   const root = { className: '', lang: 'xx' };
   const localStorage = {
     getItem: (key: string) => (key in stored ? stored[key] : null),
   };
-  const window: Record<string, unknown> = {};
+  const window: Record<string, unknown> = {
+    matchMedia: (query: string) => ({
+      matches: browserDark === true && query === '(prefers-color-scheme: dark)',
+    }),
+  };
   Object.defineProperty(window, 'localStorage', {
     get: () => {
       if (storageBlocked) throw new Error('SecurityError');
@@ -43,7 +49,8 @@ function runGate({
     navigator: { languages, language },
     location: { pathname: path },
   });
-  return { shown: !root.className.split(' ').includes(NO_FIRST_SCREEN_CLASS), lang: root.lang };
+  const classes = root.className.split(' ');
+  return { shown: !classes.includes(NO_FIRST_SCREEN_CLASS), lang: root.lang, classes };
 }
 
 describe('the page start script', () => {
@@ -54,14 +61,14 @@ describe('the page start script', () => {
     ['an underscore tag', ['TR_tr'], false, 'tr'],
     ['no language list at all', undefined, true, 'en'],
   ])('%s', (_, languages, shown, lang) => {
-    expect(runGate({ languages })).toEqual({ shown, lang });
+    expect(runGate({ languages })).toMatchObject({ shown, lang });
     // The same choice as the app's own.
     const tags = (languages ?? ['en-US']).map((languageTag) => ({ languageTag }));
     expect(chooseLanguage(tags) === 'en').toBe(shown);
   });
 
   test('falls back to the single browser language when the list is empty', () => {
-    expect(runGate({ languages: [], language: 'tr' })).toEqual({ shown: false, lang: 'tr' });
+    expect(runGate({ languages: [], language: 'tr' })).toMatchObject({ shown: false, lang: 'tr' });
   });
 
   test.each([
@@ -80,6 +87,20 @@ describe('the page start script', () => {
     ['/kit-gallery/', false],
   ])('at %s', (path, shown) => {
     expect(runGate({ languages: ['en'], path }).shown).toBe(shown);
+  });
+
+  // The drawing is of the light appearance: a dark start goes without it.
+  test.each([
+    ['a light browser, nothing chosen', false, undefined, true, 'appearance-light'],
+    ['a dark browser, nothing chosen', true, undefined, false, 'appearance-dark'],
+    ['a dark browser, "System" chosen', true, '"system"', false, 'appearance-dark'],
+    ['a dark browser, "Light" chosen', true, '"light"', true, 'appearance-light'],
+    ['a light browser, "Dark" chosen', false, '"dark"', false, 'appearance-dark'],
+  ])('%s', (_, browserDark, chosen, shown, appearance) => {
+    const stored: Record<string, string> = chosen ? { '@morvixApp:appearance': chosen } : {};
+    const visit = runGate({ languages: ['en'], stored, browserDark });
+    expect(visit.shown).toBe(shown);
+    expect(visit.classes).toContain(appearance);
   });
 
   test('a browser that refuses the store keeps the drawing hidden', () => {

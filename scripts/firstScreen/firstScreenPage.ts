@@ -8,6 +8,8 @@ import type { FirstScreenCapture } from './captureFirstScreen';
 
 /** The class the page's start script puts on the document when the app will not show the onboarding. */
 export const NO_FIRST_SCREEN_CLASS = 'no-first-screen';
+/** The classes the start script puts on the document for the appearance the app will draw in. */
+export const APPEARANCE_CLASSES = { light: 'appearance-light', dark: 'appearance-dark' } as const;
 /** The language of the copied texts. */
 const SHELL_LANGUAGE = 'en';
 
@@ -15,7 +17,9 @@ const SHELL_LANGUAGE = 'en';
  * The page's start script: decides, before the body is drawn, whether the app will open on the
  * onboarding's first page in English, as it does for a visitor who has not seen the introduction
  * (no session stored, introduction not done, the app's choice of language from the browser's
- * first one), and hides the page's drawing of it otherwise. It also names the page's language.
+ * first one), and hides the page's drawing of it otherwise. It also names the page's language
+ * and its appearance (the one chosen in settings, else the browser's); the drawing is of the
+ * light appearance, so a dark start goes without it.
  * Plain old script: it runs before anything else and must not fail in an old browser.
  */
 export function firstScreenGateScript(): string {
@@ -25,12 +29,15 @@ export function firstScreenGateScript(): string {
     shown: SHELL_LANGUAGE,
     tokenKey: persistKey(PERSIST_NAMES.token),
     introDoneKey: persistKey(PERSIST_NAMES.introDone),
+    appearanceKey: persistKey(PERSIST_NAMES.appearance),
+    appearanceClasses: APPEARANCE_CLASSES,
     otherPaths: [KIT_GALLERY_PATH],
     hiddenClass: NO_FIRST_SCREEN_CLASS,
   };
   return `(function (s) {
   var root = document.documentElement;
   var hide = true;
+  var dark = false;
   try {
     var first = (navigator.languages && navigator.languages[0]) || navigator.language || '';
     var code = String(first).split(/[-_]/)[0].toLowerCase();
@@ -43,10 +50,19 @@ export function firstScreenGateScript(): string {
       store.getItem(s.tokenKey) !== null ||
       store.getItem(s.introDoneKey) === 'true' ||
       s.otherPaths.indexOf(path) >= 0;
+    var chosen = store.getItem(s.appearanceKey);
+    dark =
+      chosen === '"dark"' ||
+      (chosen !== '"light"' &&
+        !!window.matchMedia &&
+        window.matchMedia('(prefers-color-scheme: dark)').matches);
+    hide = hide || dark;
   } catch (error) {
     hide = true;
   }
-  if (hide) root.className += (root.className ? ' ' : '') + s.hiddenClass;
+  var classes = [dark ? s.appearanceClasses.dark : s.appearanceClasses.light];
+  if (hide) classes.push(s.hiddenClass);
+  root.className += (root.className ? ' ' : '') + classes.join(' ');
 })(${JSON.stringify(settings)});`;
 }
 

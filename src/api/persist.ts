@@ -3,6 +3,8 @@
  * observable value, so that screens can show and change them like any other state while
  * every change is written through to the device.
  */
+import type { AppearancePreference } from '@/components/theme/appearance';
+
 import type { SortOrder } from './records';
 import { asyncKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { PERSIST_NAMES, persistKey } from './persistKeys';
@@ -119,6 +121,8 @@ export interface CommentOrder {
 
 export const tokenPersist = createPersistItem<string>(PERSIST_NAMES.token, secureKeyValueStore);
 export const introDonePersist = createPersistItem<boolean>(PERSIST_NAMES.introDone);
+/** The appearance chosen in settings; absent means the device's. */
+export const appearancePersist = createPersistItem<AppearancePreference>(PERSIST_NAMES.appearance);
 export const searchHistoryPersist = createPersistItem<string[]>('search-history');
 export const sortCommentsByPersist = createPersistItem<string>('sort-comments');
 export const blockedIdsPersist = createPersistItem<BlockedIds>('blocked-ids');

@@ -4,6 +4,7 @@ export const PERSIST_KEY_PREFIX = '@morvixApp:';
 export const PERSIST_NAMES = {
   token: 'jwt-token',
   introDone: 'intro-done',
+  appearance: 'appearance',
 } as const;
 
 /** The device-store key of a persisted item. */

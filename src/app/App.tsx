@@ -9,6 +9,7 @@ import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import type { RootStackParamList } from '@/shell/routes';
 
+import { AppearanceRoot } from './appearance/AppearanceRoot';
 import { startErrorReporting } from './errorReporting';
 import { GestureRoot } from './GestureRoot';
 import { MainComposition } from './MainComposition';
@@ -42,15 +43,17 @@ function AppRoot() {
   // can be dropped: the provider hands the instance to every `useTranslation` below, however early.
   return (
     <I18nextProvider i18n={i18n}>
-      <GestureRoot style={styles.root}>
-        {fontsReady && drawn ? (
-          <RootNavigator
-            navigationContainerRef={navigationContainerRef}
-            linking={linking}
-            renderMain={renderMain}
-          />
-        ) : null}
-      </GestureRoot>
+      <AppearanceRoot>
+        <GestureRoot style={styles.root}>
+          {fontsReady && drawn ? (
+            <RootNavigator
+              navigationContainerRef={navigationContainerRef}
+              linking={linking}
+              renderMain={renderMain}
+            />
+          ) : null}
+        </GestureRoot>
+      </AppearanceRoot>
     </I18nextProvider>
   );
 }

@@ -7,7 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { createQueryClient } from '@/api/query';
 import { InternetStatusBadge } from '@/components/InternetStatusBadge';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { UserModalHost } from '@/screens/userProfile/UserModalHost';
 import { AppContextProvider, type AppNavigationContainerRef } from '@/shell/AppContext';
 import type { MainScreenMap } from '@/shell/routes';
@@ -25,6 +25,7 @@ export interface MainCompositionProps {
 
 /** The app-wide providers, outermost first, around the screen stack and the app-level layer. */
 export function MainComposition({ navigationContainerRef, screens }: MainCompositionProps) {
+  const colors = useColors();
   const [queryClient] = useState(createQueryClient);
   return (
     <NotificationProvider>
@@ -34,7 +35,7 @@ export function MainComposition({ navigationContainerRef, screens }: MainComposi
             <PortalProvider>
               <AppContextProvider navigationContainerRef={navigationContainerRef}>
                 <RootSiblingParent>
-                  <StatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+                  <StatusBar backgroundColor={colors.accent} barStyle="light-content" />
                   <InternetStatusBadge />
                   <MainStackNavigator screens={screens} />
                   <UserModalHost />

@@ -10,14 +10,13 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { COLORS, Image, Text } from '@/components';
+import { Image, Text, useColors } from '@/components';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { handleLoginResponse } from './handleLoginResponse';
 import { SCOPES } from './scopes';
 import { useYouTubeLogin } from './useYouTubeLogin';
 import { YouTubeSignInButton } from './YouTubeSignInButton';
-import { MUTED_TEXT } from './textColors';
 
 export interface MembersOnlyPromptStyleOverrides {
   container?: StyleProp<ViewStyle>;
@@ -47,6 +46,7 @@ export function MembersOnlyPrompt({
   onClose,
   styleOverrides,
 }: MembersOnlyPromptProps) {
+  const colors = useColors();
   const { t } = useTranslation();
   const navigation = useAppNavigation(true);
   const { loginHandler, isLoading, popup } = useYouTubeLogin();
@@ -89,7 +89,7 @@ export function MembersOnlyPrompt({
             style={styles.notNow}
             hitSlop={8}
           >
-            <Text type="md" weight="medium" color={COLORS.DARK_TEXT}>
+            <Text type="md" weight="medium" color={colors.secondaryText}>
               {t('common.not-now')}
             </Text>
           </Pressable>
@@ -109,8 +109,9 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 function Description({ children }: { children: ReactNode }) {
+  const colors = useColors();
   return (
-    <Text type="default" color={MUTED_TEXT} center style={styles.description}>
+    <Text type="default" color={colors.mutedText} center style={styles.description}>
       {children}
     </Text>
   );

@@ -1,7 +1,7 @@
+import { useColors } from '@/components/theme';
 import { URL } from '@/shell/links/constants';
 
 import { TextWithLinks } from './TextWithLinks';
-import { MUTED_TEXT } from './textColors';
 
 const LINKS = { termsLink: URL.TERMS, privacyLink: URL.PRIVACY_POLICY };
 
@@ -16,12 +16,13 @@ export function PrivacyNotice({
 }: {
   i18nKey?: NoticeKey;
 }) {
+  const colors = useColors();
   return (
     <TextWithLinks
       i18nKey={i18nKey}
       links={LINKS}
       fontSize={12}
-      color={MUTED_TEXT}
+      color={colors.mutedText}
       textAlign="center"
     />
   );

@@ -1,16 +1,9 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { COLORS, STYLE } from '@/components/theme';
+import { makeStyles, STYLE, useTheme } from '@/components/theme';
 import { images } from '@/images';
 import { RichText } from '@/i18n';
 
@@ -34,6 +27,8 @@ function spokenLabel(markup: string): string {
 
 /** The white "Sign in with YouTube" button; while a sign-in runs it shows a spinner and ignores presses. */
 export function YouTubeSignInButton({ onPress, isLoading, style }: YouTubeSignInButtonProps) {
+  const styles = useStyles();
+  const { scheme, colors } = useTheme();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -45,16 +40,16 @@ export function YouTubeSignInButton({ onPress, isLoading, style }: YouTubeSignIn
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {isLoading ? (
-        <ActivityIndicator color={COLORS.APP_COLOR_DARK} />
+        <ActivityIndicator color={colors.accentText} />
       ) : (
         <View style={styles.row}>
           <RichText
             i18nKey="login.youtube-sign-in"
             components={{
-              text: <Text type="md" weight="medium" color={COLORS.PRIMARY} style={styles.words} />,
+              text: <Text type="md" weight="medium" color={colors.text} style={styles.words} />,
               img: (
                 <Image
-                  src={images.youtubeLogo}
+                  src={scheme === 'dark' ? images.youtubeLogoDark : images.youtubeLogo}
                   style={styles.logo}
                   resizeMode="contain"
                   accessible={false}
@@ -68,12 +63,12 @@ export function YouTubeSignInButton({ onPress, isLoading, style }: YouTubeSignIn
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   button: {
     ...STYLE.CARD_SHADOW_STYLE,
     shadowOpacity: 0.25,
     elevation: 4,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderRadius: 8,
     height: 48,
     width: '100%',
@@ -84,4 +79,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   words: { marginHorizontal: 6 },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
-});
+}));

@@ -195,6 +195,7 @@ export const en = {
     'hide-success': 'Privacy settings are updated.',
     'logout-error': "Sorry, we couldn't log you out. Please try again.",
     'disconnect-error': "Sorry, we couldn't disconnect you from YouTube. Please try again.",
+    appearance: { title: 'Appearance', system: 'System', light: 'Light', dark: 'Dark' },
   },
   common: {
     chat: 'Chat',

@@ -190,6 +190,7 @@ export const tr: TranslationTree<typeof en> = {
     'hide-success': 'Gizlilik ayarların güncellendi.',
     'logout-error': 'Üzgünüz, çıkış yapamadık. Lütfen tekrar dene.',
     'disconnect-error': 'Üzgünüz, YouTube bağlantını kesemedik. Lütfen tekrar dene.',
+    appearance: { title: 'Görünüm', system: 'Sistem', light: 'Açık', dark: 'Koyu' },
   },
   common: {
     chat: 'Sohbet',

@@ -4,6 +4,8 @@ import type { ImageSourcePropType } from 'react-native';
 export const images = {
   redLogo: require('./red_logo.png'),
   youtubeLogo: require('./youtubeLogo.png'),
+  /** The same with light lettering, for the dark appearance. */
+  youtubeLogoDark: require('./youtubeLogoDark.png'),
   intro1: require('./intro_1.png'),
   intro2: require('./intro_2.png'),
   intro3: require('./intro_3.png'),

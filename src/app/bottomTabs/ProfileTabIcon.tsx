@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Api } from '@/api/Api';
 import { useApi } from '@/api/query';
 import type { User } from '@/api/records';
-import { Avatar, COLORS, Icon } from '@/components';
+import { Avatar, Icon, useColors } from '@/components';
 import { useAppContext } from '@/shell/AppContext';
 
 export interface ProfileTabIconProps {
@@ -23,6 +23,7 @@ export function ProfileTabIcon(props: ProfileTabIconProps) {
 }
 
 function MemberIcon({ color, size, user }: ProfileTabIconProps & { user: User }) {
+  const colors = useColors();
   const communityId = user.communityId ?? '';
   const community = useApi(Api.community.get(communityId), { enabled: Boolean(communityId) });
   if (communityId && community.isLoading) {
@@ -33,7 +34,7 @@ function MemberIcon({ color, size, user }: ProfileTabIconProps & { user: User })
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: COLORS.BORDER,
+          backgroundColor: colors.divider,
         }}
       />
     );

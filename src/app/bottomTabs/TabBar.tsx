@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, Icon, type IconName } from '@/components';
+import { Icon, type IconName, makeStyles, useColors } from '@/components';
 import type { MainBottomTabRoutes } from '@/shell/routes';
 import { useEventEmitterContext } from '@/shell/tabEvents/EventEmitterContext';
 import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
@@ -25,6 +25,8 @@ const TAB_ICONS: Record<Exclude<MainBottomTabRoutes, 'Profile'>, IconName> = {
 
 /** The app's own tab bar: five icons without labels, the selected one in the brand colour. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const emitter = useEventEmitterContext();
 
   return (
@@ -32,7 +34,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       {state.routes.map((route, index) => {
         const tab = route.name as MainBottomTabRoutes;
         const isFocused = state.index === index;
-        const color = isFocused ? COLORS.APP_COLOR_DARK : COLORS.MUTED;
+        const color = isFocused ? colors.accentText : colors.mutedText;
         const title = descriptors[route.key]?.options.title ?? route.name;
 
         const onPress = () => {
@@ -74,12 +76,12 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.BORDER,
+    borderTopColor: c.divider,
   },
   button: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
-});
+}));

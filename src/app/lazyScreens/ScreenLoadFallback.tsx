@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 
 // Most chunks arrive sooner than this; rendering a spinner for them would only flash.
 export const SCREEN_SPINNER_DELAY_MS = 300;
 
 /** Rendered while a screen's code loads: the screen's white page, with a spinner after a moment. */
 export function ScreenLoading() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [showSpinner, setShowSpinner] = useState(false);
   useEffect(() => {
@@ -33,15 +34,17 @@ export function ScreenLoading() {
 
 /** Rendered when a screen's code could not be fetched: the reason and a way to ask again. */
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <Text center color={COLORS.MUTED} style={styles.message}>
+      <Text center color={colors.mutedText} style={styles.message}>
         {t('no-internet-connection')}
       </Text>
       <Button
         label={t('error-modal.try-again')}
-        color={COLORS.APP_COLOR_DARK}
+        color={colors.accent}
         shadowless
         style={styles.button}
         onPress={onRetry}
@@ -50,14 +53,14 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 30,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
   },
   message: { marginBottom: 16 },
   button: { height: 36, paddingHorizontal: 20 },
-});
+}));

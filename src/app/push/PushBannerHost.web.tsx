@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useObservable } from '@/api/observable';
-import { COLORS, FONTS } from '@/components/theme';
+import { FONTS, makeStyles } from '@/components/theme';
 import { withoutDirectionControls } from '@/lib/directionControls';
 
 import { LocalNotificationService } from './LocalNotificationService.web';
@@ -12,6 +12,7 @@ export const PUSH_BANNER_VISIBLE_MS = 6_000;
 
 /** Shows a foreground push at the top of the page when the browser may not show notifications. */
 export function PushBannerHost() {
+  const styles = useStyles();
   const [banner, setBanner] = useObservable(pushBannerStore);
 
   useEffect(() => {
@@ -48,7 +49,7 @@ export function PushBannerHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', padding: 8 },
   banner: {
     width: '100%',
@@ -56,11 +57,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 10,
     paddingHorizontal: 14,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderWidth: 1,
-    borderColor: COLORS.BORDER,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+    borderColor: c.divider,
+    boxShadow: `0px 4px 12px ${c.floatingShadow}`,
   },
-  title: { fontFamily: FONTS.SemiBold, fontSize: 15, color: COLORS.PRIMARY },
-  message: { fontFamily: FONTS.Regular, fontSize: 14, color: COLORS.DARK_TEXT, marginTop: 2 },
-});
+  title: { fontFamily: FONTS.SemiBold, fontSize: 15, color: c.text },
+  message: { fontFamily: FONTS.Regular, fontSize: 14, color: c.secondaryText, marginTop: 2 },
+}));

@@ -1,10 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { BottomTabScreen } from '@/app/bottomTabs/bottomTabScreen';
 import { ScreenLoading } from '@/app/lazyScreens/ScreenLoadFallback';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { addressGate } from '@/shell/addresses/addressGate';
 import { useAppContext } from '@/shell/AppContext';
 import { useOnceCall } from '@/shell/hooks/useOnceCall';
@@ -22,6 +22,8 @@ function hideLaunchScreen() {
 
 /** The first screen: shows nothing of its own and replaces itself with where the app should go. */
 export function Initial() {
+  const styles = useStyles();
+  const colors = useColors();
   const { setUser } = useAppContext();
   const navigation = useAppNavigation(true);
 
@@ -39,7 +41,7 @@ export function Initial() {
 
   return (
     <View style={styles.screen} testID="initial-screen">
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       {/* A browser has no launch screen to keep up: a slow decision (a retry while the service
           is still down) shows a spinner after a moment instead of a blank page. */}
       {Platform.OS === 'web' && <ScreenLoading />}
@@ -47,6 +49,6 @@ export function Initial() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+}));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ACCOUNT_CHOOSER_COLORS, makeStyles } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { firstCharacters } from '@/lib';
 
@@ -14,6 +15,7 @@ export interface AccountChooserProps {
 
 // The development identity provider's chooser, standing in for Google's own sign-in page.
 export function AccountChooser({ request }: AccountChooserProps) {
+  const styles = useStyles();
   const texts = {
     title: i18n.t('dev-account-chooser.title'),
     subtitle: i18n.t('dev-account-chooser.subtitle'),
@@ -104,69 +106,72 @@ export function AccountChooser({ request }: AccountChooserProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingVertical: 20,
-    paddingHorizontal: 16,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#202124', textAlign: 'center' },
-  subtitle: { fontSize: 14, color: '#5F6368', textAlign: 'center', marginTop: 4, marginBottom: 12 },
-  list: { flexGrow: 0 },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADCE0',
-  },
-  pressed: { backgroundColor: '#F1F3F4' },
-  initial: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#5F6368',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  initialText: { color: '#FFFFFF', fontWeight: '600' },
-  accountTexts: { flex: 1 },
-  accountName: { fontSize: 14, color: '#202124', fontWeight: '500' },
-  accountEmail: { fontSize: 12, color: '#5F6368' },
-  otherLabel: { fontSize: 13, color: '#5F6368', marginTop: 14, marginBottom: 6 },
-  otherRow: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: '#DADCE0',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-    color: '#202124',
-  },
-  next: {
-    marginLeft: 8,
-    backgroundColor: '#1A73E8',
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-  },
-  disabled: { opacity: 0.5 },
-  nextText: { color: '#FFFFFF', fontWeight: '600' },
-  cancel: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { color: '#1A73E8', fontWeight: '600', fontSize: 14 },
+const useStyles = makeStyles((_colors, scheme) => {
+  const k = ACCOUNT_CHOOSER_COLORS[scheme];
+  return {
+    backdrop: {
+      flex: 1,
+      backgroundColor: k.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 20,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 380,
+      maxHeight: '90%',
+      backgroundColor: k.card,
+      borderRadius: 12,
+      paddingVertical: 20,
+      paddingHorizontal: 16,
+    },
+    title: { fontSize: 20, fontWeight: '600', color: k.text, textAlign: 'center' },
+    subtitle: { fontSize: 14, color: k.muted, textAlign: 'center', marginTop: 4, marginBottom: 12 },
+    list: { flexGrow: 0 },
+    account: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 10,
+      paddingHorizontal: 8,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: k.line,
+    },
+    pressed: { backgroundColor: k.pressed },
+    initial: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: k.muted,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 12,
+    },
+    initialText: { color: k.onLink, fontWeight: '600' },
+    accountTexts: { flex: 1 },
+    accountName: { fontSize: 14, color: k.text, fontWeight: '500' },
+    accountEmail: { fontSize: 12, color: k.muted },
+    otherLabel: { fontSize: 13, color: k.muted, marginTop: 14, marginBottom: 6 },
+    otherRow: { flexDirection: 'row', alignItems: 'center' },
+    input: {
+      flex: 1,
+      borderWidth: 1,
+      borderColor: k.line,
+      borderRadius: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      fontSize: 14,
+      color: k.text,
+    },
+    next: {
+      marginLeft: 8,
+      backgroundColor: k.link,
+      borderRadius: 6,
+      paddingHorizontal: 14,
+      paddingVertical: 9,
+    },
+    disabled: { opacity: 0.5 },
+    nextText: { color: k.onLink, fontWeight: '600' },
+    cancel: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 8, paddingHorizontal: 12 },
+    cancelText: { color: k.link, fontWeight: '600', fontSize: 14 },
+  };
 });

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo } from '@/auth/AppLogo';
-import { MUTED_TEXT } from '@/auth/textColors';
-import { COLORS, Image, Text } from '@/components';
+import { Image, makeStyles, Text, useColors } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 
 export interface GatePicture {
@@ -23,12 +22,14 @@ export interface GateLayoutProps {
 
 /** The white page of the screens that keep a user out: logo, picture, title, text, then the action. */
 export function GateLayout({ picture, title, description, children }: GateLayoutProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
     >
-      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <FocusAwareStatusBar backgroundColor={colors.background} barStyle="dark-content" />
       <AppLogo />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {picture !== undefined && (
@@ -42,7 +43,7 @@ export function GateLayout({ picture, title, description, children }: GateLayout
         <Text type="xxl" weight="semibold" center role="heading" style={styles.title}>
           {title}
         </Text>
-        <Text type="default" color={MUTED_TEXT} center style={styles.description}>
+        <Text type="default" color={colors.mutedText} center style={styles.description}>
           {description}
         </Text>
         {children}
@@ -51,10 +52,10 @@ export function GateLayout({ picture, title, description, children }: GateLayout
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE, paddingHorizontal: 24 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background, paddingHorizontal: 24 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   picture: { marginBottom: 28 },
   title: { marginBottom: 8 },
   description: { marginBottom: 28, maxWidth: 340 },
-});
+}));

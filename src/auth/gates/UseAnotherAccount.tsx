@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { signOut } from '@/auth/googleSignIn';
-import { Button, COLORS, Text } from '@/components';
+import { Button, Text, useColors } from '@/components';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 /**
@@ -10,6 +10,7 @@ import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
  * page, where the next sign-in asks for an account again.
  */
 export function UseAnotherAccount() {
+  const colors = useColors();
   const { t } = useTranslation();
   const navigation = useAppNavigation(true);
   const onPress = async () => {
@@ -20,12 +21,12 @@ export function UseAnotherAccount() {
   return (
     <Button
       label={
-        <Text weight="bold" color={COLORS.PRIMARY}>
+        <Text weight="bold" color={colors.text}>
           {t('login.use-another-account')}
         </Text>
       }
       accessibilityLabel={t('login.use-another-account')}
-      color={COLORS.LIGHT_GRAY}
+      color={colors.fill}
       shadowless
       onPress={() => void onPress()}
       style={styles.button}

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Api } from '@/api/Api';
 import { heightForWidth } from '@/auth/pictureProportions';
 import { PrivacyNotice } from '@/auth/PrivacyNotice';
-import { Button, COLORS, MaterialTextInput } from '@/components';
+import { Button, MaterialTextInput, useColors } from '@/components';
 import { images } from '@/images';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { MainRoutes } from '@/shell/routes';
@@ -19,6 +19,7 @@ const EMAIL_SENT_WIDTH = 140;
 
 /** The closed beta's wait list: join it with the signed-in Google address, or see that it is on it. */
 export function WaitList({ route }: MainScreenProps<'WaitList'>) {
+  const colors = useColors();
   const { t } = useTranslation();
   const navigation = useAppNavigation(true);
   const email = route.params?.email ?? '';
@@ -68,7 +69,7 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
           accessibilityState={{ busy: join.isPending }}
           label={
             join.isPending ? (
-              <ActivityIndicator color={COLORS.WHITE} />
+              <ActivityIndicator color={colors.onAccent} />
             ) : (
               t('waiting-list.mail.button-text')
             )

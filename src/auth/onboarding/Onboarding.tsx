@@ -4,7 +4,6 @@ import {
   type LayoutChangeEvent,
   Platform,
   Pressable,
-  StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -21,7 +20,7 @@ import { YouTubeSignInButton } from '@/auth/YouTubeSignInButton';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
 import { holdLaterScreens } from '@/shell/firstScreen/laterScreens';
 import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
@@ -39,6 +38,8 @@ import { useOnboardingStatusBar } from './useOnboardingStatusBar';
 
 /** The introduction pages and the sign-in page every visitor lands on. */
 export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const isIntroDone = route.params?.isIntroDone === true;
   const { t } = useTranslation();
   const navigation = useAppNavigation(true);
@@ -142,7 +143,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
               onPress={() => onAction(false)}
               style={styles.secondary}
             >
-              <Text type="md" weight="medium" color={COLORS.DARK_TEXT} center>
+              <Text type="md" weight="medium" color={colors.secondaryText} center>
                 {t('intro.page4-secondary-btn')}
               </Text>
             </Pressable>
@@ -155,9 +156,9 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
             onPress={isLoading ? undefined : () => onAction(true)}
             iconAlign="right"
             icon={
-              isLoading ? undefined : <Icon name="arrow-right" size={20} color={COLORS.WHITE} />
+              isLoading ? undefined : <Icon name="arrow-right" size={20} color={colors.onAccent} />
             }
-            label={isLoading ? <ActivityIndicator color={COLORS.WHITE} /> : shown.buttonText}
+            label={isLoading ? <ActivityIndicator color={colors.onAccent} /> : shown.buttonText}
           />
         )}
       </OnboardingPageView>
@@ -184,7 +185,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
             onPress={() => pager.current?.goTo(loginIndex)}
             hitSlop={12}
           >
-            <Text type="md" weight="medium" color={COLORS.DARK_TEXT}>
+            <Text type="md" weight="medium" color={colors.secondaryText}>
               {t('intro.skip')}
             </Text>
           </Pressable>
@@ -207,9 +208,9 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   skipRow: { height: 32, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 },
   secondary: { height: 44, justifyContent: 'center', marginTop: 8, marginBottom: 8 },
   dotsRow: { height: 24, justifyContent: 'center' },
-});
+}));

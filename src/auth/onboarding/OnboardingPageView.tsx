@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { MUTED_TEXT } from '@/auth/textColors';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
+import { useColors } from '@/components/theme';
 
 import type { OnboardingPage } from './pages';
 
@@ -29,6 +29,7 @@ export function OnboardingPageView({
   onActionLayout,
   actionRef,
 }: OnboardingPageViewProps) {
+  const colors = useColors();
   return (
     <View style={styles.page} testID={`onboarding-page-${page.id}`}>
       <View style={styles.pictureArea}>
@@ -43,7 +44,7 @@ export function OnboardingPageView({
       <Text type="xxl" weight="semibold" center role="heading" style={styles.title}>
         {page.title}
       </Text>
-      <Text type="default" color={MUTED_TEXT} center style={styles.description}>
+      <Text type="default" color={colors.mutedText} center style={styles.description}>
         {page.description}
       </Text>
       <View

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS } from '@/components/theme';
+import { makeStyles } from '@/components/theme';
 
 export interface PageDotsProps {
   count: number;
@@ -9,6 +9,7 @@ export interface PageDotsProps {
 
 /** One dot per page; the current one wider and in the brand colour. Decorative: the pages speak for themselves. */
 export function PageDots({ count, index }: PageDotsProps) {
+  const styles = useStyles();
   return (
     <View
       style={styles.row}
@@ -23,14 +24,14 @@ export function PageDots({ count, index }: PageDotsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 24 },
   dot: {
     width: 6,
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: COLORS.LIGHT_GRAY,
+    backgroundColor: c.fill,
   },
-  current: { width: 18, backgroundColor: COLORS.APP_COLOR_DARK },
-});
+  current: { width: 18, backgroundColor: c.accent },
+}));

@@ -2,18 +2,19 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StatusBar } from 'react-native';
 
-import { COLORS, PLATFORMS } from '@/components/theme';
+import { PLATFORMS, useTheme } from '@/components/theme';
 
-/** White status bar with dark content while the screen is shown; the app's red with light content after. */
+/** A background-coloured status bar with dark content while the screen is shown; the app's red with light content after. */
 export function useOnboardingStatusBar(): void {
+  const { scheme, colors } = useTheme();
   useFocusEffect(
     useCallback(() => {
-      StatusBar.setBarStyle('dark-content');
-      if (PLATFORMS.isAndroid) StatusBar.setBackgroundColor(COLORS.WHITE);
+      StatusBar.setBarStyle(scheme === 'dark' ? 'light-content' : 'dark-content');
+      if (PLATFORMS.isAndroid) StatusBar.setBackgroundColor(colors.background);
       return () => {
         StatusBar.setBarStyle('light-content');
-        if (PLATFORMS.isAndroid) StatusBar.setBackgroundColor(COLORS.APP_COLOR_DARK);
+        if (PLATFORMS.isAndroid) StatusBar.setBackgroundColor(colors.accent);
       };
-    }, []),
+    }, [scheme, colors]),
   );
 }

@@ -7,14 +7,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { makeStyles } from '@/components/theme';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 import { PLATFORMS } from '@/components/theme/platforms';
 
 import {
@@ -78,6 +78,7 @@ export function ActionSheet({
   accessibilityLabel,
   testID,
 }: ActionSheetProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const openHeight = actionSheetOpenHeight({
     optionCount: options.length,
@@ -197,10 +198,10 @@ export function ActionSheet({
 const LABEL_LINE_HEIGHT = 18;
 const RADIUS = 16;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
-  card: { backgroundColor: COLORS.WHITE, borderRadius: RADIUS },
+  card: { backgroundColor: c.sheet, borderRadius: RADIUS },
   row: { width: '100%', paddingVertical: 12, justifyContent: 'center' },
   firstRow: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   lastRow: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     height: 52,
     borderRadius: RADIUS,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.sheet,
     justifyContent: 'center',
   },
-});
+}));

@@ -3,9 +3,9 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useColors } from '@/components/theme';
 import { keyboardActivation } from '@/components/a11y/keyboardActivation';
 import { type GestureState, useLongPressHandler } from '@/components/animation/useLongPressHandler';
-import { COLORS } from '@/components/theme/colors';
 
 const MIN_PRESS_MS = 10;
 const HIGHLIGHT_MS = 500;
@@ -28,12 +28,14 @@ export type PressableHighlightProps = {
  */
 export function PressableHighlight({
   onPress,
-  highlightColor = COLORS.BORDER,
+  highlightColor,
   style,
   children,
   accessibilityLabel,
   testID,
 }: PressableHighlightProps) {
+  const colors = useColors();
+  highlightColor ??= colors.divider;
   const state = useSharedValue<GestureState>(State.UNDETERMINED);
   useLongPressHandler(state, onPress);
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
-import { COLORS } from '@/components/theme/colors';
+import { makeStyles } from '@/components/theme';
 
 export type SheetBackdropProps = {
   /** Opacity of the black layer, driven by the sheet's position. */
@@ -14,6 +14,7 @@ export type SheetBackdropProps = {
 
 /** A layer over the whole of its parent, above everything in it: a black press-to-dismiss backdrop and the sheet on top. */
 export function SheetBackdrop({ backdropStyle, onBackdropPress, children }: SheetBackdropProps) {
+  const styles = useStyles();
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {/* The sheet comes first in reading and focus order; stacking puts it over the backdrop. */}
@@ -34,8 +35,8 @@ export function SheetBackdrop({ backdropStyle, onBackdropPress, children }: Shee
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   layer: { ...StyleSheet.absoluteFill, zIndex: 999999 },
   sheet: { ...StyleSheet.absoluteFill, zIndex: 1 },
-  backdrop: { backgroundColor: COLORS.BLACK },
-});
+  backdrop: { backgroundColor: c.media },
+}));

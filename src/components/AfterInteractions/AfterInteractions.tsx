@@ -1,13 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
+import { InteractionManager, Platform, View } from 'react-native';
 
-import { COLORS } from '@/components/theme';
+import { makeStyles } from '@/components/theme';
 
 /**
  * Holds back its content on Android until running interactions (the screen transition) have
  * finished, rendering a plain white view meanwhile. Elsewhere the content shows at once.
  */
 export function AfterInteractions({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   const waits = Platform.OS === 'android';
   const [ready, setReady] = useState(!waits);
 
@@ -21,6 +22,6 @@ export function AfterInteractions({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  placeholder: { flex: 1, backgroundColor: c.background },
+}));

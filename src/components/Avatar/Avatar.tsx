@@ -4,14 +4,13 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles } from '@/components/theme';
 import { ClickableView } from '@/components/ClickableView';
 import { Image } from '@/components/Image';
-import { COLORS } from '@/components/theme/colors';
 
 import { defaultAvatarUrl, takeAvatarNumber } from './avatarNumber';
 
@@ -50,6 +49,7 @@ export function Avatar({
   accessibilityLabel,
   testID,
 }: AvatarProps) {
+  const styles = useStyles();
   const [runningNumber] = useState(takeAvatarNumber);
   const diameter = avatarDiameter(size);
 
@@ -59,9 +59,9 @@ export function Avatar({
       { width: diameter, height: diameter, borderRadius: diameter / 2 },
       wrapperStyle,
     ],
-    [diameter, wrapperStyle],
+    [styles, diameter, wrapperStyle],
   );
-  const imageStyle = useMemo(() => [styles.image, style], [style]);
+  const imageStyle = useMemo(() => [styles.image, style], [styles, style]);
   const hasPicture = src !== undefined && src !== null && src !== '';
 
   const picture = (
@@ -97,7 +97,7 @@ export function Avatar({
   );
 }
 
-const styles = StyleSheet.create({
-  circle: { backgroundColor: COLORS.BORDER, overflow: 'hidden' },
+const useStyles = makeStyles((c) => ({
+  circle: { backgroundColor: c.divider, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
-});
+}));

@@ -4,13 +4,12 @@ import {
   Pressable,
   type PressableProps,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles, useColors } from '@/components/theme';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 import { STYLE } from '@/components/theme/style';
 
 export type IconAlign = 'left' | 'right' | 'onlyIcon';
@@ -19,7 +18,9 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** A text is rendered as bold white text; any other element as it is. */
   label?: ReactNode;
   children?: ReactNode;
+  /** The fill; a text label is drawn in `labelColor` on it (white when not given). */
   color?: string;
+  labelColor?: string;
   shadowless?: boolean;
   style?: StyleProp<ViewStyle>;
   icon?: ReactNode;
@@ -33,6 +34,7 @@ export function Button({
   label,
   children,
   color,
+  labelColor,
   shadowless,
   style,
   icon,
@@ -43,6 +45,8 @@ export function Button({
   accessibilityRole = 'button',
   ...rest
 }: ButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const content = label ?? children;
   const align: IconAlign | undefined = icon ? (iconAlign ?? 'left') : iconAlign;
   const onlyIcon = align === 'onlyIcon' && icon !== undefined && icon !== null;
@@ -56,12 +60,12 @@ export function Button({
       floatBtn && styles.float,
       disabled && styles.disabled,
     ],
-    [shadowless, color, style, floatBtn, disabled],
+    [styles, shadowless, color, style, floatBtn, disabled],
   );
 
   const labelElement =
     typeof content === 'string' || typeof content === 'number' ? (
-      <Text type="default" weight="bold" color={COLORS.WHITE}>
+      <Text type="default" weight="bold" color={labelColor ?? colors.onAccent}>
         {content}
       </Text>
     ) : isValidElement(content) || content === undefined || content === null ? (
@@ -98,9 +102,9 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   base: {
-    backgroundColor: COLORS.APP_COLOR_DARK,
+    backgroundColor: c.accent,
     borderRadius: 8,
     height: 48,
     alignItems: 'center',
@@ -120,6 +124,6 @@ const styles = StyleSheet.create({
     height: 55,
     borderRadius: 27.5,
   },
-  disabled: { backgroundColor: COLORS.LIGHT_GRAY },
+  disabled: { backgroundColor: c.fill },
   pressed: { opacity: 0.8 },
-});
+}));

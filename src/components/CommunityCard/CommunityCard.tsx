@@ -1,19 +1,13 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  type GestureResponderEvent,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { makeStyles, useColors } from '@/components/theme';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { ClickableView } from '@/components/ClickableView';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 import { STYLE } from '@/components/theme/style';
 import '@/i18n';
 import { formatNumber } from '@/lib';
@@ -47,10 +41,12 @@ export function CommunityCard({
   radius,
   style,
 }: CommunityCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const cardStyle = useMemo(
     () => [styles.card, shadow && STYLE.CARD_SHADOW_STYLE, radius && styles.rounded, style],
-    [shadow, radius, style],
+    [styles, shadow, radius, style],
   );
 
   const members = t('community-card.members', { count: formatNumber(memberCount ?? 0) });
@@ -77,12 +73,14 @@ export function CommunityCard({
         <Button
           label={joinButtonLoading ? undefined : t('common.join')}
           icon={
-            joinButtonLoading ? <Icon name="spinner" size={16} color={COLORS.WHITE} /> : undefined
+            joinButtonLoading ? (
+              <Icon name="spinner" size={16} color={colors.onAccent} />
+            ) : undefined
           }
           iconAlign={joinButtonLoading ? 'onlyIcon' : undefined}
           accessibilityLabel={t('common.join')}
           accessibilityState={{ busy: Boolean(joinButtonLoading) }}
-          color={COLORS.APP_COLOR_DARK}
+          color={colors.accent}
           shadowless
           style={styles.join}
           onPress={onJoinPress}
@@ -92,17 +90,17 @@ export function CommunityCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
     height: 72,
     paddingHorizontal: 15,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
   },
   rounded: { borderRadius: 8 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   body: { flex: 1, marginHorizontal: 12 },
   join: { height: 32, minWidth: 80, paddingHorizontal: 14 },
-});
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles, useColors } from '@/components/theme';
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 
 export type ConfirmModalProps = {
   isVisible: boolean;
@@ -30,14 +30,20 @@ export function ConfirmModal({
   title,
   content,
   cancelButtonText,
-  cancelButtonColor = COLORS.PRIMARY,
-  cancelButtonTextColor = COLORS.WHITE,
+  cancelButtonColor,
+  cancelButtonTextColor,
   onCancel,
   confirmButtonText,
-  confirmButtonColor = COLORS.SUCCESS,
-  confirmButtonTextColor = COLORS.WHITE,
+  confirmButtonColor,
+  confirmButtonTextColor,
   onConfirm,
 }: ConfirmModalProps) {
+  const colors = useColors();
+  cancelButtonColor ??= colors.strong;
+  cancelButtonTextColor ??= colors.onStrong;
+  confirmButtonColor ??= colors.success;
+  confirmButtonTextColor ??= colors.onAccent;
+  const styles = useStyles();
   const hasCancel = cancelButtonText !== undefined;
   return (
     <Modal
@@ -54,7 +60,7 @@ export function ConfirmModal({
           </Text>
         )}
         {content !== undefined && (
-          <Text type="default" color={COLORS.MUTED}>
+          <Text type="default" color={colors.mutedText}>
             {content}
           </Text>
         )}
@@ -91,10 +97,10 @@ export function ConfirmModal({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: COLORS.WHITE, borderRadius: 12, padding: 20 },
+const useStyles = makeStyles((c) => ({
+  box: { backgroundColor: c.sheet, borderRadius: 12, padding: 20 },
   title: { marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   single: { justifyContent: 'center' },
   button: { width: '44%' },
-});
+}));

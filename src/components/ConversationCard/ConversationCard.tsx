@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { fromNowForWeek } from '@/i18n';
 import { trimEllipsis } from '@/lib';
 
@@ -46,9 +46,11 @@ function PressableName({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable onPress={onPress} hitSlop={NAME_HIT_SLOP} style={styles.namePress} testID={testID}>
-      <Text type="sm" weight="medium" color={COLORS.PRIMARY} numberOfLines={1}>
+      <Text type="sm" weight="medium" color={colors.text} numberOfLines={1}>
         {trimEllipsis(text, NAME_MAX_LENGTH)}
       </Text>
     </Pressable>
@@ -62,13 +64,15 @@ function NameLine({
   onUserPress,
   onCommunityPress,
 }: ConversationCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   let names: ReactNode = null;
   if (from === 'feed' || from === 'profile') {
     names = (
       <>
         <PressableName text={ownerName} onPress={onUserPress} testID="card-owner-name" />
         <View style={styles.chevron} testID="card-name-chevron">
-          <Icon name="chevron-right" size={14} color={COLORS.MUTED} />
+          <Icon name="chevron-right" size={14} color={colors.mutedText} />
         </View>
         <PressableName
           text={communityDisplayName}
@@ -84,9 +88,11 @@ function NameLine({
 }
 
 function PollBadge() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.pollBadge} testID="card-poll-badge">
-      <Icon name="bar-chart" size={12} color={COLORS.WHITE} style={styles.pollIcon} />
+      <Icon name="bar-chart" size={12} color={colors.onAccent} style={styles.pollIcon} />
     </View>
   );
 }
@@ -97,6 +103,8 @@ function age(createdAt: string): string {
 }
 
 function ConversationCardView(props: ConversationCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { avatarUrl, title, content, hasPoll, onPress, onUserPress } = props;
   return (
     <Pressable onPress={onPress} style={styles.card} testID="conversation-card">
@@ -109,7 +117,7 @@ function ConversationCardView(props: ConversationCardProps) {
         />
         <View style={styles.authorText}>
           <NameLine {...props} />
-          <Text type="xs" color={COLORS.MUTED}>
+          <Text type="xs" color={colors.mutedText}>
             {age(props.timestamp)}
           </Text>
         </View>
@@ -120,7 +128,7 @@ function ConversationCardView(props: ConversationCardProps) {
           {title}
         </Text>
       </View>
-      <Text type="default" color={COLORS.DARK_TEXT} numberOfLines={3}>
+      <Text type="default" color={colors.secondaryText} numberOfLines={3}>
         {previewText(content)}
       </Text>
       <VoteBar
@@ -138,13 +146,13 @@ function ConversationCardView(props: ConversationCardProps) {
 /** One conversation in a list; stateless, everything comes from the list. */
 export const ConversationCard = memo(ConversationCardView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     paddingHorizontal: 15,
     paddingVertical: 16,
     borderBottomWidth: 8,
-    borderBottomColor: COLORS.SKELETON_BG,
+    borderBottomColor: c.skeleton,
   },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   authorText: { flex: 1, marginLeft: 10 },
@@ -157,10 +165,10 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: COLORS.APP_COLOR_DARK,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
   pollIcon: { transform: [{ rotate: '90deg' }] },
-});
+}));

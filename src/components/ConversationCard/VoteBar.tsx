@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { formatNumber } from '@/lib';
 
@@ -29,6 +29,7 @@ function VoteBarView({
   onUpvotePress,
   onCommentPress,
 }: VoteBarProps) {
+  const colors = useColors();
   // A ref, not state: a second press in the same frame must already see the flag.
   const busy = useRef(false);
 
@@ -44,7 +45,7 @@ function VoteBarView({
     }
   }, [isSignedIn, onUpvotePress]);
 
-  const voteColor = didUserUpvote ? COLORS.APP_COLOR_DARK : COLORS.MUTED;
+  const voteColor = didUserUpvote ? colors.accentText : colors.mutedText;
 
   return (
     <View style={styles.row}>
@@ -69,8 +70,8 @@ function VoteBarView({
         accessibilityLabel={i18n.t('a11y.comments')}
         testID="comment-button"
       >
-        <Icon name="message" size={18} color={COLORS.MUTED} />
-        <Text type="sm" color={COLORS.MUTED} style={styles.count}>
+        <Icon name="message" size={18} color={colors.mutedText} />
+        <Text type="sm" color={colors.mutedText} style={styles.count}>
           {formatNumber(commentCount)}
         </Text>
       </Pressable>

@@ -4,14 +4,13 @@ import {
   type GestureResponderEvent,
   Platform,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles, useColors } from '@/components/theme';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 import { PLATFORMS } from '@/components/theme/platforms';
 import '@/i18n';
 
@@ -39,8 +38,9 @@ export function headerGeometry(): { height: number; paddingTop: number } {
 
 /** A screen's title in the centre of the red `Header`: large white text, its heading. */
 export function HeaderTitle({ children }: { children: string }) {
+  const colors = useColors();
   return (
-    <Text type="lg" color={COLORS.WHITE} role="heading">
+    <Text type="lg" color={colors.onAccent} role="heading">
       {children}
     </Text>
   );
@@ -50,13 +50,16 @@ export function Header({
   leftComponent,
   hasBackIcon,
   onBackPress,
-  iconColor = COLORS.WHITE,
+  iconColor,
   hasLogo,
   children,
   rightComponent,
   style,
   sectionStyle,
 }: HeaderProps) {
+  const colors = useColors();
+  iconColor ??= colors.onAccent;
+  const styles = useStyles();
   const { t } = useTranslation();
   const left =
     leftComponent ??
@@ -74,22 +77,22 @@ export function Header({
     <View style={[styles.bar, headerGeometry(), style]}>
       <View style={[styles.side, sectionStyle]}>{left}</View>
       <View style={styles.centre}>
-        {hasLogo ? <Icon name="logo" size={80} color={COLORS.WHITE} /> : children}
+        {hasLogo ? <Icon name="logo" size={80} color={colors.onAccent} /> : children}
       </View>
       <View style={[styles.side, styles.right, sectionStyle]}>{rightComponent}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: COLORS.APP_COLOR_DARK,
+    backgroundColor: c.accent,
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-});
+}));

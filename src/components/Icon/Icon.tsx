@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '@/components/theme/colors';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 import { SvgIcon } from './SvgIcon';
@@ -48,7 +48,9 @@ export type IconProps = {
   testID?: string;
 };
 
-function IconGlyph({ name, size = 24, color = COLORS.PRIMARY, style, testID }: IconProps) {
+function IconGlyph({ name, size = 24, color, style, testID }: IconProps) {
+  const colors = useColors();
+  color ??= colors.text;
   const mapped = IconTypeMap[name];
   if (mapped?.type === IconType.FontAwesome) {
     return (

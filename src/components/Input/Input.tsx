@@ -1,7 +1,7 @@
 import { type Ref, useMemo } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS } from '@/components/theme/colors';
+import { makeStyles, useColors } from '@/components/theme';
 import { FONTS } from '@/components/theme/fonts';
 
 import { useGrowingHeight } from './growingHeight';
@@ -24,10 +24,13 @@ export function Input({
   error,
   style,
   inputRef,
-  placeholderTextColor = COLORS.MUTED,
+  placeholderTextColor,
   accessibilityLabel,
   ...rest
 }: InputProps) {
+  const colors = useColors();
+  placeholderTextColor ??= colors.mutedText;
+  const styles = useStyles();
   const { fieldRef, growStyle, onChange, onLayout } = useGrowingHeight({
     multiline: rest.multiline,
     value: rest.value,
@@ -38,7 +41,7 @@ export function Input({
   // Base look, then the caller's style, then shadow and error, which the caller cannot undo.
   const computed = useMemo(
     () => [styles.base, style, growStyle, !shadowless && styles.shadow, error && styles.error],
-    [style, growStyle, shadowless, error],
+    [styles, style, growStyle, shadowless, error],
   );
   return (
     <TextInput
@@ -54,13 +57,13 @@ export function Input({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   base: {
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: COLORS.BORDER,
-    backgroundColor: COLORS.WHITE,
-    color: COLORS.PRIMARY,
+    borderColor: c.divider,
+    backgroundColor: c.background,
+    color: c.text,
     fontFamily: FONTS.Regular,
     fontSize: 14,
     minHeight: 44,
@@ -68,11 +71,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   shadow: {
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.06,
     shadowRadius: 3,
     elevation: 1,
   },
-  error: { borderColor: COLORS.APP_COLOR_DARK },
-});
+  error: { borderColor: c.accentText },
+}));

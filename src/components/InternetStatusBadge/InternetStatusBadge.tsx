@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, View } from 'react-native';
 
+import { makeStyles, useColors } from '@/components/theme';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 import { PLATFORMS } from '@/components/theme/platforms';
 import '@/i18n';
 
@@ -28,14 +28,16 @@ export function badgeGeometry(
 
 /** A dark band across the top of the app while the device is offline. */
 export function InternetStatusBadge() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const isConnected = useIsConnected();
 
   useEffect(() => {
     if (Platform.OS === 'android') {
-      StatusBar.setBackgroundColor(isConnected ? COLORS.APP_COLOR_DARK : COLORS.DARK_BADGE_COLOR);
+      StatusBar.setBackgroundColor(isConnected ? colors.accent : colors.badge);
     }
-  }, [isConnected]);
+  }, [colors, isConnected]);
 
   if (isConnected) return null;
 
@@ -52,7 +54,7 @@ export function InternetStatusBadge() {
           { height: TEXT_BAND_HEIGHT + geometry.statusBarArea, paddingTop: geometry.statusBarArea },
         ]}
       >
-        <Text type="sm" color={COLORS.WHITE} center>
+        <Text type="sm" color={colors.onAccent} center>
           {t('no-internet-connection')}
         </Text>
       </View>
@@ -61,12 +63,12 @@ export function InternetStatusBadge() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   badge: {
     width: '100%',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: COLORS.DARK_BADGE_COLOR,
+    backgroundColor: c.badge,
   },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
+import { useColors } from '@/components/theme';
 import { keyboardActivation } from '@/components/a11y/keyboardActivation';
-import { COLORS } from '@/components/theme/colors';
 
 import type { SegmentRenderer } from './LinkRenderer';
 
@@ -13,8 +13,10 @@ import type { SegmentRenderer } from './LinkRenderer';
  */
 export function useLinkSegmentRenderer(
   onLinkPress: (url: string) => void,
-  linkColor: string = COLORS.APP_COLOR_DARK,
+  linkColor?: string,
 ): SegmentRenderer {
+  const colors = useColors();
+  linkColor ??= colors.accentText;
   return useCallback(
     (segment) =>
       segment.type === 'link' ? (

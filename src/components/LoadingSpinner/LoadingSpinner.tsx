@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useColors } from '@/components/theme';
 import { Icon } from '@/components/Icon';
-import { COLORS } from '@/components/theme/colors';
 
 export type LoadingSpinnerProps = { color?: string; size?: number; testID?: string };
 
-export function LoadingSpinner({
-  color = COLORS.APP_COLOR_DARK,
-  size = 48,
-  testID,
-}: LoadingSpinnerProps) {
+export function LoadingSpinner({ color, size = 48, testID }: LoadingSpinnerProps) {
+  const colors = useColors();
+  color ??= colors.accentText;
   return (
     <View style={styles.spinner} testID={testID}>
       <Icon name="spinner" color={color} size={size} />

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
-  StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -13,7 +12,7 @@ import {
   type TargetedEvent,
 } from 'react-native';
 
-import { COLORS } from '@/components/theme/colors';
+import { makeStyles, useColors } from '@/components/theme';
 import { FONTS } from '@/components/theme/fonts';
 import { PLATFORMS } from '@/components/theme/platforms';
 
@@ -52,6 +51,8 @@ export function MaterialTextInput({
   onContentSizeChange,
   ...rest
 }: MaterialTextInputProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(MULTILINE_MIN);
@@ -100,10 +101,10 @@ export function MaterialTextInput({
     return {
       labelTop: between(LABEL_TOP.empty, LABEL_TOP.raised),
       labelSize: between(14, 11),
-      labelColor: between(COLORS.MUTED, COLORS.ACTIVE_BORDER),
-      underline: between(COLORS.BORDER, COLORS.ACTIVE_BORDER),
+      labelColor: between(colors.mutedText, colors.strongBorder),
+      underline: between(colors.divider, colors.strongBorder),
     };
-  }, [labelState]);
+  }, [colors, labelState]);
 
   const fieldHeight = multiline
     ? Math.min(MULTILINE_MAX, Math.max(MULTILINE_MIN, contentHeight))
@@ -149,7 +150,7 @@ export function MaterialTextInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   container: { paddingTop: 20, width: '100%' },
   roomy: { paddingTop: 28, paddingBottom: 8 },
   labelWrapper: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
@@ -158,9 +159,9 @@ const styles = StyleSheet.create({
   input: {
     fontFamily: FONTS.Regular,
     fontSize: 14,
-    color: COLORS.PRIMARY,
+    color: c.text,
     paddingVertical: 0,
     paddingHorizontal: 0,
   },
   multiline: { lineHeight: 20, textAlignVertical: 'top' },
-});
+}));

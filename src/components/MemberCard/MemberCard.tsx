@@ -1,16 +1,10 @@
 import { useMemo } from 'react';
-import {
-  type GestureResponderEvent,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { makeStyles } from '@/components/theme';
 import { Avatar } from '@/components/Avatar';
 import { ClickableView } from '@/components/ClickableView';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 import { STYLE } from '@/components/theme/style';
 import { formatNumber } from '@/lib';
 
@@ -35,9 +29,10 @@ export function MemberCard({
   radius = true,
   style,
 }: MemberCardProps) {
+  const styles = useStyles();
   const cardStyle = useMemo(
     () => [styles.card, shadow && STYLE.CARD_SHADOW_STYLE, radius && styles.rounded, style],
-    [shadow, radius, style],
+    [styles, shadow, radius, style],
   );
   const name = [firstName, lastName].filter(Boolean).join(' ');
 
@@ -54,16 +49,16 @@ export function MemberCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 72,
     paddingHorizontal: 15,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
   },
   rounded: { borderRadius: 8 },
   body: { flex: 1, marginLeft: 12 },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { COLORS } from '@/components/theme/colors';
+import { makeStyles } from '@/components/theme';
 
 export type ModalProps = {
   isVisible: boolean;
@@ -26,6 +26,7 @@ export function Modal({
   accessibilityLabel,
   testID,
 }: ModalProps) {
+  const styles = useStyles();
   const onBackdropPress = () => {
     if (hideOnBackdropPress) onHide?.();
   };
@@ -57,7 +58,7 @@ export function Modal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // The library fades this layer to its backdrop opacity.
-  backdrop: { flex: 1, backgroundColor: COLORS.BLACK },
-});
+  backdrop: { flex: 1, backgroundColor: c.media },
+}));

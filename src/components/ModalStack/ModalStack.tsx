@@ -11,10 +11,10 @@ import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { COLORS } from '@/components/theme/colors';
-
 import { listAfterClosed, listAfterOpen, modalTop } from './modalStackGeometry';
 import { type ModalNavigation, StackModal } from './StackModal';
+
+import { makeStyles } from '@/components/theme';
 
 export interface DeclaredModal {
   name: string;
@@ -53,6 +53,7 @@ export function ModalStack({
   warn = defaultWarn,
   accessibilityLabel,
 }: ModalStackProps) {
+  const styles = useStyles();
   const { height: viewportHeight } = useWindowDimensions();
   const top = modalTop(viewportHeight);
   const [open, setOpenState] = useState<readonly string[]>([]);
@@ -161,7 +162,7 @@ function defaultWarn(message: string) {
   console.warn(message);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  dim: { backgroundColor: COLORS.BLACK, opacity: 0 },
-});
+  dim: { backgroundColor: c.media, opacity: 0 },
+}));

@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -11,8 +10,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { COLORS } from '@/components/theme/colors';
-
 import {
   CLOSE_FALLBACK_MS,
   CLOSE_SPRING,
@@ -21,6 +18,8 @@ import {
   releaseSnapPoint,
   transitionFromPosition,
 } from './modalStackGeometry';
+
+import { makeStyles } from '@/components/theme';
 
 /**
  * The interface side of a modal's closing: the stack hears of it once, whether from the frame
@@ -81,6 +80,7 @@ export function StackModal({
   onClosed,
   renderContent,
 }: StackModalProps) {
+  const styles = useStyles();
   const position = useSharedValue(viewportHeight);
   const shown = useSharedValue(false);
   const dragStart = useSharedValue(viewportHeight);
@@ -180,7 +180,7 @@ export function StackModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   panel: {
     position: 'absolute',
     left: 0,
@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
   },
-});
+}));

@@ -1,11 +1,11 @@
 import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { useColors } from '@/components/theme';
 import { Button } from '@/components/Button';
 import { Icon, type IconName } from '@/components/Icon';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 
 export type NoResultStateProps = {
   icon: IconName;
@@ -25,18 +25,19 @@ export function NoResultState({
   onPress,
   hideButton,
 }: NoResultStateProps) {
+  const colors = useColors();
   return (
     <ScreenContainer align="center" style={styles.frame}>
-      <Icon name={icon} size={size} color={COLORS.GRAY} />
+      <Icon name={icon} size={size} color={colors.neutral} />
       {desc !== undefined && (
-        <Text center color={COLORS.MUTED} style={styles.desc}>
+        <Text center color={colors.mutedText} style={styles.desc}>
           {desc}
         </Text>
       )}
       {!hideButton && (
         <Button
           label={buttonText}
-          color={COLORS.APP_COLOR_DARK}
+          color={colors.accent}
           style={styles.button}
           shadowless
           onPress={onPress}

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useColors } from '@/components/theme';
 import { Icon } from '@/components/Icon';
-import { COLORS } from '@/components/theme/colors';
 
 export interface NotificationBellProps {
   subscribed: boolean;
@@ -22,6 +22,7 @@ export function NotificationBell({
   style,
   testID,
 }: NotificationBellProps) {
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -36,7 +37,7 @@ export function NotificationBell({
       <Icon
         name={subscribed ? 'bell' : 'bell-off'}
         size={size}
-        color={subscribed ? COLORS.APP_COLOR_DARK : COLORS.PRIMARY100}
+        color={subscribed ? colors.accentText : colors.faintFill}
       />
     </Pressable>
   );

@@ -2,16 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { makeStyles, useColors } from '@/components/theme';
 import { Avatar } from '@/components/Avatar';
 import { FILL_PARENT, Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 import { images } from '@/images';
 
 export const PROFILE_BANNER_HEIGHT = 96;
 export const PROFILE_AVATAR_SIZE = 64;
 const AVATAR_RING = 3;
-const GRADIENT = ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0)'] as const;
 
 export interface ProfileCardProps {
   avatarUrl?: string | null;
@@ -30,6 +29,8 @@ export function ProfileCard({
   bannerUrl,
   rightSlot,
 }: ProfileCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.card} testID="profile-card">
       <View style={styles.banner}>
@@ -39,7 +40,11 @@ export function ProfileCard({
           resizeMode="cover"
           testID="profile-card-banner"
         />
-        <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        <LinearGradient
+          colors={colors.pictureShade}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
       </View>
       <Avatar src={avatarUrl ?? ''} size={PROFILE_AVATAR_SIZE} wrapperStyle={styles.avatar} />
       <View style={styles.body}>
@@ -52,7 +57,7 @@ export function ProfileCard({
             </Text>
           )}
           {subTitle ? (
-            <Text fontSize={12} color={COLORS.MUTED} numberOfLines={1}>
+            <Text fontSize={12} color={colors.mutedText} numberOfLines={1}>
               {subTitle}
             </Text>
           ) : null}
@@ -63,15 +68,15 @@ export function ProfileCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: COLORS.WHITE, paddingBottom: 16 },
-  banner: { height: PROFILE_BANNER_HEIGHT, overflow: 'hidden', backgroundColor: COLORS.BORDER },
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.background, paddingBottom: 16 },
+  banner: { height: PROFILE_BANNER_HEIGHT, overflow: 'hidden', backgroundColor: c.divider },
   avatar: {
     position: 'absolute',
     left: 15,
     top: PROFILE_BANNER_HEIGHT - PROFILE_AVATAR_SIZE / 2,
     borderWidth: AVATAR_RING,
-    borderColor: COLORS.WHITE,
+    borderColor: c.background,
   },
   body: {
     flexDirection: 'row',
@@ -82,4 +87,4 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 12 },
   right: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles } from '@/components/theme';
 import { SkeletonItem } from '@/components/Skeleton';
-import { COLORS } from '@/components/theme/colors';
 
 import { PROFILE_AVATAR_SIZE, PROFILE_BANNER_HEIGHT } from './ProfileCard';
 
@@ -17,6 +17,7 @@ export function ProfileCardPlaceholder({
   titleHeight,
   subTitleWidth,
 }: ProfileCardPlaceholderProps) {
+  const styles = useStyles();
   return (
     <>
       <SkeletonItem width="100%" height={PROFILE_BANNER_HEIGHT} />
@@ -34,14 +35,14 @@ export function ProfileCardPlaceholder({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   body: { paddingHorizontal: 15, paddingTop: PROFILE_AVATAR_SIZE / 2 + 8, paddingBottom: 16 },
   avatar: {
     position: 'absolute',
     left: 15,
     top: -PROFILE_AVATAR_SIZE / 2,
     borderWidth: 3,
-    borderColor: COLORS.WHITE,
+    borderColor: c.background,
   },
   subTitle: { marginTop: 8 },
-});
+}));

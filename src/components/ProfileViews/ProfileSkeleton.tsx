@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { makeStyles } from '@/components/theme';
 import { Skeleton, SkeletonItem } from '@/components/Skeleton';
-import { COLORS } from '@/components/theme/colors';
 import { i18n } from '@/i18n';
 
 import { ConversationPlaceholders } from './ConversationPlaceholders';
@@ -23,6 +23,7 @@ export interface ProfileSkeletonProps {
  * row, banner card, conversations) so that nothing moves when the profile appears.
  */
 export function ProfileSkeleton({ style }: ProfileSkeletonProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.container, style]}
@@ -50,8 +51,8 @@ export function ProfileSkeleton({ style }: ProfileSkeletonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.WHITE, paddingTop: PROFILE_SKELETON_TOP },
+const useStyles = makeStyles((c) => ({
+  container: { flex: 1, backgroundColor: c.background, paddingTop: PROFILE_SKELETON_TOP },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
     right: 0,
     width: 1,
     height: 16,
-    backgroundColor: COLORS.PRIMARY100,
+    backgroundColor: c.faintFill,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { makeStyles } from '@/components/theme';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 
 import {
   PROFILE_TITLE_BAR_BOTTOM_PADDING,
@@ -19,6 +19,7 @@ export interface ProfileTitleBarProps {
 
 /** The white bar above a profile: a slot on each side of a one-line title. */
 export function ProfileTitleBar({ leftSlot, title, rightSlot, style }: ProfileTitleBarProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.bar, style]} testID="profile-title-bar">
       <View style={styles.side}>{leftSlot}</View>
@@ -37,7 +38,7 @@ export function ProfileTitleBar({ leftSlot, title, rightSlot, style }: ProfileTi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: PROFILE_TITLE_BAR_TOP_PADDING,
     paddingBottom: PROFILE_TITLE_BAR_BOTTOM_PADDING,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
   },
   side: { minWidth: 24, height: PROFILE_TITLE_BAR_ROW_HEIGHT, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   title: { maxWidth: '60%', textAlign: 'center' },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
+import { makeStyles, useColors } from '@/components/theme';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
 
 export const SWIPE_TAB_BAR_HEIGHT = 48;
 const INDICATOR_HEIGHT = 2;
@@ -25,6 +25,8 @@ function SwipeTabBarView({
   scrollX,
   onTabPress,
 }: SwipeTabBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const count = Math.max(titles.length, 1);
   const indicatorWidth = width / count;
   const translateX = Animated.divide(scrollX, count);
@@ -43,7 +45,7 @@ function SwipeTabBarView({
               accessibilityLabel={title}
               onPress={() => onTabPress(index, selected)}
             >
-              <Text weight="medium" color={selected ? COLORS.PRIMARY : COLORS.MUTED}>
+              <Text weight="medium" color={selected ? colors.text : colors.mutedText}>
                 {title}
               </Text>
             </Pressable>
@@ -62,22 +64,22 @@ function SwipeTabBarView({
 
 export const SwipeTabBar = memo(SwipeTabBarView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     height: SWIPE_TAB_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
   },
   tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, height: 16, backgroundColor: COLORS.PRIMARY100 },
+  divider: { width: 1, height: 16, backgroundColor: c.faintFill },
   indicator: {
     position: 'absolute',
     left: 0,
     bottom: 0,
     height: INDICATOR_HEIGHT,
-    backgroundColor: COLORS.APP_COLOR_DARK,
+    backgroundColor: c.accent,
   },
-});
+}));

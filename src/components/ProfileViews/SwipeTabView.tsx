@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   Platform,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -18,11 +17,11 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { COLORS } from '@/components/theme/colors';
-
 import { swipeTarget } from './swipeGesture';
 import { SwipeTabBar } from './SwipeTabBar';
 import { useTouchSwipe } from './useTouchSwipe';
+
+import { makeStyles } from '@/components/theme';
 
 const FADE_IN_MS = 150;
 
@@ -63,6 +62,7 @@ export function SwipeTabView({
   pages,
   style,
 }: SwipeTabViewProps) {
+  const styles = useStyles();
   const present = useMemo(() => pages.filter(isPresent), [pages]);
   const routes = useMemo<PageRoute[]>(
     () => present.map((page, index) => ({ key: pageKey(page, index) })),
@@ -114,7 +114,7 @@ export function SwipeTabView({
       const position = routes.findIndex((candidate) => candidate.key === route.key);
       return <View style={styles.page}>{present[position]}</View>;
     },
-    [routes, present],
+    [styles, routes, present],
   );
 
   const renderTabBar = useCallback(
@@ -165,7 +165,7 @@ function pageKey(page: ReactNode, index: number): string {
   return isValidElement(page) && page.key !== null ? `page-${page.key}` : `page-${index}`;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  container: { flex: 1, backgroundColor: c.background },
   page: { flex: 1 },
-});
+}));

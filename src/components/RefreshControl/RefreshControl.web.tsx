@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type RefreshControlProps, View } from 'react-native';
 
-import { COLORS } from '@/components/theme/colors';
+import { makeStyles, useColors } from '@/components/theme';
 import { listenToTouches } from '@/lib/touches';
 
 import { isPullEnough, pullDistance, shouldRefreshOnReturn } from './pullGesture';
@@ -16,11 +16,14 @@ type WebRefreshControlProps = RefreshControlProps & { children?: ReactNode };
 export function RefreshControl({
   refreshing,
   onRefresh,
-  tintColor = COLORS.APP_COLOR_DARK,
+  tintColor,
   children,
   style,
   enabled = true,
 }: WebRefreshControlProps) {
+  const colors = useColors();
+  tintColor ??= colors.accentText;
+  const styles = useStyles();
   const container = useRef<View>(null);
   const [distance, setDistance] = useState(0);
   const latest = useRef({ refreshing, onRefresh, enabled });
@@ -102,7 +105,7 @@ export function RefreshControl({
 
 export type { RefreshControlProps };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   container: { flex: 1 },
   indicator: {
     position: 'absolute',
@@ -113,10 +116,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.WHITE,
-    shadowColor: COLORS.BLACK,
+    backgroundColor: c.background,
+    shadowColor: c.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-});
+}));

@@ -3,14 +3,13 @@ import {
   Image,
   type ImageSourcePropType,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles } from '@/components/theme';
 import { FILL_PARENT } from '@/components/Image';
-import { COLORS } from '@/components/theme/colors';
 
 export type ScreenAlign = 'center' | 'hCenter' | 'vCenter' | 'spaceBetween';
 
@@ -36,6 +35,7 @@ export function ScreenContainer({
   children,
   ...rest
 }: ScreenContainerProps) {
+  const styles = useStyles();
   return (
     <View {...rest} style={[styles.frame, align && ALIGN_STYLES[align], style]}>
       {backgroundImage !== undefined ? (
@@ -46,6 +46,6 @@ export function ScreenContainer({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  frame: { flex: 1, backgroundColor: c.background },
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme/colors';
-import { PADDING, STYLE } from '@/components/theme/style';
+
+import { makeStyles, PADDING, useColors, useSharedStyles } from '@/components/theme';
 
 export interface SettingsRowProps {
   text: string;
@@ -30,9 +30,12 @@ export function SettingsRow({
   loading,
   noBorder,
 }: SettingsRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
+  const shared = useSharedStyles();
   const rightPart =
     typeof right === 'string' ? (
-      <Text color={COLORS.MUTED} numberOfLines={1}>
+      <Text color={colors.mutedText} numberOfLines={1}>
         {right}
       </Text>
     ) : (
@@ -43,7 +46,7 @@ export function SettingsRow({
       <Text style={styles.text}>{text}</Text>
       <View style={styles.right}>
         {loading ? (
-          <Icon name="spinner" size={24} color={COLORS.MUTED} />
+          <Icon name="spinner" size={24} color={colors.mutedText} />
         ) : (
           <>
             {rightPart}
@@ -51,7 +54,7 @@ export function SettingsRow({
               <Icon
                 name="chevron-right"
                 size={24}
-                color={COLORS.MUTED}
+                color={colors.mutedText}
                 testID="settings-row-chevron"
               />
             ) : null}
@@ -60,7 +63,7 @@ export function SettingsRow({
       </View>
     </>
   );
-  const style = [styles.row, !noBorder && STYLE.CARD_SEPERATOR_STYLE];
+  const style = [styles.row, !noBorder && shared.CARD_SEPERATOR_STYLE];
   if (!onPress) return <View style={style}>{content}</View>;
   return (
     <Pressable
@@ -75,15 +78,15 @@ export function SettingsRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     height: 55,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: PADDING.container,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
   },
   text: { flexShrink: 0 },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },
-});
+}));

@@ -9,10 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useColors } from '@/components/theme';
 import { useLoopingProgress } from '@/components/animation/useLoopingProgress';
-import { COLORS } from '@/components/theme/colors';
 
-export const SKELETON_HIGHLIGHT_COLOR = '#e8e8e8';
 const SHIMMER_DURATION_MS = 1200;
 
 type SkeletonContextValue = { progress: Animated.Value; backgroundColor: string };
@@ -28,12 +27,9 @@ export type SkeletonProps = {
 };
 
 /** A loading placeholder: every `Skeleton.Item` inside shimmers in step with the others. */
-export function Skeleton({
-  backgroundColor = COLORS.SKELETON_BG,
-  children,
-  style,
-  testID,
-}: SkeletonProps) {
+export function Skeleton({ backgroundColor, children, style, testID }: SkeletonProps) {
+  const colors = useColors();
+  backgroundColor ??= colors.skeleton;
   const progress = useLoopingProgress({ durationMs: SHIMMER_DURATION_MS });
 
   const value = useMemo(() => ({ progress, backgroundColor }), [progress, backgroundColor]);
@@ -64,9 +60,10 @@ export function SkeletonItem({
   children,
   testID,
 }: SkeletonItemProps) {
+  const colors = useColors();
   const context = useContext(SkeletonContext);
   const [shapeWidth, setShapeWidth] = useState(0);
-  const backgroundColor = context?.backgroundColor ?? COLORS.SKELETON_BG;
+  const backgroundColor = context?.backgroundColor ?? colors.skeleton;
 
   const onLayout = (event: LayoutChangeEvent) => setShapeWidth(event.nativeEvent.layout.width);
   const translateX = useMemo(
@@ -90,7 +87,7 @@ export function SkeletonItem({
           pointerEvents="none"
         >
           <LinearGradient
-            colors={[backgroundColor, SKELETON_HIGHLIGHT_COLOR, backgroundColor]}
+            colors={[backgroundColor, colors.skeletonHighlight, backgroundColor]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}

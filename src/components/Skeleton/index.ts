@@ -1,7 +1,1 @@
-export {
-  Skeleton,
-  SKELETON_HIGHLIGHT_COLOR,
-  SkeletonItem,
-  type SkeletonItemProps,
-  type SkeletonProps,
-} from './Skeleton';
+export { Skeleton, SkeletonItem, type SkeletonItemProps, type SkeletonProps } from './Skeleton';

@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useColors } from '@/components/theme/ThemeProvider';
 import { hasDirectionControls, withoutDirectionControls } from '@/lib/directionControls';
 
 import {
@@ -60,6 +61,7 @@ export function Text({
   children,
   ...rest
 }: TextProps) {
+  const colors = useColors();
   // Later entries win: type, caller style, size, centring, weight, colour, line height.
   const computed = useMemo(
     () => [
@@ -68,10 +70,10 @@ export function Text({
       fontSize !== undefined && { fontSize },
       center && styles.center,
       weight && TEXT_WEIGHTS[weight],
-      { color: color ?? defaultTextColor(type) },
+      { color: color ?? defaultTextColor(type, colors) },
       lineHeight !== undefined && { lineHeight },
     ],
-    [type, style, fontSize, center, weight, color, lineHeight],
+    [type, style, fontSize, center, weight, color, colors, lineHeight],
   );
 
   return (

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { COLORS } from '@/components/theme/colors';
+import type { ColorRoles } from '@/components/theme/colorRoles';
 import { FONTS, type FontFace } from '@/components/theme/fonts';
 
 export type TextType = 'xs' | 'sm' | 'default' | 'md' | 'lg' | 'xl' | 'xxl';
@@ -27,6 +27,6 @@ export const TEXT_WEIGHTS: Record<TextWeight, Pick<TextStyle, 'fontFamily' | 'fo
 };
 
 /** The default colour of a type: small print is muted, everything else primary. */
-export function defaultTextColor(type: TextType): string {
-  return type === 'sm' || type === 'xs' ? COLORS.MUTED : COLORS.PRIMARY;
+export function defaultTextColor(type: TextType, colors: ColorRoles): string {
+  return type === 'sm' || type === 'xs' ? colors.mutedText : colors.text;
 }

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from './colors';
+import { makeStyles } from './ThemeProvider';
 
+// A shadow reads the same on both schemes (it all but vanishes on dark, as it should).
 export const STYLE = StyleSheet.create({
   CARD_SHADOW_STYLE: {
     shadowColor: '#8898AA',
@@ -10,12 +11,15 @@ export const STYLE = StyleSheet.create({
     shadowOpacity: 0.1,
     elevation: 2,
   },
+});
+
+export const useSharedStyles = makeStyles((c) => ({
   CARD_SEPERATOR_STYLE: {
     borderWidth: 0,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
   },
-});
+}));
 
 export const PADDING = {
   container: 15,

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { STRING_MAX_LENGTH } from '@/api/records';
-import { COLORS, ClickableView, Icon, Input } from '@/components';
+import { ClickableView, Icon, Input, makeStyles, useColors } from '@/components';
 import { i18n } from '@/i18n';
 import { takeEnterToSubmit } from '@/lib/enterToSubmit';
 
@@ -35,6 +35,8 @@ export function ChatInput({
   sending,
   sendChatMessage,
 }: ChatInputProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const disabled = sending || content === '';
   // A keyboard's Enter sends, as in the comment composer; Shift+Enter breaks the line.
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -62,21 +64,21 @@ export function ChatInput({
         accessibilityState={{ disabled, busy: sending }}
         style={styles.send}
       >
-        <Icon name={sending ? 'spinner' : 'sendPlane'} size={20} color={COLORS.WHITE} />
+        <Icon name={sending ? 'spinner' : 'sendPlane'} size={20} color={colors.onAccent} />
       </ClickableView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.BORDER,
+    borderTopColor: c.divider,
   },
   input: {
     flex: 1,
@@ -91,8 +93,8 @@ const styles = StyleSheet.create({
     width: SEND_BUTTON_SIZE,
     height: SEND_BUTTON_SIZE,
     borderRadius: SEND_BUTTON_SIZE / 2,
-    backgroundColor: COLORS.APP_COLOR_DARK,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

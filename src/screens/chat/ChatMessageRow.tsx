@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage } from '@/api/records';
-import { Avatar, COLORS, Text } from '@/components';
+import { Avatar, makeStyles, Text, useColors } from '@/components';
 import { fromNowForWeek } from '@/i18n';
 import { authorNameOf } from '@/shared/authorName';
 
@@ -23,6 +23,8 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   isOwn,
   onAuthorPress,
 }: ChatMessageRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const large = isLargeEmoji(message.content);
   const name = authorNameOf(message);
@@ -35,9 +37,9 @@ export const ChatMessageRow = memo(function ChatMessageRow({
         accessibilityLabel={name}
       />
       <View style={[styles.body, isOwn ? styles.bodyOwn : styles.bodyOther]}>
-        <Text type="sm" color={COLORS.MUTED} style={isOwn && styles.textEnd}>
+        <Text type="sm" color={colors.mutedText} style={isOwn && styles.textEnd}>
           {name}{' '}
-          <Text type="sm" color={COLORS.PRIMARY200}>
+          <Text type="sm" color={colors.faint}>
             {`· ${fromNowForWeek(message.createdAt)}`}
           </Text>
         </Text>
@@ -57,7 +59,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
   },
   bubbleLarge: { paddingHorizontal: 20 },
-});
+}));

@@ -1,20 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, type Ref } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type KeyboardAvoidingViewProps,
-  type TextInput,
-} from 'react-native';
+import { FlatList, View, type KeyboardAvoidingViewProps, type TextInput } from 'react-native';
 
 import { Api } from '@/api/Api';
 import type { RequestError } from '@/api/http';
 import { queryKeyOf, useInfiniteApi, type PagedData } from '@/api/query';
 import type { ChatMessage, User } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { COLORS, END_REACHED_THRESHOLD, KeyboardAvoidingView, PLATFORMS } from '@/components';
+import { END_REACHED_THRESHOLD, KeyboardAvoidingView, makeStyles, PLATFORMS } from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { useAppContext } from '@/shell/AppContext';
@@ -73,6 +67,7 @@ function MemberChat({
   isShown = true,
   user,
 }: CommunityChatProps & { user: User }) {
+  const styles = useStyles();
   const { gotoUser } = useAppNavigation();
   const client = useQueryClient();
   const descriptor = Api.community.getChatMessages({ communityId });
@@ -151,8 +146,8 @@ function MemberChat({
   );
 }
 
-const styles = StyleSheet.create({
-  chat: { flex: 1, backgroundColor: COLORS.COMMENT_BACKGROUND_COLOR },
+const useStyles = makeStyles((c) => ({
+  chat: { flex: 1, backgroundColor: c.raised },
   messages: { flex: 1 },
   content: { paddingBottom: 18 },
-});
+}));

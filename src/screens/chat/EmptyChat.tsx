@@ -1,6 +1,6 @@
-import { Animated, Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, View } from 'react-native';
 
-import { COLORS, ClickableView, Icon, Text } from '@/components';
+import { ClickableView, Icon, makeStyles, Text, useColors } from '@/components';
 import { useLoopingProgress } from '@/components/animation/useLoopingProgress';
 import { i18n } from '@/i18n';
 
@@ -9,6 +9,8 @@ const BOB_MS = 1800;
 
 /** An empty chat: a gently bobbing speech bubble and "So lonely.. Say hi!"; a tap hides the keyboard. */
 export function EmptyChat() {
+  const styles = useStyles();
+  const colors = useColors();
   const progress = useLoopingProgress({ durationMs: BOB_MS, backAndForth: true });
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -10] });
 
@@ -21,25 +23,25 @@ export function EmptyChat() {
     >
       <Animated.View style={{ transform: [{ translateY }] }}>
         <View style={styles.bubble}>
-          <Icon name="message-circle" size={44} color={COLORS.PRIMARY200} />
+          <Icon name="message-circle" size={44} color={colors.faint} />
         </View>
       </Animated.View>
-      <Text color={COLORS.PRIMARY200} center style={styles.text}>
+      <Text color={colors.faint} center style={styles.text}>
         {i18n.t('community-profile.chat.empty')}
       </Text>
     </ClickableView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bubble: {
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: { marginTop: 16 },
-});
+}));

@@ -1,13 +1,19 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { View, type FlatList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api/Api';
 import { queryKeyOf, useInfiniteApi, type PagedData } from '@/api/query';
 import type { ChatMessage, Community } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { AfterInteractions, COLORS, FocusAwareStatusBar, PLATFORMS } from '@/components';
+import {
+  AfterInteractions,
+  FocusAwareStatusBar,
+  makeStyles,
+  PLATFORMS,
+  useColors,
+} from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { uniqueById } from '@/lib';
@@ -50,11 +56,13 @@ const showLoadError = () =>
 
 /** The Chat tab: the member's communities in a strip above the chat of the selected one. */
 export function ChatTab() {
+  const styles = useStyles();
+  const colors = useColors();
   const { user } = useAppContext();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, PLATFORMS.isIos && { paddingTop: insets.top }]}>
-      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <FocusAwareStatusBar backgroundColor={colors.background} barStyle="dark-content" />
       <AfterInteractions>
         {user?.id ? (
           <MemberChatTab userId={user.id} />
@@ -72,6 +80,7 @@ export function ChatTab() {
 }
 
 function MemberChatTab({ userId }: { userId: string }) {
+  const styles = useStyles();
   const client = useQueryClient();
   const descriptor = Api.user.getCommunities({ isSortByPopularity: true, userId });
   // Created over a cached list with nothing selected: its first community.
@@ -125,6 +134,6 @@ function MemberChatTab({ userId }: { userId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+}));

@@ -2,7 +2,14 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Community } from '@/api/records';
-import { Avatar, COLORS, END_REACHED_THRESHOLD, Skeleton, SkeletonItem } from '@/components';
+import {
+  Avatar,
+  END_REACHED_THRESHOLD,
+  makeStyles,
+  Skeleton,
+  SkeletonItem,
+  useColors,
+} from '@/components';
 
 export interface CommunityStripProps {
   communities: Community[];
@@ -23,6 +30,7 @@ export function CommunityStrip({
   loadMore,
   onSelect,
 }: CommunityStripProps) {
+  const styles = useStyles();
   const renderItem = useCallback(
     ({ item }: { item: Community }) => (
       <StripEntry community={item} selected={item.id === selectedId} onSelect={onSelect} />
@@ -58,6 +66,8 @@ const StripEntry = memo(function StripEntry({
   selected: boolean;
   onSelect: (community: Community) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.entry}>
       <Avatar
@@ -68,10 +78,7 @@ const StripEntry = memo(function StripEntry({
         testID={selected ? 'chat-community-selected' : undefined}
       />
       <View
-        style={[
-          styles.underline,
-          { backgroundColor: selected ? COLORS.APP_COLOR_DARK : 'transparent' },
-        ]}
+        style={[styles.underline, { backgroundColor: selected ? colors.accent : 'transparent' }]}
       />
     </View>
   );
@@ -79,6 +86,7 @@ const StripEntry = memo(function StripEntry({
 
 /** Round placeholders, one per 56 points of the screen's width and one more. */
 function StripSkeleton() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const count = Math.floor(width / ENTRY_WIDTH) + 1;
   return (
@@ -92,15 +100,15 @@ function StripSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   strip: {
     flexGrow: 0,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
   },
   content: { paddingHorizontal: 8, paddingTop: 10, paddingBottom: 6 },
   entry: { width: ENTRY_WIDTH, alignItems: 'center' },
   underline: { marginTop: 8, height: 3, width: AVATAR_SIZE, borderRadius: 2 },
   skeleton: { flexDirection: 'row' },
-});
+}));

@@ -1,12 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type FlatList, type LayoutChangeEvent, type ListRenderItem, View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -19,7 +13,7 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { Portal, PORTALS } from '@/components/Portal';
 import { RefreshControl } from '@/components/RefreshControl';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor } from '@/lib';
 import { authorNameOf } from '@/shared/authorName';
@@ -45,6 +39,8 @@ const CREATED_TOAST_RAISE = 100;
 
 /** The Clips tab: one clip plays at a time in a feed that snaps from row to row. */
 export function ClipsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const { user } = useAppContext();
   const isSignedIn = Boolean(user?.id);
   const navigation = useAppNavigation();
@@ -178,7 +174,7 @@ export function ClipsScreen() {
 
   return (
     <AfterInteractions>
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <View style={styles.screen} testID="clips-screen">
         <ClipsHeader muted={muted} onMutePress={() => setMuted((value) => !value)} />
         {feed.isLoading ? (
@@ -232,9 +228,9 @@ export function ClipsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   clearOfCreateButton: { paddingBottom: CREATE_CLIP_BUTTON_CLEARANCE },
-});
+}));

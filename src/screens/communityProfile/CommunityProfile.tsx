@@ -1,9 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View, type FlatList } from 'react-native';
+import { Keyboard, View, type FlatList } from 'react-native';
 
 import type { ChatMessage, User } from '@/api/records';
-import { COLORS, FocusAwareStatusBar, ProfileSkeleton, SwipeTabView } from '@/components';
+import {
+  FocusAwareStatusBar,
+  makeStyles,
+  ProfileSkeleton,
+  SwipeTabView,
+  useColors,
+} from '@/components';
 import { useFollowToggle } from '@/shared/following/useFollowToggle';
 import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
@@ -26,7 +32,8 @@ const CHAT_TAB = 1;
 const MEMBERS_TAB = 2;
 
 function ProfileStatusBar() {
-  return <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />;
+  const colors = useColors();
+  return <FocusAwareStatusBar backgroundColor={colors.background} barStyle="dark-content" />;
 }
 
 /**
@@ -39,6 +46,7 @@ export interface CommunityProfileProps {
 }
 
 export function CommunityProfile({ route }: CommunityProfileProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { user } = useAppContext();
   const navigation = useAppNavigation();
@@ -165,7 +173,7 @@ export function CommunityProfile({ route }: CommunityProfileProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   fill: { flex: 1 },
-});
+}));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Community } from '@/api/records';
-import { COLORS, Icon, NotificationBell, ProfileCard, Text } from '@/components';
+import { Icon, NotificationBell, ProfileCard, Text, useColors } from '@/components';
 
 import { FollowButton } from './FollowButton';
 import { toggleCommunityNotifications } from './toggleCommunityNotifications';
@@ -23,6 +23,7 @@ export function CommunityProfileCard({
   followBusy,
   onFollowPress,
 }: CommunityProfileCardProps) {
+  const colors = useColors();
   const { t } = useTranslation();
   const client = useQueryClient();
   const { bottom } = useSafeAreaInsets();
@@ -32,7 +33,7 @@ export function CommunityProfileCard({
         {community.name ?? ''}
       </Text>
       {community.isSignedIn === true && (
-        <Icon name="checkmark" size={16} color={COLORS.PRIMARY200} testID="community-verified" />
+        <Icon name="checkmark" size={16} color={colors.faint} testID="community-verified" />
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { COLORS, Text } from '@/components';
+import { makeStyles, Text, useColors } from '@/components';
 
 export interface FollowButtonProps {
   isFollowed: boolean;
@@ -11,6 +11,8 @@ export interface FollowButtonProps {
 
 /** "Follow" in the brand colour, or "Following" in grey; faded and inert while busy. */
 export function FollowButton({ isFollowed, busy, onPress }: FollowButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -28,7 +30,7 @@ export function FollowButton({ isFollowed, busy, onPress }: FollowButtonProps) {
       <Text
         type="sm"
         weight="semibold"
-        color={isFollowed ? COLORS.PRIMARY200 : COLORS.WHITE}
+        color={isFollowed ? colors.faint : colors.onAccent}
         numberOfLines={1}
       >
         {t(isFollowed ? 'common.subscribed' : 'common.subscribe')}
@@ -37,7 +39,7 @@ export function FollowButton({ isFollowed, busy, onPress }: FollowButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   button: {
     height: 32,
     minWidth: 88,
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notFollowed: { backgroundColor: COLORS.APP_COLOR_DARK, borderColor: COLORS.APP_COLOR_DARK },
-  followed: { backgroundColor: COLORS.WHITE, borderColor: COLORS.PRIMARY200 },
+  notFollowed: { backgroundColor: c.accent, borderColor: c.accentText },
+  followed: { backgroundColor: c.background, borderColor: c.faint },
   busy: { opacity: 0.2 },
-});
+}));

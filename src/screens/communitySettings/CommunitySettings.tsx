@@ -8,7 +8,8 @@ import { toResultPair, useApi } from '@/api/query';
 import type { CanJoinOptions, Community } from '@/api/records';
 import {
   ActionSheet,
-  COLORS,
+  type ActionSheetHandle,
+  type ActionSheetOption,
   FocusAwareStatusBar,
   Header,
   HeaderTitle,
@@ -17,8 +18,7 @@ import {
   ScreenContainer,
   SettingsRow,
   Text,
-  type ActionSheetHandle,
-  type ActionSheetOption,
+  useColors,
 } from '@/components';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import type { MainScreenProps } from '@/shell/routes';
@@ -33,6 +33,7 @@ type Change = { canJoin: CanJoinOptions } | { canPostAfterMin: number };
 
 /** The owner's permissions of a community: who may follow it and when new followers may post. */
 export function CommunitySettings({ route }: MainScreenProps<'CommunitySettings'>) {
+  const colors = useColors();
   const { t } = useTranslation();
   const { goBack } = useAppNavigation();
   const { bottom } = useSafeAreaInsets();
@@ -79,7 +80,7 @@ export function CommunitySettings({ route }: MainScreenProps<'CommunitySettings'
 
   return (
     <ScreenContainer>
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <Header hasBackIcon onBackPress={goBack}>
         <HeaderTitle>{t('community-settings.title')}</HeaderTitle>
       </Header>

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Text as NativeText, StyleSheet } from 'react-native';
+import { Text as NativeText } from 'react-native';
 
 import { LinkRenderer, type SegmentRenderer } from '@/components/LinkRenderer';
-import { COLORS } from '@/components/theme';
+import { makeStyles } from '@/components/theme';
 import { linkDisplayText } from '@/lib';
 
 export interface ContentTextProps {
@@ -12,6 +12,7 @@ export interface ContentTextProps {
 
 /** The conversation's text, selectable, with its addresses as links in the dark accent colour. */
 function ContentTextView({ text, onLinkPress }: ContentTextProps) {
+  const styles = useStyles();
   const renderer = useCallback<SegmentRenderer>(
     (segment) =>
       segment.type === 'link' ? (
@@ -26,7 +27,7 @@ function ContentTextView({ text, onLinkPress }: ContentTextProps) {
       ) : (
         segment.content
       ),
-    [onLinkPress],
+    [styles, onLinkPress],
   );
   return (
     <LinkRenderer
@@ -41,7 +42,7 @@ function ContentTextView({ text, onLinkPress }: ContentTextProps) {
 
 export const ContentText = memo(ContentTextView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   text: { marginTop: 8 },
-  link: { color: COLORS.APP_COLOR_DARK },
-});
+  link: { color: c.accentText },
+}));

@@ -9,7 +9,7 @@ import { Image } from '@/components/Image';
 import { splitTextIntoSegments } from '@/components/LinkRenderer';
 import { NotificationBell } from '@/components/NotificationBell';
 import { Text } from '@/components/Text';
-import { COLORS, PADDING } from '@/components/theme';
+import { PADDING, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { authorNameOf } from '@/shared/authorName';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
@@ -39,6 +39,7 @@ export interface ConversationBodyProps {
 }
 
 function ConversationBodyView({ conversation, poll, isSignedIn, actions }: ConversationBodyProps) {
+  const colors = useColors();
   const { content } = conversation;
   // Once per text, not on every render.
   const media = useMemo(() => pickMedia(splitTextIntoSegments(content)), [content]);
@@ -111,7 +112,7 @@ function ConversationBodyView({ conversation, poll, isSignedIn, actions }: Conve
               accessibilityLabel={i18n.t('a11y.more-actions')}
               testID="conversation-more"
             >
-              <Icon name="more-horizontal" size={22} color={COLORS.MUTED} />
+              <Icon name="more-horizontal" size={22} color={colors.mutedText} />
             </Pressable>
           </View>
         </View>

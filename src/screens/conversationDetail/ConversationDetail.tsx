@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { ActionSheet } from '@/components/ActionSheet';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ConversationDetailPortalHost, conversationDetailHostName } from '@/components/Portal';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { isBlockedHere } from '@/shared/notAvailable/notAvailable';
 import { NotAvailableState } from '@/shared/notAvailable/NotAvailableState';
@@ -26,11 +26,13 @@ import { useConversationActions } from './useConversationActions';
 import { useConversationDetail } from './useConversationDetail';
 
 function DetailStatusBar() {
-  return <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />;
+  const colors = useColors();
+  return <FocusAwareStatusBar backgroundColor={colors.background} barStyle="dark-content" />;
 }
 
 /** One conversation whole: its text and media, poll, votes, bell and actions, then its comments. */
 export function ConversationDetail({ route }: MainScreenProps<'ConversationDetail'>) {
+  const styles = useStyles();
   const { conversationId } = route.params;
   const { user } = useAppContext();
   const navigation = useAppNavigation();
@@ -158,6 +160,6 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+}));

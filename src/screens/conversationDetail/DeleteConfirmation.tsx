@@ -1,5 +1,5 @@
 import { ConfirmModal } from '@/components/ConfirmModal';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 const TEXTS = {
@@ -28,6 +28,7 @@ export function DeleteConfirmation({
   onHide,
   onConfirm,
 }: DeleteConfirmationProps) {
+  const colors = useColors();
   const texts = TEXTS[subject];
   return (
     <ConfirmModal
@@ -39,7 +40,7 @@ export function DeleteConfirmation({
       cancelButtonText={i18n.t('common.cancel')}
       onCancel={onHide}
       confirmButtonText={i18n.t('common.yes')}
-      confirmButtonColor={COLORS.APP_COLOR_DARK}
+      confirmButtonColor={colors.accent}
       onConfirm={onConfirm}
     />
   );

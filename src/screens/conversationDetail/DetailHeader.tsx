@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { trimEllipsis } from '@/lib';
 
@@ -37,6 +37,8 @@ export interface DetailHeaderProps {
 }
 
 function BackButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -45,7 +47,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={i18n.t('common.back')}
     >
-      <Icon name="arrow-left" size={24} color={COLORS.PRIMARY} />
+      <Icon name="arrow-left" size={24} color={colors.text} />
     </Pressable>
   );
 }
@@ -64,6 +66,7 @@ export function DetailHeader({
   onTitlePress,
   onCommunityPress,
 }: DetailHeaderProps) {
+  const styles = useStyles();
   const [upperShown, setUpperShown] = useState(true);
   useAnimatedReaction(
     () => scrollY.value < height,
@@ -110,11 +113,11 @@ export function DetailHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   header: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
     zIndex: 1,
   },
   layer: {
@@ -125,10 +128,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
   },
   upper: { zIndex: 1 },
   back: { padding: 4, marginRight: 8 },
   titleArea: { flex: 1, height: '100%', justifyContent: 'center' },
   nameArea: { flexShrink: 1 },
-});
+}));

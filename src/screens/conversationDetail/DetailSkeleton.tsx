@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Skeleton } from '@/components/Skeleton';
-import { COLORS, PADDING } from '@/components/theme';
+import { makeStyles, PADDING } from '@/components/theme';
 
 import { HEADER_BAR_HEIGHT } from './DetailHeader';
 
 const BAR_RADIUS = 4;
 
 function AvatarRow({ testID }: { testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <Skeleton.Item width={40} height={40} borderRadius={20} style={styles.avatar} />
@@ -21,6 +22,7 @@ function AvatarRow({ testID }: { testID?: string }) {
 
 /** The detail's placeholder while the conversation (and its poll) loads. */
 export function DetailSkeleton({ headerHeight }: { headerHeight: number }) {
+  const styles = useStyles();
   return (
     <Skeleton style={styles.container} testID="conversation-detail-skeleton">
       <View
@@ -45,8 +47,8 @@ export function DetailSkeleton({ headerHeight }: { headerHeight: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  container: { flex: 1, backgroundColor: c.background },
   header: { justifyContent: 'center', paddingHorizontal: 52 },
   body: { paddingHorizontal: PADDING.container, paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
   gap: { marginBottom: 10 },
   title: { marginTop: 8, marginBottom: 10 },
   last: { marginBottom: 16 },
-});
+}));

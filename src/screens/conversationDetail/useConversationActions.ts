@@ -17,7 +17,7 @@ import type { AppNavigation } from '@/shell/navigation/useAppNavigation';
 import { shareLink } from '@/shell/share/shareLink';
 import { showToast } from '@/shell/toast/showToast';
 import type { ActionSheetHandle, ActionSheetOption } from '@/components/ActionSheet';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 import {
@@ -50,6 +50,7 @@ interface ActionDeps {
  * sheet and the confirmation, toasts and navigation around the conversation's mutations.
  */
 export function useConversationActions({ conversation, role, navigation }: ActionDeps) {
+  const colors = useColors();
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<ActionSheetHandle>(null);
@@ -70,9 +71,9 @@ export function useConversationActions({ conversation, role, navigation }: Actio
       conversationActions(role).map((id) => ({
         id,
         content: i18n.t(ACTION_LABELS[id]),
-        color: id === 'delete' ? COLORS.APP_COLOR_DARK : undefined,
+        color: id === 'delete' ? colors.accentText : undefined,
       })),
-    [role],
+    [colors, role],
   );
 
   const onItemPress = useCallback(

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { MAIL_ADDRESS } from '@/settings';
@@ -21,6 +21,8 @@ export { TRY_AGAIN_GUARD_MS } from './tryAgainGuard';
 
 /** Where a failed screen ends: apologises, retries that screen, or writes to support. */
 export function ErrorModal({ navigation, route }: MainScreenProps<'ErrorModal'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { lastScreen, sentryId } = route.params;
   const [isLinkErrorShown, setLinkErrorShown] = useState(false);
   // Busy while a retry is under way: this press's, or the one whose failure reopened this screen.
@@ -50,19 +52,19 @@ export function ErrorModal({ navigation, route }: MainScreenProps<'ErrorModal'>)
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="error-modal">
-      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <FocusAwareStatusBar backgroundColor={colors.background} barStyle="dark-content" />
       <Image src={images.errorEmoji} style={styles.emoji} accessibilityIgnoresInvertColors />
       <Text type="xl" weight="bold" center style={styles.title} accessibilityRole="header">
         {i18n.t('error-modal.error-title')}
       </Text>
-      <Text color={COLORS.MUTED} center style={styles.text}>
+      <Text color={colors.mutedText} center style={styles.text}>
         {i18n.t('error-modal.error-text')}
       </Text>
       <View style={styles.buttons}>
         <Button
           label={
             isRetrying ? (
-              <ActivityIndicator color={COLORS.WHITE} testID="error-modal-retrying" />
+              <ActivityIndicator color={colors.onAccent} testID="error-modal-retrying" />
             ) : (
               i18n.t('error-modal.try-again')
             )
@@ -70,17 +72,17 @@ export function ErrorModal({ navigation, route }: MainScreenProps<'ErrorModal'>)
           accessibilityLabel={i18n.t('error-modal.try-again')}
           accessibilityState={{ busy: isRetrying, disabled: isRetrying }}
           disabled={isRetrying}
-          color={COLORS.APP_COLOR_DARK}
+          color={colors.accent}
           onPress={onTryAgain}
         />
         <Button
           label={
-            <Text weight="bold" color={COLORS.PRIMARY}>
+            <Text weight="bold" color={colors.text}>
               {i18n.t('error-modal.contact-us')}
             </Text>
           }
           accessibilityLabel={i18n.t('error-modal.contact-us')}
-          color={COLORS.LIGHT_GRAY}
+          color={colors.fill}
           shadowless
           onPress={onContactUs}
         />
@@ -95,12 +97,12 @@ export function ErrorModal({ navigation, route }: MainScreenProps<'ErrorModal'>)
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 40 },
   emoji: { width: 96, height: 96, alignSelf: 'center', marginBottom: 24 },
   title: { marginBottom: 12 },
   text: { marginBottom: 32 },
   buttons: { gap: 12 },
   reportId: { marginTop: 24 },
-});
+}));

@@ -1,5 +1,5 @@
 import { ConfirmModal } from '@/components/deferredConfirmModal';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 export interface LinkErrorPopupProps {
@@ -9,6 +9,7 @@ export interface LinkErrorPopupProps {
 
 /** Tells the user that an address could not be opened (no app on the phone accepts it). */
 export function LinkErrorPopup({ isVisible, onHide }: LinkErrorPopupProps) {
+  const colors = useColors();
   return (
     <ConfirmModal
       isVisible={isVisible}
@@ -17,7 +18,7 @@ export function LinkErrorPopup({ isVisible, onHide }: LinkErrorPopupProps) {
       title={i18n.t('open-link-error-popup.title')}
       content={i18n.t('open-link-error-popup.message')}
       confirmButtonText={i18n.t('open-link-error-popup.okay')}
-      confirmButtonColor={COLORS.APP_COLOR_DARK}
+      confirmButtonColor={colors.accent}
       onConfirm={onHide}
     />
   );

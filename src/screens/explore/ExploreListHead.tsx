@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, Text } from '@/components';
+import { makeStyles, Text } from '@/components';
 import { i18n } from '@/i18n';
 
 import { SearchBox } from './SearchBox';
 
 /** Above the Explore list: a search box that opens the search screen, and the list's title. */
 export function ExploreListHead({ onSearchPress }: { onSearchPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.head}>
       <View style={styles.search}>
@@ -29,9 +30,9 @@ export function ExploreListHead({ onSearchPress }: { onSearchPress: () => void }
   );
 }
 
-const styles = StyleSheet.create({
-  head: { backgroundColor: COLORS.WHITE, paddingTop: 15 },
+const useStyles = makeStyles((c) => ({
+  head: { backgroundColor: c.background, paddingTop: 15 },
   search: { flexDirection: 'row', marginHorizontal: 15 },
   box: { flex: 1, flexDirection: 'row' },
   title: { marginTop: 20, marginBottom: 6, marginHorizontal: 15 },
-});
+}));

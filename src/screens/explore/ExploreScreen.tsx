@@ -1,13 +1,19 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { View, type FlatList } from 'react-native';
 
 import { isRequestError } from '@/api/http';
 import type { Community } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { Header, HeaderTitle, RefreshControl, ScreenContainer } from '@/components';
+import {
+  Header,
+  HeaderTitle,
+  makeStyles,
+  RefreshControl,
+  ScreenContainer,
+  useColors,
+} from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { useAppContext } from '@/shell/AppContext';
@@ -31,6 +37,8 @@ const PROMPT_STYLE = { image: { height: '60%' } } as const;
 
 /** The Explore tab: popular communities the member does not follow yet, and the way to search. */
 export function ExploreScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const { user } = useAppContext();
   const userId = user?.id;
   const navigation = useAppNavigation();
@@ -52,7 +60,7 @@ export function ExploreScreen() {
   const head = <ExploreListHead onSearchPress={openSearch} />;
   return (
     <AfterInteractions>
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <ScreenContainer>
         <Header>
           <HeaderTitle>{i18n.t('discover.explore')}</HeaderTitle>
@@ -87,6 +95,6 @@ export function ExploreScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  loading: { flex: 1, backgroundColor: c.background },
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ClickableView, COLORS, ScreenContainer, Text } from '@/components';
+import { ClickableView, makeStyles, ScreenContainer, Text, useColors } from '@/components';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { i18n } from '@/i18n';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
@@ -18,6 +18,8 @@ import { useSearchKeyword } from './useSearchKeyword';
  * was picked from the history); until the input is long enough the history shows instead.
  */
 export function ExploreSearch() {
+  const colors = useColors();
+  const styles = useStyles();
   const { goBack } = useAppNavigation();
   const [input, setInput] = useState('');
   const [pickedFromHistory, setPickedFromHistory] = useState(false);
@@ -42,7 +44,7 @@ export function ExploreSearch() {
 
   return (
     <ScreenContainer>
-      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <FocusAwareStatusBar backgroundColor={colors.background} barStyle="dark-content" />
       <View style={styles.bar}>
         <SearchBox
           value={input}
@@ -65,15 +67,15 @@ export function ExploreSearch() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 15,
     paddingVertical: 8,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
   },
   cancel: { height: 44, justifyContent: 'center', paddingHorizontal: 15 },
-});
+}));

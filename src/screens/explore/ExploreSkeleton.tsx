@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
-import { avatarDiameter, Skeleton } from '@/components';
-import { COLORS } from '@/components/theme';
+import { avatarDiameter, makeStyles, Skeleton } from '@/components';
 
 import { COMMUNITY_ROW_HEIGHT, exploreSkeletonRowCount } from './exploreSkeletonRowCount';
 
 const AVATAR = avatarDiameter('sm');
 
 function PlaceholderRow() {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="explore-skeleton-row">
       <Skeleton.Item width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} />
@@ -23,6 +23,7 @@ function PlaceholderRow() {
 
 /** Shimmering community rows, as many as fill the screen, while a first page loads. */
 export function ExploreSkeleton() {
+  const styles = useStyles();
   // Worked out once from the screen height, without measuring.
   const [count] = useState(() => exploreSkeletonRowCount(Dimensions.get('screen').height));
   return (
@@ -35,8 +36,8 @@ export function ExploreSkeleton() {
 }
 
 // The geometry of `CommunityCard` in its small form: the same height, padding, avatar and button.
-const styles = StyleSheet.create({
-  container: { backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  container: { backgroundColor: c.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginHorizontal: 12 },
   bar: { marginBottom: 8 },
-});
+}));

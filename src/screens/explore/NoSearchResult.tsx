@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isRequestError } from '@/api/http';
 import { useInfiniteApi } from '@/api/query';
-import { COLORS, Image, Text } from '@/components';
+import { Image, makeStyles, Text, useColors } from '@/components';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { suggestionsDescriptor } from '@/shared/following/searchLists';
@@ -16,13 +16,15 @@ import { CommunityList } from './CommunityList';
 const SEARCH_SCREEN = { screen: MainRoutes.ExploreSearch } as const;
 
 function NoSearchResultHead() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.head} testID="no-search-result">
       <Image src={images.errorEmoji} style={styles.emoji} accessibilityIgnoresInvertColors />
       <Text type="md" weight="semibold" center>
         {i18n.t('discover.no-result')}
       </Text>
-      <Text center color={COLORS.MUTED} style={styles.hint}>
+      <Text center color={colors.mutedText} style={styles.hint}>
         {i18n.t('discover.try-different-keyword')}
       </Text>
       <Text weight="semibold" style={styles.title} role="heading">
@@ -57,9 +59,9 @@ export function NoSearchResult() {
   );
 }
 
-const styles = StyleSheet.create({
-  head: { paddingHorizontal: 15, paddingTop: 32, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  head: { paddingHorizontal: 15, paddingTop: 32, backgroundColor: c.background },
   emoji: { width: 72, height: 72, alignSelf: 'center', marginBottom: 16 },
   hint: { marginTop: 8, marginHorizontal: 10 },
   title: { marginTop: 28, marginBottom: 4 },
-});
+}));

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS, Icon, Input } from '@/components';
+import { Icon, Input, useColors } from '@/components';
 import { i18n } from '@/i18n';
 
 export type SearchBoxProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
@@ -10,6 +10,7 @@ export type SearchBoxProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
 
 /** The community search field: "Search for communities" with the search icon at its left. */
 export function SearchBox({ inputRef, ...rest }: SearchBoxProps) {
+  const colors = useColors();
   return (
     <View style={styles.box}>
       <Input
@@ -20,7 +21,7 @@ export function SearchBox({ inputRef, ...rest }: SearchBoxProps) {
         style={styles.input}
       />
       <View style={styles.icon} pointerEvents="none">
-        <Icon name="search" size={18} color={COLORS.MUTED} />
+        <Icon name="search" size={18} color={colors.mutedText} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
-import { ClickableView, COLORS, Icon, Text } from '@/components';
+import { ClickableView, Icon, makeStyles, Text, useColors } from '@/components';
 import { i18n } from '@/i18n';
 
 export interface SearchHistoryListProps {
@@ -15,6 +15,8 @@ function HistoryRow({
   onPick,
   onRemove,
 }: { entry: string } & Omit<SearchHistoryListProps, 'entries'>) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <ClickableView
@@ -30,7 +32,7 @@ function HistoryRow({
       <Icon
         name="x"
         size={24}
-        color={COLORS.MUTED}
+        color={colors.mutedText}
         onPress={() => {
           Keyboard.dismiss();
           onRemove(entry);
@@ -45,6 +47,7 @@ const MemoHistoryRow = memo(HistoryRow);
 
 /** The keywords searched before, newest first; a row searches its keyword again. */
 export function SearchHistoryList({ entries, onPick, onRemove }: SearchHistoryListProps) {
+  const styles = useStyles();
   return (
     <FlatList
       data={entries}
@@ -61,7 +64,7 @@ export function SearchHistoryList({ entries, onPick, onRemove }: SearchHistoryLi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   title: { marginHorizontal: 15, marginTop: 16, marginBottom: 4 },
   row: {
     flexDirection: 'row',
@@ -69,7 +72,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
   },
   entry: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 12 },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NoResultState, Text } from '@/components';
-import { COLORS } from '@/components/theme';
+import { NoResultState, Text, useColors } from '@/components';
+
 import { i18n } from '@/i18n';
 import { EmptyFeedAnimation } from '@/shared/emptyFeedAnimation/EmptyFeedAnimation';
 
@@ -12,6 +12,7 @@ export interface EmptyFeedProps {
 }
 
 export function EmptyFeed({ isSynced, onExplorePress }: EmptyFeedProps) {
+  const colors = useColors();
   if (isSynced) {
     return (
       <NoResultState
@@ -25,7 +26,7 @@ export function EmptyFeed({ isSynced, onExplorePress }: EmptyFeedProps) {
   return (
     <View style={styles.creating} testID="home-creating-profile">
       <EmptyFeedAnimation />
-      <Text center color={COLORS.MUTED} style={styles.text}>
+      <Text center color={colors.mutedText} style={styles.text}>
         {i18n.t('home.empty-first-time')}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Header, Icon } from '@/components';
-import { COLORS } from '@/components/theme';
+import { Header, Icon, useColors } from '@/components';
+
 import { i18n } from '@/i18n';
 
 export interface HomeHeaderProps {
@@ -19,6 +19,7 @@ export function HomeHeader({
   onUserPress,
   onNotificationsPress,
 }: HomeHeaderProps) {
+  const colors = useColors();
   const left =
     showButtons && showUserButton ? (
       <Pressable
@@ -28,7 +29,7 @@ export function HomeHeader({
         accessibilityLabel={i18n.t('a11y.profile')}
         testID="home-user-button"
       >
-        <Icon name="user" size={24} color={COLORS.WHITE} />
+        <Icon name="user" size={24} color={colors.onAccent} />
       </Pressable>
     ) : undefined;
   const right = showButtons ? (
@@ -40,7 +41,7 @@ export function HomeHeader({
       accessibilityLabel={i18n.t('a11y.notifications')}
       testID="home-notifications-button"
     >
-      <Icon name="bell" size={24} color={COLORS.WHITE} />
+      <Icon name="bell" size={24} color={colors.onAccent} />
     </Pressable>
   ) : undefined;
   return <Header hasLogo leftComponent={left} rightComponent={right} />;

@@ -1,11 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { View, type FlatList } from 'react-native';
 
 import type { Conversation } from '@/api/records';
-import { LoadingSpinner, ScreenContainer } from '@/components';
+import { LoadingSpinner, makeStyles, ScreenContainer, useColors } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { COLORS } from '@/components/theme';
 import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
@@ -18,11 +17,13 @@ import { HomeSkeleton } from './HomeSkeleton';
 import { useHomeFeed } from './useHomeFeed';
 
 function HomeStatusBar() {
-  return <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />;
+  const colors = useColors();
+  return <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />;
 }
 
 /** The Home tab: the feed of the followed communities, or the anonymous feed for a visitor. */
 export function HomeScreen() {
+  const styles = useStyles();
   const { user } = useAppContext();
   const navigation = useAppNavigation();
   const { feed, isSignedIn, isSynced, refreshing, onRefresh } = useHomeFeed(user, navigation);
@@ -92,6 +93,6 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  loading: { flex: 1, backgroundColor: c.background },
+}));

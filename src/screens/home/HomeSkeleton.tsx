@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
-import { Skeleton } from '@/components';
-import { COLORS } from '@/components/theme';
+import { makeStyles, Skeleton } from '@/components';
 
 import { skeletonCardCount } from './skeletonCardCount';
 
 function PlaceholderCard() {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="home-skeleton-card">
       <View style={styles.authorRow}>
@@ -25,6 +25,7 @@ function PlaceholderCard() {
 
 /** Shimmering placeholder cards that fill the screen while the first feed page loads. */
 export function HomeSkeleton() {
+  const styles = useStyles();
   // Worked out once from the screen height, without measuring.
   const [count] = useState(() => skeletonCardCount(Dimensions.get('screen').height));
   return (
@@ -36,17 +37,17 @@ export function HomeSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  container: { flex: 1, backgroundColor: c.background },
   card: {
     height: 188,
     paddingHorizontal: 15,
     paddingTop: 16,
     // The same thick rule as between the feed's cards.
     borderBottomWidth: 8,
-    borderBottomColor: COLORS.SKELETON_BG,
+    borderBottomColor: c.skeleton,
   },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   avatar: { marginRight: 10 },
   bar: { marginBottom: 10 },
-});
+}));

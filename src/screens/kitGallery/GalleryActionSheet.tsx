@@ -5,21 +5,24 @@ import {
   type ActionSheetHandle,
   type ActionSheetOption,
   Button,
-  COLORS,
   Text,
+  useColors,
 } from '@/components';
 
 import { fill, GALLERY } from './galleryTexts';
 
-const OPTIONS: ActionSheetOption[] = [
-  { id: 'block', content: GALLERY.block },
-  { id: 'report', content: GALLERY.report },
-  { id: 'delete', content: GALLERY.delete, color: COLORS.APP_COLOR_DARK },
-];
+function galleryOptions(dangerColor: string): ActionSheetOption[] {
+  return [
+    { id: 'block', content: GALLERY.block },
+    { id: 'report', content: GALLERY.report },
+    { id: 'delete', content: GALLERY.delete, color: dangerColor },
+  ];
+}
 
 export function GalleryActionSheet() {
   const sheet = useRef<ActionSheetHandle>(null);
   const [choice, setChoice] = useState<string>();
+  const colors = useColors();
   return (
     <>
       <Button label={GALLERY.openSheet} onPress={() => sheet.current?.show()} />
@@ -28,7 +31,7 @@ export function GalleryActionSheet() {
       </Text>
       <ActionSheet
         ref={sheet}
-        options={OPTIONS}
+        options={galleryOptions(colors.danger)}
         cancelText={GALLERY.cancel}
         accessibilityLabel={GALLERY.sheetName}
         onItemPress={(option, close) => {

@@ -1,23 +1,24 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { Button, Carousel, COLORS, Icon, Text } from '@/components';
+import { Button, Carousel, Icon, makeStyles, Text, useColors } from '@/components';
 
 import { fill, GALLERY } from './galleryTexts';
 
-const PAGE_COLORS = [COLORS.APP_COLOR_DARK, COLORS.PRIMARY, COLORS.SUCCESS];
-
 export function GalleryCarousel() {
+  const styles = useStyles();
+  const colors = useColors();
+  const pageColors = [colors.accent, colors.strong, colors.success];
   const { width } = useWindowDimensions();
   const pageWidth = Math.min(width, 480) - 30;
   const [index, setIndex] = useState(0);
-  const count = PAGE_COLORS.length;
+  const count = pageColors.length;
   return (
     <View style={styles.wrapper}>
       <Carousel width={pageWidth} height={120} index={index} testID="gallery-carousel">
-        {PAGE_COLORS.map((color, page) => (
+        {pageColors.map((color, page) => (
           <View key={color} style={[styles.page, { backgroundColor: color }]}>
-            <Text type="xl" color={COLORS.WHITE}>
+            <Text type="xl" color={colors.onAccent}>
               {fill(GALLERY.page, { number: page + 1, count })}
             </Text>
           </View>
@@ -26,7 +27,7 @@ export function GalleryCarousel() {
       <View style={styles.controls}>
         <Button
           style={styles.control}
-          icon={<Icon name="chevron-left" color={COLORS.WHITE} size={20} />}
+          icon={<Icon name="chevron-left" color={colors.onAccent} size={20} />}
           iconAlign="onlyIcon"
           accessibilityLabel={GALLERY.previousPage}
           disabled={index === 0}
@@ -34,7 +35,7 @@ export function GalleryCarousel() {
         />
         <Button
           style={styles.control}
-          icon={<Icon name="chevron-right" color={COLORS.WHITE} size={20} />}
+          icon={<Icon name="chevron-right" color={colors.onAccent} size={20} />}
           iconAlign="onlyIcon"
           accessibilityLabel={GALLERY.nextPage}
           disabled={index === count - 1}
@@ -45,9 +46,9 @@ export function GalleryCarousel() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrapper: { gap: 8 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   controls: { flexDirection: 'row', gap: 12 },
-  control: { width: 48, backgroundColor: COLORS.PRIMARY },
-});
+  control: { width: 48, backgroundColor: c.strong },
+}));

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS, Text } from '@/components';
+import { makeStyles, Text } from '@/components';
 
 /** One titled block of the gallery. */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text type="lg" weight="semibold" role="heading" accessibilityRole="header">
@@ -17,16 +18,17 @@ export function GallerySection({ title, children }: { title: string; children: R
 
 /** Pieces side by side, wrapping. */
 export function GalleryRow({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.row}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: {
     paddingHorizontal: 15,
     paddingVertical: 16,
     borderBottomWidth: 8,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
   },
   body: { marginTop: 12, gap: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import {
   Avatar,
   Button,
-  COLORS,
+  type ColorScheme,
   CommunityCard,
   ConfirmModal,
   Header,
@@ -19,7 +19,10 @@ import {
   Skeleton,
   Text,
   type TextType,
+  ThemeProvider,
+  useColors,
   useLinkSegmentRenderer,
+  useTheme,
 } from '@/components';
 import { showLinkOpenModal } from '@/shell/links/linkOpenModalStore';
 
@@ -30,8 +33,26 @@ import { GALLERY } from './galleryTexts';
 
 const TEXT_TYPES: TextType[] = ['xxl', 'xl', 'lg', 'md', 'default', 'sm', 'xs'];
 
-/** Every kit piece in its states, for looking at and for the accessibility audit. */
+/**
+ * Every kit piece in its states, for looking at and for the accessibility audit, in the app's
+ * appearance or, switched, in the other one.
+ */
 export function KitGallery() {
+  const [scheme, setScheme] = useState<ColorScheme>(useTheme().scheme);
+  return (
+    <ThemeProvider scheme={scheme}>
+      <GalleryPieces scheme={scheme} onSchemeChange={setScheme} />
+    </ThemeProvider>
+  );
+}
+
+interface GalleryPiecesProps {
+  scheme: ColorScheme;
+  onSchemeChange: (scheme: ColorScheme) => void;
+}
+
+function GalleryPieces({ scheme, onSchemeChange }: GalleryPiecesProps) {
+  const colors = useColors();
   const [name, setName] = useState<string>(GALLERY.filledName);
   const [email, setEmail] = useState('');
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -47,6 +68,15 @@ export function KitGallery() {
               {GALLERY.title}
             </Text>
           </View>
+          <View style={styles.schemeRow}>
+            <Text>{GALLERY.darkAppearance}</Text>
+            <Switch
+              value={scheme === 'dark'}
+              onValueChange={(dark) => onSchemeChange(dark ? 'dark' : 'light')}
+              accessibilityLabel={GALLERY.darkAppearance}
+              trackColor={{ false: colors.disabledText, true: colors.accent }}
+            />
+          </View>
 
           <GallerySection title={GALLERY.texts}>
             {TEXT_TYPES.map((type) => (
@@ -58,18 +88,19 @@ export function KitGallery() {
           </GallerySection>
 
           <GallerySection title={GALLERY.buttons}>
-            <Button label={GALLERY.primaryButton} color={COLORS.APP_COLOR_DARK} />
+            <Button label={GALLERY.primaryButton} color={colors.accent} />
             <Button label={GALLERY.disabledButton} disabled />
             <Button
               label={GALLERY.iconButton}
-              color={COLORS.PRIMARY}
-              icon={<Icon name="edit" color={COLORS.WHITE} size={18} />}
+              color={colors.strong}
+              labelColor={colors.onStrong}
+              icon={<Icon name="edit" color={colors.onStrong} size={18} />}
             />
             <GalleryRow>
               <Button
                 style={styles.iconButton}
-                color={COLORS.APP_COLOR_DARK}
-                icon={<Icon name="settings" color={COLORS.WHITE} size={20} />}
+                color={colors.accent}
+                icon={<Icon name="settings" color={colors.onAccent} size={20} />}
                 iconAlign="onlyIcon"
                 accessibilityLabel={GALLERY.iconOnlyButton}
               />
@@ -81,7 +112,7 @@ export function KitGallery() {
               {(
                 ['heart', 'heartFilled', 'bell', 'message', 'hot', 'badge', 'spinner'] as const
               ).map((icon) => (
-                <Icon key={icon} name={icon} size={24} color={COLORS.APP_COLOR_DARK} />
+                <Icon key={icon} name={icon} size={24} color={colors.accentText} />
               ))}
             </GalleryRow>
           </GallerySection>
@@ -135,7 +166,8 @@ export function KitGallery() {
           <GallerySection title={GALLERY.dialogs}>
             <Button
               label={GALLERY.openConfirm}
-              color={COLORS.PRIMARY}
+              color={colors.strong}
+              labelColor={colors.onStrong}
               onPress={() => setConfirmVisible(true)}
             />
             <ConfirmModal
@@ -146,7 +178,7 @@ export function KitGallery() {
               content={GALLERY.confirmContent}
               cancelButtonText={GALLERY.confirmNo}
               confirmButtonText={GALLERY.confirmYes}
-              confirmButtonColor={COLORS.APP_COLOR_DARK}
+              confirmButtonColor={colors.accent}
               onConfirm={() => setConfirmVisible(false)}
             />
           </GallerySection>
@@ -182,6 +214,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
   title: { paddingHorizontal: 15, paddingTop: 16 },
+  schemeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 8,
+  },
   iconButton: { width: 48 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   skeletonLines: { flex: 1, gap: 8 },

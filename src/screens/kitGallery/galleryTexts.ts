@@ -2,6 +2,7 @@
 // written here rather than entries of the translation resources.
 export const GALLERY = {
   title: 'Kit gallery',
+  darkAppearance: 'Dark appearance',
   texts: 'Texts',
   buttons: 'Buttons',
   icons: 'Icons',

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/components/Icon';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 interface EditorHeaderProps {
@@ -17,6 +17,7 @@ interface EditorHeaderProps {
 
 /** The transparent bar over the background: close, the screen's title, and the send button. */
 export function EditorHeader({ isEdit, sending, disabled, onClose, onSend }: EditorHeaderProps) {
+  const colors = useColors();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]}>
@@ -24,19 +25,19 @@ export function EditorHeader({ isEdit, sending, disabled, onClose, onSend }: Edi
         <Icon
           name="x"
           size={24}
-          color={COLORS.WHITE}
+          color={colors.onAccent}
           onPress={onClose}
           accessibilityLabel={i18n.t('a11y.close')}
         />
       </View>
       <View style={styles.centre}>
-        <Text type="lg" color={COLORS.WHITE} numberOfLines={1}>
+        <Text type="lg" color={colors.onAccent} numberOfLines={1}>
           {i18n.t(isEdit ? 'edit-conversation.title' : 'new-conversation.title')}
         </Text>
       </View>
       <View style={[styles.side, styles.right]}>
         {sending ? (
-          <LoadingSpinner color={COLORS.WHITE} size={24} testID="new-conversation-sending" />
+          <LoadingSpinner color={colors.onAccent} size={24} testID="new-conversation-sending" />
         ) : (
           <Pressable
             onPress={onSend}
@@ -46,7 +47,7 @@ export function EditorHeader({ isEdit, sending, disabled, onClose, onSend }: Edi
             hitSlop={12}
             style={disabled && styles.disabled}
           >
-            <Text type="md" weight="semibold" color={COLORS.WHITE}>
+            <Text type="md" weight="semibold" color={colors.onAccent}>
               {i18n.t(isEdit ? 'common.update' : 'common.share')}
             </Text>
           </Pressable>

@@ -1,5 +1,5 @@
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 type LimitText =
@@ -17,8 +17,9 @@ export function LengthCounter({
   max: number;
   spaced?: boolean;
 }) {
+  const colors = useColors();
   return (
-    <Text type="sm" color={length >= max ? COLORS.APP_COLOR_DARK : COLORS.MUTED}>
+    <Text type="sm" color={length >= max ? colors.accentText : colors.mutedText}>
       {spaced ? `${length} / ${max}` : `${length}/${max}`}
     </Text>
   );
@@ -34,9 +35,10 @@ export function LimitReached({
   max: number;
   text: LimitText;
 }) {
+  const colors = useColors();
   if (length < max) return null;
   return (
-    <Text type="sm" color={COLORS.APP_COLOR_DARK} accessibilityRole="alert">
+    <Text type="sm" color={colors.accentText} accessibilityRole="alert">
       {i18n.t(text, { count: max })}
     </Text>
   );

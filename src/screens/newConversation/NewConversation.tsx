@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { hasTypedText, type ConversationDraftText } from '@/api/persistDrafts';
 import { STRING_MAX_LENGTH } from '@/api/records';
@@ -8,7 +8,7 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
@@ -28,6 +28,8 @@ const CONTENT_MAX = STRING_MAX_LENGTH.CONVERSATION.CONTENT;
 
 /** Writes a new conversation in a community, with an optional poll, or edits one's title and text. */
 export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { communityId, editConversationId, initialData } = route.params;
   const isEdit = Boolean(editConversationId);
   const navigation = useAppNavigation(true);
@@ -90,7 +92,7 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
       style={styles.screen}
       testID="new-conversation"
     >
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <EditorHeader
         isEdit={isEdit}
         sending={sending}
@@ -154,20 +156,20 @@ export function NewConversation({ route }: MainScreenProps<'NewConversation'>) {
         cancelButtonText={i18n.t('new-conversation.keep-editing')}
         onCancel={keepEditing}
         confirmButtonText={i18n.t('new-conversation.discard')}
-        confirmButtonColor={COLORS.APP_COLOR_DARK}
+        confirmButtonColor={colors.accent}
         onConfirm={discard}
       />
     </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // Under the picture, and in its place until it has loaded, so the white header always reads.
-  screen: { backgroundColor: COLORS.APP_COLOR_DARK },
+  screen: { backgroundColor: c.accent },
   fill: { flex: 1 },
   form: {
     flex: 1,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
@@ -175,4 +177,4 @@ const styles = StyleSheet.create({
   title: { marginTop: 6, fontSize: 17 },
   content: { marginTop: 12, minHeight: 100 },
   end: { height: 24 },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MIN_POLL_COUNT } from '@/api/records';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 
 import { canAddOption } from './editorRules';
 import { PollOptionField } from './PollOptionField';
@@ -35,6 +35,8 @@ export function PollEditor({
   onAddOption,
   onDelete,
 }: PollEditorProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const addable = canAddOption(options);
   const deleteText = options.length > MIN_POLL_COUNT ? DELETE_OPTION : DELETE_POLL;
   return (
@@ -59,13 +61,13 @@ export function PollEditor({
           accessibilityState={{ disabled: !addable }}
           style={styles.control}
         >
-          <Icon name="plus" size={16} color={addable ? COLORS.PRIMARY : COLORS.PRIMARY200} />
-          <Text weight="medium" color={addable ? COLORS.PRIMARY : COLORS.PRIMARY200}>
+          <Icon name="plus" size={16} color={addable ? colors.text : colors.faint} />
+          <Text weight="medium" color={addable ? colors.text : colors.faint}>
             {ADD_OPTION}
           </Text>
         </Pressable>
         <Pressable onPress={onDelete} accessibilityRole="button" style={styles.control}>
-          <Text weight="medium" color={COLORS.APP_COLOR_DARK}>
+          <Text weight="medium" color={colors.accentText}>
             {deleteText}
           </Text>
         </Pressable>
@@ -76,12 +78,14 @@ export function PollEditor({
 
 /** The rounded pill that starts a poll. */
 export function AddPollButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.pill}>
       <Icon
         name="bar-chart"
         size={16}
-        color={COLORS.PRIMARY}
+        color={colors.text}
         style={{ transform: [{ rotate: '90deg' }] }}
       />
       <Text weight="medium">Add Poll</Text>
@@ -89,7 +93,7 @@ export function AddPollButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   editor: { marginTop: 16 },
   controls: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   control: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: COLORS.BORDER,
-    backgroundColor: COLORS.WHITE,
+    borderColor: c.divider,
+    backgroundColor: c.background,
   },
-});
+}));

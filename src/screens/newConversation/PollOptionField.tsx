@@ -1,9 +1,9 @@
 import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { STRING_MAX_LENGTH } from '@/api/records';
 import { Text } from '@/components/Text';
-import { COLORS, FONTS } from '@/components/theme';
+import { FONTS, makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 import { LengthCounter, LimitReached } from './LengthLimit';
@@ -30,8 +30,10 @@ export const PollOptionField = memo(function PollOptionField({
   onFocus,
   onBlur,
 }: PollOptionFieldProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
-  const color = hasError ? COLORS.APP_COLOR_DARK : hasFocus ? COLORS.ACTIVE_BORDER : COLORS.GRAY;
+  const color = hasError ? colors.accentText : hasFocus ? colors.strongBorder : colors.neutral;
   const name = i18n.t('new-conversation.option-title', { order: position + 1 });
   return (
     <Pressable
@@ -41,7 +43,7 @@ export const PollOptionField = memo(function PollOptionField({
       accessible={false}
     >
       <View style={styles.top}>
-        <Text type="sm" color={hasError ? COLORS.APP_COLOR_DARK : COLORS.MUTED}>
+        <Text type="sm" color={hasError ? colors.accentText : colors.mutedText}>
           {name}
         </Text>
         <LengthCounter length={value.length} max={OPTION_MAX} spaced={false} />
@@ -63,7 +65,7 @@ export const PollOptionField = memo(function PollOptionField({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     borderWidth: 1,
     borderRadius: 8,
@@ -76,8 +78,8 @@ const styles = StyleSheet.create({
   input: {
     fontFamily: FONTS.Regular,
     fontSize: 15,
-    color: COLORS.PRIMARY,
+    color: c.text,
     paddingVertical: 6,
     paddingHorizontal: 0,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Notification } from '@/api/records';
-import { Text } from '@/components';
-import { COLORS } from '@/components/theme';
+import { makeStyles, Text, useColors } from '@/components';
+
 import { i18n, RichText } from '@/i18n';
 
 import { notificationTitle, type NotificationRowItem } from './notificationRows';
@@ -18,20 +18,22 @@ const TEXT_KEYS = {
 } as const;
 
 function RowText({ notification }: { notification: Notification }) {
+  const colors = useColors();
+  const styles = useStyles();
   const key = TEXT_KEYS[notification.subscriptionType];
   if (!key) return null;
   return (
-    <Text color={COLORS.MUTED} style={styles.text}>
+    <Text color={colors.mutedText} style={styles.text}>
       <RichText
         i18nKey={key}
         values={{ count: notification.itemCount ?? 0 }}
         components={{
           titleComponent: (
-            <Text weight="medium" color={COLORS.DARK_TEXT}>
+            <Text weight="medium" color={colors.secondaryText}>
               {notificationTitle(notification.title)}
             </Text>
           ),
-          countComponent: <Text weight="medium" color={COLORS.DARK_TEXT} />,
+          countComponent: <Text weight="medium" color={colors.secondaryText} />,
         }}
       />
     </Text>
@@ -45,6 +47,7 @@ export const NotificationRow = memo(function NotificationRow({
   item: NotificationRowItem;
   actions: NotificationRowActions;
 }) {
+  const styles = useStyles();
   const { notification, isRead, heading } = item;
   return (
     <View>
@@ -69,11 +72,11 @@ export const NotificationRow = memo(function NotificationRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   heading: { marginTop: 8, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   mark: { width: 10, height: 10, borderRadius: 5, marginRight: 12 },
-  readMark: { backgroundColor: COLORS.GRAY },
-  unreadMark: { backgroundColor: COLORS.APP_COLOR_DARK },
+  readMark: { backgroundColor: c.neutral },
+  unreadMark: { backgroundColor: c.accent },
   text: { flex: 1 },
-});
+}));

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
-import { COLORS } from '@/components/theme';
+import { Text, useColors } from '@/components';
+
 import { i18n } from '@/i18n';
 import { EmptyFeedAnimation } from '@/shared/emptyFeedAnimation/EmptyFeedAnimation';
 
 export function NotificationsEmptyState() {
+  const colors = useColors();
   return (
     <View style={styles.empty} testID="notifications-empty">
       <EmptyFeedAnimation />
-      <Text center color={COLORS.MUTED} style={styles.text}>
+      <Text center color={colors.mutedText} style={styles.text}>
         {i18n.t('notification.empty-state-message')}
       </Text>
     </View>

@@ -2,10 +2,9 @@ import { useCallback } from 'react';
 
 import type { Notification } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { Header, HeaderTitle, ScreenContainer } from '@/components';
+import { Header, HeaderTitle, ScreenContainer, useColors } from '@/components';
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { COLORS } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 import { useAppContext } from '@/shell/AppContext';
@@ -19,6 +18,7 @@ const PROMPT_STYLE = { image: { height: '60%' } } as const;
 
 /** The signed-in user's notifications, unread first; a members-only prompt for visitors. */
 export function UserNotifications() {
+  const colors = useColors();
   const { user } = useAppContext();
   const isSignedIn = Boolean(user?.id);
   const navigation = useAppNavigation();
@@ -36,7 +36,7 @@ export function UserNotifications() {
 
   return (
     <ScreenContainer>
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <Header hasBackIcon onBackPress={navigation.goBack}>
         <HeaderTitle>{i18n.t('notification.tab-title')}</HeaderTitle>
       </Header>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, COLORS, Input, LoadingSpinner, Modal, Text } from '@/components';
+import { Button, Input, LoadingSpinner, Modal, Text, makeStyles, useColors } from '@/components';
 import { i18n } from '@/i18n';
 
 import { matchesConfirmationWord } from './confirmationWord';
@@ -24,6 +24,8 @@ export function DeleteAccountDialog({
   onCancel,
   onConfirm,
 }: DeleteAccountDialogProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [typed, setTyped] = useState('');
   const word = i18n.t('delete-account.word');
   const confirmed = matchesConfirmationWord(typed, word, i18n.language);
@@ -40,10 +42,10 @@ export function DeleteAccountDialog({
         <Text type="lg" weight="bold" style={styles.title} role="heading">
           {title}
         </Text>
-        <Text color={COLORS.MUTED} style={styles.paragraph}>
+        <Text color={colors.mutedText} style={styles.paragraph}>
           {i18n.t('delete-account.removed')}
         </Text>
-        <Text color={COLORS.MUTED} style={styles.paragraph}>
+        <Text color={colors.mutedText} style={styles.paragraph}>
           {i18n.t('delete-account.kept')}
         </Text>
         <Text weight="semibold" style={styles.paragraph}>
@@ -68,24 +70,24 @@ export function DeleteAccountDialog({
           <View style={styles.buttons}>
             <Button
               label={
-                <Text weight="semibold" color={COLORS.WHITE}>
+                <Text weight="semibold" color={colors.onStrong}>
                   {i18n.t('common.cancel')}
                 </Text>
               }
               accessibilityLabel={i18n.t('common.cancel')}
-              color={COLORS.PRIMARY}
+              color={colors.strong}
               shadowless
               style={styles.button}
               onPress={onCancel}
             />
             <Button
               label={
-                <Text weight="semibold" color={COLORS.WHITE}>
+                <Text weight="semibold" color={colors.onAccent}>
                   {i18n.t('delete-account.confirm')}
                 </Text>
               }
               accessibilityLabel={i18n.t('delete-account.confirm')}
-              color={COLORS.APP_COLOR_DARK}
+              color={colors.accent}
               disabled={!confirmed}
               shadowless
               style={[styles.button, !confirmed && styles.disabled]}
@@ -98,12 +100,12 @@ export function DeleteAccountDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: COLORS.WHITE, borderRadius: 12, padding: 20 },
+const useStyles = makeStyles((c) => ({
+  box: { backgroundColor: c.sheet, borderRadius: 12, padding: 20 },
   title: { marginBottom: 8 },
   paragraph: { marginTop: 8 },
   input: { marginTop: 12, height: 44, paddingHorizontal: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, minHeight: 48 },
   button: { width: '44%' },
   disabled: { opacity: 0.5 },
-});
+}));

@@ -1,18 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { toResultPair } from '@/api/query';
 import {
-  COLORS,
   ConfirmModal,
   FocusAwareStatusBar,
   Header,
   HeaderTitle,
+  makeStyles,
   PADDING,
   ScreenContainer,
   SettingsRow,
   Text,
+  useColors,
 } from '@/components';
 import { i18n } from '@/i18n';
 import { useAppContext } from '@/shell/AppContext';
@@ -22,6 +23,7 @@ import { version } from '@/shell/links/version';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
 
+import { AppearanceChoice } from './AppearanceChoice';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { useDataExport } from './useDataExport';
 import { useSignOut } from './useSignOut';
@@ -47,6 +49,8 @@ const DISCONNECT_MESSAGES = {
 
 /** The signed-in user's settings: account, privacy, YouTube, sign-out and the app's pages. */
 export function ProfileSettings() {
+  const colors = useColors();
+  const styles = useStyles();
   const { user, setUser } = useAppContext();
   const navigation = useAppNavigation();
   const [hidden, setHidden] = useState(Boolean(user?.communitiesHidden));
@@ -95,7 +99,7 @@ export function ProfileSettings() {
 
   return (
     <ScreenContainer>
-      <FocusAwareStatusBar backgroundColor={COLORS.APP_COLOR_DARK} barStyle="light-content" />
+      <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <Header hasBackIcon onBackPress={navigation.goBack}>
         <HeaderTitle>{i18n.t('profile-settings.settings')}</HeaderTitle>
       </Header>
@@ -110,7 +114,7 @@ export function ProfileSettings() {
               disabled={hideBusy}
               onValueChange={(next) => void onHideChange(next)}
               accessibilityLabel={i18n.t('profile-settings.hide-communities')}
-              trackColor={{ false: COLORS.DARK_GRAY, true: COLORS.PRIMARY }}
+              trackColor={{ false: colors.disabledText, true: colors.text }}
             />
           }
         />
@@ -138,6 +142,8 @@ export function ProfileSettings() {
           onPress={busy ? undefined : () => setConfirmingDelete(true)}
           noBorder
         />
+        <SectionHeading text={i18n.t('profile-settings.appearance.title')} />
+        <AppearanceChoice />
         <SectionHeading text={i18n.t('profile-settings.other')} />
         <SettingsRow text={i18n.t('profile-settings.version')} right={version} />
         <SettingsRow
@@ -177,16 +183,18 @@ export function ProfileSettings() {
 }
 
 function SectionHeading({ text }: { text: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.section}>
-      <Text weight="semibold" color={COLORS.MUTED} role="heading">
+      <Text weight="semibold" color={colors.mutedText} role="heading">
         {text}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.background },
   section: { paddingHorizontal: PADDING.container, paddingTop: 24, paddingBottom: 8 },
-});
+}));

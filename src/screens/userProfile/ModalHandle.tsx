@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS } from '@/components';
+import { makeStyles } from '@/components';
 
 /** The rounded bar centred at the sheet's top edge that shows it can be dragged. */
 export function ModalHandle() {
+  const styles = useStyles();
   return (
     <View style={styles.wrap} pointerEvents="none">
       <View style={styles.bar} />
@@ -11,7 +12,7 @@ export function ModalHandle() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrap: { position: 'absolute', top: 3, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
-  bar: { width: 64, height: 6, borderRadius: 3, backgroundColor: COLORS.GRAY },
-});
+  bar: { width: 64, height: 6, borderRadius: 3, backgroundColor: c.neutral },
+}));

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RequestError } from '@/api/http';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { AfterInteractions, COLORS, FocusAwareStatusBar } from '@/components';
+import { AfterInteractions, FocusAwareStatusBar, makeStyles, useColors } from '@/components';
 import { images } from '@/images';
 import { CommunityProfile } from '@/screens/communityProfile';
 import { useAppContext } from '@/shell/AppContext';
@@ -23,6 +23,8 @@ const HOME_TAB = {
  * the members-only prompt for a visitor.
  */
 export function ProfileTab() {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const { user } = useAppContext();
   const { gotoErrorModal } = useAppNavigation();
@@ -34,7 +36,7 @@ export function ProfileTab() {
   if (!user?.id) {
     return (
       <View style={styles.fill}>
-        <FocusAwareStatusBar backgroundColor={COLORS.LIGHT_GRAY} barStyle="dark-content" />
+        <FocusAwareStatusBar backgroundColor={colors.fill} barStyle="dark-content" />
         <MembersOnlyPrompt
           title={t('profile.members-only-title')}
           description={t('profile.members-only-desc')}
@@ -46,7 +48,7 @@ export function ProfileTab() {
   if (user.isVerified) return <CommunityProfile route={OWN_COMMUNITY_ROUTE} />;
   return (
     <View style={styles.fill}>
-      <FocusAwareStatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <FocusAwareStatusBar backgroundColor={colors.background} barStyle="dark-content" />
       <AfterInteractions>
         <UserProfileView user={user} isMe onError={onError} />
       </AfterInteractions>
@@ -57,4 +59,4 @@ export function ProfileTab() {
 // Without a community id the community profile shows the signed-in owner's own community.
 const OWN_COMMUNITY_ROUTE = { params: undefined };
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: COLORS.WHITE } });
+const useStyles = makeStyles((c) => ({ fill: { flex: 1, backgroundColor: c.background } }));

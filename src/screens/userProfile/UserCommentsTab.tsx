@@ -4,7 +4,7 @@ import { StyleSheet, type FlatList, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
 import type { Comment, Id } from '@/api/records';
-import { COLORS, NoResultState, Text } from '@/components';
+import { NoResultState, Text, useColors } from '@/components';
 import { fromNowForWeek } from '@/i18n';
 import { trimEllipsis } from '@/lib';
 import { ConversationComment } from '@/shared/conversationComment/ConversationComment';
@@ -24,6 +24,7 @@ const CommentRow = memo(function CommentRow({
   comment: Comment;
   onPress: (conversationId: Id) => void;
 }) {
+  const colors = useColors();
   const { t } = useTranslation();
   const title = trimEllipsis(comment.conversation?.title ?? '', COMMENTED_TITLE_LENGTH);
   return (
@@ -32,9 +33,9 @@ const CommentRow = memo(function CommentRow({
       content={comment.content ?? ''}
       ownerAvatarUrl={comment.authorUser?.avatarUrl}
       ownerName={
-        <Text type="sm" color={COLORS.MUTED} numberOfLines={1}>
+        <Text type="sm" color={colors.mutedText} numberOfLines={1}>
           {`${t('common.posted-on')} `}
-          <Text type="sm" weight="medium" color={COLORS.MUTED}>
+          <Text type="sm" weight="medium" color={colors.mutedText}>
             {title}
           </Text>
         </Text>

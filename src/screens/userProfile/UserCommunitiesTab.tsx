@@ -1,10 +1,10 @@
 import { forwardRef, memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
+import { View, type FlatList, type ListRenderItem } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { PageErrorCode, type Community, type Page } from '@/api/records';
-import { COLORS, CommunityCard, NoResultState } from '@/components';
+import { CommunityCard, makeStyles, NoResultState } from '@/components';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import type { UserTabProps } from './UserConversationsTab';
@@ -39,6 +39,7 @@ const CommunityRow = memo(function CommunityRow({
 /** The communities the user follows, most popular first, unless the user hides them. */
 export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
   function UserCommunitiesTab({ user, isMe, onError }, ref) {
+    const styles = useStyles();
     const { t } = useTranslation();
     const { gotoExplorer, gotoCommunity } = useAppNavigation();
     const profileList = useProfileList(
@@ -51,7 +52,7 @@ export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
       ({ item }) => <CommunityRow item={item} onOpen={gotoCommunity} />,
       [gotoCommunity],
     );
-    const separator = useCallback(() => <View style={styles.separator} />, []);
+    const separator = useCallback(() => <View style={styles.separator} />, [styles]);
 
     let empty = null;
     if (areCommunitiesHidden(list.data?.pages[0])) {
@@ -92,6 +93,6 @@ export const UserCommunitiesTab = forwardRef<FlatList<Community>, UserTabProps>(
   },
 );
 
-const styles = StyleSheet.create({
-  separator: { height: 1, backgroundColor: COLORS.BORDER, marginHorizontal: 15 },
-});
+const useStyles = makeStyles((c) => ({
+  separator: { height: 1, backgroundColor: c.divider, marginHorizontal: 15 },
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Api } from '@/api/Api';
@@ -9,12 +9,13 @@ import { useApi } from '@/api/query';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import {
   AfterInteractions,
-  COLORS,
   PADDING,
   Text,
+  makeStyles,
+  useColors,
   ModalDragArea,
-  ProfileSkeleton,
   type ModalNavigation,
+  ProfileSkeleton,
 } from '@/components';
 import { images } from '@/images';
 import { useAppContext } from '@/shell/AppContext';
@@ -30,6 +31,8 @@ const ignoreErrors = () => undefined;
 
 /** The user profile sheet's content: the shown user's profile, or the members-only prompt. */
 export function UserModal({ modalNavigation }: UserModalProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const { user, showingUserId, setShowUserModal } = useAppContext();
   const isMe = Boolean(user?.id) && showingUserId === user?.id;
@@ -57,7 +60,7 @@ export function UserModal({ modalNavigation }: UserModalProps) {
     content = (
       <View style={styles.deleted} testID="deleted-user-profile">
         {wrapTitleBar(null)}
-        <Text type="lg" weight="semibold" color={COLORS.MUTED} style={styles.deletedText}>
+        <Text type="lg" weight="semibold" color={colors.mutedText} style={styles.deletedText}>
           {t('deleted-user.profile')}
         </Text>
       </View>
@@ -110,11 +113,11 @@ export function UserModal({ modalNavigation }: UserModalProps) {
 
 const DRAG_STRIP_SLOP = { top: 10, left: 10, right: 10, bottom: 300 };
 
-const styles = StyleSheet.create({
-  visitor: { flex: 1, backgroundColor: COLORS.WHITE },
-  deleted: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  visitor: { flex: 1, backgroundColor: c.background },
+  deleted: { flex: 1, backgroundColor: c.background },
   deletedText: { textAlign: 'center', padding: PADDING.container, marginTop: 40 },
   dragStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 24, zIndex: 2 },
   noTopSpace: { marginTop: 0, paddingTop: 0 },
   titleBarSpace: { marginTop: 24 },
-});
+}));

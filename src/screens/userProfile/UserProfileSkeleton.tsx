@@ -1,10 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS, ConversationPlaceholders, ProfileCardPlaceholder, Skeleton } from '@/components';
+import {
+  ConversationPlaceholders,
+  makeStyles,
+  ProfileCardPlaceholder,
+  Skeleton,
+} from '@/components';
 import { i18n } from '@/i18n';
 
 /** The conversations tab before its first page: the banner card and two conversations. */
 export function UserProfileSkeleton() {
+  const styles = useStyles();
   return (
     <View
       style={styles.container}
@@ -19,6 +25,6 @@ export function UserProfileSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  container: { flex: 1, backgroundColor: c.background },
+}));

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Comment, Community, Conversation, User } from '@/api/records';
 import {
-  COLORS,
+  makeStyles,
   ProfileTitleBar,
   ProfileTitleBarIcon as BarIcon,
   SwipeTabView,
@@ -40,6 +40,7 @@ export function UserProfileView({
   wrapTitleBar = identity,
   titleBarStyle,
 }: UserProfileViewProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { gotoProfileSettings } = useAppNavigation();
   const [selectedTab, setSelectedTab] = useState(0);
@@ -97,7 +98,7 @@ export function UserProfileView({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.background },
   emptySlot: { width: 24, height: 24 },
-});
+}));

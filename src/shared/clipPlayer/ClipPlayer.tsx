@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 
 import { deriveClipPlayerView } from './clipPlayerState';
 import { PAGE_SCRIPT } from './pageScript';
@@ -49,6 +49,8 @@ function ClipPlayerView({
   onCurrentTime,
   allowFullscreen = false,
 }: ClipPlayerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const playerRef = useRef<YoutubePlayerHandle>(null);
   const [ready, setReady] = useState(false);
   const [started, setStarted] = useState(false);
@@ -138,7 +140,7 @@ function ClipPlayerView({
       {view.dimmingShown ? <View style={styles.dimming} testID="clip-player-dimming" /> : null}
       {view.spinnerShown ? (
         <View style={styles.spinner} testID="clip-player-spinner">
-          <Icon name="spinner" size={28} color={COLORS.APP_COLOR_DARK} />
+          <Icon name="spinner" size={28} color={colors.accentText} />
         </View>
       ) : null}
     </View>
@@ -147,15 +149,15 @@ function ClipPlayerView({
 
 export const ClipPlayer = memo(ClipPlayerView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   container: {
     width: '100%',
-    backgroundColor: COLORS.BLACK,
+    backgroundColor: c.media,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   playerLayer: { position: 'absolute', left: 0, right: 0 },
-  dimming: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: c.mediaDimming },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,11 +1,11 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
+import { Text as NativeText, Pressable, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { LinkRenderer, type SegmentRenderer } from '@/components/LinkRenderer';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { formatNumber, linkDisplayText } from '@/lib';
 import { useDoubleTap } from '@/shell/hooks/useDoubleTap';
@@ -35,13 +35,15 @@ export interface ConversationCommentProps {
 }
 
 function VerifiedBadge({ status }: { status: VerifiedBadgeStatus }) {
+  const styles = useStyles();
+  const colors = useColors();
   const filled = status === 'fill';
   return (
     <View
       style={[styles.badge, filled ? styles.badgeFilled : styles.badgeDefault]}
       testID={`verified-badge-${status}`}
     >
-      <Icon name="check" size={9} color={filled ? COLORS.WHITE : COLORS.MUTED} />
+      <Icon name="check" size={9} color={filled ? colors.onAccent : colors.mutedText} />
     </View>
   );
 }
@@ -64,6 +66,8 @@ function ConversationCommentView({
   onUserPress,
   testID,
 }: ConversationCommentProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const doubleTap = useDoubleTap(() => onDoubleTap?.());
   const onRowPress = useCallback(() => {
     onPress?.();
@@ -85,7 +89,7 @@ function ConversationCommentView({
         </NativeText>
       );
     },
-    [small],
+    [styles, small],
   );
 
   return (
@@ -107,7 +111,7 @@ function ConversationCommentView({
           <Text
             type="sm"
             weight="medium"
-            color={highlightOwnerName ? COLORS.APP_COLOR_DARK : COLORS.MUTED}
+            color={highlightOwnerName ? colors.accentText : colors.mutedText}
             onPress={onUserPress}
             numberOfLines={1}
             style={styles.name}
@@ -115,7 +119,7 @@ function ConversationCommentView({
             {ownerName}
           </Text>
           {verifiedBadgeStatus ? <VerifiedBadge status={verifiedBadgeStatus} /> : null}
-          <Text type="sm" color={COLORS.MUTED}>
+          <Text type="sm" color={colors.mutedText}>
             {`  •  ${timestamp}`}
           </Text>
         </View>
@@ -141,11 +145,11 @@ function ConversationCommentView({
             <Icon
               name="heartFilled"
               size={12}
-              color={isLiked ? COLORS.APP_COLOR_DARK : COLORS.MUTED}
+              color={isLiked ? colors.accentText : colors.mutedText}
             />
             <Text
               type="xs"
-              color={isLiked ? COLORS.APP_COLOR_DARK : COLORS.MUTED}
+              color={isLiked ? colors.accentText : colors.mutedText}
               style={styles.likeCount}
             >
               {formatNumber(likeCount)}
@@ -159,7 +163,7 @@ function ConversationCommentView({
 
 export const ConversationComment = memo(ConversationCommentView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   body: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
@@ -172,18 +176,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeFilled: { backgroundColor: COLORS.APP_COLOR_DARK },
-  badgeDefault: { backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: COLORS.BORDER },
+  badgeFilled: { backgroundColor: c.accent },
+  badgeDefault: { backgroundColor: c.background, borderWidth: 1, borderColor: c.divider },
   bubble: {
     marginTop: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: COLORS.COMMENT_BACKGROUND_COLOR,
+    backgroundColor: c.raised,
     alignSelf: 'stretch',
   },
-  content: { color: COLORS.PRIMARY },
-  link: { color: COLORS.APP_COLOR_DARK },
+  content: { color: c.text },
+  link: { color: c.accentText },
   likePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,7 +195,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: COLORS.COMMENT_BACKGROUND_COLOR,
+    backgroundColor: c.raised,
   },
   likeCount: { marginLeft: 4 },
-});
+}));

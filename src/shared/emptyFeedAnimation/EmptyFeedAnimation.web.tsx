@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLoopingProgress } from '@/components/animation/useLoopingProgress';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 
 import {
   ANIMATION_ASPECT,
@@ -24,6 +24,7 @@ function dotScale(progress: Animated.Value, index: number) {
 }
 
 export function EmptyFeedAnimation() {
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const drawnWidth = width * ANIMATION_WIDTH_SHARE;
   const height = drawnWidth / ANIMATION_ASPECT;
@@ -44,7 +45,7 @@ export function EmptyFeedAnimation() {
             borderRadius: halo / 2,
             left: drawnWidth / 2 - halo / 2,
             top: height / 2 - halo / 2,
-            backgroundColor: COLORS.LIGHT_GRAY,
+            backgroundColor: colors.fill,
           },
           { transform: [{ scale: haloScale }] },
         ]}
@@ -58,7 +59,7 @@ export function EmptyFeedAnimation() {
               width: dot,
               height: dot,
               borderRadius: dot / 2,
-              backgroundColor: COLORS.APP_COLOR_DARK,
+              backgroundColor: colors.accent,
               left: drawnWidth / 2 + offset * drawnWidth - dot / 2,
               top: height / 2 - dot / 2,
             },

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { NoResultState } from '@/components/NoResultState';
-import { COLORS } from '@/components/theme';
+import { makeStyles } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 export interface NotAvailableStateProps {
@@ -11,6 +11,7 @@ export interface NotAvailableStateProps {
 
 /** In place of a screen whose record is deleted, blocked on this device or out of reach. */
 export function NotAvailableState({ onBackPress }: NotAvailableStateProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="not-available">
       <Header hasBackIcon onBackPress={onBackPress} />
@@ -24,6 +25,6 @@ export function NotAvailableState({ onBackPress }: NotAvailableStateProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+}));

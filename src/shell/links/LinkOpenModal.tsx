@@ -1,7 +1,7 @@
 import { useObservable } from '@/api/observable';
 import { ConfirmModal } from '@/components/deferredConfirmModal';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n, RichText } from '@/i18n';
 
 import { hideLinkOpenModal, linkOpenModalStore } from './linkOpenModalStore';
@@ -14,6 +14,7 @@ function displayedLinkAddress(url: string): string {
 
 /** Asks before opening an address that a user wrote; rendered once, by the app-level layer. */
 export function LinkOpenModal() {
+  const colors = useColors();
   const [{ isVisible, url }] = useObservable(linkOpenModalStore);
 
   const onConfirm = () => {
@@ -32,15 +33,15 @@ export function LinkOpenModal() {
         <RichText
           i18nKey="link-open-modal.content"
           values={{ url: displayedLinkAddress(url) }}
-          components={{ linkComponent: <Text weight="medium" color={COLORS.APP_COLOR_DARK} /> }}
+          components={{ linkComponent: <Text weight="medium" color={colors.accentText} /> }}
         />
       }
       cancelButtonText={i18n.t('link-open-modal.cancel-button-text')}
-      cancelButtonColor={COLORS.GRAY}
-      cancelButtonTextColor={COLORS.PRIMARY}
+      cancelButtonColor={colors.neutral}
+      cancelButtonTextColor={colors.text}
       onCancel={hideLinkOpenModal}
       confirmButtonText={i18n.t('link-open-modal.confirm-button-text')}
-      confirmButtonColor={COLORS.APP_COLOR_DARK}
+      confirmButtonColor={colors.accent}
       onConfirm={onConfirm}
     />
   );

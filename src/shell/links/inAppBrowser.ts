@@ -1,13 +1,15 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-// The browser's bars in the app's colours.
+import { IN_APP_BROWSER_COLORS } from '@/components/theme';
+
+// The browser's bars in the app's brand colours, the same in both appearances.
 const IN_APP_BROWSER_OPTIONS: WebBrowser.WebBrowserOpenOptions = {
   presentationStyle: WebBrowser.WebBrowserPresentationStyle.AUTOMATIC,
   showTitle: true,
-  toolbarColor: '#E12D39',
-  controlsColor: '#FFFFFF',
-  secondaryToolbarColor: '#0C0F20',
+  toolbarColor: IN_APP_BROWSER_COLORS.toolbar,
+  controlsColor: IN_APP_BROWSER_COLORS.controls,
+  secondaryToolbarColor: IN_APP_BROWSER_COLORS.secondaryToolbar,
   enableBarCollapsing: true,
   enableDefaultShareMenuItem: true,
   readerMode: false,

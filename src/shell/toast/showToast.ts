@@ -1,5 +1,6 @@
 import Toast from 'react-native-root-toast';
 
+import { activeColors } from '@/components/theme/activeScheme';
 import { withoutDirectionControls } from '@/lib/directionControls';
 
 // The bottom position of the toast library sits just above the bottom edge; callers raise it.
@@ -16,7 +17,10 @@ function edgeSlot() {
   return (message: string, options: Parameters<typeof Toast.show>[1]) => {
     if (shown) Toast.hide(shown);
     // Messages carry names and titles; the toast draws its own text, not the kit's.
+    const colors = activeColors();
     const toast = Toast.show(withoutDirectionControls(message), {
+      backgroundColor: colors.toast,
+      textColor: colors.onToast,
       ...options,
       onHidden: () => {
         if (shown === toast) shown = undefined;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { Icon } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 import { videoHeight } from '@/shared/clipPlayer/geometry';
@@ -28,6 +28,8 @@ export interface ClipSourcePreviewProps {
 }
 
 function PasteBlock() {
+  const styles = useStyles();
+  const colors = useColors();
   const { pasting, linkError, needsTypedLink, paste, submitTypedLink } = usePasteVideo();
   const [typed, setTyped] = useState('');
   return (
@@ -42,7 +44,7 @@ function PasteBlock() {
         <Icon
           name={pasting ? 'spinner' : 'youtube'}
           size={20}
-          color={COLORS.APP_COLOR_DARK}
+          color={colors.accentText}
           testID={pasting ? 'clip-source-pasting' : undefined}
         />
         <Text weight="medium" style={styles.pasteText}>
@@ -68,7 +70,7 @@ function PasteBlock() {
             style={styles.typedSubmit}
             accessibilityRole="button"
           >
-            <Text weight="medium" color={COLORS.APP_COLOR_DARK}>
+            <Text weight="medium" color={colors.accentText}>
               {i18n.t('create-clip.link-input-submit')}
             </Text>
           </Pressable>
@@ -80,7 +82,7 @@ function PasteBlock() {
           style={styles.error}
           testID="clip-source-link-error"
         >
-          <Text type="xs" center color={COLORS.MUTED} accessibilityRole="alert">
+          <Text type="xs" center color={colors.mutedText} accessibilityRole="alert">
             {i18n.t('create-clip.url-error-message')}
           </Text>
         </Animated.View>
@@ -119,10 +121,10 @@ export function ClipSourcePreview({ onPosition }: ClipSourcePreviewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   block: {
     height: videoHeight,
-    backgroundColor: COLORS.CREATE_CLIPS_PLACEHOLDER_COLOR,
+    backgroundColor: c.placeholderFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
   pasteButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -140,4 +142,4 @@ const styles = StyleSheet.create({
   typedInput: { flex: 1 },
   typedSubmit: { marginLeft: 8, padding: 8 },
   error: { position: 'absolute', bottom: 20, left: 16, right: 16 },
-});
+}));

@@ -1,19 +1,22 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { COLORS, STYLE } from '@/components/theme';
+import { makeStyles, STYLE, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { msToSec } from '@/lib';
 
 import { CLIP_TIME_VALUES, CREATE_CLIPS_ACTIONS } from './createClipsReducer';
 import { useCreateClipContext } from './CreateClipsContext';
-import { valueBox } from './valueBox';
+import { useValueBoxStyles } from './valueBox';
 
 const secondsText = (ms: number) => i18n.t('create-clip.second-text', { second: msToSec(ms) });
 
 /** The clip's length: a box that opens a small list of 10, 30 and 60 seconds. */
 export function ClipTimeChooser() {
+  const colors = useColors();
+  const styles = useStyles();
+  const valueBox = useValueBoxStyles().box;
   const { state, dispatch } = useCreateClipContext();
   const [open, setOpen] = useState(false);
   return (
@@ -25,7 +28,7 @@ export function ClipTimeChooser() {
         accessibilityState={{ expanded: open }}
         testID="clip-time-chooser"
       >
-        <Text type="xs" color={COLORS.MUTED}>
+        <Text type="xs" color={colors.mutedText}>
           {i18n.t('create-clip.clip-time-title')}
         </Text>
         <Text weight="medium">{secondsText(state.clipTime)}</Text>
@@ -43,7 +46,7 @@ export function ClipTimeChooser() {
               accessibilityRole="menuitem"
               accessibilityState={{ selected: value === state.clipTime }}
             >
-              <Text color={value === state.clipTime ? COLORS.PRIMARY : COLORS.DARK_GRAY}>
+              <Text color={value === state.clipTime ? colors.text : colors.disabledText}>
                 {secondsText(value)}
               </Text>
             </Pressable>
@@ -54,12 +57,12 @@ export function ClipTimeChooser() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   list: {
     position: 'absolute',
     right: 0,
     bottom: 60,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderRadius: 6,
     paddingVertical: 2,
     minWidth: 80,
@@ -67,4 +70,4 @@ const styles = StyleSheet.create({
   },
   // Short enough rows that the whole list stays inside the excerpt view, which clips what overflows.
   entry: { paddingHorizontal: 12, paddingVertical: 2 },
-});
+}));

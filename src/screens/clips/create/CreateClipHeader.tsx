@@ -1,8 +1,8 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 import { CREATE_CLIPS_ACTIONS } from './createClipsReducer';
@@ -25,6 +25,8 @@ function afterKeyboard(run: () => void) {
 
 /** Cancel or Back, the title, and Next or Share. */
 export function CreateClipHeader() {
+  const colors = useColors();
+  const styles = useStyles();
   const { state, dispatch, reset, isShareLoading, onShare, onClose } = useCreateClipContext();
   const onTitleView = state.shownIndex === 1;
   const hasVideo = Boolean(state.videoId);
@@ -57,7 +59,7 @@ export function CreateClipHeader() {
   const rightLabel = onTitleView
     ? i18n.t('create-clip.share-button-text')
     : i18n.t('create-clip.next-button-text');
-  const rightColor = !onTitleView || hasTitle ? COLORS.APP_COLOR_DARK : COLORS.MUTED;
+  const rightColor = !onTitleView || hasTitle ? colors.accentText : colors.mutedText;
   return (
     <View style={styles.bar}>
       <Pressable onPress={onLeftPress} hitSlop={8} style={styles.side} accessibilityRole="button">
@@ -68,12 +70,7 @@ export function CreateClipHeader() {
       </Text>
       <View style={[styles.side, styles.right]} pointerEvents={hasVideo ? 'auto' : 'none'}>
         {onTitleView && isShareLoading ? (
-          <Icon
-            name="spinner"
-            size={16}
-            color={COLORS.APP_COLOR_DARK}
-            testID="create-clip-sharing"
-          />
+          <Icon name="spinner" size={16} color={colors.accentText} testID="create-clip-sharing" />
         ) : (
           <Pressable
             onPress={onRightPress}
@@ -96,7 +93,7 @@ export function CreateClipHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     height: CREATE_CLIP_HEADER_HEIGHT,
     flexDirection: 'row',
@@ -104,9 +101,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.BORDER,
+    borderBottomColor: c.divider,
   },
   side: { minWidth: 60 },
   right: { alignItems: 'flex-end' },
   invisible: { opacity: 0 },
-});
+}));

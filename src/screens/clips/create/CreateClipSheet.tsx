@@ -4,7 +4,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import type { NewClip } from '@/api/requests/clip';
 import { Carousel } from '@/components/Carousel';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
-import { COLORS } from '@/components/theme';
+import { makeStyles } from '@/components/theme';
 import { screenWidth } from '@/shared/clipPlayer/geometry';
 
 import { ClipSourcePreview } from './ClipSourcePreview';
@@ -36,6 +36,7 @@ export function CreateClipSheet({
   onShare,
   onClose,
 }: CreateClipSheetProps) {
+  const styles = useStyles();
   const [rawState, dispatch] = useReducer(createClipsReducer, initialCreateClipsState);
   const state = useMemo(() => withComputed(rawState), [rawState]);
   const [positionMs, setPositionMs] = useState(0);
@@ -105,15 +106,15 @@ export function CreateClipSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   frame: { ...StyleSheet.absoluteFill, zIndex: 999999 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.overlay },
   avoider: { flex: 1, justifyContent: 'flex-end' },
   panel: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
     paddingBottom: 24,
   },
-});
+}));

@@ -4,21 +4,24 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 import { ClipTimeChooser } from './ClipTimeChooser';
 import { CREATE_CLIPS_ACTIONS, durationHelper } from './createClipsReducer';
 import { useCreateClipContext } from './CreateClipsContext';
 import { throttle } from './throttle';
-import { valueBox } from './valueBox';
+import { useValueBoxStyles } from './valueBox';
 
 const START_SLIDER_THROTTLE_MS = 50;
 
 function TimeBox({ title, ms, testID }: { title: string; ms: number; testID: string }) {
+  const styles = useStyles();
+  const valueBox = useValueBoxStyles().box;
+  const colors = useColors();
   return (
     <View style={[valueBox, styles.timeBox]} testID={testID}>
-      <Text type="xs" color={COLORS.MUTED}>
+      <Text type="xs" color={colors.mutedText}>
         {title}
       </Text>
       <Text weight="medium">{durationHelper.decode(ms)}</Text>
@@ -28,6 +31,8 @@ function TimeBox({ title, ms, testID }: { title: string; ms: number; testID: str
 
 /** View 0: where the excerpt starts and how long it lasts. */
 export function ExcerptView({ positionMs }: { positionMs: number }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { state, dispatch, isShown } = useCreateClipContext();
   const hasVideo = Boolean(state.videoId);
   const { videoDuration } = state;
@@ -56,7 +61,7 @@ export function ExcerptView({ positionMs }: { positionMs: number }) {
     >
       <View style={styles.durationRow}>
         <Text weight="medium">{i18n.t('create-clip.duration-title')}</Text>
-        <Text color={COLORS.MUTED} testID="create-clip-position">
+        <Text color={colors.mutedText} testID="create-clip-position">
           {durationHelper.decode(positionMs)} / {durationHelper.decode(videoDuration)}
         </Text>
       </View>
@@ -66,8 +71,8 @@ export function ExcerptView({ positionMs }: { positionMs: number }) {
           maximumValue={1}
           value={0}
           onValueChange={onValueChange}
-          minimumTrackTintColor={COLORS.APP_COLOR_DARK}
-          thumbTintColor={COLORS.APP_COLOR_DARK}
+          minimumTrackTintColor={colors.accentText}
+          thumbTintColor={colors.accentText}
           style={styles.slider}
           accessibilityLabel={i18n.t('create-clip.start-title')}
           testID="create-clip-start-slider"
@@ -93,12 +98,12 @@ export function ExcerptView({ positionMs }: { positionMs: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   view: { padding: 16 },
   durationRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   slider: { height: 40, marginVertical: 8 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   times: { flexDirection: 'row' },
   timeBox: { marginRight: 8 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
-});
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 import { CLIP_TITLE_MAX_LENGTH, CREATE_CLIPS_ACTIONS } from './createClipsReducer';
@@ -11,6 +11,7 @@ import { useCreateClipContext } from './CreateClipsContext';
 
 /** View 1: the clip's title, focused as soon as the view shows. */
 export function TitleView() {
+  const colors = useColors();
   const { state, dispatch } = useCreateClipContext();
   const inputRef = useRef<TextInput>(null);
   const shown = state.shownIndex === 1;
@@ -19,7 +20,12 @@ export function TitleView() {
   }, [shown]);
   return (
     <View style={styles.view}>
-      <Text type="xs" color={COLORS.MUTED} style={styles.counter} testID="create-clip-title-count">
+      <Text
+        type="xs"
+        color={colors.mutedText}
+        style={styles.counter}
+        testID="create-clip-title-count"
+      >
         {state.title.length} / {CLIP_TITLE_MAX_LENGTH}
       </Text>
       <Input

@@ -1,15 +1,13 @@
-import { StyleSheet } from 'react-native';
-
-import { COLORS } from '@/components/theme';
+import { makeStyles } from '@/components/theme';
 
 /** The outlined box of a titled value (start, end, clip time). */
-export const valueBox = StyleSheet.create({
+export const useValueBoxStyles = makeStyles((c) => ({
   box: {
     borderWidth: 1,
-    borderColor: COLORS.BORDER,
+    borderColor: c.divider,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     minWidth: 80,
   },
-}).box;
+}));

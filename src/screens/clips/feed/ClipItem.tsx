@@ -7,7 +7,7 @@ import { Avatar } from '@/components/Avatar';
 import { ClickableView } from '@/components/ClickableView';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { fromNowForWeek, i18n } from '@/i18n';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 
@@ -60,6 +60,8 @@ function ClipItemView({
   createdAt,
   title,
 }: ClipItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [touched, setTouched] = useState(false);
   const rowIndex = useAnimatedValueByProps(index);
   const veil = useAnimatedStyle(() => ({
@@ -90,7 +92,7 @@ function ClipItemView({
       <View style={styles.detail}>
         <Avatar src={authorAvatarUrl || undefined} size="sm" />
         <View style={styles.detailText}>
-          <Text type="sm" color={COLORS.MUTED} numberOfLines={1}>
+          <Text type="sm" color={colors.mutedText} numberOfLines={1}>
             {authorName}
             {SEPARATOR} {createdAt ? fromNowForWeek(createdAt) : ''}
           </Text>
@@ -105,7 +107,7 @@ function ClipItemView({
           onPress={() => onSharePress(clipId, title)}
           style={styles.share}
         >
-          <Icon name="share-2" size={20} color={COLORS.MUTED} />
+          <Icon name="share-2" size={20} color={colors.mutedText} />
         </ClickableView>
       </View>
       <Animated.View pointerEvents="none" style={[styles.veil, veil]} testID="clip-item-veil" />
@@ -115,8 +117,8 @@ function ClipItemView({
 
 export const ClipItem = memo(ClipItemView);
 
-const styles = StyleSheet.create({
-  row: { height: containerHeight, paddingVertical: ROW_MARGIN, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  row: { height: containerHeight, paddingVertical: ROW_MARGIN, backgroundColor: c.background },
   video: { height: videoHeight },
   detail: {
     height: DETAIL_ROW_HEIGHT,
@@ -127,5 +129,5 @@ const styles = StyleSheet.create({
   },
   detailText: { flex: 1, marginLeft: 10 },
   share: { marginLeft: 10, padding: 4 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
-});
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
+}));

@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 /** No clips yet: an invitation to make the first one (open to visitors too). */
 export function ClipsEmptyState({ onCreatePress }: { onCreatePress: () => void }) {
+  const colors = useColors();
   return (
     <View style={styles.container} testID="clips-empty-state">
-      <Icon name="video-off" size={56} color={COLORS.MUTED} />
-      <Text center color={COLORS.MUTED} style={styles.message}>
+      <Icon name="video-off" size={56} color={colors.mutedText} />
+      <Text center color={colors.mutedText} style={styles.message}>
         {i18n.t('clips.empty-state.message')}
       </Text>
       <Button

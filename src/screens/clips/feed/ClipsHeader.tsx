@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 export interface ClipsHeaderProps {
@@ -13,6 +13,7 @@ export interface ClipsHeaderProps {
 
 /** "Clips" with the mute toggle that every player of the feed obeys. */
 export function ClipsHeader({ muted, onMutePress }: ClipsHeaderProps) {
+  const colors = useColors();
   const toggle = (
     <Pressable
       onPress={onMutePress}
@@ -23,12 +24,12 @@ export function ClipsHeader({ muted, onMutePress }: ClipsHeaderProps) {
       aria-checked={muted}
       testID="clips-mute-toggle"
     >
-      <Icon name={muted ? 'volume-x' : 'volume-2'} size={24} color={COLORS.WHITE} />
+      <Icon name={muted ? 'volume-x' : 'volume-2'} size={24} color={colors.onAccent} />
     </Pressable>
   );
   return (
     <Header rightComponent={toggle}>
-      <Text type="lg" weight="semibold" color={COLORS.WHITE} accessibilityRole="header">
+      <Text type="lg" weight="semibold" color={colors.onAccent} accessibilityRole="header">
         {i18n.t('clips.page-title')}
       </Text>
     </Header>

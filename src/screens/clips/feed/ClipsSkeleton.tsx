@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Skeleton } from '@/components/Skeleton';
-import { COLORS } from '@/components/theme';
+import { makeStyles } from '@/components/theme';
 import { videoHeight } from '@/shared/clipPlayer/geometry';
 
 function PlaceholderRow() {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Skeleton.Item style={{ height: videoHeight }} />
@@ -21,6 +22,7 @@ function PlaceholderRow() {
 
 /** Two shimmering rows while the first page of clips loads. */
 export function ClipsSkeleton() {
+  const styles = useStyles();
   return (
     <View style={styles.container} testID="clips-skeleton">
       <Skeleton>
@@ -31,10 +33,10 @@ export function ClipsSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  container: { flex: 1, backgroundColor: c.background },
   row: { paddingVertical: 8 },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 15 },
   avatar: { width: 48, height: 48, borderRadius: 24, marginRight: 10 },
   bar: { height: 12, borderRadius: 4, marginVertical: 4 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { COLORS, STYLE } from '@/components/theme';
+import { makeStyles, STYLE, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 const SIZE = 56;
@@ -11,6 +11,8 @@ export const CREATE_CLIP_BUTTON_CLEARANCE = SIZE + 2 * MARGIN;
 
 /** The floating "film" button over the feed. */
 export function CreateClipButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -19,12 +21,12 @@ export function CreateClipButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={i18n.t('a11y.create-clip')}
       testID="clips-create-button"
     >
-      <Icon name="film" size={24} color={COLORS.WHITE} />
+      <Icon name="film" size={24} color={colors.onAccent} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   button: {
     position: 'absolute',
     right: MARGIN,
@@ -34,6 +36,6 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.APP_COLOR_DARK,
+    backgroundColor: c.accent,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { COLORS, Icon, Text, type IconName } from '@/components';
+import { Icon, type IconName, makeStyles, Text, useColors } from '@/components';
 
 import type { ConversationSortOrder } from './sortOrder';
 
@@ -17,12 +17,14 @@ export interface ConversationSortBarProps {
 
 /** POPULAR and NEW side by side; the active order in the brand colour. */
 export function ConversationSortBar({ sortBy, onChange }: ConversationSortBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <View style={styles.bar} accessibilityRole="radiogroup">
       {SORTS.map(({ order, icon, label }) => {
         const active = order === sortBy;
-        const color = active ? COLORS.APP_COLOR_DARK : COLORS.PRIMARY200;
+        const color = active ? colors.accentText : colors.faint;
         return (
           <Pressable
             key={order}
@@ -44,17 +46,17 @@ export function ConversationSortBar({ sortBy, onChange }: ConversationSortBarPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     paddingHorizontal: 15,
     paddingVertical: 8,
     borderTopWidth: 1,
-    borderTopColor: COLORS.BORDER,
+    borderTopColor: c.divider,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.BORDER,
-    backgroundColor: COLORS.WHITE,
+    borderBottomColor: c.divider,
+    backgroundColor: c.background,
   },
   button: { flexDirection: 'row', alignItems: 'center', marginRight: 20, paddingVertical: 4 },
   label: { marginLeft: 6 },
-});
+}));

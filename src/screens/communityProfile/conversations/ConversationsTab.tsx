@@ -1,12 +1,20 @@
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { View, type FlatList } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { useInfiniteApi, usePullToRefresh } from '@/api/query';
 import type { Conversation, Id } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
-import { Button, COLORS, Icon, LoadingSpinner, NoResultState, RefreshControl } from '@/components';
+import {
+  Button,
+  Icon,
+  LoadingSpinner,
+  makeStyles,
+  NoResultState,
+  RefreshControl,
+  useColors,
+} from '@/components';
 import { uniqueById } from '@/lib';
 import { ConversationList } from '@/shared/conversationList/ConversationList';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
@@ -35,6 +43,8 @@ export interface ConversationsTabProps {
 /** The community's conversations by popularity or date, with the new-conversation button. */
 export const ConversationsTab = forwardRef<ConversationsTabHandle, ConversationsTabProps>(
   function ConversationsTab({ communityId, initialSortBy, header, isSignedIn, onError }, ref) {
+    const styles = useStyles();
+    const colors = useColors();
     const { t } = useTranslation();
     const navigation = useAppNavigation();
     const [sortBy, setSortBy] = useState<ConversationSortOrder>(() =>
@@ -101,8 +111,8 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
           <Button
             floatBtn
             shadowless={false}
-            color={COLORS.APP_COLOR_DARK}
-            icon={<Icon name="edit" size={20} color={COLORS.WHITE} />}
+            color={colors.accent}
+            icon={<Icon name="edit" size={20} color={colors.onAccent} />}
             iconAlign="onlyIcon"
             accessibilityLabel={t('new-conversation.title')}
             onPress={() => navigation.gotoNewConversation(communityId)}
@@ -114,8 +124,8 @@ export const ConversationsTab = forwardRef<ConversationsTabHandle, Conversations
   },
 );
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   emptyContent: { flexGrow: 1 },
-  promptBand: { backgroundColor: COLORS.COMMENT_BACKGROUND_COLOR, paddingVertical: 24 },
-});
+  promptBand: { backgroundColor: c.raised, paddingVertical: 24 },
+}));

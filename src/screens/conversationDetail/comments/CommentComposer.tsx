@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
-  StyleSheet,
   View,
   type NativeSyntheticEvent,
   type TextInput,
@@ -17,7 +16,7 @@ import { Icon } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 import { takeEnterToSubmit } from '@/lib/enterToSubmit';
@@ -43,6 +42,8 @@ function NewCommentBox({
   sending,
   onSend,
 }: NewCommentBoxProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const inputRef = useRef<TextInput>(null);
   const wasSending = useRef(sending);
   useEffect(() => {
@@ -87,7 +88,7 @@ function NewCommentBox({
         <Icon
           name={sending ? 'spinner' : 'send'}
           size={20}
-          color={canSend ? COLORS.ACTIVE_BORDER : COLORS.DARK_GRAY}
+          color={canSend ? colors.strongBorder : colors.disabledText}
         />
       </Pressable>
     </View>
@@ -101,6 +102,8 @@ export interface EditCommentBoxProps {
 }
 
 function EditCommentBox({ initialText, onCancel, onSave }: EditCommentBoxProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [text, setText] = useState(initialText);
   const inputRef = useRef<TextInput>(null);
   useEffect(() => {
@@ -135,13 +138,13 @@ function EditCommentBox({ initialText, onCancel, onSave }: EditCommentBoxProps) 
       <View style={styles.editButtons}>
         <Button
           label={
-            <Text weight="bold" color={COLORS.PRIMARY}>
+            <Text weight="bold" color={colors.text}>
               {i18n.t('common.cancel')}
             </Text>
           }
           accessibilityLabel={i18n.t('common.cancel')}
           onPress={onCancel}
-          color={COLORS.LIGHT_GRAY}
+          color={colors.fill}
           shadowless
           style={styles.editButton}
         />
@@ -149,7 +152,7 @@ function EditCommentBox({ initialText, onCancel, onSave }: EditCommentBoxProps) 
           label={i18n.t('common.save')}
           onPress={save}
           disabled={!canSave}
-          color={COLORS.APP_COLOR_DARK}
+          color={colors.accent}
           shadowless
           style={styles.editButton}
         />
@@ -159,10 +162,12 @@ function EditCommentBox({ initialText, onCancel, onSave }: EditCommentBoxProps) 
 }
 
 function VisitorBox({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <Pressable onPress={onPress} style={styles.visitorText} accessibilityRole="button">
-        <Text color={COLORS.MUTED}>{i18n.t('conversation.signup-to-write-comment')}</Text>
+        <Text color={colors.mutedText}>{i18n.t('conversation.signup-to-write-comment')}</Text>
       </Pressable>
       <Pressable
         onPress={onPress}
@@ -171,7 +176,7 @@ function VisitorBox({ onPress }: { onPress: () => void }) {
         hitSlop={8}
         style={styles.send}
       >
-        <Icon name="send" size={20} color={COLORS.DARK_GRAY} />
+        <Icon name="send" size={20} color={colors.disabledText} />
       </Pressable>
     </View>
   );
@@ -184,6 +189,7 @@ export type CommentComposerProps =
 
 /** The bar pinned under the detail page: the new-comment box, the edit box, or a visitor's prompt. */
 export function CommentComposer(props: CommentComposerProps) {
+  const styles = useStyles();
   let box;
   if (props.kind === 'visitor') box = <VisitorBox onPress={props.onVisitorPress} />;
   else if (props.kind === 'edit') box = <EditCommentBox {...props} />;
@@ -197,11 +203,11 @@ export function CommentComposer(props: CommentComposerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.background,
     borderTopWidth: 1,
-    borderTopColor: COLORS.BORDER,
+    borderTopColor: c.divider,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   input: {
@@ -216,4 +222,4 @@ const styles = StyleSheet.create({
   edit: { paddingHorizontal: 12, paddingVertical: 8 },
   editButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   editButton: { marginLeft: 8, minWidth: 88 },
-});
+}));

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { images } from '@/images';
 
@@ -24,12 +24,13 @@ export function CommentsFooter({
   isEmpty,
   showMembersPrompt,
 }: CommentsFooterProps) {
+  const colors = useColors();
   let progress = null;
   if (isFirstLoad) progress = <CommentsSkeleton />;
   else if (hasMore)
     progress = (
       <View style={styles.spinner} testID="comments-more">
-        <LoadingSpinner size={36} color={COLORS.DARK_GRAY} />
+        <LoadingSpinner size={36} color={colors.disabledText} />
       </View>
     );
   return (
@@ -42,7 +43,7 @@ export function CommentsFooter({
             style={styles.emptyImage}
             accessibilityIgnoresInvertColors
           />
-          <Text color={COLORS.MUTED}>{i18n.t('conversation.no-comments-yet')}</Text>
+          <Text color={colors.mutedText}>{i18n.t('conversation.no-comments-yet')}</Text>
         </View>
       ) : null}
       {showMembersPrompt ? (

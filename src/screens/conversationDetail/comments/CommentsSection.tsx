@@ -1,7 +1,6 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
-  StyleSheet,
   View,
   type FlatList,
   type LayoutChangeEvent,
@@ -21,7 +20,7 @@ import { Icon } from '@/components/Icon';
 import { Portal, PORTALS } from '@/components/Portal';
 import { RefreshControl } from '@/components/RefreshControl';
 import { Text } from '@/components/Text';
-import { COLORS, END_REACHED_THRESHOLD } from '@/components/theme';
+import { END_REACHED_THRESHOLD, makeStyles } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor } from '@/lib';
 import { DeleteConfirmation } from '@/screens/conversationDetail/DeleteConfirmation';
@@ -73,6 +72,7 @@ export function CommentsSection({
   portalHostName,
   ref,
 }: CommentsSectionProps) {
+  const styles = useStyles();
   const { user } = useAppContext();
   const navigation = useAppNavigation();
   const isSignedIn = Boolean(user?.id);
@@ -249,9 +249,9 @@ export function CommentsSection({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   content: { paddingBottom: COMPOSER_ROOM },
-  comments: { borderTopWidth: 8, borderTopColor: COLORS.BORDER },
+  comments: { borderTopWidth: 8, borderTopColor: c.divider },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -260,4 +260,4 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-});
+}));

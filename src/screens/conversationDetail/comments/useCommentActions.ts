@@ -14,7 +14,7 @@ import type { Comment, Conversation } from '@/api/records';
 import { useAppContext } from '@/shell/AppContext';
 import { showToast } from '@/shell/toast/showToast';
 import type { ActionSheetHandle, ActionSheetOption } from '@/components/ActionSheet';
-import { COLORS, PLATFORMS } from '@/components/theme';
+import { PLATFORMS, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
 import { commentActions, commentRefusal, type CommentActionId } from './commentActions';
@@ -46,6 +46,7 @@ export interface CommentActionsDeps {
  * conversation on screen and what was typed in its box, so it can be sent again.
  */
 export function useCommentActions({ conversation, scrollToComments }: CommentActionsDeps) {
+  const colors = useColors();
   const { user } = useAppContext();
   const client = useQueryClient();
   const [selected, setSelected] = useState<Comment | undefined>(undefined);
@@ -66,9 +67,9 @@ export function useCommentActions({ conversation, scrollToComments }: CommentAct
       commentActions({ isAuthor, isCommunityAdmin }).map((id) => ({
         id,
         content: i18n.t(ACTION_LABELS[id]),
-        color: id === 'delete' ? COLORS.APP_COLOR_DARK : undefined,
+        color: id === 'delete' ? colors.accentText : undefined,
       })),
-    [isAuthor, isCommunityAdmin],
+    [colors, isAuthor, isCommunityAdmin],
   );
 
   const latest = useRef({ selected, userId });

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -9,7 +9,7 @@ import Animated, {
 
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { COLORS } from '@/components/theme';
+import { makeStyles, useColors } from '@/components/theme';
 
 import { barFraction, percentText, type PollOption } from './pollResults';
 
@@ -28,6 +28,8 @@ export interface PollOptionBoxProps {
 }
 
 function PollOptionBoxView({ option, showResults, progress, width, onTake }: PollOptionBoxProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const scale = useSharedValue(1);
   const fraction = useSharedValue(barFraction(option.share));
   useEffect(() => {
@@ -66,7 +68,7 @@ function PollOptionBoxView({ option, showResults, progress, width, onTake }: Pol
         {showResults ? (
           <Animated.View style={[styles.result, resultStyle]} testID={`poll-result-${option.id}`}>
             {option.selected ? (
-              <Icon name="check-circle" size={16} color={COLORS.PRIMARY} style={styles.check} />
+              <Icon name="check-circle" size={16} color={colors.text} style={styles.check} />
             ) : null}
             <Text weight="semibold">{percentText(option.share)}</Text>
           </Animated.View>
@@ -78,13 +80,13 @@ function PollOptionBoxView({ option, showResults, progress, width, onTake }: Pol
 
 export const PollOptionBox = memo(PollOptionBoxView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     height: OPTION_HEIGHT,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLORS.BORDER,
-    backgroundColor: COLORS.WHITE,
+    borderColor: c.divider,
+    backgroundColor: c.background,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -95,9 +97,9 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: COLORS.LIGHT_GRAY,
+    backgroundColor: c.fill,
   },
   desc: { flex: 1 },
   result: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   check: { marginRight: 6 },
-});
+}));
