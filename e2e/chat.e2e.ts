@@ -38,7 +38,16 @@ async function sharedCommunity(reader: Page, writer: Page): Promise<Listed> {
 async function openChatOf(page: Page, community: Listed) {
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
   const strip = page.getByTestId('chat-community-strip');
-  await strip.getByRole('button', { name: community.name, exact: true }).first().click();
+  const entry = strip.getByRole('button', { name: community.name, exact: true }).first();
+  // The strip renders its entries as it scrolls: move along it until the community shows.
+  await expect
+    .poll(async () => {
+      if (await entry.isVisible()) return true;
+      await strip.evaluate((node) => node.scrollBy({ left: node.clientWidth / 2 }));
+      return false;
+    })
+    .toBe(true);
+  await entry.click();
   await expect(page.getByLabel(`Chat in ${community.name}`)).toBeVisible();
 }
 
