@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
 
 import {
-  nodeHttpAdapter,
+  nodeHttpTransport,
   startFixtureServer,
   type FixtureServer,
 } from './__fixtures__/fixtureServer';
@@ -15,6 +15,7 @@ import {
   withErrorReport,
   type HttpClientConfig,
 } from './http';
+import type { HttpTransport } from './transport';
 import { blockedIdsPersist, tokenPersist } from './persist';
 
 type SentryMock = {
@@ -29,7 +30,7 @@ let lines: string[];
 function client(config: HttpClientConfig = {}) {
   return createHttpClient({
     baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
+    transport: nodeHttpTransport,
     logger: { success: (line) => lines.push(line), failure: (line) => lines.push(line) },
     ...config,
   });
@@ -216,17 +217,16 @@ describe('log lines and failures', () => {
     expect(sentry.__reports.map((report) => report.error)).toEqual([failure]);
   });
 
-  it('fails like an unanswered request while the HTTP library cannot be fetched, then recovers', async () => {
-    const library = jest.requireActual<typeof import('axios')>('axios');
-    const loadLibrary = jest
-      .fn<Promise<typeof import('axios')>, []>()
-      .mockRejectedValueOnce(new Error('Loading module /axios.js failed.'))
-      .mockResolvedValue(library);
-    const http = client({ loadLibrary });
+  it('fails without a status when the request cannot be sent, and the next one goes out', async () => {
+    const transport = jest
+      .fn<ReturnType<HttpTransport>, Parameters<HttpTransport>>()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockImplementation(nodeHttpTransport);
+    const http = client({ transport });
 
     const error = await failureOf(http.get('/feed'));
-    expect(error.status).toBeUndefined();
-    expect(error.message).toBe('Loading module /axios.js failed.');
+    expect(error).toMatchObject({ status: undefined, code: 'ERR_NETWORK' });
+    expect(error.message).toBe('Network request failed');
     expect(server.requests).toHaveLength(0);
     expect(sentry.__reports.map((report) => report.error)).toEqual([error]);
 
