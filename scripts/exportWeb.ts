@@ -11,6 +11,7 @@ import { captureFirstScreen } from './firstScreen/captureFirstScreen';
 import { insertFirstScreen, loadScriptsAfterFirstPaint } from './firstScreen/firstScreenPage';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
 import { linkSharedChunk } from './sharedChunkPaths';
+import { splitSharedChunk } from './splitSharedChunk';
 import { deferSharedChunk, fillPagePlaceholders, sharedChunkPath } from './webHtml';
 
 export interface WebExportOptions {
@@ -55,8 +56,9 @@ export async function finishWebExport(outputDir: string, drawFirstScreen: boolea
   const exported = fs.readFileSync(page, 'utf8');
   // The shared file leaves the start: every `import()` of its modules must then load it.
   const shared = sharedChunkPath(exported);
-  if (shared) linkSharedChunk(outputDir, shared);
-  let html = fillPagePlaceholders(deferSharedChunk(exported));
+  const split = shared ? splitSharedChunk(outputDir, shared) : undefined;
+  if (split) linkSharedChunk(outputDir, ...split.sharedPaths);
+  let html = fillPagePlaceholders(deferSharedChunk(exported, split?.needs));
   // Written first: the capture opens the page as visitors get it.
   fs.writeFileSync(page, html);
   if (!drawFirstScreen) return;
