@@ -10,7 +10,7 @@ import path from 'node:path';
 import { bundleModules, type BundleModule } from './sharedChunkPaths';
 
 /** Split-off files that a start renders at once (a returning member's Home), by name. */
-export const FIRST_SCREEN_FILES = ['tabScreens'];
+export const FIRST_SCREEN_FILES = ['tabScreens', 'svgIcons'];
 
 // The file's closing comments: its source map's address and id.
 const CLOSING_COMMENTS = /(\n\/\/[^\n]*)+\s*$/;

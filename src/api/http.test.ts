@@ -8,10 +8,14 @@ import {
 } from './__fixtures__/fixtureServer';
 import { filterBlockedContent } from './blockedFilter';
 import {
+  configureHttpClient,
   createHttpClient,
+  HttpClient,
   isRequestError,
   platformWord,
   RequestError,
+  sendAhead,
+  silentHttpLogger,
   withErrorReport,
   type HttpClientConfig,
 } from './http';
@@ -329,5 +333,34 @@ describe('error reports', () => {
     await expect(wrapped(2)).resolves.toBe(4);
     await expect(wrapped(-1)).rejects.toBe(failure);
     expect((failure as Error & { sentryId?: string }).sentryId).toBe(sentry.__reports[0].eventId);
+  });
+});
+
+describe('a request sent ahead', () => {
+  beforeEach(() =>
+    configureHttpClient({
+      baseURL: server.baseURL,
+      transport: nodeHttpTransport,
+      logger: silentHttpLogger,
+    }),
+  );
+
+  it('is taken once by the first identical get; other gets send their own', async () => {
+    server.reply((request) => ({
+      body: { page: request.query.page, nth: server.requests.length },
+    }));
+    sendAhead('/feed', { page: 0 });
+    sendAhead('/feed', { page: 0 });
+    await expect(HttpClient.get('/feed', { page: 0 })).resolves.toEqual({ page: '0', nth: 1 });
+    await expect(HttpClient.get('/feed', { page: 1 })).resolves.toEqual({ page: '1', nth: 2 });
+    await expect(HttpClient.get('/feed', { page: 0 })).resolves.toEqual({ page: '0', nth: 3 });
+  });
+
+  it('hands its failure to the caller that takes it', async () => {
+    server.reply(() => ({ status: 401, body: { message: 'expired' } }));
+    sendAhead('/feed', { page: 0 });
+    const error = await failureOf(HttpClient.get('/feed', { page: 0 }));
+    expect(error).toMatchObject({ status: 401, body: { message: 'expired' } });
+    expect(server.requests).toHaveLength(1);
   });
 });

@@ -277,6 +277,7 @@ let sharedClient: HttpClientApi | undefined;
  */
 export function configureHttpClient(config: HttpClientConfig): HttpClientApi {
   sharedConfig = config;
+  sentAhead.clear();
   sharedClient = createHttpClient(config);
   return sharedClient;
 }
@@ -298,8 +299,38 @@ export function httpTransport(): { baseURL: string; transport: HttpTransport } {
 /** A logger that writes nothing, for tests and benchmarks. */
 export const silentHttpLogger: HttpLogger = { success: () => undefined, failure: () => undefined };
 
+/** How long an answer sent ahead waits for its caller before a call sends anew. */
+const AHEAD_KEEP_MS = 10_000;
+
+/** GETs sent ahead of their caller, by path and query string; each is taken once. */
+const sentAhead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
+const aheadKey = (path: string, params?: QueryParams) => `${path}?${serializeQuery(params)}`;
+
+/**
+ * Sends a GET now for a caller that will ask for it shortly (a start-up's first screen, whose code
+ * is still on its way): the first `get` of the same path and parameters within ten seconds takes
+ * this answer, or this failure, instead of sending again.
+ */
+export function sendAhead(path: string, params?: QueryParams): void {
+  const key = aheadKey(path, params);
+  if (sentAhead.has(key)) return;
+  const answer = getHttpClient().get(path, params);
+  // Logged and reported by the client; the caller that takes it handles it.
+  answer.catch(() => undefined);
+  sentAhead.set(key, { answer, sentAt: Date.now() });
+}
+
+function takeSentAhead<T>(path: string, params?: QueryParams): Promise<T> | undefined {
+  const key = aheadKey(path, params);
+  const sent = sentAhead.get(key);
+  if (!sent) return undefined;
+  sentAhead.delete(key);
+  return Date.now() - sent.sentAt <= AHEAD_KEEP_MS ? (sent.answer as Promise<T>) : undefined;
+}
+
 export const HttpClient: HttpClientApi = {
-  get: (path, params) => getHttpClient().get(path, params),
+  get: <T>(path: string, params?: QueryParams) =>
+    takeSentAhead<T>(path, params) ?? getHttpClient().get<T>(path, params),
   post: (path, body, options) => getHttpClient().post(path, body, options),
   put: (path, body) => getHttpClient().put(path, body),
   delete: (path, params) => getHttpClient().delete(path, params),

@@ -11,6 +11,7 @@ import { version } from '@/shell/links/version';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { decideStartRoute } from './decideStartRoute';
+import { homeData } from './homeData';
 
 // The launch screen stays up until the start-up decision has been taken.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -32,6 +33,7 @@ export function Initial() {
       version,
       platform: Platform.OS,
       prepareHome: BottomTabScreen.preload,
+      prepareHomeData: () => homeData.sendAhead(),
     });
   });
 

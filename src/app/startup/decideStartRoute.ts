@@ -17,6 +17,8 @@ export interface StartRouteDeps {
   platform: string;
   /** Fetches the code of Home ahead of going there; started as soon as a session is stored. */
   prepareHome: () => Promise<void>;
+  /** Asks for Home's first data ahead of Home; started with the session check. */
+  prepareHomeData?: () => void;
 }
 
 /**
@@ -31,11 +33,16 @@ export async function decideStartRoute({
   version,
   platform,
   prepareHome,
+  prepareHomeData,
 }: StartRouteDeps) {
   try {
-    // Home's code arrives while the service is asked; a visitor's start fetches none of it.
-    const homeReady = (await tokenPersist.get()) ? prepareHome() : undefined;
-    const session = await Api.auth.isLoggedIn().fetch();
+    // Home's code and its first data arrive while the service is asked for the session; a
+    // visitor's start asks for none of them.
+    const stored = Boolean(await tokenPersist.get());
+    const sessionAnswer = Api.auth.isLoggedIn().fetch();
+    const homeReady = stored ? prepareHome() : undefined;
+    if (stored) prepareHomeData?.();
+    const session = await sessionAnswer;
     if (!session?.isLoggedIn) {
       await signOut().catch(() => undefined);
       const introDone = await introDonePersist.get();
