@@ -46,6 +46,18 @@ export async function exportWeb({
   await finishWebExport(outputDir, drawFirstScreen);
 }
 
+/** The icon fonts of Home's cards and header, fetched first on a stored session's start. */
+const HOME_ICON_FONTS = [/^Feather\.[0-9a-f]+\.ttf$/, /^FontAwesome\.[0-9a-f]+\.ttf$/];
+
+/** The site paths of the exported assets whose file names match. */
+function findAssets(outputDir: string, names: RegExp[]): string[] {
+  const assets = path.join(outputDir, 'assets');
+  if (!fs.existsSync(assets)) return [];
+  return (fs.readdirSync(assets, { recursive: true }) as string[])
+    .filter((file) => names.some((name) => name.test(path.basename(file))))
+    .map((file) => `/assets/${file.split(path.sep).join('/')}`);
+}
+
 /**
  * Rewrites the exported page so that its start loads only what the first screen needs, and so
  * that it draws that screen itself before any script has run. The drawing is copied from the
@@ -67,7 +79,11 @@ export async function finishWebExport(outputDir: string, drawFirstScreen: boolea
     console.warn('No Chromium found (set CHROMIUM_PATH): the page will not draw the first screen');
     return;
   }
-  html = insertFirstScreen(html, await captureFirstScreen(outputDir, chromiumPath));
+  html = insertFirstScreen(
+    html,
+    await captureFirstScreen(outputDir, chromiumPath),
+    findAssets(outputDir, HOME_ICON_FONTS),
+  );
   html = loadScriptsAfterFirstPaint(html);
   fs.writeFileSync(page, html);
 }

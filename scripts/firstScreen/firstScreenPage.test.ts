@@ -5,6 +5,7 @@ import { EXPORTED_SCRIPTS, exportedPage } from '../__fixtures__/exportedPage';
 import {
   firstScreenGateScript,
   fontPreloads,
+  type FirstScreenPreloads,
   insertFirstScreen,
   loadScriptsAfterFirstPaint,
   NO_FIRST_SCREEN_CLASS,
@@ -16,6 +17,7 @@ interface Visit {
   stored?: Record<string, string>;
   path?: string;
   storageBlocked?: boolean;
+  preloads?: FirstScreenPreloads;
 }
 
 /** Runs the page's start script against a stand-in browser; tells whether the drawing stays. */
@@ -25,6 +27,7 @@ function runGate({
   stored = {},
   path = '/',
   storageBlocked,
+  preloads,
 }: Visit) {
   const root = { className: '', lang: 'xx' };
   const localStorage = {
@@ -37,13 +40,19 @@ function runGate({
       return localStorage;
     },
   });
-  vm.runInNewContext(firstScreenGateScript(), {
+  const fetched: string[] = [];
+  const head = { appendChild: (link: { href: string; rel: string }) => fetched.push(link.href) };
+  vm.runInNewContext(firstScreenGateScript(preloads), {
     window,
-    document: { documentElement: root },
+    document: { documentElement: root, head, createElement: () => ({}) },
     navigator: { languages, language },
     location: { pathname: path },
   });
-  return { shown: !root.className.split(' ').includes(NO_FIRST_SCREEN_CLASS), lang: root.lang };
+  return {
+    shown: !root.className.split(' ').includes(NO_FIRST_SCREEN_CLASS),
+    lang: root.lang,
+    fetched,
+  };
 }
 
 describe('the page start script', () => {
@@ -54,14 +63,14 @@ describe('the page start script', () => {
     ['an underscore tag', ['TR_tr'], false, 'tr'],
     ['no language list at all', undefined, true, 'en'],
   ])('%s', (_, languages, shown, lang) => {
-    expect(runGate({ languages })).toEqual({ shown, lang });
+    expect(runGate({ languages })).toMatchObject({ shown, lang });
     // The same choice as the app's own.
     const tags = (languages ?? ['en-US']).map((languageTag) => ({ languageTag }));
     expect(chooseLanguage(tags) === 'en').toBe(shown);
   });
 
   test('falls back to the single browser language when the list is empty', () => {
-    expect(runGate({ languages: [], language: 'tr' })).toEqual({ shown: false, lang: 'tr' });
+    expect(runGate({ languages: [], language: 'tr' })).toMatchObject({ shown: false, lang: 'tr' });
   });
 
   test.each([
@@ -84,6 +93,29 @@ describe('the page start script', () => {
 
   test('a browser that refuses the store keeps the drawing hidden', () => {
     expect(runGate({ languages: ['en'], storageBlocked: true }).shown).toBe(false);
+  });
+
+  const preloads = {
+    visitor: [{ href: '/assets/Regular.ttf', type: 'font/ttf' }],
+    member: [
+      { href: '/assets/Regular.ttf', type: 'font/ttf' },
+      { href: '/assets/Icons.ttf', type: 'font/ttf' },
+    ],
+  };
+  test.each([
+    ['a first visit', {}, ['/assets/Regular.ttf']],
+    [
+      'a visitor who saw the introduction',
+      { '@morvixApp:intro-done': 'true' },
+      ['/assets/Regular.ttf'],
+    ],
+    [
+      'a stored session',
+      { '@morvixApp:jwt-token': '"jwt"' },
+      ['/assets/Regular.ttf', '/assets/Icons.ttf'],
+    ],
+  ])('%s fetches the fonts of the screen it will show', (_, stored, fetched) => {
+    expect(runGate({ languages: ['en'], stored, preloads }).fetched).toEqual(fetched);
   });
 });
 
@@ -127,9 +159,22 @@ describe('insertFirstScreen', () => {
   });
 
   test('preloads only the faces the drawing uses', () => {
-    expect(fontPreloads(capture)).toEqual([
-      '<link rel="preload" href="/assets/Regular.1.ttf" as="font" type="font/ttf" crossorigin />',
-    ]);
+    expect(fontPreloads(capture)).toEqual([{ href: '/assets/Regular.1.ttf', type: 'font/ttf' }]);
+  });
+
+  test("holds the pictures' addresses back until the script after the drawing sees it shown", () => {
+    const withPicture = {
+      ...capture,
+      markup:
+        '<div style="font-family: EuclidCircularB-Regular"><img alt="" class="c" src="/assets/intro.png"></div>',
+    };
+    const html = insertFirstScreen(page, withPicture, ['/assets/Icons.ttf']);
+    expect(html).not.toMatch(/\ssrc="\/assets\/intro.png"/);
+    expect(html).toContain('<img alt="" class="c" data-first-screen-src="/assets/intro.png">');
+    // The member's fonts are the drawing's and the icon fonts.
+    expect(html).toContain(
+      '"member":[{"href":"/assets/Regular.1.ttf","type":"font/ttf"},{"href":"/assets/Icons.ttf","type":"font/ttf"}]',
+    );
   });
 });
 
