@@ -33,7 +33,13 @@ function runGate({
   const localStorage = {
     getItem: (key: string) => (key in stored ? stored[key] : null),
   };
-  const window: Record<string, unknown> = {};
+  const sent: { url: string; headers: Record<string, string> }[] = [];
+  const window: Record<string, unknown> = {
+    fetch: (url: string, init: { headers: Record<string, string> }) => {
+      sent.push({ url, headers: init.headers });
+      return new Promise(() => undefined);
+    },
+  };
   Object.defineProperty(window, 'localStorage', {
     get: () => {
       if (storageBlocked) throw new Error('SecurityError');
@@ -52,6 +58,8 @@ function runGate({
     shown: !root.className.split(' ').includes(NO_FIRST_SCREEN_CLASS),
     lang: root.lang,
     fetched,
+    sent,
+    answers: window.__morvixEarlyAnswers as Record<string, unknown> | undefined,
   };
 }
 
@@ -168,7 +176,7 @@ describe('insertFirstScreen', () => {
       markup:
         '<div style="font-family: EuclidCircularB-Regular"><img alt="" class="c" src="/assets/intro.png"></div>',
     };
-    const html = insertFirstScreen(page, withPicture, ['/assets/Icons.ttf']);
+    const html = insertFirstScreen(page, withPicture, { fonts: ['/assets/Icons.ttf'] });
     expect(html).not.toMatch(/\ssrc="\/assets\/intro.png"/);
     expect(html).toContain('<img alt="" class="c" data-first-screen-src="/assets/intro.png">');
     // The member's fonts are the drawing's and the icon fonts.

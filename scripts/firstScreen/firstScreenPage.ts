@@ -1,3 +1,4 @@
+import { EARLY_ANSWERS_GLOBAL } from '../../src/api/earlyRequests';
 import { PERSIST_NAMES, persistKey } from '../../src/api/persistKeys';
 import { KIT_GALLERY_PATH } from '../../src/app/navigation/kitGalleryPath';
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
@@ -22,6 +23,8 @@ export interface FirstScreenPreloads {
   visitor: FontPreload[];
   /** For a stored session's Home: the feed's faces and its icon fonts. */
   member: FontPreload[];
+  /** The addresses of the GETs a stored session's start makes first, sent from the page. */
+  memberGets?: string[];
 }
 
 /**
@@ -37,6 +40,7 @@ export function firstScreenGateScript(
 ): string {
   const settings = {
     preloads,
+    early: { gets: preloads.memberGets ?? [], global: EARLY_ANSWERS_GLOBAL },
     supported: SUPPORTED_LANGUAGE_LIST,
     fallback: FALLBACK_LANGUAGE,
     shown: SHELL_LANGUAGE,
@@ -49,6 +53,30 @@ export function firstScreenGateScript(
   var root = document.documentElement;
   var hide = true;
   var member = false;
+  // The app's client takes these answers instead of asking again (the same headers as its own).
+  function sendAhead(token) {
+    var answers = {};
+    for (var i = 0; i < s.early.gets.length; i++) {
+      var url = s.early.gets[i];
+      var id = Math.random().toString(36).slice(2) + Math.random().toString(36).slice(2);
+      answers[url] = send(url, token, id);
+      answers[url]['catch'](function () {});
+    }
+    window[s.early.global] = answers;
+  }
+  function send(url, token, id) {
+    var headers = { Accept: 'application/json', 'X-Transaction-ID': id, 'X-Mobile-Platform': '' };
+    if (token) headers.Authorization = token;
+    return window.fetch(url, { headers: headers }).then(function (response) {
+      return response.text().then(function (text) {
+        var received = {};
+        response.headers.forEach(function (value, name) {
+          received[name] = value;
+        });
+        return { status: response.status, headers: received, text: text, transactionId: id };
+      });
+    });
+  }
   try {
     var first = (navigator.languages && navigator.languages[0]) || navigator.language || '';
     var code = String(first).split(/[-_]/)[0].toLowerCase();
@@ -56,7 +84,9 @@ export function firstScreenGateScript(
     root.lang = language;
     var path = location.pathname.replace(/^\\/+|\\/+$/g, '');
     var store = window.localStorage;
-    member = store.getItem(s.tokenKey) !== null;
+    var token = store.getItem(s.tokenKey);
+    member = token !== null;
+    if (member && s.early.gets.length > 0 && window.fetch) sendAhead(JSON.parse(token));
     hide =
       language !== s.shown ||
       member ||
@@ -138,15 +168,16 @@ function pictureReleaseScript(): string {
 export function insertFirstScreen(
   html: string,
   capture: FirstScreenCapture,
-  memberFonts: string[] = [],
+  member: { fonts?: string[]; gets?: string[] } = {},
 ): string {
+  const { fonts: memberFonts = [], gets: memberGets = [] } = member;
   if (html.includes(`id="${FIRST_SCREEN_SHELL_ID}"`)) return html;
   const root = '<div id="root">';
   if (!html.includes('</head>') || !html.includes(root)) {
     throw new Error('The exported page has no head or no app root to draw the first screen in');
   }
   const visitor = fontPreloads(capture);
-  const member = [
+  const memberPreloads = [
     ...visitor,
     ...memberFonts
       .filter((href) => !visitor.some((preload) => preload.href === href))
@@ -155,7 +186,7 @@ export function insertFirstScreen(
   const head = [
     `<style id="${FONT_FACES_STYLE_ID}">${inStyle(capture.fontFaces)}</style>`,
     `<style id="${FIRST_SCREEN_SHELL_ID}-style">${inStyle(capture.styles)}\n${shellCss()}</style>`,
-    `<script>${firstScreenGateScript({ visitor, member })}</script>`,
+    `<script>${firstScreenGateScript({ visitor, member: memberPreloads, memberGets })}</script>`,
   ].join('\n    ');
   const shell =
     `<div id="${FIRST_SCREEN_SHELL_ID}" aria-hidden="true" inert>` +

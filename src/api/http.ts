@@ -216,6 +216,8 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
         body: data === undefined ? undefined : JSON.stringify(data),
         timeout: optionTimeout ?? timeout,
       });
+      // An answer the page asked for ahead went with its own transaction id.
+      if (answer.sentHeaders) Object.assign(sentHeaders, answer.sentHeaders);
       if (answer.status < 200 || answer.status > 299) {
         const body = toErrorBody(answer.data);
         throw new RequestError({

@@ -1,3 +1,5 @@
+import { takeEarlyAnswer } from './earlyAnswers';
+
 /**
  * What the HTTP client needs of `fetch`: the platform's own in the app and in browsers, a node one
  * in tests. Kept this narrow so that a test transport is a few lines.
@@ -13,12 +15,18 @@ export interface TransportResponse {
   status: number;
   headers: { forEach(callback: (value: string, name: string) => void): void };
   text(): Promise<string>;
+  /** Headers the request actually went with, where they differ from those asked for. */
+  sentHeaders?: Record<string, string>;
 }
 
 export type HttpTransport = (url: string, init: TransportRequest) => Promise<TransportResponse>;
 
-/** The platform's `fetch`, looked up when called so that a replaced one is used. */
-export const platformTransport: HttpTransport = (url, init) => fetch(url, init);
+/**
+ * The platform's `fetch`, looked up when called so that a replaced one is used; in a browser, an
+ * answer the page already asked for is taken instead.
+ */
+export const platformTransport: HttpTransport = (url, init) =>
+  takeEarlyAnswer(url, init) ?? fetch(url, init);
 
 /** A request that got no answer: timed out (`ECONNABORTED`) or could not be sent (`ERR_NETWORK`). */
 export class TransportError extends Error {
@@ -42,6 +50,7 @@ export interface TimedRequest {
 export interface TransportAnswer {
   status: number;
   headers: Record<string, string>;
+  sentHeaders?: Record<string, string>;
   /** The parsed JSON body; a text that is not JSON as it is; nothing for an empty body. */
   data: unknown;
 }
@@ -77,7 +86,12 @@ export async function sendWithTimeout(
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
-    return { status: response.status, headers, data: parseBody(text) };
+    return {
+      status: response.status,
+      headers,
+      data: parseBody(text),
+      sentHeaders: response.sentHeaders,
+    };
   } catch (cause) {
     if (timedOut) throw new TransportError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED');
     throw new TransportError(
