@@ -111,6 +111,23 @@ function memberStorage(token: string): Record<string, string> {
   return { '@morvixApp:jwt-token': JSON.stringify(token), '@morvixApp:intro-done': 'true' };
 }
 
+/**
+ * The build as a returning member's browser opens it, for Lighthouse, which starts from an empty
+ * profile: the same files, the page storing the session before anything else runs.
+ */
+function memberCopy(buildDir: string, copyDir: string, token: string): string {
+  fs.cpSync(buildDir, copyDir, { recursive: true });
+  const page = path.join(copyDir, 'index.html');
+  const store = Object.entries(memberStorage(token))
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)},${JSON.stringify(value)});`)
+    .join('');
+  fs.writeFileSync(
+    page,
+    fs.readFileSync(page, 'utf8').replace('<head>', `<head><script>${store}</script>`),
+  );
+  return copyDir;
+}
+
 function printMemberStart(member: MemberStartFigures[], blank: LoadFigures[]) {
   const rows: [string, number, number, (value: number) => string][] = [
     [
@@ -188,6 +205,7 @@ async function main() {
 
     const app = await serveBuild(appBuild);
     const blank = await serveBuild(blankBuild);
+    const memberPage = await serveBuild(memberCopy(appBuild, path.join(work, 'member'), token));
     try {
       const results: { app: LoadFigures[]; blank: LoadFigures[]; member: MemberStartFigures[] } = {
         app: [],
@@ -253,18 +271,23 @@ async function main() {
         // After the timed loads, one at a time, so that neither measurement disturbs the other.
         const appScores: LighthouseFigures[] = [];
         const blankScores: LighthouseFigures[] = [];
+        const memberScores: LighthouseFigures[] = [];
         for (let index = 0; index < lighthouseRuns; index++) {
           const appResult = await runLighthouse(app.url, chromiumPath, work);
           if (appResult) appScores.push(appResult);
+          const memberResult = await runLighthouse(memberPage.url, chromiumPath, work);
+          if (memberResult) memberScores.push(memberResult);
           const blankResult = await runLighthouse(blank.url, chromiumPath, work);
           if (blankResult) blankScores.push(blankResult);
         }
-        printLighthouse('app', appScores);
+        printLighthouse('app, a first visit', appScores);
+        printLighthouse('app, a stored session', memberScores);
         printLighthouse('blank', blankScores);
       }
     } finally {
       app.close();
       blank.close();
+      memberPage.close();
     }
   } finally {
     stopService();

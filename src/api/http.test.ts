@@ -230,7 +230,7 @@ describe('log lines and failures', () => {
 
     const error = await failureOf(http.get('/feed'));
     expect(error).toMatchObject({ status: undefined, code: 'ERR_NETWORK' });
-    expect(error.message).toBe('Network request failed');
+    expect(error.message).toBe('Network Error');
     expect(server.requests).toHaveLength(0);
     expect(sentry.__reports.map((report) => report.error)).toEqual([error]);
 

@@ -94,11 +94,8 @@ export async function sendWithTimeout(
     };
   } catch (cause) {
     if (timedOut) throw new TransportError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED');
-    throw new TransportError(
-      cause instanceof Error ? cause.message : 'Network Error',
-      'ERR_NETWORK',
-      cause,
-    );
+    // The platforms word this differently ("Failed to fetch", "Network request failed").
+    throw new TransportError('Network Error', 'ERR_NETWORK', cause);
   } finally {
     clearTimeout(timer);
   }
