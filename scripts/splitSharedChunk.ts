@@ -76,13 +76,13 @@ const byName = (file: string, names: readonly string[]) =>
 
 /**
  * Splits the exported shared file `sharedPath` (a site path) in place. Returns the site paths of
- * the shared files, the first screens' first, and for every other split-off file the shared files
- * it needs.
+ * the shared files, the first screens' first, for every other split-off file the shared files it
+ * needs, and the files a first screen runs.
  */
 export function splitSharedChunk(
   outputDir: string,
   sharedPath: string,
-): { sharedPaths: string[]; needs: Record<string, string[]> } {
+): { sharedPaths: string[]; needs: Record<string, string[]>; firstScreenFiles: string[] } {
   const sharedFile = path.join(outputDir, sharedPath);
   const bundleDir = path.dirname(sharedFile);
   const sitePath = (file: string) => path.posix.join(path.posix.dirname(sharedPath), file);
@@ -117,5 +117,11 @@ export function splitSharedChunk(
     const needed = sharedFilesNeeded(modules, sharedFiles);
     if (needed.length !== 1 || needed[0] !== sharedPath) needs[sitePath(name)] = needed;
   }
-  return { sharedPaths: sharedFiles.map((shared) => shared.path), needs };
+  const firstScreenFiles = [
+    ...files
+      .filter(({ name }) => byName(name, FIRST_SCREEN_FILES))
+      .map(({ name }) => sitePath(name)),
+    ...(first.length > 0 ? [sharedFiles[0].path] : []),
+  ];
+  return { sharedPaths: sharedFiles.map((shared) => shared.path), needs, firstScreenFiles };
 }

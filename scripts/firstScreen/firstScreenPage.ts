@@ -12,16 +12,17 @@ export const NO_FIRST_SCREEN_CLASS = 'no-first-screen';
 /** The language of the copied texts. */
 const SHELL_LANGUAGE = 'en';
 
-/** A font file for the page to fetch ahead of the code: its address and type. */
+/** A file for the page to fetch ahead of the code: a font with its type, or a script. */
 export interface FontPreload {
   href: string;
   type: string;
+  as?: 'font' | 'script';
 }
 
 export interface FirstScreenPreloads {
   /** For the drawing of the first screen (and a visitor's sign-in page). */
   visitor: FontPreload[];
-  /** For a stored session's Home: the feed's faces and its icon fonts. */
+  /** For a stored session's Home: the feed's faces, its icon fonts and its code. */
   member: FontPreload[];
   /** The addresses of the GETs a stored session's start makes first, sent from the page. */
   memberGets?: string[];
@@ -100,9 +101,11 @@ export function firstScreenGateScript(
   for (var i = 0; i < fonts.length; i++) {
     var link = document.createElement('link');
     link.rel = 'preload';
-    link.as = 'font';
-    link.type = fonts[i].type;
-    link.crossOrigin = 'anonymous';
+    link.as = fonts[i].as || 'font';
+    if (link.as === 'font') {
+      link.type = fonts[i].type;
+      link.crossOrigin = 'anonymous';
+    }
     link.href = fonts[i].href;
     document.head.appendChild(link);
   }
@@ -168,9 +171,9 @@ function pictureReleaseScript(): string {
 export function insertFirstScreen(
   html: string,
   capture: FirstScreenCapture,
-  member: { fonts?: string[]; gets?: string[] } = {},
+  member: { fonts?: string[]; scripts?: string[]; gets?: string[] } = {},
 ): string {
-  const { fonts: memberFonts = [], gets: memberGets = [] } = member;
+  const { fonts: memberFonts = [], scripts: memberScripts = [], gets: memberGets = [] } = member;
   if (html.includes(`id="${FIRST_SCREEN_SHELL_ID}"`)) return html;
   const root = '<div id="root">';
   if (!html.includes('</head>') || !html.includes(root)) {
@@ -182,6 +185,8 @@ export function insertFirstScreen(
     ...memberFonts
       .filter((href) => !visitor.some((preload) => preload.href === href))
       .map((href) => ({ href, type: fontType(href) })),
+    // Home's code, which the start would otherwise ask for only once the app's own has run.
+    ...memberScripts.map((href) => ({ href, type: 'text/javascript', as: 'script' as const })),
   ];
   const head = [
     `<style id="${FONT_FACES_STYLE_ID}">${inStyle(capture.fontFaces)}</style>`,
