@@ -22,6 +22,13 @@ describe.each([
   });
 });
 
+test.each(CHARACTERS)(
+  'the fallback stopped at one character keeps %s whole',
+  (_name, characters) => {
+    expect(codePointGraphemes(characters.join(''), 1)).toEqual(characters.slice(0, 1));
+  },
+);
+
 describe('cutText', () => {
   test.each([
     ['short enough: as it is', 'Hello', 5, 'Hello'],
@@ -31,6 +38,7 @@ describe('cutText', () => {
     ['emoji counted as one each: not cut', '😀😀😀😀😀', 5, '😀😀😀😀😀'],
     ['a family before the cut', '👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧', 5, '👨‍👩‍👧👨‍👩‍👧...'],
     ['a limit below the ellipsis', 'Hello', 2, '...'],
+    ['a long text cut near its start', `ab${'😀'.repeat(5000)}`, 5, 'ab...'],
   ])('%s', (_, text, max, expected) => {
     const cut = cutText(text, max);
     expect(cut).toBe(expected);
