@@ -53,6 +53,14 @@ describe('cutText', () => {
   });
 });
 
-test('firstCharacters takes whole characters', () => {
-  expect(firstCharacters('🇹🇷 Ada', 1)).toBe('🇹🇷');
+test.each([
+  ['a flag', '🇹🇷 Ada', '🇹🇷'],
+  ['a letter whose accent follows it', 'e\u0301va', 'e\u0301'],
+  ['a plain letter', 'Ada', 'A'],
+])('firstCharacters takes whole characters: %s', (_, text, first) => {
+  expect(firstCharacters(text, 1)).toBe(first);
+});
+
+test('a plain text cut just before an accent keeps the accent on its letter', () => {
+  expect(cutText('abcde\u0301fghij', 8)).toBe('abcde\u0301...');
 });

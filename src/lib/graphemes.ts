@@ -86,7 +86,23 @@ function platformSplitter(): GraphemeSplitter | undefined {
   }
 }
 
-const splitGraphemes: GraphemeSplitter = platformSplitter() ?? codePointGraphemes;
+// Made on first use: a segmenter's first construction loads the platform's break rules, which
+// takes milliseconds a start may not need.
+let chosenSplitter: GraphemeSplitter | undefined;
+const splitGraphemes: GraphemeSplitter = (text, limit) => {
+  chosenSplitter ??= platformSplitter() ?? codePointGraphemes;
+  return chosenSplitter(text, limit);
+};
+
+// Units that are each one character on their own, below the combining marks (and without CR,
+// which joins a following LF): most texts' leading part, which then needs no segmenting.
+const SIMPLE_UNITS = /^[\u0000-\u000c\u000e-\u02ff]*$/;
+
+/** The first `limit` characters, without segmenting when they and the next are simple units. */
+function leadingGraphemes(text: string, limit: number): string[] {
+  if (SIMPLE_UNITS.test(text.slice(0, limit + 1))) return text.slice(0, limit).split('');
+  return splitGraphemes(text, limit);
+}
 
 /** The characters of a text as a reader counts them. */
 export function graphemes(text: string): string[] {
@@ -101,13 +117,13 @@ export function cutText(text: string, maxLength: number, ellipsis = '...'): stri
   // A text no longer in UTF-16 units has no more characters either.
   if (text.length <= maxLength) return text;
   // A long text (a card's content) is read only as far as the cut: one character past it tells.
-  const characters = splitGraphemes(text, maxLength + 1);
+  const characters = leadingGraphemes(text, maxLength + 1);
   if (characters.length <= maxLength) return text;
-  const kept = Math.max(0, maxLength - graphemes(ellipsis).length);
+  const kept = Math.max(0, maxLength - leadingGraphemes(ellipsis, Infinity).length);
   return characters.slice(0, kept).join('') + ellipsis;
 }
 
 /** The first `count` characters of a text, as a reader counts them. */
 export function firstCharacters(text: string, count: number): string {
-  return splitGraphemes(text, count).join('');
+  return leadingGraphemes(text, count).join('');
 }
