@@ -10,7 +10,7 @@ import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
 import type { AddressInfo } from 'node:net';
 
-import { nodeHttpAdapter } from '@/api/__fixtures__/fixtureServer';
+import { nodeHttpTransport } from '@/api/__fixtures__/fixtureServer';
 import { createPrivateRequests, type PrivateRequests } from '@/api/Api';
 import { createHttpClient, isRequestError } from '@/api/http';
 import { appendBlockedId, tokenPersist } from '@/api/persist';
@@ -429,7 +429,7 @@ beforeAll(async () => {
   statusLines = [];
   const http = createHttpClient({
     baseURL: serviceUrl,
-    adapter: nodeHttpAdapter,
+    transport: nodeHttpTransport,
     logger: {
       success: (line) => statusLines.push(line),
       failure: (line) => statusLines.push(line),

@@ -5,6 +5,8 @@ test('the service unreachable at start shows the error screen; once back, Try ag
   browserConsole,
 }) => {
   browserConsole.allowFailedRequest('get', '/is-logged-in');
+  // The page asks for a stored session's feed beside the session check.
+  browserConsole.allowFailedRequest('get', '/user/me/conversation-flow');
   browserConsole.allow(/^\[warning\] Start-up decision failed RequestError: Network Error/);
   // A stored token makes the start-up ask the service; the service is unreachable for now.
   await page.addInitScript(() =>

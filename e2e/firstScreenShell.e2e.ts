@@ -136,7 +136,9 @@ test.describe('the first screen drawn by the page itself', () => {
     ['a stored session', { '@morvixApp:jwt-token': '"token"' }],
     ['an introduction already seen', { '@morvixApp:intro-done': 'true' }],
   ] as const) {
-    test(`is not shown with ${what}`, async ({ page }) => {
+    test(`is not shown with ${what}`, async ({ page, browserConsole }) => {
+      // The page itself asks for a stored session's feed, which this made-up one may not see.
+      browserConsole.allowFailedRequest('get', '/user/me/conversation-flow');
       expect(await drawnWithoutScripts(page, stored)).toBe(false);
     });
   }

@@ -133,3 +133,27 @@ test('a signed-in start warms up the later screens, which then open without fetc
   await expect(page.getByRole('heading', { name: communityName }).first()).toBeVisible();
   expect(codeRequests).toEqual([]);
 });
+
+test("a returning member's first card appears without the animation and gesture code", async ({
+  page,
+}) => {
+  await signInAs(page, 'ada@demo.morvix.app');
+  await expectHome(page);
+  await expect(page.getByTestId('conversation-card').first()).toBeVisible();
+
+  const codeBeforeCard: string[] = [];
+  let cardShown = false;
+  page.on('request', (request) => {
+    const url = new URL(request.url()).pathname;
+    if (!cardShown && url.endsWith('.js')) codeBeforeCard.push(url.split('/').pop() ?? url);
+  });
+  await page.reload();
+  await expect(page.getByTestId('conversation-card').first()).toBeVisible();
+  cardShown = true;
+
+  // Home's own file and the small shared file it runs; not the shared file of the other screens
+  // (the animation and gesture libraries) nor the kit's animated pieces.
+  expect(codeBeforeCard.some((name) => name.startsWith('tabScreens-'))).toBe(true);
+  expect(codeBeforeCard.filter((name) => /^__common-[0-9a-f]+\.js$/.test(name))).toEqual([]);
+  expect(codeBeforeCard.filter((name) => name.startsWith('animatedPieces-'))).toEqual([]);
+});

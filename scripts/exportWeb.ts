@@ -9,8 +9,10 @@ import path from 'node:path';
 import { findChromium } from '../e2e/support/processes.mjs';
 import { captureFirstScreen } from './firstScreen/captureFirstScreen';
 import { insertFirstScreen, loadScriptsAfterFirstPaint } from './firstScreen/firstScreenPage';
+import { EARLY_GETS } from '../src/api/earlyRequests';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
 import { linkSharedChunk } from './sharedChunkPaths';
+import { splitSharedChunk } from './splitSharedChunk';
 import { deferSharedChunk, fillPagePlaceholders, sharedChunkPath } from './webHtml';
 
 export interface WebExportOptions {
@@ -42,7 +44,23 @@ export async function exportWeb({
     env: { ...process.env, ...WEB_BUILD_ENV, ...env },
   });
   if (result.status !== 0) throw new Error(`The web export failed in ${projectDir}`);
-  await finishWebExport(outputDir, drawFirstScreen);
+  // A build on the default address (a local service) asks nothing ahead.
+  const apiBaseUrl = (
+    env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL
+  )?.replace(/\/+$/, '');
+  await finishWebExport(outputDir, drawFirstScreen, apiBaseUrl || undefined);
+}
+
+/** The icon fonts of Home's cards and header, fetched first on a stored session's start. */
+const HOME_ICON_FONTS = [/^Feather\.[0-9a-f]+\.ttf$/, /^FontAwesome\.[0-9a-f]+\.ttf$/];
+
+/** The site paths of the exported assets whose file names match. */
+function findAssets(outputDir: string, names: RegExp[]): string[] {
+  const assets = path.join(outputDir, 'assets');
+  if (!fs.existsSync(assets)) return [];
+  return (fs.readdirSync(assets, { recursive: true }) as string[])
+    .filter((file) => names.some((name) => name.test(path.basename(file))))
+    .map((file) => `/assets/${file.split(path.sep).join('/')}`);
 }
 
 /**
@@ -50,13 +68,19 @@ export async function exportWeb({
  * that it draws that screen itself before any script has run. The drawing is copied from the
  * built app in a browser; without one the page is left to the app, as before, with a warning.
  */
-export async function finishWebExport(outputDir: string, drawFirstScreen: boolean): Promise<void> {
+export async function finishWebExport(
+  outputDir: string,
+  drawFirstScreen: boolean,
+  /** The service the build talks to, for the page to ask it for a stored session's first data. */
+  apiBaseUrl?: string,
+): Promise<void> {
   const page = path.join(outputDir, 'index.html');
   const exported = fs.readFileSync(page, 'utf8');
   // The shared file leaves the start: every `import()` of its modules must then load it.
   const shared = sharedChunkPath(exported);
-  if (shared) linkSharedChunk(outputDir, shared);
-  let html = fillPagePlaceholders(deferSharedChunk(exported));
+  const split = shared ? splitSharedChunk(outputDir, shared) : undefined;
+  if (split) linkSharedChunk(outputDir, ...split.sharedPaths);
+  let html = fillPagePlaceholders(deferSharedChunk(exported, split?.needs));
   // Written first: the capture opens the page as visitors get it.
   fs.writeFileSync(page, html);
   if (!drawFirstScreen) return;
@@ -65,7 +89,12 @@ export async function finishWebExport(outputDir: string, drawFirstScreen: boolea
     console.warn('No Chromium found (set CHROMIUM_PATH): the page will not draw the first screen');
     return;
   }
-  html = insertFirstScreen(html, await captureFirstScreen(outputDir, chromiumPath));
+  html = insertFirstScreen(html, await captureFirstScreen(outputDir, chromiumPath), {
+    fonts: findAssets(outputDir, HOME_ICON_FONTS),
+    gets: apiBaseUrl
+      ? EARLY_GETS.map(({ path: get, query }) => `${apiBaseUrl}${get}${query ? `?${query}` : ''}`)
+      : [],
+  });
   html = loadScriptsAfterFirstPaint(html);
   fs.writeFileSync(page, html);
 }

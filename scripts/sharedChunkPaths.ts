@@ -17,6 +17,7 @@ const STATEMENT_START = /\n(?=__[dr]\()/;
 // A definition ends `},<id>,<dependency map>)`: the map is JSON, an array when the module has no
 // `import()`. After it only `;`, blank space and comments (the source-map address) may follow.
 const DEFINITION_END = /\},(\d+),(?=[[{])/g;
+const ASYNC_USE = /\(d\[(\d+)\],\s*d\.paths\)/g;
 const STATEMENT_TAIL = /\);?\s*(?:\/\/[^\n]*\s*)*$/;
 
 interface Definition {
@@ -47,6 +48,37 @@ function readDefinition(statement: string): Definition | undefined {
   return undefined;
 }
 
+export interface BundleModule {
+  id: string;
+  /** The ids of the modules it requires when it runs. */
+  dependencies: string[];
+  /** The ids of the modules it loads with `import()`. */
+  imports: string[];
+  statement: string;
+}
+
+/** The module definitions of a bundle file, in order, with what each depends on. */
+export function bundleModules(bundle: string): BundleModule[] {
+  const modules: BundleModule[] = [];
+  for (const statement of bundle.split(STATEMENT_START)) {
+    const definition = readDefinition(statement);
+    if (!definition) continue;
+    const { id, map } = definition;
+    // An `import()` hands its dependency to the loader with the file map: `(d[3],d.paths)`.
+    const imported = new Set([...statement.matchAll(ASYNC_USE)].map((use) => use[1]));
+    const entries = Array.isArray(map)
+      ? map.map((value, index) => [String(index), value] as const)
+      : Object.entries(map).filter(([key]) => key !== 'paths');
+    const dependencies: string[] = [];
+    const imports: string[] = [];
+    for (const [key, value] of entries) {
+      (imported.has(key) ? imports : dependencies).push(String(value));
+    }
+    modules.push({ id, dependencies, imports, statement });
+  }
+  return modules;
+}
+
 /** The ids of the modules a bundle file defines. */
 export function definedModules(bundle: string): Set<string> {
   const ids = new Set<string>();
@@ -63,9 +95,11 @@ export function definedModules(bundle: string): Set<string> {
  */
 export function addSharedChunkPaths(
   bundle: string,
-  sharedModules: ReadonlySet<string>,
-  sharedPath: string,
+  sharedModules: ReadonlySet<string> | ReadonlyMap<string, string>,
+  sharedPath = '',
 ): string {
+  const fileOf = (id: string) =>
+    sharedModules instanceof Map ? sharedModules.get(id) : sharedModules.has(id) ? sharedPath : '';
   return bundle
     .split(STATEMENT_START)
     .map((statement) => {
@@ -78,8 +112,9 @@ export function addSharedChunkPaths(
       for (const [key, value] of Object.entries(map)) {
         if (key === 'paths') continue;
         const id = String(value);
-        if (sharedModules.has(id) && !(id in paths)) {
-          paths[id] = sharedPath;
+        const file = fileOf(id);
+        if (file && !(id in paths)) {
+          paths[id] = file;
           added = true;
         }
       }
@@ -92,18 +127,23 @@ export function addSharedChunkPaths(
 }
 
 /**
- * Rewrites the exported bundle files in place so that an `import()` of a module of the shared
- * file `sharedPath` (a site path such as /_expo/static/js/web/__common-….js) loads that file.
+ * Rewrites the exported bundle files in place so that an `import()` of a module of a shared file
+ * (a site path such as /_expo/static/js/web/__common-….js) loads that file.
  */
-export function linkSharedChunk(outputDir: string, sharedPath: string): void {
-  const sharedFile = path.join(outputDir, sharedPath);
-  const sharedModules = definedModules(fs.readFileSync(sharedFile, 'utf8'));
-  const bundleDir = path.dirname(sharedFile);
+export function linkSharedChunk(outputDir: string, ...sharedPaths: string[]): void {
+  const fileOfModule = new Map<string, string>();
+  for (const sharedPath of sharedPaths) {
+    for (const id of definedModules(fs.readFileSync(path.join(outputDir, sharedPath), 'utf8'))) {
+      fileOfModule.set(id, sharedPath);
+    }
+  }
+  const sharedFiles = new Set(sharedPaths.map((sharedPath) => path.join(outputDir, sharedPath)));
+  const bundleDir = path.dirname(path.join(outputDir, sharedPaths[0]));
   for (const name of fs.readdirSync(bundleDir)) {
     const file = path.join(bundleDir, name);
-    if (!name.endsWith('.js') || file === sharedFile) continue;
+    if (!name.endsWith('.js') || sharedFiles.has(file)) continue;
     const bundle = fs.readFileSync(file, 'utf8');
-    const linked = addSharedChunkPaths(bundle, sharedModules, sharedPath);
+    const linked = addSharedChunkPaths(bundle, fileOfModule);
     if (linked !== bundle) fs.writeFileSync(file, linked);
   }
 }

@@ -1,4 +1,4 @@
-import { SHARED_CHUNK_META } from '../src/app/chunks/sharedChunkMeta';
+import { SHARED_CHUNK_META, SHARED_CHUNK_NEEDS_META } from '../src/app/chunks/sharedChunkMeta';
 import { FALLBACK_LANGUAGE } from '../src/i18n/language';
 
 /** The page's title before the app names its screen. */
@@ -19,13 +19,18 @@ export function sharedChunkPath(html: string): string | undefined {
 
 /**
  * Takes the shared file's script out of the exported page and names the file in a meta entry
- * instead, for the app's loader to fetch with the first split-off file. A page without one is
- * returned as it is.
+ * instead, for the app's loader to fetch with the first split-off file that needs it; `needs` names
+ * the shared files of the split-off files that need others. A page without one is returned as it
+ * is.
  */
-export function deferSharedChunk(html: string): string {
+export function deferSharedChunk(html: string, needs?: Record<string, string[]>): string {
   const match = SHARED_CHUNK_SCRIPT.exec(html);
   if (!match || !html.includes('</head>')) return html;
-  const meta = `<meta name="${SHARED_CHUNK_META}" content="${escapeAttribute(match[1])}" />`;
+  let meta = `<meta name="${SHARED_CHUNK_META}" content="${escapeAttribute(match[1])}" />`;
+  if (needs) {
+    const content = escapeAttribute(JSON.stringify(needs));
+    meta += `\n    <meta name="${SHARED_CHUNK_NEEDS_META}" content="${content}" />`;
+  }
   return html.replace(match[0], '').replace('</head>', `  ${meta}\n  </head>`);
 }
 

@@ -5,16 +5,15 @@
 // dropped while the feed slides to the next row, from the page's frame timing and the long
 // animation frames of Chromium's performance timeline. It prints figures and judges nothing.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findChromium, freePort, waitForHttp } from '../../e2e/support/processes.mjs';
+import { findChromium } from '../../e2e/support/processes.mjs';
 import { exportWeb } from '../../scripts/exportWeb';
 import { serveBuild } from '../../scripts/staticServer';
+import { startBenchService } from './service';
 
-const root = path.resolve(__dirname, '..', '..');
 const given = process.argv.find((arg) => arg.startsWith('--clips='));
 const CLIPS = given ? Number(given.split('=')[1]) : 50;
 const FRAME_MS = 1000 / 60;
@@ -30,41 +29,30 @@ interface SnapFigures {
 async function main() {
   const chromiumPath = findChromium() as string | undefined;
   if (!chromiumPath) throw new Error('bench:clips: no Chromium found (set CHROMIUM_PATH)');
-  const apiPort = (await freePort()) as number;
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'morvix-bench-clips-'));
   const buildDir = path.join(temp, 'web');
 
+  const service = await startBenchService(path.join(temp, 'data'));
+  const apiUrl = service.url;
   console.log('bench:clips: building the web app');
-  await exportWeb({
-    outputDir: buildDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_VIDEO_HOST_URL: `${apiUrl}/dev/video-host`,
-      EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
-    },
-  });
+  try {
+    await exportWeb({
+      outputDir: buildDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        EXPO_PUBLIC_API_BASE_URL: apiUrl,
+        EXPO_PUBLIC_VIDEO_HOST_URL: `${apiUrl}/dev/video-host`,
+        EXPO_PUBLIC_PUSH_RELAY_URL: `${apiUrl}/dev/push`,
+      },
+    });
+  } catch (error) {
+    service.stop();
+    throw error;
+  }
 
-  const service = spawn('npx', ['tsx', 'server/src/server.ts'], {
-    cwd: root,
-    detached: true,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      MORVIX_PORT: String(apiPort),
-      MORVIX_HOST: '127.0.0.1',
-      MORVIX_DATA_DIR: path.join(temp, 'data'),
-      MORVIX_FRESH_DB: '1',
-      MORVIX_SEED: '42',
-      MORVIX_PUBLIC_BASE_URL: apiUrl,
-    },
-  });
   const site = await serveBuild(buildDir);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
   try {
-    await waitForHttp(`${apiUrl}/supported-app-version`, 120_000);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(site.url);
     await page.getByText('Skip', { exact: true }).click();
@@ -160,11 +148,7 @@ async function main() {
   } finally {
     await browser.close();
     site.close();
-    try {
-      process.kill(-service.pid!, 'SIGTERM');
-    } catch {
-      service.kill('SIGTERM');
-    }
+    service.stop();
     fs.rmSync(temp, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,10 @@
-// npm run bench:web [-- --runs=15 --cpu=4 --no-lighthouse --lighthouse-runs=1]
-// Builds the web app and the blank Expo app of the same SDK (bench/blank-app), serves both the
-// same way, loads each cold in a fresh Chromium profile, interleaved, and prints medians with
-// their ratio to the blank app, the start bundle's make-up from its source map and Lighthouse's
-// mobile figures. It prints figures and judges nothing.
+// npm run bench:web [-- --runs=15 --cpu=4 --no-lighthouse --lighthouse-runs=1 --visit-runs=3]
+// Builds the web app (against a freshly seeded reference service) and the blank Expo app of the
+// same SDK (bench/blank-app), serves both the same way, loads each cold in a fresh Chromium
+// profile, interleaved: a visitor's first visit, a returning member's start (a stored session)
+// and the blank app. It prints medians with their ratio to the blank app, the start bundle's
+// make-up from its source map, the first visits of Clips and Chat, a scroll through Home at CPU ×4
+// and Lighthouse's mobile figures. It prints figures and judges nothing.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,6 +13,14 @@ import path from 'node:path';
 import { exportWeb } from '../../scripts/exportWeb';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
 import { measureLoad, type LoadFigures } from './loadProbe';
+import {
+  measureHomeScroll,
+  measureMemberStart,
+  measureTabVisits,
+  type MemberOptions,
+  type MemberStartFigures,
+} from './memberProbe';
+import { startBenchService } from './service';
 import { bytesPerPackage, bytesPerSource, type RawSourceMap } from './sourceMap';
 import { serveBuild } from '../../scripts/staticServer';
 
@@ -18,6 +28,8 @@ const root = path.resolve(__dirname, '..', '..');
 const blankDir = path.join(root, 'bench', 'blank-app');
 
 const APP_FIRST_TEXT = 'Welcome to morvix!';
+const MEMBER_EMAIL = 'ada@demo.morvix.app';
+const SCROLL_CPU_SLOWDOWN = 4;
 const BLANK_FIRST_TEXT = 'Open up App.js to start working on your app!';
 
 function option(name: string, fallback: number): number {
@@ -27,6 +39,7 @@ function option(name: string, fallback: number): number {
 const runs = option('runs', 15);
 const cpuSlowdown = option('cpu', 1);
 const lighthouseRuns = process.argv.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 1);
+const visitRuns = option('visit-runs', 3);
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
   const result = spawnSync(command, args, {
@@ -93,6 +106,67 @@ function printLighthouse(name: string, figures: LighthouseFigures[]) {
   }
 }
 
+/** The device store of a returning member: the session token, the introduction seen. */
+function memberStorage(token: string): Record<string, string> {
+  return { '@morvixApp:jwt-token': JSON.stringify(token), '@morvixApp:intro-done': 'true' };
+}
+
+/**
+ * The build as a returning member's browser opens it, for Lighthouse, which starts from an empty
+ * profile: the same files, the page storing the session before anything else runs.
+ */
+function memberCopy(buildDir: string, copyDir: string, token: string): string {
+  fs.cpSync(buildDir, copyDir, { recursive: true });
+  const page = path.join(copyDir, 'index.html');
+  const store = Object.entries(memberStorage(token))
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)},${JSON.stringify(value)});`)
+    .join('');
+  fs.writeFileSync(
+    page,
+    fs.readFileSync(page, 'utf8').replace('<head>', `<head><script>${store}</script>`),
+  );
+  return copyDir;
+}
+
+function printMemberStart(member: MemberStartFigures[], blank: LoadFigures[]) {
+  const rows: [string, number, number, (value: number) => string][] = [
+    [
+      'member: first card',
+      median(member.map((f) => f.firstCard)),
+      median(blank.map((f) => f.firstText)),
+      ms,
+    ],
+    [
+      'member: gzip JS before it',
+      median(member.map((f) => f.jsBeforeCard)),
+      median(blank.map((f) => f.jsBeforePaint)),
+      kib,
+    ],
+  ];
+  for (const [label, appValue, blankValue, format] of rows) {
+    console.log(
+      `${label.padEnd(28)}${format(appValue).padStart(12)}${format(blankValue).padStart(12)}  ` +
+        ratio(appValue, blankValue),
+    );
+  }
+}
+
+/** A member's first visits of Clips and Chat, then a scroll through Home at CPU ×4. */
+async function printLaterFigures(member: MemberOptions) {
+  const visits = [];
+  for (let index = 0; index < visitRuns; index++) visits.push(await measureTabVisits(member));
+  console.log(
+    `\nFirst visit, press to content (median of ${visitRuns}): ` +
+      `Clips ${ms(median(visits.map((v) => v.clips)))}, Chat ${ms(median(visits.map((v) => v.chat)))}`,
+  );
+  const scroll = await measureHomeScroll({ ...member, cpuSlowdown: SCROLL_CPU_SLOWDOWN });
+  console.log(
+    `Home scroll, 260 wheel steps of a card's height, CPU slowed ${SCROLL_CPU_SLOWDOWN}×: ` +
+      `${(scroll.droppedShare * 100).toFixed(1)} % of frames dropped, ` +
+      `worst frame ${ms(scroll.worstFrame)} (${scroll.frames} frames drawn)`,
+  );
+}
+
 function findChromium(): string | undefined {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   return candidates.find((file): file is string => !!file && fs.existsSync(file));
@@ -102,17 +176,22 @@ async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('bench:web: no Chromium found (set CHROMIUM_PATH)');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'morvix-bench-web-'));
+  let stopService = () => undefined as void;
   try {
     const appBuild = path.join(work, 'app');
     const blankBuild = path.join(work, 'blank');
+    // A visitor's first visit asks the service nothing; a member's start asks for the session
+    // and the feed.
+    const service = await startBenchService(path.join(work, 'data'));
+    stopService = service.stop;
     console.log('bench:web: building the web app');
-    // No service is needed: a first visit without a stored token goes straight to the onboarding.
     await exportWeb({
       outputDir: appBuild,
       sourceMaps: true,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' },
+      env: { EXPO_PUBLIC_API_BASE_URL: service.url },
     });
+    const token = await service.signIn(MEMBER_EMAIL);
     ensureBlankAppInstalled();
     console.log('bench:web: building the blank app');
     // Built the same way as the app.
@@ -126,8 +205,19 @@ async function main() {
 
     const app = await serveBuild(appBuild);
     const blank = await serveBuild(blankBuild);
+    const memberPage = await serveBuild(memberCopy(appBuild, path.join(work, 'member'), token));
     try {
-      const results: { app: LoadFigures[]; blank: LoadFigures[] } = { app: [], blank: [] };
+      const results: { app: LoadFigures[]; blank: LoadFigures[]; member: MemberStartFigures[] } = {
+        app: [],
+        blank: [],
+        member: [],
+      };
+      const member: MemberOptions = {
+        chromiumPath,
+        url: app.url,
+        storage: memberStorage(token),
+        cpuSlowdown,
+      };
       console.log(
         `bench:web: ${runs} cold loads each, interleaved, 390×844` +
           (cpuSlowdown > 1 ? `, CPU slowed ${cpuSlowdown}×` : ''),
@@ -136,6 +226,7 @@ async function main() {
         results.app.push(
           await measureLoad({ chromiumPath, url: app.url, firstText: APP_FIRST_TEXT, cpuSlowdown }),
         );
+        results.member.push(await measureMemberStart(member));
         results.blank.push(
           await measureLoad({
             chromiumPath,
@@ -161,6 +252,7 @@ async function main() {
             ratio(appValue, blankValue),
         );
       }
+      printMemberStart(results.member, results.blank);
       console.log('(medians)');
       const lastApp = results.app[results.app.length - 1];
       console.log(
@@ -168,26 +260,37 @@ async function main() {
           `before the first paint: ${lastApp.scriptsBeforePaint.length}`,
       );
       describeStartBundle(appBuild, lastApp.scriptsBeforePaint);
+      const lastMember = results.member[results.member.length - 1];
+      console.log(`\nA member's start, scripts before the first card:`);
+      describeStartBundle(appBuild, lastMember.scriptsBeforeCard);
+
+      await printLaterFigures(member);
 
       if (lighthouseRuns > 0) {
         console.log('');
         // After the timed loads, one at a time, so that neither measurement disturbs the other.
         const appScores: LighthouseFigures[] = [];
         const blankScores: LighthouseFigures[] = [];
+        const memberScores: LighthouseFigures[] = [];
         for (let index = 0; index < lighthouseRuns; index++) {
           const appResult = await runLighthouse(app.url, chromiumPath, work);
           if (appResult) appScores.push(appResult);
+          const memberResult = await runLighthouse(memberPage.url, chromiumPath, work);
+          if (memberResult) memberScores.push(memberResult);
           const blankResult = await runLighthouse(blank.url, chromiumPath, work);
           if (blankResult) blankScores.push(blankResult);
         }
-        printLighthouse('app', appScores);
+        printLighthouse('app, a first visit', appScores);
+        printLighthouse('app, a stored session', memberScores);
         printLighthouse('blank', blankScores);
       }
     } finally {
       app.close();
       blank.close();
+      memberPage.close();
     }
   } finally {
+    stopService();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

@@ -5,6 +5,7 @@ import { EXPORTED_SCRIPTS, exportedPage } from '../__fixtures__/exportedPage';
 import {
   firstScreenGateScript,
   fontPreloads,
+  type FirstScreenPreloads,
   insertFirstScreen,
   loadScriptsAfterFirstPaint,
   NO_FIRST_SCREEN_CLASS,
@@ -17,6 +18,7 @@ interface Visit {
   path?: string;
   storageBlocked?: boolean;
   browserDark?: boolean;
+  preloads?: FirstScreenPreloads;
 }
 
 /** Runs the page's start script against a stand-in browser; tells whether the drawing stays. */
@@ -27,15 +29,21 @@ function runGate({
   path = '/',
   storageBlocked,
   browserDark,
+  preloads,
 }: Visit) {
   const root = { className: '', lang: 'xx' };
   const localStorage = {
     getItem: (key: string) => (key in stored ? stored[key] : null),
   };
+  const sent: { url: string; headers: Record<string, string> }[] = [];
   const window: Record<string, unknown> = {
     matchMedia: (query: string) => ({
       matches: browserDark === true && query === '(prefers-color-scheme: dark)',
     }),
+    fetch: (url: string, init: { headers: Record<string, string> }) => {
+      sent.push({ url, headers: init.headers });
+      return new Promise(() => undefined);
+    },
   };
   Object.defineProperty(window, 'localStorage', {
     get: () => {
@@ -43,14 +51,23 @@ function runGate({
       return localStorage;
     },
   });
-  vm.runInNewContext(firstScreenGateScript(), {
+  const fetched: string[] = [];
+  const head = { appendChild: (link: { href: string; rel: string }) => fetched.push(link.href) };
+  vm.runInNewContext(firstScreenGateScript(preloads), {
     window,
-    document: { documentElement: root },
+    document: { documentElement: root, head, createElement: () => ({}) },
     navigator: { languages, language },
     location: { pathname: path },
   });
   const classes = root.className.split(' ');
-  return { shown: !classes.includes(NO_FIRST_SCREEN_CLASS), lang: root.lang, classes };
+  return {
+    shown: !classes.includes(NO_FIRST_SCREEN_CLASS),
+    lang: root.lang,
+    classes,
+    fetched,
+    sent,
+    answers: window.__morvixEarlyAnswers as Record<string, unknown> | undefined,
+  };
 }
 
 describe('the page start script', () => {
@@ -106,6 +123,29 @@ describe('the page start script', () => {
   test('a browser that refuses the store keeps the drawing hidden', () => {
     expect(runGate({ languages: ['en'], storageBlocked: true }).shown).toBe(false);
   });
+
+  const preloads = {
+    visitor: [{ href: '/assets/Regular.ttf', type: 'font/ttf' }],
+    member: [
+      { href: '/assets/Regular.ttf', type: 'font/ttf' },
+      { href: '/assets/Icons.ttf', type: 'font/ttf' },
+    ],
+  };
+  test.each([
+    ['a first visit', {}, ['/assets/Regular.ttf']],
+    [
+      'a visitor who saw the introduction',
+      { '@morvixApp:intro-done': 'true' },
+      ['/assets/Regular.ttf'],
+    ],
+    [
+      'a stored session',
+      { '@morvixApp:jwt-token': '"jwt"' },
+      ['/assets/Regular.ttf', '/assets/Icons.ttf'],
+    ],
+  ])('%s fetches the fonts of the screen it will show', (_, stored, fetched) => {
+    expect(runGate({ languages: ['en'], stored, preloads }).fetched).toEqual(fetched);
+  });
 });
 
 const capture = {
@@ -148,9 +188,22 @@ describe('insertFirstScreen', () => {
   });
 
   test('preloads only the faces the drawing uses', () => {
-    expect(fontPreloads(capture)).toEqual([
-      '<link rel="preload" href="/assets/Regular.1.ttf" as="font" type="font/ttf" crossorigin />',
-    ]);
+    expect(fontPreloads(capture)).toEqual([{ href: '/assets/Regular.1.ttf', type: 'font/ttf' }]);
+  });
+
+  test("holds the pictures' addresses back until the script after the drawing sees it shown", () => {
+    const withPicture = {
+      ...capture,
+      markup:
+        '<div style="font-family: EuclidCircularB-Regular"><img alt="" class="c" src="/assets/intro.png"></div>',
+    };
+    const html = insertFirstScreen(page, withPicture, { fonts: ['/assets/Icons.ttf'] });
+    expect(html).not.toMatch(/\ssrc="\/assets\/intro.png"/);
+    expect(html).toContain('<img alt="" class="c" data-first-screen-src="/assets/intro.png">');
+    // The member's fonts are the drawing's and the icon fonts.
+    expect(html).toContain(
+      '"member":[{"href":"/assets/Regular.1.ttf","type":"font/ttf"},{"href":"/assets/Icons.ttf","type":"font/ttf"}]',
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { EARLY_ANSWERS_GLOBAL } from '../../src/api/earlyRequests';
 import { PERSIST_NAMES, persistKey } from '../../src/api/persistKeys';
 import { KIT_GALLERY_PATH } from '../../src/app/navigation/kitGalleryPath';
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
@@ -13,17 +14,38 @@ export const APPEARANCE_CLASSES = { light: 'appearance-light', dark: 'appearance
 /** The language of the copied texts. */
 const SHELL_LANGUAGE = 'en';
 
+/** A file for the page to fetch ahead of the code: a font with its type, or a script. */
+export interface FontPreload {
+  href: string;
+  type: string;
+  as?: 'font' | 'script';
+}
+
+export interface FirstScreenPreloads {
+  /** For the drawing of the first screen (and a visitor's sign-in page). */
+  visitor: FontPreload[];
+  /** For a stored session's Home: the feed's faces, its icon fonts and its code. */
+  member: FontPreload[];
+  /** The addresses of the GETs a stored session's start makes first, sent from the page. */
+  memberGets?: string[];
+}
+
 /**
  * The page's start script: decides, before the body is drawn, whether the app will open on the
  * onboarding's first page in English, as it does for a visitor who has not seen the introduction
  * (no session stored, introduction not done, the app's choice of language from the browser's
  * first one), and hides the page's drawing of it otherwise. It also names the page's language
  * and its appearance (the one chosen in settings, else the browser's); the drawing is of the
- * light appearance, so a dark start goes without it.
+ * light appearance, so a dark start goes without it. It asks for the fonts of the screen that
+ * will show: a stored session's Home or a visitor's.
  * Plain old script: it runs before anything else and must not fail in an old browser.
  */
-export function firstScreenGateScript(): string {
+export function firstScreenGateScript(
+  preloads: FirstScreenPreloads = { visitor: [], member: [] },
+): string {
   const settings = {
+    preloads,
+    early: { gets: preloads.memberGets ?? [], global: EARLY_ANSWERS_GLOBAL },
     supported: SUPPORTED_LANGUAGE_LIST,
     fallback: FALLBACK_LANGUAGE,
     shown: SHELL_LANGUAGE,
@@ -38,6 +60,31 @@ export function firstScreenGateScript(): string {
   var root = document.documentElement;
   var hide = true;
   var dark = false;
+  var member = false;
+  // The app's client takes these answers instead of asking again (the same headers as its own).
+  function sendAhead(token) {
+    var answers = {};
+    for (var i = 0; i < s.early.gets.length; i++) {
+      var url = s.early.gets[i];
+      var id = Math.random().toString(36).slice(2) + Math.random().toString(36).slice(2);
+      answers[url] = send(url, token, id);
+      answers[url]['catch'](function () {});
+    }
+    window[s.early.global] = answers;
+  }
+  function send(url, token, id) {
+    var headers = { Accept: 'application/json', 'X-Transaction-ID': id, 'X-Mobile-Platform': '' };
+    if (token) headers.Authorization = token;
+    return window.fetch(url, { headers: headers }).then(function (response) {
+      return response.text().then(function (text) {
+        var received = {};
+        response.headers.forEach(function (value, name) {
+          received[name] = value;
+        });
+        return { status: response.status, headers: received, text: text, transactionId: id };
+      });
+    });
+  }
   try {
     var first = (navigator.languages && navigator.languages[0]) || navigator.language || '';
     var code = String(first).split(/[-_]/)[0].toLowerCase();
@@ -45,9 +92,12 @@ export function firstScreenGateScript(): string {
     root.lang = language;
     var path = location.pathname.replace(/^\\/+|\\/+$/g, '');
     var store = window.localStorage;
+    var token = store.getItem(s.tokenKey);
+    member = token !== null;
+    if (member && s.early.gets.length > 0 && window.fetch) sendAhead(JSON.parse(token));
     hide =
       language !== s.shown ||
-      store.getItem(s.tokenKey) !== null ||
+      member ||
       store.getItem(s.introDoneKey) === 'true' ||
       s.otherPaths.indexOf(path) >= 0;
     var chosen = store.getItem(s.appearanceKey);
@@ -63,6 +113,18 @@ export function firstScreenGateScript(): string {
   var classes = [dark ? s.appearanceClasses.dark : s.appearanceClasses.light];
   if (hide) classes.push(s.hiddenClass);
   root.className += (root.className ? ' ' : '') + classes.join(' ');
+  var fonts = member ? s.preloads.member : s.preloads.visitor;
+  for (var i = 0; i < fonts.length; i++) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = fonts[i].as || 'font';
+    if (link.as === 'font') {
+      link.type = fonts[i].type;
+      link.crossOrigin = 'anonymous';
+    }
+    link.href = fonts[i].href;
+    document.head.appendChild(link);
+  }
 })(${JSON.stringify(settings)});`;
 }
 
@@ -78,28 +140,43 @@ function shellCss(): string {
 // Text inside a style element ends at the first "</style".
 const inStyle = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
 
+const fontType = (url: string) =>
+  url.endsWith('.woff2') ? 'font/woff2' : url.endsWith('.woff') ? 'font/woff' : 'font/ttf';
+
 /**
- * Preload links for the faces the drawing uses. An optional face that is not there when the text
- * is first laid out is not used for the rest of the visit, by the app either; a preloaded one holds
- * the first paint back a little (at most a tenth of a second) instead.
+ * The faces the drawing uses, for the page to fetch first. An optional face that is not there
+ * when the text is first laid out is not used for the rest of the visit, by the app either; a
+ * preloaded one holds the first paint back a little (at most a tenth of a second) instead.
  */
-export function fontPreloads(capture: FirstScreenCapture): string[] {
-  const links: string[] = [];
+export function fontPreloads(capture: FirstScreenCapture): FontPreload[] {
+  const preloads: FontPreload[] = [];
   const faces = capture.fontFaces.matchAll(/@font-face\s*{([^}]*)}/g);
   for (const [, body] of faces) {
     const family = /font-family:\s*"?([^";]+)"?/.exec(body)?.[1]?.trim();
     const url = /src:\s*url\("?([^")]+)"?\)/.exec(body)?.[1];
     if (!family || !url || !capture.markup.toLowerCase().includes(family.toLowerCase())) continue;
-    const type = url.endsWith('.woff2')
-      ? 'font/woff2'
-      : url.endsWith('.woff')
-        ? 'font/woff'
-        : 'font/ttf';
-    links.push(
-      `<link rel="preload" href="${url.replace(/"/g, '&quot;')}" as="font" type="${type}" crossorigin />`,
-    );
+    preloads.push({ href: url, type: fontType(url) });
   }
-  return links;
+  return preloads;
+}
+
+const PICTURE_SOURCE = /(<img\b[^>]*?\s)src="/g;
+const HELD_SOURCE_ATTRIBUTE = 'data-first-screen-src';
+
+/**
+ * The drawing with its pictures' addresses held back: a start that hides it (a stored session)
+ * would fetch them for nothing. The script after the drawing gives them back where it shows.
+ */
+function withPicturesHeld(markup: string): string {
+  return markup.replace(PICTURE_SOURCE, `$1${HELD_SOURCE_ATTRIBUTE}="`);
+}
+
+function pictureReleaseScript(): string {
+  return `<script>(function (hiddenClass, attribute) {
+  if ((' ' + document.documentElement.className + ' ').indexOf(' ' + hiddenClass + ' ') >= 0) return;
+  var pictures = document.querySelectorAll('#${FIRST_SCREEN_SHELL_ID} img[' + attribute + ']');
+  for (var i = 0; i < pictures.length; i++) pictures[i].src = pictures[i].getAttribute(attribute);
+})(${JSON.stringify(NO_FIRST_SCREEN_CLASS)}, ${JSON.stringify(HELD_SOURCE_ATTRIBUTE)});</script>`;
 }
 
 /**
@@ -107,19 +184,34 @@ export function fontPreloads(capture: FirstScreenCapture): string[] {
  * head with the start script, the drawing itself before the app's root, hidden from assistive
  * technology and out of reach (the app's screen, once drawn beneath it, takes its place).
  */
-export function insertFirstScreen(html: string, capture: FirstScreenCapture): string {
+export function insertFirstScreen(
+  html: string,
+  capture: FirstScreenCapture,
+  member: { fonts?: string[]; scripts?: string[]; gets?: string[] } = {},
+): string {
+  const { fonts: memberFonts = [], scripts: memberScripts = [], gets: memberGets = [] } = member;
   if (html.includes(`id="${FIRST_SCREEN_SHELL_ID}"`)) return html;
   const root = '<div id="root">';
   if (!html.includes('</head>') || !html.includes(root)) {
     throw new Error('The exported page has no head or no app root to draw the first screen in');
   }
+  const visitor = fontPreloads(capture);
+  const memberPreloads = [
+    ...visitor,
+    ...memberFonts
+      .filter((href) => !visitor.some((preload) => preload.href === href))
+      .map((href) => ({ href, type: fontType(href) })),
+    // Home's code, which the start would otherwise ask for only once the app's own has run.
+    ...memberScripts.map((href) => ({ href, type: 'text/javascript', as: 'script' as const })),
+  ];
   const head = [
-    ...fontPreloads(capture),
     `<style id="${FONT_FACES_STYLE_ID}">${inStyle(capture.fontFaces)}</style>`,
     `<style id="${FIRST_SCREEN_SHELL_ID}-style">${inStyle(capture.styles)}\n${shellCss()}</style>`,
-    `<script>${firstScreenGateScript()}</script>`,
+    `<script>${firstScreenGateScript({ visitor, member: memberPreloads, memberGets })}</script>`,
   ].join('\n    ');
-  const shell = `<div id="${FIRST_SCREEN_SHELL_ID}" aria-hidden="true" inert>${capture.markup}</div>`;
+  const shell =
+    `<div id="${FIRST_SCREEN_SHELL_ID}" aria-hidden="true" inert>` +
+    `${withPicturesHeld(capture.markup)}</div>\n    ${pictureReleaseScript()}`;
   return html.replace('</head>', `  ${head}\n  </head>`).replace(root, `${shell}\n    ${root}`);
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
 
 import {
-  nodeHttpAdapter,
+  nodeHttpTransport,
   startFixtureServer,
   type FixtureServer,
 } from './__fixtures__/fixtureServer';
@@ -23,7 +23,7 @@ function buildApi(timeout?: number) {
     createPrivateRequests({
       http: createHttpClient({
         baseURL: server.baseURL,
-        adapter: nodeHttpAdapter,
+        transport: nodeHttpTransport,
         timeout,
         logger: { success: () => undefined, failure: () => undefined },
       }),

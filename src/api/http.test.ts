@@ -2,19 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
 
 import {
-  nodeHttpAdapter,
+  nodeHttpTransport,
   startFixtureServer,
   type FixtureServer,
 } from './__fixtures__/fixtureServer';
 import { filterBlockedContent } from './blockedFilter';
 import {
+  configureHttpClient,
   createHttpClient,
+  HttpClient,
   isRequestError,
   platformWord,
   RequestError,
+  sendAhead,
+  silentHttpLogger,
   withErrorReport,
   type HttpClientConfig,
 } from './http';
+import type { HttpTransport } from './transport';
 import { blockedIdsPersist, tokenPersist } from './persist';
 
 type SentryMock = {
@@ -29,7 +34,7 @@ let lines: string[];
 function client(config: HttpClientConfig = {}) {
   return createHttpClient({
     baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
+    transport: nodeHttpTransport,
     logger: { success: (line) => lines.push(line), failure: (line) => lines.push(line) },
     ...config,
   });
@@ -216,17 +221,16 @@ describe('log lines and failures', () => {
     expect(sentry.__reports.map((report) => report.error)).toEqual([failure]);
   });
 
-  it('fails like an unanswered request while the HTTP library cannot be fetched, then recovers', async () => {
-    const library = jest.requireActual<typeof import('axios')>('axios');
-    const loadLibrary = jest
-      .fn<Promise<typeof import('axios')>, []>()
-      .mockRejectedValueOnce(new Error('Loading module /axios.js failed.'))
-      .mockResolvedValue(library);
-    const http = client({ loadLibrary });
+  it('fails without a status when the request cannot be sent, and the next one goes out', async () => {
+    const transport = jest
+      .fn<ReturnType<HttpTransport>, Parameters<HttpTransport>>()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockImplementation(nodeHttpTransport);
+    const http = client({ transport });
 
     const error = await failureOf(http.get('/feed'));
-    expect(error.status).toBeUndefined();
-    expect(error.message).toBe('Loading module /axios.js failed.');
+    expect(error).toMatchObject({ status: undefined, code: 'ERR_NETWORK' });
+    expect(error.message).toBe('Network Error');
     expect(server.requests).toHaveLength(0);
     expect(sentry.__reports.map((report) => report.error)).toEqual([error]);
 
@@ -329,5 +333,34 @@ describe('error reports', () => {
     await expect(wrapped(2)).resolves.toBe(4);
     await expect(wrapped(-1)).rejects.toBe(failure);
     expect((failure as Error & { sentryId?: string }).sentryId).toBe(sentry.__reports[0].eventId);
+  });
+});
+
+describe('a request sent ahead', () => {
+  beforeEach(() =>
+    configureHttpClient({
+      baseURL: server.baseURL,
+      transport: nodeHttpTransport,
+      logger: silentHttpLogger,
+    }),
+  );
+
+  it('is taken once by the first identical get; other gets send their own', async () => {
+    server.reply((request) => ({
+      body: { page: request.query.page, nth: server.requests.length },
+    }));
+    sendAhead('/feed', { page: 0 });
+    sendAhead('/feed', { page: 0 });
+    await expect(HttpClient.get('/feed', { page: 0 })).resolves.toEqual({ page: '0', nth: 1 });
+    await expect(HttpClient.get('/feed', { page: 1 })).resolves.toEqual({ page: '1', nth: 2 });
+    await expect(HttpClient.get('/feed', { page: 0 })).resolves.toEqual({ page: '0', nth: 3 });
+  });
+
+  it('hands its failure to the caller that takes it', async () => {
+    server.reply(() => ({ status: 401, body: { message: 'expired' } }));
+    sendAhead('/feed', { page: 0 });
+    const error = await failureOf(HttpClient.get('/feed', { page: 0 }));
+    expect(error).toMatchObject({ status: 401, body: { message: 'expired' } });
+    expect(server.requests).toHaveLength(1);
   });
 });

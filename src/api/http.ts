@@ -3,7 +3,6 @@
  * unwrapped and blocked-content-filtered body, one log line per request, and an error report for
  * every failure (`RequestError`).
  */
-import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
 import { makeId } from '@/lib';
@@ -12,6 +11,13 @@ import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from '@/settings';
 import { filterBlockedContent } from './blockedFilter';
 import { withErrorReport } from './errorReport';
 import { blockedIdsPersist, tokenPersist, type BlockedIds } from './persist';
+import {
+  platformTransport,
+  requestUrl,
+  sendWithTimeout,
+  TransportError,
+  type HttpTransport,
+} from './transport';
 
 export { withErrorReport, reportFailure } from './errorReport';
 
@@ -92,19 +98,15 @@ export interface HttpLogger {
   failure(line: string): void;
 }
 
-type AxiosModule = typeof import('axios');
-
 export interface HttpClientConfig {
   baseURL?: string;
   timeout?: number;
-  /** The transport; devices use axios's own choice, tests can force node's http adapter. */
-  adapter?: AxiosAdapter;
+  /** The transport: the platform's `fetch` unless given (tests pass a node one). */
+  transport?: HttpTransport;
   readToken?: () => Promise<string | undefined>;
   readBlockedIds?: () => Promise<BlockedIds | undefined>;
   platform?: string;
   logger?: HttpLogger;
-  /** Fetches the HTTP library; the app's own loader unless given (tests make it fail). */
-  loadLibrary?: () => Promise<AxiosModule>;
 }
 
 export function platformWord(os: string = Platform.OS): string {
@@ -152,18 +154,6 @@ function toErrorBody(data: unknown): RequestErrorBody {
     : {};
 }
 
-function plainHeaders(headers: unknown): Record<string, string> {
-  const plain: Record<string, string> = {};
-  const source =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
-      : ((headers ?? {}) as Record<string, unknown>);
-  for (const [name, value] of Object.entries(source)) {
-    if (value !== undefined && value !== null) plain[name] = String(value);
-  }
-  return plain;
-}
-
 /** Headers as kept on an error: the session token never leaves the request itself. */
 function redactedHeaders(headers: Record<string, string>): Record<string, string> {
   const copy = { ...headers };
@@ -173,49 +163,21 @@ function redactedHeaders(headers: Record<string, string>): Record<string, string
   return copy;
 }
 
-let axiosLoad: Promise<AxiosModule> | undefined;
-
-/**
- * The HTTP library, fetched with the first request rather than at start: a visitor's first screen
- * sends none, and in a browser its code is a file of its own.
- */
-export function loadAxios(): Promise<AxiosModule> {
-  axiosLoad ??= import('axios').catch((error: unknown) => {
-    // Forget the failure so that the next request fetches it again.
-    axiosLoad = undefined;
-    throw error;
-  });
-  return axiosLoad;
-}
-
-function unwrapBody(response: AxiosResponse): unknown {
-  return response.data === '' ? undefined : response.data;
-}
-
 export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
   const {
     baseURL = API_BASE_URL,
     timeout = DEFAULT_TIMEOUT_MS,
-    adapter,
+    transport = platformTransport,
     readToken = () => tokenPersist.get(),
     readBlockedIds = () => blockedIdsPersist.get(),
     platform = platformWord(),
     logger = consoleLogger,
-    loadLibrary = loadAxios,
   } = config;
-
-  let instance: AxiosInstance | undefined;
-  const getInstance = (axios: AxiosModule): AxiosInstance =>
-    (instance ??= axios.create({
-      baseURL,
-      timeout,
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
-      ...(adapter ? { adapter } : {}),
-    }));
 
   async function buildHeaders(): Promise<Record<string, string>> {
     const token = await readToken();
     const headers: Record<string, string> = {
+      Accept: 'application/json',
       'X-Transaction-ID': makeId(),
       'X-Mobile-Platform': platform,
     };
@@ -229,38 +191,49 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
     payload: { params?: QueryParams; data?: RequestBody; options?: RequestOptions },
   ): Promise<T> {
     const headers = await buildHeaders();
-    const { headers: optionHeaders, ...options } = payload.options ?? {};
-    const sentHeaders = { ...headers, ...optionHeaders };
+    const { headers: optionHeaders, timeout: optionTimeout } = payload.options ?? {};
     const params = withoutAbsent(payload.params) as QueryParams | undefined;
     const data = withoutAbsent(payload.data);
-    const request: AxiosRequestConfig = {
-      method,
-      url: path,
-      params,
-      data,
-      timeout,
-      ...options,
-      // Without a body, no content type: axios's node transport would otherwise announce a form.
-      headers: data === undefined ? { ...sentHeaders, 'Content-Type': false } : sentHeaders,
+    const sentHeaders: Record<string, string> = {
+      ...headers,
+      ...(data === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...optionHeaders,
     };
+    const url = requestUrl(baseURL, path, serializeQuery(params));
     const sent = (): SentRequest => ({
       method,
       path,
-      url: `${baseURL}${path}`,
+      url: requestUrl(baseURL, path, ''),
       headers: redactedHeaders(sentHeaders),
       params,
       data,
     });
 
-    let axios: AxiosModule | undefined;
     try {
-      axios = await loadLibrary();
-      const response = await getInstance(axios).request(request);
-      logger.success(`API ${response.status}, ${response.config.method ?? method} ${path}`);
+      const answer = await sendWithTimeout(transport, url, {
+        method: method.toUpperCase(),
+        headers: sentHeaders,
+        body: data === undefined ? undefined : JSON.stringify(data),
+        timeout: optionTimeout ?? timeout,
+      });
+      // An answer the page asked for ahead went with its own transaction id.
+      if (answer.sentHeaders) Object.assign(sentHeaders, answer.sentHeaders);
+      if (answer.status < 200 || answer.status > 299) {
+        const body = toErrorBody(answer.data);
+        throw new RequestError({
+          message: serviceMessage(body) || `Request failed with status code ${answer.status}`,
+          request: sent(),
+          status: answer.status,
+          body,
+          responseHeaders: answer.headers,
+          code: answer.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+        });
+      }
+      logger.success(`API ${answer.status}, ${method} ${path}`);
       const blocked = await readBlockedIds();
-      return filterBlockedContent(unwrapBody(response), blocked) as T;
+      return filterBlockedContent(answer.data, blocked) as T;
     } catch (cause) {
-      const error = toRequestError(cause, sent(), axios);
+      const error = toRequestError(cause, sent);
       logger.failure(
         `API Error ${error.status ?? ''}, ${method} ${path} > ${serviceMessage(error.body)}`,
       );
@@ -283,29 +256,16 @@ export function createHttpClient(config: HttpClientConfig = {}): HttpClientApi {
   } as HttpClientApi;
 }
 
-function toRequestError(
-  cause: unknown,
-  request: SentRequest,
-  axios: AxiosModule | undefined,
-): RequestError {
-  if (axios?.isAxiosError(cause)) {
-    const response = cause.response;
-    const body = toErrorBody(response?.data);
-    // The transport's own error is not kept: its config holds the session token.
-    return new RequestError({
-      message: serviceMessage(body) || cause.message,
-      request,
-      status: response?.status,
-      body,
-      responseHeaders: response ? plainHeaders(response.headers) : undefined,
-      code: cause.code,
-    });
+function toRequestError(cause: unknown, request: () => SentRequest): RequestError {
+  if (isRequestError(cause)) return cause;
+  // No answer: the transport's error says why (timed out, not sent) and holds nothing more.
+  if (cause instanceof TransportError) {
+    return new RequestError({ message: cause.message, request: request(), code: cause.code });
   }
-  // A failure without a response from the transport (the library's code could not be fetched, the
-  // blocked ids could not be read after a successful response) carries no response.
+  // A failure after the answer (the blocked ids could not be read) carries no response.
   return new RequestError({
     message: cause instanceof Error ? cause.message : String(cause),
-    request,
+    request: request(),
     cause,
   });
 }
@@ -319,6 +279,7 @@ let sharedClient: HttpClientApi | undefined;
  */
 export function configureHttpClient(config: HttpClientConfig): HttpClientApi {
   sharedConfig = config;
+  sentAhead.clear();
   sharedClient = createHttpClient(config);
   return sharedClient;
 }
@@ -330,15 +291,48 @@ function getHttpClient(): HttpClientApi {
 }
 
 /** Where and how the app's client sends, for the few development requests that bypass it. */
-export function httpTransport(): { baseURL: string; adapter?: AxiosAdapter } {
-  return { baseURL: sharedConfig.baseURL ?? API_BASE_URL, adapter: sharedConfig.adapter };
+export function httpTransport(): { baseURL: string; transport: HttpTransport } {
+  return {
+    baseURL: sharedConfig.baseURL ?? API_BASE_URL,
+    transport: sharedConfig.transport ?? platformTransport,
+  };
 }
 
 /** A logger that writes nothing, for tests and benchmarks. */
 export const silentHttpLogger: HttpLogger = { success: () => undefined, failure: () => undefined };
 
+/** How long an answer sent ahead waits for its caller before a call sends anew. */
+const AHEAD_KEEP_MS = 10_000;
+
+/** GETs sent ahead of their caller, by path and query string; each is taken once. */
+const sentAhead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
+const aheadKey = (path: string, params?: QueryParams) => `${path}?${serializeQuery(params)}`;
+
+/**
+ * Sends a GET now for a caller that will ask for it shortly (a start-up's first screen, whose code
+ * is still on its way): the first `get` of the same path and parameters within ten seconds takes
+ * this answer, or this failure, instead of sending again.
+ */
+export function sendAhead(path: string, params?: QueryParams): void {
+  const key = aheadKey(path, params);
+  if (sentAhead.has(key)) return;
+  const answer = getHttpClient().get(path, params);
+  // Logged and reported by the client; the caller that takes it handles it.
+  answer.catch(() => undefined);
+  sentAhead.set(key, { answer, sentAt: Date.now() });
+}
+
+function takeSentAhead<T>(path: string, params?: QueryParams): Promise<T> | undefined {
+  const key = aheadKey(path, params);
+  const sent = sentAhead.get(key);
+  if (!sent) return undefined;
+  sentAhead.delete(key);
+  return Date.now() - sent.sentAt <= AHEAD_KEEP_MS ? (sent.answer as Promise<T>) : undefined;
+}
+
 export const HttpClient: HttpClientApi = {
-  get: (path, params) => getHttpClient().get(path, params),
+  get: <T>(path: string, params?: QueryParams) =>
+    takeSentAhead<T>(path, params) ?? getHttpClient().get<T>(path, params),
   post: (path, body, options) => getHttpClient().post(path, body, options),
   put: (path, body) => getHttpClient().put(path, body),
   delete: (path, params) => getHttpClient().delete(path, params),

@@ -1,9 +1,8 @@
 // In a browser the Google sign-in library does not run. Sign-in goes to the reference service's
 // development identity provider instead: the user picks a demo account (or types an address) in a
 // chooser rendered by the app, and the provider issues an id token and a one-time server auth code.
-import type { AxiosError } from 'axios';
-
-import { httpTransport, loadAxios, withErrorReport } from '@/api/http';
+import { httpTransport, withErrorReport } from '@/api/http';
+import { requestUrl, sendWithTimeout, type TransportAnswer } from '@/api/transport';
 
 import { chooseAccount, type DevAccount } from './devAccountChooser/accountChooserStore';
 import {
@@ -30,32 +29,29 @@ export const statusCodes: GoogleSignInStatusCodes = Object.freeze({
 export function configure(_scopes: readonly Scope[]): void {}
 
 async function providerRequest<T>(method: 'get' | 'post', path: string, data?: object): Promise<T> {
+  const { baseURL, transport } = httpTransport();
+  let answer: TransportAnswer;
   try {
-    const { baseURL, adapter } = httpTransport();
-    const axios = (await loadAxios()).default;
-    const response = await axios.request<T>({
-      method,
-      baseURL,
-      ...(adapter ? { adapter } : {}),
-      url: `/dev/idp${path}`,
-      data,
+    answer = await sendWithTimeout(transport, requestUrl(baseURL, `/dev/idp${path}`, ''), {
+      method: method.toUpperCase(),
+      headers: {
+        Accept: 'application/json',
+        ...(data ? { 'Content-Type': 'application/json' } : {}),
+      },
+      body: data ? JSON.stringify(data) : undefined,
       timeout: PROVIDER_TIMEOUT_MS,
-      headers: { Accept: 'application/json' },
     });
-    return response.data;
   } catch (cause) {
-    const answer = (cause as AxiosError<{ message?: unknown }>).response;
-    if (!answer) {
-      throw signInError(
-        `The identity provider cannot be reached: ${(cause as Error).message}`,
-        statusCodes.PLAY_SERVICES_NOT_AVAILABLE,
-      );
-    }
-    const message = answer.data?.message;
-    throw new Error(
-      typeof message === 'string' ? message : `The identity provider answered ${answer.status}`,
+    throw signInError(
+      `The identity provider cannot be reached: ${(cause as Error).message}`,
+      statusCodes.PLAY_SERVICES_NOT_AVAILABLE,
     );
   }
+  if (answer.status >= 200 && answer.status < 300) return answer.data as T;
+  const message = (answer.data as { message?: unknown } | undefined)?.message;
+  throw new Error(
+    typeof message === 'string' ? message : `The identity provider answered ${answer.status}`,
+  );
 }
 
 function isDevAccount(value: unknown): value is DevAccount {

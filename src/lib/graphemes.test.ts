@@ -22,6 +22,13 @@ describe.each([
   });
 });
 
+test.each(CHARACTERS)(
+  'the fallback stopped at one character keeps %s whole',
+  (_name, characters) => {
+    expect(codePointGraphemes(characters.join(''), 1)).toEqual(characters.slice(0, 1));
+  },
+);
+
 describe('cutText', () => {
   test.each([
     ['short enough: as it is', 'Hello', 5, 'Hello'],
@@ -31,6 +38,7 @@ describe('cutText', () => {
     ['emoji counted as one each: not cut', '😀😀😀😀😀', 5, '😀😀😀😀😀'],
     ['a family before the cut', '👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧', 5, '👨‍👩‍👧👨‍👩‍👧...'],
     ['a limit below the ellipsis', 'Hello', 2, '...'],
+    ['a long text cut near its start', `ab${'😀'.repeat(5000)}`, 5, 'ab...'],
   ])('%s', (_, text, max, expected) => {
     const cut = cutText(text, max);
     expect(cut).toBe(expected);
@@ -45,6 +53,14 @@ describe('cutText', () => {
   });
 });
 
-test('firstCharacters takes whole characters', () => {
-  expect(firstCharacters('🇹🇷 Ada', 1)).toBe('🇹🇷');
+test.each([
+  ['a flag', '🇹🇷 Ada', '🇹🇷'],
+  ['a letter whose accent follows it', 'e\u0301va', 'e\u0301'],
+  ['a plain letter', 'Ada', 'A'],
+])('firstCharacters takes whole characters: %s', (_, text, first) => {
+  expect(firstCharacters(text, 1)).toBe(first);
+});
+
+test('a plain text cut just before an accent keeps the accent on its letter', () => {
+  expect(cutText('abcde\u0301fghij', 8)).toBe('abcde\u0301...');
 });

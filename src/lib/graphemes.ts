@@ -2,7 +2,8 @@
 // zero-width joiners, a letter with its accents) can be several UTF-16 units: texts are cut and
 // counted for display in these units instead, so that nothing is cut in half.
 
-type GraphemeSplitter = (text: string) => string[];
+/** The first `limit` characters of a text, reading no further than needed. */
+type GraphemeSplitter = (text: string, limit: number) => string[];
 
 interface SegmenterLike {
   segment(text: string): Iterable<{ segment: string }>;
@@ -43,9 +44,10 @@ const isRegionalIndicator = (codePoint: number) => codePoint >= 0x1f1e6 && codeP
 /**
  * Characters by code point, keeping together what a reader sees as one: combining marks,
  * variation selectors, skin tones and tags with their base, emoji joined by zero-width joiners,
- * pairs of regional indicators (flags) and CR LF. For engines without `Intl.Segmenter`.
+ * pairs of regional indicators (flags) and CR LF. For engines without `Intl.Segmenter`. Stops
+ * at the first `limit` characters.
  */
-export function codePointGraphemes(text: string): string[] {
+export function codePointGraphemes(text: string, limit = Infinity): string[] {
   const result: string[] = [];
   let previous = -1;
   let flagHalf = false;
@@ -57,6 +59,7 @@ export function codePointGraphemes(text: string): string[] {
         previous === ZWJ ||
         (previous === 0x0d && codePoint === 0x0a) ||
         (flagHalf && isRegionalIndicator(codePoint)));
+    if (!joins && result.length === limit) break;
     flagHalf = isRegionalIndicator(codePoint) && !(joins && flagHalf);
     if (joins) result[result.length - 1] += character;
     else result.push(character);
@@ -70,17 +73,40 @@ function platformSplitter(): GraphemeSplitter | undefined {
   if (typeof Segmenter !== 'function') return undefined;
   try {
     const segmenter = new Segmenter(undefined, { granularity: 'grapheme' });
-    return (text) => Array.from(segmenter.segment(text), (part) => part.segment);
+    return (text, limit) => {
+      const parts: string[] = [];
+      for (const { segment } of segmenter.segment(text)) {
+        if (parts.length === limit) break;
+        parts.push(segment);
+      }
+      return parts;
+    };
   } catch {
     return undefined;
   }
 }
 
-const splitGraphemes: GraphemeSplitter = platformSplitter() ?? codePointGraphemes;
+// Made on first use: a segmenter's first construction loads the platform's break rules, which
+// takes milliseconds a start may not need.
+let chosenSplitter: GraphemeSplitter | undefined;
+const splitGraphemes: GraphemeSplitter = (text, limit) => {
+  chosenSplitter ??= platformSplitter() ?? codePointGraphemes;
+  return chosenSplitter(text, limit);
+};
+
+// Units that are each one character on their own, below the combining marks (and without CR,
+// which joins a following LF): most texts' leading part, which then needs no segmenting.
+const SIMPLE_UNITS = /^[\u0000-\u000c\u000e-\u02ff]*$/;
+
+/** The first `limit` characters, without segmenting when they and the next are simple units. */
+function leadingGraphemes(text: string, limit: number): string[] {
+  if (SIMPLE_UNITS.test(text.slice(0, limit + 1))) return text.slice(0, limit).split('');
+  return splitGraphemes(text, limit);
+}
 
 /** The characters of a text as a reader counts them. */
 export function graphemes(text: string): string[] {
-  return splitGraphemes(text);
+  return splitGraphemes(text, Infinity);
 }
 
 /**
@@ -90,13 +116,14 @@ export function graphemes(text: string): string[] {
 export function cutText(text: string, maxLength: number, ellipsis = '...'): string {
   // A text no longer in UTF-16 units has no more characters either.
   if (text.length <= maxLength) return text;
-  const characters = graphemes(text);
+  // A long text (a card's content) is read only as far as the cut: one character past it tells.
+  const characters = leadingGraphemes(text, maxLength + 1);
   if (characters.length <= maxLength) return text;
-  const kept = Math.max(0, maxLength - graphemes(ellipsis).length);
+  const kept = Math.max(0, maxLength - leadingGraphemes(ellipsis, Infinity).length);
   return characters.slice(0, kept).join('') + ellipsis;
 }
 
 /** The first `count` characters of a text, as a reader counts them. */
 export function firstCharacters(text: string, count: number): string {
-  return graphemes(text).slice(0, count).join('');
+  return leadingGraphemes(text, count).join('');
 }

@@ -1,10 +1,10 @@
 // A tiny HTTP server on an ephemeral local port for tests of the client and the catalogue:
 // it records every request and responds through a replaceable handler.
-import type { AxiosAdapter } from 'axios';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { configureHttpClient, silentHttpLogger, type HttpClientConfig } from '@/api/http';
+import type { HttpTransport } from '@/api/transport';
 
 export interface RecordedRequest {
   method: string;
@@ -32,21 +32,45 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-// jest-expo resolves axios to its browser build, which has no node transport; the node build's
-// http adapter is handed to the client factory instead.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeBuildHttpAdapter: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
-
 // Node keeps sockets alive by default; on a slow run a test server closes an idle one just as the
 // next request goes out on it, which fails that request with ECONNRESET. One socket per request.
 const oneSocketPerRequest = new http.Agent({ keepAlive: false });
 
-export const nodeHttpAdapter: AxiosAdapter = (config) =>
-  nodeBuildHttpAdapter({ ...config, httpAgent: oneSocketPerRequest });
+/** The client's transport over node's own http, since jest's environment has no `fetch`. */
+export const nodeHttpTransport: HttpTransport = (url, { method, headers, body, signal }) =>
+  new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, agent: oneSocketPerRequest, signal });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: {
+            forEach: (callback) => {
+              for (const [name, value] of Object.entries(response.headers)) {
+                if (value !== undefined) callback(String(value), name);
+              }
+            },
+          },
+          text: async () => text,
+        });
+      });
+    });
+    request.end(body);
+  });
 
 /** Points the app's HTTP client at a local service, quietly. */
 export function connectAppTo(baseURL: string, config: HttpClientConfig = {}): void {
-  configureHttpClient({ baseURL, adapter: nodeHttpAdapter, logger: silentHttpLogger, ...config });
+  configureHttpClient({
+    baseURL,
+    transport: nodeHttpTransport,
+    logger: silentHttpLogger,
+    ...config,
+  });
 }
 
 export async function startFixtureServer(): Promise<FixtureServer> {

@@ -20,6 +20,9 @@ export interface UserCommunitiesOptions {
   popularYouTubeChannel?: boolean;
 }
 
+/** The member feed's first page, as the feed asks for it: start-up sends it ahead of Home. */
+export const MEMBER_FEED_FIRST_PAGE = { path: '/user/me/conversation-flow', params: { page: 0 } };
+
 export function createUserRequests({ http, appendBlockedId }: RequestDeps) {
   return {
     query: {
@@ -50,7 +53,7 @@ export function createUserRequests({ http, appendBlockedId }: RequestDeps) {
       getComments: (page: number, userId: string) =>
         http.get<Page<Comment>>(path`/user/${userId}/comments`, { page }),
       getFeed: (page: number) =>
-        http.get<Page<Conversation>>('/user/me/conversation-flow', { page }),
+        http.get<Page<Conversation>>(MEMBER_FEED_FIRST_PAGE.path, { page }),
       getAnonymousFeed: (page: number) =>
         http.get<Page<Conversation>>('/user/anonymous/conversation-flow', { page }),
     },

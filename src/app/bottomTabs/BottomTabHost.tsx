@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useEffect, type ReactElement } from 'react';
 
 import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
-import { afterFirstScreen, whenIdle } from '@/shell/firstScreen/firstScreen';
+import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/shell/routes';
 
@@ -22,7 +22,7 @@ export function createBottomTabHost(
   prefetch: readonly PreloadableScreen[] = [],
 ): () => ReactElement {
   function BottomTabHost() {
-    useEffect(() => afterFirstScreen(() => whenIdle(() => preloadScreens(prefetch))), []);
+    useEffect(() => loadLaterScreensWhenIdle(() => preloadScreens(prefetch)), []);
     // Going back from a tab leaves the whole tab host instead of walking through earlier tabs.
     return (
       <Tabs.Navigator

@@ -14,7 +14,15 @@ const tabScreens: TabScreenMap = {
   Profile: lazyScreen(() => import('@/screens/userProfile'), 'ProfileTab'),
 };
 
-/** Tabs people open next from Home; fetched when the browser is idle after Home has rendered. */
-export const likelyNextTabs = [tabScreens.Explore, tabScreens.Profile];
+/**
+ * The other tabs, fetched when the browser is idle after Home has rendered, so that no first visit
+ * of a tab waits for its code.
+ */
+export const likelyNextTabs = [
+  tabScreens.Explore,
+  tabScreens.Profile,
+  tabScreens.Chat,
+  tabScreens.Clips,
+];
 
 export const BottomTabHost = createBottomTabHost(tabScreens, likelyNextTabs);

@@ -104,4 +104,35 @@ describe('createChunkLoader', () => {
     await opened;
     expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED, SCREEN]);
   });
+
+  it('loads with each file only the shared files the build found it needs', async () => {
+    const FIRST = '/_expo/static/js/web/__common-first-4.js';
+    const { load, settle } = bundler();
+    const loader = createChunkLoader({
+      load,
+      sharedChunk: SHARED,
+      sharedChunkNeeds: { [SCREEN]: [FIRST], [OTHER]: [] },
+      prefetch: jest.fn(),
+    });
+    const screen = loader.load(SCREEN);
+    const other = loader.load(OTHER);
+    settle(SCREEN);
+    settle(OTHER);
+    settle(FIRST);
+    await Promise.all([screen, other]);
+    expect(load.mock.calls.map(([path]) => path)).toEqual([FIRST, SCREEN, OTHER]);
+
+    // A file the build did not list, and an import() of a module of the first shared file.
+    const unlisted = loader.load('/_expo/static/js/web/Late-5.js');
+    settle('/_expo/static/js/web/Late-5.js');
+    settle(SHARED);
+    await Promise.all([unlisted, loader.load(FIRST)]);
+    expect(load.mock.calls.map(([path]) => path)).toEqual([
+      FIRST,
+      SCREEN,
+      OTHER,
+      SHARED,
+      '/_expo/static/js/web/Late-5.js',
+    ]);
+  });
 });

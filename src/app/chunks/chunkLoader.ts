@@ -9,6 +9,11 @@ export interface ChunkLoaderOptions {
    * it is loaded, once, with the first file that needs it.
    */
   sharedChunk?: string;
+  /**
+   * The shared files that a split-off file needs, by its path, when the build worked them out (a
+   * file listed with none runs alone); a file not listed loads `sharedChunk` with it.
+   */
+  sharedChunkNeeds?: Readonly<Record<string, readonly string[]>>;
   /** Asks the browser to fetch a file into its cache without running it. */
   prefetch: (bundlePath: string) => void;
 }
@@ -33,10 +38,17 @@ export interface ChunkLoader {
 export function createChunkLoader({
   load,
   sharedChunk,
+  sharedChunkNeeds = {},
   prefetch,
 }: ChunkLoaderOptions): ChunkLoader {
   let prefetching = false;
-  let shared: Promise<void> | undefined;
+  const shared = new Map<string, Promise<void>>();
+  const sharedFiles = new Set([
+    ...(sharedChunk ? [sharedChunk] : []),
+    ...Object.values(sharedChunkNeeds).flat(),
+  ]);
+  const needsOf = (bundlePath: string): readonly string[] =>
+    sharedChunkNeeds[bundlePath] ?? (sharedChunk ? [sharedChunk] : []);
   const prefetched = new Set<string>();
 
   const prefetchOnce = (bundlePath: string) => {
@@ -45,27 +57,32 @@ export function createChunkLoader({
     prefetch(bundlePath);
   };
 
-  const loadShared = (): Promise<void> => {
-    if (!sharedChunk) return Promise.resolve();
-    shared ??= load(sharedChunk).catch((error: unknown) => {
-      // Forget the failure so that the next screen asks the network again.
-      shared = undefined;
-      throw error;
-    });
-    return shared;
+  const loadShared = (sharedPath: string): Promise<void> => {
+    let loading = shared.get(sharedPath);
+    if (!loading) {
+      loading = load(sharedPath).catch((error: unknown) => {
+        // Forget the failure so that the next screen asks the network again.
+        shared.delete(sharedPath);
+        throw error;
+      });
+      shared.set(sharedPath, loading);
+    }
+    return loading;
   };
 
   return {
     load(bundlePath) {
       if (prefetching) {
-        if (sharedChunk) prefetchOnce(sharedChunk);
+        for (const sharedPath of needsOf(bundlePath)) prefetchOnce(sharedPath);
         prefetchOnce(bundlePath);
         return Promise.reject(new PrefetchedOnly(bundlePath));
       }
-      // An `import()` of a module that only the shared file defines asks for that file itself.
-      if (bundlePath === sharedChunk) return loadShared();
-      // Both files download side by side; the file's modules need the shared ones only when run.
-      return Promise.all([loadShared(), load(bundlePath)]).then(() => undefined);
+      // An `import()` of a module that only a shared file defines asks for that file itself.
+      if (sharedFiles.has(bundlePath)) return loadShared(bundlePath);
+      // The files download side by side; the file's modules need the shared ones only when run.
+      return Promise.all([...needsOf(bundlePath).map(loadShared), load(bundlePath)]).then(
+        () => undefined,
+      );
     },
     prefetchOnly(start) {
       prefetching = true;

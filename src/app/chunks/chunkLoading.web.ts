@@ -1,5 +1,5 @@
 import { createChunkLoader, type BundleLoader, type ChunkLoader } from './chunkLoader';
-import { SHARED_CHUNK_META } from './sharedChunkMeta';
+import { SHARED_CHUNK_META, SHARED_CHUNK_NEEDS_META } from './sharedChunkMeta';
 
 type LoaderGlobal = Record<string, BundleLoader | undefined>;
 
@@ -18,6 +18,18 @@ function addPrefetchLink(bundlePath: string): void {
   document.head.appendChild(link);
 }
 
+function readSharedChunkNeeds(): Record<string, string[]> | undefined {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_NEEDS_META}"]`);
+  if (!meta?.content) return undefined;
+  try {
+    return JSON.parse(meta.content) as Record<string, string[]>;
+  } catch (error) {
+    // Every file then loads the whole shared code with it: slower, never broken.
+    console.warn('The page names the shared files in a form the app cannot read', error);
+    return undefined;
+  }
+}
+
 /**
  * Puts our loader in front of the bundler's, once, before any code is split off: it loads the
  * shared code with the first file that needs it and can fetch files without running them.
@@ -33,6 +45,7 @@ export function installChunkLoader(): void {
   installed = createChunkLoader({
     load: bundlerLoad,
     sharedChunk: meta?.content || undefined,
+    sharedChunkNeeds: readSharedChunkNeeds(),
     prefetch: addPrefetchLink,
   });
   global[key] = installed.load;

@@ -11,10 +11,12 @@ import { resetTryAgainGuard } from '@/screens/errorScreen/tryAgainGuard';
 import { version } from '@/shell/links/version';
 import { resetNavigationGuard } from '@/shell/navigation/navigationGuard';
 
+import { homeData } from './homeData';
 import { Initial } from './Initial';
 
 let service: FakeService;
 let homeCodeFetches: jest.SpyInstance;
+let homeDataFetches: jest.SpyInstance;
 
 beforeEach(async () => {
   resetNavigationGuard();
@@ -27,10 +29,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   service = await startFakeService({ sessions: { 'token-ada': 'ada@demo.morvix.app' } });
   homeCodeFetches = jest.spyOn(BottomTabScreen, 'preload').mockResolvedValue(undefined);
+  homeDataFetches = jest.spyOn(homeData, 'sendAhead').mockReturnValue(undefined);
 });
 
 afterEach(() => {
   homeCodeFetches.mockRestore();
+  homeDataFetches.mockRestore();
   return service.close();
 });
 
@@ -52,6 +56,7 @@ describe('a visitor', () => {
     expect(service.requests()).toHaveLength(0);
     expect(googleNative.signOut).toHaveBeenCalled();
     expect(homeCodeFetches).not.toHaveBeenCalled();
+    expect(homeDataFetches).not.toHaveBeenCalled();
   });
 
   test('a token the service no longer accepts leads to the onboarding and stays stored', async () => {
@@ -88,6 +93,8 @@ describe('a signed-in user', () => {
     // Home's code is on its way before the service has been asked.
     expect(sessionAskedWhenHomeFetched).toBe(0);
     expect(homeCodeFetches).toHaveBeenCalledTimes(1);
+    // And its first data, asked for beside the session check.
+    expect(homeDataFetches).toHaveBeenCalledTimes(1);
   });
 
   // This test runs as iOS: only the IOS list counts.

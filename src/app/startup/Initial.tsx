@@ -12,6 +12,7 @@ import { version } from '@/shell/links/version';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { decideStartRoute } from './decideStartRoute';
+import { homeData } from './homeData';
 
 // The launch screen stays up until the start-up decision has been taken.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -36,6 +37,7 @@ export function Initial() {
       platform: Platform.OS,
       prepareHome: BottomTabScreen.preload,
       addresses: addressGate,
+      prepareHomeData: () => homeData.sendAhead(),
     });
   });
 

@@ -20,6 +20,8 @@ export interface StartRouteDeps {
   prepareHome: () => Promise<void>;
   /** An address the app was opened with waits here; it opens above Home once this decides. */
   addresses: Pick<AddressGate, 'held' | 'markStarted'>;
+  /** Asks for Home's first data ahead of Home; started with the session check. */
+  prepareHomeData?: () => void;
 }
 
 /**
@@ -35,11 +37,16 @@ export async function decideStartRoute({
   platform,
   prepareHome,
   addresses,
+  prepareHomeData,
 }: StartRouteDeps) {
   try {
-    // Home's code arrives while the service is asked; a visitor's start fetches none of it.
-    const homeReady = (await tokenPersist.get()) ? prepareHome() : undefined;
-    const session = await Api.auth.isLoggedIn().fetch();
+    // Home's code and its first data arrive while the service is asked for the session; a
+    // visitor's start asks for none of them.
+    const stored = Boolean(await tokenPersist.get());
+    const sessionAnswer = Api.auth.isLoggedIn().fetch();
+    const homeReady = stored ? prepareHome() : undefined;
+    if (stored) prepareHomeData?.();
+    const session = await sessionAnswer;
     if (!session?.isLoggedIn) {
       await signOut().catch(() => undefined);
       if (addresses.held()) {

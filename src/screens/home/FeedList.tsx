@@ -1,5 +1,5 @@
-import { forwardRef, useMemo } from 'react';
-import { StyleSheet, type FlatList } from 'react-native';
+import { forwardRef, useMemo, useState } from 'react';
+import { Dimensions, StyleSheet, type FlatList } from 'react-native';
 
 import type { Conversation } from '@/api/records';
 import { MembersOnlyPrompt } from '@/auth/MembersOnlyPrompt';
@@ -9,6 +9,7 @@ import { uniqueById } from '@/lib';
 import { ConversationList } from '@/shared/conversationList/ConversationList';
 
 import { EmptyFeed } from './EmptyFeed';
+import { skeletonCardCount } from './skeletonCardCount';
 
 export interface FeedListProps {
   values: Conversation[] | undefined;
@@ -41,9 +42,13 @@ function FeedFooter({
 export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(
   function FeedList(props, ref) {
     const items = useMemo(() => uniqueById(props.values), [props.values]);
+    // The first render holds only the cards that fit the window, worked out without measuring;
+    // the rest follow after the first frame.
+    const [firstCards] = useState(() => skeletonCardCount(Dimensions.get('window').height));
     return (
       <ConversationList
         ref={ref}
+        initialNumToRender={firstCards}
         conversations={items}
         isSignedIn={props.isSignedIn}
         onEndReached={props.loadMore}

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { View, type FlatList } from 'react-native';
 
 import type { Conversation } from '@/api/records';
@@ -6,6 +6,7 @@ import { LoadingSpinner, makeStyles, ScreenContainer, useColors } from '@/compon
 import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { useAppContext } from '@/shell/AppContext';
+import { holdLaterScreens } from '@/shell/firstScreen/laterScreens';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
 import { BottomTabDoublePressEvents } from '@/shell/tabEvents/tabEvents';
@@ -28,6 +29,9 @@ export function HomeScreen() {
   const navigation = useAppNavigation();
   const { feed, isSignedIn, isSynced, refreshing, onRefresh } = useHomeFeed(user, navigation);
   const listRef = useRef<FlatList<Conversation>>(null);
+  // Later screens' code waits until the first cards are in: it would hold up their request and
+  // their rendering.
+  useLayoutEffect(() => (feed.isFetched ? undefined : holdLaterScreens()), [feed.isFetched]);
 
   useEventEmitter(BottomTabDoublePressEvents.Home, () => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });

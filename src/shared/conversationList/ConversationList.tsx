@@ -62,8 +62,9 @@ export const ConversationList = forwardRef<FlatList<Conversation>, ConversationL
         renderItem={renderItem}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={9}
+        // Small batches: each is rendered in one task, which a scroll's frames wait for.
+        maxToRenderPerBatch={3}
+        windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
         {...listProps}
       />

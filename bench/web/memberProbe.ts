@@ -1,0 +1,185 @@
+import { chromium, type Page } from '@playwright/test';
+
+// A returning member's start: a fresh browser profile holding a stored session, at a phone's
+// viewport, timed to the first feed card, then a tab's first visit and a scroll through the feed.
+
+export interface MemberStartFigures {
+  /** The frame after the first feed card entered the page, ms from navigation start. */
+  firstCard: number;
+  /** Gzip bytes (as served) of the scripts that had arrived by then. */
+  jsBeforeCard: number;
+  scriptsBeforeCard: string[];
+}
+
+export interface MemberOptions {
+  chromiumPath: string;
+  url: string;
+  /** The stored session's device-store entry. */
+  storage: Record<string, string>;
+  cpuSlowdown: number;
+}
+
+const FIRST_CARD = '[data-testid="conversation-card"]';
+
+/** Notes the frame that draws the first element matching `selector`, without forcing layout. */
+function elementProbe(selector: string, mark: string): string {
+  return `(() => {
+    const found = () => document.querySelector(${JSON.stringify(selector)});
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window[${JSON.stringify(mark)}] = performance.now(); });
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  })();`;
+}
+
+async function openAsMember(options: MemberOptions, work: (page: Page) => Promise<void>) {
+  const browser = await chromium.launch({
+    executablePath: options.chromiumPath,
+    args: ['--no-sandbox', '--disable-extensions'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript({
+      content: `(() => { const entries = ${JSON.stringify(options.storage)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]); })();`,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (options.cpuSlowdown > 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    }
+    await page.addInitScript({ content: elementProbe(FIRST_CARD, '__firstCardAt') });
+    await page.goto(options.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => '__firstCardAt' in window, undefined, { timeout: 60_000 });
+    await work(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One cold member start, timed to the first card. */
+export async function measureMemberStart(options: MemberOptions): Promise<MemberStartFigures> {
+  let figures: MemberStartFigures | undefined;
+  await openAsMember(options, async (page) => {
+    const timings = await page.evaluate(() => {
+      const firstCard = (window as unknown as { __firstCardAt: number }).__firstCardAt;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .filter((entry) => entry.responseEnd <= firstCard)
+        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize }));
+      return { firstCard, scripts };
+    });
+    figures = {
+      firstCard: timings.firstCard,
+      jsBeforeCard: timings.scripts.reduce((sum, script) => sum + script.bytes, 0),
+      scriptsBeforeCard: timings.scripts.map((script) => script.name),
+    };
+  });
+  return figures as MemberStartFigures;
+}
+
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })),
+  );
+}
+
+/** Ms from pressing a tab to the frame that draws its content, on its first visit. */
+async function timeTabVisit(page: Page, tab: string, content: string): Promise<number> {
+  await page.evaluate(
+    ([selector]) => {
+      const state = window as unknown as { __pressedAt?: number; __contentAt?: number };
+      state.__contentAt = undefined;
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (state.__contentAt = performance.now()));
+      });
+      observer.observe(document, { subtree: true, childList: true });
+      document.addEventListener('pointerdown', () => (state.__pressedAt = performance.now()), {
+        once: true,
+        capture: true,
+      });
+    },
+    [content],
+  );
+  await page.getByRole('button', { name: tab, exact: true }).click();
+  await page.waitForFunction(() => (window as { __contentAt?: number }).__contentAt !== undefined);
+  return page.evaluate(() => {
+    const state = window as unknown as { __pressedAt: number; __contentAt: number };
+    return state.__contentAt - state.__pressedAt;
+  });
+}
+
+export interface TabVisitFigures {
+  clips: number;
+  chat: number;
+}
+
+/** The first visits of Clips and Chat after a member's start has settled. */
+export async function measureTabVisits(options: MemberOptions): Promise<TabVisitFigures> {
+  const figures: TabVisitFigures = { clips: NaN, chat: NaN };
+  await openAsMember(options, async (page) => {
+    await settle(page);
+    figures.clips = await timeTabVisit(page, 'Clips', '[data-testid="clip-item-0"]');
+    await settle(page);
+    figures.chat = await timeTabVisit(page, 'Chat', '[data-testid="chat-community-strip"]');
+  });
+  return figures;
+}
+
+export interface ScrollFigures {
+  frames: number;
+  /** Share of the frames that a 60 Hz display would have shown but the page did not draw. */
+  droppedShare: number;
+  worstFrame: number;
+}
+
+/**
+ * Scrolls Home's feed with the wheel, `steps` steps of about a card's height, and reads the frame
+ * intervals.
+ */
+export async function measureHomeScroll(
+  options: MemberOptions,
+  steps = 260,
+): Promise<ScrollFigures> {
+  let figures: ScrollFigures | undefined;
+  await openAsMember(options, async (page) => {
+    await settle(page);
+    await page.evaluate(`(() => {
+      const state = { intervals: [], running: true, last: performance.now() };
+      window.__frames = state;
+      const tick = (now) => {
+        state.intervals.push(now - state.last);
+        state.last = now;
+        if (state.running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })();`);
+    const list = page.getByTestId('home-feed-list');
+    await list.hover();
+    for (let step = 0; step < steps; step++) {
+      await page.mouse.wheel(0, 190);
+      await page.waitForTimeout(16);
+    }
+    const intervals = (await page.evaluate(`(() => {
+      window.__frames.running = false;
+      return window.__frames.intervals.slice(1);
+    })()`)) as number[];
+    const frame = 1000 / 60;
+    const shown = intervals.length;
+    const missed = intervals.reduce(
+      (sum, gap) => sum + Math.max(0, Math.round(gap / frame) - 1),
+      0,
+    );
+    figures = {
+      frames: shown,
+      droppedShare: missed / (shown + missed),
+      worstFrame: Math.max(...intervals),
+    };
+  });
+  return figures as ScrollFigures;
+}
