@@ -160,11 +160,10 @@ test('the appearance chosen in settings applies at once and survives a reload', 
   await expect(page.locator('html')).toHaveAttribute('data-color-scheme', 'dark');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121316');
 
+  // The settings screen has an address of its own, so the reload comes back to it.
   await page.reload();
-  await expectHome(page);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect.poll(() => backgroundAtMiddle(page)).toBe(DARK_BACKGROUND);
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
 
   await page.getByRole('radio', { name: 'Light' }).click();
