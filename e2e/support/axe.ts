@@ -1,16 +1,115 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+const BLOCKING = new Set(['serious', 'critical']);
+
+type AxeNode = { html: string; any: { data?: unknown }[] };
+
+/** One node in a finding: its markup, and for a contrast failure the colours measured. */
+function describeNode(node: AxeNode): string {
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  const colours = data?.contrastRatio
+    ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1]`
+    : '';
+  return `${node.html.slice(0, 160)}${colours}`;
+}
+
 /** The page's serious and critical accessibility violations, each as one readable line. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map(
       (violation) =>
         `${violation.id}: ${violation.help} (${violation.nodes.length} nodes, e.g. ${violation.nodes
           .slice(0, 3)
-          .map((node) => node.html.slice(0, 160))
+          .map(describeNode)
           .join(' | ')})`,
     );
+}
+
+/** What the person sees, as far as the audit cares: the address and the open dialogs. */
+async function screenKey(page: Page): Promise<string> {
+  const dialogs = await page
+    .locator('[role="dialog"]:visible, [aria-modal="true"]:visible')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? '?').join('+'));
+  return `${new URL(page.url()).pathname}${dialogs ? ` [${dialogs}]` : ''}`;
+}
+
+// Navigations tear the page down under a running scan; the next screen gets its own scan.
+const GONE = /Execution context was destroyed|Target .*closed|has been closed|navigat/i;
+
+/**
+ * Audits every screen a page shows, once per address and set of open dialogs: after the address
+ * changes or a dialog opens, once the page has been still for a moment, and again when asked.
+ * Findings are kept per screen for the test to report at its end.
+ */
+export class ScreenAudit {
+  readonly findings = new Map<string, string[]>();
+  private readonly seen = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(private readonly page: Page) {}
+
+  async attach(): Promise<void> {
+    this.page.on('framenavigated', (frame) => {
+      if (frame === this.page.mainFrame()) this.soon();
+    });
+    this.page.on('close', () => {
+      this.closed = true;
+    });
+    await this.page.exposeBinding('__screenChanged', () => this.soon());
+    // A dialog opening is a new screen for the audit even though the address stays.
+    await this.page.addInitScript(() => {
+      const notify = (window as unknown as { __screenChanged?: () => void }).__screenChanged;
+      let dialogs = 0;
+      new MutationObserver(() => {
+        const count = document.querySelectorAll('[role="dialog"], [aria-modal="true"]').length;
+        if (count > dialogs) notify?.();
+        dialogs = count;
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  /** Audits the current screen unless it was audited already. */
+  check(): Promise<void> {
+    this.queue = this.queue.then(() => this.scan());
+    return this.queue;
+  }
+
+  /** Waits for the pending audits and audits what is on screen now. */
+  async finish(): Promise<void> {
+    clearTimeout(this.timer);
+    await this.check();
+  }
+
+  private soon() {
+    clearTimeout(this.timer);
+    // Lets transitions and first data settle before reading colours and names.
+    this.timer = setTimeout(() => void this.check(), 700);
+  }
+
+  private async scan() {
+    if (this.closed || this.page.url() === 'about:blank') return;
+    try {
+      const key = await screenKey(this.page);
+      if (this.seen.has(key)) return;
+      const found = await seriousViolations(this.page);
+      // The screen may have moved on while the scan ran: keep the result under the screen scanned.
+      this.seen.add(key);
+      if (found.length > 0) this.findings.set(key, found);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      if (!GONE.test(message)) this.findings.set('(audit)', [`the audit failed: ${message}`]);
+    }
+  }
+
+  report(): string {
+    return [...this.findings]
+      .map(([screen, lines]) => `${screen}\n  ${lines.join('\n  ')}`)
+      .join('\n');
+  }
 }

@@ -25,6 +25,10 @@ export const en = {
     'create-clip': 'Create a clip',
     'send-message': 'Send message',
     'community-notifications': 'Community notifications',
+    'conversation-actions': 'Conversation actions',
+    'comment-actions': 'Comment actions',
+    'comment-order': 'Comment order',
+    'user-profile': 'User profile',
   },
   'update-app': {
     title: 'New Update Available!',

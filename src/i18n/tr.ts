@@ -21,6 +21,10 @@ export const tr: TranslationTree<typeof en> = {
     'create-clip': 'Klip oluştur',
     'send-message': 'Mesajı gönder',
     'community-notifications': 'Topluluk bildirimleri',
+    'conversation-actions': 'Sohbet işlemleri',
+    'comment-actions': 'Yorum işlemleri',
+    'comment-order': 'Yorum sırası',
+    'user-profile': 'Kullanıcı profili',
   },
   'update-app': {
     title: 'Yeni Güncelleme Var!',

@@ -2,6 +2,12 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useEffect, type ReactElement } from 'react';
 
 import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
+import {
+  centredColumn,
+  CLIPS_COLUMN_WIDTH,
+  CONTENT_COLUMN_WIDTH,
+  useWideLayout,
+} from '@/components/WideLayout';
 import { afterFirstScreen, whenIdle } from '@/shell/firstScreen/firstScreen';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/shell/routes';
@@ -23,10 +29,21 @@ export function createBottomTabHost(
 ): () => ReactElement {
   function BottomTabHost() {
     useEffect(() => afterFirstScreen(() => whenIdle(() => preloadScreens(prefetch))), []);
+    const layout = useWideLayout();
     // Going back from a tab leaves the whole tab host instead of walking through earlier tabs.
     return (
       <Tabs.Navigator
-        screenOptions={commonScreenOptions}
+        screenOptions={({ route }) => ({
+          ...commonScreenOptions,
+          tabBarPosition: layout.rail ? 'left' : 'bottom',
+          ...(layout.column
+            ? {
+                sceneStyle: centredColumn(
+                  route.name === 'Clips' ? CLIPS_COLUMN_WIDTH : CONTENT_COLUMN_WIDTH,
+                ),
+              }
+            : {}),
+        })}
         tabBar={renderTabBar}
         initialRouteName="Home"
         backBehavior="none"

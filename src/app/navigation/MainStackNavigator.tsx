@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
+import { centredColumn, CONTENT_COLUMN_WIDTH, useWideLayout } from '@/components/WideLayout';
 import { noteFirstScreenShown } from '@/shell/firstScreen/firstScreen';
 import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
 import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
@@ -38,9 +39,15 @@ export function MainStackNavigator({
 }: MainStackNavigatorProps) {
   // Fetched (and evaluated) when the browser is idle after the first screen, not in its way.
   useEffect(() => loadLaterScreensWhenIdle(() => preloadScreens(prefetch)), [prefetch]);
+  const { column } = useWideLayout();
   return (
     <MainStack.Navigator
-      screenOptions={commonScreenOptions}
+      screenOptions={({ route }) =>
+        // The tab host lays out its own tabs (and its side rail) on a wide window.
+        column && route.name !== 'BottomTab'
+          ? { ...commonScreenOptions, contentStyle: centredColumn(CONTENT_COLUMN_WIDTH) }
+          : commonScreenOptions
+      }
       screenListeners={firstScreenListeners}
       initialRouteName="Initial"
     >

@@ -16,6 +16,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/components/theme/colors';
 import { PLATFORMS } from '@/components/theme/platforms';
+import { boundedSheet, useWideLayout } from '@/components/WideLayout';
 
 import {
   actionSheetOpenHeight,
@@ -79,6 +80,7 @@ export function ActionSheet({
   testID,
 }: ActionSheetProps) {
   const insets = useSafeAreaInsets();
+  const { column } = useWideLayout();
   const openHeight = actionSheetOpenHeight({
     optionCount: options.length,
     bottomOffset,
@@ -158,7 +160,7 @@ export function ActionSheet({
       <GestureHandlerRootView style={styles.fill}>
         <SheetBackdrop backdropStyle={backdropStyle} onBackdropPress={close}>
           <Animated.View
-            style={[styles.sheet, { height: openHeight }, sheetStyle]}
+            style={[styles.sheet, { height: openHeight }, column && boundedSheet, sheetStyle]}
             testID="action-sheet"
             // VoiceOver keeps to the sheet while it is open.
             accessibilityViewIsModal

@@ -12,6 +12,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { COLORS } from '@/components/theme/colors';
+import { boundedSheet, useWideLayout } from '@/components/WideLayout';
 
 import {
   CLOSE_FALLBACK_MS,
@@ -166,11 +167,12 @@ export function StackModal({
   // The same element while the panel moves, so that a frame never re-renders the content.
   const content = useMemo(() => renderContent({ gestureHandler }), [renderContent, gestureHandler]);
 
+  const { column } = useWideLayout();
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));
 
   return (
     <Animated.View
-      style={[styles.panel, { height: viewportHeight }, panelStyle]}
+      style={[styles.panel, { height: viewportHeight }, column && boundedSheet, panelStyle]}
       testID={`stack-modal-${name}`}
       // Screen readers keep to the top modal.
       accessibilityViewIsModal={isLast}

@@ -228,6 +228,7 @@ export function CommentsSection({
           options={sortOptions}
           onItemPress={onSortPress}
           cancelText={i18n.t('common.cancel')}
+          accessibilityLabel={i18n.t('a11y.comment-order')}
           testID="comment-sort-sheet"
         />
         <ActionSheet
@@ -236,6 +237,7 @@ export function CommentsSection({
           onItemPress={onCommentActionPress}
           onClosed={onCommentSheetClosed}
           cancelText={i18n.t('common.cancel')}
+          accessibilityLabel={i18n.t('a11y.comment-actions')}
           testID="comment-actions"
         />
         <DeleteConfirmation
