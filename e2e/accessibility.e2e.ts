@@ -1,15 +1,58 @@
-import { seriousViolations } from './support/axe';
+import type { Page } from '@playwright/test';
+
+import type { ScreenAudit } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { expectHome, signInAs } from './support/signIn';
 
-test('the onboarding and the home feed have no serious accessibility violations', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await expect(page.getByText('Welcome to morvix!')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+// Every test of the suite is audited on each screen it shows (see the fixtures); this tour walks
+// a member through the main screens and sheets in each language, so that both are audited.
 
-  await page.getByText('Skip', { exact: true }).click();
-  await page.getByRole('button', { name: 'Continue without signing in' }).click();
-  await expect(page.getByTestId('conversation-card').first()).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
-});
+const MEMBER = 'ada@demo.morvix.app';
+
+/** Audits the dialog that opened, then leaves it with Escape. */
+async function visitDialog(page: Page, audit: ScreenAudit) {
+  await expect(page.getByRole('dialog').last()).toBeVisible();
+  await audit.now(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+for (const locale of ['en-US', 'tr-TR']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the onboarding, the tabs, a conversation and its sheets pass the audit', async ({
+      page,
+      screenAudit,
+    }) => {
+      test.setTimeout(90_000);
+      await page.goto('/');
+      await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+      await screenAudit.now(page);
+      await signInAs(page, MEMBER);
+      await expectHome(page);
+      const card = page.getByTestId('conversation-card').first();
+      await expect(card).toBeVisible();
+
+      await page.getByTestId('card-owner-name').first().click();
+      await visitDialog(page, screenAudit);
+
+      await card.getByTestId('card-title').click();
+      await expect(page.getByTestId('conversation-detail-page')).toBeVisible();
+      await page.getByTestId('comment-more').first().click();
+      await visitDialog(page, screenAudit);
+      await page.getByTestId('comment-sort-button').click();
+      await visitDialog(page, screenAudit);
+      await page.getByTestId('conversation-more').click();
+      await visitDialog(page, screenAudit);
+      await screenAudit.now(page);
+      await page.goBack();
+
+      for (const tab of ['Explore', 'Chat', 'Clips', 'Profile', 'Home']) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-current', 'page');
+        await screenAudit.now(page);
+      }
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -37,33 +37,81 @@ async function screenKey(page: Page): Promise<string> {
   return `${new URL(page.url()).pathname}${dialogs ? ` [${dialogs}]` : ''}`;
 }
 
+// Longer than the app's slides and fades, so that colours are read at rest.
+const SETTLE_MS = 600;
+
 // Navigations tear the page down under a running scan; the next screen gets its own scan.
 const GONE = /Execution context was destroyed|Target .*closed|has been closed|navigat/i;
 
 /**
  * Audits every screen a page shows, once per address and set of open dialogs: after the address
- * changes or a dialog opens, once the page has been still for a moment, and again when asked.
- * Findings are kept per screen for the test to report at its end.
+ * changes or a dialog opens, once the page has been still for a moment, and at the end.
  */
-export class ScreenAudit {
-  readonly findings = new Map<string, string[]>();
+class PageAudit {
   private readonly seen = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
-  constructor(private readonly page: Page) {}
-
-  async attach(): Promise<void> {
-    this.page.on('framenavigated', (frame) => {
-      if (frame === this.page.mainFrame()) this.soon();
+  constructor(
+    private readonly page: Page,
+    private readonly findings: Map<string, string[]>,
+  ) {
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) this.soon();
     });
-    this.page.on('close', () => {
+    page.on('close', () => {
       this.closed = true;
+      clearTimeout(this.timer);
     });
-    await this.page.exposeBinding('__screenChanged', () => this.soon());
+  }
+
+  soon() {
+    clearTimeout(this.timer);
+    // Lets transitions and first data settle before reading colours and names.
+    this.timer = setTimeout(() => void this.check(), SETTLE_MS);
+  }
+
+  check(): Promise<void> {
+    this.queue = this.queue.then(() => this.scan());
+    return this.queue;
+  }
+
+  async finish(): Promise<void> {
+    clearTimeout(this.timer);
+    await this.check();
+  }
+
+  private async scan() {
+    if (this.closed || this.page.url() === 'about:blank') return;
+    try {
+      const key = await screenKey(this.page);
+      if (this.seen.has(key)) return;
+      const found = await seriousViolations(this.page);
+      this.seen.add(key);
+      if (found.length > 0) this.findings.set(key, found);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      if (!GONE.test(message)) this.findings.set('(audit)', [`the audit failed: ${message}`]);
+    }
+  }
+}
+
+/**
+ * The accessibility audit of one test: every page of every watched browser context is audited
+ * on each screen it shows. Findings are kept per screen for the test to report at its end.
+ */
+export class ScreenAudit {
+  readonly findings = new Map<string, string[]>();
+  private readonly pages = new Map<Page, PageAudit>();
+
+  /** Audits the context's pages from now on, and those it opens later. */
+  async watch(context: BrowserContext): Promise<void> {
+    for (const page of context.pages()) this.add(page);
+    context.on('page', (page) => this.add(page));
+    await context.exposeBinding('__screenChanged', ({ page }) => this.pages.get(page)?.soon());
     // A dialog opening is a new screen for the audit even though the address stays.
-    await this.page.addInitScript(() => {
+    await context.addInitScript(() => {
       const notify = (window as unknown as { __screenChanged?: () => void }).__screenChanged;
       let dialogs = 0;
       new MutationObserver(() => {
@@ -74,37 +122,19 @@ export class ScreenAudit {
     });
   }
 
-  /** Audits the current screen unless it was audited already. */
-  check(): Promise<void> {
-    this.queue = this.queue.then(() => this.scan());
-    return this.queue;
+  private add(page: Page) {
+    if (!this.pages.has(page)) this.pages.set(page, new PageAudit(page, this.findings));
   }
 
-  /** Waits for the pending audits and audits what is on screen now. */
+  /** Audits what the page shows once its transitions have had time to end. */
+  async now(page: Page): Promise<void> {
+    await page.waitForTimeout(SETTLE_MS);
+    await this.pages.get(page)?.check();
+  }
+
+  /** Waits for the pending audits and audits what every open page shows now. */
   async finish(): Promise<void> {
-    clearTimeout(this.timer);
-    await this.check();
-  }
-
-  private soon() {
-    clearTimeout(this.timer);
-    // Lets transitions and first data settle before reading colours and names.
-    this.timer = setTimeout(() => void this.check(), 700);
-  }
-
-  private async scan() {
-    if (this.closed || this.page.url() === 'about:blank') return;
-    try {
-      const key = await screenKey(this.page);
-      if (this.seen.has(key)) return;
-      const found = await seriousViolations(this.page);
-      // The screen may have moved on while the scan ran: keep the result under the screen scanned.
-      this.seen.add(key);
-      if (found.length > 0) this.findings.set(key, found);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      if (!GONE.test(message)) this.findings.set('(audit)', [`the audit failed: ${message}`]);
-    }
+    await Promise.all([...this.pages.values()].map((audit) => audit.finish()));
   }
 
   report(): string {

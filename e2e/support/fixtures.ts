@@ -20,12 +20,17 @@ export interface BrowserConsole {
   allowFailedRequest(method: 'get' | 'post' | 'put' | 'delete', path: string): void;
 }
 
-// The console of the running test (one at a time per worker), for pages of other contexts.
+// The console and the audit of the running test (one at a time per worker), for other contexts.
 let current: { watch: (context: BrowserContext) => void } | undefined;
+let currentAudit: ScreenAudit | undefined;
 
-/** Watches the console of a second browser context (another person) for the running test. */
+/**
+ * Watches the console of a second browser context (another person) for the running test, and
+ * audits the screens its pages show.
+ */
 export function watchConsole(context: BrowserContext): void {
   current?.watch(context);
+  currentAudit?.watch(context).catch(() => undefined);
 }
 
 const PROBLEM_TYPES = new Set(['error', 'warning', 'assert']);
@@ -88,10 +93,12 @@ export const test = base.extend<{ browserConsole: BrowserConsole; screenAudit: S
    * the findings beside the test's results.
    */
   screenAudit: [
-    async ({ page }, use, testInfo) => {
-      const audit = new ScreenAudit(page);
-      await audit.attach();
+    async ({ context }, use, testInfo) => {
+      const audit = new ScreenAudit();
+      await audit.watch(context);
+      currentAudit = audit;
       await use(audit);
+      currentAudit = undefined;
       if (testInfo.status !== testInfo.expectedStatus) return;
       await audit.finish();
       if (audit.findings.size === 0) return;

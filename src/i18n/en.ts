@@ -28,6 +28,8 @@ export const en = {
     'conversation-actions': 'Conversation actions',
     'comment-actions': 'Comment actions',
     'comment-order': 'Comment order',
+    'follow-community': 'Follow {{name}}',
+    'comment-order-button': 'Comment order: {{order}}',
     'user-profile': 'User profile',
   },
   'update-app': {

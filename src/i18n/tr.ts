@@ -24,6 +24,8 @@ export const tr: TranslationTree<typeof en> = {
     'conversation-actions': 'Sohbet işlemleri',
     'comment-actions': 'Yorum işlemleri',
     'comment-order': 'Yorum sırası',
+    'follow-community': '{{name}} topluluğunu takip et',
+    'comment-order-button': 'Yorum sırası: {{order}}',
     'user-profile': 'Kullanıcı profili',
   },
   'update-app': {

@@ -80,7 +80,7 @@ export function CommunityCard({
             joinButtonLoading ? <Icon name="spinner" size={16} color={COLORS.WHITE} /> : undefined
           }
           iconAlign={joinButtonLoading ? 'onlyIcon' : undefined}
-          accessibilityLabel={t('common.join')}
+          accessibilityLabel={name ? t('a11y.follow-community', { name }) : t('common.join')}
           accessibilityState={{ busy: Boolean(joinButtonLoading) }}
           color={COLORS.APP_COLOR_DARK}
           shadowless

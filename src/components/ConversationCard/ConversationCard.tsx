@@ -8,6 +8,7 @@ import { COLORS } from '@/components/theme';
 import { fromNowForWeek } from '@/i18n';
 import { trimEllipsis } from '@/lib';
 
+import { useCardKeys } from './cardKeys';
 import { previewText } from './previewText';
 import { VoteBar } from './VoteBar';
 
@@ -98,8 +99,17 @@ function age(createdAt: string): string {
 
 function ConversationCardView(props: ConversationCardProps) {
   const { avatarUrl, title, content, hasPoll, onPress, onUserPress } = props;
+  const cardRef = useCardKeys();
   return (
-    <Pressable onPress={onPress} style={styles.card} testID="conversation-card">
+    <Pressable
+      ref={cardRef}
+      onPress={onPress}
+      style={styles.card}
+      // One stop for keyboards and screen readers, named by its title; its buttons lie inside.
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      testID="conversation-card"
+    >
       <View style={styles.authorRow}>
         <Avatar
           src={avatarUrl}
@@ -116,7 +126,13 @@ function ConversationCardView(props: ConversationCardProps) {
       </View>
       <View style={styles.titleRow}>
         {hasPoll ? <PollBadge /> : null}
-        <Text type="md" weight="semibold" numberOfLines={1} style={styles.title}>
+        <Text
+          type="md"
+          weight="semibold"
+          numberOfLines={1}
+          style={styles.title}
+          testID="card-title"
+        >
           {title}
         </Text>
       </View>

@@ -187,7 +187,13 @@ export function CommentsSection({
           onPress={() => sortSheetRef.current?.show()}
           style={styles.titleRow}
           accessibilityRole="button"
+          accessibilityLabel={
+            order
+              ? i18n.t('a11y.comment-order-button', { order: i18n.t(commentsTitleKey(order)) })
+              : undefined
+          }
           accessibilityHint={i18n.t('a11y.comment-sort')}
+          testID="comment-sort-button"
         >
           <Text type="lg">{order ? i18n.t(commentsTitleKey(order)) : ' '}</Text>
           <Icon name="chevron-down" size={20} />

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { activate, tabTo } from './support/keyboard';
+import { unique } from './support/people';
+import { serviceAs, sessionToken } from './support/service';
+import { expectHome } from './support/signIn';
+
+// The main paths with the keyboard alone: no click, no tap, no mouse.
+
+const MEMBER = 'ada@demo.morvix.app';
+const OWNER = 'owner@demo.morvix.app';
+
+/** From a fresh start to Home, with Tab and Enter only. */
+async function signInByKeyboard(page: Page, email: string) {
+  await page.goto('/');
+  await activate(page, page.getByText('Skip', { exact: true }));
+  await activate(page, page.getByRole('button', { name: /Sign in with/ }));
+  await activate(page, page.getByRole('button', { name: email }));
+  await expectHome(page);
+}
+
+test('a member signs in, reads a conversation, votes, comments and opens the author by keyboard', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInByKeyboard(page, MEMBER);
+  const { values } = await serviceAs(page.request, await sessionToken(page)).feed();
+  const target = values[0]!;
+
+  // A card is one stop, a link named by its title.
+  const card = page.getByRole('link', { name: target.title, exact: true }).first();
+  await activate(page, card);
+  const detail = page.getByTestId('conversation-detail-page');
+  await expect(detail).toBeVisible();
+  // The new screen's title has the focus, not the page's body.
+  await expect(page.getByRole('heading', { name: target.title })).toBeFocused();
+  await expect(detail.getByText(target.content.slice(0, 30))).toBeVisible();
+
+  const vote = detail.getByRole('button', { name: /^(Upvote|Remove upvote)$/ }).first();
+  const before = await vote.getAttribute('aria-label');
+  await tabTo(page, vote);
+  await page.keyboard.press('Enter');
+  await expect(vote).not.toHaveAttribute('aria-label', before!);
+
+  const text = unique('Typed without a mouse');
+  await tabTo(page, page.getByTestId('comment-input'));
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+  await expect(detail.getByText(text, { exact: true })).toBeVisible();
+
+  // The comment's actions without a long press: its button, and the context-menu key.
+  const comment = detail.getByTestId('conversation-comment').filter({ hasText: text });
+  await activate(page, comment.getByRole('button', { name: 'Comment actions' }));
+  const actions = page.getByRole('dialog', { name: 'Comment actions' });
+  await expect(actions).toBeVisible();
+  await expect(actions.getByRole('button', { name: 'Delete' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(actions).toHaveCount(0);
+  // The focus is back where it was.
+  await expect(comment.getByRole('button', { name: 'Comment actions' })).toBeFocused();
+  await page.keyboard.press('Shift+F10');
+  await expect(actions).toBeVisible();
+  await tabTo(page, actions.getByRole('button', { name: 'Delete' }));
+  await page.keyboard.press('Enter');
+  await activate(page, page.getByRole('button', { name: 'Yes' }));
+  await expect(detail.getByText(text, { exact: true })).toHaveCount(0);
+
+  // The author's profile opens in a sheet that holds the focus and closes with Escape.
+  await page.keyboard.press('Alt+ArrowLeft');
+  await expectHome(page);
+  await activate(page, page.getByTestId('card-owner-name').first());
+  const sheet = page.getByRole('dialog', { name: 'User profile' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await sheet.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a member follows a community from Explore and chats in it by keyboard', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInByKeyboard(page, OWNER);
+  const service = serviceAs(page.request, await sessionToken(page));
+  const me = await service.me();
+  const open = (await service.notFollowed(me.id)).filter((c) => c.canJoin !== 'youtube-sub');
+
+  await activate(page, page.getByTestId('tab-Explore'));
+  const list = page.getByTestId('explore-list');
+  const follow = list.getByRole('button', { name: /^Follow / }).first();
+  await expect(follow).toBeVisible();
+  const name = (await follow.getAttribute('aria-label'))!.slice('Follow '.length);
+  const community = open.find((c) => c.name === name);
+  expect(community, `${name} is open to all`).toBeTruthy();
+  try {
+    await activate(page, follow);
+    await expect(page.getByText('You followed a community 🎉')).toBeVisible();
+
+    await activate(page, page.getByTestId('tab-Chat'));
+    const strip = page.getByTestId('chat-community-strip');
+    await activate(page, strip.getByRole('button', { name, exact: true }));
+    await expect(strip.getByRole('button', { name, exact: true })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    const message = unique('Keyboard hello');
+    await tabTo(page, page.getByLabel(`Chat in ${name}`));
+    await page.keyboard.type(message);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+  } finally {
+    await service.unfollow(community!.id);
+  }
+});

@@ -1,0 +1,25 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const MOST_TAB_STOPS = 80;
+
+async function holdsFocus(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  return target
+    .first()
+    .evaluate((node) => node === document.activeElement || node.contains(document.activeElement));
+}
+
+/** Presses Tab (Shift+Tab when `back`) until the target has the focus, as a keyboard user would. */
+export async function tabTo(page: Page, target: Locator, { back = false } = {}) {
+  for (let stop = 0; stop < MOST_TAB_STOPS; stop++) {
+    if (await holdsFocus(target)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  expect(await holdsFocus(target), `Tab never reached ${target}`).toBe(true);
+}
+
+/** Tabs to the target and presses Enter on it. */
+export async function activate(page: Page, target: Locator) {
+  await tabTo(page, target);
+  await page.keyboard.press('Enter');
+}
