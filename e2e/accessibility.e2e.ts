@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import type { ScreenAudit } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { expectHome, signInAs } from './support/signIn';
 
 // Every test of the suite is audited on each screen it shows (see the fixtures); this tour walks
 // a member through the main screens and sheets in each language, so that both are audited.
@@ -17,7 +16,13 @@ async function visitDialog(page: Page, audit: ScreenAudit) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-for (const locale of ['en-US', 'tr-TR']) {
+// The onboarding's texts that lead to the account chooser, in each language.
+const SIGN_IN_TEXTS = [
+  { locale: 'en-US', skip: 'Skip', signIn: /Sign in with/, bell: 'Notifications' },
+  { locale: 'tr-TR', skip: 'Geç', signIn: /ile giriş yap/, bell: 'Bildirimler' },
+];
+
+for (const { locale, skip, signIn, bell } of SIGN_IN_TEXTS) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
@@ -29,8 +34,12 @@ for (const locale of ['en-US', 'tr-TR']) {
       await page.goto('/');
       await expect(page.getByTestId('onboarding-screen')).toBeVisible();
       await screenAudit.now(page);
-      await signInAs(page, MEMBER);
-      await expectHome(page);
+      await page.getByText(skip, { exact: true }).click();
+      await page.getByRole('button', { name: signIn }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await screenAudit.now(page);
+      await page.getByRole('button', { name: MEMBER }).click();
+      await expect(page.getByRole('button', { name: bell })).toBeVisible();
       const card = page.getByTestId('conversation-card').first();
       await expect(card).toBeVisible();
 
@@ -40,6 +49,11 @@ for (const locale of ['en-US', 'tr-TR']) {
       await card.getByTestId('card-title').click();
       await expect(page.getByTestId('conversation-detail-page')).toBeVisible();
       await page.getByTestId('comment-more').first().click();
+      await visitDialog(page, screenAudit);
+      // A right click on a comment opens the same sheet as a long press.
+      await page.getByTestId('comment-more').first().locator('..').locator('..').click({
+        button: 'right',
+      });
       await visitDialog(page, screenAudit);
       await page.getByTestId('comment-sort-button').click();
       await visitDialog(page, screenAudit);

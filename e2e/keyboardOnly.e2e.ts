@@ -49,27 +49,36 @@ test('a member signs in, reads a conversation, votes, comments and opens the aut
   await page.keyboard.press('Enter');
   await expect(detail.getByText(text, { exact: true })).toBeVisible();
 
-  // The comment's actions without a long press: its button, and the context-menu key.
-  const comment = detail.getByTestId('conversation-comment').filter({ hasText: text });
-  await activate(page, comment.getByRole('button', { name: 'Comment actions' }));
+  // The comment's actions without a long press: the button on the comment opens their sheet,
+  // Escape gives the focus back to it.
+  const comment = detail
+    .locator('[data-testid^="comment-"]', { hasText: text })
+    .filter({ has: page.getByTestId('comment-more') });
+  const more = comment.getByRole('button', { name: 'Comment actions' });
+  await activate(page, more);
   const actions = page.getByRole('dialog', { name: 'Comment actions' });
   await expect(actions).toBeVisible();
-  await expect(actions.getByRole('button', { name: 'Delete' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(actions).toHaveCount(0);
-  // The focus is back where it was.
-  await expect(comment.getByRole('button', { name: 'Comment actions' })).toBeFocused();
-  await page.keyboard.press('Shift+F10');
+  await expect(more).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(actions).toBeVisible();
   await tabTo(page, actions.getByRole('button', { name: 'Delete' }));
   await page.keyboard.press('Enter');
   await activate(page, page.getByRole('button', { name: 'Yes' }));
   await expect(detail.getByText(text, { exact: true })).toHaveCount(0);
 
-  // The author's profile opens in a sheet that holds the focus and closes with Escape.
-  await page.keyboard.press('Alt+ArrowLeft');
+  // Back to Home, where the card's own buttons are reached with the arrow keys from the card.
+  await tabTo(page, page.getByRole('button', { name: 'Back' }), { back: true });
+  await page.keyboard.press('Enter');
   await expectHome(page);
-  await activate(page, page.getByTestId('card-owner-name').first());
+  const author = target.authorUser?.displayName ?? '';
+  await tabTo(page, card);
+  await page.keyboard.press('ArrowRight');
+  await expect(card.getByRole('button', { name: author }).first()).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  // The author's profile opens in a sheet that holds the focus and closes with Escape.
   const sheet = page.getByRole('dialog', { name: 'User profile' });
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Tab');

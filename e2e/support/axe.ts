@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-type AxeNode = { html: string; any: { data?: unknown }[] };
+type AxeNode = { html: string; target: unknown; any: { data?: unknown }[] };
 
 /** One node in a finding: its markup, and for a contrast failure the colours measured. */
 function describeNode(node: AxeNode): string {
@@ -15,18 +15,41 @@ function describeNode(node: AxeNode): string {
   return `${node.html.slice(0, 160)}${colours}`;
 }
 
-/** The page's serious and critical accessibility violations, each as one readable line. */
+const CONTRAST = 'color-contrast';
+// Longer than the app's slides and fades, so that colours are read at rest.
+const SETTLE_MS = 600;
+
+type Violation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+
+function describe(violation: Violation): string {
+  return `${violation.id}: ${violation.help} (${violation.nodes.length} nodes, e.g. ${violation.nodes
+    .slice(0, 3)
+    .map(describeNode)
+    .join(' | ')})`;
+}
+
+const targetOf = (node: AxeNode) => JSON.stringify(node.target);
+
+/**
+ * The page's serious and critical accessibility violations, each as one readable line. A text
+ * caught in the middle of a fade (a toast arriving, a sheet sliding up) is not a finding: low
+ * contrast counts only when it is still there a moment later.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes.length} nodes, e.g. ${violation.nodes
-          .slice(0, 3)
-          .map(describeNode)
-          .join(' | ')})`,
+  const serious = (results.violations as Violation[]).filter((violation) =>
+    BLOCKING.has(violation.impact ?? ''),
+  );
+  const contrast = serious.find((violation) => violation.id === CONTRAST);
+  if (contrast) {
+    await page.waitForTimeout(SETTLE_MS);
+    const again = await new AxeBuilder({ page }).withRules([CONTRAST]).analyze();
+    const still = new Set(
+      again.violations.flatMap((violation) => (violation.nodes as AxeNode[]).map(targetOf)),
     );
+    contrast.nodes = contrast.nodes.filter((node) => still.has(targetOf(node)));
+  }
+  return serious.filter((violation) => violation.nodes.length > 0).map(describe);
 }
 
 /** What the person sees, as far as the audit cares: the address and the open dialogs. */
@@ -36,9 +59,6 @@ async function screenKey(page: Page): Promise<string> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? '?').join('+'));
   return `${new URL(page.url()).pathname}${dialogs ? ` [${dialogs}]` : ''}`;
 }
-
-// Longer than the app's slides and fades, so that colours are read at rest.
-const SETTLE_MS = 600;
 
 // Navigations tear the page down under a running scan; the next screen gets its own scan.
 const GONE = /Execution context was destroyed|Target .*closed|has been closed|navigat/i;

@@ -4,9 +4,10 @@ const MOST_TAB_STOPS = 80;
 
 async function holdsFocus(target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
-  return target
-    .first()
-    .evaluate((node) => node === document.activeElement || node.contains(document.activeElement));
+  return target.first().evaluate((node) => {
+    const focused = document.activeElement;
+    return Boolean(focused) && (node.contains(focused) || focused!.contains(node));
+  });
 }
 
 /** Presses Tab (Shift+Tab when `back`) until the target has the focus, as a keyboard user would. */

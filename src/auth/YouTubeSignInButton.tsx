@@ -45,7 +45,7 @@ export function YouTubeSignInButton({ onPress, isLoading, style }: YouTubeSignIn
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {isLoading ? (
-        <ActivityIndicator color={COLORS.APP_COLOR_DARK} />
+        <ActivityIndicator color={COLORS.APP_COLOR_DARK} accessibilityLabel={t('a11y.loading')} />
       ) : (
         <View style={styles.row}>
           <RichText

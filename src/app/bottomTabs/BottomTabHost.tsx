@@ -2,12 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useEffect, type ReactElement } from 'react';
 
 import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
-import {
-  centredColumn,
-  CLIPS_COLUMN_WIDTH,
-  CONTENT_COLUMN_WIDTH,
-  useWideLayout,
-} from '@/components/WideLayout';
+import { centredColumn, CONTENT_COLUMN_WIDTH, useWideLayout } from '@/components/WideLayout';
 import { afterFirstScreen, whenIdle } from '@/shell/firstScreen/firstScreen';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/shell/routes';
@@ -33,17 +28,11 @@ export function createBottomTabHost(
     // Going back from a tab leaves the whole tab host instead of walking through earlier tabs.
     return (
       <Tabs.Navigator
-        screenOptions={({ route }) => ({
+        screenOptions={{
           ...commonScreenOptions,
           tabBarPosition: layout.rail ? 'left' : 'bottom',
-          ...(layout.column
-            ? {
-                sceneStyle: centredColumn(
-                  route.name === 'Clips' ? CLIPS_COLUMN_WIDTH : CONTENT_COLUMN_WIDTH,
-                ),
-              }
-            : {}),
-        })}
+          ...(layout.column ? { sceneStyle: centredColumn(CONTENT_COLUMN_WIDTH) } : {}),
+        }}
         tabBar={renderTabBar}
         initialRouteName="Home"
         backBehavior="none"

@@ -32,6 +32,10 @@ const firstScreenListeners = ({ route }: { route: { name: string } }) => ({
   },
 });
 
+// The tab host lays out its own tabs (and its side rail) on a wide window; the start-up screen
+// and the onboarding fill the window as the page's own first drawing of them does.
+const FULL_WINDOW_ROUTES = new Set(['BottomTab', 'Initial', 'Onboarding']);
+
 /** The main stack: one screen per route, `Initial` first and therefore shown at start. */
 export function MainStackNavigator({
   screens = mainScreens,
@@ -43,8 +47,7 @@ export function MainStackNavigator({
   return (
     <MainStack.Navigator
       screenOptions={({ route }) =>
-        // The tab host lays out its own tabs (and its side rail) on a wide window.
-        column && route.name !== 'BottomTab'
+        column && !FULL_WINDOW_ROUTES.has(route.name)
           ? { ...commonScreenOptions, contentStyle: centredColumn(CONTENT_COLUMN_WIDTH) }
           : commonScreenOptions
       }

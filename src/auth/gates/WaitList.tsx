@@ -68,7 +68,7 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
           accessibilityState={{ busy: join.isPending }}
           label={
             join.isPending ? (
-              <ActivityIndicator color={COLORS.WHITE} />
+              <ActivityIndicator color={COLORS.WHITE} accessibilityLabel={t('a11y.loading')} />
             ) : (
               t('waiting-list.mail.button-text')
             )

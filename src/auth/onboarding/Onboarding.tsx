@@ -157,7 +157,13 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
             icon={
               isLoading ? undefined : <Icon name="arrow-right" size={20} color={COLORS.WHITE} />
             }
-            label={isLoading ? <ActivityIndicator color={COLORS.WHITE} /> : shown.buttonText}
+            label={
+              isLoading ? (
+                <ActivityIndicator color={COLORS.WHITE} accessibilityLabel={t('a11y.loading')} />
+              ) : (
+                shown.buttonText
+              )
+            }
           />
         )}
       </OnboardingPageView>

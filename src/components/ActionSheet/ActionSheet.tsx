@@ -32,6 +32,8 @@ export interface ActionSheetOption {
   content: ReactNode;
   /** Label colour; the default text colour when not given. */
   color?: string;
+  /** The current one, for options that are choices (an order, a setting). */
+  selected?: boolean;
 }
 
 /** Opens and closes the sheet. */
@@ -175,6 +177,7 @@ export function ActionSheet({
                     index === 0 && styles.firstRow,
                     index === lastIndex && styles.lastRow,
                   ]}
+                  selected={option.selected}
                   testID={`action-sheet-option-${option.id}`}
                 >
                   <Text type="lg" lineHeight={LABEL_LINE_HEIGHT} color={option.color} center>

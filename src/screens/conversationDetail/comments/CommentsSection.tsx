@@ -125,8 +125,15 @@ export function CommentsSection({
   const sortSheetRef = useRef<ActionSheetHandle>(null);
   const sortOptions = useMemo<ActionSheetOption[]>(
     () =>
-      COMMENT_SORT_CHOICES.map((choice) => ({ id: choice.id, content: i18n.t(choice.labelKey) })),
-    [],
+      COMMENT_SORT_CHOICES.map((choice) => ({
+        id: choice.id,
+        content: i18n.t(choice.labelKey),
+        selected:
+          order !== undefined &&
+          choice.order.sortBy === order.sortBy &&
+          choice.order.order === order.order,
+      })),
+    [order],
   );
   const onSortPress = useCallback(
     (option: ActionSheetOption, close: () => void) => {
