@@ -69,7 +69,8 @@ test('a member signs in, reads a conversation, votes, comments and opens the aut
   await expect(detail.getByText(text, { exact: true })).toHaveCount(0);
 
   // Back to Home, where the card's own buttons are reached with the arrow keys from the card.
-  await tabTo(page, page.getByRole('button', { name: 'Back' }), { back: true });
+  const header = page.getByTestId('conversation-detail-header-community');
+  await tabTo(page, header.getByRole('button', { name: 'Back' }), { back: true });
   await page.keyboard.press('Enter');
   await expectHome(page);
   const author = target.authorUser?.displayName ?? '';

@@ -6,7 +6,9 @@ async function holdsFocus(target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
   return target.first().evaluate((node) => {
     const focused = document.activeElement;
-    return Boolean(focused) && (node.contains(focused) || focused!.contains(node));
+    // Nothing focused is the body: it holds everything and has the focus of nothing.
+    if (!focused || focused === document.body) return false;
+    return node.contains(focused) || focused.contains(node);
   });
 }
 
