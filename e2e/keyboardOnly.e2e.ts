@@ -97,11 +97,17 @@ test('a member follows a community from Explore and chats in it by keyboard', as
 
   await activate(page, page.getByTestId('tab-Explore'));
   const list = page.getByTestId('explore-list');
-  const follow = list.getByRole('button', { name: /^Follow / }).first();
-  await expect(follow).toBeVisible();
-  const name = (await follow.getAttribute('aria-label'))!.slice('Follow '.length);
-  const community = open.find((c) => c.name === name);
-  expect(community, `${name} is open to all`).toBeTruthy();
+  await expect(list.getByRole('button', { name: /^Follow / }).first()).toBeVisible();
+  // The first row on Explore of a community open to all.
+  const shown = await list
+    .getByRole('button', { name: /^Follow / })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')?.slice('Follow '.length) ?? ''),
+    );
+  const community = open.find((c) => shown.includes(c.name));
+  expect(community, 'a community open to all on Explore').toBeTruthy();
+  const name = community!.name;
+  const follow = list.getByRole('button', { name: `Follow ${name}`, exact: true });
   try {
     await activate(page, follow);
     await expect(page.getByText('You followed a community 🎉')).toBeVisible();

@@ -44,6 +44,8 @@ test.describe('at 1280 × 800', () => {
     for (const label of ['Home', 'Explore', 'Chat', 'Clips', 'Profile']) {
       await expect(page.getByTestId('tab-bar').getByText(label, { exact: true })).toBeVisible();
     }
+    // The icon font and the logo in the pictures, not only the layout.
+    await page.waitForLoadState('networkidle');
     await screenshot(page, 'wide-1280-home');
 
     await page.getByTestId('card-owner-name').first().click();
@@ -86,6 +88,7 @@ test.describe('at 768 × 1024', () => {
     const bar = (await page.getByTestId('tab-bar').boundingBox())!;
     expect(bar.width).toBe(768);
     await expect(page.getByTestId('tab-bar').getByText('Home', { exact: true })).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
     await screenshot(page, 'wide-768-home');
 
     await page.getByTestId('tab-Explore').click();

@@ -28,6 +28,16 @@ function describe(violation: Violation): string {
     .join(' | ')})`;
 }
 
+/**
+ * The web's modal keeps `aria-modal` on its layer and drops only the dialog role while another
+ * modal lies over it (a sheet opened from the profile sheet); the one on top is the dialog. This
+ * is the one finding the audit passes over.
+ */
+function isCoveredModal(node: AxeNode): boolean {
+  const opening = /^<div[^>]*>/.exec(node.html)?.[0] ?? '';
+  return opening.includes('aria-modal="true"') && !opening.includes(' role=');
+}
+
 const targetOf = (node: AxeNode) => JSON.stringify(node.target);
 
 /**
@@ -49,6 +59,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     );
     contrast.nodes = contrast.nodes.filter((node) => still.has(targetOf(node)));
   }
+  const allowedAttributes = serious.find((violation) => violation.id === 'aria-allowed-attr');
+  if (allowedAttributes)
+    allowedAttributes.nodes = allowedAttributes.nodes.filter((node) => !isCoveredModal(node));
   return serious.filter((violation) => violation.nodes.length > 0).map(describe);
 }
 

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { keyboardActivation } from '@/components/a11y/keyboardActivation';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
@@ -108,6 +109,8 @@ function ConversationCardView(props: ConversationCardProps) {
       // One stop for keyboards and screen readers, named by its title; its buttons lie inside.
       accessibilityRole="link"
       accessibilityLabel={title}
+      // A link without an address: the browser does not press it on Enter, so the card does.
+      {...keyboardActivation(onPress, ['Enter'])}
       testID="conversation-card"
     >
       <View style={styles.authorRow}>
