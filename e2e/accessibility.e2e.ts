@@ -6,7 +6,8 @@ import { expect, test } from './support/fixtures';
 // Every test of the suite is audited on each screen it shows (see the fixtures); this tour walks
 // a member through the main screens and sheets in each language, so that both are audited.
 
-const MEMBER = 'ada@demo.morvix.app';
+// Not the member whose pushes the notification flows wait for on the same service.
+const MEMBER = 'owner@demo.morvix.app';
 
 /** Audits the dialog that opened, then leaves it with Escape. */
 async function visitDialog(page: Page, audit: ScreenAudit) {

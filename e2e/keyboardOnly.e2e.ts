@@ -6,9 +6,9 @@ import { unique } from './support/people';
 import { serviceAs, sessionToken } from './support/service';
 import { expectHome } from './support/signIn';
 
-// The main paths with the keyboard alone: no click, no tap, no mouse.
+// The main paths with the keyboard alone: no click, no tap, no mouse. As the owner, whose push
+// token the notification flows do not wait on.
 
-const MEMBER = 'ada@demo.morvix.app';
 const OWNER = 'owner@demo.morvix.app';
 
 /** From a fresh start to Home, with Tab and Enter only. */
@@ -24,24 +24,30 @@ test('a member signs in, reads a conversation, votes, comments and opens the aut
   page,
 }) => {
   test.setTimeout(90_000);
-  await signInByKeyboard(page, MEMBER);
-  const { values } = await serviceAs(page.request, await sessionToken(page)).feed();
-  const target = values[0]!;
+  await signInByKeyboard(page, OWNER);
+  const service = serviceAs(page.request, await sessionToken(page));
+  const [me, { values }] = await Promise.all([service.me(), service.feed()]);
+  // A card near the top by someone else, whose profile opens in the sheet.
+  const target = values.slice(0, 3).find((item) => item.authorUserId !== me.id);
+  expect(target, 'a card by another member near the top').toBeTruthy();
 
   // A card is one stop, a link named by its title.
-  const card = page.getByRole('link', { name: target.title, exact: true }).first();
+  const card = page.getByRole('link', { name: target!.title, exact: true }).first();
   await activate(page, card);
   const detail = page.getByTestId('conversation-detail-page');
   await expect(detail).toBeVisible();
   // The new screen's title has the focus, not the page's body.
-  await expect(page.getByRole('heading', { name: target.title })).toBeFocused();
-  await expect(detail.getByText(target.content.slice(0, 30))).toBeVisible();
+  await expect(page.getByRole('heading', { name: target!.title })).toBeFocused();
+  await expect(detail.getByText(target!.content.slice(0, 30))).toBeVisible();
 
   const vote = detail.getByRole('button', { name: /^(Upvote|Remove upvote)$/ }).first();
   const before = await vote.getAttribute('aria-label');
   await tabTo(page, vote);
   await page.keyboard.press('Enter');
   await expect(vote).not.toHaveAttribute('aria-label', before!);
+  // And back, so that the conversation's count stays as the other flows find it.
+  await page.keyboard.press('Enter');
+  await expect(vote).toHaveAttribute('aria-label', before!);
 
   const text = unique('Typed without a mouse');
   await tabTo(page, page.getByTestId('comment-input'));
@@ -73,7 +79,7 @@ test('a member signs in, reads a conversation, votes, comments and opens the aut
   await tabTo(page, header.getByRole('button', { name: 'Back' }), { back: true });
   await page.keyboard.press('Enter');
   await expectHome(page);
-  const author = target.authorUser?.displayName ?? '';
+  const author = target!.authorUser?.displayName ?? '';
   await tabTo(page, card);
   await page.keyboard.press('ArrowRight');
   await expect(card.getByRole('button', { name: author }).first()).toBeFocused();

@@ -4,7 +4,8 @@ import { expect, test } from './support/fixtures';
 import { screenshot } from './support/people';
 import { expectHome, signInAs } from './support/signIn';
 
-const MEMBER = 'ada@demo.morvix.app';
+// Not the member whose pushes the notification flows wait for on the same service.
+const MEMBER = 'owner@demo.morvix.app';
 const WIDEST_COLUMN = 720;
 
 /** The widths of the elements with the test id that are on screen. */

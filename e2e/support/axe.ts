@@ -38,6 +38,13 @@ function isCoveredModal(node: AxeNode): boolean {
   return opening.includes('aria-modal="true"') && !opening.includes(' role=');
 }
 
+// The contrast check scrolls to what it measures; the page is put back where the flow left it
+// (a pager scrolled by the audit would change its page under the flow).
+// axe's own option, missing from the builder's type.
+type AxeOptions = Parameters<AxeBuilder['options']>[0];
+const auditor = (page: Page) =>
+  new AxeBuilder({ page }).options({ restoreScroll: true } as AxeOptions);
+
 const targetOf = (node: AxeNode) => JSON.stringify(node.target);
 
 /**
@@ -46,14 +53,14 @@ const targetOf = (node: AxeNode) => JSON.stringify(node.target);
  * contrast counts only when it is still there a moment later.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await auditor(page).analyze();
   const serious = (results.violations as Violation[]).filter((violation) =>
     BLOCKING.has(violation.impact ?? ''),
   );
   const contrast = serious.find((violation) => violation.id === CONTRAST);
   if (contrast) {
     await page.waitForTimeout(SETTLE_MS);
-    const again = await new AxeBuilder({ page }).withRules([CONTRAST]).analyze();
+    const again = await auditor(page).withRules([CONTRAST]).analyze();
     const still = new Set(
       again.violations.flatMap((violation) => (violation.nodes as AxeNode[]).map(targetOf)),
     );

@@ -8,12 +8,16 @@ async function holdsFocus(target: Locator): Promise<boolean> {
     const focused = document.activeElement;
     // Nothing focused is the body: it holds everything and has the focus of nothing.
     if (!focused || focused === document.body) return false;
-    return node.contains(focused) || focused.contains(node);
+    if (node.contains(focused)) return true;
+    // A text inside a focused button is reached with it; a focusable target must be focused.
+    return (node as HTMLElement).tabIndex < 0 && focused.contains(node);
   });
 }
 
 /** Presses Tab (Shift+Tab when `back`) until the target has the focus, as a keyboard user would. */
 export async function tabTo(page: Page, target: Locator, { back = false } = {}) {
+  // A person tabs to what has come on screen, not to a page still sliding in.
+  await expect(target.first()).toBeInViewport({ ratio: 1 });
   for (let stop = 0; stop < MOST_TAB_STOPS; stop++) {
     if (await holdsFocus(target)) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');

@@ -27,6 +27,7 @@ export function serviceAs(request: APIRequestContext, token: string) {
           title: string;
           content: string;
           communityId: string;
+          authorUserId?: string;
           authorUser?: { displayName?: string };
         }[];
       }>('get', '/user/me/conversation-flow?page=0'),
