@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ScreenAudit } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { serviceAs, sessionToken } from './support/service';
 
 // Every test of the suite is audited on each screen it shows (see the fixtures); this tour walks
 // a member through the main screens and sheets in each language, so that both are audited.
@@ -41,10 +42,16 @@ for (const { locale, skip, signIn, bell } of SIGN_IN_TEXTS) {
       await screenAudit.now(page);
       await page.getByRole('button', { name: MEMBER }).click();
       await expect(page.getByRole('button', { name: bell })).toBeVisible();
-      const card = page.getByTestId('conversation-card').first();
+      // A conversation that others wrote and commented on, left as it is by the other flows.
+      const service = serviceAs(page.request, await sessionToken(page));
+      const [me, { values }] = await Promise.all([service.me(), service.feed()]);
+      const read = values.find((item) => item.authorUserId !== me.id && item.commentCount);
+      expect(read, 'a commented conversation by another member').toBeTruthy();
+      const card = page.getByTestId('conversation-card').filter({ hasText: read!.title }).first();
+      await card.scrollIntoViewIfNeeded();
       await expect(card).toBeVisible();
 
-      await page.getByTestId('card-owner-name').first().click();
+      await card.getByTestId('card-owner-name').click();
       await visitDialog(page, screenAudit);
 
       await card.getByTestId('card-title').click();

@@ -15,7 +15,10 @@ const OWNER = 'owner@demo.morvix.app';
 async function signInByKeyboard(page: Page, email: string) {
   await page.goto('/');
   await activate(page, page.getByText('Skip', { exact: true }));
-  await activate(page, page.getByRole('button', { name: /Sign in with/ }));
+  const signIn = page.getByRole('button', { name: /Sign in with/ });
+  // A person tabs on once the last page has slid in.
+  await expect(signIn).toBeInViewport({ ratio: 1 });
+  await activate(page, signIn);
   await activate(page, page.getByRole('button', { name: email }));
   await expectHome(page);
 }
@@ -27,9 +30,9 @@ test('a member signs in, reads a conversation, votes, comments and opens the aut
   await signInByKeyboard(page, OWNER);
   const service = serviceAs(page.request, await sessionToken(page));
   const [me, { values }] = await Promise.all([service.me(), service.feed()]);
-  // A card near the top by someone else, whose profile opens in the sheet.
-  const target = values.slice(0, 3).find((item) => item.authorUserId !== me.id);
-  expect(target, 'a card by another member near the top').toBeTruthy();
+  // A card by someone else, whose profile opens in the sheet.
+  const target = values.find((item) => item.authorUserId !== me.id);
+  expect(target, 'a card by another member').toBeTruthy();
 
   // A card is one stop, a link named by its title.
   const card = page.getByRole('link', { name: target!.title, exact: true }).first();
@@ -101,14 +104,17 @@ test('a member follows a community from Explore and chats in it by keyboard', as
   const me = await service.me();
   const open = (await service.notFollowed(me.id)).filter((c) => c.canJoin !== 'youtube-sub');
 
-  await activate(page, page.getByTestId('tab-Explore'));
+  // The tabs come after the endless feed: Shift+Tab reaches them from the top of the page.
+  await activate(page, page.getByTestId('tab-Explore'), { back: true });
   const list = page.getByTestId('explore-list');
   await expect(list.getByRole('button', { name: /^Follow / }).first()).toBeVisible();
   // The first row on Explore of a community open to all.
   const shown = await list
     .getByRole('button', { name: /^Follow / })
     .evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label')?.slice('Follow '.length) ?? ''),
+      nodes
+        .filter((node) => node.getBoundingClientRect().bottom <= window.innerHeight - 60)
+        .map((node) => node.getAttribute('aria-label')?.slice('Follow '.length) ?? ''),
     );
   const community = open.find((c) => shown.includes(c.name));
   expect(community, 'a community open to all on Explore').toBeTruthy();
@@ -118,7 +124,7 @@ test('a member follows a community from Explore and chats in it by keyboard', as
     await activate(page, follow);
     await expect(page.getByText('You followed a community 🎉')).toBeVisible();
 
-    await activate(page, page.getByTestId('tab-Chat'));
+    await activate(page, page.getByTestId('tab-Chat'), { back: true });
     const strip = page.getByTestId('chat-community-strip');
     await activate(page, strip.getByRole('button', { name, exact: true }));
     await expect(strip.getByRole('button', { name, exact: true })).toHaveAttribute(

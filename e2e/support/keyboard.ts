@@ -16,8 +16,6 @@ async function holdsFocus(target: Locator): Promise<boolean> {
 
 /** Presses Tab (Shift+Tab when `back`) until the target has the focus, as a keyboard user would. */
 export async function tabTo(page: Page, target: Locator, { back = false } = {}) {
-  // A person tabs to what has come on screen, not to a page still sliding in.
-  await expect(target.first()).toBeInViewport({ ratio: 1 });
   for (let stop = 0; stop < MOST_TAB_STOPS; stop++) {
     if (await holdsFocus(target)) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
@@ -26,7 +24,7 @@ export async function tabTo(page: Page, target: Locator, { back = false } = {}) 
 }
 
 /** Tabs to the target and presses Enter on it. */
-export async function activate(page: Page, target: Locator) {
-  await tabTo(page, target);
+export async function activate(page: Page, target: Locator, { back = false } = {}) {
+  await tabTo(page, target, { back });
   await page.keyboard.press('Enter');
 }

@@ -28,6 +28,7 @@ export function serviceAs(request: APIRequestContext, token: string) {
           content: string;
           communityId: string;
           authorUserId?: string;
+          commentCount?: number;
           authorUser?: { displayName?: string };
         }[];
       }>('get', '/user/me/conversation-flow?page=0'),
