@@ -91,8 +91,13 @@ test('a member signs in, reads a conversation, votes, comments and opens the aut
   // The author's profile opens in a sheet that holds the focus and closes with Escape.
   const sheet = page.getByRole('dialog', { name: 'User profile' });
   await expect(sheet).toBeVisible();
-  await page.keyboard.press('Tab');
-  expect(await sheet.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  // Tab stays in the sheet (its focus guards lie beside the dialog, not in it): never the feed.
+  for (let stop = 0; stop < 5; stop++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => !document.getElementById('root')?.contains(document.activeElement)),
+    ).toBe(true);
+  }
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 });

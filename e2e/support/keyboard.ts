@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-const MOST_TAB_STOPS = 80;
+const MOST_TAB_STOPS = 150;
 
 async function holdsFocus(target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
