@@ -129,15 +129,24 @@ test('a member follows a community from Explore and chats in it by keyboard', as
     await activate(page, follow);
     await expect(page.getByText('You followed a community 🎉')).toBeVisible();
 
+    // A new follower waits before writing: the chat is one the owner has long followed.
     await activate(page, page.getByTestId('tab-Chat'), { back: true });
     const strip = page.getByTestId('chat-community-strip');
-    await activate(page, strip.getByRole('button', { name, exact: true }));
-    await expect(strip.getByRole('button', { name, exact: true })).toHaveAttribute(
-      'aria-current',
-      'true',
-    );
+    const chatName = await strip
+      .getByRole('button')
+      .evaluateAll(
+        (nodes, newName) =>
+          nodes
+            .map((node) => node.getAttribute('aria-label') ?? '')
+            .find((n) => n && n !== newName),
+        name,
+      );
+    expect(chatName, 'a community followed before').toBeTruthy();
+    const entry = strip.getByRole('button', { name: chatName!, exact: true });
+    await activate(page, entry);
+    await expect(entry).toHaveAttribute('aria-current', 'true');
     const message = unique('Keyboard hello');
-    await tabTo(page, page.getByLabel(`Chat in ${name}`));
+    await tabTo(page, page.getByLabel(`Chat in ${chatName!}`));
     await page.keyboard.type(message);
     await page.keyboard.press('Enter');
     await expect(page.getByText(message, { exact: true })).toBeVisible();
