@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { API_URL, expect, test } from './support/fixtures';
 import { activate, tabTo } from './support/keyboard';
 import { unique } from './support/people';
 import { serviceAs, sessionToken } from './support/service';
@@ -132,15 +132,14 @@ test('a member follows a community from Explore and chats in it by keyboard', as
     // A new follower waits before writing: the chat is one the owner has long followed.
     await activate(page, page.getByTestId('tab-Chat'), { back: true });
     const strip = page.getByTestId('chat-community-strip');
-    const chatName = await strip
-      .getByRole('button')
-      .evaluateAll(
-        (nodes, newName) =>
-          nodes
-            .map((node) => node.getAttribute('aria-label') ?? '')
-            .find((n) => n && n !== newName),
-        name,
-      );
+    const followed = await page.request.get(
+      `${API_URL}/user/${me.id}/communities?page=0&sortBy=popularity`,
+      { headers: { Authorization: await sessionToken(page) } },
+    );
+    const { values: strips } = (await followed.json()) as {
+      values: { id: string; name: string }[];
+    };
+    const chatName = strips.find((c) => c.id !== community!.id)?.name;
     expect(chatName, 'a community followed before').toBeTruthy();
     const entry = strip.getByRole('button', { name: chatName!, exact: true });
     await activate(page, entry);
