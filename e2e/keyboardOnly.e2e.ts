@@ -142,7 +142,8 @@ test('a member follows a community from Explore and chats in it by keyboard', as
     const chatName = strips.find((c) => c.id !== community!.id)?.name;
     expect(chatName, 'a community followed before').toBeTruthy();
     const entry = strip.getByRole('button', { name: chatName!, exact: true });
-    await activate(page, entry);
+    // Back from the tab bar, through the chat, to its strip at the top.
+    await activate(page, entry, { back: true });
     await expect(entry).toHaveAttribute('aria-current', 'true');
     const message = unique('Keyboard hello');
     await tabTo(page, page.getByLabel(`Chat in ${chatName!}`));
