@@ -116,7 +116,16 @@ test('a member cuts a 30 s clip from a pasted link, titles it and shares it', as
   await expect(preview).toHaveAttribute('data-player-state', 'playing');
   await expect(sheet.getByTestId('create-clip-start')).toContainText('00:00');
 
-  const slider = sheet.getByTestId('create-clip-start-slider');
+  const slider = sheet.getByRole('slider', { name: 'Start' });
+  // The keys move the start a second at a time and the slider says where it stands.
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(sheet.getByTestId('create-clip-start')).toContainText('00:02');
+  await expect(slider).toHaveAttribute('aria-valuetext', '00:02');
+  await page.keyboard.press('Home');
+  await expect(sheet.getByTestId('create-clip-start')).toContainText('00:00');
+
   const box = (await slider.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
   await expect(sheet.getByTestId('create-clip-start')).not.toContainText('00:00');

@@ -101,9 +101,11 @@ test('a member explores popular communities, follows one and searches, keeping t
   await screenshot(page, 'explore');
 
   // Following from the row keeps the member on the tab; the row drops its button at once.
-  await rowOf(list, target.name).getByRole('button', { name: 'Follow' }).click();
+  await rowOf(list, target.name)
+    .getByRole('button', { name: /^Follow/ })
+    .click();
   await expect(page.getByText('You followed a community 🎉')).toBeVisible();
-  await expect(rowOf(list, target.name).getByRole('button', { name: 'Follow' })).toHaveCount(0);
+  await expect(rowOf(list, target.name).getByRole('button', { name: /^Follow/ })).toHaveCount(0);
   await expect(page.getByText('Popular communities')).toBeVisible();
   await screenshot(page, 'explore-followed');
 
@@ -142,7 +144,10 @@ test('a member explores popular communities, follows one and searches, keeping t
   await expect(page.getByText('Sorry, no results found')).toBeVisible();
   await expect(page.getByText('You may be interested in')).toBeVisible();
   await expect(
-    page.getByTestId('search-suggestions').getByRole('button', { name: 'Follow' }).first(),
+    page
+      .getByTestId('search-suggestions')
+      .getByRole('button', { name: /^Follow/ })
+      .first(),
   ).toBeVisible();
   await screenshot(page, 'search-no-result');
 

@@ -1,6 +1,8 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
 
+import { ScreenAudit } from './axe';
+
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 
 /** The browser console of one test, across every page it opens. */
@@ -18,12 +20,17 @@ export interface BrowserConsole {
   allowFailedRequest(method: 'get' | 'post' | 'put' | 'delete', path: string): void;
 }
 
-// The console of the running test (one at a time per worker), for pages of other contexts.
+// The console and the audit of the running test (one at a time per worker), for other contexts.
 let current: { watch: (context: BrowserContext) => void } | undefined;
+let currentAudit: ScreenAudit | undefined;
 
-/** Watches the console of a second browser context (another person) for the running test. */
+/**
+ * Watches the console of a second browser context (another person) for the running test, and
+ * audits the screens its pages show.
+ */
 export function watchConsole(context: BrowserContext): void {
   current?.watch(context);
+  currentAudit?.watch(context).catch(() => undefined);
 }
 
 const PROBLEM_TYPES = new Set(['error', 'warning', 'assert']);
@@ -33,7 +40,7 @@ const PROBLEM_TYPES = new Set(['error', 'warning', 'assert']);
  * console is recorded and kept beside the failure screenshot when a test fails; an error or
  * warning that the test did not allow fails it.
  */
-export const test = base.extend<{ browserConsole: BrowserConsole }>({
+export const test = base.extend<{ browserConsole: BrowserConsole; screenAudit: ScreenAudit }>({
   browserConsole: [
     async ({ context }, use, testInfo) => {
       const lines: string[] = [];
@@ -77,6 +84,30 @@ export const test = base.extend<{ browserConsole: BrowserConsole }>({
       }
       if (unexpected.length > 0)
         throw new Error(`Unexpected browser console output:\n${unexpected.join('\n')}`);
+    },
+    { auto: true },
+  ],
+  /**
+   * Every screen and open dialog the test's page shows passes the accessibility audit (no
+   * serious or critical finding), or the test fails naming them. `E2E_AXE=report` only writes
+   * the findings beside the test's results.
+   */
+  screenAudit: [
+    async ({ context }, use, testInfo) => {
+      const audit = new ScreenAudit();
+      await audit.watch(context);
+      currentAudit = audit;
+      await use(audit);
+      currentAudit = undefined;
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      await audit.finish();
+      if (audit.findings.size === 0) return;
+      if (process.env.E2E_AXE === 'report') {
+        fs.mkdirSync(testInfo.outputDir, { recursive: true });
+        fs.writeFileSync(testInfo.outputPath('axe.txt'), audit.report() + '\n');
+        return;
+      }
+      throw new Error(`Accessibility audit, serious or critical findings:\n${audit.report()}`);
     },
     { auto: true },
   ],

@@ -27,6 +27,8 @@ export function serviceAs(request: APIRequestContext, token: string) {
           title: string;
           content: string;
           communityId: string;
+          authorUserId?: string;
+          commentCount?: number;
           authorUser?: { displayName?: string };
         }[];
       }>('get', '/user/me/conversation-flow?page=0'),

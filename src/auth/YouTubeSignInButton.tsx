@@ -40,7 +40,7 @@ export function YouTubeSignInButton({ onPress, isLoading, style }: YouTubeSignIn
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {isLoading ? (
-        <ActivityIndicator color={colors.accentText} />
+        <ActivityIndicator color={colors.accentText} accessibilityLabel={t('a11y.loading')} />
       ) : (
         <View style={styles.row}>
           <RichText

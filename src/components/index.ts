@@ -58,3 +58,4 @@ export type { CarouselProps } from './Carousel';
 export type { GestureState, TransformOriginBox, TransformOriginScale } from './animation';
 export { animatedTransformOrigin } from './animation/animatedTransformOrigin';
 export * from './ProfileViews';
+export * from './WideLayout';

@@ -25,6 +25,12 @@ export const en = {
     'create-clip': 'Create a clip',
     'send-message': 'Send message',
     'community-notifications': 'Community notifications',
+    'conversation-actions': 'Conversation actions',
+    'comment-actions': 'Comment actions',
+    'comment-order': 'Comment order',
+    'follow-community': 'Follow {{name}}',
+    'comment-order-button': 'Comment order: {{order}}',
+    'user-profile': 'User profile',
   },
   'update-app': {
     title: 'New Update Available!',

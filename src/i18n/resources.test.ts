@@ -66,6 +66,7 @@ describe('the app resources', () => {
         '{{communityName}}',
         '{{count}}',
         '{{keyword}}',
+        '{{name}}',
         '{{order}}',
         '{{second}}',
         '{{url}}',

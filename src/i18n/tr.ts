@@ -21,6 +21,12 @@ export const tr: TranslationTree<typeof en> = {
     'create-clip': 'Klip oluştur',
     'send-message': 'Mesajı gönder',
     'community-notifications': 'Topluluk bildirimleri',
+    'conversation-actions': 'Sohbet işlemleri',
+    'comment-actions': 'Yorum işlemleri',
+    'comment-order': 'Yorum sırası',
+    'follow-community': '{{name}} topluluğunu takip et',
+    'comment-order-button': 'Yorum sırası: {{order}}',
+    'user-profile': 'Kullanıcı profili',
   },
   'update-app': {
     title: 'Yeni Güncelleme Var!',

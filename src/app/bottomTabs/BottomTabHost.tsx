@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useEffect, type ReactElement } from 'react';
 
 import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
+import { centredColumn, CONTENT_COLUMN_WIDTH, useWideLayout } from '@/components/WideLayout';
 import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/shell/routes';
@@ -23,10 +24,15 @@ export function createBottomTabHost(
 ): () => ReactElement {
   function BottomTabHost() {
     useEffect(() => loadLaterScreensWhenIdle(() => preloadScreens(prefetch)), []);
+    const layout = useWideLayout();
     // Going back from a tab leaves the whole tab host instead of walking through earlier tabs.
     return (
       <Tabs.Navigator
-        screenOptions={commonScreenOptions}
+        screenOptions={{
+          ...commonScreenOptions,
+          tabBarPosition: layout.rail ? 'left' : 'bottom',
+          ...(layout.column ? { sceneStyle: centredColumn(CONTENT_COLUMN_WIDTH) } : {}),
+        }}
         tabBar={renderTabBar}
         initialRouteName="Home"
         backBehavior="none"

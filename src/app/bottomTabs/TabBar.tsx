@@ -1,7 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName, makeStyles, useColors } from '@/components';
+import { Icon, type IconName, makeStyles, Text, useColors } from '@/components';
+import { useWideLayout } from '@/components/WideLayout';
 import type { MainBottomTabRoutes } from '@/shell/routes';
 import { useEventEmitterContext } from '@/shell/tabEvents/EventEmitterContext';
 import { BottomTabDoublePressEvents, BottomTabFocusEvents } from '@/shell/tabEvents/tabEvents';
@@ -23,14 +24,22 @@ const TAB_ICONS: Record<Exclude<MainBottomTabRoutes, 'Profile'>, IconName> = {
   Clips: 'video',
 };
 
-/** The app's own tab bar: five icons without labels, the selected one in the brand colour. */
+/**
+ * The app's own tab bar: five icons without labels, the selected one in the brand colour. On a
+ * wide window it is a side rail, each icon with its label beside it.
+ */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const styles = useStyles();
   const colors = useColors();
   const emitter = useEventEmitterContext();
+  const { rail } = useWideLayout();
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
+    <View
+      style={rail ? styles.rail : [styles.bar, { paddingBottom: insets.bottom }]}
+      role={rail ? 'navigation' : undefined}
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const tab = route.name as MainBottomTabRoutes;
         const isFocused = state.index === index;
@@ -57,7 +66,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           <Pressable
             key={route.key}
             onPress={onPress}
-            style={styles.button}
+            style={rail ? styles.railButton : styles.button}
             accessibilityRole="button"
             accessibilityLabel={title}
             accessibilityState={{ selected: isFocused }}
@@ -69,6 +78,11 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             ) : (
               <Icon name={TAB_ICONS[tab]} size={TAB_ICON_SIZE} color={color} />
             )}
+            {rail ? (
+              <Text type="md" color={color} style={styles.railLabel} aria-hidden>
+                {title}
+              </Text>
+            ) : null}
           </Pressable>
         );
       })}
@@ -84,4 +98,13 @@ const useStyles = makeStyles((c) => ({
     borderTopColor: c.divider,
   },
   button: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+  rail: {
+    width: 200,
+    paddingTop: 24,
+    backgroundColor: c.background,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: c.divider,
+  },
+  railButton: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  railLabel: { marginLeft: 16 },
 }));

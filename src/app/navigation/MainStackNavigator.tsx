@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { preloadScreens, type PreloadableScreen } from '@/app/lazyScreens/lazyScreen';
+import { centredColumn, CONTENT_COLUMN_WIDTH, useWideLayout } from '@/components/WideLayout';
 import { noteFirstScreenShown } from '@/shell/firstScreen/firstScreen';
 import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
 import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
@@ -31,6 +32,10 @@ const firstScreenListeners = ({ route }: { route: { name: string } }) => ({
   },
 });
 
+// The tab host lays out its own tabs (and its side rail) on a wide window; the start-up screen
+// and the onboarding fill the window as the page's own first drawing of them does.
+const FULL_WINDOW_ROUTES = new Set(['BottomTab', 'Initial', 'Onboarding']);
+
 /** The main stack: one screen per route, `Initial` first and therefore shown at start. */
 export function MainStackNavigator({
   screens = mainScreens,
@@ -38,9 +43,14 @@ export function MainStackNavigator({
 }: MainStackNavigatorProps) {
   // Fetched (and evaluated) when the browser is idle after the first screen, not in its way.
   useEffect(() => loadLaterScreensWhenIdle(() => preloadScreens(prefetch)), [prefetch]);
+  const { column } = useWideLayout();
   return (
     <MainStack.Navigator
-      screenOptions={commonScreenOptions}
+      screenOptions={({ route }) =>
+        column && !FULL_WINDOW_ROUTES.has(route.name)
+          ? { ...commonScreenOptions, contentStyle: centredColumn(CONTENT_COLUMN_WIDTH) }
+          : commonScreenOptions
+      }
       screenListeners={firstScreenListeners}
       initialRouteName="Initial"
     >

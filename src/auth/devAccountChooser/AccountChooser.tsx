@@ -30,7 +30,14 @@ export function AccountChooser({ request }: AccountChooserProps) {
   const cancel = () => request.answer(null);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={cancel}
+      // Names the dialog element in a browser.
+      {...{ 'aria-label': texts.title }}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.card}

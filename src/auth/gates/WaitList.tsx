@@ -69,7 +69,7 @@ export function WaitList({ route }: MainScreenProps<'WaitList'>) {
           accessibilityState={{ busy: join.isPending }}
           label={
             join.isPending ? (
-              <ActivityIndicator color={colors.onAccent} />
+              <ActivityIndicator color={colors.onAccent} accessibilityLabel={t('a11y.loading')} />
             ) : (
               t('waiting-list.mail.button-text')
             )

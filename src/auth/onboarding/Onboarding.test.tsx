@@ -43,7 +43,14 @@ function renderOnboarding(isIntroDone: boolean) {
 
 const pager = () => screen.getByTestId('onboarding-pager');
 const dots = () => screen.queryByTestId('onboarding-page-dots', { includeHiddenElements: true });
-const shownTitles = () => screen.queryAllByRole('heading').map((node) => node.props.children);
+const HIDDEN_TOO = { includeHiddenElements: true };
+// Drawn, whether on screen or not.
+const shownTitles = () =>
+  screen
+    .queryAllByRole('heading', { includeHiddenElements: true })
+    .map((node) => node.props.children);
+// Reachable by a screen reader: the page on screen only.
+const reachableTitles = () => screen.queryAllByRole('heading').map((node) => node.props.children);
 
 async function storedIntroFlag() {
   const text = await AsyncStorage.getItem(introDonePersist.key);
@@ -69,6 +76,7 @@ describe('first start', () => {
     expect(dots()).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Great!' }));
     expect(shownTitles()).toEqual(ALL_TITLES);
+    expect(reachableTitles()).toEqual(['Follower-only communities']);
     fireEvent.press(screen.getByRole('button', { name: 'Got it!' }));
     expect(screen.getByText('Skip')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Nice!' }));
@@ -79,13 +87,15 @@ describe('first start', () => {
 
   test('every page keeps the height of the sign-in block below its picture, so the picture stays put', async () => {
     renderOnboarding(false);
-    fireEvent(screen.getByTestId('onboarding-action-login'), 'layout', {
+    fireEvent(screen.getByTestId('onboarding-action-login', HIDDEN_TOO), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 342, height: 164 } },
     });
     expect(screen.getByTestId('onboarding-action-welcome')).toHaveStyle({ minHeight: 164 });
     await waitFor(() => expect(shownTitles()).toEqual(ALL_TITLES));
     for (const id of ['welcome', 'influencer', 'private-communities']) {
-      expect(screen.getByTestId(`onboarding-action-${id}`)).toHaveStyle({ minHeight: 164 });
+      expect(screen.getByTestId(`onboarding-action-${id}`, HIDDEN_TOO)).toHaveStyle({
+        minHeight: 164,
+      });
     }
   });
 

@@ -158,7 +158,13 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
             icon={
               isLoading ? undefined : <Icon name="arrow-right" size={20} color={colors.onAccent} />
             }
-            label={isLoading ? <ActivityIndicator color={colors.onAccent} /> : shown.buttonText}
+            label={
+              isLoading ? (
+                <ActivityIndicator color={colors.onAccent} accessibilityLabel={t('a11y.loading')} />
+              ) : (
+                shown.buttonText
+              )
+            }
           />
         )}
       </OnboardingPageView>

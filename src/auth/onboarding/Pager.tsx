@@ -19,6 +19,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { inertRef } from '@/components/a11y/inert';
 import { afterNextPaint } from '@/shell/firstScreen/firstScreen';
 
 import { measureHeightNow } from './measureHeightNow';
@@ -70,6 +71,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const [height, setHeight] = useState<number | undefined>(undefined);
   const width = measuredWidth ?? windowWidth;
   const lastIndex = useRef(0);
+  // The page on screen; the others are out of the tab order and the screen reader's reach.
+  const [shownIndex, setShownIndex] = useState(0);
   const containerRef = useRef<View>(null);
 
   // The pages need the pager's height to lay out their own content; where it can be read before
@@ -84,6 +87,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
       const next = clampIndex(index, pageCount);
       if (next === lastIndex.current) return;
       lastIndex.current = next;
+      setShownIndex(next);
       onIndexChange(next);
     },
     [onIndexChange, pageCount],
@@ -132,7 +136,13 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         testID="onboarding-pager"
       >
         {Array.from({ length: pageCount }, (_, index) => (
-          <View key={index} style={{ width, height }}>
+          <View
+            key={index}
+            ref={inertRef(index !== shownIndex)}
+            style={{ width, height }}
+            accessibilityElementsHidden={index !== shownIndex}
+            importantForAccessibility={index !== shownIndex ? 'no-hide-descendants' : 'auto'}
+          >
             {allDrawn || firstPages?.includes(index) ? renderPage(index, width) : null}
           </View>
         ))}

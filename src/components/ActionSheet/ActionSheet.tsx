@@ -16,6 +16,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { makeStyles } from '@/components/theme';
 import { Text } from '@/components/Text';
 import { PLATFORMS } from '@/components/theme/platforms';
+import { boundedSheet, useWideLayout } from '@/components/WideLayout';
 
 import {
   actionSheetOpenHeight,
@@ -31,6 +32,8 @@ export interface ActionSheetOption {
   content: ReactNode;
   /** Label colour; the default text colour when not given. */
   color?: string;
+  /** The current one, for options that are choices (an order, a setting). */
+  selected?: boolean;
 }
 
 /** Opens and closes the sheet. */
@@ -80,6 +83,7 @@ export function ActionSheet({
 }: ActionSheetProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const { column } = useWideLayout();
   const openHeight = actionSheetOpenHeight({
     optionCount: options.length,
     bottomOffset,
@@ -159,7 +163,7 @@ export function ActionSheet({
       <GestureHandlerRootView style={styles.fill}>
         <SheetBackdrop backdropStyle={backdropStyle} onBackdropPress={close}>
           <Animated.View
-            style={[styles.sheet, { height: openHeight }, sheetStyle]}
+            style={[styles.sheet, { height: openHeight }, column && boundedSheet, sheetStyle]}
             testID="action-sheet"
             // VoiceOver keeps to the sheet while it is open.
             accessibilityViewIsModal
@@ -174,6 +178,7 @@ export function ActionSheet({
                     index === 0 && styles.firstRow,
                     index === lastIndex && styles.lastRow,
                   ]}
+                  selected={option.selected}
                   testID={`action-sheet-option-${option.id}`}
                 >
                   <Text type="lg" lineHeight={LABEL_LINE_HEIGHT} color={option.color} center>

@@ -18,6 +18,8 @@ export type PressableHighlightProps = {
   children?: ReactNode;
   /** The name screen readers and keyboard users hear; the label text when not given. */
   accessibilityLabel?: string;
+  /** The current one of a set of choices. */
+  selected?: boolean;
   testID?: string;
 };
 
@@ -32,6 +34,7 @@ export function PressableHighlight({
   style,
   children,
   accessibilityLabel,
+  selected,
   testID,
 }: PressableHighlightProps) {
   const colors = useColors();
@@ -76,6 +79,9 @@ export function PressableHighlight({
         accessible
         focusable
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={selected === undefined ? undefined : { selected }}
+        // A browser has no selected state for a button: the current choice is announced so.
+        aria-current={selected ? true : undefined}
         accessibilityActions={ACTIVATE}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'activate') onPress();

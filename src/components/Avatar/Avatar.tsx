@@ -3,6 +3,7 @@ import {
   type GestureResponderEvent,
   type ImageSourcePropType,
   type ImageStyle,
+  Platform,
   type StyleProp,
   View,
   type ViewStyle,
@@ -33,6 +34,8 @@ export type AvatarProps = {
   style?: StyleProp<ImageStyle>;
   onPress?: (event: GestureResponderEvent) => void;
   accessibilityLabel?: string;
+  /** The chosen one of a row of pressable avatars (a browser announces it as the current item). */
+  selected?: boolean;
   testID?: string;
 };
 
@@ -47,6 +50,7 @@ export function Avatar({
   style,
   onPress,
   accessibilityLabel,
+  selected,
   testID,
 }: AvatarProps) {
   const styles = useStyles();
@@ -90,6 +94,8 @@ export function Avatar({
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole="button"
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(Platform.OS === 'web' && selected ? { 'aria-current': true } : {})}
       testID={testID}
     >
       {picture}

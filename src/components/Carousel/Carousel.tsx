@@ -2,6 +2,8 @@ import { Children, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { inertRef } from '@/components/a11y/inert';
+
 const SLIDE_MS = 300;
 
 export type CarouselProps = {
@@ -53,7 +55,9 @@ export function Carousel({ width, height, index, children, testID }: CarouselPro
               importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
               testID={testID ? `${testID}-page-${pageIndex}` : undefined}
             >
-              {page}
+              <View ref={inertRef(hidden)} style={styles.page}>
+                {page}
+              </View>
             </Animated.View>
           );
         })}
@@ -64,5 +68,6 @@ export function Carousel({ width, height, index, children, testID }: CarouselPro
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  page: { flex: 1 },
   row: { flexDirection: 'row' },
 });

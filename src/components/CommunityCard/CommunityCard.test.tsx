@@ -52,7 +52,7 @@ describe('CommunityCard', () => {
         onJoinPress={onJoinPress}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Follow/ }));
     expect(onJoinPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Chess'));
@@ -67,7 +67,7 @@ describe('CommunityCard', () => {
 
   test('no join button unless asked for', () => {
     render(<CommunityCard name="Chess" memberCount={3} />);
-    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Follow/ })).toBeNull();
   });
 });
 

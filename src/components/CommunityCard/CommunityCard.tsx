@@ -78,7 +78,7 @@ export function CommunityCard({
             ) : undefined
           }
           iconAlign={joinButtonLoading ? 'onlyIcon' : undefined}
-          accessibilityLabel={t('common.join')}
+          accessibilityLabel={name ? t('a11y.follow-community', { name }) : t('common.join')}
           accessibilityState={{ busy: Boolean(joinButtonLoading) }}
           color={colors.accent}
           shadowless

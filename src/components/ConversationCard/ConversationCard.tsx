@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { keyboardActivation } from '@/components/a11y/keyboardActivation';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
@@ -8,6 +9,7 @@ import { makeStyles, useColors } from '@/components/theme';
 import { fromNowForWeek } from '@/i18n';
 import { trimEllipsis } from '@/lib';
 
+import { useCardKeys } from './cardKeys';
 import { previewText } from './previewText';
 import { VoteBar } from './VoteBar';
 
@@ -106,8 +108,19 @@ function ConversationCardView(props: ConversationCardProps) {
   const styles = useStyles();
   const colors = useColors();
   const { avatarUrl, title, content, hasPoll, onPress, onUserPress } = props;
+  const cardRef = useCardKeys();
   return (
-    <Pressable onPress={onPress} style={styles.card} testID="conversation-card">
+    <Pressable
+      ref={cardRef}
+      onPress={onPress}
+      style={styles.card}
+      // One stop for keyboards and screen readers, named by its title; its buttons lie inside.
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      // A link without an address: the browser does not press it on Enter, so the card does.
+      {...keyboardActivation(onPress, ['Enter'])}
+      testID="conversation-card"
+    >
       <View style={styles.authorRow}>
         <Avatar
           src={avatarUrl}
@@ -124,7 +137,13 @@ function ConversationCardView(props: ConversationCardProps) {
       </View>
       <View style={styles.titleRow}>
         {hasPoll ? <PollBadge /> : null}
-        <Text type="md" weight="semibold" numberOfLines={1} style={styles.title}>
+        <Text
+          type="md"
+          weight="semibold"
+          numberOfLines={1}
+          style={styles.title}
+          testID="card-title"
+        >
           {title}
         </Text>
       </View>

@@ -10,6 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { boundedSheet, useWideLayout } from '@/components/WideLayout';
+
 import {
   CLOSE_FALLBACK_MS,
   CLOSE_SPRING,
@@ -166,11 +168,12 @@ export function StackModal({
   // The same element while the panel moves, so that a frame never re-renders the content.
   const content = useMemo(() => renderContent({ gestureHandler }), [renderContent, gestureHandler]);
 
+  const { column } = useWideLayout();
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.get() }] }));
 
   return (
     <Animated.View
-      style={[styles.panel, { height: viewportHeight }, panelStyle]}
+      style={[styles.panel, { height: viewportHeight }, column && boundedSheet, panelStyle]}
       testID={`stack-modal-${name}`}
       // Screen readers keep to the top modal.
       accessibilityViewIsModal={isLast}

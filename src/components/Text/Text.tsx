@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useMemo } from 'react';
+import { Children, type ReactNode, type Ref, useMemo } from 'react';
 import {
   Animated,
   type StyleProp,
@@ -28,6 +28,8 @@ export type TextProps = Omit<NativeTextProps, 'style'> & {
   lineHeight?: number | Animated.Value | Animated.AnimatedInterpolation<number>;
   center?: boolean;
   style?: AnimatedTextStyle;
+  /** The drawn text element (on the web, its DOM node). */
+  ref?: Ref<unknown>;
 };
 
 /** Whether a text among `children` (not inside other elements) holds a direction control. */
@@ -59,6 +61,7 @@ export function Text({
   numberOfLines,
   ellipsizeMode,
   children,
+  ref,
   ...rest
 }: TextProps) {
   const colors = useColors();
@@ -79,6 +82,7 @@ export function Text({
   return (
     <Animated.Text
       {...rest}
+      ref={ref as never}
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines !== undefined ? (ellipsizeMode ?? 'tail') : ellipsizeMode}
       style={computed as AnimatedTextStyle}

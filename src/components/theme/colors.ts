@@ -1,5 +1,7 @@
 export const COLORS = {
-  APP_COLOR_DARK: '#E12D39',
+  // Darker than #E12D39, which gives 4.3:1 on the comment bubble; this red gives 4.7:1 there and
+  // 5.0:1 on white, either way round.
+  APP_COLOR_DARK: '#D42A35',
   COMMENT_BACKGROUND_COLOR: '#F8F8FA',
   BORDER: '#E5E5E5',
   ACTIVE_BORDER: '#231F20',
@@ -12,7 +14,8 @@ export const COLORS = {
   DARK_TEXT: '#4E4E4E',
   SUCCESS: '#008C06',
   WHITE: '#FFFFFF',
-  PRIMARY200: '#AFAFAF',
+  // Darker than #AFAFAF (2.2:1 on white): small print in this grey reads at 4.8:1 on the bubble.
+  PRIMARY200: '#6E6E6E',
   PRIMARY100: '#DBDBDB',
   BLACK: '#000000',
   DARK_BADGE_COLOR: '#282828',

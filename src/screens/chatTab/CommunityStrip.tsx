@@ -75,6 +75,7 @@ const StripEntry = memo(function StripEntry({
         src={community.avatarUrl}
         onPress={() => onSelect(community)}
         accessibilityLabel={community.name ?? ''}
+        selected={selected}
         testID={selected ? 'chat-community-selected' : undefined}
       />
       <View

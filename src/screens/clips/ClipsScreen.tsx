@@ -29,7 +29,7 @@ import { ClipsSkeleton } from './feed/ClipsSkeleton';
 import { CREATE_CLIP_BUTTON_CLEARANCE, CreateClipButton } from './feed/CreateClipButton';
 import { currentIndexForOffset, rowFlags } from './feed/feedRules';
 import { useFeedScrolling } from './feed/feedScrolling';
-import { containerHeight } from './feed/geometry';
+import { clipsFeedWidth, containerHeight } from './feed/geometry';
 import { shareClip } from './feed/shareClip';
 import { useClipsFeed } from './feed/useClipsFeed';
 
@@ -230,7 +230,8 @@ export function ClipsScreen() {
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.background },
-  body: { flex: 1 },
+  // On a wide window the feed keeps to a phone's width in the middle of the column.
+  body: { flex: 1, width: clipsFeedWidth, alignSelf: 'center' },
   emptyContent: { flexGrow: 1 },
   clearOfCreateButton: { paddingBottom: CREATE_CLIP_BUTTON_CLEARANCE },
 }));

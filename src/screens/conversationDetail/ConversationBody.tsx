@@ -14,6 +14,7 @@ import { i18n } from '@/i18n';
 import { authorNameOf } from '@/shared/authorName';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 import { screenWidth, videoHeight } from '@/shared/clipPlayer/geometry';
+import { useArrivalFocus } from '@/shell/hooks/useArrivalFocus';
 
 import { AuthorRow } from './AuthorRow';
 import { ContentText } from './ContentText';
@@ -41,6 +42,7 @@ export interface ConversationBodyProps {
 function ConversationBodyView({ conversation, poll, isSignedIn, actions }: ConversationBodyProps) {
   const colors = useColors();
   const { content } = conversation;
+  const titleRef = useArrivalFocus();
   // Once per text, not on every render.
   const media = useMemo(() => pickMedia(splitTextIntoSegments(content)), [content]);
   const [contentWidth, setContentWidth] = useState(lastMeasuredContentWidth);
@@ -71,7 +73,16 @@ function ConversationBodyView({ conversation, poll, isSignedIn, actions }: Conve
           createdAt={conversation.createdAt}
           onPress={actions.onUserPress}
         />
-        <Text type="xl" selectable style={styles.title} role="heading" accessibilityRole="header">
+        <Text
+          ref={titleRef}
+          type="xl"
+          selectable
+          style={styles.title}
+          role="heading"
+          accessibilityRole="header"
+          // Focusable by the app only: it takes the focus on arrival, it is no tab stop.
+          {...{ tabIndex: -1 }}
+        >
           {conversation.title}
         </Text>
         <ContentText text={content} onLinkPress={actions.onLinkPress} />

@@ -148,6 +148,7 @@ export function ConversationDetail({ route }: MainScreenProps<'ConversationDetai
         onItemPress={onItemPress}
         onClosed={onSheetClosed}
         cancelText={i18n.t('common.cancel')}
+        accessibilityLabel={i18n.t('a11y.conversation-actions')}
         testID="conversation-actions"
       />
       <DeleteConfirmation

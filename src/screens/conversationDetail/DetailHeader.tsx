@@ -9,6 +9,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { inertRef } from '@/components/a11y/inert';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { makeStyles, useColors } from '@/components/theme';
@@ -36,12 +37,13 @@ export interface DetailHeaderProps {
   onCommunityPress: () => void;
 }
 
-function BackButton({ onPress }: { onPress: () => void }) {
+function BackButton({ onPress, hidden }: { onPress: () => void; hidden: boolean }) {
   const styles = useStyles();
   const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
+      focusable={!hidden}
       hitSlop={12}
       style={styles.back}
       accessibilityRole="button"
@@ -82,8 +84,13 @@ export function DetailHeader({
 
   return (
     <View style={[styles.header, { height, paddingTop }]} testID="conversation-detail-header">
-      <View style={[styles.layer, { top: paddingTop }]} accessibilityElementsHidden={upperShown}>
-        <BackButton onPress={onBackPress} />
+      <View
+        ref={inertRef(upperShown)}
+        style={[styles.layer, { top: paddingTop }]}
+        accessibilityElementsHidden={upperShown}
+        importantForAccessibility={upperShown ? 'no-hide-descendants' : 'auto'}
+      >
+        <BackButton onPress={onBackPress} hidden={upperShown} />
         <Pressable
           style={styles.titleArea}
           onPress={onTitlePress}
@@ -100,14 +107,17 @@ export function DetailHeader({
         style={[styles.layer, styles.upper, { top: paddingTop }, upperStyle]}
         pointerEvents={upperShown ? 'auto' : 'none'}
         accessibilityElementsHidden={!upperShown}
+        importantForAccessibility={upperShown ? 'auto' : 'no-hide-descendants'}
         testID="conversation-detail-header-community"
       >
-        <BackButton onPress={onBackPress} />
-        <Pressable onPress={onCommunityPress} accessibilityRole="link" style={styles.nameArea}>
-          <Text type="lg" numberOfLines={1}>
-            {trimEllipsis(communityName, NAME_LIMIT)}
-          </Text>
-        </Pressable>
+        <View ref={inertRef(!upperShown)} style={styles.layerContent}>
+          <BackButton onPress={onBackPress} hidden={!upperShown} />
+          <Pressable onPress={onCommunityPress} accessibilityRole="link" style={styles.nameArea}>
+            <Text type="lg" numberOfLines={1}>
+              {trimEllipsis(communityName, NAME_LIMIT)}
+            </Text>
+          </Pressable>
+        </View>
       </Animated.View>
     </View>
   );
@@ -131,6 +141,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.background,
   },
   upper: { zIndex: 1 },
+  layerContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { padding: 4, marginRight: 8 },
   titleArea: { flex: 1, height: '100%', justifyContent: 'center' },
   nameArea: { flexShrink: 1 },

@@ -6,6 +6,7 @@ import Toast from 'react-native-root-toast';
 import { Api } from '@/api/Api';
 import { queryKeyOf } from '@/api/query';
 import { ErrorCode } from '@/api/records';
+import { COLORS } from '@/components/theme';
 
 import { startEditorHarness, type EditorHarness } from './__fixtures__/editorHarness';
 
@@ -96,8 +97,8 @@ describe('a new conversation', () => {
     type(label, 'x'.repeat(max - 1));
     expect(screen.queryByText(why)).toBeNull();
     type(label, 'x'.repeat(max));
-    expect(screen.getByText(why)).toHaveStyle({ color: '#E12D39' });
-    if (counter) expect(screen.getByText(counter)).toHaveStyle({ color: '#E12D39' });
+    expect(screen.getByText(why)).toHaveStyle({ color: COLORS.APP_COLOR_DARK });
+    if (counter) expect(screen.getByText(counter)).toHaveStyle({ color: COLORS.APP_COLOR_DARK });
   });
 
   test('the refetches after creating: lists of the author and the community, the community, the author, Home', async () => {
@@ -164,10 +165,12 @@ describe('the poll', () => {
     await press('Share');
     expect(harness.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
     const second = () => screen.getByTestId('poll-option-1');
-    expect(second()).toHaveStyle({ borderColor: '#E12D39' });
-    expect(screen.getByTestId('poll-option-0')).not.toHaveStyle({ borderColor: '#E12D39' });
+    expect(second()).toHaveStyle({ borderColor: COLORS.APP_COLOR_DARK });
+    expect(screen.getByTestId('poll-option-0')).not.toHaveStyle({
+      borderColor: COLORS.APP_COLOR_DARK,
+    });
     // The mark goes after a second and a half.
-    await waitFor(() => expect(second()).not.toHaveStyle({ borderColor: '#E12D39' }), {
+    await waitFor(() => expect(second()).not.toHaveStyle({ borderColor: COLORS.APP_COLOR_DARK }), {
       timeout: 2500,
     });
   });
@@ -179,8 +182,10 @@ describe('the poll', () => {
     type('Option 1', 'Yes');
     type('Option 2', ' yes ');
     await press('Share');
-    expect(screen.getByTestId('poll-option-1')).toHaveStyle({ borderColor: '#E12D39' });
-    expect(screen.getByTestId('poll-option-0')).not.toHaveStyle({ borderColor: '#E12D39' });
+    expect(screen.getByTestId('poll-option-1')).toHaveStyle({ borderColor: COLORS.APP_COLOR_DARK });
+    expect(screen.getByTestId('poll-option-0')).not.toHaveStyle({
+      borderColor: COLORS.APP_COLOR_DARK,
+    });
     expect(harness.server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 

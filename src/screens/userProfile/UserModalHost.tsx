@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { deferredComponent } from '@/components/deferred';
 import { ModalStack } from '@/components/deferredPieces';
 import { type DeclaredModal, type ModalStackHandle } from '@/components/ModalStack';
+import { i18n } from '@/i18n';
 import { useAppContext } from '@/shell/AppContext';
 
 import type { UserModalProps } from './UserModal';
@@ -65,5 +66,12 @@ export function UserModalHost() {
   }, [setShowUserModal, setShowingUserId]);
 
   if (!wanted) return null;
-  return <ModalStack ref={attach} modals={MODALS} onModalClosed={onModalClosed} />;
+  return (
+    <ModalStack
+      ref={attach}
+      modals={MODALS}
+      onModalClosed={onModalClosed}
+      accessibilityLabel={i18n.t('a11y.user-profile')}
+    />
+  );
 }

@@ -168,7 +168,7 @@ describe('the lists', () => {
     const { navigationRef } = await harness.mount(ProfileTab as never, ada);
     fireEvent.press(await screen.findByRole('tab', { name: 'Communities' }));
     expect(await screen.findByText('1200 members • 116 conversations')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Follow/ })).toBeNull();
     fireEvent.press(screen.getByText('Pixel Forge'));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'CommunityProfile',

@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Text as NativeText, Pressable, View } from 'react-native';
+import { Text as NativeText, Platform, Pressable, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
@@ -48,7 +48,14 @@ function VerifiedBadge({ status }: { status: VerifiedBadgeStatus }) {
   );
 }
 
-/** One comment: avatar, name line, the text in a bubble and, once liked, its like pill. */
+// A mouse or keyboard has no long press or double tap: in a browser the row's context menu
+// (right click, the context-menu key) opens the actions too, and the like pill is there unliked.
+const IS_WEB = Platform.OS === 'web';
+
+/**
+ * One comment: avatar, name line with its actions button, the text in a bubble and, once liked,
+ * its like pill.
+ */
 function ConversationCommentView({
   content,
   ownerAvatarUrl,
@@ -73,6 +80,15 @@ function ConversationCommentView({
     onPress?.();
     doubleTap();
   }, [onPress, doubleTap]);
+
+  const onContextMenu = useCallback(
+    (event: { preventDefault(): void }) => {
+      if (!onLongPress) return;
+      event.preventDefault();
+      onLongPress();
+    },
+    [onLongPress],
+  );
 
   const renderer = useCallback<SegmentRenderer>(
     (segment) => {
@@ -99,6 +115,7 @@ function ConversationCommentView({
       style={styles.row}
       testID={testID}
       accessibilityHint={typeof ownerName === 'string' ? ownerName : undefined}
+      {...(IS_WEB ? { onContextMenu } : {})}
     >
       <Avatar
         src={ownerAvatarUrl}
@@ -122,6 +139,18 @@ function ConversationCommentView({
           <Text type="sm" color={colors.mutedText}>
             {`  •  ${timestamp}`}
           </Text>
+          {onLongPress && !small ? (
+            <View style={styles.more}>
+              <Icon
+                name="more-horizontal"
+                size={16}
+                color={colors.mutedText}
+                onPress={onLongPress}
+                accessibilityLabel={i18n.t('a11y.comment-actions')}
+                testID="comment-more"
+              />
+            </View>
+          ) : null}
         </View>
         <View style={styles.bubble}>
           <LinkRenderer
@@ -133,7 +162,7 @@ function ConversationCommentView({
             style={styles.content}
           />
         </View>
-        {likeCount > 0 ? (
+        {likeCount > 0 || (IS_WEB && onLikePress) ? (
           <Pressable
             onPress={onLikePress}
             disabled={!onLikePress}
@@ -143,7 +172,7 @@ function ConversationCommentView({
             accessibilityLabel={i18n.t('conversation.comment-likes', { count: likeCount })}
           >
             <Icon
-              name="heartFilled"
+              name={likeCount > 0 ? 'heartFilled' : 'heart'}
               size={12}
               color={isLiked ? colors.accentText : colors.mutedText}
             />
@@ -166,7 +195,13 @@ export const ConversationComment = memo(ConversationCommentView);
 const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   body: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
-  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+  nameLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'nowrap',
+    alignSelf: 'stretch',
+  },
+  more: { marginLeft: 'auto', paddingLeft: 8 },
   name: { flexShrink: 1 },
   badge: {
     width: 13,

@@ -65,7 +65,7 @@ describe('CommunityListItem', () => {
 
   async function mount(props: Props = {}) {
     const mounted = await harness.mount(makeScreen(props) as never, 'BottomTab', { user: member });
-    await screen.findByRole('button', { name: /Pixel Forge/ });
+    await screen.findByRole('button', { name: 'Pixel Forge' });
     await harness.settle();
     // Responses to an earlier test's refetches may still arrive; count from here.
     harness.server.requests.length = 0;
@@ -73,7 +73,7 @@ describe('CommunityListItem', () => {
   }
   const communityListRequests = () =>
     harness.requestsTo('GET', '/user/u1/communities').map((request) => request.query);
-  const followButton = () => screen.queryByRole('button', { name: 'Follow' });
+  const followButton = () => screen.queryByRole('button', { name: /^Follow/ });
 
   test('a follow hides the button, refetches the stale lists but not Explore, and opens the community', async () => {
     const onJoin = jest.fn();

@@ -8,7 +8,7 @@ import { Text } from '@/components/Text';
 import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
-import { videoHeight } from '@/shared/clipPlayer/geometry';
+import { videoHeight } from '@/screens/clips/feed/geometry';
 
 import { useCreateClipContext } from './CreateClipsContext';
 import { usePasteVideo } from './usePasteVideo';

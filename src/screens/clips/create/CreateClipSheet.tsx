@@ -5,7 +5,8 @@ import type { NewClip } from '@/api/requests/clip';
 import { Carousel } from '@/components/Carousel';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { makeStyles } from '@/components/theme';
-import { screenWidth } from '@/shared/clipPlayer/geometry';
+import { i18n } from '@/i18n';
+import { clipsFeedWidth } from '@/screens/clips/feed/geometry';
 
 import { ClipSourcePreview } from './ClipSourcePreview';
 import { CreateClipHeader } from './CreateClipHeader';
@@ -88,11 +89,17 @@ export function CreateClipSheet({
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
           keyboardVerticalOffset={Platform.OS === 'ios' ? 0 : ANDROID_KEYBOARD_OFFSET}
         >
-          <View style={styles.panel} accessibilityViewIsModal aria-modal role="dialog">
+          <View
+            style={styles.panel}
+            accessibilityViewIsModal
+            aria-modal
+            role="dialog"
+            aria-label={i18n.t('create-clip.title')}
+          >
             <CreateClipHeader />
             <ClipSourcePreview onPosition={setPositionMs} />
             <Carousel
-              width={screenWidth}
+              width={clipsFeedWidth}
               height={state.shownIndex === 1 ? TITLE_VIEW_HEIGHT : undefined}
               index={state.shownIndex}
             >

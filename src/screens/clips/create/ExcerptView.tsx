@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { Text } from '@/components/Text';
@@ -10,6 +10,7 @@ import { i18n } from '@/i18n';
 import { ClipTimeChooser } from './ClipTimeChooser';
 import { CREATE_CLIPS_ACTIONS, durationHelper } from './createClipsReducer';
 import { useCreateClipContext } from './CreateClipsContext';
+import { startAfterKey } from './startKeys';
 import { throttle } from './throttle';
 import { useValueBoxStyles } from './valueBox';
 
@@ -49,6 +50,27 @@ export function ExcerptView({ positionMs }: { positionMs: number }) {
   );
   useEffect(() => () => onValueChange.cancel(), [onValueChange]);
 
+  // The slider's position after a key: the browser's slider neither takes keys nor reports them.
+  const [keyedPosition, setKeyedPosition] = useState(0);
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const next = startAfterKey(event.key, state.startMs, videoDuration);
+    if (next === undefined || videoDuration <= 0) return;
+    event.preventDefault();
+    dispatch({ type: CREATE_CLIPS_ACTIONS.SET_START_MS, payload: next });
+    setKeyedPosition(Math.max(0, Math.min(next, videoDuration)) / videoDuration);
+  };
+  const sliderWebProps =
+    Platform.OS === 'web'
+      ? {
+          focusable: hasVideo,
+          onKeyDown,
+          'aria-valuemin': 0,
+          'aria-valuemax': Math.floor(videoDuration / 1000),
+          'aria-valuenow': Math.floor(state.startMs / 1000),
+          'aria-valuetext': durationHelper.decode(state.startMs),
+        }
+      : {};
+
   const veil = useAnimatedStyle(() => ({
     opacity: withTiming(hasVideo ? 0 : 0.5),
   }));
@@ -69,13 +91,14 @@ export function ExcerptView({ positionMs }: { positionMs: number }) {
         <Slider
           minimumValue={0}
           maximumValue={1}
-          value={0}
+          value={keyedPosition}
           onValueChange={onValueChange}
           minimumTrackTintColor={colors.accentText}
           thumbTintColor={colors.accentText}
           style={styles.slider}
           accessibilityLabel={i18n.t('create-clip.start-title')}
           testID="create-clip-start-slider"
+          {...sliderWebProps}
         />
       ) : null}
       <View style={styles.boxes}>

@@ -47,6 +47,8 @@ export function useFeedScrolling(
     const node = scrollNodeOf(listRef.current);
     if (!node) return;
     node.style.scrollSnapType = 'y mandatory';
+    // A stop in the tab order, so that the keys below reach the feed without a mouse.
+    node.tabIndex = 0;
     let sliding = false;
     let frame = 0;
     let wheelQuietAt = 0;

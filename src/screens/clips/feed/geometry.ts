@@ -1,7 +1,10 @@
+import { CLIPS_COLUMN_WIDTH } from '@/components/WideLayout';
 import { screenWidth } from '@/shared/clipPlayer/geometry';
 
-/** Height of every row's video area: 16:9 of the screen width, whole. */
-export const videoHeight = Math.floor((9 * screenWidth) / 16);
+/** The feed's width: the screen's on a phone, a phone's on a wide window. */
+export const clipsFeedWidth = Math.min(screenWidth, CLIPS_COLUMN_WIDTH);
+/** Height of every row's video area: 16:9 of the feed's width, whole. */
+export const videoHeight = Math.floor((9 * clipsFeedWidth) / 16);
 /** The author line under the video, and the space above it. */
 export const DETAIL_ROW_HEIGHT = 48;
 export const DETAIL_ROW_GAP = 16;

@@ -57,6 +57,14 @@ async function longPressComment(id: string) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
+/** Presses the comment's visible actions button, as a mouse or keyboard user does. */
+async function pressActionsButton(id: string) {
+  fireEvent.press(
+    within(screen.getByTestId(`comment-${id}`)).getByRole('button', { name: 'Comment actions' }),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
 const commentRequests = () => harness.requests('GET', /^\/conversation\/[^/]+\/comments$/);
 const commentCountShown = () =>
   within(screen.getByRole('button', { name: 'Comments' })).getByText(/^\d+$/).props.children;
@@ -370,6 +378,17 @@ describe('the comment sheet', () => {
       expect(commentCountShown()).toBe('3');
       expect(harness.requests('DELETE', /^\/comment\//)).toHaveLength(0);
     }
+  });
+
+  test.each([
+    ['a long press', longPressComment],
+    ['the actions button', pressActionsButton],
+  ])('%s opens the sheet for that comment', async (_label, open) => {
+    harness.state.comments.c1 = [comment('k2'), mine()];
+    await openComments('c1', user('member'));
+    await open('k1');
+    expect(await screen.findByTestId('action-sheet-option-edit')).toBeTruthy();
+    expect(screen.getByTestId('action-sheet-option-delete')).toBeTruthy();
   });
 
   test.each([

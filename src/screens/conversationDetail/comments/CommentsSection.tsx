@@ -125,8 +125,15 @@ export function CommentsSection({
   const sortSheetRef = useRef<ActionSheetHandle>(null);
   const sortOptions = useMemo<ActionSheetOption[]>(
     () =>
-      COMMENT_SORT_CHOICES.map((choice) => ({ id: choice.id, content: i18n.t(choice.labelKey) })),
-    [],
+      COMMENT_SORT_CHOICES.map((choice) => ({
+        id: choice.id,
+        content: i18n.t(choice.labelKey),
+        selected:
+          order !== undefined &&
+          choice.order.sortBy === order.sortBy &&
+          choice.order.order === order.order,
+      })),
+    [order],
   );
   const onSortPress = useCallback(
     (option: ActionSheetOption, close: () => void) => {
@@ -187,7 +194,13 @@ export function CommentsSection({
           onPress={() => sortSheetRef.current?.show()}
           style={styles.titleRow}
           accessibilityRole="button"
+          accessibilityLabel={
+            order
+              ? i18n.t('a11y.comment-order-button', { order: i18n.t(commentsTitleKey(order)) })
+              : undefined
+          }
           accessibilityHint={i18n.t('a11y.comment-sort')}
+          testID="comment-sort-button"
         >
           <Text type="lg">{order ? i18n.t(commentsTitleKey(order)) : ' '}</Text>
           <Icon name="chevron-down" size={20} />
@@ -228,6 +241,7 @@ export function CommentsSection({
           options={sortOptions}
           onItemPress={onSortPress}
           cancelText={i18n.t('common.cancel')}
+          accessibilityLabel={i18n.t('a11y.comment-order')}
           testID="comment-sort-sheet"
         />
         <ActionSheet
@@ -236,6 +250,7 @@ export function CommentsSection({
           onItemPress={onCommentActionPress}
           onClosed={onCommentSheetClosed}
           cancelText={i18n.t('common.cancel')}
+          accessibilityLabel={i18n.t('a11y.comment-actions')}
           testID="comment-actions"
         />
         <DeleteConfirmation

@@ -1,0 +1,2 @@
+export * from './wideLayout';
+export { useWideLayout } from './useWideLayout';
