@@ -1,0 +1,12 @@
+-- Where the next page of a list starts, for pages past the first two, so that any instance on
+-- this database can continue a list another one served. Unlogged: a crash loses only cursors,
+-- and those pages are then read by offset. Rows older than an hour are ignored and deleted from
+-- time to time.
+CREATE UNLOGGED TABLE page_cursors (
+  list      TEXT COLLATE "C" NOT NULL,
+  page      INTEGER NOT NULL,
+  cursor    TEXT NOT NULL,
+  stored_ms BIGINT NOT NULL,
+  PRIMARY KEY (list, page)
+);
+CREATE INDEX page_cursors_stored ON page_cursors (stored_ms);
