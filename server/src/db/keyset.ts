@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 import type { PageRequest } from '../lib/paging';
 import type { Db } from './connection';
 import { preparedQuery } from './prepared';
@@ -137,4 +137,21 @@ export async function keyedPage<Row>(
   if (rows.length > page.size)
     await cursors.remember(key, page.page + 1, cursorOf(rows[page.size - 1]));
   return rows;
+}
+
+/**
+ * The page after a cursor in an order led by a key that many rows may share (a score, a count,
+ * read or not): the rows tied with the cursor's key that follow it, then the rows past that key,
+ * each part read from the index where it starts, so that a deep page reads its own rows and none
+ * of the tied rows before them. `tied` and `past` select the same columns, each in its order and
+ * limited to the page; `order` sorts the two by those columns' names.
+ */
+export function tiedThenPast(
+  tied: RawBuilder<unknown>,
+  past: RawBuilder<unknown>,
+  order: RawBuilder<unknown>,
+  limit: RawBuilder<unknown> | number,
+): RawBuilder<unknown> {
+  return sql`SELECT * FROM (SELECT * FROM (${tied}) AS tied
+    UNION ALL SELECT * FROM (${past}) AS past) AS after_cursor ${order} LIMIT ${limit}`;
 }

@@ -1,7 +1,13 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
-import { cursorsOf, keyedPage, type PageCursor, type PageCursors } from '../db/keyset';
+import {
+  cursorsOf,
+  keyedPage,
+  tiedThenPast,
+  type PageCursor,
+  type PageCursors,
+} from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
 import type { CommentRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
@@ -34,7 +40,7 @@ function selectComments(viewer: string | null): RawBuilder<unknown> {
 }
 
 // Ties broken by insertion order so that pages never overlap; `SEEKS` are the rows after a page's
-// last row in the same order.
+// last row by date (by likes: within its like count, see `tiedThenPast`).
 const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
   date: {
     desc: sql`ORDER BY c.created_at DESC, c.rowid DESC`,
@@ -48,20 +54,19 @@ const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
 
 type Seek = (after: PageCursor) => RawBuilder<unknown>;
 
-const SEEKS: Record<CommentSortBy, Record<SortOrder, Seek>> = {
-  date: {
-    desc: (after) => sql`AND (c.created_at, c.rowid) < (${after.at}, ${after.id})`,
-    asc: (after) => sql`AND (c.created_at, c.rowid) > (${after.at}, ${after.id})`,
-  },
-  // A range on the count and a test within it, which both engines seek in the index.
-  like: {
-    desc: (after) =>
-      sql`AND c.like_count <= ${after.score} AND (c.like_count < ${after.score}
-        OR (c.created_at, c.rowid) < (${after.at}, ${after.id}))`,
-    asc: (after) =>
-      sql`AND c.like_count >= ${after.score} AND (c.like_count > ${after.score}
-        OR (c.created_at, c.rowid) < (${after.at}, ${after.id}))`,
-  },
+const SEEKS: Record<SortOrder, Seek> = {
+  desc: (after) => sql`AND (c.created_at, c.rowid) < (${after.at}, ${after.id})`,
+  asc: (after) => sql`AND (c.created_at, c.rowid) > (${after.at}, ${after.id})`,
+};
+
+/** Past the cursor's like count in each order, and the two parts of a page by likes in it. */
+const PAST_LIKES: Record<SortOrder, (after: PageCursor) => RawBuilder<unknown>> = {
+  desc: (after) => sql`AND c.like_count < ${after.score}`,
+  asc: (after) => sql`AND c.like_count > ${after.score}`,
+};
+const BY_LIKES: Record<SortOrder, RawBuilder<unknown>> = {
+  desc: sql`ORDER BY like_count DESC, created_at DESC, seq DESC`,
+  asc: sql`ORDER BY like_count ASC, created_at DESC, seq DESC`,
 };
 
 export class CommentsRepository {
@@ -85,12 +90,21 @@ export class CommentsRepository {
       `${list}:${sortBy}:${order}:${viewerId ?? ''}`,
       page,
       async (after) => {
-        const window = after
-          ? sql`${SEEKS[sortBy][order](after)} ${ORDERS[sortBy][order]} LIMIT ${page.limit}`
-          : sql`${ORDERS[sortBy][order]} LIMIT ${page.limit} OFFSET ${page.offset}`;
-        const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
-          WHERE ${filter} ${window}`.execute(this.db);
-        return rows;
+        const select = sql`${selectComments(viewerId)} WHERE ${filter}`;
+        let rows: RawBuilder<CommentRecordRow>;
+        if (!after)
+          rows = sql`${select} ${ORDERS[sortBy][order]} LIMIT ${page.limit} OFFSET ${page.offset}`;
+        else if (sortBy === 'date')
+          rows = sql`${select} ${SEEKS[order](after)} ${ORDERS.date[order]} LIMIT ${page.limit}`;
+        else
+          rows = tiedThenPast(
+            sql`${select} AND c.like_count = ${after.score} ${SEEKS.desc(after)}
+              ${ORDERS.date.desc} LIMIT ${page.limit}`,
+            sql`${select} ${PAST_LIKES[order](after)} ${ORDERS.like[order]} LIMIT ${page.limit}`,
+            BY_LIKES[order],
+            page.limit,
+          ) as RawBuilder<CommentRecordRow>;
+        return (await rows.execute(this.db)).rows;
       },
       (last) => ({ score: last.like_count, at: last.created_at, id: last.seq }),
     );

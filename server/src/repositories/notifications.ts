@@ -1,8 +1,8 @@
 import type { UserNotificationSubscriptionType } from '@morvix/contract';
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/connection';
 import { changedRows } from '../db/dialect';
-import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
+import { cursorsOf, keyedPage, tiedThenPast, type PageCursors } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
 import type { NotificationRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
@@ -75,27 +75,26 @@ export class NotificationsRepository {
       this.cursors,
       `notifications:${userId}:${type ?? ''}`,
       page,
-      (after) => {
-        let query = this.db
-          .selectFrom('notifications')
-          .selectAll()
-          .select(sql<number>`rowid`.as('seq'))
-          .where('user_id', '=', userId);
-        if (type) query = query.where('subscription_type', '=', type);
-        query = query
-          .orderBy(sql`(read_at IS NOT NULL)`)
-          .orderBy('updated_at', 'desc')
-          .orderBy(sql`rowid`, 'desc')
-          .limit(page.limit);
-        // Read or not (0 or 1) is the leading key: a range on it, then the time and order within it.
-        return after
-          ? query
-              .where(sql<boolean>`(read_at IS NOT NULL) >= ${after.score}`)
-              .where(
-                sql<boolean>`((read_at IS NOT NULL) > ${after.score} OR (updated_at, rowid) < (${after.at}, ${after.id}))`,
-              )
-              .execute()
-          : query.offset(page.offset).execute();
+      async (after) => {
+        const byType = type ? sql`AND subscription_type = ${type}` : sql``;
+        const select = sql`SELECT *, rowid AS seq FROM notifications
+          WHERE user_id = ${userId} ${byType}`;
+        const rows: RawBuilder<NotificationRow & { seq: number }> = after
+          ? (tiedThenPast(
+              // Read or not (0 or 1) leads: the rest of the cursor's part, then the read ones.
+              sql`${select} AND (read_at IS NOT NULL) = ${after.score}
+                AND (updated_at, rowid) < (${after.at}, ${after.id})
+                ORDER BY updated_at DESC, rowid DESC LIMIT ${page.limit}`,
+              after.score === 0
+                ? sql`${select} AND read_at IS NOT NULL
+                    ORDER BY updated_at DESC, rowid DESC LIMIT ${page.limit}`
+                : sql`${select} AND 1 = 0`,
+              sql`ORDER BY (read_at IS NOT NULL), updated_at DESC, seq DESC`,
+              page.limit,
+            ) as RawBuilder<NotificationRow & { seq: number }>)
+          : sql`${select} ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC
+              LIMIT ${page.limit} OFFSET ${page.offset}`;
+        return (await rows.execute(this.db)).rows;
       },
       (last) => ({ score: last.read_at === null ? 0 : 1, at: last.updated_at, id: last.seq }),
     );

@@ -10,3 +10,8 @@ CREATE UNLOGGED TABLE page_cursors (
   PRIMARY KEY (list, page)
 );
 CREATE INDEX page_cursors_stored ON page_cursors (stored_ms);
+
+-- A community's conversations by falling score, newest first among equals (the rising index
+-- read backwards gives the oldest first among equals, so every group of equal scores was sorted).
+CREATE INDEX conversations_community_top
+  ON conversations (community_id, (upvote_count - downvote_count) DESC, created_at DESC, id DESC);
