@@ -85,7 +85,6 @@ type Seek = 'none' | 'after' | 'before' | 'scoreBelow' | 'scoreAbove';
 function seekCondition(seek: Seek, v: PageValues, alias: 'v' | 'w' = 'v'): RawBuilder<unknown> {
   const at = sql.ref(`${alias}.created_at`);
   const id = sql.ref(`${alias}.id`);
-  const score = sql`(${sql.ref(`${alias}.upvote_count`)} - ${sql.ref(`${alias}.downvote_count`)})`;
   switch (seek) {
     case 'none':
       return sql`1 = 1`;
