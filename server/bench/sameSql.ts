@@ -205,28 +205,36 @@ async function prepare(engine: 'sqlite' | 'postgres'): Promise<Prepared> {
   };
 }
 
-/** Every statement the in-process service sends to PostgreSQL while `work` runs. */
-async function recordPostgres(work: () => Promise<unknown>): Promise<PlannedStatement[]> {
-  const statements: PlannedStatement[] = [];
-  const prototype = pg.Client.prototype as unknown as { query: (...args: unknown[]) => unknown };
-  const original = prototype.query;
-  prototype.query = function recorded(this: pg.Client, ...args: unknown[]) {
-    const [text, values] = args;
+// Every statement the service sends to PostgreSQL while `recording` is set. Patched before any
+// connection opens: a connection binds the driver's query once it connects.
+let recording: PlannedStatement[] | null = null;
+const clientPrototype = pg.Client.prototype as unknown as {
+  query: (...args: unknown[]) => unknown;
+};
+const sendQuery = clientPrototype.query;
+clientPrototype.query = function recorded(this: pg.Client, ...args: unknown[]) {
+  const [text, values] = args;
+  if (recording) {
     const sent =
       typeof text === 'object' && text !== null && 'text' in text
         ? (text as { text: string; values?: unknown[] })
         : { text: String(text), values: Array.isArray(values) ? values : [] };
-    statements.push({
+    recording.push({
       sql: sent.text,
       values: sent.values ?? [],
       method: /^\s*(select|with)\b/i.test(sent.text) ? 'all' : 'run',
     });
-    return original.apply(this, args);
-  };
+  }
+  return sendQuery.apply(this, args);
+};
+
+async function recordPostgres(work: () => Promise<unknown>): Promise<PlannedStatement[]> {
+  const statements: PlannedStatement[] = [];
+  recording = statements;
   try {
     await work();
   } finally {
-    prototype.query = original;
+    recording = null;
   }
   return statements;
 }
