@@ -4,6 +4,7 @@ import type { Db } from '../db/connection';
 import { caseFolded, changedRows, containsText } from '../db/dialect';
 import { nowIso } from '../db/ids';
 import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
+import { preparedQuery } from '../db/prepared';
 import type { CommunityRow, FollowRow, UserRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -30,6 +31,29 @@ function selectCommunities(
   FROM communities c`;
 }
 
+// The reads of every community page and chat read, compiled once.
+const findCommunity = preparedQuery(
+  (_db, v: { id: string; viewer: string }) =>
+    sql<CommunityRecordRow>`${selectCommunities(v.viewer)} WHERE c.id = ${v.id}`,
+);
+
+const findCommunityWithUnread = preparedQuery(
+  (_db, v: { id: string; viewer: string }) =>
+    sql<CommunityRecordRow & { has_unread_notification: number }>`${selectCommunities(
+      v.viewer,
+      sql`CASE WHEN EXISTS (SELECT 1 FROM notifications n
+        WHERE n.user_id = ${v.viewer} AND n.subscription_type = 'community' AND n.entity_id = c.id
+          AND n.read_at IS NULL) THEN 1 ELSE 0 END AS has_unread_notification,`,
+    )} WHERE c.id = ${v.id}`,
+);
+
+const membershipOf = preparedQuery(
+  (_db, v: { userId: string; communityId: string }) =>
+    sql<{ following: number }>`SELECT CASE WHEN EXISTS (SELECT 1 FROM follows f
+        WHERE f.community_id = c.id AND f.user_id = ${v.userId}) THEN 1 ELSE 0 END AS following
+      FROM communities c WHERE c.id = ${v.communityId}`,
+);
+
 export interface UserCommunitiesQuery {
   userId: string;
   viewerId: string | null;
@@ -49,25 +73,25 @@ export class CommunitiesRepository {
   }
 
   async find(id: string, viewerId: string | null): Promise<CommunityRecordRow | undefined> {
-    const { rows } =
-      await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')} WHERE c.id = ${id}`.execute(
-        this.db,
-      );
-    return rows[0];
+    const [row] = await findCommunity(this.db, { id, viewer: viewerId ?? '' });
+    return row;
   }
 
-  /** The community's record, and whether the viewer has an unread notification about it. */
   async findWithUnread(
     id: string,
     viewerId: string | null,
   ): Promise<(CommunityRecordRow & { has_unread_notification: number }) | undefined> {
-    const viewer = viewerId ?? '';
-    const unread = sql`CASE WHEN EXISTS (SELECT 1 FROM notifications n
-        WHERE n.user_id = ${viewer} AND n.subscription_type = 'community' AND n.entity_id = c.id
-          AND n.read_at IS NULL) THEN 1 ELSE 0 END AS has_unread_notification,`;
-    const { rows } = await sql<CommunityRecordRow & { has_unread_notification: number }>`
-      ${selectCommunities(viewer, unread)} WHERE c.id = ${id}`.execute(this.db);
-    return rows[0];
+    const [row] = await findCommunityWithUnread(this.db, { id, viewer: viewerId ?? '' });
+    return row;
+  }
+
+  /** Whether the community exists and whether the user follows it, in one read. */
+  async membership(
+    userId: string,
+    communityId: string,
+  ): Promise<{ exists: boolean; following: boolean }> {
+    const [row] = await membershipOf(this.db, { userId, communityId });
+    return { exists: row !== undefined, following: row?.following === 1 };
   }
 
   async exists(id: string, db: Db = this.db): Promise<boolean> {

@@ -193,6 +193,12 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
   return run(db, values);
 }
 
+const findConversation = preparedQuery(
+  (_db, v: { id: string; viewer: string }) =>
+    sql<ConversationRecordRow>`SELECT ${COLUMNS}, ${details(v.viewer, sql`FROM conversations v`)}
+      WHERE v.id = ${v.id}`,
+);
+
 export type ConversationSort = 'date' | 'score';
 
 export interface NewConversation {
@@ -213,10 +219,8 @@ export class ConversationsRepository {
   }
 
   async find(id: string, viewerId: string | null): Promise<ConversationRecordRow | undefined> {
-    const { rows } =
-      await sql<ConversationRecordRow>`SELECT ${COLUMNS}, ${details(viewerId ?? '', sql`FROM conversations v`)}
-      WHERE v.id = ${id}`.execute(this.db);
-    return rows[0];
+    const [row] = await findConversation(this.db, { id, viewer: viewerId ?? '' });
+    return row;
   }
 
   /** The conversation's community, or undefined for an unknown conversation. */

@@ -4,8 +4,58 @@ import type { Db } from '../db/connection';
 import { changedRows } from '../db/dialect';
 import { cursorsOf, keyedPage, tiedThenPast, type PageCursors } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
+import { preparedQuery } from '../db/prepared';
 import type { NotificationRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
+
+type ListedNotification = NotificationRow & { seq: number };
+
+interface PageValues {
+  userId: string;
+  type: string;
+  limit: number;
+  offset: number;
+  /** The last notification of the page before. */
+  at: string;
+  id: string | number;
+}
+
+const notificationPages = new Map<
+  string,
+  (db: Db, values: PageValues) => Promise<ListedNotification[]>
+>();
+
+/**
+ * A page of a user's notifications, unread first, newest news first within each: by offset, or
+ * after the page before's last one (read or not leads, 0 or 1: the rest of its part, then the
+ * read ones). `kind` names the variant; each is compiled once.
+ */
+function notificationPage(db: Db, kind: string, values: PageValues) {
+  let run = notificationPages.get(kind);
+  if (!run) {
+    const [typed, position] = kind.split(':');
+    run = preparedQuery((_db, v: PageValues) => {
+      const byType = typed === 'typed' ? sql`AND subscription_type = ${v.type}` : sql``;
+      const select = sql`SELECT *, rowid AS seq FROM notifications WHERE user_id = ${v.userId} ${byType}`;
+      if (position === 'offset')
+        return sql<ListedNotification>`${select}
+          ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC LIMIT ${v.limit} OFFSET ${v.offset}`;
+      const fromRead = position === 'after-read';
+      return tiedThenPast(
+        sql`${select} AND (read_at IS NOT NULL) = ${fromRead ? sql`TRUE` : sql`FALSE`}
+          AND (updated_at, rowid) < (${v.at}, ${v.id})
+          ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
+        fromRead
+          ? sql`${select} AND 1 = 0`
+          : sql`${select} AND (read_at IS NOT NULL) = TRUE ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
+        sql`ORDER BY (read_at IS NOT NULL), updated_at DESC, seq DESC`,
+        v.limit,
+      ) as RawBuilder<ListedNotification>;
+    });
+    notificationPages.set(kind, run);
+  }
+  return run(db, values);
+}
 
 export class NotificationsRepository {
   private readonly cursors: PageCursors;
@@ -75,27 +125,19 @@ export class NotificationsRepository {
       this.cursors,
       `notifications:${userId}:${type ?? ''}`,
       page,
-      async (after) => {
-        const byType = type ? sql`AND subscription_type = ${type}` : sql``;
-        const select = sql`SELECT *, rowid AS seq FROM notifications
-          WHERE user_id = ${userId} ${byType}`;
-        const rows: RawBuilder<NotificationRow & { seq: number }> = after
-          ? (tiedThenPast(
-              // Read or not (0 or 1) leads: the rest of the cursor's part, then the read ones.
-              sql`${select} AND (read_at IS NOT NULL) = ${after.score}
-                AND (updated_at, rowid) < (${after.at}, ${after.id})
-                ORDER BY updated_at DESC, rowid DESC LIMIT ${page.limit}`,
-              after.score === 0
-                ? sql`${select} AND read_at IS NOT NULL
-                    ORDER BY updated_at DESC, rowid DESC LIMIT ${page.limit}`
-                : sql`${select} AND 1 = 0`,
-              sql`ORDER BY (read_at IS NOT NULL), updated_at DESC, seq DESC`,
-              page.limit,
-            ) as RawBuilder<NotificationRow & { seq: number }>)
-          : sql`${select} ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC
-              LIMIT ${page.limit} OFFSET ${page.offset}`;
-        return (await rows.execute(this.db)).rows;
-      },
+      (after) =>
+        notificationPage(
+          this.db,
+          `${type ? 'typed' : 'all'}:${after ? `after-${after.score === 1 ? 'read' : 'unread'}` : 'offset'}`,
+          {
+            userId,
+            type: type ?? '',
+            limit: page.limit,
+            offset: page.offset,
+            at: after?.at ?? '',
+            id: after?.id ?? 0,
+          },
+        ),
       (last) => ({ score: last.read_at === null ? 0 : 1, at: last.updated_at, id: last.seq }),
     );
   }
