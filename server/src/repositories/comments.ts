@@ -9,6 +9,7 @@ import {
   type PageCursors,
 } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
+import { preparedQuery } from '../db/prepared';
 import type { CommentRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -69,6 +70,56 @@ const BY_LIKES: Record<SortOrder, RawBuilder<unknown>> = {
   asc: sql`ORDER BY like_count ASC, created_at DESC, seq DESC`,
 };
 
+type CommentsOf = 'conversation' | 'author';
+
+interface PageValues {
+  /** The conversation or author the comments are of. */
+  key: string;
+  viewer: string;
+  limit: number;
+  offset: number;
+  /** The sort key of the page before's last comment. */
+  at: string;
+  id: string | number;
+  score: number;
+}
+
+const commentPages = new Map<string, (db: Db, values: PageValues) => Promise<CommentRecordRow[]>>();
+
+/** A page of comments; `kind` names its list, order and start, each kind compiled once. */
+function commentPage(db: Db, kind: string, values: PageValues): Promise<CommentRecordRow[]> {
+  let run = commentPages.get(kind);
+  if (!run) {
+    const [by, sortBy, order, start] = kind.split(':') as [
+      CommentsOf,
+      CommentSortBy,
+      SortOrder,
+      'after' | 'offset',
+    ];
+    run = preparedQuery((_db, v: PageValues) => {
+      const filter =
+        by === 'conversation'
+          ? sql`c.conversation_id = ${v.key}`
+          : sql`c.author_user_id = ${v.key}`;
+      const select = sql`${selectComments(v.viewer)} WHERE ${filter}`;
+      const after: PageCursor = { at: v.at, id: v.id, score: v.score };
+      if (start === 'offset')
+        return sql<CommentRecordRow>`${select} ${ORDERS[sortBy][order]} LIMIT ${v.limit} OFFSET ${v.offset}`;
+      if (sortBy === 'date')
+        return sql<CommentRecordRow>`${select} ${SEEKS[order](after)} ${ORDERS.date[order]} LIMIT ${v.limit}`;
+      return tiedThenPast(
+        sql`${select} AND c.like_count = ${v.score} ${SEEKS.desc(after)}
+          ${ORDERS.date.desc} LIMIT ${v.limit}`,
+        sql`${select} ${PAST_LIKES[order](after)} ${ORDERS.like[order]} LIMIT ${v.limit}`,
+        BY_LIKES[order],
+        v.limit,
+      ) as RawBuilder<CommentRecordRow>;
+    });
+    commentPages.set(kind, run);
+  }
+  return run(db, values);
+}
+
 export class CommentsRepository {
   private readonly cursors: PageCursors;
 
@@ -79,7 +130,8 @@ export class CommentsRepository {
   /** A page in `sortBy`/`order` of the comments `filter` picks, read after the previous page where known. */
   private async page(
     list: string,
-    filter: RawBuilder<unknown>,
+    by: CommentsOf,
+    key: string,
     viewerId: string | null,
     sortBy: CommentSortBy,
     order: SortOrder,
@@ -89,23 +141,16 @@ export class CommentsRepository {
       this.cursors,
       `${list}:${sortBy}:${order}:${viewerId ?? ''}`,
       page,
-      async (after) => {
-        const select = sql`${selectComments(viewerId)} WHERE ${filter}`;
-        let rows: RawBuilder<CommentRecordRow>;
-        if (!after)
-          rows = sql`${select} ${ORDERS[sortBy][order]} LIMIT ${page.limit} OFFSET ${page.offset}`;
-        else if (sortBy === 'date')
-          rows = sql`${select} ${SEEKS[order](after)} ${ORDERS.date[order]} LIMIT ${page.limit}`;
-        else
-          rows = tiedThenPast(
-            sql`${select} AND c.like_count = ${after.score} ${SEEKS.desc(after)}
-              ${ORDERS.date.desc} LIMIT ${page.limit}`,
-            sql`${select} ${PAST_LIKES[order](after)} ${ORDERS.like[order]} LIMIT ${page.limit}`,
-            BY_LIKES[order],
-            page.limit,
-          ) as RawBuilder<CommentRecordRow>;
-        return (await rows.execute(this.db)).rows;
-      },
+      (after) =>
+        commentPage(this.db, `${by}:${sortBy}:${order}:${after ? 'after' : 'offset'}`, {
+          key,
+          viewer: viewerId ?? '',
+          limit: page.limit,
+          offset: page.offset,
+          at: after?.at ?? '',
+          id: after?.id ?? 0,
+          score: after?.score ?? 0,
+        }),
       (last) => ({ score: last.like_count, at: last.created_at, id: last.seq }),
     );
   }
@@ -147,7 +192,8 @@ export class CommentsRepository {
   ): Promise<CommentRecordRow[]> {
     return this.page(
       `comments:${conversationId}`,
-      sql`c.conversation_id = ${conversationId}`,
+      'conversation',
+      conversationId,
       viewerId,
       sortBy,
       order,
@@ -162,7 +208,8 @@ export class CommentsRepository {
   ): Promise<CommentRecordRow[]> {
     return this.page(
       `comments-by:${authorUserId}`,
-      sql`c.author_user_id = ${authorUserId}`,
+      'author',
+      authorUserId,
       viewerId,
       'date',
       'desc',
