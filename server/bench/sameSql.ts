@@ -7,7 +7,7 @@
  * them and must answer the same bytes. Service and baseline share one core, 50 connections,
  * three rounds with the two interleaved; the median throughput of each counts.
  *
- *   npm run bench:same-sql [-- --seconds 3] [--scale 1] [--engine=sqlite|postgres]
+ *   npm run bench:same-sql [-- --seconds 3] [--scale 1] [--engine=sqlite|postgres] [--profile DIR]
  */
 import autocannon from 'autocannon';
 import { spawnSync } from 'node:child_process';
@@ -41,6 +41,10 @@ const argument = (name: string, fallback: string) => {
 };
 const seconds = Number(argument('--seconds', '3'));
 const scale = Number(argument('--scale', '1'));
+// `--profile DIR`: CPU profiles of the service and the baseline, written when they stop.
+const profileDir = argument('--profile', '');
+const profiled = (name: string) =>
+  profileDir ? ['--cpu-prof', `--cpu-prof-dir=${join(profileDir, name)}`] : [];
 const engines = argument('--engine', postgresAvailable() ? 'sqlite,postgres' : 'sqlite').split(
   ',',
 ) as ('sqlite' | 'postgres')[];
@@ -324,7 +328,11 @@ async function runEngine(engine: 'sqlite' | 'postgres', core: number) {
     const service = await start(
       `${engine}-service`,
       core,
-      [process.execPath, join(ROOT, 'server', 'dist', 'server.js')],
+      [
+        process.execPath,
+        ...profiled(`${engine}-service`),
+        join(ROOT, 'server', 'dist', 'server.js'),
+      ],
       serviceEnv(prepared, servicePort),
       servicePort,
       prepared.dataDir,
@@ -335,6 +343,7 @@ async function runEngine(engine: 'sqlite' | 'postgres', core: number) {
       core,
       [
         process.execPath,
+        ...profiled(`${engine}-baseline`),
         '--import',
         'tsx',
         join(__dirname, 'sameSqlBaseline.ts'),

@@ -182,4 +182,6 @@ const server = createServer((request, response) => {
   });
 });
 server.keepAliveTimeout = 72_000;
+// Exits normally on SIGTERM, so that a CPU profile asked for is written.
+process.on('SIGTERM', () => process.exit(0));
 server.listen(port, '127.0.0.1', () => process.stdout.write('ready\n'));
