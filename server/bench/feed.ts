@@ -28,7 +28,16 @@ import { seedDemoWorld } from '../src/seed/demoWorld';
 import { freePort, scriptDatabase, send, type ScriptDatabase } from '../scripts/fuzzHarness';
 import { postgresAvailable } from '../src/test/postgres/cluster';
 import type { BaselinePlan } from './baseline';
-import { coreLoads, cpuTimeOf, killStarted, ROOT, start, stop } from './processes';
+import {
+  compiledServiceEnv,
+  coreLoads,
+  cpuTimeOf,
+  killStarted,
+  ROOT,
+  SERVICE_SECRET,
+  start,
+  stop,
+} from './processes';
 import { recordStatements } from './statementPlan';
 import { first, query } from '../src/test/sql';
 
@@ -36,7 +45,7 @@ const CONNECTIONS = 100;
 const WRITES_PER_SECOND = 200;
 const WRITERS = 200;
 const FEED_PATH = '/user/me/conversation-flow?page=0';
-const SECRET = 'bench-secret-bench-secret-bench-secret-0123';
+const SECRET = SERVICE_SECRET;
 
 const argument = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
@@ -63,19 +72,7 @@ interface Prepared {
 }
 
 function serviceEnv(prepared: Prepared, port: number): NodeJS.ProcessEnv {
-  return {
-    PATH: process.env.PATH,
-    MORVIX_MODE: 'production',
-    NODE_ENV: 'production',
-    MORVIX_HOST: '127.0.0.1',
-    MORVIX_PORT: String(port),
-    MORVIX_DATA_DIR: prepared.dataDir,
-    ...prepared.databaseEnv,
-    MORVIX_JWT_SECRET: SECRET,
-    MORVIX_GOOGLE_CLIENT_ID: 'bench.apps.googleusercontent.com',
-    MORVIX_GOOGLE_CLIENT_SECRET: 'bench',
-    MORVIX_PUBLIC_BASE_URL: 'http://127.0.0.1:4000',
-  };
+  return compiledServiceEnv(prepared.dataDir, prepared.databaseEnv, port);
 }
 
 /** A seeded database file, a signed-in reader and writers who follow the feed's communities. */

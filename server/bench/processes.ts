@@ -6,6 +6,29 @@ import { send } from '../scripts/fuzzHarness';
 
 export const ROOT = join(__dirname, '..', '..');
 
+export const SERVICE_SECRET = 'bench-secret-bench-secret-bench-secret-0123';
+
+/** The settings of the compiled service in production mode on the given database. */
+export function compiledServiceEnv(
+  dataDir: string,
+  databaseEnv: Record<string, string>,
+  port: number,
+): NodeJS.ProcessEnv {
+  return {
+    PATH: process.env.PATH,
+    MORVIX_MODE: 'production',
+    NODE_ENV: 'production',
+    MORVIX_HOST: '127.0.0.1',
+    MORVIX_PORT: String(port),
+    MORVIX_DATA_DIR: dataDir,
+    ...databaseEnv,
+    MORVIX_JWT_SECRET: SERVICE_SECRET,
+    MORVIX_GOOGLE_CLIENT_ID: 'bench.apps.googleusercontent.com',
+    MORVIX_GOOGLE_CLIENT_SECRET: 'bench',
+    MORVIX_PUBLIC_BASE_URL: 'http://127.0.0.1:4000',
+  };
+}
+
 /** Busy time of each core over a short while (from /proc/stat; nothing where it is missing). */
 export async function coreLoads(): Promise<number[]> {
   const sample = () =>

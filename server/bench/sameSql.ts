@@ -25,13 +25,22 @@ import { seedDemoWorld } from '../src/seed/demoWorld';
 import { postgresAvailable } from '../src/test/postgres/cluster';
 import { first, query } from '../src/test/sql';
 import { freePort, scriptDatabase, send, type ScriptDatabase } from '../scripts/fuzzHarness';
-import { coreLoads, cpuTimeOf, killStarted, ROOT, start, stop } from './processes';
+import {
+  compiledServiceEnv,
+  coreLoads,
+  cpuTimeOf,
+  killStarted,
+  ROOT,
+  SERVICE_SECRET,
+  start,
+  stop,
+} from './processes';
 import type { PlannedRequest, PlannedStatement, SameSqlPlan, Shape } from './sameSqlBaseline';
 import { recordStatements } from './statementPlan';
 
 const CONNECTIONS = 50;
 const ROUNDS = 3;
-const SECRET = 'bench-secret-bench-secret-bench-secret-0123';
+const SECRET = SERVICE_SECRET;
 const POOL_SIZE = 10;
 
 const argument = (name: string, fallback: string) => {
@@ -131,18 +140,8 @@ interface Prepared {
 
 function serviceEnv(prepared: Prepared, port: number): NodeJS.ProcessEnv {
   return {
-    PATH: process.env.PATH,
-    MORVIX_MODE: 'production',
-    NODE_ENV: 'production',
-    MORVIX_HOST: '127.0.0.1',
-    MORVIX_PORT: String(port),
-    MORVIX_DATA_DIR: prepared.dataDir,
-    ...prepared.databaseEnv,
+    ...compiledServiceEnv(prepared.dataDir, prepared.databaseEnv, port),
     MORVIX_DATABASE_POOL_SIZE: String(POOL_SIZE),
-    MORVIX_JWT_SECRET: SECRET,
-    MORVIX_GOOGLE_CLIENT_ID: 'bench.apps.googleusercontent.com',
-    MORVIX_GOOGLE_CLIENT_SECRET: 'bench',
-    MORVIX_PUBLIC_BASE_URL: 'http://127.0.0.1:4000',
   };
 }
 

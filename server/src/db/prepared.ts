@@ -53,3 +53,21 @@ export function preparedQuery<Values extends object, Row>(
     return rows;
   };
 }
+
+/**
+ * A family of prepared queries told apart by `kind` (a list's order, where its page starts):
+ * each kind is built and compiled the first time it runs, then as `preparedQuery`.
+ */
+export function preparedFamily<Values extends object, Row>(
+  build: (kind: string, db: Db, values: Values) => Compilable<Row> | RawBuilder<Row>,
+): (db: Db, kind: string, values: Values) => Promise<Row[]> {
+  const members = new Map<string, (db: Db, values: Values) => Promise<Row[]>>();
+  return (db, kind, values) => {
+    let run = members.get(kind);
+    if (!run) {
+      run = preparedQuery((target: Db, v: Values) => build(kind, target, v));
+      members.set(kind, run);
+    }
+    return run(db, values);
+  };
+}

@@ -9,7 +9,7 @@ import {
   type PageCursors,
 } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
-import { preparedQuery } from '../db/prepared';
+import { preparedFamily } from '../db/prepared';
 import type { CommentRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -84,41 +84,30 @@ interface PageValues {
   score: number;
 }
 
-const commentPages = new Map<string, (db: Db, values: PageValues) => Promise<CommentRecordRow[]>>();
-
-/** A page of comments; `kind` names its list, order and start, each kind compiled once. */
-function commentPage(db: Db, kind: string, values: PageValues): Promise<CommentRecordRow[]> {
-  let run = commentPages.get(kind);
-  if (!run) {
-    const [by, sortBy, order, start] = kind.split(':') as [
-      CommentsOf,
-      CommentSortBy,
-      SortOrder,
-      'after' | 'offset',
-    ];
-    run = preparedQuery((_db, v: PageValues) => {
-      const filter =
-        by === 'conversation'
-          ? sql`c.conversation_id = ${v.key}`
-          : sql`c.author_user_id = ${v.key}`;
-      const select = sql`${selectComments(v.viewer)} WHERE ${filter}`;
-      const after: PageCursor = { at: v.at, id: v.id, score: v.score };
-      if (start === 'offset')
-        return sql<CommentRecordRow>`${select} ${ORDERS[sortBy][order]} LIMIT ${v.limit} OFFSET ${v.offset}`;
-      if (sortBy === 'date')
-        return sql<CommentRecordRow>`${select} ${SEEKS[order](after)} ${ORDERS.date[order]} LIMIT ${v.limit}`;
-      return tiedThenPast(
-        sql`${select} AND c.like_count = ${v.score} ${SEEKS.desc(after)}
-          ${ORDERS.date.desc} LIMIT ${v.limit}`,
-        sql`${select} ${PAST_LIKES[order](after)} ${ORDERS.like[order]} LIMIT ${v.limit}`,
-        BY_LIKES[order],
-        v.limit,
-      ) as RawBuilder<CommentRecordRow>;
-    });
-    commentPages.set(kind, run);
-  }
-  return run(db, values);
-}
+/** A page of comments; its kind names its list, order and start. */
+const commentPage = preparedFamily((kind, _db, v: PageValues) => {
+  const [by, sortBy, order, start] = kind.split(':') as [
+    CommentsOf,
+    CommentSortBy,
+    SortOrder,
+    'after' | 'offset',
+  ];
+  const filter =
+    by === 'conversation' ? sql`c.conversation_id = ${v.key}` : sql`c.author_user_id = ${v.key}`;
+  const select = sql`${selectComments(v.viewer)} WHERE ${filter}`;
+  const after: PageCursor = { at: v.at, id: v.id, score: v.score };
+  if (start === 'offset')
+    return sql<CommentRecordRow>`${select} ${ORDERS[sortBy][order]} LIMIT ${v.limit} OFFSET ${v.offset}`;
+  if (sortBy === 'date')
+    return sql<CommentRecordRow>`${select} ${SEEKS[order](after)} ${ORDERS.date[order]} LIMIT ${v.limit}`;
+  return tiedThenPast(
+    sql`${select} AND c.like_count = ${v.score} ${SEEKS.desc(after)}
+      ${ORDERS.date.desc} LIMIT ${v.limit}`,
+    sql`${select} ${PAST_LIKES[order](after)} ${ORDERS.like[order]} LIMIT ${v.limit}`,
+    BY_LIKES[order],
+    v.limit,
+  ) as RawBuilder<CommentRecordRow>;
+});
 
 export class CommentsRepository {
   private readonly cursors: PageCursors;

@@ -4,7 +4,7 @@ import type { Db } from '../db/connection';
 import { changedRows } from '../db/dialect';
 import { cursorsOf, keyedPage, tiedThenPast, type PageCursors } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
-import { preparedQuery } from '../db/prepared';
+import { preparedFamily } from '../db/prepared';
 import type { NotificationRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -20,42 +20,30 @@ interface PageValues {
   id: string | number;
 }
 
-const notificationPages = new Map<
-  string,
-  (db: Db, values: PageValues) => Promise<ListedNotification[]>
->();
-
 /**
  * A page of a user's notifications, unread first, newest news first within each: by offset, or
  * after the page before's last one (read or not leads, 0 or 1: the rest of its part, then the
- * read ones). `kind` names the variant; each is compiled once.
+ * read ones). The kind names whether it is of one type and where it starts.
  */
-function notificationPage(db: Db, kind: string, values: PageValues) {
-  let run = notificationPages.get(kind);
-  if (!run) {
-    const [typed, position] = kind.split(':');
-    run = preparedQuery((_db, v: PageValues) => {
-      const byType = typed === 'typed' ? sql`AND subscription_type = ${v.type}` : sql``;
-      const select = sql`SELECT *, rowid AS seq FROM notifications WHERE user_id = ${v.userId} ${byType}`;
-      if (position === 'offset')
-        return sql<ListedNotification>`${select}
-          ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC LIMIT ${v.limit} OFFSET ${v.offset}`;
-      const fromRead = position === 'after-read';
-      return tiedThenPast(
-        sql`${select} AND (read_at IS NOT NULL) = ${fromRead ? sql`TRUE` : sql`FALSE`}
-          AND (updated_at, rowid) < (${v.at}, ${v.id})
-          ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
-        fromRead
-          ? sql`${select} AND 1 = 0`
-          : sql`${select} AND (read_at IS NOT NULL) = TRUE ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
-        sql`ORDER BY (read_at IS NOT NULL), updated_at DESC, seq DESC`,
-        v.limit,
-      ) as RawBuilder<ListedNotification>;
-    });
-    notificationPages.set(kind, run);
-  }
-  return run(db, values);
-}
+const notificationPage = preparedFamily((kind, _db, v: PageValues) => {
+  const [typed, position] = kind.split(':');
+  const byType = typed === 'typed' ? sql`AND subscription_type = ${v.type}` : sql``;
+  const select = sql`SELECT *, rowid AS seq FROM notifications WHERE user_id = ${v.userId} ${byType}`;
+  if (position === 'offset')
+    return sql<ListedNotification>`${select}
+      ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC LIMIT ${v.limit} OFFSET ${v.offset}`;
+  const fromRead = position === 'after-read';
+  return tiedThenPast(
+    sql`${select} AND (read_at IS NOT NULL) = ${fromRead ? sql`TRUE` : sql`FALSE`}
+      AND (updated_at, rowid) < (${v.at}, ${v.id})
+      ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
+    fromRead
+      ? sql`${select} AND 1 = 0`
+      : sql`${select} AND (read_at IS NOT NULL) = TRUE ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
+    sql`ORDER BY (read_at IS NOT NULL), updated_at DESC, seq DESC`,
+    v.limit,
+  ) as RawBuilder<ListedNotification>;
+});
 
 export class NotificationsRepository {
   private readonly cursors: PageCursors;
