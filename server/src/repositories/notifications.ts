@@ -1,7 +1,7 @@
 import type { UserNotificationSubscriptionType } from '@morvix/contract';
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/connection';
-import { changedRows } from '../db/dialect';
+import { changedRows, engineOf } from '../db/dialect';
 import { cursorsOf, keyedPage, tiedThenPast, type PageCursors } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
 import { preparedFamily } from '../db/prepared';
@@ -25,7 +25,7 @@ interface PageValues {
  * after the page before's last one (read or not leads, 0 or 1: the rest of its part, then the
  * read ones). The kind names whether it is of one type and where it starts.
  */
-const notificationPage = preparedFamily((kind, _db, v: PageValues) => {
+const notificationPage = preparedFamily((kind, db, v: PageValues) => {
   const [typed, position] = kind.split(':');
   const byType = typed === 'typed' ? sql`AND subscription_type = ${v.type}` : sql``;
   const select = sql`SELECT *, rowid AS seq FROM notifications WHERE user_id = ${v.userId} ${byType}`;
@@ -33,13 +33,20 @@ const notificationPage = preparedFamily((kind, _db, v: PageValues) => {
     return sql<ListedNotification>`${select}
       ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC LIMIT ${v.limit} OFFSET ${v.offset}`;
   const fromRead = position === 'after-read';
+  // PostgreSQL folds `= FALSE` into `read_at IS NULL`, which its index by the flag does not
+  // answer (a value it cannot see is compared as it stands); SQLite matches that index against
+  // a constant only.
+  const read = (flag: boolean) =>
+    engineOf(db) === 'postgres'
+      ? sql`(read_at IS NOT NULL) = ${flag}`
+      : sql`(read_at IS NOT NULL) = ${flag ? sql`TRUE` : sql`FALSE`}`;
   return tiedThenPast(
-    sql`${select} AND (read_at IS NOT NULL) = ${fromRead ? sql`TRUE` : sql`FALSE`}
+    sql`${select} AND ${read(fromRead)}
       AND (updated_at, rowid) < (${v.at}, ${v.id})
       ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
     fromRead
       ? sql`${select} AND 1 = 0`
-      : sql`${select} AND (read_at IS NOT NULL) = TRUE ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
+      : sql`${select} AND ${read(true)} ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
     sql`ORDER BY (read_at IS NOT NULL), updated_at DESC, seq DESC`,
     v.limit,
   ) as RawBuilder<ListedNotification>;
