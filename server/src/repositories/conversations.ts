@@ -199,6 +199,11 @@ const findConversation = preparedQuery(
       WHERE v.id = ${v.id}`,
 );
 
+// Asked before every comment page and conversation subscription.
+const communityOfConversation = preparedQuery((db, v: { id: string }) =>
+  db.selectFrom('conversations').select(['id', 'community_id']).where('id', '=', v.id),
+);
+
 export type ConversationSort = 'date' | 'score';
 
 export interface NewConversation {
@@ -224,12 +229,9 @@ export class ConversationsRepository {
   }
 
   /** The conversation's community, or undefined for an unknown conversation. */
-  communityOf(id: string): Promise<{ id: string; community_id: string } | undefined> {
-    return this.db
-      .selectFrom('conversations')
-      .select(['id', 'community_id'])
-      .where('id', '=', id)
-      .executeTakeFirst();
+  async communityOf(id: string): Promise<{ id: string; community_id: string } | undefined> {
+    const [row] = await communityOfConversation(this.db, { id });
+    return row;
   }
 
   async createdAtOf(id: string, db: Db = this.db): Promise<string | undefined> {
@@ -274,12 +276,7 @@ export class ConversationsRepository {
   }
 
   async exists(id: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('conversations')
-      .select('id')
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row !== undefined;
+    return (await communityOfConversation(this.db, { id })).length > 0;
   }
 
   /**
