@@ -4,7 +4,8 @@
  * throwaway cluster with durable settings. Worlds are built from the seed generator once and kept
  * under `server/data/bench-worlds/` (the SQLite file, and a dump restored into each new cluster).
  * Each request is sent one at a time in-process (`inject`) after a warm-up, to every scale in turn
- * round by round; prints p50 and p99 in ms per request and scale, and the ratio of p99 at the largest scale to p99 at 1×.
+ * round by round, in three passes; prints the passes' median p50 and p99 in ms per request and
+ * scale, and the ratio of p99 from 100× on to p99 at 1×.
  *
  *   npm run bench:scale [-- --scales 1,10,100] [--samples 200] [--engine=sqlite|postgres]
  */
@@ -23,6 +24,7 @@ function argument(name: string, fallback: string): string {
 
 const scales = argument('scales', '1,10,100').split(',').map(Number);
 const samples = Number(argument('samples', '200'));
+const PASSES = 3;
 const engines = argument('engine', postgresAvailable() ? 'sqlite,postgres' : 'sqlite').split(',');
 
 interface Subjects {
@@ -140,43 +142,59 @@ async function measure(dbs: Db[]): Promise<Figures[]> {
       tokens: new Map<string, string>(),
     })),
   );
-  const results = dbs.map((): Figures => new Map());
+  const passes = dbs.map(() => new Map<string, { p50: number[]; p99: number[] }>());
   try {
-    for (const request of REQUESTS) {
-      const headers = await Promise.all(
-        worlds.map(async ({ app, subjects, tokens }) => {
-          if (!request.as) return {};
-          const user = subjects[request.as];
-          const token = tokens.get(user) ?? (await app.services.sessions.create(user));
-          tokens.set(user, token);
-          return { authorization: `Bearer ${token}` };
-        }),
-      );
-      const times = worlds.map((): number[] => []);
-      for (let round = 0; round < samples + 20; round += 1)
-        for (const [at, { app, subjects }] of worlds.entries()) {
-          const started = process.hrtime.bigint();
-          const response = await app.inject({
-            method: 'GET',
-            url: request.url(subjects, round),
-            headers: headers[at],
-          });
-          const ms = Number(process.hrtime.bigint() - started) / 1e6;
-          if (response.statusCode !== 200)
-            throw new Error(
-              `${request.name}: ${response.statusCode} ${response.body.slice(0, 200)}`,
-            );
-          if (round >= 20) times[at].push(ms);
+    // Whole passes over every request, one after another: a burst of the machine's other work
+    // lands in one pass, and the median of the passes leaves it out.
+    for (let pass = 0; pass < PASSES; pass += 1)
+      for (const request of REQUESTS) {
+        const headers = await Promise.all(
+          worlds.map(async ({ app, subjects, tokens }) => {
+            if (!request.as) return {};
+            const user = subjects[request.as];
+            const token = tokens.get(user) ?? (await app.services.sessions.create(user));
+            tokens.set(user, token);
+            return { authorization: `Bearer ${token}` };
+          }),
+        );
+        const times = worlds.map((): number[] => []);
+        for (let round = 0; round < samples + 20; round += 1)
+          for (const [at, { app, subjects }] of worlds.entries()) {
+            const started = process.hrtime.bigint();
+            const response = await app.inject({
+              method: 'GET',
+              url: request.url(subjects, round),
+              headers: headers[at],
+            });
+            const ms = Number(process.hrtime.bigint() - started) / 1e6;
+            if (response.statusCode !== 200)
+              throw new Error(
+                `${request.name}: ${response.statusCode} ${response.body.slice(0, 200)}`,
+              );
+            if (round >= 20) times[at].push(ms);
+          }
+        for (const [at, list] of times.entries()) {
+          list.sort((a, b) => a - b);
+          const figures = passes[at].get(request.name) ?? { p50: [], p99: [] };
+          figures.p50.push(percentile(list, 50));
+          figures.p99.push(percentile(list, 99));
+          passes[at].set(request.name, figures);
         }
-      for (const [at, list] of times.entries()) {
-        list.sort((a, b) => a - b);
-        results[at].set(request.name, { p50: percentile(list, 50), p99: percentile(list, 99) });
       }
-    }
   } finally {
     await Promise.all(worlds.map(({ app }) => app.close()));
   }
-  return results;
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return passes.map(
+    (byRequest): Figures =>
+      new Map(
+        [...byRequest].map(([name, { p50, p99 }]) => [
+          name,
+          { p50: median(p50), p99: median(p99) },
+        ]),
+      ),
+  );
 }
 
 async function worldSize(db: Db): Promise<string> {
@@ -209,7 +227,7 @@ function printTable(
   });
   const widths = head.map((_, i) => Math.max(...[head, ...lines].map((line) => line[i].length)));
   console.log(
-    `\n${engine} (ms, one request at a time, ${samples} samples, the scales interleaved round by round)`,
+    `\n${engine} (ms, one request at a time, ${samples} samples a pass, the scales interleaved round by round; medians of ${PASSES} passes)`,
   );
   for (const line of [head, ...lines])
     console.log(`| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
