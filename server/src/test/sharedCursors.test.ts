@@ -72,9 +72,7 @@ test.each(lists)(
       createdAt: new Date(Date.UTC(2026, 2, 2)).toISOString(),
     });
     try {
-      expect(await pageOn(other, url(), query, 3)).toEqual(
-        newestFirst.slice(3 * SIZE, 4 * SIZE),
-      );
+      expect(await pageOn(other, url(), query, 3)).toEqual(newestFirst.slice(3 * SIZE, 4 * SIZE));
     } finally {
       await t.db.deleteFrom('conversations').where('id', '=', arrived).execute();
     }
