@@ -1,10 +1,10 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { CanJoinOptions, SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
-import { caseFolded, changedRows, containsText } from '../db/dialect';
+import { caseFolded, changedRows, containsValue, engineOf } from '../db/dialect';
 import { nowIso } from '../db/ids';
 import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
-import { preparedQuery } from '../db/prepared';
+import { preparedFamily, preparedQuery } from '../db/prepared';
 import type { CommunityRow, FollowRow, UserRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -52,6 +52,22 @@ const membershipOf = preparedQuery(
     sql<{ following: number }>`SELECT CASE WHEN EXISTS (SELECT 1 FROM follows f
         WHERE f.community_id = c.id AND f.user_id = ${v.userId}) THEN 1 ELSE 0 END AS following
       FROM communities c WHERE c.id = ${v.communityId}`,
+);
+
+/** A page of the communities whose name contains the keyword; the kind names the order. */
+const searchPage = preparedFamily(
+  (kind, db, v: { keyword: string; viewer: string; limit: number; offset: number }) => {
+    const [by, order] = kind.split(':');
+    const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
+    // The order applies to popularity; otherwise names run alphabetically.
+    const orderBy =
+      by === 'popularity'
+        ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
+        : sql`${caseFolded(db, sql.ref('c.name'))} ASC, c.id ASC`;
+    return sql<CommunityRecordRow>`${selectCommunities(v.viewer)}
+      WHERE ${containsValue(db, sql.ref('c.name'), v.keyword)}
+      ORDER BY ${orderBy} LIMIT ${v.limit} OFFSET ${v.offset}`;
+  },
 );
 
 export interface UserCommunitiesQuery {
@@ -114,15 +130,14 @@ export class CommunitiesRepository {
     viewerId: string | null,
     page: PageRequest,
   ): Promise<CommunityRecordRow[]> {
-    const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
-    // The order applies to popularity; otherwise names run alphabetically.
-    const orderBy = byPopularity
-      ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
-      : sql`${caseFolded(this.db, sql.ref('c.name'))} ASC, c.id ASC`;
-    const { rows } = await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')}
-      WHERE ${containsText(this.db, sql.ref('c.name'), keyword)}
-      ORDER BY ${orderBy} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
-    return rows;
+    // PostgreSQL texts hold no NUL: a keyword with one matches nothing.
+    if (keyword.includes('\0') && engineOf(this.db) === 'postgres') return [];
+    return searchPage(this.db, `${byPopularity ? 'popularity' : 'name'}:${order}`, {
+      keyword,
+      viewer: viewerId ?? '',
+      limit: page.limit,
+      offset: page.offset,
+    });
   }
 
   async ofUser(query: UserCommunitiesQuery, page: PageRequest): Promise<CommunityRecordRow[]> {
