@@ -47,6 +47,10 @@ const findCommunityWithUnread = preparedQuery(
     )} WHERE c.id = ${v.id}`,
 );
 
+const communityExists = preparedQuery((db, v: { id: string }) =>
+  db.selectFrom('communities').select('id').where('id', '=', v.id),
+);
+
 const membershipOf = preparedQuery(
   (_db, v: { userId: string; communityId: string }) =>
     sql<{ following: number }>`SELECT CASE WHEN EXISTS (SELECT 1 FROM follows f
@@ -111,12 +115,7 @@ export class CommunitiesRepository {
   }
 
   async exists(id: string, db: Db = this.db): Promise<boolean> {
-    const row = await db
-      .selectFrom('communities')
-      .select('id')
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row !== undefined;
+    return (await communityExists(db, { id })).length > 0;
   }
 
   /**
