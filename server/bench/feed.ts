@@ -11,16 +11,8 @@
  *   npm run bench:service [-- --seconds 5] [--engine=sqlite|postgres]
  */
 import autocannon from 'autocannon';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import {
-  closeSync,
-  existsSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../src/app';
@@ -36,6 +28,16 @@ import { seedDemoWorld } from '../src/seed/demoWorld';
 import { freePort, scriptDatabase, send, type ScriptDatabase } from '../scripts/fuzzHarness';
 import { postgresAvailable } from '../src/test/postgres/cluster';
 import type { BaselinePlan } from './baseline';
+import {
+  compiledServiceEnv,
+  coreLoads,
+  cpuTimeOf,
+  killStarted,
+  ROOT,
+  SERVICE_SECRET,
+  start,
+  stop,
+} from './processes';
 import { recordStatements } from './statementPlan';
 import { first, query } from '../src/test/sql';
 
@@ -43,54 +45,19 @@ const CONNECTIONS = 100;
 const WRITES_PER_SECOND = 200;
 const WRITERS = 200;
 const FEED_PATH = '/user/me/conversation-flow?page=0';
-const SECRET = 'bench-secret-bench-secret-bench-secret-0123';
-const ROOT = join(__dirname, '..', '..');
+const SECRET = SERVICE_SECRET;
 
 const argument = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
 const seconds = argument('--seconds', 5);
-/** Busy time of each core over a short while (from /proc/stat; nothing where it is missing). */
-async function coreLoads(): Promise<number[]> {
-  const sample = () =>
-    existsSync('/proc/stat')
-      ? readFileSync('/proc/stat', 'utf8')
-          .split('\n')
-          .filter((line) => /^cpu\d+ /.test(line))
-          .map((line) => {
-            const [user, nice, system, idle, iowait, irq, softirq] = line
-              .split(/\s+/)
-              .slice(1)
-              .map(Number);
-            return {
-              busy: user + nice + system + irq + softirq,
-              total: user + nice + system + idle + iowait + irq + softirq,
-            };
-          })
-      : [];
-  const before = sample();
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  return sample().map(
-    (after, i) => (after.busy - before[i].busy) / Math.max(1, after.total - before[i].total),
-  );
-}
-
 interface Figures {
   requestsPerSecond: number;
   p50: number;
   p99: number;
   /** CPU time the server process spent per answered request, when it can be read. */
   cpuMicroseconds?: number;
-}
-
-/** User and system CPU time of a process so far, in µs (from /proc; undefined elsewhere). */
-function cpuTimeOf(pid: number | undefined): number | undefined {
-  if (pid === undefined || !existsSync(`/proc/${pid}/stat`)) return undefined;
-  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  // utime and stime, fields 14 and 15 of the line, in clock ticks (100 a second on Linux).
-  return (Number(fields[11]) + Number(fields[12])) * 10_000;
 }
 
 interface Prepared {
@@ -105,19 +72,7 @@ interface Prepared {
 }
 
 function serviceEnv(prepared: Prepared, port: number): NodeJS.ProcessEnv {
-  return {
-    PATH: process.env.PATH,
-    MORVIX_MODE: 'production',
-    NODE_ENV: 'production',
-    MORVIX_HOST: '127.0.0.1',
-    MORVIX_PORT: String(port),
-    MORVIX_DATA_DIR: prepared.dataDir,
-    ...prepared.databaseEnv,
-    MORVIX_JWT_SECRET: SECRET,
-    MORVIX_GOOGLE_CLIENT_ID: 'bench.apps.googleusercontent.com',
-    MORVIX_GOOGLE_CLIENT_SECRET: 'bench',
-    MORVIX_PUBLIC_BASE_URL: 'http://127.0.0.1:4000',
-  };
+  return compiledServiceEnv(prepared.dataDir, prepared.databaseEnv, port);
 }
 
 /** A seeded database file, a signed-in reader and writers who follow the feed's communities. */
@@ -221,47 +176,6 @@ async function recordPlan(prepared: Prepared): Promise<BaselinePlan> {
   };
 }
 
-function pinned(core: number, args: string[]): [string, string[]] {
-  return spawnSync('taskset', ['-c', '0', 'true']).status === 0
-    ? ['taskset', ['-c', String(core), ...args]]
-    : [args[0], args.slice(1)];
-}
-
-interface Started {
-  child: ChildProcess;
-  port: number;
-  logFile: string;
-  startupMs: number;
-}
-
-const children: ChildProcess[] = [];
-
-async function start(
-  name: string,
-  core: number,
-  args: string[],
-  env: NodeJS.ProcessEnv,
-  port: number,
-  logDir: string,
-  readyPath: string,
-): Promise<Started> {
-  const logFile = join(logDir, `${name}.log`);
-  const log = openSync(logFile, 'a');
-  const [command, commandArgs] = pinned(core, args);
-  const startedAt = performance.now();
-  const child = spawn(command, commandArgs, { cwd: ROOT, env, stdio: ['ignore', log, log] });
-  closeSync(log);
-  children.push(child);
-  for (;;) {
-    if (child.exitCode !== null)
-      throw new Error(`${name} exited: ${readFileSync(logFile, 'utf8').slice(-800)}`);
-    const answer = await send(port, { method: 'GET', path: readyPath, timeoutMs: 1000 });
-    if (answer.status > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return { child, port, logFile, startupMs: performance.now() - startedAt };
-}
-
 const SERVICE_ARGS = [process.execPath, join(ROOT, 'server', 'dist', 'server.js')];
 
 /** The compiled service on `prepared`'s database, answering on `port`. */
@@ -275,14 +189,6 @@ function startCompiled(name: string, core: number, prepared: Prepared, port: num
     prepared.dataDir,
     '/health',
   );
-}
-
-function stop(started: Started): Promise<void> {
-  return new Promise((resolve) => {
-    if (started.child.exitCode !== null) return resolve();
-    started.child.once('exit', () => resolve());
-    started.child.kill('SIGTERM');
-  });
 }
 
 async function measure(port: number, token: string, label: string, pid?: number): Promise<Figures> {
@@ -621,5 +527,5 @@ main()
     process.exitCode = 1;
   })
   .finally(() => {
-    for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+    killStarted();
   });

@@ -3,8 +3,9 @@
  * about 1.2 M conversations), on SQLite and, where PostgreSQL's server is installed, on a
  * throwaway cluster with durable settings. Worlds are built from the seed generator once and kept
  * under `server/data/bench-worlds/` (the SQLite file, and a dump restored into each new cluster).
- * Each request is sent one at a time in-process (`inject`) after a warm-up; prints p50 and p99
- * in ms per request and scale, and the ratio of p99 at the largest scale to p99 at 1×.
+ * Each request is sent one at a time in-process (`inject`) after a warm-up, to every scale in turn
+ * round by round, in three passes; prints the passes' median p50 and p99 in ms per request and
+ * scale, and the ratio of p99 from 100× on to p99 at 1×.
  *
  *   npm run bench:scale [-- --scales 1,10,100] [--samples 200] [--engine=sqlite|postgres]
  */
@@ -23,6 +24,7 @@ function argument(name: string, fallback: string): string {
 
 const scales = argument('scales', '1,10,100').split(',').map(Number);
 const samples = Number(argument('samples', '200'));
+const PASSES = 3;
 const engines = argument('engine', postgresAvailable() ? 'sqlite,postgres' : 'sqlite').split(',');
 
 interface Subjects {
@@ -125,39 +127,74 @@ const REQUESTS: Request[] = [
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-async function measure(db: Db): Promise<Map<string, { p50: number; p99: number }>> {
-  const app = await benchApp(db);
-  const subjects = await subjectsOf(db);
-  const tokens = new Map<string, string>();
-  const results = new Map<string, { p50: number; p99: number }>();
+type Figures = Map<string, { p50: number; p99: number }>;
+
+/**
+ * p50 and p99 of every request at every scale. The worlds are open side by side and each round
+ * sends the request once to each of them in turn, so that a burst of the machine's other work
+ * falls on every scale alike instead of on whichever was measured at that moment.
+ */
+async function measure(dbs: Db[]): Promise<Figures[]> {
+  const worlds = await Promise.all(
+    dbs.map(async (db) => ({
+      app: await benchApp(db),
+      subjects: await subjectsOf(db),
+      tokens: new Map<string, string>(),
+    })),
+  );
+  const passes = dbs.map(() => new Map<string, { p50: number[]; p99: number[] }>());
   try {
-    for (const request of REQUESTS) {
-      let token: string | undefined;
-      if (request.as) {
-        const user = subjects[request.as];
-        token = tokens.get(user) ?? (await app.services.sessions.create(user));
-        tokens.set(user, token);
+    // Whole passes over every request, one after another: a burst of the machine's other work
+    // lands in one pass, and the median of the passes leaves it out.
+    for (let pass = 0; pass < PASSES; pass += 1)
+      for (const request of REQUESTS) {
+        const headers = await Promise.all(
+          worlds.map(async ({ app, subjects, tokens }) => {
+            if (!request.as) return {};
+            const user = subjects[request.as];
+            const token = tokens.get(user) ?? (await app.services.sessions.create(user));
+            tokens.set(user, token);
+            return { authorization: `Bearer ${token}` };
+          }),
+        );
+        const times = worlds.map((): number[] => []);
+        for (let round = 0; round < samples + 20; round += 1)
+          for (const [at, { app, subjects }] of worlds.entries()) {
+            const started = process.hrtime.bigint();
+            const response = await app.inject({
+              method: 'GET',
+              url: request.url(subjects, round),
+              headers: headers[at],
+            });
+            const ms = Number(process.hrtime.bigint() - started) / 1e6;
+            if (response.statusCode !== 200)
+              throw new Error(
+                `${request.name}: ${response.statusCode} ${response.body.slice(0, 200)}`,
+              );
+            if (round >= 20) times[at].push(ms);
+          }
+        for (const [at, list] of times.entries()) {
+          list.sort((a, b) => a - b);
+          const figures = passes[at].get(request.name) ?? { p50: [], p99: [] };
+          figures.p50.push(percentile(list, 50));
+          figures.p99.push(percentile(list, 99));
+          passes[at].set(request.name, figures);
+        }
       }
-      const times: number[] = [];
-      for (let round = 0; round < samples + 20; round += 1) {
-        const started = process.hrtime.bigint();
-        const response = await app.inject({
-          method: 'GET',
-          url: request.url(subjects, round),
-          headers: token ? { authorization: `Bearer ${token}` } : {},
-        });
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        if (response.statusCode !== 200)
-          throw new Error(`${request.name}: ${response.statusCode} ${response.body.slice(0, 200)}`);
-        if (round >= 20) times.push(ms);
-      }
-      times.sort((a, b) => a - b);
-      results.set(request.name, { p50: percentile(times, 50), p99: percentile(times, 99) });
-    }
   } finally {
-    await app.close();
+    await Promise.all(worlds.map(({ app }) => app.close()));
   }
-  return results;
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return passes.map(
+    (byRequest): Figures =>
+      new Map(
+        [...byRequest].map(([name, { p50, p99 }]) => [
+          name,
+          { p50: median(p50), p99: median(p99) },
+        ]),
+      ),
+  );
 }
 
 async function worldSize(db: Db): Promise<string> {
@@ -169,10 +206,12 @@ function printTable(
   engine: string,
   byScale: Map<number, Map<string, { p50: number; p99: number }>>,
 ) {
+  // p99 at each scale from 100× on against p99 at the smallest.
+  const compared = scales.filter((s, at) => at > 0 && (s >= 100 || at === scales.length - 1));
   const head = [
     'request',
     ...scales.map((s) => `×${s} p50 / p99`),
-    `p99 ×${scales.at(-1)} ÷ ×${scales[0]}`,
+    ...compared.map((s) => `p99 ×${s} ÷ ×${scales[0]}`),
   ];
   const lines = REQUESTS.map((request) => {
     const cells = scales.map((s) => {
@@ -180,12 +219,16 @@ function printTable(
       return r ? `${r.p50.toFixed(2)} / ${r.p99.toFixed(2)}` : '-';
     });
     const low = byScale.get(scales[0])?.get(request.name)?.p99;
-    const high = byScale.get(scales.at(-1) ?? 1)?.get(request.name)?.p99;
-    const ratio = low && high ? (high / low).toFixed(2) : '-';
-    return [request.name, ...cells, ratio];
+    const ratios = compared.map((s) => {
+      const high = byScale.get(s)?.get(request.name)?.p99;
+      return low && high ? (high / low).toFixed(2) : '-';
+    });
+    return [request.name, ...cells, ...ratios];
   });
   const widths = head.map((_, i) => Math.max(...[head, ...lines].map((line) => line[i].length)));
-  console.log(`\n${engine} (ms, one request at a time, ${samples} samples)`);
+  console.log(
+    `\n${engine} (ms, one request at a time, ${samples} samples a pass, the scales interleaved round by round; medians of ${PASSES} passes)`,
+  );
   for (const line of [head, ...lines])
     console.log(`| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
 }
@@ -197,14 +240,17 @@ async function main(): Promise<void> {
     const cluster =
       engine === 'postgres' ? await startPostgresCluster({ tuning: 'durable' }) : undefined;
     try {
-      for (const scale of scales) {
-        const db = cluster ? await postgresWorld(cluster, scale) : await sqliteWorld(scale);
-        try {
+      const dbs: Db[] = [];
+      try {
+        for (const scale of scales) {
+          const db = cluster ? await postgresWorld(cluster, scale) : await sqliteWorld(scale);
+          dbs.push(db);
           console.log(`${engine} ×${scale}: ${await worldSize(db)}`);
-          byScale.set(scale, await measure(db));
-        } finally {
-          await db.destroy();
         }
+        const figures = await measure(dbs);
+        scales.forEach((scale, at) => byScale.set(scale, figures[at]));
+      } finally {
+        await Promise.all(dbs.map((db) => db.destroy()));
       }
     } finally {
       await cluster?.stop();

@@ -124,7 +124,7 @@ export interface PostgresSettings {
 const INT8_OID = 20;
 
 // Counts and sums come back as int8; every such value of this schema fits a JavaScript number.
-const postgresTypes = {
+export const postgresTypes = {
   getTypeParser: ((oid: number, format?: string) =>
     oid === INT8_OID && format !== 'binary'
       ? (value: string) => Number(value)

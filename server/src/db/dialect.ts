@@ -29,11 +29,19 @@ export function containsText(
   text: Expression<string>,
   keyword: string,
 ): RawBuilder<SqlBool> {
-  if (engineOf(db) === 'postgres') {
-    if (keyword.includes('\0')) return sql<SqlBool>`1 = 0`;
-    return sql<SqlBool>`strpos(lower(${text}), lower(${keyword})) > 0`;
-  }
-  return sql<SqlBool>`instr(lower(${text}), lower(${keyword})) > 0`;
+  if (engineOf(db) === 'postgres' && keyword.includes('\0')) return sql<SqlBool>`1 = 0`;
+  return containsValue(db, text, keyword);
+}
+
+/** `containsText` for a keyword known to hold no NUL on PostgreSQL (or a prepared query's value). */
+export function containsValue(
+  db: Db,
+  text: Expression<string>,
+  keyword: unknown,
+): RawBuilder<SqlBool> {
+  return engineOf(db) === 'postgres'
+    ? sql<SqlBool>`strpos(lower(${text}), lower(${keyword})) > 0`
+    : sql<SqlBool>`instr(lower(${text}), lower(${keyword})) > 0`;
 }
 
 /**

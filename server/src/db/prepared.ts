@@ -1,5 +1,6 @@
 import type { Compilable, CompiledQuery, RawBuilder } from 'kysely';
-import { keepPreparedOnServer, type Db } from './connection';
+import type BetterSqlite3 from 'better-sqlite3';
+import { keepPreparedOnServer, sqliteHandleOf, type Db } from './connection';
 import { engineOf, type Engine } from './dialect';
 
 const NAME = Symbol('placeholder');
@@ -13,6 +14,8 @@ const isPlaceholder = (value: unknown): value is Placeholder =>
 
 interface Compiled {
   query: CompiledQuery;
+  /** The statement on each SQLite connection, for runs outside any transaction. */
+  statements: WeakMap<BetterSqlite3.Database, BetterSqlite3.Statement>;
   /** Per parameter: the name of the value it takes, or the constant it keeps. */
   parameters: ({ name: string } | { constant: unknown })[];
 }
@@ -39,6 +42,7 @@ export function preparedQuery<Values extends object, Row>(
       const query = built.compile(db);
       entry = {
         query,
+        statements: new WeakMap(),
         parameters: query.parameters.map((parameter) =>
           isPlaceholder(parameter) ? { name: parameter[NAME] } : { constant: parameter },
         ),
@@ -49,7 +53,39 @@ export function preparedQuery<Values extends object, Row>(
     const parameters = entry.parameters.map((parameter) =>
       'name' in parameter ? values[parameter.name as keyof Values] : parameter.constant,
     );
+    // On SQLite, with no transaction open on the connection, nothing can run between the
+    // statement's start and its end: it runs on the driver directly, without the query layer's
+    // connection hand-over. Inside a transaction it waits its turn like every other query.
+    const handle = engine === 'sqlite' && !db.isTransaction ? sqliteHandleOf(db) : undefined;
+    if (handle && !handle.inTransaction) {
+      let statement = entry.statements.get(handle);
+      if (!statement) {
+        statement = handle.prepare(entry.query.sql);
+        entry.statements.set(handle, statement);
+      }
+      if (statement.reader) return statement.all(parameters) as Row[];
+      statement.run(parameters);
+      return [];
+    }
     const { rows } = await db.executeQuery<Row>({ ...entry.query, parameters });
     return rows;
+  };
+}
+
+/**
+ * A family of prepared queries told apart by `kind` (a list's order, where its page starts):
+ * each kind is built and compiled the first time it runs, then as `preparedQuery`.
+ */
+export function preparedFamily<Values extends object, Row>(
+  build: (kind: string, db: Db, values: Values) => Compilable<Row> | RawBuilder<Row>,
+): (db: Db, kind: string, values: Values) => Promise<Row[]> {
+  const members = new Map<string, (db: Db, values: Values) => Promise<Row[]>>();
+  return (db, kind, values) => {
+    let run = members.get(kind);
+    if (!run) {
+      run = preparedQuery((target: Db, v: Values) => build(kind, target, v));
+      members.set(kind, run);
+    }
+    return run(db, values);
   };
 }

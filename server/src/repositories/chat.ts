@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import { cursorsOf, keyedPage, type PageCursor, type PageCursors } from '../db/keyset';
+import { preparedQuery } from '../db/prepared';
 import type { ChatMessageRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -27,6 +28,42 @@ function selectMessages(db: Db) {
 
 const cursorOf = (row: ChatMessageRecordRow): PageCursor => ({ at: row.created_at, id: row.id });
 
+interface PageValues {
+  communityId: string;
+  limit: number;
+  offset: number;
+  /** A poll's messages are newer than this. */
+  after: string;
+  /** The last message of the page before. */
+  at: string;
+  id: string;
+}
+
+// Chat is read on every poll: each kind of page is compiled once.
+const newestFirst = (db: Db, v: PageValues) =>
+  selectMessages(db)
+    .where('m.community_id', '=', v.communityId)
+    .orderBy('m.created_at', 'desc')
+    .orderBy('m.id', 'desc')
+    .limit(v.limit);
+const oldestFirst = (db: Db, v: PageValues) =>
+  selectMessages(db)
+    .where('m.community_id', '=', v.communityId)
+    .where('m.created_at', '>', v.after)
+    .orderBy('m.created_at', 'asc')
+    .orderBy('m.id', 'asc')
+    .limit(v.limit);
+const PAGES = {
+  byOffset: preparedQuery((db, v: PageValues) => newestFirst(db, v).offset(v.offset)),
+  beforeCursor: preparedQuery((db, v: PageValues) =>
+    newestFirst(db, v).where(sql<boolean>`(m.created_at, m.id) < (${v.at}, ${v.id})`),
+  ),
+  newerByOffset: preparedQuery((db, v: PageValues) => oldestFirst(db, v).offset(v.offset)),
+  newerAfterCursor: preparedQuery((db, v: PageValues) =>
+    oldestFirst(db, v).where(sql<boolean>`(m.created_at, m.id) > (${v.at}, ${v.id})`),
+  ),
+};
+
 export class ChatRepository {
   private readonly cursors: PageCursors;
 
@@ -36,20 +73,15 @@ export class ChatRepository {
 
   /** Newest first, pages running back in time. */
   list(communityId: string, page: PageRequest): Promise<ChatMessageRecordRow[]> {
+    const values = { communityId, limit: page.limit, offset: page.offset, after: '' };
     return keyedPage(
       this.cursors,
       `chat:${communityId}`,
       page,
-      (after) => {
-        const query = selectMessages(this.db)
-          .where('m.community_id', '=', communityId)
-          .orderBy('m.created_at', 'desc')
-          .orderBy('m.id', 'desc')
-          .limit(page.limit);
-        return after
-          ? query.where(sql<boolean>`(m.created_at, m.id) < (${after.at}, ${after.id})`).execute()
-          : query.offset(page.offset).execute();
-      },
+      (cursor) =>
+        cursor
+          ? PAGES.beforeCursor(this.db, { ...values, at: cursor.at, id: String(cursor.id) })
+          : PAGES.byOffset(this.db, { ...values, at: '', id: '' }),
       cursorOf,
     );
   }
@@ -63,21 +95,15 @@ export class ChatRepository {
     page: PageRequest,
     after: string,
   ): Promise<ChatMessageRecordRow[]> {
+    const values = { communityId, limit: page.limit, offset: page.offset, after };
     return keyedPage(
       this.cursors,
       `chat:${communityId}:after:${after}`,
       page,
-      (cursor) => {
-        const query = selectMessages(this.db)
-          .where('m.community_id', '=', communityId)
-          .where('m.created_at', '>', after)
-          .orderBy('m.created_at', 'asc')
-          .orderBy('m.id', 'asc')
-          .limit(page.limit);
-        return cursor
-          ? query.where(sql<boolean>`(m.created_at, m.id) > (${cursor.at}, ${cursor.id})`).execute()
-          : query.offset(page.offset).execute();
-      },
+      (cursor) =>
+        cursor
+          ? PAGES.newerAfterCursor(this.db, { ...values, at: cursor.at, id: String(cursor.id) })
+          : PAGES.newerByOffset(this.db, { ...values, at: '', id: '' }),
       cursorOf,
     );
   }

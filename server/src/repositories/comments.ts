@@ -1,8 +1,15 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
-import { cursorsOf, keyedPage, type PageCursor, type PageCursors } from '../db/keyset';
+import {
+  cursorsOf,
+  keyedPage,
+  tiedThenPast,
+  type PageCursor,
+  type PageCursors,
+} from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
+import { preparedFamily } from '../db/prepared';
 import type { CommentRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -34,7 +41,7 @@ function selectComments(viewer: string | null): RawBuilder<unknown> {
 }
 
 // Ties broken by insertion order so that pages never overlap; `SEEKS` are the rows after a page's
-// last row in the same order.
+// last row by date (by likes: within its like count, see `tiedThenPast`).
 const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
   date: {
     desc: sql`ORDER BY c.created_at DESC, c.rowid DESC`,
@@ -48,21 +55,59 @@ const ORDERS: Record<CommentSortBy, Record<SortOrder, RawBuilder<unknown>>> = {
 
 type Seek = (after: PageCursor) => RawBuilder<unknown>;
 
-const SEEKS: Record<CommentSortBy, Record<SortOrder, Seek>> = {
-  date: {
-    desc: (after) => sql`AND (c.created_at, c.rowid) < (${after.at}, ${after.id})`,
-    asc: (after) => sql`AND (c.created_at, c.rowid) > (${after.at}, ${after.id})`,
-  },
-  // A range on the count and a test within it, which both engines seek in the index.
-  like: {
-    desc: (after) =>
-      sql`AND c.like_count <= ${after.score} AND (c.like_count < ${after.score}
-        OR (c.created_at, c.rowid) < (${after.at}, ${after.id}))`,
-    asc: (after) =>
-      sql`AND c.like_count >= ${after.score} AND (c.like_count > ${after.score}
-        OR (c.created_at, c.rowid) < (${after.at}, ${after.id}))`,
-  },
+const SEEKS: Record<SortOrder, Seek> = {
+  desc: (after) => sql`AND (c.created_at, c.rowid) < (${after.at}, ${after.id})`,
+  asc: (after) => sql`AND (c.created_at, c.rowid) > (${after.at}, ${after.id})`,
 };
+
+/** Past the cursor's like count in each order, and the two parts of a page by likes in it. */
+const PAST_LIKES: Record<SortOrder, (after: PageCursor) => RawBuilder<unknown>> = {
+  desc: (after) => sql`AND c.like_count < ${after.score}`,
+  asc: (after) => sql`AND c.like_count > ${after.score}`,
+};
+const BY_LIKES: Record<SortOrder, RawBuilder<unknown>> = {
+  desc: sql`ORDER BY like_count DESC, created_at DESC, seq DESC`,
+  asc: sql`ORDER BY like_count ASC, created_at DESC, seq DESC`,
+};
+
+type CommentsOf = 'conversation' | 'author';
+
+interface PageValues {
+  /** The conversation or author the comments are of. */
+  key: string;
+  viewer: string;
+  limit: number;
+  offset: number;
+  /** The sort key of the page before's last comment. */
+  at: string;
+  id: string | number;
+  score: number;
+}
+
+/** A page of comments; its kind names its list, order and start. */
+const commentPage = preparedFamily((kind, _db, v: PageValues) => {
+  const [by, sortBy, order, start] = kind.split(':') as [
+    CommentsOf,
+    CommentSortBy,
+    SortOrder,
+    'after' | 'offset',
+  ];
+  const filter =
+    by === 'conversation' ? sql`c.conversation_id = ${v.key}` : sql`c.author_user_id = ${v.key}`;
+  const select = sql`${selectComments(v.viewer)} WHERE ${filter}`;
+  const after: PageCursor = { at: v.at, id: v.id, score: v.score };
+  if (start === 'offset')
+    return sql<CommentRecordRow>`${select} ${ORDERS[sortBy][order]} LIMIT ${v.limit} OFFSET ${v.offset}`;
+  if (sortBy === 'date')
+    return sql<CommentRecordRow>`${select} ${SEEKS[order](after)} ${ORDERS.date[order]} LIMIT ${v.limit}`;
+  return tiedThenPast(
+    sql`${select} AND c.like_count = ${v.score} ${SEEKS.desc(after)}
+      ${ORDERS.date.desc} LIMIT ${v.limit}`,
+    sql`${select} ${PAST_LIKES[order](after)} ${ORDERS.like[order]} LIMIT ${v.limit}`,
+    BY_LIKES[order],
+    v.limit,
+  ) as RawBuilder<CommentRecordRow>;
+});
 
 export class CommentsRepository {
   private readonly cursors: PageCursors;
@@ -74,7 +119,8 @@ export class CommentsRepository {
   /** A page in `sortBy`/`order` of the comments `filter` picks, read after the previous page where known. */
   private async page(
     list: string,
-    filter: RawBuilder<unknown>,
+    by: CommentsOf,
+    key: string,
     viewerId: string | null,
     sortBy: CommentSortBy,
     order: SortOrder,
@@ -84,14 +130,16 @@ export class CommentsRepository {
       this.cursors,
       `${list}:${sortBy}:${order}:${viewerId ?? ''}`,
       page,
-      async (after) => {
-        const window = after
-          ? sql`${SEEKS[sortBy][order](after)} ${ORDERS[sortBy][order]} LIMIT ${page.limit}`
-          : sql`${ORDERS[sortBy][order]} LIMIT ${page.limit} OFFSET ${page.offset}`;
-        const { rows } = await sql<CommentRecordRow>`${selectComments(viewerId)}
-          WHERE ${filter} ${window}`.execute(this.db);
-        return rows;
-      },
+      (after) =>
+        commentPage(this.db, `${by}:${sortBy}:${order}:${after ? 'after' : 'offset'}`, {
+          key,
+          viewer: viewerId ?? '',
+          limit: page.limit,
+          offset: page.offset,
+          at: after?.at ?? '',
+          id: after?.id ?? 0,
+          score: after?.score ?? 0,
+        }),
       (last) => ({ score: last.like_count, at: last.created_at, id: last.seq }),
     );
   }
@@ -133,7 +181,8 @@ export class CommentsRepository {
   ): Promise<CommentRecordRow[]> {
     return this.page(
       `comments:${conversationId}`,
-      sql`c.conversation_id = ${conversationId}`,
+      'conversation',
+      conversationId,
       viewerId,
       sortBy,
       order,
@@ -148,7 +197,8 @@ export class CommentsRepository {
   ): Promise<CommentRecordRow[]> {
     return this.page(
       `comments-by:${authorUserId}`,
-      sql`c.author_user_id = ${authorUserId}`,
+      'author',
+      authorUserId,
       viewerId,
       'date',
       'desc',

@@ -1,9 +1,10 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { CanJoinOptions, SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
-import { caseFolded, changedRows, containsText } from '../db/dialect';
+import { caseFolded, changedRows, containsValue, engineOf } from '../db/dialect';
 import { nowIso } from '../db/ids';
 import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
+import { preparedFamily, preparedQuery } from '../db/prepared';
 import type { CommunityRow, FollowRow, UserRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
 
@@ -30,6 +31,49 @@ function selectCommunities(
   FROM communities c`;
 }
 
+// The reads of every community page and chat read, compiled once.
+const findCommunity = preparedQuery(
+  (_db, v: { id: string; viewer: string }) =>
+    sql<CommunityRecordRow>`${selectCommunities(v.viewer)} WHERE c.id = ${v.id}`,
+);
+
+const findCommunityWithUnread = preparedQuery(
+  (_db, v: { id: string; viewer: string }) =>
+    sql<CommunityRecordRow & { has_unread_notification: number }>`${selectCommunities(
+      v.viewer,
+      sql`CASE WHEN EXISTS (SELECT 1 FROM notifications n
+        WHERE n.user_id = ${v.viewer} AND n.subscription_type = 'community' AND n.entity_id = c.id
+          AND n.read_at IS NULL) THEN 1 ELSE 0 END AS has_unread_notification,`,
+    )} WHERE c.id = ${v.id}`,
+);
+
+const communityExists = preparedQuery((db, v: { id: string }) =>
+  db.selectFrom('communities').select('id').where('id', '=', v.id),
+);
+
+const membershipOf = preparedQuery(
+  (_db, v: { userId: string; communityId: string }) =>
+    sql<{ following: number }>`SELECT CASE WHEN EXISTS (SELECT 1 FROM follows f
+        WHERE f.community_id = c.id AND f.user_id = ${v.userId}) THEN 1 ELSE 0 END AS following
+      FROM communities c WHERE c.id = ${v.communityId}`,
+);
+
+/** A page of the communities whose name contains the keyword; the kind names the order. */
+const searchPage = preparedFamily(
+  (kind, db, v: { keyword: string; viewer: string; limit: number; offset: number }) => {
+    const [by, order] = kind.split(':');
+    const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
+    // The order applies to popularity; otherwise names run alphabetically.
+    const orderBy =
+      by === 'popularity'
+        ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
+        : sql`${caseFolded(db, sql.ref('c.name'))} ASC, c.id ASC`;
+    return sql<CommunityRecordRow>`${selectCommunities(v.viewer)}
+      WHERE ${containsValue(db, sql.ref('c.name'), v.keyword)}
+      ORDER BY ${orderBy} LIMIT ${v.limit} OFFSET ${v.offset}`;
+  },
+);
+
 export interface UserCommunitiesQuery {
   userId: string;
   viewerId: string | null;
@@ -49,34 +93,29 @@ export class CommunitiesRepository {
   }
 
   async find(id: string, viewerId: string | null): Promise<CommunityRecordRow | undefined> {
-    const { rows } =
-      await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')} WHERE c.id = ${id}`.execute(
-        this.db,
-      );
-    return rows[0];
+    const [row] = await findCommunity(this.db, { id, viewer: viewerId ?? '' });
+    return row;
   }
 
-  /** The community's record, and whether the viewer has an unread notification about it. */
   async findWithUnread(
     id: string,
     viewerId: string | null,
   ): Promise<(CommunityRecordRow & { has_unread_notification: number }) | undefined> {
-    const viewer = viewerId ?? '';
-    const unread = sql`CASE WHEN EXISTS (SELECT 1 FROM notifications n
-        WHERE n.user_id = ${viewer} AND n.subscription_type = 'community' AND n.entity_id = c.id
-          AND n.read_at IS NULL) THEN 1 ELSE 0 END AS has_unread_notification,`;
-    const { rows } = await sql<CommunityRecordRow & { has_unread_notification: number }>`
-      ${selectCommunities(viewer, unread)} WHERE c.id = ${id}`.execute(this.db);
-    return rows[0];
+    const [row] = await findCommunityWithUnread(this.db, { id, viewer: viewerId ?? '' });
+    return row;
+  }
+
+  /** Whether the community exists and whether the user follows it, in one read. */
+  async membership(
+    userId: string,
+    communityId: string,
+  ): Promise<{ exists: boolean; following: boolean }> {
+    const [row] = await membershipOf(this.db, { userId, communityId });
+    return { exists: row !== undefined, following: row?.following === 1 };
   }
 
   async exists(id: string, db: Db = this.db): Promise<boolean> {
-    const row = await db
-      .selectFrom('communities')
-      .select('id')
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row !== undefined;
+    return (await communityExists(db, { id })).length > 0;
   }
 
   /**
@@ -90,15 +129,14 @@ export class CommunitiesRepository {
     viewerId: string | null,
     page: PageRequest,
   ): Promise<CommunityRecordRow[]> {
-    const direction = order === 'asc' ? sql`ASC` : sql`DESC`;
-    // The order applies to popularity; otherwise names run alphabetically.
-    const orderBy = byPopularity
-      ? sql`c.member_count ${direction}, c.name ASC, c.id ASC`
-      : sql`${caseFolded(this.db, sql.ref('c.name'))} ASC, c.id ASC`;
-    const { rows } = await sql<CommunityRecordRow>`${selectCommunities(viewerId ?? '')}
-      WHERE ${containsText(this.db, sql.ref('c.name'), keyword)}
-      ORDER BY ${orderBy} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(this.db);
-    return rows;
+    // PostgreSQL texts hold no NUL: a keyword with one matches nothing.
+    if (keyword.includes('\0') && engineOf(this.db) === 'postgres') return [];
+    return searchPage(this.db, `${byPopularity ? 'popularity' : 'name'}:${order}`, {
+      keyword,
+      viewer: viewerId ?? '',
+      limit: page.limit,
+      offset: page.offset,
+    });
   }
 
   async ofUser(query: UserCommunitiesQuery, page: PageRequest): Promise<CommunityRecordRow[]> {

@@ -2,7 +2,7 @@ import { sql, type RawBuilder } from 'kysely';
 import type { ConversationVote, SortOrder } from '@morvix/contract';
 import type { Db } from '../db/connection';
 import { changedRows, pinnedJoin } from '../db/dialect';
-import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
+import { cursorsOf, keyedPage, tiedThenPast, type PageCursors } from '../db/keyset';
 import { preparedQuery } from '../db/prepared';
 import { newId, nowIso } from '../db/ids';
 import type { ConversationRow } from '../db/schema';
@@ -85,7 +85,6 @@ type Seek = 'none' | 'after' | 'before' | 'scoreBelow' | 'scoreAbove';
 function seekCondition(seek: Seek, v: PageValues, alias: 'v' | 'w' = 'v'): RawBuilder<unknown> {
   const at = sql.ref(`${alias}.created_at`);
   const id = sql.ref(`${alias}.id`);
-  const score = sql`(${sql.ref(`${alias}.upvote_count`)} - ${sql.ref(`${alias}.downvote_count`)})`;
   switch (seek) {
     case 'none':
       return sql`1 = 1`;
@@ -93,12 +92,37 @@ function seekCondition(seek: Seek, v: PageValues, alias: 'v' | 'w' = 'v'): RawBu
       return sql`(${at}, ${id}) > (${v.afterAt}, ${v.afterId})`;
     case 'before':
       return sql`(${at}, ${id}) < (${v.afterAt}, ${v.afterId})`;
-    // Written as a range on the score and a test within it, which both engines seek in the index.
+    // Score-ordered pages after a cursor are read in two parts (see `scoreSeek`).
     case 'scoreBelow':
-      return sql`${score} <= ${v.afterScore} AND (${score} < ${v.afterScore} OR (${at}, ${id}) < (${v.afterAt}, ${v.afterId}))`;
     case 'scoreAbove':
-      return sql`${score} >= ${v.afterScore} AND (${score} > ${v.afterScore} OR (${at}, ${id}) < (${v.afterAt}, ${v.afterId}))`;
+      return sql`1 = 1`;
   }
+}
+
+const SCORE = sql`(v.upvote_count - v.downvote_count)`;
+
+/**
+ * The ids of a page by score after a cursor: those of the cursor's score older than it, then
+ * those past its score, each from the index by community and score (see `tiedThenPast`).
+ */
+function scoreSeek(
+  filter: RawBuilder<unknown>,
+  seek: 'scoreBelow' | 'scoreAbove',
+  v: PageValues,
+  limit: RawBuilder<unknown>,
+): RawBuilder<unknown> {
+  const columns = sql`SELECT v.id, ${SCORE} AS score, v.created_at FROM conversations v`;
+  const past = seek === 'scoreBelow' ? sql`<` : sql`>`;
+  return tiedThenPast(
+    sql`${columns} WHERE ${filter} AND ${SCORE} = ${v.afterScore}
+      AND (v.created_at, v.id) < (${v.afterAt}, ${v.afterId}) ORDER BY ${ORDERS.dateDesc} LIMIT ${limit}`,
+    sql`${columns} WHERE ${filter} AND ${SCORE} ${past} ${v.afterScore}
+      ORDER BY ${seek === 'scoreBelow' ? ORDERS.scoreDesc : ORDERS.scoreAsc} LIMIT ${limit}`,
+    seek === 'scoreBelow'
+      ? sql`ORDER BY score DESC, created_at DESC, id DESC`
+      : sql`ORDER BY score ASC, created_at DESC, id DESC`,
+    limit,
+  );
 }
 
 /**
@@ -156,8 +180,11 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
             )
           : sql`conversations v`;
       const from = sql`FROM page ${pinnedJoin(target)} conversations v ON v.id = page.id`;
-      return sql<ConversationRecordRow>`WITH page AS (
-          SELECT v.id FROM ${source} WHERE ${where} ORDER BY ${order} ${window})
+      const ids =
+        query.seek === 'scoreBelow' || query.seek === 'scoreAbove'
+          ? sql`SELECT id FROM (${scoreSeek(FILTERS[query.filter](v), query.seek, v, sql.lit(limit))}) AS ids`
+          : sql`SELECT v.id FROM ${source} WHERE ${where} ORDER BY ${order} ${window}`;
+      return sql<ConversationRecordRow>`WITH page AS (${ids})
         SELECT ${COLUMNS}, ${details(v.viewer, from)}
         ORDER BY ${order}`;
     });
@@ -165,6 +192,17 @@ function pageOf(db: Db, query: PageQuery, values: PageValues): Promise<Conversat
   }
   return run(db, values);
 }
+
+const findConversation = preparedQuery(
+  (_db, v: { id: string; viewer: string }) =>
+    sql<ConversationRecordRow>`SELECT ${COLUMNS}, ${details(v.viewer, sql`FROM conversations v`)}
+      WHERE v.id = ${v.id}`,
+);
+
+// Asked before every comment page and conversation subscription.
+const communityOfConversation = preparedQuery((db, v: { id: string }) =>
+  db.selectFrom('conversations').select(['id', 'community_id']).where('id', '=', v.id),
+);
 
 export type ConversationSort = 'date' | 'score';
 
@@ -186,19 +224,14 @@ export class ConversationsRepository {
   }
 
   async find(id: string, viewerId: string | null): Promise<ConversationRecordRow | undefined> {
-    const { rows } =
-      await sql<ConversationRecordRow>`SELECT ${COLUMNS}, ${details(viewerId ?? '', sql`FROM conversations v`)}
-      WHERE v.id = ${id}`.execute(this.db);
-    return rows[0];
+    const [row] = await findConversation(this.db, { id, viewer: viewerId ?? '' });
+    return row;
   }
 
   /** The conversation's community, or undefined for an unknown conversation. */
-  communityOf(id: string): Promise<{ id: string; community_id: string } | undefined> {
-    return this.db
-      .selectFrom('conversations')
-      .select(['id', 'community_id'])
-      .where('id', '=', id)
-      .executeTakeFirst();
+  async communityOf(id: string): Promise<{ id: string; community_id: string } | undefined> {
+    const [row] = await communityOfConversation(this.db, { id });
+    return row;
   }
 
   async createdAtOf(id: string, db: Db = this.db): Promise<string | undefined> {
@@ -243,12 +276,7 @@ export class ConversationsRepository {
   }
 
   async exists(id: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('conversations')
-      .select('id')
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row !== undefined;
+    return (await communityOfConversation(this.db, { id })).length > 0;
   }
 
   /**

@@ -1,11 +1,56 @@
 import type { UserNotificationSubscriptionType } from '@morvix/contract';
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/connection';
-import { changedRows } from '../db/dialect';
-import { cursorsOf, keyedPage, type PageCursors } from '../db/keyset';
+import { changedRows, engineOf } from '../db/dialect';
+import { cursorsOf, keyedPage, tiedThenPast, type PageCursors } from '../db/keyset';
 import { newId, nowIso } from '../db/ids';
+import { preparedFamily } from '../db/prepared';
 import type { NotificationRow } from '../db/schema';
 import type { PageRequest } from '../lib/paging';
+
+type ListedNotification = NotificationRow & { seq: number };
+
+interface PageValues {
+  userId: string;
+  type: string;
+  limit: number;
+  offset: number;
+  /** The last notification of the page before. */
+  at: string;
+  id: string | number;
+}
+
+/**
+ * A page of a user's notifications, unread first, newest news first within each: by offset, or
+ * after the page before's last one (read or not leads, 0 or 1: the rest of its part, then the
+ * read ones). The kind names whether it is of one type and where it starts.
+ */
+const notificationPage = preparedFamily((kind, db, v: PageValues) => {
+  const [typed, position] = kind.split(':');
+  const byType = typed === 'typed' ? sql`AND subscription_type = ${v.type}` : sql``;
+  const select = sql`SELECT *, rowid AS seq FROM notifications WHERE user_id = ${v.userId} ${byType}`;
+  if (position === 'offset')
+    return sql<ListedNotification>`${select}
+      ORDER BY (read_at IS NOT NULL), updated_at DESC, rowid DESC LIMIT ${v.limit} OFFSET ${v.offset}`;
+  const fromRead = position === 'after-read';
+  // PostgreSQL folds `= FALSE` into `read_at IS NULL`, which its index by the flag does not
+  // answer (a value it cannot see is compared as it stands); SQLite matches that index against
+  // a constant only.
+  const read = (flag: boolean) =>
+    engineOf(db) === 'postgres'
+      ? sql`(read_at IS NOT NULL) = ${flag}`
+      : sql`(read_at IS NOT NULL) = ${flag ? sql`TRUE` : sql`FALSE`}`;
+  return tiedThenPast(
+    sql`${select} AND ${read(fromRead)}
+      AND (updated_at, rowid) < (${v.at}, ${v.id})
+      ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
+    fromRead
+      ? sql`${select} AND 1 = 0`
+      : sql`${select} AND ${read(true)} ORDER BY updated_at DESC, rowid DESC LIMIT ${v.limit}`,
+    sql`ORDER BY (read_at IS NOT NULL), updated_at DESC, seq DESC`,
+    v.limit,
+  ) as RawBuilder<ListedNotification>;
+});
 
 export class NotificationsRepository {
   private readonly cursors: PageCursors;
@@ -75,28 +120,19 @@ export class NotificationsRepository {
       this.cursors,
       `notifications:${userId}:${type ?? ''}`,
       page,
-      (after) => {
-        let query = this.db
-          .selectFrom('notifications')
-          .selectAll()
-          .select(sql<number>`rowid`.as('seq'))
-          .where('user_id', '=', userId);
-        if (type) query = query.where('subscription_type', '=', type);
-        query = query
-          .orderBy(sql`(read_at IS NOT NULL)`)
-          .orderBy('updated_at', 'desc')
-          .orderBy(sql`rowid`, 'desc')
-          .limit(page.limit);
-        // Read or not (0 or 1) is the leading key: a range on it, then the time and order within it.
-        return after
-          ? query
-              .where(sql<boolean>`(read_at IS NOT NULL) >= ${after.score}`)
-              .where(
-                sql<boolean>`((read_at IS NOT NULL) > ${after.score} OR (updated_at, rowid) < (${after.at}, ${after.id}))`,
-              )
-              .execute()
-          : query.offset(page.offset).execute();
-      },
+      (after) =>
+        notificationPage(
+          this.db,
+          `${type ? 'typed' : 'all'}:${after ? `after-${after.score === 1 ? 'read' : 'unread'}` : 'offset'}`,
+          {
+            userId,
+            type: type ?? '',
+            limit: page.limit,
+            offset: page.offset,
+            at: after?.at ?? '',
+            id: after?.id ?? 0,
+          },
+        ),
       (last) => ({ score: last.read_at === null ? 0 : 1, at: last.updated_at, id: last.seq }),
     );
   }

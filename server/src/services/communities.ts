@@ -23,6 +23,7 @@ export interface CommunityServiceDeps {
   communities: Pick<
     CommunitiesRepository,
     | 'find'
+    | 'exists'
     | 'findWithUnread'
     | 'followOf'
     | 'isYoutubeSubscriber'
@@ -149,14 +150,8 @@ export class CommunityService {
     viewerId: string | null,
     page: PageRequest,
   ): Promise<Page<Conversation>> {
-    const community = await this.find(id, null);
-    const rows = await this.deps.conversations.ofCommunity(
-      community.id,
-      sort,
-      order,
-      viewerId,
-      page,
-    );
+    if (!(await this.deps.communities.exists(id))) throw notFound('Community not found');
+    const rows = await this.deps.conversations.ofCommunity(id, sort, order, viewerId, page);
     return toPage(rows, page, (row) => toConversation(row, this.deps.pictureUrl));
   }
 }

@@ -5,10 +5,7 @@ import type { CommunitiesRepository } from '../repositories/communities';
 import type { Actor } from './actor';
 
 export interface PostingRulesDeps {
-  communities: Pick<
-    CommunitiesRepository,
-    'postingWait' | 'followedSince' | 'exists' | 'isFollowing'
-  >;
+  communities: Pick<CommunitiesRepository, 'postingWait' | 'followedSince' | 'membership'>;
 }
 
 /** Who may write in a community and read its chat. */
@@ -51,9 +48,10 @@ export class PostingRules {
    */
   async assertMayRead(actor: Actor, communityId: string): Promise<void> {
     const { communities } = this.deps;
-    if (!(await communities.exists(communityId))) throw notFound('Community not found');
+    const { exists, following } = await communities.membership(actor.id, communityId);
+    if (!exists) throw notFound('Community not found');
     if (actor.communityId === communityId) return;
-    if (!(await communities.isFollowing(actor.id, communityId)))
+    if (!following)
       throw forbidden('Follow the community to read its chat', ErrorCode.NOT_A_MEMBER);
   }
 }

@@ -105,6 +105,7 @@ test('the like counts start from the likes already there when the migration runs
          VALUES ('k1', 'u1', '2026'), ('k1', 'u2', '2026'), ('k1', 'u3', '2026'), ('k2', 'u1', '2026')`,
     ])
       await query(db, statement);
+    // Later migrations run after it.
     expect((await runMigrations(db))[0]).toBe('007_comment_like_counts.sql');
     expect(await query(db, 'SELECT id, like_count FROM comments ORDER BY id')).toEqual([
       { id: 'k1', like_count: 3 },
