@@ -68,6 +68,9 @@ export class AccountsRepository {
       await sql`DELETE FROM ${sql.table(table)} WHERE user_id = ${userId}`.execute(trx);
     await trx.deleteFrom('reports').where('reporter_user_id', '=', userId).execute();
     await trx.deleteFrom('admissions').where('email', '=', email).execute();
+    // Stored page cursors of lists the member read name the member.
+    const named = `%${userId.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    await sql`DELETE FROM page_cursors WHERE list LIKE ${named} ESCAPE '\\'`.execute(trx);
   }
 
   async deleteUser(userId: string, trx: Db): Promise<void> {

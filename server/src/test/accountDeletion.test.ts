@@ -157,6 +157,12 @@ async function busyMember() {
     ],
   ];
   for (const [member, call] of calls) await ok(member, call);
+  // Where the member's third page of notifications would start, as another instance reads it.
+  await query(
+    t.db,
+    `INSERT INTO page_cursors (list, page, cursor, stored_ms)
+       VALUES ('notifications:${deletee.user.id}::20', 2, '{}', ${Date.now()})`,
+  );
   return { deletee, other, room, owned, own, theirs, reply, poll };
 }
 
