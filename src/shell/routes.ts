@@ -43,7 +43,8 @@ export type BottomTabParamList = {
   Home: undefined;
   Explore: undefined;
   Chat: undefined;
-  Clips: undefined;
+  /** `clipId` only from an opened address: the feed starts at that clip. */
+  Clips: { clipId?: Id } | undefined;
   Profile: { shouldShowUserProfile?: boolean } | undefined;
 };
 

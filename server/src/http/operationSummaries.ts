@@ -59,6 +59,7 @@ export const OPERATION_SUMMARIES: Record<string, string> = {
     "A community's chat messages, newest first; with startFrom, the oldest of the newer ones (hasMore: ask again from the newest)",
   'POST /community/:communityId/chat/message': "Send a message to a community's chat",
   'GET /clips': 'The clips feed',
+  'GET /clip/:id': 'One clip',
   'POST /clip/create': 'Cut a clip from a YouTube video',
   'GET /clip/video-detail/:videoId': 'Details of a YouTube video',
   'PUT /notification-subscription/toggle/community/:communityId':

@@ -88,6 +88,14 @@ describe('a cold start from a link', () => {
     expect(routeNames(mounted)).toEqual(['BottomTab', 'BottomTab', 'ProfileSettings']);
   });
 
+  test("a clip's address opens the clips feed at that clip over Home", async () => {
+    const mounted = coldStartFrom('https://morvix.example.org/clip/k1');
+    expect(
+      await screen.findByText('route BottomTab {"screen":"Clips","params":{"clipId":"k1"}}'),
+    ).toBeTruthy();
+    expect(routeNames(mounted)).toEqual(['BottomTab', 'BottomTab']);
+  });
+
   test('an address that names no screen starts the app as usual', async () => {
     coldStartFrom('morvix://nowhere/else');
     expect(await screen.findByText('route Onboarding {"isIntroDone":false}')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { addressOf, pathOf, targetOfPath, type AddressTarget } from './addresses';
-import { targetOfRoute } from './routeAddress';
+import { targetOfRoute, targetOfTab } from './routeAddress';
 
 const ROUND_TRIPS: [string, AddressTarget][] = [
   ['/conversation/c1', { screen: 'ConversationDetail', conversationId: 'c1' }],
@@ -73,5 +73,15 @@ describe('addresses of the routes on screen', () => {
     ['WaitList', { email: 'ada@demo.morvix.app', inWaitList: true }],
   ])('%s %j has no address of its own', (name, params) => {
     expect(targetOfRoute(name, params)).toBeUndefined();
+  });
+
+  test.each([
+    ['Clips', { clipId: 'k1' }, '/clip/k1'],
+    ['Clips', { clipId: '' }, undefined],
+    ['Clips', undefined, undefined],
+    ['Home', { clipId: 'k1' }, undefined],
+  ])('the %s tab with %j is at %s', (name, params, path) => {
+    const target = targetOfTab(name, params);
+    expect(target && pathOf(target)).toBe(path);
   });
 });

@@ -27,10 +27,13 @@ export function openAddress(
       navigation.gotoUser(target.userId);
       break;
     case 'Clip':
-      // Clips play in their feed; the feed has no screen of one clip to push.
+      // Clips play in their feed, which starts at the opened clip.
       if (containerRef.isReady()) {
         containerRef.dispatch(
-          StackActions.push(MainRoutes.BottomTab, { screen: MainBottomTabRoutes.Clips }),
+          StackActions.push(MainRoutes.BottomTab, {
+            screen: MainBottomTabRoutes.Clips,
+            params: { clipId: target.clipId },
+          }),
         );
       }
       break;

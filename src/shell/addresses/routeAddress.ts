@@ -23,3 +23,11 @@ export function targetOfRoute(name: string, params: object | undefined): Address
       return undefined;
   }
 }
+
+/** The address of a tab host's tab: only the clips feed opened at a clip has one. */
+export function targetOfTab(name: string, params: object | undefined): AddressTarget | undefined {
+  const clipId = (params as { clipId?: unknown } | undefined)?.clipId;
+  return name === 'Clips' && typeof clipId === 'string' && clipId !== ''
+    ? { screen: 'Clip', clipId }
+    : undefined;
+}
