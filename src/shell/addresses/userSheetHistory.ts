@@ -1,0 +1,68 @@
+import { pathOf } from './addresses';
+
+/** The parts of a browser window that the sheet's address uses. */
+export interface BrowserWindow {
+  history: {
+    readonly state: unknown;
+    pushState: (state: unknown, unused: string, url: string) => void;
+    back: () => void;
+  };
+  addEventListener: (type: 'popstate', listener: () => void) => void;
+  removeEventListener: (type: 'popstate', listener: () => void) => void;
+}
+
+const SHEET_KEY = 'userSheet';
+
+export interface UserSheetHistory {
+  /** The sheet shows a user: their address goes on top, unless the browser stands on it already. */
+  opened: (userId: string) => void;
+  /** The sheet closed in the app: the entry it added is taken off, if the browser still shows it. */
+  closed: () => void;
+  /**
+   * Calls `onMove` when the browser's Back or Forward lands on another entry: with the user of a
+   * sheet's entry, or nothing off the sheet's entries. Returns the detach.
+   */
+  listen: (onMove: (userId: string | undefined) => void) => () => void;
+}
+
+/**
+ * The user profile sheet is no screen of the navigator, so its address is an extra browser
+ * entry. The entry keeps the navigator's own history state (its entry id), so the navigator
+ * takes it for the screen beneath and a Back off it leaves the screens as they are.
+ */
+export function createUserSheetHistory(win: BrowserWindow): UserSheetHistory {
+  let added: string | undefined;
+  const sheetOfEntry = (): string | undefined => {
+    const state = win.history.state as Record<string, unknown> | null;
+    const userId = state?.[SHEET_KEY];
+    return typeof userId === 'string' ? userId : undefined;
+  };
+
+  return {
+    opened: (userId) => {
+      if (sheetOfEntry() !== userId) {
+        const state = (win.history.state as object | null) ?? {};
+        win.history.pushState(
+          { ...state, [SHEET_KEY]: userId },
+          '',
+          pathOf({ screen: 'User', userId }),
+        );
+      }
+      added = userId;
+    },
+    closed: () => {
+      // A navigation that closed the sheet has pushed its own entry: that one stays.
+      if (added !== undefined && sheetOfEntry() === added) win.history.back();
+      added = undefined;
+    },
+    listen: (onMove) => {
+      const onPopState = () => {
+        const userId = sheetOfEntry();
+        added = userId;
+        onMove(userId);
+      };
+      win.addEventListener('popstate', onPopState);
+      return () => win.removeEventListener('popstate', onPopState);
+    },
+  };
+}
