@@ -195,17 +195,36 @@ describe('conversations', () => {
 });
 
 describe('following', () => {
-  test('a follow shows the tabs at once, refetches what it made stale and says so', async () => {
+  test('a follow shows the tabs once the service took it, refetches what it made stale and says so', async () => {
     harness.state.delays['POST /community/c1/follow'] = 200;
     await open('non-follower');
     fireEvent.press(screen.getByTestId('community-follow-button'));
-    // Optimistic: the contents appear before the service responds.
+    await waitFor(() =>
+      expect(screen.getByTestId('community-follow-button').props.accessibilityState.busy).toBe(
+        true,
+      ),
+    );
+    // Until the service answers, the members' content is neither shown nor asked for.
+    expect(screen.getByTestId('need-subscription')).toBeTruthy();
+    expect(harness.requestsTo('GET', '/community/c1/conversations')).toHaveLength(0);
     expect(await screen.findByText('Title popular-1')).toBeTruthy();
     expect(harness.requestsTo('POST', '/community/c1/follow')).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('Following')).toBeTruthy());
     await waitFor(() =>
       expect(harness.requestsTo('GET', '/community/c1/can-user-view-detail')).toHaveLength(2),
     );
+  });
+
+  test("a refused follow asks for none of the members' content and opens the error screen", async () => {
+    harness.state.failures['POST /community/c1/follow'] = 403;
+    harness.state.delays['POST /community/c1/follow'] = 100;
+    const { navigationRef } = await open('non-follower');
+    fireEvent.press(screen.getByTestId('community-follow-button'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ErrorModal'));
+    const memberReads = harness.server.requests.filter((request) =>
+      /^\/community\/c1\/(conversations|chat|members)/.test(request.path),
+    );
+    expect(memberReads).toEqual([]);
   });
 
   test('two quick presses send one request', async () => {
