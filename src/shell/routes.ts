@@ -58,9 +58,18 @@ export interface NewConversationExtraParams {
   initialData?: NewConversationInitialData;
 }
 
+/** The community profile's tabs other than the first (its conversations). */
+export const COMMUNITY_PROFILE_TABS = ['chat', 'members'] as const;
+export type CommunityProfileTab = (typeof COMMUNITY_PROFILE_TABS)[number];
+
+export function isCommunityProfileTab(value: unknown): value is CommunityProfileTab {
+  return (COMMUNITY_PROFILE_TABS as readonly unknown[]).includes(value);
+}
+
 export type MainStackParamList = {
   Initial: undefined;
-  CommunityProfile: { communityId?: Id; sortBy?: string } | undefined;
+  /** `tab` only for addresses: the tab an opened address names, kept as the tabs change. */
+  CommunityProfile: { communityId?: Id; sortBy?: string; tab?: CommunityProfileTab } | undefined;
   UserNotifications: undefined;
   ExploreSearch: { keyword?: string } | undefined;
   ProfileSettings: undefined;

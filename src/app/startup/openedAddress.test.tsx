@@ -88,6 +88,14 @@ describe('a cold start from a link', () => {
     expect(routeNames(mounted)).toEqual(['BottomTab', 'BottomTab', 'ProfileSettings']);
   });
 
+  test("a community's address with its tab opens the profile at that tab over Home", async () => {
+    const mounted = coldStartFrom('morvix://community/7/chat');
+    expect(
+      await screen.findByText('route CommunityProfile {"communityId":"7","tab":"chat"}'),
+    ).toBeTruthy();
+    expect(routeNames(mounted)).toEqual(['BottomTab', 'CommunityProfile']);
+  });
+
   test("a clip's address opens the clips feed at that clip over Home", async () => {
     const mounted = coldStartFrom('https://morvix.example.org/clip/k1');
     expect(

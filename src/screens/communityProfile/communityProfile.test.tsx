@@ -132,6 +132,27 @@ describe('what each viewer sees', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ communityId: 'c1' });
   });
 
+  test("an opened address's tab shows first; the tab chosen goes into the route for the address", async () => {
+    harness.state.followers.c1 = ['u1'];
+    const { navigationRef } = await harness.mount(CommunityProfile as never, 'CommunityProfile', {
+      user: member,
+      params: { communityId: 'c1', tab: 'members' },
+    });
+    expect(await screen.findByRole('button', { name: 'Firstm1 Lastm1' })).toBeTruthy();
+    expect(tab('Members').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(tab('Conversations'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ tab: undefined }),
+    );
+    fireEvent.press(tab('Members'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        communityId: 'c1',
+        tab: 'members',
+      }),
+    );
+  });
+
   test('members are listed as cards that open the member profile sheet', async () => {
     await open('follower');
     fireEvent.press(tab('Members'));

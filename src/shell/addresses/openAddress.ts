@@ -21,7 +21,15 @@ export function openAddress(
       navigation.gotoConversation(target.conversationId);
       break;
     case 'CommunityProfile':
-      navigation.gotoCommunity(target.communityId, target.sortBy);
+      if (!target.tab) {
+        navigation.gotoCommunity(target.communityId, target.sortBy);
+      } else if (containerRef.isReady()) {
+        // The tab is the address's own parameter, which the navigator operation does not take.
+        const { communityId, sortBy, tab } = target;
+        containerRef.dispatch(
+          StackActions.push(MainRoutes.CommunityProfile, { communityId, sortBy, tab }),
+        );
+      }
       break;
     case 'User':
       navigation.gotoUser(target.userId);

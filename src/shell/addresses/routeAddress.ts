@@ -1,3 +1,5 @@
+import { isCommunityProfileTab } from '@/shell/routes';
+
 import type { AddressTarget } from './addresses';
 
 /** The address-bearing screen a main-stack route shows, or nothing when it has no address. */
@@ -12,9 +14,12 @@ export function targetOfRoute(name: string, params: object | undefined): Address
     case 'CommunityProfile':
       // Without an id the screen shows the signed-in member's own community: no shared address.
       if (!text('communityId')) return undefined;
-      return text('sortBy')
-        ? { screen: 'CommunityProfile', communityId: text('communityId'), sortBy: text('sortBy') }
-        : { screen: 'CommunityProfile', communityId: text('communityId') };
+      return {
+        screen: 'CommunityProfile',
+        communityId: text('communityId'),
+        ...(text('sortBy') ? { sortBy: text('sortBy') } : {}),
+        ...(isCommunityProfileTab(values.tab) ? { tab: values.tab } : {}),
+      };
     case 'UserNotifications':
       return { screen: 'UserNotifications' };
     case 'ProfileSettings':
