@@ -153,6 +153,22 @@ test("the user profile sheet shows the user's address; the browser's Back closes
   await page.goBack();
   await expect(sheet.getByRole('heading', { name })).toBeHidden();
   await expectHome(page);
+
+  // A conversation opened from the sheet closes it; Back from there leads to Home beneath.
+  await author.click();
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
+  await sheet
+    .getByTestId('user-conversations-list')
+    .getByTestId('conversation-card')
+    .first()
+    .click();
+  await expect(page.getByTestId('conversation-detail')).toBeVisible();
+  await expect(page).toHaveURL(/\/conversation\/[^/]+$/);
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expectHome(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(sheet).toHaveCount(0);
 });
 
 test("a community's tab shows in its address and a reload keeps it", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { blockedIdsPersist } from '@/api/persist';
 import { createQueryClient } from '@/api/query';
@@ -199,6 +199,23 @@ describe('sharing a clip', () => {
     expect(await screen.findByText('Clip is created.')).toBeTruthy();
     expect(service.requests('POST', '/clip/create')).toHaveLength(1);
     expect(within(row(0)).getByText('Fresh')).toBeTruthy();
+  });
+
+  test('a clip created in a feed opened at another comes first, above that one', async () => {
+    mount(member, { clipId: '7' });
+    expect(await screen.findByText('Clip 7')).toBeTruthy();
+    __setClipboard(`https://www.youtube.com/watch?v=${VIDEO}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Create a clip' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Paste YouTube link from clipboard' }),
+    );
+    await typeTitle('Fresh');
+    // The rows have Share buttons of their own.
+    fireEvent.press(
+      within(screen.getByTestId('create-clip-sheet')).getByRole('button', { name: 'Share' }),
+    );
+    expect(await screen.findByText('Clip is created.')).toBeTruthy();
+    await waitFor(() => expect(within(row(0)).getByText('Fresh')).toBeTruthy());
   });
 
   test('a refused share keeps the sheet and its title, and says so', async () => {

@@ -61,9 +61,11 @@ export function ClipsScreen() {
   } = useClipsFeed(navigation);
   const opened = useOpenedClip();
   const listLoading = feed.isLoading || opened.loading;
+  // A clip created here goes first, above the one the address opened.
+  const [openedFirst, setOpenedFirst] = useState(true);
   const clips = useMemo(
-    () => withOpenedClipFirst(feedClips, opened.clip),
-    [feedClips, opened.clip],
+    () => withOpenedClipFirst(feedClips, openedFirst ? opened.clip : undefined),
+    [feedClips, opened.clip, openedFirst],
   );
 
   const [sheetShown, setSheetShown] = useState(false);
@@ -126,6 +128,7 @@ export function ClipsScreen() {
       }
       showToast(i18n.t('create-clip.create-success'), CREATED_TOAST_RAISE);
       sharedClipId.current = result.clip.id;
+      setOpenedFirst(false);
       setCurrentIndex(0);
       setSheetShown(false);
       clearTimeout(resetTimer.current);

@@ -6,7 +6,13 @@ import { createUserSheetHistory } from './userSheetHistory';
 
 /** The browser's address shows the open user profile sheet, and the browser's Back closes it. */
 export function useUserSheetAddress(): void {
-  const { showUserModal, showingUserId, setShowUserModal, setShowingUserId } = useAppContext();
+  const {
+    showUserModal,
+    showingUserId,
+    setShowUserModal,
+    setShowingUserId,
+    navigationContainerRef,
+  } = useAppContext();
   const sheetHistory = useMemo(() => createUserSheetHistory(window), []);
 
   useEffect(
@@ -20,6 +26,12 @@ export function useUserSheetAddress(): void {
         setShowUserModal(true);
       }),
     [sheetHistory, setShowUserModal, setShowingUserId],
+  );
+
+  // Runs before the navigator writes its own entry for the change, which it does a tick later.
+  useEffect(
+    () => navigationContainerRef.addListener('state', sheetHistory.navigated),
+    [navigationContainerRef, sheetHistory],
   );
 
   useEffect(() => {

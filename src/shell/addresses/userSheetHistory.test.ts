@@ -18,7 +18,14 @@ function fakeBrowser(firstPath: string, firstState: object) {
         entries.splice(index + 1, entries.length, { state, url });
         index += 1;
       },
+      replaceState: (state, _unused, url) => {
+        entries[index] = { state, url };
+      },
       back: () => go(-1),
+    },
+    get location() {
+      const [pathname, search = ''] = entries[index].url.split('?');
+      return { pathname, search: search && `?${search}` };
     },
     addEventListener: (_type, listener) => listeners.add(listener),
     removeEventListener: (_type, listener) => listeners.delete(listener),
@@ -44,7 +51,11 @@ describe("the user profile sheet's browser address", () => {
     const { browser, sheet } = setUp();
     sheet.opened('u/9');
     expect(browser.urls()).toEqual(['/conversation/c1', '/user/u%2F9']);
-    expect(browser.current().state).toEqual({ id: 'nav-1', userSheet: 'u/9' });
+    expect(browser.current().state).toEqual({
+      id: 'nav-1',
+      userSheet: 'u/9',
+      userSheetBeneath: '/conversation/c1',
+    });
   });
 
   test('Back off the entry closes the sheet, and Forward onto it opens it again', () => {
@@ -66,13 +77,31 @@ describe("the user profile sheet's browser address", () => {
     expect(browser.current().url).toBe('/conversation/c1');
   });
 
-  test('closing by a navigation leaves the entry that navigation pushed', () => {
+  test("a navigation from the sheet turns its entry back into the screen's, under the new one", () => {
     const { browser, sheet, moves } = setUp();
     sheet.opened('u1');
+    sheet.opened('u2');
+    // The navigator's state changes first; its own entry follows a tick later.
+    sheet.navigated();
     browser.win.history.pushState({ id: 'nav-2' }, '', '/conversation/c2');
     sheet.closed();
+    expect(browser.urls()).toEqual([
+      '/conversation/c1',
+      '/user/u1',
+      '/conversation/c1',
+      '/conversation/c2',
+    ]);
     expect(browser.current().url).toBe('/conversation/c2');
-    expect(moves).toEqual([]);
+    // Back from the new screen lands on the screen beneath, not on a sheet.
+    browser.go(-1);
+    expect(browser.current().state).toEqual({ id: 'nav-1' });
+    expect(moves).toEqual([undefined]);
+  });
+
+  test('a navigation with the sheet closed leaves the entries alone', () => {
+    const { browser, sheet } = setUp();
+    sheet.navigated();
+    expect(browser.urls()).toEqual(['/conversation/c1']);
   });
 
   test("a closing never leaves the app's pages for an entry the sheet did not add", () => {

@@ -5,19 +5,28 @@ export interface BrowserWindow {
   history: {
     readonly state: unknown;
     pushState: (state: unknown, unused: string, url: string) => void;
+    replaceState: (state: unknown, unused: string, url: string) => void;
     back: () => void;
   };
+  location: { pathname: string; search: string };
   addEventListener: (type: 'popstate', listener: () => void) => void;
   removeEventListener: (type: 'popstate', listener: () => void) => void;
 }
 
 const SHEET_KEY = 'userSheet';
+/** The address of the screen beneath the sheet, which its entry goes back to on a navigation. */
+const BENEATH_KEY = 'userSheetBeneath';
 
 export interface UserSheetHistory {
   /** The sheet shows a user: their address goes on top, unless the browser stands on it already. */
   opened: (userId: string) => void;
   /** The sheet closed in the app: the entry it added is taken off, if the browser still shows it. */
   closed: () => void;
+  /**
+   * The navigator's screens changed (a navigation from the sheet): the sheet's entry becomes the
+   * screen's beneath again, so that the navigator's own entry goes over a plain one of its own.
+   */
+  navigated: () => void;
   /**
    * Calls `onMove` when the browser's Back or Forward lands on another entry: with the user of a
    * sheet's entry, or nothing off the sheet's entries. Returns the detach.
@@ -32,18 +41,22 @@ export interface UserSheetHistory {
  */
 export function createUserSheetHistory(win: BrowserWindow): UserSheetHistory {
   let added: string | undefined;
+  const entryState = () => (win.history.state as Record<string, unknown> | null) ?? {};
   const sheetOfEntry = (): string | undefined => {
-    const state = win.history.state as Record<string, unknown> | null;
-    const userId = state?.[SHEET_KEY];
+    const userId = entryState()[SHEET_KEY];
     return typeof userId === 'string' ? userId : undefined;
   };
 
   return {
     opened: (userId) => {
       if (sheetOfEntry() !== userId) {
-        const state = (win.history.state as object | null) ?? {};
+        const state = entryState();
+        const beneath =
+          typeof state[BENEATH_KEY] === 'string'
+            ? state[BENEATH_KEY]
+            : `${win.location.pathname}${win.location.search}`;
         win.history.pushState(
-          { ...state, [SHEET_KEY]: userId },
+          { ...state, [SHEET_KEY]: userId, [BENEATH_KEY]: beneath },
           '',
           pathOf({ screen: 'User', userId }),
         );
@@ -53,6 +66,12 @@ export function createUserSheetHistory(win: BrowserWindow): UserSheetHistory {
     closed: () => {
       // A navigation that closed the sheet has pushed its own entry: that one stays.
       if (added !== undefined && sheetOfEntry() === added) win.history.back();
+      added = undefined;
+    },
+    navigated: () => {
+      if (sheetOfEntry() === undefined) return;
+      const { [SHEET_KEY]: _sheet, [BENEATH_KEY]: beneath, ...state } = entryState();
+      win.history.replaceState(state, '', typeof beneath === 'string' ? beneath : '/');
       added = undefined;
     },
     listen: (onMove) => {
