@@ -135,28 +135,30 @@ test("the user profile sheet shows the user's address; the browser's Back closes
 }) => {
   await signedIn(page);
   const sheet = page.getByTestId('stack-modal-page');
+  const sheetTitle = (name: string) =>
+    sheet.getByTestId('profile-title-bar').getByRole('heading', { name });
   const author = page.getByTestId('card-owner-name').first();
   const name = (await author.innerText()).trim();
   await author.click();
-  await expect(sheet.getByRole('heading', { name })).toBeVisible();
+  await expect(sheetTitle(name)).toBeVisible();
   await expect(page).toHaveURL(/\/user\/[^/]+$/);
   const address = new URL(page.url()).pathname;
 
   await page.goBack();
-  await expect(sheet.getByRole('heading', { name })).toBeHidden();
+  await expect(sheet).toHaveCount(0);
   await expectHome(page);
   await expect(page).toHaveURL(/\/home$/);
 
   // Opened directly, the address shows the same sheet over Home.
   await page.goto(address);
-  await expect(sheet.getByRole('heading', { name })).toBeVisible();
+  await expect(sheetTitle(name)).toBeVisible();
   await page.goBack();
-  await expect(sheet.getByRole('heading', { name })).toBeHidden();
+  await expect(sheet).toHaveCount(0);
   await expectHome(page);
 
   // A conversation opened from the sheet closes it; Back from there leads to Home beneath.
-  await author.click();
-  await expect(page).toHaveURL(new RegExp(`${address}$`));
+  await page.goto(address);
+  await expect(sheetTitle(name)).toBeVisible();
   await sheet
     .getByTestId('user-conversations-list')
     .getByTestId('conversation-card')

@@ -18,15 +18,21 @@ const SHEET_KEY = 'userSheet';
 const BENEATH_KEY = 'userSheetBeneath';
 
 export interface UserSheetHistory {
-  /** The sheet shows a user: their address goes on top, unless the browser stands on it already. */
-  opened: (userId: string) => void;
+  /**
+   * The sheet shows a user over the screen `screenKey`: their address goes on top, unless the
+   * browser stands on it already.
+   */
+  opened: (userId: string, screenKey: string | undefined) => void;
   /** The sheet closed in the app: the entry it added is taken off, if the browser still shows it. */
   closed: () => void;
   /**
-   * The navigator's screens changed (a navigation from the sheet): the sheet's entry becomes the
-   * screen's beneath again, so that the navigator's own entry goes over a plain one of its own.
+   * The navigator's state changed, now showing the screen `screenKey`. Another screen than the
+   * one beneath the sheet (a navigation from the sheet): the sheet's entry becomes the screen's
+   * beneath again, so that the navigator's own entry goes over a plain one of its own. The same
+   * screen (a tab host drawing its first tab): the navigator rewrites the entry with the screen's
+   * address, and the sheet's goes back on it after.
    */
-  navigated: () => void;
+  navigated: (screenKey: string | undefined) => void;
   /**
    * Calls `onMove` when the browser's Back or Forward lands on another entry: with the user of a
    * sheet's entry, or nothing off the sheet's entries. Returns the detach.
@@ -39,27 +45,31 @@ export interface UserSheetHistory {
  * entry. The entry keeps the navigator's own history state (its entry id), so the navigator
  * takes it for the screen beneath and a Back off it leaves the screens as they are.
  */
-export function createUserSheetHistory(win: BrowserWindow): UserSheetHistory {
+export function createUserSheetHistory(
+  win: BrowserWindow,
+  afterNavigator: (run: () => void) => void = (run) => setTimeout(run, 0),
+): UserSheetHistory {
   let added: string | undefined;
+  let beneathKey: string | undefined;
   const entryState = () => (win.history.state as Record<string, unknown> | null) ?? {};
   const sheetOfEntry = (): string | undefined => {
     const userId = entryState()[SHEET_KEY];
     return typeof userId === 'string' ? userId : undefined;
   };
+  const sheetState = (userId: string) => {
+    const state = entryState();
+    const beneath =
+      typeof state[BENEATH_KEY] === 'string'
+        ? state[BENEATH_KEY]
+        : `${win.location.pathname}${win.location.search}`;
+    return { ...state, [SHEET_KEY]: userId, [BENEATH_KEY]: beneath };
+  };
 
   return {
-    opened: (userId) => {
+    opened: (userId, screenKey) => {
+      beneathKey = screenKey;
       if (sheetOfEntry() !== userId) {
-        const state = entryState();
-        const beneath =
-          typeof state[BENEATH_KEY] === 'string'
-            ? state[BENEATH_KEY]
-            : `${win.location.pathname}${win.location.search}`;
-        win.history.pushState(
-          { ...state, [SHEET_KEY]: userId, [BENEATH_KEY]: beneath },
-          '',
-          pathOf({ screen: 'User', userId }),
-        );
+        win.history.pushState(sheetState(userId), '', pathOf({ screen: 'User', userId }));
       }
       added = userId;
     },
@@ -68,11 +78,20 @@ export function createUserSheetHistory(win: BrowserWindow): UserSheetHistory {
       if (added !== undefined && sheetOfEntry() === added) win.history.back();
       added = undefined;
     },
-    navigated: () => {
+    navigated: (screenKey) => {
+      const userId = added;
+      if (userId === undefined) return;
+      if (screenKey === beneathKey) {
+        afterNavigator(() => {
+          if (added !== userId || sheetOfEntry() !== undefined) return;
+          win.history.replaceState(sheetState(userId), '', pathOf({ screen: 'User', userId }));
+        });
+        return;
+      }
+      added = undefined;
       if (sheetOfEntry() === undefined) return;
       const { [SHEET_KEY]: _sheet, [BENEATH_KEY]: beneath, ...state } = entryState();
       win.history.replaceState(state, '', typeof beneath === 'string' ? beneath : '/');
-      added = undefined;
     },
     listen: (onMove) => {
       const onPopState = () => {
