@@ -152,6 +152,8 @@ test("the user profile sheet shows the user's address; the browser's Back closes
   // Opened directly, the address shows the same sheet over Home.
   await page.goto(address);
   await expect(sheetTitle(name)).toBeVisible();
+  // It stays in the address once Home has drawn beneath it.
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expectHome(page);
