@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { Id } from '@/api/records';
+import type { CommunityProfileTab } from './addresses/addresses';
 
 /** Routes of the main stack, in stack order: the first is the screen shown at start. */
 export const MainRoutes = {
@@ -56,14 +57,6 @@ export interface NewConversationInitialData {
 export interface NewConversationExtraParams {
   editConversationId?: Id;
   initialData?: NewConversationInitialData;
-}
-
-/** The community profile's tabs other than the first (its conversations). */
-export const COMMUNITY_PROFILE_TABS = ['chat', 'members'] as const;
-export type CommunityProfileTab = (typeof COMMUNITY_PROFILE_TABS)[number];
-
-export function isCommunityProfileTab(value: unknown): value is CommunityProfileTab {
-  return (COMMUNITY_PROFILE_TABS as readonly unknown[]).includes(value);
 }
 
 export type MainStackParamList = {

@@ -1,5 +1,12 @@
 import type { Id } from '@/api/records';
-import { isCommunityProfileTab, type CommunityProfileTab } from '@/shell/routes';
+
+/** The community profile's tabs other than the first (its conversations), as addresses name them. */
+export const COMMUNITY_PROFILE_TABS = ['chat', 'members'] as const;
+export type CommunityProfileTab = (typeof COMMUNITY_PROFILE_TABS)[number];
+
+export function isCommunityProfileTab(value: unknown): value is CommunityProfileTab {
+  return (COMMUNITY_PROFILE_TABS as readonly unknown[]).includes(value);
+}
 
 /** A screen that has an address of its own, with the ids that the address names. */
 export type AddressTarget =

@@ -1,6 +1,4 @@
-import { isCommunityProfileTab } from '@/shell/routes';
-
-import type { AddressTarget } from './addresses';
+import { isCommunityProfileTab, type AddressTarget } from './addresses';
 
 /** The address-bearing screen a main-stack route shows, or nothing when it has no address. */
 export function targetOfRoute(name: string, params: object | undefined): AddressTarget | undefined {
