@@ -133,11 +133,14 @@ test("a clip's address opens the clips feed at that clip; a missing clip is not 
 test("the user profile sheet shows the user's address; the browser's Back closes it", async ({
   page,
 }) => {
-  await signedIn(page);
+  const service = await signedIn(page);
   const sheet = page.getByTestId('stack-modal-page');
   const sheetTitle = (name: string) =>
     sheet.getByTestId('profile-title-bar').getByRole('heading', { name });
-  const author = page.getByTestId('card-owner-name').first();
+  // The signed-in member's own name leads to their Profile tab, not to a sheet.
+  const { displayName: ownName } = (await service.me()) as { displayName?: string };
+  if (!ownName) throw new Error('the signed-in member has a name');
+  const author = page.getByTestId('card-owner-name').filter({ hasNotText: ownName }).first();
   const name = (await author.innerText()).trim();
   await author.click();
   await expect(sheetTitle(name)).toBeVisible();
