@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { Id } from '@/api/records';
-import type { CommunityProfileTab } from './addresses/addresses';
 
 /** Routes of the main stack, in stack order: the first is the screen shown at start. */
 export const MainRoutes = {
@@ -58,6 +57,9 @@ export interface NewConversationExtraParams {
   editConversationId?: Id;
   initialData?: NewConversationInitialData;
 }
+
+/** The community profile's tabs other than the first (its conversations), as addresses name them. */
+export type CommunityProfileTab = 'chat' | 'members';
 
 export type MainStackParamList = {
   Initial: undefined;

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
-import type { CommunityProfileTab } from '@/shell/addresses/addresses';
-import type { MainStackParamList } from '@/shell/routes';
+import type { CommunityProfileTab, MainStackParamList } from '@/shell/routes';
 
 export const CONVERSATIONS_TAB = 0;
 export const CHAT_TAB = 1;

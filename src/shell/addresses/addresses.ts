@@ -1,8 +1,7 @@
 import type { Id } from '@/api/records';
+import type { CommunityProfileTab } from '@/shell/routes';
 
-/** The community profile's tabs other than the first (its conversations), as addresses name them. */
-export const COMMUNITY_PROFILE_TABS = ['chat', 'members'] as const;
-export type CommunityProfileTab = (typeof COMMUNITY_PROFILE_TABS)[number];
+const COMMUNITY_PROFILE_TABS: readonly CommunityProfileTab[] = ['chat', 'members'];
 
 export function isCommunityProfileTab(value: unknown): value is CommunityProfileTab {
   return (COMMUNITY_PROFILE_TABS as readonly unknown[]).includes(value);
