@@ -57,6 +57,7 @@ interface World {
   pollOptionId: string;
   conversationId: string;
   commentId: string;
+  clipId: string;
 }
 
 interface Row {
@@ -333,13 +334,21 @@ const ROWS: Row[] = [
   },
   {
     entry: 'clip.createClip',
-    call: (r) =>
-      r.clip.mutation.createClip({
+    call: async (r, w) => {
+      const clip = await r.clip.mutation.createClip({
         videoId: VIDEO_ID,
         title: 'The best part',
         startDuration: 1000,
         endDuration: 31_000,
-      }),
+      });
+      w.clipId = clip.id;
+      return clip;
+    },
+    schema: ClipSchema,
+  },
+  {
+    entry: 'clip.get',
+    call: (r, w) => r.clip.query.get(w.clipId),
     schema: ClipSchema,
   },
   {

@@ -291,6 +291,12 @@ const rows: Row[] = [
     body: { videoId: 'dQw4w9WgXcQ', title: 'Best bit', startDuration: 1000, endDuration: 21000 },
   },
   {
+    name: 'clip get escapes its id',
+    run: (a) => a.clip.get('../admin').fetch(),
+    method: 'GET',
+    path: '/clip/..%2Fadmin',
+  },
+  {
     name: 'clip getVideoDetail',
     run: (a) => a.clip.getVideoDetail('dQw4w9WgXcQ').fetch(),
     method: 'GET',

@@ -5,6 +5,7 @@ import { pushTokenSentPersist, tokenPersist } from '@/api/persist';
 import { useApi } from '@/api/query';
 import { NavigationOutsidePortalHost } from '@/components/Portal';
 import { useAddressOpener } from '@/shell/addresses/useAddressOpener';
+import { useUserSheetAddress } from '@/shell/addresses/useUserSheetAddress';
 import { useAppContext } from '@/shell/AppContext';
 import { LinkOpenModal } from '@/shell/links/LinkOpenModal';
 
@@ -54,6 +55,7 @@ export function AppLevelLayer() {
   useUserRefresh();
   usePushTokenUpload();
   useAddressOpener();
+  useUserSheetAddress();
   return (
     <>
       <LinkOpenModal />

@@ -43,7 +43,8 @@ export type BottomTabParamList = {
   Home: undefined;
   Explore: undefined;
   Chat: undefined;
-  Clips: undefined;
+  /** `clipId` only from an opened address: the feed starts at that clip. */
+  Clips: { clipId?: Id } | undefined;
   Profile: { shouldShowUserProfile?: boolean } | undefined;
 };
 
@@ -57,9 +58,13 @@ export interface NewConversationExtraParams {
   initialData?: NewConversationInitialData;
 }
 
+/** The community profile's tabs other than the first (its conversations), as addresses name them. */
+export type CommunityProfileTab = 'chat' | 'members';
+
 export type MainStackParamList = {
   Initial: undefined;
-  CommunityProfile: { communityId?: Id; sortBy?: string } | undefined;
+  /** `tab` only for addresses: the tab an opened address names, kept as the tabs change. */
+  CommunityProfile: { communityId?: Id; sortBy?: string; tab?: CommunityProfileTab } | undefined;
   UserNotifications: undefined;
   ExploreSearch: { keyword?: string } | undefined;
   ProfileSettings: undefined;

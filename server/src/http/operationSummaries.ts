@@ -61,6 +61,7 @@ export const OPERATION_SUMMARIES: Record<string, string> = {
   'GET /live':
     "The signed-in user's live stream (server-sent events): new notifications and, with communityId, the chat's new messages after startFrom",
   'GET /clips': 'The clips feed',
+  'GET /clip/:id': 'One clip',
   'POST /clip/create': 'Cut a clip from a YouTube video',
   'GET /clip/video-detail/:videoId': 'Details of a YouTube video',
   'PUT /notification-subscription/toggle/community/:communityId':

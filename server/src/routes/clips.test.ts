@@ -37,6 +37,15 @@ describe('creating clips', () => {
     expect(feed.values.map((clip) => clip.title)).toEqual(['Second', 'The chorus']);
   });
 
+  test('one clip is read by its id, by visitors too; an unknown id is not found', async () => {
+    const created = (await create(valid)).json() as Clip;
+    const read = await t.request({ method: 'GET', url: `/clip/${created.id}` });
+    expect(read.statusCode).toBe(200);
+    expect(read.json()).toEqual(created);
+    const missing = await t.request({ method: 'GET', url: '/clip/999999' });
+    expect(missing.statusCode).toBe(404);
+  });
+
   test.each([
     ['a 10-character video id', { videoId: 'dQw4w9WgXc' }],
     ['a video id with a slash', { videoId: 'dQw4w9/gXcQ' }],

@@ -12,7 +12,7 @@ import { requireUser } from '../http/auth';
 import { answers } from '../http/responses';
 import { perKindLimit, videoLookupLimit } from '../http/rateLimits';
 import { pageRequest } from '../lib/paging';
-import { PageQuery } from './schemas';
+import { IdParams, PageQuery } from './schemas';
 
 // Longer than any video YouTube hosts; keeps the numbers in a sane range.
 const MAX_POSITION_MS = 7 * 24 * 3_600_000;
@@ -48,6 +48,12 @@ export const clipsRoutes: FastifyPluginAsync = async (app) => {
     '/clips',
     { schema: { querystring: PageQuery, response: answers(PageSchema(ClipSchema)) } },
     async (request) => await clips.list(pageRequest(request.query.page, config.pageSize)),
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/clip/:id',
+    { schema: { params: IdParams, response: answers(ClipSchema) } },
+    async (request) => await clips.get(request.params.id),
   );
 
   app.post<{ Body: Static<typeof ClipBody> }>(

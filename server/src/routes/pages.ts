@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { notFound } from '../lib/errors';
+import { escapeHtml } from '../lib/html';
 import { answersAs } from '../http/responses';
 
 const PageParams = Type.Object({ name: Type.String() });
@@ -31,10 +32,6 @@ const PAGES: Record<string, { title: string; body: string }> = {
     body: 'Tell us what works and what does not: write to the support address shown in the app.',
   },
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** Paragraphs of a page's text, which blank lines separate. */
 function paragraphs(body: string): string {

@@ -176,6 +176,7 @@ const SAMPLES: Record<string, (w: World) => Promise<Sample> | Sample> = {
     payload: { content: 'Hello, chat' },
   }),
   'GET /clips': () => ({ url: '/clips' }),
+  'GET /clip/{id}': (w) => ({ url: `/clip/${w.clipId}` }),
   'POST /clip/create': () => ({
     url: '/clip/create',
     payload: { videoId: VIDEO_ID, title: 'A clip', startDuration: 0, endDuration: 5000 },

@@ -56,3 +56,18 @@ export function setFollowState(
     changeCommunity(client, communityId, () => ({ didUserSubscribed: following })),
   ]);
 }
+
+/**
+ * The follow state shown before the service answers. A follow flips the records' flags only:
+ * the right to read the members' content comes with the answer, since a follow may be refused
+ * and the contents would ask for what the user may not read. An unfollow hides it at once.
+ */
+export function showFollowStateAtOnce(
+  client: QueryClient,
+  ids: { communityId: Id; userId: Id },
+  following: boolean,
+): CacheChange {
+  return following
+    ? changeCommunity(client, ids.communityId, () => ({ didUserSubscribed: true }))
+    : setFollowState(client, ids, false);
+}

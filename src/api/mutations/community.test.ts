@@ -67,7 +67,7 @@ const gets = () =>
     .map((request) => request.path);
 
 describe('sendFollow', () => {
-  test('from the profile: shown at once, then set by the answer everywhere, and the stale lists refetched', async () => {
+  test('from the profile: the flags shown at once, the viewing right and the rest set by the answer, and the stale lists refetched', async () => {
     const [error, answer] = await sendFollow(harness.client, {
       communityId: 'm1',
       userId: 'u1',
@@ -76,7 +76,8 @@ describe('sendFollow', () => {
     });
     expect(error).toBeUndefined();
     expect(answer).toEqual({ isUnfollowed: false });
-    expect(atRequest).toEqual([true, true]);
+    // The members' content opens with the answer, not before: the follow may be refused.
+    expect(atRequest).toEqual([false, true]);
     expect([held(harness.client, viewingRight), followFlag(results), followFlag(explore)]).toEqual([
       true,
       true,
@@ -103,6 +104,17 @@ describe('sendFollow', () => {
       showAtOnce: true,
     });
     expect([held(harness.client, viewingRight), followFlag(results)]).toEqual([false, false]);
+  });
+
+  test('from the profile: an unfollow takes the viewing right away at once', async () => {
+    harness.client.setQueryData(queryKeyOf(viewingRight), true);
+    await sendFollow(harness.client, {
+      communityId: 'm1',
+      userId: 'u1',
+      isFollowing: true,
+      showAtOnce: true,
+    });
+    expect(atRequest[0]).toBe(false);
   });
 
   test('from a row: nothing shows before the answer', async () => {

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { Api } from '@/api/Api';
 import { NO_CHANGE } from '@/api/cache/cachedCopies';
-import { changeCommunity, setFollowState } from '@/api/cache/community';
+import { changeCommunity, setFollowState, showFollowStateAtOnce } from '@/api/cache/community';
 import type { AnyDescriptor } from '@/api/query/queryKey';
 import { refetchInBackground } from '@/api/query/refetch';
 import { toResultPair, type ResultPair } from '@/api/query/resultPair';
@@ -34,7 +34,10 @@ export interface FollowRequest {
   userId: Id;
   /** The state shown now: true sends an unfollow, false a follow. */
   isFollowing: boolean;
-  /** Show the new state in the cache before the service responds (and undo it on failure). */
+  /**
+   * Show the new state in the cache before the service responds (and undo it on failure); a
+   * follow's viewing right waits for the response.
+   */
   showAtOnce: boolean;
 }
 
@@ -49,7 +52,7 @@ export async function sendFollow(
   { communityId, userId, isFollowing, showAtOnce }: FollowRequest,
 ): Promise<ResultPair<FollowAnswer>> {
   const ids = { communityId, userId };
-  const shown = showAtOnce ? setFollowState(client, ids, !isFollowing) : NO_CHANGE;
+  const shown = showAtOnce ? showFollowStateAtOnce(client, ids, !isFollowing) : NO_CHANGE;
   const request = isFollowing ? Api.community.unfollow : Api.community.follow;
   const [error, answer] = await toResultPair(request(communityId));
   if (error || !answer) {

@@ -14,6 +14,7 @@ export interface NewClip {
 export function createClipRequests({ http }: RequestDeps) {
   return {
     query: {
+      get: (clipId: string) => http.get<Clip>(path`/clip/${clipId}`),
       getVideoDetail: (videoId: string) =>
         http.get<VideoDetail>(path`/clip/video-detail/${videoId}`),
     },

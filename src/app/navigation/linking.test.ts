@@ -70,6 +70,30 @@ describe('the address of the screen on top', () => {
       { name: 'BottomTab', state: { routes: [{ name: 'Home' }, { name: 'Chat' }], index: 1 } },
       '/chat',
     ],
+    [
+      {
+        name: 'BottomTab',
+        state: {
+          routes: [{ name: 'Home' }, { name: 'Clips', params: { clipId: 'k1' } }],
+          index: 1,
+        },
+      },
+      '/clip/k1',
+    ],
+    [{ name: 'BottomTab', params: { screen: 'Clips', params: { clipId: 'k/2' } } }, '/clip/k%2F2'],
+    [{ name: 'BottomTab', state: { routes: [{ name: 'Clips' }] } }, '/clips'],
+    [
+      // Another tab chosen after the opened clip: the clip's address goes with it.
+      {
+        name: 'BottomTab',
+        params: { screen: 'Clips', params: { clipId: 'k1' } },
+        state: {
+          routes: [{ name: 'Home' }, { name: 'Clips', params: { clipId: 'k1' } }],
+          index: 0,
+        },
+      },
+      '/home',
+    ],
     [{ name: 'Initial' }, '/'],
   ])('%j shows as %s', (route, path) => {
     const { linking } = setUp();

@@ -3,7 +3,7 @@ import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 import { APP_SCHEME, WEB_BASE_URL } from '@/settings';
 import { addressGate, type AddressGate } from '@/shell/addresses/addressGate';
 import { pathOf, targetOfPath } from '@/shell/addresses/addresses';
-import { targetOfRoute } from '@/shell/addresses/routeAddress';
+import { targetOfRoute, targetOfTab } from '@/shell/addresses/routeAddress';
 import type { RootStackParamList } from '@/shell/routes';
 
 import { isKitGalleryPath } from './kitGallery';
@@ -19,12 +19,21 @@ function focusedRoute(state: PartialState | undefined) {
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
+/** The tab host's focused tab, or the one its parameters name before it has drawn a tab. */
+function tabTargetOf(host: PartialState['routes'][number]) {
+  const tab = focusedRoute(host.state);
+  if (tab) return targetOfTab(tab.name, tab.params);
+  const { screen, params } = (host.params ?? {}) as { screen?: unknown; params?: object };
+  return typeof screen === 'string' ? targetOfTab(screen, params) : undefined;
+}
+
 /** The path of the focused main-stack screen when that screen has an address of its own. */
 function addressPathOf(state: PartialState): string | undefined {
   const main = focusedRoute(state);
   const route = main?.name === 'Main' ? focusedRoute(main.state) : undefined;
   if (!route) return undefined;
-  const target = targetOfRoute(route.name, route.params);
+  const target =
+    route.name === 'BottomTab' ? tabTargetOf(route) : targetOfRoute(route.name, route.params);
   return target ? pathOf(target) : undefined;
 }
 

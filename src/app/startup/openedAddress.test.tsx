@@ -88,6 +88,25 @@ describe('a cold start from a link', () => {
     expect(routeNames(mounted)).toEqual(['BottomTab', 'BottomTab', 'ProfileSettings']);
   });
 
+  test.each([
+    [
+      "a community's address with its tab opens the profile at that tab",
+      'morvix://community/7/chat',
+      'route CommunityProfile {"communityId":"7","tab":"chat"}',
+      ['BottomTab', 'CommunityProfile'],
+    ],
+    [
+      "a clip's address opens the clips feed at that clip",
+      'https://morvix.example.org/clip/k1',
+      'route BottomTab {"screen":"Clips","params":{"clipId":"k1"}}',
+      ['BottomTab', 'BottomTab'],
+    ],
+  ])('%s, over Home', async (_, url, shown, routes) => {
+    const mounted = coldStartFrom(url);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(routeNames(mounted)).toEqual(routes);
+  });
+
   test('an address that names no screen starts the app as usual', async () => {
     coldStartFrom('morvix://nowhere/else');
     expect(await screen.findByText('route Onboarding {"isIntroDone":false}')).toBeTruthy();

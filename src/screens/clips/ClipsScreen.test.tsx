@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { blockedIdsPersist } from '@/api/persist';
 import { createQueryClient } from '@/api/query';
 import type { Clip, Page, User } from '@/api/records';
 import { metadataQueryKey } from '@/shared/clipPlayer/videoMetadata';
@@ -39,6 +40,12 @@ beforeAll(async () => {
         ? { body: clip('new', { videoId: VIDEO, title: 'Fresh' }) }
         : { status: createStatus, body: { message: 'create failed' } };
     }
+    const single = /^\/clip\/(\w+)$/.exec(request.path);
+    if (single && single[1] !== 'create') {
+      return single[1] === 'gone'
+        ? { status: 404, body: { message: 'Clip not found' } }
+        : { body: clip(single[1], { authorUser: { id: `a-${single[1]}`, displayName: 'Bo' } }) };
+    }
     if (request.path !== '/clips') return { status: 404, body: { message: 'not found' } };
     if (failing) return { status: failing, body: { message: 'clips failed', sentryId: 'svc-9' } };
     const number = Number(request.query.page ?? 0);
@@ -54,7 +61,7 @@ beforeEach(() => {
   service.server.requests.length = 0;
 });
 
-function mount(user?: User) {
+function mount(user?: User, initialParams?: { clipId: string }) {
   const queryClient = createQueryClient();
   // The players' thumbnails are known, so no lookup of the video host settles after a test.
   for (const videoId of [VIDEO, ...'123456789'.split('').map((id) => clip(id).videoId)]) {
@@ -63,7 +70,7 @@ function mount(user?: User) {
     });
   }
   return renderScreen({
-    screens: [{ name: 'BottomTab', component: ClipsScreen }],
+    screens: [{ name: 'BottomTab', component: ClipsScreen, initialParams }],
     standIns: ['ErrorModal', 'MembersOnly'],
     user,
     queryClient,
@@ -81,6 +88,38 @@ test('the first row plays, its neighbours preload, a clip in two pages is shown 
   expect(within(row(0)).getByTestId('youtube-iframe-video00001A')).toBeTruthy();
   expect(within(row(2)).getByTestId('youtube-iframe-video00003A')).toBeTruthy();
   expect(screen.getByTestId('clips-end-spacer')).toBeTruthy();
+});
+
+describe('the feed opened at a clip by its address', () => {
+  afterEach(() => blockedIdsPersist.remove());
+
+  test('starts at that clip, plays it, and does not show it again further down', async () => {
+    pages = [page(0, ['1', '7', '2'])];
+    mount(undefined, { clipId: '7' });
+    expect(await screen.findByText('Clip 7')).toBeTruthy();
+    expect(within(row(0)).getByText('Clip 7')).toBeTruthy();
+    expect(within(row(0)).getByTestId('youtube-iframe-video00007A')).toBeTruthy();
+    expect(screen.getAllByText(/^Clip \d$/).map((node) => node.props.children)).toEqual([
+      'Clip 7',
+      'Clip 1',
+      'Clip 2',
+    ]);
+  });
+
+  test('a clip that is gone shows the not-available state, whose Back leaves', async () => {
+    pages = [page(0, ['1'])];
+    mount(member, { clipId: 'gone' });
+    expect(await screen.findByTestId('not-available')).toBeTruthy();
+    expect(screen.queryByText('Clip 1')).toBeNull();
+  });
+
+  test('a clip whose author this device blocked is not available', async () => {
+    await blockedIdsPersist.set({ userIds: ['a-7'], conversationIds: [], communityIds: [] });
+    pages = [page(0, ['1'])];
+    mount(member, { clipId: '7' });
+    expect(await screen.findByTestId('not-available')).toBeTruthy();
+    expect(screen.queryByText('Clip 7')).toBeNull();
+  });
 });
 
 test('a visitor sees "Wanna see more?" at the end and the film button leads to members only', async () => {
@@ -160,6 +199,23 @@ describe('sharing a clip', () => {
     expect(await screen.findByText('Clip is created.')).toBeTruthy();
     expect(service.requests('POST', '/clip/create')).toHaveLength(1);
     expect(within(row(0)).getByText('Fresh')).toBeTruthy();
+  });
+
+  test('a clip created in a feed opened at another comes first, above that one', async () => {
+    mount(member, { clipId: '7' });
+    expect(await screen.findByText('Clip 7')).toBeTruthy();
+    __setClipboard(`https://www.youtube.com/watch?v=${VIDEO}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Create a clip' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Paste YouTube link from clipboard' }),
+    );
+    await typeTitle('Fresh');
+    // The rows have Share buttons of their own.
+    fireEvent.press(
+      within(screen.getByTestId('create-clip-sheet')).getByRole('button', { name: 'Share' }),
+    );
+    expect(await screen.findByText('Clip is created.')).toBeTruthy();
+    await waitFor(() => expect(within(row(0)).getByText('Fresh')).toBeTruthy());
   });
 
   test('a refused share keeps the sheet and its title, and says so', async () => {

@@ -17,6 +17,7 @@ import { makeStyles, useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 import { defaultKeyExtractor } from '@/lib';
 import { authorNameOf } from '@/shared/authorName';
+import { NotAvailableState } from '@/shared/notAvailable/NotAvailableState';
 import { useAppContext } from '@/shell/AppContext';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { showToast } from '@/shell/toast/showToast';
@@ -27,11 +28,12 @@ import { ClipsEmptyState } from './feed/ClipsEmptyState';
 import { ClipsHeader } from './feed/ClipsHeader';
 import { ClipsSkeleton } from './feed/ClipsSkeleton';
 import { CREATE_CLIP_BUTTON_CLEARANCE, CreateClipButton } from './feed/CreateClipButton';
-import { currentIndexForOffset, rowFlags } from './feed/feedRules';
+import { currentIndexForOffset, rowFlags, withOpenedClipFirst } from './feed/feedRules';
 import { useFeedScrolling } from './feed/feedScrolling';
 import { clipsFeedWidth, containerHeight } from './feed/geometry';
 import { shareClip } from './feed/shareClip';
 import { useClipsFeed } from './feed/useClipsFeed';
+import { useOpenedClip } from './feed/useOpenedClip';
 
 const SCROLLING_DEBOUNCE_MS = 1500;
 const SHEET_RESET_DELAY_MS = 500;
@@ -45,8 +47,22 @@ export function ClipsScreen() {
   const isSignedIn = Boolean(user?.id);
   const navigation = useAppNavigation();
   const focused = useIsFocused();
-  const { feed, clips, refreshing, onRefresh, createClip, isShareLoading } =
-    useClipsFeed(navigation);
+  const {
+    feed,
+    clips: feedClips,
+    refreshing,
+    onRefresh,
+    createClip,
+    isShareLoading,
+  } = useClipsFeed(navigation);
+  const opened = useOpenedClip();
+  const listLoading = feed.isLoading || opened.loading;
+  // A clip created here goes first, above the one the address opened.
+  const [openedFirst, setOpenedFirst] = useState(true);
+  const clips = useMemo(
+    () => withOpenedClipFirst(feedClips, openedFirst ? opened.clip : undefined),
+    [feedClips, opened.clip, openedFirst],
+  );
 
   const [sheetShown, setSheetShown] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -84,7 +100,7 @@ export function ClipsScreen() {
   const scrollProps = useFeedScrolling(listRef, {
     rowHeight: containerHeight,
     active: focused && !sheetShown,
-    listShown: !feed.isLoading,
+    listShown: !listLoading,
     onRest,
   });
 
@@ -108,6 +124,7 @@ export function ClipsScreen() {
       }
       showToast(i18n.t('create-clip.create-success'), CREATED_TOAST_RAISE);
       sharedClipId.current = result.clip.id;
+      setOpenedFirst(false);
       setCurrentIndex(0);
       setSheetShown(false);
       clearTimeout(resetTimer.current);
@@ -172,12 +189,14 @@ export function ClipsScreen() {
     <View style={{ height: Math.max(0, listHeight - containerHeight) }} testID="clips-end-spacer" />
   );
 
+  if (opened.unavailable) return <NotAvailableState onBackPress={navigation.goBack} />;
+
   return (
     <AfterInteractions>
       <FocusAwareStatusBar backgroundColor={colors.accent} barStyle="light-content" />
       <View style={styles.screen} testID="clips-screen">
         <ClipsHeader muted={muted} onMutePress={() => setMuted((value) => !value)} />
-        {feed.isLoading ? (
+        {listLoading ? (
           <ClipsSkeleton />
         ) : (
           <View style={styles.body} onLayout={onLayout}>

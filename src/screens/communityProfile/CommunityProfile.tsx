@@ -25,11 +25,14 @@ import { CommunityTitleBar } from './CommunityTitleBar';
 import { ConversationsTab, type ConversationsTabHandle } from './conversations/ConversationsTab';
 import { CommunityMembers } from './members/CommunityMembers';
 import { NeedSubscriptionView } from './NeedSubscriptionView';
+import {
+  CHAT_TAB,
+  CONVERSATIONS_TAB,
+  MEMBERS_TAB,
+  tabIndexOf,
+  useTabInAddress,
+} from './tabInAddress';
 import { useCommunityProfile } from './useCommunityProfile';
-
-const CONVERSATIONS_TAB = 0;
-const CHAT_TAB = 1;
-const MEMBERS_TAB = 2;
 
 function ProfileStatusBar() {
   const colors = useColors();
@@ -51,7 +54,8 @@ export function CommunityProfile({ route }: CommunityProfileProps) {
   const { user } = useAppContext();
   const navigation = useAppNavigation();
   const profile = useCommunityProfile(route.params?.communityId, user, navigation);
-  const [selectedTab, setSelectedTab] = useState(CONVERSATIONS_TAB);
+  const [selectedTab, setSelectedTab] = useState(() => tabIndexOf(route.params?.tab));
+  useTabInAddress(route.params?.communityId, selectedTab);
   const menu = useRef<CommunityMenuHandle>(null);
   const blockedIds = useBlockedIds();
   const conversationsTab = useRef<ConversationsTabHandle>(null);

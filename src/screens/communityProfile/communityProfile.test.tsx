@@ -132,6 +132,27 @@ describe('what each viewer sees', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ communityId: 'c1' });
   });
 
+  test("an opened address's tab shows first; the tab chosen goes into the route for the address", async () => {
+    harness.state.followers.c1 = ['u1'];
+    const { navigationRef } = await harness.mount(CommunityProfile as never, 'CommunityProfile', {
+      user: member,
+      params: { communityId: 'c1', tab: 'members' },
+    });
+    expect(await screen.findByRole('button', { name: 'Firstm1 Lastm1' })).toBeTruthy();
+    expect(tab('Members').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(tab('Conversations'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ tab: undefined }),
+    );
+    fireEvent.press(tab('Members'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        communityId: 'c1',
+        tab: 'members',
+      }),
+    );
+  });
+
   test('members are listed as cards that open the member profile sheet', async () => {
     await open('follower');
     fireEvent.press(tab('Members'));
@@ -195,17 +216,36 @@ describe('conversations', () => {
 });
 
 describe('following', () => {
-  test('a follow shows the tabs at once, refetches what it made stale and says so', async () => {
+  test('a follow shows the tabs once the service took it, refetches what it made stale and says so', async () => {
     harness.state.delays['POST /community/c1/follow'] = 200;
     await open('non-follower');
     fireEvent.press(screen.getByTestId('community-follow-button'));
-    // Optimistic: the contents appear before the service responds.
+    await waitFor(() =>
+      expect(screen.getByTestId('community-follow-button').props.accessibilityState.busy).toBe(
+        true,
+      ),
+    );
+    // Until the service answers, the members' content is neither shown nor asked for.
+    expect(screen.getByTestId('need-subscription')).toBeTruthy();
+    expect(harness.requestsTo('GET', '/community/c1/conversations')).toHaveLength(0);
     expect(await screen.findByText('Title popular-1')).toBeTruthy();
     expect(harness.requestsTo('POST', '/community/c1/follow')).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('Following')).toBeTruthy());
     await waitFor(() =>
       expect(harness.requestsTo('GET', '/community/c1/can-user-view-detail')).toHaveLength(2),
     );
+  });
+
+  test("a refused follow asks for none of the members' content and opens the error screen", async () => {
+    harness.state.failures['POST /community/c1/follow'] = 403;
+    harness.state.delays['POST /community/c1/follow'] = 100;
+    const { navigationRef } = await open('non-follower');
+    fireEvent.press(screen.getByTestId('community-follow-button'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ErrorModal'));
+    const memberReads = harness.server.requests.filter((request) =>
+      /^\/community\/c1\/(conversations|chat|members)/.test(request.path),
+    );
+    expect(memberReads).toEqual([]);
   });
 
   test('two quick presses send one request', async () => {

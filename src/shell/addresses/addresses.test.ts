@@ -1,10 +1,15 @@
 import { addressOf, pathOf, targetOfPath, type AddressTarget } from './addresses';
-import { targetOfRoute } from './routeAddress';
+import { targetOfRoute, targetOfTab } from './routeAddress';
 
 const ROUND_TRIPS: [string, AddressTarget][] = [
   ['/conversation/c1', { screen: 'ConversationDetail', conversationId: 'c1' }],
   ['/community/7', { screen: 'CommunityProfile', communityId: '7' }],
   ['/community/7?sort=new', { screen: 'CommunityProfile', communityId: '7', sortBy: 'new' }],
+  ['/community/7/chat', { screen: 'CommunityProfile', communityId: '7', tab: 'chat' }],
+  [
+    '/community/7/members?sort=date',
+    { screen: 'CommunityProfile', communityId: '7', sortBy: 'date', tab: 'members' },
+  ],
   ['/user/u%2F9', { screen: 'User', userId: 'u/9' }],
   ['/clip/k1', { screen: 'Clip', clipId: 'k1' }],
   ['/notifications', { screen: 'UserNotifications' }],
@@ -36,6 +41,9 @@ describe('the address table', () => {
     '/conversation/%20',
     '/conversation/%E0%A4%A',
     '/community-settings/7',
+    '/community/7/conversations',
+    '/community/7/chat/x',
+    '/user/u1/chat',
     '/notifications/3',
   ])('%s names no screen', (path) => {
     expect(targetOfPath(path)).toBeUndefined();
@@ -59,6 +67,9 @@ describe('addresses of the routes on screen', () => {
     ['ConversationDetail', { conversationId: 'c1' }, '/conversation/c1'],
     ['CommunityProfile', { communityId: '7', sortBy: 'top' }, '/community/7?sort=top'],
     ['CommunityProfile', { communityId: '7', sortBy: undefined }, '/community/7'],
+    ['CommunityProfile', { communityId: '7', tab: 'chat' }, '/community/7/chat'],
+    ['CommunityProfile', { communityId: '7', tab: undefined }, '/community/7'],
+    ['CommunityProfile', { communityId: '7', tab: 'settings' }, '/community/7'],
     ['UserNotifications', undefined, '/notifications'],
     ['ProfileSettings', undefined, '/settings'],
   ])('%s %j is at %s', (name, params, path) => {
@@ -73,5 +84,15 @@ describe('addresses of the routes on screen', () => {
     ['WaitList', { email: 'ada@demo.morvix.app', inWaitList: true }],
   ])('%s %j has no address of its own', (name, params) => {
     expect(targetOfRoute(name, params)).toBeUndefined();
+  });
+
+  test.each([
+    ['Clips', { clipId: 'k1' }, '/clip/k1'],
+    ['Clips', { clipId: '' }, undefined],
+    ['Clips', undefined, undefined],
+    ['Home', { clipId: 'k1' }, undefined],
+  ])('the %s tab with %j is at %s', (name, params, path) => {
+    const target = targetOfTab(name, params);
+    expect(target && pathOf(target)).toBe(path);
   });
 });

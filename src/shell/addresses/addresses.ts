@@ -1,9 +1,16 @@
 import type { Id } from '@/api/records';
+import type { CommunityProfileTab } from '@/shell/routes';
+
+const COMMUNITY_PROFILE_TABS: readonly CommunityProfileTab[] = ['chat', 'members'];
+
+export function isCommunityProfileTab(value: unknown): value is CommunityProfileTab {
+  return (COMMUNITY_PROFILE_TABS as readonly unknown[]).includes(value);
+}
 
 /** A screen that has an address of its own, with the ids that the address names. */
 export type AddressTarget =
   | { screen: 'ConversationDetail'; conversationId: Id }
-  | { screen: 'CommunityProfile'; communityId: Id; sortBy?: string }
+  | { screen: 'CommunityProfile'; communityId: Id; sortBy?: string; tab?: CommunityProfileTab }
   | { screen: 'User'; userId: Id }
   | { screen: 'Clip'; clipId: Id }
   | { screen: 'UserNotifications' }
@@ -25,10 +32,11 @@ export function pathOf(target: AddressTarget): string {
   switch (target.screen) {
     case 'ConversationDetail':
       return `/conversation/${segment(target.conversationId)}`;
-    case 'CommunityProfile':
-      return target.sortBy
-        ? `/community/${segment(target.communityId)}?${SORT_PARAM}=${encodeURIComponent(target.sortBy)}`
-        : `/community/${segment(target.communityId)}`;
+    case 'CommunityProfile': {
+      const tab = target.tab ? `/${target.tab}` : '';
+      const query = target.sortBy ? `?${SORT_PARAM}=${encodeURIComponent(target.sortBy)}` : '';
+      return `/community/${segment(target.communityId)}${tab}${query}`;
+    }
     case 'User':
       return `/user/${segment(target.userId)}`;
     case 'Clip':
@@ -66,7 +74,9 @@ export function targetOfPath(address: string): AddressTarget | undefined {
   const [pathname, query = ''] = withoutScheme.split('#')[0].split('?');
   const parts = pathname.split('/').filter((part) => part !== '');
   const [head, rawId, ...rest] = parts;
-  if (rest.length > 0) return undefined;
+  // A community's address may name its tab; no other address has more than an id.
+  const tab = head === 'community' && rest.length === 1 ? rest[0] : undefined;
+  if (rest.length > 0 && !isCommunityProfileTab(tab)) return undefined;
   if (rawId === undefined) {
     if (head === 'notifications') return { screen: 'UserNotifications' };
     if (head === 'settings') return { screen: 'ProfileSettings' };
@@ -79,9 +89,12 @@ export function targetOfPath(address: string): AddressTarget | undefined {
       return { screen: 'ConversationDetail', conversationId: id };
     case 'community': {
       const sortBy = new URLSearchParams(query).get(SORT_PARAM) ?? undefined;
-      return sortBy
-        ? { screen: 'CommunityProfile', communityId: id, sortBy }
-        : { screen: 'CommunityProfile', communityId: id };
+      return {
+        screen: 'CommunityProfile',
+        communityId: id,
+        ...(sortBy ? { sortBy } : {}),
+        ...(isCommunityProfileTab(tab) ? { tab } : {}),
+      };
     }
     case 'user':
       return { screen: 'User', userId: id };

@@ -21,16 +21,27 @@ export function openAddress(
       navigation.gotoConversation(target.conversationId);
       break;
     case 'CommunityProfile':
-      navigation.gotoCommunity(target.communityId, target.sortBy);
+      if (!target.tab) {
+        navigation.gotoCommunity(target.communityId, target.sortBy);
+      } else if (containerRef.isReady()) {
+        // The tab is the address's own parameter, which the navigator operation does not take.
+        const { communityId, sortBy, tab } = target;
+        containerRef.dispatch(
+          StackActions.push(MainRoutes.CommunityProfile, { communityId, sortBy, tab }),
+        );
+      }
       break;
     case 'User':
       navigation.gotoUser(target.userId);
       break;
     case 'Clip':
-      // Clips play in their feed; the feed has no screen of one clip to push.
+      // Clips play in their feed, which starts at the opened clip.
       if (containerRef.isReady()) {
         containerRef.dispatch(
-          StackActions.push(MainRoutes.BottomTab, { screen: MainBottomTabRoutes.Clips }),
+          StackActions.push(MainRoutes.BottomTab, {
+            screen: MainBottomTabRoutes.Clips,
+            params: { clipId: target.clipId },
+          }),
         );
       }
       break;

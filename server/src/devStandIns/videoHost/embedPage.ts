@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../lib/html';
 import { CHANNEL, type StandInVideo } from './video';
 
 /** JSON that is safe inside an inline script element. */
@@ -191,8 +192,4 @@ canvas { display: block; width: 100%; height: 100%; }
 </body>
 </html>
 `;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

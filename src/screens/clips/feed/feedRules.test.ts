@@ -9,6 +9,7 @@ import {
   rowMountsPlayer,
   uniqueClips,
   withNewClip,
+  withOpenedClipFirst,
 } from './feedRules';
 
 const ROW = 300;
@@ -114,4 +115,16 @@ test('a clip that arrives in two pages is shown once, where it came first', () =
     'b',
     'c',
   ]);
+});
+
+describe('the clip an address opened comes first', () => {
+  const list = (...idList: string[]) => idList.map((id) => clip(id));
+  test.each([
+    ['a feed without it', list('a', 'b'), clip('k'), ['k', 'a', 'b']],
+    ['a feed that holds it further down', list('a', 'k', 'b'), clip('k'), ['k', 'a', 'b']],
+    ['an empty feed', list(), clip('k'), ['k']],
+    ['no opened clip', list('a', 'b'), undefined, ['a', 'b']],
+  ])('in %s', (_label, clips, opened, expected) => {
+    expect(withOpenedClipFirst(clips, opened).map((c) => c.id)).toEqual(expected);
+  });
 });

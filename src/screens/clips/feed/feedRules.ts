@@ -50,6 +50,12 @@ export function fadeOpacity(offset: number, rowHeight: number, index: number): n
   return Math.min(MAX_FADE, distance * (MAX_FADE + distance));
 }
 
+/** The feed with the clip an address opened first, and not again further down. */
+export function withOpenedClipFirst(clips: Clip[], opened: Clip | undefined): Clip[] {
+  if (!opened) return clips;
+  return [opened, ...clips.filter((clip) => clip.id !== opened.id)];
+}
+
 /** The joined pages without later copies of a clip. */
 export function uniqueClips(values: readonly Clip[] | undefined): Clip[] {
   if (!values) return [];

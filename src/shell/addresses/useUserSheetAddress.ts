@@ -1,0 +1,2 @@
+/** On devices the user profile sheet has no address to show; the web build shows one. */
+export function useUserSheetAddress(): void {}
