@@ -8,8 +8,12 @@ import path from 'node:path';
 
 import { findChromium } from '../e2e/support/processes.mjs';
 import { captureFirstScreen } from './firstScreen/captureFirstScreen';
-import { DARK_ATTRIBUTE } from './firstScreen/darkDrawing';
-import { insertFirstScreen, loadScriptsAfterFirstPaint } from './firstScreen/firstScreenPage';
+import { withDarkColors } from './firstScreen/darkDrawing';
+import {
+  APPEARANCE_CLASSES,
+  insertFirstScreen,
+  loadScriptsAfterFirstPaint,
+} from './firstScreen/firstScreenPage';
 import { EARLY_GETS } from '../src/api/earlyRequests';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
 import { linkSharedChunk } from './sharedChunkPaths';
@@ -103,7 +107,7 @@ export async function finishWebExport(
     },
     dark,
   );
-  if (!html.includes(DARK_ATTRIBUTE)) {
+  if (!withDarkColors(light, dark, APPEARANCE_CLASSES.dark)) {
     console.warn(
       'The dark first screen is not the light one in other colours: a dark start will not draw it',
     );

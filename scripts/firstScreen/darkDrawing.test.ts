@@ -1,3 +1,5 @@
+import vm from 'node:vm';
+
 import { exportedPage } from '../__fixtures__/exportedPage';
 import type { FirstScreenCapture } from './captureFirstScreen';
 import { withDarkColors } from './darkDrawing';
@@ -107,6 +109,39 @@ describe('insertFirstScreen in both appearances', () => {
     expect(style).toContain('html.appearance-dark #first-screen{background-color:#121316}');
     expect(html).toContain('<div class="r-red" style="min-height: 48px" data-dark="1">Go</div>');
     expect(html).not.toContain('data-first-screen-index');
+  });
+
+  test.each([
+    ['a light start', 'appearance-light', '/logo.png'],
+    ['a dark start', 'appearance-dark', '/logoDark.png'],
+  ])("%s shows the drawing's pictures in its appearance", (_, appearance, shown) => {
+    const withLogo = (drawn: FirstScreenCapture, logo: string) => ({
+      ...drawn,
+      markup: drawn.markup.replace('Go', `<img src="${logo}" data-first-screen-index="3">`),
+    });
+    const html = insertFirstScreen(
+      page,
+      withLogo(light, '/logo.png'),
+      {},
+      withLogo(dark, '/logoDark.png'),
+    );
+    const release = /<\/div>\s*<script>(\(function \(hiddenClass[\s\S]*?)<\/script>/.exec(
+      html,
+    )?.[1];
+    const held = /<img ([^>]*)>/.exec(html)?.[1] ?? '';
+    const attributes = Object.fromEntries(
+      Array.from(held.matchAll(/([\w-]+)="([^"]*)"/g), ([, name, value]) => [name, value]),
+    );
+    const picture: { src?: string; getAttribute: (name: string) => string | null } = {
+      getAttribute: (name) => attributes[name] ?? null,
+    };
+    vm.runInNewContext(release ?? '', {
+      document: {
+        documentElement: { className: `${appearance}` },
+        querySelectorAll: () => [picture],
+      },
+    });
+    expect(picture.src).toBe(shown);
   });
 
   test.each([
