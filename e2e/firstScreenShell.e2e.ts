@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 // unseen copy of the sign-in block (which only reserves room) are left out.
 const DRAWN_BOXES = `(rootSelector, nameAttribute) => {
   const boxes = {};
+  const colors = {};
   const visit = (element) => {
     if (getComputedStyle(element).visibility === 'hidden') return;
     const text = element.children.length === 0 ? (element.textContent || '').trim() : '';
@@ -17,33 +18,43 @@ const DRAWN_BOXES = `(rootSelector, nameAttribute) => {
     const box = element.getBoundingClientRect();
     if (name && box.width > 0 && !(name in boxes)) {
       boxes[name] = [box.x, box.y, box.width, box.height];
+      const style = getComputedStyle(element);
+      colors[name] = [style.color, style.backgroundColor, style.borderTopColor].join(' ');
     }
     for (const child of element.children) visit(child);
   };
   visit(document.querySelector(rootSelector));
-  return boxes;
+  return { boxes, colors };
 }`;
 
-type Boxes = Record<string, [number, number, number, number]>;
+interface Drawn {
+  boxes: Record<string, [number, number, number, number]>;
+  /** Text, background and line colours of each. */
+  colors: Record<string, string>;
+}
 
 const boxesOf = (page: Page, rootSelector: string, nameAttribute: string) =>
   page.evaluate(
     `(${DRAWN_BOXES})(${JSON.stringify(rootSelector)}, ${JSON.stringify(nameAttribute)})`,
-  ) as Promise<Boxes>;
+  ) as Promise<Drawn>;
 
 /** The page as it is drawn before any script has run. */
-async function drawingWithoutScripts(page: Page): Promise<Boxes> {
+async function drawingWithoutScripts(page: Page, screenshot?: Screenshot): Promise<Drawn> {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   await expect(page.locator('#first-screen')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  const boxes = await boxesOf(page, '#first-screen', 'data-first-screen');
+  const drawn = await boxesOf(page, '#first-screen', 'data-first-screen');
+  const background = await page
+    .locator('#first-screen')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  await screenshot?.('drawing');
   await page.unroute('**/*.js');
-  return boxes;
+  return { ...drawn, colors: { ...drawn.colors, page: background } };
 }
 
 /** The app's own onboarding once it has taken over and stopped moving. */
-async function appOnboarding(page: Page): Promise<Boxes> {
+async function appOnboarding(page: Page, screenshot?: Screenshot): Promise<Drawn> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Great!' })).toBeVisible();
   await expect(page.locator('#first-screen')).toHaveCount(0);
@@ -55,12 +66,21 @@ async function appOnboarding(page: Page): Promise<Boxes> {
       return JSON.stringify(boxes) === JSON.stringify(previous);
     })
     .toBe(true);
-  return boxes;
+  const background = await page
+    .getByTestId('onboarding-screen')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  await screenshot?.('app');
+  return { ...boxes, colors: { ...boxes.colors, page: background } };
 }
 
-/** Every text, picture and block of the page's drawing stands where the app then draws it. */
-async function expectDrawnWhereTheAppDraws(page: Page) {
-  const drawn = await drawingWithoutScripts(page);
+type Screenshot = (what: string) => Promise<unknown>;
+
+/**
+ * Every text, picture and block of the page's drawing stands where the app then draws it, in
+ * the app's colours.
+ */
+async function expectDrawnWhereTheAppDraws(page: Page, screenshot?: Screenshot) {
+  const { boxes: drawn, colors: drawnColors } = await drawingWithoutScripts(page, screenshot);
   expect(Object.keys(drawn)).toEqual(
     expect.arrayContaining([
       'text Welcome to morvix!',
@@ -79,13 +99,15 @@ async function expectDrawnWhereTheAppDraws(page: Page) {
       .filter((selector) => selector.includes('.') && !selector.includes('#first-screen')),
   );
   expect(unscoped).toEqual([]);
-  const app = await appOnboarding(page);
+  const { boxes: app, colors: appColors } = await appOnboarding(page, screenshot);
   for (const [name, box] of Object.entries(drawn)) {
     expect(app[name], name).toBeDefined();
     box.forEach((value, index) =>
       expect(Math.abs(value - app[name][index]), name).toBeLessThanOrEqual(0.5),
     );
+    expect(drawnColors[name], name).toBe(appColors[name]);
   }
+  expect(drawnColors.page).toBe(appColors.page);
 }
 
 test.describe('the first screen drawn by the page itself', () => {
@@ -106,6 +128,40 @@ test.describe('the first screen drawn by the page itself', () => {
       await expectDrawnWhereTheAppDraws(page);
     });
   }
+
+  test.describe('in a dark browser', () => {
+    test.use({ colorScheme: 'dark' });
+
+    for (const [width, height] of [
+      [320, 568],
+      [390, 844],
+      [1280, 720],
+    ]) {
+      test(`stands exactly where the app draws it, in its dark colours, at ${width}×${height}`, async ({
+        page,
+      }, testInfo) => {
+        await page.setViewportSize({ width, height });
+        await expectDrawnWhereTheAppDraws(page, (what) =>
+          page.screenshot({ path: testInfo.outputPath(`dark-${what}-${width}x${height}.png`) }),
+        );
+        await expect(page.locator('html')).toHaveClass(/appearance-dark/);
+      });
+    }
+
+    test('draws the light appearance once "Light" is chosen', async ({ page }) => {
+      expect(await drawnWithoutScripts(page, { '@morvixApp:appearance': '"light"' })).toBe(true);
+      await expect(page.locator('html')).toHaveClass(/appearance-light/);
+    });
+  });
+
+  test.describe('with "Dark" chosen in a light browser', () => {
+    test('draws in the dark colours where the app draws', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('@morvixApp:appearance', '"dark"'));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expectDrawnWhereTheAppDraws(page);
+      await expect(page.locator('html')).toHaveClass(/appearance-dark/);
+    });
+  });
 
   test.describe('on a phone with a dense screen', () => {
     // 667 high: under the height at which the picture keeps a wider margin.

@@ -8,7 +8,12 @@ import path from 'node:path';
 
 import { findChromium } from '../e2e/support/processes.mjs';
 import { captureFirstScreen } from './firstScreen/captureFirstScreen';
-import { insertFirstScreen, loadScriptsAfterFirstPaint } from './firstScreen/firstScreenPage';
+import { withDarkColors } from './firstScreen/darkDrawing';
+import {
+  APPEARANCE_CLASSES,
+  insertFirstScreen,
+  loadScriptsAfterFirstPaint,
+} from './firstScreen/firstScreenPage';
 import { EARLY_GETS } from '../src/api/earlyRequests';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
 import { linkSharedChunk } from './sharedChunkPaths';
@@ -89,12 +94,24 @@ export async function finishWebExport(
     console.warn('No Chromium found (set CHROMIUM_PATH): the page will not draw the first screen');
     return;
   }
-  html = insertFirstScreen(html, await captureFirstScreen(outputDir, chromiumPath), {
-    fonts: findAssets(outputDir, HOME_ICON_FONTS),
-    gets: apiBaseUrl
-      ? EARLY_GETS.map(({ path: get, query }) => `${apiBaseUrl}${get}${query ? `?${query}` : ''}`)
-      : [],
-  });
+  const light = await captureFirstScreen(outputDir, chromiumPath, 'light');
+  const dark = await captureFirstScreen(outputDir, chromiumPath, 'dark');
+  html = insertFirstScreen(
+    html,
+    light,
+    {
+      fonts: findAssets(outputDir, HOME_ICON_FONTS),
+      gets: apiBaseUrl
+        ? EARLY_GETS.map(({ path: get, query }) => `${apiBaseUrl}${get}${query ? `?${query}` : ''}`)
+        : [],
+    },
+    dark,
+  );
+  if (!withDarkColors(light, dark, APPEARANCE_CLASSES.dark)) {
+    console.warn(
+      'The dark first screen is not the light one in other colours: a dark start will not draw it',
+    );
+  }
   html = loadScriptsAfterFirstPaint(html);
   fs.writeFileSync(page, html);
 }

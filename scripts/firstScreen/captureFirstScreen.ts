@@ -5,6 +5,14 @@ import { chromium } from '@playwright/test';
 
 import { serveBuild } from '../staticServer';
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
+import { FIRST_SCREEN_INDEX_ATTRIBUTE } from './darkDrawing';
+
+export interface DrawnColors {
+  /** The place of the element's parent; -1 for the screen itself. */
+  parent: number;
+  /** Computed values by CSS property name. */
+  values: Record<string, string>;
+}
 
 /** The onboarding's first page as the exported app draws it, ready to be written into its page. */
 export interface FirstScreenCapture {
@@ -13,6 +21,8 @@ export interface FirstScreenCapture {
   styles: string;
   /** The page's font faces (the app's and the icon fonts'), as the app declares them. */
   fontFaces: string;
+  /** Each element's drawn colours, by the place the markup's `FIRST_SCREEN_INDEX_ATTRIBUTE` names. */
+  colors: DrawnColors[];
 }
 
 // One function expression; the formatter ends it with a semicolon.
@@ -25,11 +35,13 @@ const DRAWN_TIMEOUT_MS = 60_000;
 /**
  * Opens the exported app as a new English-speaking visitor would, waits until the onboarding and
  * its sign-in block are drawn and measured, and copies the first page. Drawn at a phone's size;
- * what depends on the window is made to follow it in the copy.
+ * what depends on the window is made to follow it in the copy. In the appearance given: the
+ * browser's, which the app follows while nothing is chosen.
  */
 export async function captureFirstScreen(
   buildDir: string,
   chromiumPath: string,
+  colorScheme: 'light' | 'dark' = 'light',
 ): Promise<FirstScreenCapture> {
   const server = await serveBuild(buildDir);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
@@ -37,6 +49,7 @@ export async function captureFirstScreen(
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
+      colorScheme,
     });
     const page = await context.newPage();
     const failures: string[] = [];
@@ -67,7 +80,7 @@ export async function captureFirstScreen(
       'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))',
     );
     return (await page.evaluate(
-      `(${EXTRACT})(${JSON.stringify(FIRST_SCREEN_SHELL_ID)})`,
+      `(${EXTRACT})(${JSON.stringify(FIRST_SCREEN_SHELL_ID)}, ${JSON.stringify(FIRST_SCREEN_INDEX_ATTRIBUTE)})`,
     )) as FirstScreenCapture;
   } finally {
     await browser.close();

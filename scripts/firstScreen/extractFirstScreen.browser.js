@@ -2,13 +2,44 @@
 // markup, with the styles it uses, for the page to draw before any script has run. A plain
 // script: it is read as text and called in the page with the drawing's element id.
 // eslint-disable-next-line no-unused-expressions -- the file is one function, read as text
-(shellId) => {
+(shellId, indexAttribute) => {
   const byTestId = (root, id) => root.querySelector(`[data-testid="${id}"]`);
   const need = (element, what) => {
     if (!element) throw new Error(`The onboarding has no ${what}`);
     return element;
   };
   const screen = need(byTestId(document, 'onboarding-screen'), 'screen');
+  // Each element's drawn colours, by its place in the screen, for comparing one appearance's
+  // drawing with another's: the copy keeps the place as an attribute.
+  const colorProperties = [
+    'color',
+    'background-color',
+    'background-image',
+    'border-top-color',
+    'border-right-color',
+    'border-bottom-color',
+    'border-left-color',
+    'box-shadow',
+    'text-decoration-color',
+    'fill',
+    'stroke',
+  ];
+  const elements = [screen, ...screen.querySelectorAll('*')];
+  elements.forEach((element, index) => element.setAttribute(indexAttribute, String(index)));
+  // Addresses as the page's own, whichever server the capture was drawn from.
+  const origin = new RegExp(`url\\("${location.origin.replace(/[.]/g, '\\.')}/`, 'g');
+  const colors = elements.map((element) => {
+    const style = getComputedStyle(element);
+    return {
+      parent: elements.indexOf(element.parentElement),
+      values: Object.fromEntries(
+        colorProperties.map((name) => [
+          name,
+          style.getPropertyValue(name).replace(origin, 'url("/'),
+        ]),
+      ),
+    };
+  });
   const copy = screen.cloneNode(true);
   // Held to the window by the page's own container instead of the capturing window's height.
   copy.style.maxHeight = '';
@@ -87,5 +118,6 @@
     markup: copy.outerHTML,
     styles: styles.join('\n'),
     fontFaces: [...fontFaces].join('\n'),
+    colors,
   };
 };

@@ -19,6 +19,8 @@ interface Visit {
   storageBlocked?: boolean;
   browserDark?: boolean;
   preloads?: FirstScreenPreloads;
+  /** Whether the page has the drawing's dark colours. */
+  darkDrawn?: boolean;
 }
 
 /** Runs the page's start script against a stand-in browser; tells whether the drawing stays. */
@@ -30,6 +32,7 @@ function runGate({
   storageBlocked,
   browserDark,
   preloads,
+  darkDrawn,
 }: Visit) {
   const root = { className: '', lang: 'xx' };
   const localStorage = {
@@ -53,7 +56,7 @@ function runGate({
   });
   const fetched: string[] = [];
   const head = { appendChild: (link: { href: string; rel: string }) => fetched.push(link.href) };
-  vm.runInNewContext(firstScreenGateScript(preloads), {
+  vm.runInNewContext(firstScreenGateScript(preloads, darkDrawn), {
     window,
     document: { documentElement: root, head, createElement: () => ({}) },
     navigator: { languages, language },
@@ -106,18 +109,33 @@ describe('the page start script', () => {
     expect(runGate({ languages: ['en'], path }).shown).toBe(shown);
   });
 
-  // The drawing is of the light appearance: a dark start goes without it.
+  // A dark start shows the drawing only where the page has its dark colours.
   test.each([
-    ['a light browser, nothing chosen', false, undefined, true, 'appearance-light'],
-    ['a dark browser, nothing chosen', true, undefined, false, 'appearance-dark'],
-    ['a dark browser, "System" chosen', true, '"system"', false, 'appearance-dark'],
-    ['a dark browser, "Light" chosen', true, '"light"', true, 'appearance-light'],
-    ['a light browser, "Dark" chosen', false, '"dark"', false, 'appearance-dark'],
-  ])('%s', (_, browserDark, chosen, shown, appearance) => {
+    ['a light browser, nothing chosen', false, undefined, 'appearance-light', true],
+    ['a dark browser, nothing chosen', true, undefined, 'appearance-dark', false],
+    ['a dark browser, "System" chosen', true, '"system"', 'appearance-dark', false],
+    ['a dark browser, "Light" chosen', true, '"light"', 'appearance-light', true],
+    ['a light browser, "Dark" chosen', false, '"dark"', 'appearance-dark', false],
+    ['a light browser, "System" chosen', false, '"system"', 'appearance-light', true],
+  ])('%s', (_, browserDark, chosen, appearance, shownWithoutDarkColors) => {
     const stored: Record<string, string> = chosen ? { '@morvixApp:appearance': chosen } : {};
-    const visit = runGate({ languages: ['en'], stored, browserDark });
-    expect(visit.shown).toBe(shown);
-    expect(visit.classes).toContain(appearance);
+    for (const darkDrawn of [false, true]) {
+      const visit = runGate({ languages: ['en'], stored, browserDark, darkDrawn });
+      expect(visit.shown).toBe(darkDrawn || shownWithoutDarkColors);
+      expect(visit.classes).toContain(appearance);
+      expect(visit.classes).not.toContain(
+        appearance === 'appearance-dark' ? 'appearance-light' : 'appearance-dark',
+      );
+    }
+  });
+
+  test('a dark start with the dark colours still hides the drawing where the app opens elsewhere', () => {
+    const visit = runGate({
+      languages: ['en'],
+      stored: { '@morvixApp:jwt-token': '"jwt"', '@morvixApp:appearance': '"dark"' },
+      darkDrawn: true,
+    });
+    expect(visit.shown).toBe(false);
   });
 
   test('a browser that refuses the store keeps the drawing hidden', () => {
@@ -155,6 +173,7 @@ const capture = {
     '@font-face { font-family: EuclidCircularB-Regular; src: url("/assets/Regular.1.ttf"); font-display: optional; }',
     '@font-face { font-family: EuclidCircularB-Light; src: url("/assets/Light.1.ttf"); font-display: optional; }',
   ].join('\n'),
+  colors: [],
 };
 
 const page = exportedPage([]);

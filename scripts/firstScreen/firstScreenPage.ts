@@ -5,7 +5,9 @@ import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenSh
 import { pictureSizeCss } from '../../src/auth/onboarding/pictureSize';
 import { FONT_FACES_STYLE_ID } from '../../src/components/theme/fontFacesStyleId';
 import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGE_LIST } from '../../src/i18n/language';
+import { SCHEME_COLORS } from '../../src/components/theme/colorRoles';
 import type { FirstScreenCapture } from './captureFirstScreen';
+import { DARK_SOURCE_ATTRIBUTE, withDarkColors, withoutPlaces } from './darkDrawing';
 
 /** The class the page's start script puts on the document when the app will not show the onboarding. */
 export const NO_FIRST_SCREEN_CLASS = 'no-first-screen';
@@ -35,13 +37,14 @@ export interface FirstScreenPreloads {
  * onboarding's first page in English, as it does for a visitor who has not seen the introduction
  * (no session stored, introduction not done, the app's choice of language from the browser's
  * first one), and hides the page's drawing of it otherwise. It also names the page's language
- * and its appearance (the one chosen in settings, else the browser's); the drawing is of the
- * light appearance, so a dark start goes without it. It asks for the fonts of the screen that
- * will show: a stored session's Home or a visitor's.
+ * and its appearance (the one chosen in settings, else the browser's); a dark start goes without
+ * the drawing unless the page has its dark colours (`darkDrawn`). It asks for the fonts of the
+ * screen that will show: a stored session's Home or a visitor's.
  * Plain old script: it runs before anything else and must not fail in an old browser.
  */
 export function firstScreenGateScript(
   preloads: FirstScreenPreloads = { visitor: [], member: [] },
+  darkDrawn = false,
 ): string {
   const settings = {
     preloads,
@@ -55,6 +58,7 @@ export function firstScreenGateScript(
     appearanceClasses: APPEARANCE_CLASSES,
     otherPaths: [KIT_GALLERY_PATH],
     hiddenClass: NO_FIRST_SCREEN_CLASS,
+    darkDrawn,
   };
   return `(function (s) {
   var root = document.documentElement;
@@ -106,7 +110,7 @@ export function firstScreenGateScript(
       (chosen !== '"light"' &&
         !!window.matchMedia &&
         window.matchMedia('(prefers-color-scheme: dark)').matches);
-    hide = hide || dark;
+    hide = hide || (dark && !s.darkDrawn);
   } catch (error) {
     hide = true;
   }
@@ -132,6 +136,7 @@ function shellCss(): string {
   const shell = `#${FIRST_SCREEN_SHELL_ID}`;
   return [
     `${shell}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;background-color:#fff}`,
+    `html.${APPEARANCE_CLASSES.dark} ${shell}{background-color:${SCHEME_COLORS.dark.background}}`,
     `html.${NO_FIRST_SCREEN_CLASS} ${shell}{display:none}`,
     pictureSizeCss(shell, '--first-screen-picture'),
   ].join('\n');
@@ -172,22 +177,29 @@ function withPicturesHeld(markup: string): string {
 }
 
 function pictureReleaseScript(): string {
-  return `<script>(function (hiddenClass, attribute) {
-  if ((' ' + document.documentElement.className + ' ').indexOf(' ' + hiddenClass + ' ') >= 0) return;
+  return `<script>(function (hiddenClass, attribute, darkClass, darkAttribute) {
+  var classes = ' ' + document.documentElement.className + ' ';
+  if (classes.indexOf(' ' + hiddenClass + ' ') >= 0) return;
+  var dark = classes.indexOf(' ' + darkClass + ' ') >= 0;
   var pictures = document.querySelectorAll('#${FIRST_SCREEN_SHELL_ID} img[' + attribute + ']');
-  for (var i = 0; i < pictures.length; i++) pictures[i].src = pictures[i].getAttribute(attribute);
-})(${JSON.stringify(NO_FIRST_SCREEN_CLASS)}, ${JSON.stringify(HELD_SOURCE_ATTRIBUTE)});</script>`;
+  for (var i = 0; i < pictures.length; i++) {
+    var picture = pictures[i];
+    picture.src = (dark && picture.getAttribute(darkAttribute)) || picture.getAttribute(attribute);
+  }
+})(${[NO_FIRST_SCREEN_CLASS, HELD_SOURCE_ATTRIBUTE, APPEARANCE_CLASSES.dark, DARK_SOURCE_ATTRIBUTE].map((value) => JSON.stringify(value)).join(', ')});</script>`;
 }
 
 /**
  * Writes the captured first screen into the exported page: the font faces and styles in the
  * head with the start script, the drawing itself before the app's root, hidden from assistive
- * technology and out of reach (the app's screen, once drawn beneath it, takes its place).
+ * technology and out of reach (the app's screen, once drawn beneath it, takes its place). With
+ * a capture in the dark appearance, the drawing's dark colours go along for a dark start.
  */
 export function insertFirstScreen(
   html: string,
   capture: FirstScreenCapture,
   member: { fonts?: string[]; scripts?: string[]; gets?: string[] } = {},
+  darkCapture?: FirstScreenCapture,
 ): string {
   const { fonts: memberFonts = [], scripts: memberScripts = [], gets: memberGets = [] } = member;
   if (html.includes(`id="${FIRST_SCREEN_SHELL_ID}"`)) return html;
@@ -195,6 +207,8 @@ export function insertFirstScreen(
   if (!html.includes('</head>') || !html.includes(root)) {
     throw new Error('The exported page has no head or no app root to draw the first screen in');
   }
+  const dark = darkCapture && withDarkColors(capture, darkCapture, APPEARANCE_CLASSES.dark);
+  const markup = dark ? dark.markup : withoutPlaces(capture.markup);
   const visitor = fontPreloads(capture);
   const memberPreloads = [
     ...visitor,
@@ -206,12 +220,14 @@ export function insertFirstScreen(
   ];
   const head = [
     `<style id="${FONT_FACES_STYLE_ID}">${inStyle(capture.fontFaces)}</style>`,
-    `<style id="${FIRST_SCREEN_SHELL_ID}-style">${inStyle(capture.styles)}\n${shellCss()}</style>`,
-    `<script>${firstScreenGateScript({ visitor, member: memberPreloads, memberGets })}</script>`,
+    `<style id="${FIRST_SCREEN_SHELL_ID}-style">${inStyle(
+      [capture.styles, shellCss(), ...(dark ? [dark.styles] : [])].join('\n'),
+    )}</style>`,
+    `<script>${firstScreenGateScript({ visitor, member: memberPreloads, memberGets }, !!dark)}</script>`,
   ].join('\n    ');
   const shell =
     `<div id="${FIRST_SCREEN_SHELL_ID}" aria-hidden="true" inert>` +
-    `${withPicturesHeld(capture.markup)}</div>\n    ${pictureReleaseScript()}`;
+    `${withPicturesHeld(markup)}</div>\n    ${pictureReleaseScript()}`;
   return html.replace('</head>', `  ${head}\n  </head>`).replace(root, `${shell}\n    ${root}`);
 }
 

@@ -1,0 +1,98 @@
+import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
+import type { DrawnColors, FirstScreenCapture } from './captureFirstScreen';
+
+/** Names each copied element's place in the screen, for comparing two appearances' drawings. */
+export const FIRST_SCREEN_INDEX_ATTRIBUTE = 'data-first-screen-index';
+
+/** Marks the elements whose colours change in the dark appearance, for the dark rules. */
+export const DARK_ATTRIBUTE = 'data-dark';
+/** A picture's address in the dark appearance, where it has a dark variant. */
+export const DARK_SOURCE_ATTRIBUTE = 'data-dark-src';
+
+const INDEX = new RegExp(`\\s${FIRST_SCREEN_INDEX_ATTRIBUTE}="(\\d+)"`, 'g');
+
+/**
+ * The light drawing, with the colours of the dark one in rules that apply under `darkClass`:
+ * one markup for both. The elements whose colours differ are marked with `DARK_ATTRIBUTE`, the
+ * others lose their place attribute; pictures with a dark variant name it in
+ * `DARK_SOURCE_ATTRIBUTE`. Undefined when the two are not the same drawing apart from colours
+ * and pictures (another structure or text), which the page then does not draw in dark.
+ */
+export function withDarkColors(
+  light: FirstScreenCapture,
+  dark: FirstScreenCapture,
+  darkClass: string,
+): { markup: string; styles: string } | undefined {
+  if (comparable(light.markup) !== comparable(dark.markup)) return undefined;
+  const rules: string[] = [];
+  const darkSources = picturesByPlace(dark.markup);
+  const lightSources = picturesByPlace(light.markup);
+  const markup = light.markup.replace(INDEX, (_, index: string) => {
+    const darkSource = darkSources.get(index);
+    const picture =
+      darkSource !== undefined && darkSource !== lightSources.get(index)
+        ? ` ${DARK_SOURCE_ATTRIBUTE}="${darkSource}"`
+        : '';
+    const changed = changedColors(light.colors, dark.colors, Number(index));
+    if (changed.length === 0) return picture;
+    const declarations = changed.map(([name, value]) => `${name}:${value}!important`).join(';');
+    rules.push(
+      `html.${darkClass} #${FIRST_SCREEN_SHELL_ID} [${DARK_ATTRIBUTE}="${rules.length}"]{${declarations}}`,
+    );
+    return `${picture} ${DARK_ATTRIBUTE}="${rules.length - 1}"`;
+  });
+  return { markup, styles: rules.join('\n') };
+}
+
+// Taken from the parent, or following the element's own text colour, unless set.
+const INHERITED = new Set(['color', 'fill', 'stroke']);
+const CURRENT_COLOR = new Set([
+  'border-top-color',
+  'border-right-color',
+  'border-bottom-color',
+  'border-left-color',
+  'text-decoration-color',
+]);
+
+/**
+ * The dark values of the colours that differ from the light ones at a place, less those the
+ * page's rules change already: inherited from a parent that changes alike, or following the
+ * element's own text colour. The screen's own all go in: its parent is outside the drawing.
+ */
+function changedColors(
+  light: DrawnColors[],
+  dark: DrawnColors[],
+  index: number,
+): [string, string][] {
+  const [lightColors, darkColors] = [light[index], dark[index]];
+  if (!lightColors || !darkColors) return [];
+  // Whether the property has both appearances' values of `source` at the place `from`.
+  const follows = (name: string, from: number, source: string) =>
+    from >= 0 &&
+    light[from]?.values[source] === lightColors.values[name] &&
+    dark[from]?.values[source] === darkColors.values[name];
+  return Object.entries(darkColors.values).filter(
+    ([name, value]) =>
+      lightColors.values[name] !== value &&
+      !(INHERITED.has(name) && follows(name, darkColors.parent, name)) &&
+      !(CURRENT_COLOR.has(name) && follows(name, index, 'color')),
+  );
+}
+
+/** The markup without its place attributes, for the page of one appearance alone. */
+export function withoutPlaces(markup: string): string {
+  return markup.replace(INDEX, '');
+}
+
+// Classes and inline styles carry the colours, and pictures may differ; the rest must match.
+const comparable = (markup: string) => markup.replace(/\s(?:class|style|src)="[^"]*"/g, '');
+
+function picturesByPlace(markup: string): Map<string, string> {
+  const pictures = new Map<string, string>();
+  for (const [tag] of markup.matchAll(/<img\b[^>]*>/g)) {
+    const source = /\ssrc="([^"]*)"/.exec(tag)?.[1];
+    const place = new RegExp(`\\s${FIRST_SCREEN_INDEX_ATTRIBUTE}="(\\d+)"`).exec(tag)?.[1];
+    if (source !== undefined && place !== undefined) pictures.set(place, source);
+  }
+  return pictures;
+}
