@@ -10,8 +10,8 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
 /**
  * Serves a static single-page build the way a production host would: text gzipped, hashed
- * bundle files and assets cacheable for a year, unknown paths answered with index.html. Both builds of a
- * benchmark run go through this same server.
+ * bundle files and assets cacheable for a year, unknown paths answered with index.html. Both
+ * builds of a benchmark run go through this same server.
  */
 export function serveBuild(dir: string): Promise<{ url: string; close: () => void }> {
   const rootDir = path.resolve(dir);
