@@ -93,7 +93,8 @@ module.exports = {
       displayName: 'scripts',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The build scripts share helpers with the browser suite's plain modules (.mjs).
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
     },
     server,
     ...postgresProjects(),

@@ -3,15 +3,15 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { CONTENT_TYPES } from '../e2e/support/processes.mjs';
+import { cacheControl, CONTENT_TYPES } from '../e2e/support/processes.mjs';
 
 const TYPES: Record<string, string> = CONTENT_TYPES;
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
 /**
  * Serves a static single-page build the way a production host would: text gzipped, hashed
- * bundle files cacheable for a year, unknown paths answered with index.html. Both builds of a
- * benchmark run go through this same server.
+ * bundle files and assets cacheable for a year, unknown paths answered with index.html. Both
+ * builds of a benchmark run go through this same server.
  */
 export function serveBuild(dir: string): Promise<{ url: string; close: () => void }> {
   const rootDir = path.resolve(dir);
@@ -25,9 +25,7 @@ export function serveBuild(dir: string): Promise<{ url: string; close: () => voi
     const extension = path.extname(file);
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
-      'Cache-Control': urlPath.startsWith('/_expo/static/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+      'Cache-Control': cacheControl(urlPath),
     };
     const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (acceptsGzip && COMPRESSED.has(extension)) {

@@ -60,6 +60,16 @@ export const CONTENT_TYPES = {
   '.ico': 'image/x-icon',
 };
 
+// The exported code and assets carry a hash of their content in their names: cacheable for good.
+// Only the page itself is asked for again. A font file the browser must fetch again after start
+// would leave an optional face out of the app's first texts.
+const HASHED_PATHS = /^\/(?:_expo\/static|assets)\//;
+
+/** The Cache-Control of a static build's file, by its site path. */
+export function cacheControl(urlPath) {
+  return HASHED_PATHS.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves a static single-page build; unknown paths fall back to index.html. */
 export function serveStatic(dir, port) {
   const rootDir = path.resolve(dir);
@@ -71,6 +81,7 @@ export function serveStatic(dir, port) {
     }
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(urlPath),
     });
     fs.createReadStream(file).pipe(response);
   });
