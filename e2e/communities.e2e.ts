@@ -6,8 +6,8 @@ import { serviceAs, sessionToken, signInThroughService } from './support/service
 import { expectHome, signInAs } from './support/signIn';
 
 const OWNER = 'owner@demo.morvix.app';
-// Signed in by few other flows; what it follows is put back as it was before each flow ends.
-const NEWCOMER = 'fresh@demo.morvix.app';
+// No flow of another file signs in as him; what he follows is put back before each flow ends.
+const NEWCOMER = 'joiner@demo.morvix.app';
 const WAIT_TOAST =
   "You just started following this community and can't create a conversation just yet. Try again later.";
 

@@ -52,8 +52,9 @@ function renderLayer(pushToken: string | 'from the push service') {
     });
     return null;
   }
+  const queryClient = createQueryClient();
   const app = (
-    <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={queryClient}>
       <PortalProvider>
         <AppContextProvider
           navigationContainerRef={createNavigationContainerRef<RootStackParamList>()}
@@ -73,7 +74,7 @@ function renderLayer(pushToken: string | 'from the push service') {
       </NotificationContext.Provider>
     ),
   );
-  return { view, context: () => context! };
+  return { view, queryClient, context: () => context! };
 }
 
 const tokenUploads = () => server.requests.filter((r) => r.path === '/user/me/notification/token');
@@ -116,6 +117,23 @@ test('just after a sign-out, while the user is still known, no token is sent', a
   await waitFor(() => expect(context().user?.displayName).toBe('Ada Fresh'));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(tokenUploads()).toHaveLength(0);
+});
+
+test('once the session ends, the cleared user record is not asked for again', async () => {
+  const { context, queryClient } = renderLayer('');
+  act(() => context().setUser({ id: 'u1', displayName: 'Ada' }));
+  await waitFor(() => expect(context().user?.displayName).toBe('Ada Fresh'));
+  const userReads = () => server.requests.filter((r) => r.path === '/user/u1');
+  expect(userReads()).toHaveLength(1);
+
+  // As a sign-out does: the session ends, the cache goes, the leaving screens render again.
+  act(() => {
+    context().setSigningOutId('u1');
+    queryClient.clear();
+  });
+  act(() => context().setShowUserModal(true));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(userReads()).toHaveLength(1);
 });
 
 describe('with the push service', () => {

@@ -12,12 +12,15 @@ import { LinkOpenModal } from '@/shell/links/LinkOpenModal';
 import { useNotificationContext } from './push';
 import { createPushTokenUpload } from './push/pushTokenUpload';
 
-/** Keeps the signed-in user's record fresh while there is one. */
+/**
+ * Keeps the signed-in user's record fresh while there is one, and not once the session has ended
+ * (the user stays a moment for the leaving screens; a deleted account has no record to read).
+ */
 function useUserRefresh() {
-  const { user, setUser } = useAppContext();
+  const { user, setUser, signingOutId } = useAppContext();
   const userId = user?.id;
   useApi(Api.user.get(userId ?? ''), {
-    enabled: Boolean(userId),
+    enabled: Boolean(userId) && userId !== signingOutId,
     onSuccess: (fresh) => setUser(fresh),
   });
 }

@@ -21,6 +21,9 @@ export interface AppContextValue {
   user: User | undefined;
   /** A user, or a function of the signed-in one (to change it only if it is still that user). */
   setUser: Dispatch<SetStateAction<User | undefined>>;
+  /** The user whose session has just ended while the leaving screens still show them. */
+  signingOutId: Id | undefined;
+  setSigningOutId: (id: Id | undefined) => void;
   /** The user whose profile sheet is open or was last opened. */
   showingUserId: Id | undefined;
   setShowingUserId: (id: Id | undefined) => void;
@@ -35,6 +38,8 @@ const noop = () => {};
 export const AppContext = createContext<AppContextValue>({
   user: undefined,
   setUser: noop,
+  signingOutId: undefined,
+  setSigningOutId: noop,
   showingUserId: '',
   setShowingUserId: noop,
   showUserModal: false,
@@ -59,6 +64,7 @@ export function AppContextProvider({
   children,
 }: AppContextProviderProps) {
   const [user, setUser] = useState<User | undefined>(initialUser);
+  const [signingOutId, setSigningOutId] = useState<Id | undefined>(undefined);
   const [showingUserId, setShowingUserId] = useState<Id | undefined>(undefined);
   const [showUserModal, setShowUserModal] = useState(false);
 
@@ -66,13 +72,15 @@ export function AppContextProvider({
     () => ({
       user,
       setUser,
+      signingOutId,
+      setSigningOutId,
       showingUserId,
       setShowingUserId,
       showUserModal,
       setShowUserModal,
       navigationContainerRef,
     }),
-    [user, showingUserId, showUserModal, navigationContainerRef],
+    [user, signingOutId, showingUserId, showUserModal, navigationContainerRef],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;

@@ -93,4 +93,17 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     signedInBefore: false,
     subscribesTo: [],
   },
+  // Unfollows and follows again the owner's community in the browser suite: no other flow signs in
+  // as him, so no other flow's follows change what he sees.
+  {
+    email: 'joiner@demo.morvix.app',
+    displayName: 'Jo Joiner',
+    firstName: 'Jo',
+    lastName: 'Joiner',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    signedInBefore: false,
+    subscribesTo: [0, 3, 6, 12],
+  },
 ];

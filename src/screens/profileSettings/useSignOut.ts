@@ -28,7 +28,7 @@ export interface SignOutMessages {
  * request leaves the user signed in and says so.
  */
 export function useSignOut(request: () => Promise<void>, messages: SignOutMessages) {
-  const { user, navigationContainerRef, setUser } = useAppContext();
+  const { user, navigationContainerRef, setUser, setSigningOutId } = useAppContext();
   const signedOutId = user?.id;
   const queryClient = useQueryClient();
   const [running, setRunning] = useState(false);
@@ -43,6 +43,8 @@ export function useSignOut(request: () => Promise<void>, messages: SignOutMessag
       return;
     }
     showToast(i18n.t(messages.success), TOAST_RAISE);
+    // Before the cache goes, so that no query of this user asks again for the leaving screens.
+    setSigningOutId(signedOutId);
     // At once, so that nothing of this user is left for whoever signs in next.
     queryClient.clear();
     if (navigationContainerRef.isReady()) {
@@ -56,6 +58,7 @@ export function useSignOut(request: () => Promise<void>, messages: SignOutMessag
     // Someone who signs in within that second stays signed in.
     setTimeout(() => {
       setUser((current) => (current?.id === signedOutId ? undefined : current));
+      setSigningOutId(undefined);
     }, CLEAR_USER_DELAY_MS);
   }, [
     messages.failure,
@@ -64,6 +67,7 @@ export function useSignOut(request: () => Promise<void>, messages: SignOutMessag
     navigationContainerRef,
     queryClient,
     request,
+    setSigningOutId,
     setUser,
     signedOutId,
   ]);
