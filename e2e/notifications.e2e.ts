@@ -70,8 +70,14 @@ test('a comment on a conversation with the bell on reaches its follower at once 
     );
 
     // The follower opens the conversation and turns its bell on; the writer then comments on it.
+    // A reloaded page hears pushes again only once it asked for notifications and the browser
+    // answered, which may take longer than the page takes to show Home.
+    const listening = page.waitForResponse((response) =>
+      response.url().includes('/dev/push/stream/'),
+    );
     await page.goto('/');
     await expectHome(page);
+    expect((await listening).ok()).toBe(true);
     const card = page.getByTestId('conversation-card').filter({ hasText: title }).first();
     await card.getByText(title, { exact: true }).click();
     await expect(page.getByTestId('conversation-detail')).toBeVisible();

@@ -29,6 +29,9 @@ export function useChatSend(options: {
   const { communityId, user, cached, inputRef, pollNow } = options;
   const [content, setContent] = useState('');
   const [sending, setSending] = useState(false);
+  // Whether a message is on its way, known at once: a key pressed after the answer, before the
+  // next render, still sends.
+  const inFlight = useRef(false);
   const [locals, setLocals] = useState<LocalMessage[]>([]);
   const cachedRef = useRef(cached);
   useEffect(() => {
@@ -37,7 +40,7 @@ export function useChatSend(options: {
 
   const sendChatMessage = useCallback(async () => {
     const text = content.trim();
-    if (sending || text === '' || !communityId) return;
+    if (inFlight.current || text === '' || !communityId) return;
     const localId = `local-${makeId()}`;
     const local: LocalMessage = {
       localId,
@@ -51,6 +54,7 @@ export function useChatSend(options: {
         authorUser: { id: user.id, displayName: user.displayName, avatarUrl: user.avatarUrl },
       },
     };
+    inFlight.current = true;
     setSending(true);
     // Local copies that the cache has by now are dropped on the way.
     setLocals((held) => [...held.filter((item) => !isHeld(cachedRef.current, item)), local]);
@@ -60,6 +64,7 @@ export function useChatSend(options: {
     const [error, record] = await toResultPair<ChatMessage, RequestError>(
       Api.community.sendChatMessage({ communityId, content: text }),
     );
+    inFlight.current = false;
     setSending(false);
     if (error || !record) {
       setLocals((held) => held.filter((item) => item.localId !== localId));
@@ -78,7 +83,7 @@ export function useChatSend(options: {
       ),
     );
     pollNow();
-  }, [content, sending, communityId, user, inputRef, pollNow]);
+  }, [content, communityId, user, inputRef, pollNow]);
 
   return { content, setContent, sending, sendChatMessage, locals };
 }
