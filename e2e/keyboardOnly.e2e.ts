@@ -128,6 +128,9 @@ test('a member follows a community from Explore and chats in it by keyboard', as
   try {
     await activate(page, follow);
     await expect(page.getByText('You followed a community 🎉')).toBeVisible();
+    // The button goes once followed; the focus stays on its row, not the page's body.
+    await expect(follow).toHaveCount(0);
+    await expect(list.getByRole('button', { name, exact: true })).toBeFocused();
 
     // A new follower waits before writing: the chat is one the owner has long followed.
     await activate(page, page.getByTestId('tab-Chat'), { back: true });

@@ -14,57 +14,68 @@ export function tabStopsIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Whether the node lies in another dialog (an error shown over the sheet), which keeps its focus. */
+function inOtherDialog(node: Node, root: HTMLElement): boolean {
+  const element = node instanceof Element ? node : node.parentElement;
+  const dialog = element?.closest('[role="dialog"], [aria-modal="true"]');
+  return Boolean(dialog && dialog !== root && !root.contains(dialog));
+}
+
 /**
- * A ref for a sheet that acts as a modal in a browser: while it is mounted Tab and Shift+Tab go
- * round its own controls, focus that lands outside is brought back, and at unmount the focus
- * returns to where it was before the sheet opened.
+ * Keeps the keyboard focus in the element `getRoot` returns until the returned release is
+ * called: Tab and Shift+Tab go round its own controls and focus that lands outside is brought
+ * back. The release gives the focus back to where it was before.
  */
+export function trapFocus(getRoot: () => HTMLElement | null): () => void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const first = () => {
+    const root = getRoot();
+    if (!root) return;
+    const [start] = tabStopsIn(root);
+    (start ?? root).focus({ preventScroll: true });
+  };
+  if (!getRoot()?.contains(document.activeElement)) first();
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const root = getRoot();
+    if (event.key !== 'Tab' || !root) return;
+    const active = document.activeElement;
+    if (active && inOtherDialog(active, root)) return;
+    const stops = tabStopsIn(root);
+    const firstStop = stops[0];
+    const lastStop = stops[stops.length - 1];
+    if (!firstStop || !lastStop) {
+      event.preventDefault();
+      return;
+    }
+    const outside = !root.contains(active);
+    if (event.shiftKey && (outside || active === firstStop || active === root)) {
+      event.preventDefault();
+      lastStop.focus();
+    } else if (!event.shiftKey && (outside || active === lastStop)) {
+      event.preventDefault();
+      firstStop.focus();
+    }
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    const root = getRoot();
+    const target = event.target;
+    if (!root || !(target instanceof Node) || root.contains(target)) return;
+    if (!inOtherDialog(target, root)) first();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  document.addEventListener('focusin', onFocusIn);
+  return () => {
+    document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('focusin', onFocusIn);
+    if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  };
+}
+
+/** A ref for a sheet that acts as a modal in a browser while it is mounted (`trapFocus`). */
 export function useFocusTrap(): (node: unknown) => void {
   const container = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = () => {
-      const root = container.current;
-      if (!root) return;
-      const [start] = tabStopsIn(root);
-      (start ?? root).focus({ preventScroll: true });
-    };
-    if (!container.current?.contains(document.activeElement)) first();
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      const root = container.current;
-      if (event.key !== 'Tab' || !root) return;
-      const stops = tabStopsIn(root);
-      if (stops.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const active = document.activeElement;
-      const firstStop = stops[0]!;
-      const lastStop = stops[stops.length - 1]!;
-      const outside = !root.contains(active);
-      if (event.shiftKey && (outside || active === firstStop || active === root)) {
-        event.preventDefault();
-        lastStop.focus();
-      } else if (!event.shiftKey && (outside || active === lastStop)) {
-        event.preventDefault();
-        firstStop.focus();
-      }
-    };
-    const onFocusIn = (event: FocusEvent) => {
-      const root = container.current;
-      if (root && event.target instanceof Node && !root.contains(event.target)) first();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('focusin', onFocusIn);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('focusin', onFocusIn);
-      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
-    };
-  }, []);
-
+  useEffect(() => trapFocus(() => container.current), []);
   return useCallback((node: unknown) => {
     container.current = node instanceof HTMLElement ? node : null;
   }, []);
