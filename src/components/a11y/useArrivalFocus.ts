@@ -2,11 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-type Focusable = { focus(options?: { preventScroll?: boolean }): void };
-
-function isFocusable(node: unknown): node is Focusable {
-  return typeof (node as Focusable | null)?.focus === 'function';
-}
+import { isFocusable } from './focusable';
 
 /** Whether the screen rendering this is the focused one; true outside a navigator. */
 function useScreenFocused(): { focused: boolean; isTab: boolean } {

@@ -1,11 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-type Focusable = { focus(options?: { preventScroll?: boolean }): void };
-
-function isFocusable(node: unknown): node is Focusable {
-  return typeof (node as Focusable | null)?.focus === 'function';
-}
+import { isFocusable } from './focusable';
 
 /**
  * For a control that goes away once used (a follow button hidden after the follow): when it held
