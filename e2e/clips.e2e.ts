@@ -106,8 +106,20 @@ test('a member cuts a 30 s clip from a pasted link, titles it and shares it', as
   test.setTimeout(90_000);
   await memberOnClips(page, context);
   const videoId = await copyVideoLink(page);
-  await page.getByRole('button', { name: 'Create a clip' }).click();
+  const create = page.getByRole('button', { name: 'Create a clip' });
+  await create.click();
   const sheet = page.getByTestId('create-clip-sheet');
+  await expect(sheet.getByText('New Clip')).toBeVisible();
+  // A modal for the keyboard: Tab goes round the sheet, Escape gives the focus back.
+  const inSheet = () => sheet.evaluate((node) => node.contains(document.activeElement));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inSheet(), `the focus after ${key}`).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(create).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(sheet.getByText('New Clip')).toBeVisible();
   await sheet.getByRole('button', { name: 'Paste YouTube link from clipboard' }).click();
   const preview = sheet

@@ -128,6 +128,15 @@ test('a member follows a community from Explore and chats in it by keyboard', as
   try {
     await activate(page, follow);
     await expect(page.getByText('You followed a community 🎉')).toBeVisible();
+    // The button goes once followed; the focus stays on its row, not the page's body.
+    await expect(follow).toHaveCount(0);
+    const row = list.getByRole('button', { name, exact: true });
+    await expect(row).toBeFocused();
+    // The row opens the community, whose title then holds the focus; Back leads to Explore.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name, exact: true })).toBeFocused();
+    await activate(page, page.getByRole('button', { name: 'Back' }), { back: true });
+    await expect(list).toBeVisible();
 
     // A new follower waits before writing: the chat is one the owner has long followed.
     await activate(page, page.getByTestId('tab-Chat'), { back: true });

@@ -83,6 +83,27 @@ async function screenKey(page: Page): Promise<string> {
 // Navigations tear the page down under a running scan; the next screen gets its own scan.
 const GONE = /Execution context was destroyed|Target .*closed|has been closed|navigat/i;
 
+type InputState = { touches: number; lastInput: number };
+
+/**
+ * Waits while a finger is down or the page had input a moment ago: a scan holds the page's main
+ * thread for a few hundred milliseconds, and one in the middle of a swipe changes what the swipe
+ * does (its moves arrive late and all at once).
+ */
+async function untilInputRests(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      (restMs) => {
+        const input = (window as unknown as { __input?: InputState }).__input;
+        return !input || (input.touches === 0 && performance.now() - input.lastInput >= restMs);
+      },
+      SETTLE_MS,
+      { polling: 100, timeout: 10_000 },
+    )
+    // A page that never rests is audited anyway.
+    .catch(() => undefined);
+}
+
 /**
  * Audits every screen a page shows, once per address and set of open dialogs: after the address
  * changes or a dialog opens, once the page has been still for a moment, and at the end.
@@ -125,6 +146,7 @@ class PageAudit {
   private async scan() {
     if (this.closed || this.page.url() === 'about:blank') return;
     try {
+      await untilInputRests(this.page);
       const key = await screenKey(this.page);
       if (this.seen.has(key)) return;
       const found = await seriousViolations(this.page);
@@ -152,6 +174,24 @@ export class ScreenAudit {
     await context.exposeBinding('__screenChanged', ({ page }) => this.pages.get(page)?.soon());
     // A dialog opening is a new screen for the audit even though the address stays.
     await context.addInitScript(() => {
+      const input = { touches: 0, lastInput: 0 };
+      (window as unknown as { __input: typeof input }).__input = input;
+      const onInput = (event: Event) => {
+        input.lastInput = performance.now();
+        if (event instanceof TouchEvent) input.touches = event.touches.length;
+      };
+      for (const type of [
+        'touchstart',
+        'touchmove',
+        'touchend',
+        'touchcancel',
+        'pointerdown',
+        'pointermove',
+        'pointerup',
+        'keydown',
+        'wheel',
+      ])
+        window.addEventListener(type, onInput, { capture: true, passive: true });
       const notify = (window as unknown as { __screenChanged?: () => void }).__screenChanged;
       let dialogs = 0;
       new MutationObserver(() => {

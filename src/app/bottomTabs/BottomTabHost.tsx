@@ -8,6 +8,7 @@ import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/shell/routes';
 
 import { TabBar } from './TabBar';
+import { renderTabScreenLayout } from './TabScreenLayout';
 import { TAB_TITLES } from './tabTitles';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
@@ -34,6 +35,7 @@ export function createBottomTabHost(
           ...(layout.column ? { sceneStyle: centredColumn(CONTENT_COLUMN_WIDTH) } : {}),
         }}
         tabBar={renderTabBar}
+        screenLayout={renderTabScreenLayout}
         initialRouteName="Home"
         backBehavior="none"
       >

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { makeStyles, useColors } from '@/components/theme';
+import { useFocusHandOver } from '@/components/a11y/useFocusHandOver';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { ClickableView } from '@/components/ClickableView';
@@ -44,6 +45,8 @@ export function CommunityCard({
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
+  // Once followed the button goes: a keyboard user's focus stays on the row.
+  const { targetRef: rowRef, onControlFocus: onJoinFocus } = useFocusHandOver(Boolean(hasJoinBtn));
   const cardStyle = useMemo(
     () => [styles.card, shadow && STYLE.CARD_SHADOW_STYLE, radius && styles.rounded, style],
     [styles, shadow, radius, style],
@@ -58,7 +61,12 @@ export function CommunityCard({
   return (
     // The join button sits beside the pressable part, not inside it, so screen readers reach both.
     <View style={cardStyle}>
-      <ClickableView style={styles.main} onPress={onPress} accessibilityLabel={name ?? undefined}>
+      <ClickableView
+        ref={rowRef}
+        style={styles.main}
+        onPress={onPress}
+        accessibilityLabel={name ?? undefined}
+      >
         <Avatar src={avatarImage ?? ''} size="sm" />
         <View style={styles.body}>
           <Text weight="medium" numberOfLines={1}>
@@ -84,6 +92,7 @@ export function CommunityCard({
           shadowless
           style={styles.join}
           onPress={onJoinPress}
+          onFocus={onJoinFocus}
         />
       )}
     </View>

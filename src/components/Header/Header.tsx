@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useArrivalFocus } from '@/components/a11y/useArrivalFocus';
 import { makeStyles, useColors } from '@/components/theme';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
@@ -36,11 +37,16 @@ export function headerGeometry(): { height: number; paddingTop: number } {
   return { height: 60, paddingTop: 0 };
 }
 
-/** A screen's title in the centre of the red `Header`: large white text, its heading. */
+/**
+ * A screen's title in the centre of the red `Header`: large white text, its heading, focused when
+ * the screen is arrived at.
+ */
 export function HeaderTitle({ children }: { children: string }) {
   const colors = useColors();
+  const titleRef = useArrivalFocus();
   return (
-    <Text type="lg" color={colors.onAccent} role="heading">
+    // Focusable by the app only: it takes the focus on arrival, it is no tab stop.
+    <Text ref={titleRef} type="lg" color={colors.onAccent} role="heading" {...{ tabIndex: -1 }}>
       {children}
     </Text>
   );

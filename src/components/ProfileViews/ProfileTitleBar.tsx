@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useArrivalFocus } from '@/components/a11y/useArrivalFocus';
 import { makeStyles } from '@/components/theme';
 import { Text } from '@/components/Text';
 
@@ -17,19 +18,26 @@ export interface ProfileTitleBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The white bar above a profile: a slot on each side of a one-line title. */
+/**
+ * The white bar above a profile: a slot on each side of a one-line title, which takes the focus
+ * when the profile is arrived at.
+ */
 export function ProfileTitleBar({ leftSlot, title, rightSlot, style }: ProfileTitleBarProps) {
   const styles = useStyles();
+  const titleRef = useArrivalFocus();
   return (
     <View style={[styles.bar, style]} testID="profile-title-bar">
       <View style={styles.side}>{leftSlot}</View>
       <Text
+        ref={titleRef}
         fontSize={16}
         weight="medium"
         numberOfLines={1}
         style={styles.title}
         role="heading"
         aria-level={1}
+        // Focusable by the app only: it takes the focus on arrival, it is no tab stop.
+        {...{ tabIndex: -1 }}
       >
         {title ?? ''}
       </Text>

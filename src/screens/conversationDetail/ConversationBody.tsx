@@ -14,7 +14,7 @@ import { i18n } from '@/i18n';
 import { authorNameOf } from '@/shared/authorName';
 import { ClipPlayer } from '@/shared/clipPlayer/ClipPlayer';
 import { screenWidth, videoHeight } from '@/shared/clipPlayer/geometry';
-import { useArrivalFocus } from '@/shell/hooks/useArrivalFocus';
+import { useArrivalFocus } from '@/components/a11y/useArrivalFocus';
 
 import { AuthorRow } from './AuthorRow';
 import { ContentText } from './ContentText';

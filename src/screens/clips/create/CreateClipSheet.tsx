@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewClip } from '@/api/requests/clip';
+import { useFocusTrap } from '@/components/a11y/useFocusTrap';
 import { Carousel } from '@/components/Carousel';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { makeStyles } from '@/components/theme';
@@ -42,6 +43,7 @@ export function CreateClipSheet({
   const state = useMemo(() => withComputed(rawState), [rawState]);
   const [positionMs, setPositionMs] = useState(0);
   const reset = useCallback(() => dispatch({ type: CREATE_CLIPS_ACTIONS.RESET }), []);
+  const trapRef = useFocusTrap();
 
   // The hardware back button (Escape in a browser) closes the whole sheet, whichever view shows.
   useEffect(() => {
@@ -90,6 +92,7 @@ export function CreateClipSheet({
           keyboardVerticalOffset={Platform.OS === 'ios' ? 0 : ANDROID_KEYBOARD_OFFSET}
         >
           <View
+            ref={trapRef}
             style={styles.panel}
             accessibilityViewIsModal
             aria-modal
