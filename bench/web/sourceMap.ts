@@ -82,3 +82,39 @@ export function bytesPerPackage(perSource: Map<string, number>): [string, number
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
+
+/**
+ * A lookup of the source behind a generated position (0-based line and column), for attributing
+ * profile samples; decodes the mappings once.
+ */
+export function sourceLocator(
+  map: RawSourceMap,
+): (line: number, column: number) => string | undefined {
+  let sourceIndex = 0;
+  const lines = map.mappings.split(';').map((group) => {
+    let column = 0;
+    const starts: [column: number, source: number | undefined][] = [];
+    for (const segment of group.split(',')) {
+      if (segment === '') continue;
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length >= 4) {
+        sourceIndex += fields[1];
+        starts.push([column, sourceIndex]);
+      } else {
+        starts.push([column, undefined]);
+      }
+    }
+    return starts;
+  });
+  return (line, column) => {
+    const starts = lines[line];
+    if (!starts) return undefined;
+    let found: number | undefined;
+    for (const [start, source] of starts) {
+      if (start > column) break;
+      found = source;
+    }
+    return found === undefined ? undefined : map.sources[found];
+  };
+}

@@ -3,7 +3,6 @@ import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-nati
 
 type LayoutHandler = (event: LayoutChangeEvent) => void;
 
-
 const handlers = new WeakMap<Element, LayoutHandler>();
 let observer: ResizeObserver | undefined;
 
