@@ -185,13 +185,14 @@ export async function measureHomeScroll(
       await page.mouse.wheel(0, 190);
       await page.waitForTimeout(16);
     }
-    const profile = withProfile
-      ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
-      : undefined;
     const intervals = (await page.evaluate(`(() => {
       window.__frames.running = false;
       return window.__frames.intervals.slice(1);
     })()`)) as number[];
+    // Stopped after the frames are read: handing the profile over takes a long frame of its own.
+    const profile = withProfile
+      ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
+      : undefined;
     const frame = 1000 / 60;
     const shown = intervals.length;
     const missed = intervals.reduce(
