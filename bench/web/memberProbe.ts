@@ -165,6 +165,11 @@ export async function measureHomeScroll(
   let figures: ScrollFigures | undefined;
   await openAsMember(options, async (page, cdp) => {
     await settle(page);
+    // Started before the frames are counted: starting the profiler holds a frame of its own.
+    if (withProfile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(`(() => {
       const state = { intervals: [], running: true, last: performance.now() };
       window.__frames = state;
@@ -177,10 +182,6 @@ export async function measureHomeScroll(
     })();`);
     const list = page.getByTestId('home-feed-list');
     await list.hover();
-    if (withProfile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
     for (let step = 0; step < steps; step++) {
       await page.mouse.wheel(0, 190);
       await page.waitForTimeout(16);
