@@ -10,7 +10,10 @@ type Locate = (line: number, column: number) => string | undefined;
  * Self time per source module of a page's CPU profile, the build's scripts mapped through their
  * source maps; samples outside them keep the profiler's name ("(program)", "(garbage collector)").
  */
-export function selfTimeBySource(profile: CpuProfile, buildDir: string): [string, number][] {
+export function selfTimeBySource(
+  profile: CpuProfile,
+  buildDir: string,
+): { bySource: [string, number][]; layoutReadsByCaller: [string, number][] } {
   const locators = new Map<string, Locate | undefined>();
   const locatorOf = (url: string): Locate | undefined => {
     if (!locators.has(url)) {
@@ -34,12 +37,36 @@ export function selfTimeBySource(profile: CpuProfile, buildDir: string): [string
       : functionName || url || '(anonymous)';
     nameOf.set(id, name);
   }
+  const parentOf = new Map<number, number>();
+  for (const { id, children } of profile.nodes) {
+    for (const child of children ?? []) parentOf.set(child, id);
+  }
+  // A layout read's caller: the first frame above it outside the platform's measuring module.
+  const callerOf = (node: number): string => {
+    let current = parentOf.get(node);
+    while (
+      current !== undefined &&
+      /UIManager|getBoundingClientRect/.test(nameOf.get(current) ?? '')
+    ) {
+      current = parentOf.get(current);
+    }
+    if (current === undefined) return '(top)';
+    const frame = profile.nodes.find((candidate) => candidate.id === current)?.callFrame;
+    return `${nameOf.get(current)} ${frame?.functionName || '(anonymous)'}`;
+  };
   const totals = new Map<string, number>();
+  const reads = new Map<string, number>();
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
   samples.forEach((node, index) => {
     const name = nameOf.get(node) ?? '(unknown)';
-    totals.set(name, (totals.get(name) ?? 0) + (deltas[index] ?? 0) / 1000);
+    const selfMs = (deltas[index] ?? 0) / 1000;
+    totals.set(name, (totals.get(name) ?? 0) + selfMs);
+    if (/^get (offset|client|scroll)|getBoundingClientRect|UIManager/.test(name)) {
+      const caller = callerOf(node);
+      reads.set(caller, (reads.get(caller) ?? 0) + selfMs);
+    }
   });
-  return [...totals].sort((a, b) => b[1] - a[1]);
+  const sorted = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]);
+  return { bySource: sorted(totals), layoutReadsByCaller: sorted(reads) };
 }

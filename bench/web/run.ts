@@ -174,7 +174,12 @@ async function printLaterFigures(member: MemberOptions, buildDir: string) {
   );
   if (scroll.profile) {
     console.log('  self time during the scroll, by module (the CPU profile, slowed):');
-    for (const [name, selfMs] of selfTimeBySource(scroll.profile, buildDir).slice(0, 25)) {
+    const { bySource, layoutReadsByCaller } = selfTimeBySource(scroll.profile, buildDir);
+    for (const [name, selfMs] of bySource.slice(0, 25)) {
+      console.log(`  ${ms(selfMs).padStart(9)}  ${name}`);
+    }
+    console.log('  layout reads from script, by caller:');
+    for (const [name, selfMs] of layoutReadsByCaller.slice(0, 10)) {
       console.log(`  ${ms(selfMs).padStart(9)}  ${name}`);
     }
   }
