@@ -7,7 +7,7 @@ import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/shell/routes';
 
 import { TabBar } from './TabBar';
-import { TAB_TITLES } from './tabTitles';
+import { tabTitles } from './tabTitles';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
@@ -36,7 +36,7 @@ export function createBottomTabHost(
             key={tab}
             name={tab}
             component={screens[tab] as never}
-            options={{ title: TAB_TITLES[tab] }}
+            options={{ title: tabTitles()[tab] }}
           />
         ))}
       </Tabs.Navigator>
