@@ -1,4 +1,4 @@
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 // A returning member's start: a fresh browser profile holding a stored session, at a phone's
 // viewport, timed to the first feed card, then a tab's first visit and a scroll through the feed.
@@ -34,7 +34,10 @@ function elementProbe(selector: string, mark: string): string {
   })();`;
 }
 
-async function openAsMember(options: MemberOptions, work: (page: Page) => Promise<void>) {
+async function openAsMember(
+  options: MemberOptions,
+  work: (page: Page, cdp: CDPSession) => Promise<void>,
+) {
   const browser = await chromium.launch({
     executablePath: options.chromiumPath,
     args: ['--no-sandbox', '--disable-extensions'],
@@ -53,7 +56,7 @@ async function openAsMember(options: MemberOptions, work: (page: Page) => Promis
     await page.addInitScript({ content: elementProbe(FIRST_CARD, '__firstCardAt') });
     await page.goto(options.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => '__firstCardAt' in window, undefined, { timeout: 60_000 });
-    await work(page);
+    await work(page, cdp);
   } finally {
     await browser.close();
   }
@@ -136,6 +139,19 @@ export interface ScrollFigures {
   /** Share of the frames that a 60 Hz display would have shown but the page did not draw. */
   droppedShare: number;
   worstFrame: number;
+  /** The page's CPU profile during the scroll, when asked for. */
+  profile?: CpuProfile;
+}
+
+/** The parts of a CPU profile (the browser's `Profiler.Profile`) that a summary reads. */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
 }
 
 /**
@@ -145,10 +161,16 @@ export interface ScrollFigures {
 export async function measureHomeScroll(
   options: MemberOptions,
   steps = 260,
+  withProfile = false,
 ): Promise<ScrollFigures> {
   let figures: ScrollFigures | undefined;
-  await openAsMember(options, async (page) => {
+  await openAsMember(options, async (page, cdp) => {
     await settle(page);
+    // Started before the frames are counted: starting the profiler holds a frame of its own.
+    if (withProfile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(`(() => {
       const state = { intervals: [], running: true, last: performance.now() };
       window.__frames = state;
@@ -169,6 +191,10 @@ export async function measureHomeScroll(
       window.__frames.running = false;
       return window.__frames.intervals.slice(1);
     })()`)) as number[];
+    // Stopped after the frames are read: handing the profile over takes a long frame of its own.
+    const profile = withProfile
+      ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
+      : undefined;
     const frame = 1000 / 60;
     const shown = intervals.length;
     const missed = intervals.reduce(
@@ -179,6 +205,7 @@ export async function measureHomeScroll(
       frames: shown,
       droppedShare: missed / (shown + missed),
       worstFrame: Math.max(...intervals),
+      profile,
     };
   });
   return figures as ScrollFigures;

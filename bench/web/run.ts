@@ -1,4 +1,5 @@
-// npm run bench:web [-- --runs=15 --cpu=4 --no-lighthouse --lighthouse-runs=1 --visit-runs=3]
+// npm run bench:web [-- --runs=15 --cpu=4 --no-lighthouse --lighthouse-runs=1 --visit-runs=3
+//   --profile-scroll]
 // Builds the web app (against a freshly seeded reference service) and the blank Expo app of the
 // same SDK (bench/blank-app), serves both the same way, loads each cold in a fresh Chromium
 // profile, interleaved: a visitor's first visit, a returning member's start (a stored session)
@@ -20,6 +21,7 @@ import {
   type MemberOptions,
   type MemberStartFigures,
 } from './memberProbe';
+import { selfTimeBySource } from './profileSummary';
 import { startBenchService } from './service';
 import { bytesPerPackage, bytesPerSource, type RawSourceMap } from './sourceMap';
 import { serveBuild } from '../../scripts/staticServer';
@@ -40,6 +42,7 @@ const runs = option('runs', 15);
 const cpuSlowdown = option('cpu', 1);
 const lighthouseRuns = process.argv.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 1);
 const visitRuns = option('visit-runs', 3);
+const profileScroll = process.argv.includes('--profile-scroll');
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
   const result = spawnSync(command, args, {
@@ -152,19 +155,34 @@ function printMemberStart(member: MemberStartFigures[], blank: LoadFigures[]) {
 }
 
 /** A member's first visits of Clips and Chat, then a scroll through Home at CPU ×4. */
-async function printLaterFigures(member: MemberOptions) {
+async function printLaterFigures(member: MemberOptions, buildDir: string) {
   const visits = [];
   for (let index = 0; index < visitRuns; index++) visits.push(await measureTabVisits(member));
   console.log(
     `\nFirst visit, press to content (median of ${visitRuns}): ` +
       `Clips ${ms(median(visits.map((v) => v.clips)))}, Chat ${ms(median(visits.map((v) => v.chat)))}`,
   );
-  const scroll = await measureHomeScroll({ ...member, cpuSlowdown: SCROLL_CPU_SLOWDOWN });
+  const scroll = await measureHomeScroll(
+    { ...member, cpuSlowdown: SCROLL_CPU_SLOWDOWN },
+    260,
+    profileScroll,
+  );
   console.log(
     `Home scroll, 260 wheel steps of a card's height, CPU slowed ${SCROLL_CPU_SLOWDOWN}×: ` +
       `${(scroll.droppedShare * 100).toFixed(1)} % of frames dropped, ` +
       `worst frame ${ms(scroll.worstFrame)} (${scroll.frames} frames drawn)`,
   );
+  if (scroll.profile) {
+    console.log('  self time during the scroll, by module (the CPU profile, slowed):');
+    const { bySource, layoutReadsByCaller } = selfTimeBySource(scroll.profile, buildDir);
+    for (const [name, selfMs] of bySource.slice(0, 25)) {
+      console.log(`  ${ms(selfMs).padStart(9)}  ${name}`);
+    }
+    console.log('  layout reads from script, by caller:');
+    for (const [name, selfMs] of layoutReadsByCaller.slice(0, 10)) {
+      console.log(`  ${ms(selfMs).padStart(9)}  ${name}`);
+    }
+  }
 }
 
 function findChromium(): string | undefined {
@@ -264,7 +282,7 @@ async function main() {
       console.log(`\nA member's start, scripts before the first card:`);
       describeStartBundle(appBuild, lastMember.scriptsBeforeCard);
 
-      await printLaterFigures(member);
+      await printLaterFigures(member, appBuild);
 
       if (lighthouseRuns > 0) {
         console.log('');

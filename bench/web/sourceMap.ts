@@ -27,14 +27,10 @@ function decodeSegment(segment: string): number[] {
   return values;
 }
 
-/** Generated characters per source, attributing each mapped run to the source it maps to. */
-export function bytesPerSource(code: string, map: RawSourceMap): Map<string, number> {
-  const lines = code.split('\n');
-  const groups = map.mappings.split(';');
-  const totals = new Map<string, number>();
+/** Each generated line's mapped runs: where a run starts, and the source index it maps to. */
+function decodeLines(map: RawSourceMap): { column: number; source?: number }[][] {
   let sourceIndex = 0;
-  groups.forEach((group, lineIndex) => {
-    const lineLength = lines[lineIndex]?.length ?? 0;
+  return map.mappings.split(';').map((group) => {
     let column = 0;
     const starts: { column: number; source?: number }[] = [];
     for (const segment of group.split(',')) {
@@ -48,6 +44,16 @@ export function bytesPerSource(code: string, map: RawSourceMap): Map<string, num
         starts.push({ column });
       }
     }
+    return starts;
+  });
+}
+
+/** Generated characters per source, attributing each mapped run to the source it maps to. */
+export function bytesPerSource(code: string, map: RawSourceMap): Map<string, number> {
+  const lines = code.split('\n');
+  const totals = new Map<string, number>();
+  decodeLines(map).forEach((starts, lineIndex) => {
+    const lineLength = lines[lineIndex]?.length ?? 0;
     starts.forEach((start, index) => {
       if (start.source === undefined) return;
       const end = index + 1 < starts.length ? starts[index + 1].column : lineLength;
@@ -81,4 +87,24 @@ export function bytesPerPackage(perSource: Map<string, number>): [string, number
     totals.set(name, (totals.get(name) ?? 0) + bytes);
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+/**
+ * A lookup of the source behind a generated position (0-based line and column), for attributing
+ * profile samples; decodes the mappings once.
+ */
+export function sourceLocator(
+  map: RawSourceMap,
+): (line: number, column: number) => string | undefined {
+  const lines = decodeLines(map);
+  return (line, column) => {
+    const starts = lines[line];
+    if (!starts) return undefined;
+    let found: number | undefined;
+    for (const start of starts) {
+      if (start.column > column) break;
+      found = start.source;
+    }
+    return found === undefined ? undefined : map.sources[found];
+  };
 }

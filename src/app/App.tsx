@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { useAppFonts } from '@/components/theme';
-import { i18n } from '@/i18n';
+import { i18n, locale, useTextsReady } from '@/i18n';
 import { useDrawnInTransition } from '@/shell/firstScreen/useDrawnInTransition';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import type { RootStackParamList } from '@/shell/routes';
@@ -33,6 +33,7 @@ function AppRoot() {
   useState(startErrorReporting);
   const fontsReady = useAppFonts();
   const drawn = useDrawnInTransition();
+  const textsReady = useTextsReady(locale);
   const navigationContainerRef = useNavigationContainerRef<RootStackParamList>();
   const renderMain = useCallback(
     () => <MainComposition navigationContainerRef={navigationContainerRef} />,
@@ -45,7 +46,7 @@ function AppRoot() {
     <I18nextProvider i18n={i18n}>
       <AppearanceRoot>
         <GestureRoot style={styles.root}>
-          {fontsReady && drawn ? (
+          {fontsReady && drawn && textsReady ? (
             <RootNavigator
               navigationContainerRef={navigationContainerRef}
               linking={linking}

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { i18n, RichText } from './index';
+import { i18n, loadTexts, RichText } from './index';
+
+beforeAll(() => loadTexts('tr'));
 
 afterEach(async () => {
   await i18n.changeLanguage('en');

@@ -1,6 +1,7 @@
 import dayjs, { type ConfigType } from 'dayjs';
 
 import { i18n, locale, resources } from './instance';
+import { loadTexts } from './languageTexts';
 import { SUPPORTED_LANGUAGE_LIST, type SupportedLanguage } from './language';
 import {
   buildTimestampLocale,
@@ -11,8 +12,14 @@ import {
 export { i18n, locale, resources, SUPPORTED_LANGUAGE_LIST, type SupportedLanguage };
 export type { TranslationKey } from './instance';
 export { RichText, type RichTextProps } from './RichText';
+export { hasTexts, loadTexts, useTextsReady } from './languageTexts';
 
 installTimestampPlugins();
+
+// Fetched at once, beside the rest of the start; the app's first render waits for them.
+loadTexts(locale).catch((error: unknown) =>
+  console.warn(`Could not load the ${locale} texts`, error),
+);
 
 /** The date library's locale of `locale`, with the app's compact relative-time table. */
 export const currentLocale: TimestampLocale = buildTimestampLocale(locale);

@@ -12,14 +12,13 @@ import {
 } from './language';
 import { deviceLocales } from './deviceLocales';
 import type { TranslationKeyOf } from './resourceTypes';
-import { tr } from './tr';
 
 /** Every translation key of the app, e.g. "community-profile.subscribe-success". */
 export type TranslationKey = TranslationKeyOf<typeof en>;
 
+/** The bundled texts: English, the fallback; another language's are fetched when the device asks for it. */
 export const resources = {
   en: { translation: en },
-  tr: { translation: tr },
 } as const;
 
 function readDeviceLanguage(): SupportedLanguage {

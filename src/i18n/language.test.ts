@@ -44,9 +44,11 @@ describe('@/i18n on a device', () => {
     return loaded!;
   }
 
-  test('set to Turkish shows Turkish texts with their placeholders filled', () => {
-    const { i18n, locale } = loadWithDevice('tr-TR');
+  test('set to Turkish fetches the Turkish texts and shows them with their placeholders filled', async () => {
+    const { i18n, locale, hasTexts, loadTexts } = loadWithDevice('tr-TR');
     expect(locale).toBe('tr');
+    expect(hasTexts('tr')).toBe(false);
+    await loadTexts('tr');
     expect(i18n.t('navigation.home')).toBe('Akış');
     expect(i18n.t('community.member-count', { count: 1 })).toBe('1 üye');
     expect(i18n.t('community-profile.chat.input-placeholder', { communityName: 'Kedi' })).toBe(
@@ -55,14 +57,16 @@ describe('@/i18n on a device', () => {
   });
 
   test.each(['de-DE', 'en-US'])('set to %s shows English texts', (tag) => {
-    const { i18n, locale } = loadWithDevice(tag);
+    const { i18n, locale, hasTexts } = loadWithDevice(tag);
     expect(locale).toBe('en');
+    expect(hasTexts('tr')).toBe(false);
     expect(i18n.t('navigation.home')).toBe('Home');
     expect(i18n.t('community.member-count', { count: 1 })).toBe('1 members');
   });
 
-  test('falls back to English for a key only English has', () => {
-    const { i18n } = loadWithDevice('tr-TR');
+  test('falls back to English for a key only English has', async () => {
+    const { i18n, loadTexts } = loadWithDevice('tr-TR');
+    await loadTexts('tr');
     i18n.addResource('en', 'translation', 'only-english', 'Only in English');
     expect(i18n.t('only-english')).toBe('Only in English');
   });

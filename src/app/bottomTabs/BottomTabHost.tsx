@@ -9,7 +9,7 @@ import { BOTTOM_TAB_ORDER, type BottomTabParamList, type TabScreenMap } from '@/
 
 import { TabBar } from './TabBar';
 import { renderTabScreenLayout } from './TabScreenLayout';
-import { TAB_TITLES } from './tabTitles';
+import { tabTitles } from './tabTitles';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
@@ -44,7 +44,7 @@ export function createBottomTabHost(
             key={tab}
             name={tab}
             component={screens[tab] as never}
-            options={{ title: TAB_TITLES[tab] }}
+            options={{ title: tabTitles()[tab] }}
           />
         ))}
       </Tabs.Navigator>

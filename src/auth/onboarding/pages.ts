@@ -16,8 +16,10 @@ export interface OnboardingPage {
 
 export const LOGIN_PAGE_ID: OnboardingPageId = 'login';
 
-// The texts are looked up once, when the code is loaded.
-const ONBOARDING_PAGES: readonly OnboardingPage[] = [
+let onboardingPages: readonly OnboardingPage[] | undefined;
+
+// The texts are looked up once, on first use (the app's texts are in by its first render).
+const buildPages = (): readonly OnboardingPage[] => [
   {
     id: 'welcome',
     title: i18n.t('intro.page1-title'),
@@ -49,7 +51,8 @@ const ONBOARDING_PAGES: readonly OnboardingPage[] = [
 
 /** The pages to show: all four at first, only the sign-in page once the introduction was seen. */
 export function pagesFor(isIntroDone: boolean): readonly OnboardingPage[] {
+  onboardingPages ??= buildPages();
   return isIntroDone
-    ? ONBOARDING_PAGES.filter((page) => page.id === LOGIN_PAGE_ID)
-    : ONBOARDING_PAGES;
+    ? onboardingPages.filter((page) => page.id === LOGIN_PAGE_ID)
+    : onboardingPages;
 }

@@ -11,8 +11,8 @@ import {
 
 import { makeStyles } from '@/components/theme';
 import { ClickableView } from '@/components/ClickableView';
-import { Image } from '@/components/Image';
 
+import { AvatarPicture } from './AvatarPicture';
 import { defaultAvatarUrl, takeAvatarNumber } from './avatarNumber';
 
 export const AVATAR_SIZE_MAP = {
@@ -69,11 +69,7 @@ export function Avatar({
   const hasPicture = src !== undefined && src !== null && src !== '';
 
   const picture = (
-    <Image
-      src={hasPicture ? src : defaultAvatarUrl(runningNumber)}
-      style={imageStyle}
-      resizeMode="cover"
-    />
+    <AvatarPicture src={hasPicture ? src : defaultAvatarUrl(runningNumber)} style={imageStyle} />
   );
   if (!onPress) {
     // Decorative unless named.

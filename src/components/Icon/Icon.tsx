@@ -53,6 +53,17 @@ function IconGlyph({ name, size = 24, color, style, testID }: IconProps) {
   color ??= colors.text;
   const mapped = IconTypeMap[name];
   if (mapped?.type === IconType.FontAwesome) {
+    // The animated wrapper only for a style that may carry animated values: lists render many icons.
+    if (style === undefined) {
+      return (
+        <FontAwesome
+          name={mapped.glyph as FontAwesomeName}
+          size={size}
+          color={color}
+          testID={testID}
+        />
+      );
+    }
     return (
       <AnimatedFontAwesome
         name={mapped.glyph as FontAwesomeName}
@@ -84,6 +95,9 @@ function IconGlyph({ name, size = 24, color, style, testID }: IconProps) {
         accessibilityLabel={i18n.t('a11y.loading')}
       />
     );
+  }
+  if (style === undefined) {
+    return <Feather name={name as FeatherName} size={size} color={color} testID={testID} />;
   }
   return (
     <AnimatedFeather

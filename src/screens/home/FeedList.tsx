@@ -7,6 +7,7 @@ import { LoadingSpinner, RefreshControl } from '@/components';
 import { i18n } from '@/i18n';
 import { uniqueById } from '@/lib';
 import { ConversationList } from '@/shared/conversationList/ConversationList';
+import { renderMeasuredScroll } from '@/shared/conversationList/measuredScroll';
 
 import { EmptyFeed } from './EmptyFeed';
 import { skeletonCardCount } from './skeletonCardCount';
@@ -49,6 +50,7 @@ export const FeedList = forwardRef<FlatList<Conversation>, FeedListProps>(
       <ConversationList
         ref={ref}
         initialNumToRender={firstCards}
+        renderScrollComponent={renderMeasuredScroll}
         conversations={items}
         isSignedIn={props.isSignedIn}
         onEndReached={props.loadMore}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeLiveSources } from '@/api/live/__fixtures__/fakeLiveSources';
 import { configureLiveStream } from '@/api/live/liveStream';
 import type { User } from '@/api/records';
-import { i18n } from '@/i18n';
+import { i18n, loadTexts } from '@/i18n';
 import { notification } from '@/test/records';
 
 import {
@@ -18,6 +18,7 @@ const READ_AT = '2026-12-01T10:00:00.000Z';
 
 let harness: NotificationsHarness;
 beforeAll(async () => {
+  await loadTexts('tr');
   harness = await startNotificationsHarness();
 });
 afterAll(() => harness.close());

@@ -9,6 +9,7 @@ import { defaultKeyExtractor } from '@/lib';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { FeedItem, type FeedItemActions } from './FeedItem';
+import { MeasuredCell } from './measuredCell';
 
 export type ConversationListProps = Omit<
   FlatListProps<Conversation>,
@@ -66,6 +67,7 @@ export const ConversationList = forwardRef<FlatList<Conversation>, ConversationL
         maxToRenderPerBatch={3}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
+        CellRendererComponent={MeasuredCell}
         {...listProps}
       />
     );

@@ -1,4 +1,4 @@
-import { i18n } from '@/i18n';
+import { i18n, loadTexts } from '@/i18n';
 
 import { barFraction, participantsKey, percentText, pollResults } from './pollResults';
 
@@ -34,6 +34,8 @@ test('only the option voted for is selected', () => {
 });
 
 describe('the participants line', () => {
+  beforeAll(() => loadTexts('tr'));
+
   test.each([
     ['en', 1, '1 person participated in the poll.'],
     ['en', 0, '0 people participated in the poll.'],
