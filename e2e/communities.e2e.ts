@@ -27,6 +27,19 @@ async function homeCommunityNames(page: Page) {
   return (await page.getByTestId('card-community-name').allInnerTexts()).map((name) => name.trim());
 }
 
+/**
+ * The communities the owner account writes in during other flows (its own and those it follows),
+ * which Ada's Home shows and those flows expect her to keep following.
+ */
+async function communitiesOthersWriteIn(page: Page): Promise<Set<string>> {
+  const owner = serviceAs(page.request, await signInThroughService(page.request, OWNER));
+  const [me, feed] = await Promise.all([owner.me(), owner.feed()]);
+  const ids = new Set(feed.values.map((conversation) => conversation.communityId));
+  if (me.communityId) ids.add(me.communityId);
+  const communities = await Promise.all([...ids].map((id) => owner.community(id)));
+  return new Set(communities.map((community) => community.name));
+}
+
 /** Waits for the first sign-in's follows of the account's YouTube subscriptions to settle. */
 async function settledMember(page: Page, email: string) {
   const service = serviceAs(page.request, await signInThroughService(page.request, email));
@@ -38,12 +51,18 @@ test('a member opens a community from a card, sorts, unfollows and follows it, a
   page,
 }) => {
   test.setTimeout(90_000);
+  const shared = await communitiesOthersWriteIn(page);
   await signInAs(page, 'ada@demo.morvix.app');
   await expectHome(page);
 
-  const name = page.getByTestId('card-community-name').first();
-  const communityName = (await name.innerText()).trim();
-  await name.click();
+  // Not one that other flows, running at the same time, need Ada to follow.
+  const names = page.getByTestId('card-community-name');
+  await expect(names.first()).toBeVisible();
+  const shown = (await names.allInnerTexts()).map((name) => name.trim());
+  const index = shown.findIndex((name) => !shared.has(name));
+  if (index < 0) throw new Error('Home shows a community that no other flow writes in');
+  const communityName = shown[index];
+  await names.nth(index).click();
   await expect(page.getByRole('heading', { name: communityName }).first()).toBeVisible();
 
   const popular = page.getByRole('radio', { name: 'POPULAR' });
