@@ -50,7 +50,12 @@ export function useAddressOpener(gate: AddressGate = defaultGate) {
     // After a sign-in, the sign-in screen replaces itself with Home: the address opens above it.
     if (next.prompted && focused !== MainRoutes.BottomTab) return;
     queued.current = undefined;
-    openAddress(next.target, { navigation: latest.current.navigation, containerRef });
+    // Opened after the browser history has recorded the screen beneath it (the history is written
+    // after each state change): opened in the same change, Back would return to the start-up
+    // screen instead of Home.
+    setTimeout(() =>
+      openAddress(next.target, { navigation: latest.current.navigation, containerRef }),
+    );
   }, [containerRef]);
 
   useEffect(() => {
