@@ -166,6 +166,11 @@ test('Enter sends a chat message and Shift+Enter breaks its line', async ({ page
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
   expect((await taken).ok()).toBe(true);
+  // Like the button, Enter does nothing until the app has the answer: the button stops spinning.
+  await expect(page.getByRole('button', { name: 'Send message' })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
 
   await page.keyboard.type(`First ${run}`);
   await page.keyboard.press('Shift+Enter');
