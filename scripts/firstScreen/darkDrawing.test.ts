@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
 import { exportedPage } from '../__fixtures__/exportedPage';
-import type { FirstScreenCapture } from './captureFirstScreen';
+import type { FirstScreenCapture } from './firstScreenCapture';
 import { withDarkColors } from './darkDrawing';
 import { insertFirstScreen } from './firstScreenPage';
 

@@ -1,8 +1,9 @@
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
-import type { DrawnColors, FirstScreenCapture } from './captureFirstScreen';
-
-/** Names each copied element's place in the screen, for comparing two appearances' drawings. */
-export const FIRST_SCREEN_INDEX_ATTRIBUTE = 'data-first-screen-index';
+import {
+  FIRST_SCREEN_INDEX_ATTRIBUTE,
+  type DrawnColors,
+  type FirstScreenCapture,
+} from './firstScreenCapture';
 
 /** Marks the elements whose colours change in the dark appearance, for the dark rules. */
 export const DARK_ATTRIBUTE = 'data-dark';

@@ -6,7 +6,7 @@ import { pictureSizeCss } from '../../src/auth/onboarding/pictureSize';
 import { FONT_FACES_STYLE_ID } from '../../src/components/theme/fontFacesStyleId';
 import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGE_LIST } from '../../src/i18n/language';
 import { SCHEME_COLORS } from '../../src/components/theme/colorRoles';
-import type { FirstScreenCapture } from './captureFirstScreen';
+import type { FirstScreenCapture } from './firstScreenCapture';
 import { DARK_SOURCE_ATTRIBUTE, withDarkColors, withoutPlaces } from './darkDrawing';
 
 /** The class the page's start script puts on the document when the app will not show the onboarding. */

@@ -1,4 +1,4 @@
-import type { TransportRequest, TransportResponse } from './transport';
+import type { TransportRequest, TransportResponse } from './transportTypes';
 
 // A device's start has no page that sends requests ahead of the app.
 export function takeEarlyAnswer(

@@ -3,7 +3,7 @@ import {
   EARLY_ANSWERS_GLOBAL,
   type EarlyAnswer,
 } from './earlyRequests';
-import type { TransportRequest, TransportResponse } from './transport';
+import type { TransportRequest, TransportResponse } from './transportTypes';
 
 type EarlyAnswers = Record<string, Promise<EarlyAnswer> | undefined>;
 
