@@ -141,6 +141,8 @@ async function main() {
       MORVIX_RATE_LIMIT_POLLS: '1000',
       MORVIX_RATE_LIMIT_PUSH_TOKENS: '1000',
       MORVIX_RATE_LIMIT_VIDEO_LOOKUPS: '1000',
+      MORVIX_RATE_LIMIT_CHAT_MESSAGES: '1000',
+      MORVIX_RATE_LIMIT_CLIPS: '1000',
       MORVIX_CHECK_RESPONSES: '1',
       // Set or cleared: a database address in this shell must not reach the SQLite run.
       MORVIX_DATABASE_URL: databaseUrl ?? '',
