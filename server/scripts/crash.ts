@@ -383,7 +383,8 @@ async function main(): Promise<void> {
               resolve();
             });
           },
-          200 + Math.floor(Math.random() * killAfter),
+          // Sent before the kill (on one process none would take it after), maybe still in flight.
+          200 + Math.floor(Math.random() * (killAfter - 200)),
         ),
       );
       await new Promise((resolve) => setTimeout(resolve, killAfter));
