@@ -5,6 +5,10 @@ import { chromium } from '@playwright/test';
 
 import { serveBuild } from '../staticServer';
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
+import {
+  DRAWN_PAGE_ATTRIBUTE,
+  DRAWN_ROOM_ATTRIBUTE,
+} from '../../src/shell/firstScreen/drawnOnboarding';
 import { FIRST_SCREEN_INDEX_ATTRIBUTE, type FirstScreenCapture } from './firstScreenCapture';
 
 // One function expression; the formatter ends it with a semicolon.
@@ -16,7 +20,7 @@ const DRAWN_TIMEOUT_MS = 60_000;
 
 /**
  * Opens the exported app as a new English-speaking visitor would, waits until the onboarding and
- * its sign-in block are drawn and measured, and copies the first page. Drawn at a phone's size;
+ * its sign-in block are drawn and measured, and copies its pages. Drawn at a phone's size;
  * what depends on the window is made to follow it in the copy. In the appearance given: the
  * browser's, which the app follows while nothing is chosen.
  */
@@ -41,9 +45,15 @@ export async function captureFirstScreen(
       .waitForFunction(
         () => {
           const action = document.querySelector('[data-testid="onboarding-action-welcome"]');
+          // Every page rendered (the later ones follow the first frame).
+          const pages = document.querySelectorAll(
+            '[data-testid="onboarding-pager"] [data-testid^="onboarding-page-"]',
+          );
           // Measured against the sign-in block, fonts in, and the button's icon glyph drawn.
           return (
             action instanceof HTMLElement &&
+            pages.length > 1 &&
+            Array.from(pages).every((page) => page.querySelector('img')) &&
             action.style.minHeight !== '' &&
             document.fonts.status === 'loaded' &&
             !action.querySelector('[dir="auto"]:empty')
@@ -62,7 +72,7 @@ export async function captureFirstScreen(
       'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))',
     );
     return (await page.evaluate(
-      `(${EXTRACT})(${JSON.stringify(FIRST_SCREEN_SHELL_ID)}, ${JSON.stringify(FIRST_SCREEN_INDEX_ATTRIBUTE)})`,
+      `(${EXTRACT})(${[FIRST_SCREEN_SHELL_ID, FIRST_SCREEN_INDEX_ATTRIBUTE, DRAWN_PAGE_ATTRIBUTE, DRAWN_ROOM_ATTRIBUTE].map((value) => JSON.stringify(value)).join(', ')})`,
     )) as FirstScreenCapture;
   } finally {
     await browser.close();

@@ -132,8 +132,14 @@ describe('insertFirstScreen in both appearances', () => {
     const attributes = Object.fromEntries(
       Array.from(held.matchAll(/([\w-]+)="([^"]*)"/g), ([, name, value]) => [name, value]),
     );
-    const picture: { src?: string; getAttribute: (name: string) => string | null } = {
+    const picture: {
+      src?: string;
+      getAttribute: (name: string) => string | null;
+      closest: () => null;
+    } = {
       getAttribute: (name) => attributes[name] ?? null,
+      // On the shown page, not inside one of the drawn pages held back.
+      closest: () => null,
     };
     vm.runInNewContext(release ?? '', {
       document: {

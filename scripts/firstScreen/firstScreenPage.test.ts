@@ -184,7 +184,7 @@ describe('insertFirstScreen', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<style id="app-font-faces">');
     expect(head).toContain('<script>(function (s)');
-    expect(html.indexOf('<div id="first-screen" aria-hidden="true" inert>')).toBeLessThan(
+    expect(html.indexOf('<div id="first-screen" aria-hidden="true">')).toBeLessThan(
       html.indexOf('<div id="root">'),
     );
     expect(html).toContain(capture.markup);

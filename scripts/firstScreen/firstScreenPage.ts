@@ -8,6 +8,8 @@ import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGE_LIST } from '../../src/i18n/langu
 import { SCHEME_COLORS } from '../../src/components/theme/colorRoles';
 import type { FirstScreenCapture } from './firstScreenCapture';
 import { DARK_SOURCE_ATTRIBUTE, withDarkColors, withoutPlaces } from './darkDrawing';
+import { DRAWN_PAGE_ATTRIBUTE } from '../../src/shell/firstScreen/drawnOnboarding';
+import { visitorPressesScript } from './visitorPresses';
 
 /** The class the page's start script puts on the document when the app will not show the onboarding. */
 export const NO_FIRST_SCREEN_CLASS = 'no-first-screen';
@@ -176,23 +178,27 @@ function withPicturesHeld(markup: string): string {
   return markup.replace(PICTURE_SOURCE, `$1${HELD_SOURCE_ATTRIBUTE}="`);
 }
 
+// The pictures of the pages drawn but not shown come later (see `visitorPressesScript`).
 function pictureReleaseScript(): string {
-  return `<script>(function (hiddenClass, attribute, darkClass, darkAttribute) {
+  return `<script>(function (hiddenClass, attribute, darkClass, darkAttribute, pageAttribute) {
   var classes = ' ' + document.documentElement.className + ' ';
   if (classes.indexOf(' ' + hiddenClass + ' ') >= 0) return;
   var dark = classes.indexOf(' ' + darkClass + ' ') >= 0;
   var pictures = document.querySelectorAll('#${FIRST_SCREEN_SHELL_ID} img[' + attribute + ']');
   for (var i = 0; i < pictures.length; i++) {
     var picture = pictures[i];
+    var page = picture.closest('[' + pageAttribute + ']');
+    if (page && page.style.display === 'none') continue;
     picture.src = (dark && picture.getAttribute(darkAttribute)) || picture.getAttribute(attribute);
   }
-})(${[NO_FIRST_SCREEN_CLASS, HELD_SOURCE_ATTRIBUTE, APPEARANCE_CLASSES.dark, DARK_SOURCE_ATTRIBUTE].map((value) => JSON.stringify(value)).join(', ')});</script>`;
+})(${[NO_FIRST_SCREEN_CLASS, HELD_SOURCE_ATTRIBUTE, APPEARANCE_CLASSES.dark, DARK_SOURCE_ATTRIBUTE, DRAWN_PAGE_ATTRIBUTE].map((value) => JSON.stringify(value)).join(', ')});</script>`;
 }
 
 /**
  * Writes the captured first screen into the exported page: the font faces and styles in the
  * head with the start script, the drawing itself before the app's root, hidden from assistive
- * technology and out of reach (the app's screen, once drawn beneath it, takes its place). With
+ * technology and out of the tab order, its presses answered by its own script until the app's
+ * screen, drawn beneath it, takes its place. With
  * a capture in the dark appearance, the drawing's dark colours go along for a dark start.
  */
 export function insertFirstScreen(
@@ -226,8 +232,14 @@ export function insertFirstScreen(
     `<script>${firstScreenGateScript({ visitor, member: memberPreloads, memberGets }, !!dark)}</script>`,
   ].join('\n    ');
   const shell =
-    `<div id="${FIRST_SCREEN_SHELL_ID}" aria-hidden="true" inert>` +
-    `${withPicturesHeld(markup)}</div>\n    ${pictureReleaseScript()}`;
+    `<div id="${FIRST_SCREEN_SHELL_ID}" aria-hidden="true">` +
+    `${withPicturesHeld(markup)}</div>\n    ${pictureReleaseScript()}` +
+    visitorPressesScript({
+      hiddenClass: NO_FIRST_SCREEN_CLASS,
+      darkClass: APPEARANCE_CLASSES.dark,
+      heldSourceAttribute: HELD_SOURCE_ATTRIBUTE,
+      darkSourceAttribute: DARK_SOURCE_ATTRIBUTE,
+    });
   return html.replace('</head>', `  ${head}\n  </head>`).replace(root, `${shell}\n    ${root}`);
 }
 

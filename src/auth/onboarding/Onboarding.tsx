@@ -34,6 +34,7 @@ import { Pager, type PagerHandle } from './Pager';
 import { measureHeightNow } from './measureHeightNow';
 import { LOGIN_PAGE_ID, pagesFor } from './pages';
 import { pictureSize } from './pictureSize';
+import { useDrawingHandover } from './useDrawingHandover';
 import { useOnboardingStatusBar } from './useOnboardingStatusBar';
 
 /** The introduction pages and the sign-in page every visitor lands on. */
@@ -117,6 +118,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   // they move on, instead of taking the main thread from their first press.
   const readsFirstPage = !isIntroDone && index === 0;
   useLayoutEffect(() => (readsFirstPage ? holdLaterScreens() : undefined), [readsFirstPage]);
+  useDrawingHandover(drawn, pages, pager);
   // The exported page shows a pre-rendered copy of this screen before the app's code has run; it
   // gives way once the screen's own content is there.
   useEffect(() => {
@@ -190,6 +192,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
             accessibilityRole="button"
             onPress={() => pager.current?.goTo(loginIndex)}
             hitSlop={12}
+            testID="onboarding-skip"
           >
             <Text type="md" weight="medium" color={colors.secondaryText}>
               {t('intro.skip')}

@@ -27,6 +27,8 @@ import { measureHeightNow } from './measureHeightNow';
 export interface PagerHandle {
   /** Moves to a page, animated. */
   goTo: (index: number) => void;
+  /** Shows a page at once, without moving there. */
+  jumpTo: (index: number) => void;
 }
 
 export interface PagerProps {
@@ -93,17 +95,23 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     [onIndexChange, pageCount],
   );
 
+  const moveTo = useCallback(
+    (index: number, animated: boolean) => {
+      const target = clampIndex(index, pageCount);
+      setAllDrawn(true);
+      scrollRef.current?.scrollTo({ x: target * width, y: 0, animated });
+      report(target);
+    },
+    [pageCount, report, width],
+  );
+
   useImperativeHandle(
     ref,
     () => ({
-      goTo: (index) => {
-        const target = clampIndex(index, pageCount);
-        setAllDrawn(true);
-        scrollRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
-        report(target);
-      },
+      goTo: (index) => moveTo(index, true),
+      jumpTo: (index) => moveTo(index, false),
     }),
-    [pageCount, report, width],
+    [moveTo],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -1,3 +1,4 @@
+import { takeOverDrawnOnboarding } from './drawnOnboardingHandover';
 import { afterNextPaint } from './firstScreen';
 import { FIRST_SCREEN_SHELL_ID } from './firstScreenShellId';
 
@@ -25,6 +26,8 @@ export function releaseFirstScreenShell(): void {
   const shell = document.getElementById(FIRST_SCREEN_SHELL_ID);
   if (!shell) return;
   releasing = true;
+  // Presses go to the app's screen from now on.
+  takeOverDrawnOnboarding();
   afterNextPaint(() => {
     const app = document.getElementById('root') ?? document;
     picturesAndFontsReady(app).then(() =>
