@@ -2,8 +2,8 @@
 //   --profile-scroll]
 // Builds the web app (against a freshly seeded reference service) and the blank Expo app of the
 // same SDK (bench/blank-app), serves both the same way, loads each cold in a fresh Chromium
-// profile, interleaved: a visitor's first visit, a returning member's start (a stored session)
-// and the blank app. It prints medians with their ratio to the blank app, the start bundle's
+// profile, interleaved: a visitor's first visit, a returning member's start (a stored session),
+// the blank app, and the first press of each (the onboarding's first button, the blank app's). It prints medians with their ratio to the blank app, the start bundle's
 // make-up from its source map, the first visits of Clips and Chat, a scroll through Home at CPU ×4
 // and Lighthouse's mobile figures. It prints figures and judges nothing.
 import { spawnSync } from 'node:child_process';
@@ -21,6 +21,7 @@ import {
   type MemberOptions,
   type MemberStartFigures,
 } from './memberProbe';
+import { measureFirstPress, type PressFigures } from './pressProbe';
 import { selfTimeBySource } from './profileSummary';
 import { startBenchService } from './service';
 import { bytesPerPackage, bytesPerSource, type RawSourceMap } from './sourceMap';
@@ -33,6 +34,9 @@ const APP_FIRST_TEXT = 'Welcome to morvix!';
 const MEMBER_EMAIL = 'ada@demo.morvix.app';
 const SCROLL_CPU_SLOWDOWN = 4;
 const BLANK_FIRST_TEXT = 'Open up App.js to start working on your app!';
+// The press a visitor makes first, and what its answer shows: the onboarding's next page.
+const APP_FIRST_PRESS = { button: 'Great!', answer: 'Follower-only communities' };
+const BLANK_FIRST_PRESS = { button: 'Press me', answer: 'Pressed' };
 
 function option(name: string, fallback: number): number {
   const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
@@ -154,6 +158,22 @@ function printMemberStart(member: MemberStartFigures[], blank: LoadFigures[]) {
   }
 }
 
+/** The visitor's first press on the onboarding and the blank app's on its button. */
+function printFirstPress(presses: { app: PressFigures[]; blank: PressFigures[] }) {
+  const rows: [string, (figures: PressFigures) => number][] = [
+    ['visitor: first press shown', (f) => f.shown],
+    ['visitor: first press answered', (f) => f.answered],
+  ];
+  for (const [label, read] of rows) {
+    const appValue = median(presses.app.map(read));
+    const blankValue = median(presses.blank.map(read));
+    console.log(
+      `${label.padEnd(28)}${ms(appValue).padStart(12)}${ms(blankValue).padStart(12)}  ` +
+        ratio(appValue, blankValue),
+    );
+  }
+}
+
 /** A member's first visits of Clips and Chat, then a scroll through Home at CPU ×4. */
 async function printLaterFigures(member: MemberOptions, buildDir: string) {
   const visits = [];
@@ -230,6 +250,7 @@ async function main() {
         blank: [],
         member: [],
       };
+      const presses: { app: PressFigures[]; blank: PressFigures[] } = { app: [], blank: [] };
       const member: MemberOptions = {
         chromiumPath,
         url: app.url,
@@ -253,6 +274,17 @@ async function main() {
             cpuSlowdown,
           }),
         );
+        presses.app.push(
+          await measureFirstPress({ chromiumPath, url: app.url, ...APP_FIRST_PRESS, cpuSlowdown }),
+        );
+        presses.blank.push(
+          await measureFirstPress({
+            chromiumPath,
+            url: blank.url,
+            ...BLANK_FIRST_PRESS,
+            cpuSlowdown,
+          }),
+        );
       }
 
       const rows: [string, (figures: LoadFigures) => number, (value: number) => string][] = [
@@ -271,6 +303,7 @@ async function main() {
         );
       }
       printMemberStart(results.member, results.blank);
+      printFirstPress(presses);
       console.log('(medians)');
       const lastApp = results.app[results.app.length - 1];
       console.log(

@@ -144,9 +144,12 @@ describe('presses on the drawing before the app has run', () => {
     expect(source('influencer')).toBe('/influencer-dark.png');
   });
 
-  test('a page that hides the drawing gets no answers and no hand-over', () => {
+  test('a page that hides the drawing gets no answers, no hand-over and only the first page', () => {
     expect(drawPage('appearance-light no-first-screen')).toBeUndefined();
     press('welcome-next');
     expect(drawn().shown).toEqual(['welcome']);
+    expect(document.querySelectorAll('[data-first-screen-page]')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-first-screen-room]')).toHaveLength(0);
+    expect(document.getElementById('welcome-next')).not.toBeNull();
   });
 });

@@ -38,7 +38,15 @@ export function visitorPressesScript(names: VisitorPressesNames): string {
   return `<script>(function (s) {
   var shell = document.getElementById(s.shellId);
   var classes = ' ' + document.documentElement.className + ' ';
-  if (!shell || classes.indexOf(' ' + s.hiddenClass + ' ') >= 0) return;
+  if (!shell) return;
+  // A hidden drawing keeps only its first page: the others' texts would be the page's twice.
+  if (classes.indexOf(' ' + s.hiddenClass + ' ') >= 0) {
+    var unseen = shell.querySelectorAll(
+      '[' + s.pageAttribute + '] ~ [' + s.pageAttribute + '], [' + s.roomAttribute + ']',
+    );
+    for (var u = 0; u < unseen.length; u++) unseen[u].parentNode.removeChild(unseen[u]);
+    return;
+  }
   var dark = classes.indexOf(' ' + s.darkClass + ' ') >= 0;
   var pages = shell.querySelectorAll('[' + s.pageAttribute + ']');
   if (pages.length === 0) return;
