@@ -47,7 +47,73 @@ const pageShown = async (page: Page, title: string, others: string[]) => {
     await expect(page.getByText(other, { exact: true })).not.toBeInViewport();
 };
 
+// Each text on screen inside the root, with its box; texts off screen or unseen are left out.
+const TEXT_BOXES = `(rootSelector) => {
+  const boxes = {};
+  const visit = (element) => {
+    if (getComputedStyle(element).visibility === 'hidden') return;
+    const text = element.children.length === 0 ? (element.textContent || '').trim() : '';
+    const box = element.getBoundingClientRect();
+    if (text && box.width > 0 && box.left >= 0 && box.right <= innerWidth && !(text in boxes)) {
+      boxes[text] = [box.x, box.y, box.width, box.height];
+    }
+    for (const child of element.children) visit(child);
+  };
+  visit(document.querySelector(rootSelector));
+  return boxes;
+}`;
+
+type Boxes = Record<string, [number, number, number, number]>;
+
+async function settledBoxes(page: Page, rootSelector: string): Promise<Boxes> {
+  // Read two frames apart, so that a moving page cannot look settled.
+  const read = () =>
+    page.evaluate(
+      `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() =>
+        resolve((${TEXT_BOXES})(${JSON.stringify(rootSelector)})))))`,
+    ) as Promise<Boxes>;
+  let boxes = await read();
+  await expect
+    .poll(async () => {
+      const previous = JSON.stringify(boxes);
+      boxes = await read();
+      return JSON.stringify(boxes) === previous;
+    })
+    .toBe(true);
+  return boxes;
+}
+
 test.describe("presses on the page's drawing before the app's code has loaded", () => {
+  for (const { press, title } of [
+    { press: 'Great!', title: 'Follower-only communities' },
+    { press: 'Skip', title: "Let's start!" },
+  ]) {
+    test(`the page ${press} shows is drawn where the app draws it`, async ({ page }) => {
+      const release = await holdAppCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.evaluate(() => document.fonts.ready);
+      await drawing(page).getByText(press, { exact: true }).click();
+      await expect(drawing(page).getByText(title)).toBeVisible();
+      const drawn = await settledBoxes(page, '#first-screen');
+      expect(Object.keys(drawn)).toContain(title);
+      release();
+      await appTookOver(page);
+
+      const inApp = await page.context().newPage();
+      await inApp.goto('/');
+      await appTookOver(inApp);
+      await inApp.getByText(press, { exact: true }).click();
+      await expect(inApp.getByText(title, { exact: true })).toBeInViewport({ ratio: 1 });
+      const app = await settledBoxes(inApp, '[data-testid="onboarding-screen"]');
+      expect(Object.keys(drawn).sort()).toEqual(Object.keys(app).sort());
+      for (const [text, box] of Object.entries(drawn)) {
+        box.forEach((value, index) =>
+          expect(Math.abs(value - app[text][index]), text).toBeLessThanOrEqual(0.5),
+        );
+      }
+    });
+  }
+
   test('Next shows the next page at once, and the app takes over there, once', async ({ page }) => {
     const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
@@ -69,7 +135,6 @@ test.describe("presses on the page's drawing before the app's code has loaded", 
     await pageShown(page, 'Influencers are here', ['Follower-only communities']);
 
     // The same press made in the app leaves it in the same state.
-    await page.unrouteAll();
     const inApp = await page.context().newPage();
     await inApp.goto('/');
     await appTookOver(inApp);
@@ -100,7 +165,6 @@ test.describe("presses on the page's drawing before the app's code has loaded", 
     expect(drawnPress.introDone).toBe('true');
 
     // As if pressed in the app: the same place, the same history behind it.
-    await page.unrouteAll();
     const inApp = await page.context().newPage();
     await inApp.goto('/');
     await inApp.evaluate(() => localStorage.removeItem('@morvixApp:intro-done'));
