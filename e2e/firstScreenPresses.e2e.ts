@@ -175,4 +175,22 @@ test.describe("presses on the page's drawing before the app's code has loaded", 
     await expect(inApp.getByTestId('home-feed-list')).toBeVisible();
     expect(await appState(inApp)).toEqual(drawnPress);
   });
+
+  test("a link pressed on the drawing's sign-in page opens once the app has loaded", async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await drawing(page).getByText('Skip', { exact: true }).click();
+    await drawing(page)
+      .locator('[data-first-screen-page="login"]')
+      .getByText('Privacy Policy', { exact: true })
+      .click();
+    const popup = page.waitForEvent('popup');
+    release();
+    const privacy = await popup;
+    await privacy.waitForLoadState();
+    expect(new URL(privacy.url()).pathname).toBe('/pages/privacy-policy');
+    await expect(page.getByRole('heading', { name: "Let's start!" })).toBeInViewport();
+  });
 });
