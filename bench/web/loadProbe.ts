@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 export interface LoadFigures {
   /** First contentful paint, ms from navigation start. */
@@ -45,8 +45,14 @@ export interface LoadOptions {
   cpuSlowdown: number;
 }
 
-/** One cold load in a fresh browser with a fresh profile, at a phone's viewport. */
-export async function measureLoad(options: LoadOptions): Promise<LoadFigures> {
+/**
+ * A fresh browser with a fresh profile, at a phone's viewport and with the CPU slowed as asked,
+ * for one measurement; closed after it.
+ */
+export async function onPhonePage<T>(
+  options: { chromiumPath: string; cpuSlowdown: number },
+  measure: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const browser = await chromium.launch({
     executablePath: options.chromiumPath,
     args: ['--no-sandbox', '--disable-extensions'],
@@ -61,6 +67,15 @@ export async function measureLoad(options: LoadOptions): Promise<LoadFigures> {
     if (options.cpuSlowdown > 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     }
+    return await measure(page, cdp);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One cold load in a fresh browser with a fresh profile, at a phone's viewport. */
+export function measureLoad(options: LoadOptions): Promise<LoadFigures> {
+  return onPhonePage(options, async (page, cdp) => {
     await page.addInitScript({ content: firstTextProbe(options.firstText) });
     await page.goto(options.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstTextAt !== undefined, undefined, {
@@ -94,7 +109,5 @@ export async function measureLoad(options: LoadOptions): Promise<LoadFigures> {
       scripts: timings.scripts.map((script) => script.name),
       heapUsed: heap.usedSize,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { onPhonePage } from './loadProbe';
 
 export interface PressFigures {
   /** When the button was first on screen and pressable, ms from navigation start. */
@@ -74,21 +74,8 @@ const PROBE = `(() => {
  * pressed (a real mouse press) in the first frame it shows, and the frame drawing the answer is
  * noted. Both are checked once a frame.
  */
-export async function measureFirstPress(options: PressOptions): Promise<PressFigures> {
-  const browser = await chromium.launch({
-    executablePath: options.chromiumPath,
-    args: ['--no-sandbox', '--disable-extensions'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    if (options.cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    }
+export function measureFirstPress(options: PressOptions): Promise<PressFigures> {
+  return onPhonePage(options, async (page) => {
     await page.addInitScript({ content: PROBE });
     await page.goto(options.url, { waitUntil: 'commit' });
     const button = await page.waitForFunction(
@@ -104,7 +91,5 @@ export async function measureFirstPress(options: PressOptions): Promise<PressFig
       { polling: 'raf', timeout: 60_000 },
     );
     return { shown: at, answered: (await answer.jsonValue()) as number };
-  } finally {
-    await browser.close();
-  }
+  });
 }
