@@ -117,6 +117,12 @@ test.describe("presses on the page's drawing before the app's code has loaded", 
   test('Next shows the next page at once, and the app takes over there, once', async ({ page }) => {
     const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
+    // Hidden from assistive technology, the drawing is out of the tab order too.
+    await expect(drawing(page)).toBeVisible();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#first-screen'))).toBe(
+      false,
+    );
     await drawing(page).getByText('Great!', { exact: true }).click();
     await expect(drawing(page).getByText('Follower-only communities')).toBeVisible();
     await expect(drawing(page).getByText('Welcome to morvix!')).toBeHidden();

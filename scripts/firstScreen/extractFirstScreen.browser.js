@@ -93,6 +93,10 @@
   copy.setAttribute('data-first-screen', 'onboarding-screen');
   copy.removeAttribute('data-testid');
   for (const element of copy.querySelectorAll('[tabindex]')) element.removeAttribute('tabindex');
+  // Its buttons take presses (the page's script answers them) but stay out of the tab order.
+  for (const element of copy.querySelectorAll('button, a[href], input, select, textarea')) {
+    element.setAttribute('tabindex', '-1');
+  }
   for (const element of copy.querySelectorAll('[id]')) element.removeAttribute('id');
 
   // The rules of the classes in use, in the app's own order, scoped to the drawing: the app's

@@ -5,6 +5,7 @@ import {
   DRAWN_ONBOARDING_GLOBAL,
   type DrawnOnboardingHandle,
 } from '../../src/shell/firstScreen/drawnOnboarding';
+import { replayDrawnPress } from '../../src/shell/firstScreen/drawnOnboardingHandover.web';
 import { visitorPressesScript } from './visitorPresses';
 
 const NAMES = {
@@ -151,5 +152,37 @@ describe('presses on the drawing before the app has run', () => {
     expect(document.querySelectorAll('[data-first-screen-page]')).toHaveLength(1);
     expect(document.querySelectorAll('[data-first-screen-room]')).toHaveLength(0);
     expect(document.getElementById('welcome-next')).not.toBeNull();
+  });
+});
+
+describe('a press the drawing kept, made by the app once it has taken over', () => {
+  // The app's sign-in page, of which the drawing's is a copy.
+  const APP_PAGE = `<div data-testid="onboarding-page-login">
+    <div role="button" data-name="sign-in"><div>Sign in</div></div>
+    <div role="button" data-name="continue">Continue without signing in</div>
+    <span role="link" data-name="terms">Terms</span>
+  </div>`;
+
+  test.each(['sign-in', 'continue', 'terms'])('%s reaches the same control of the app', (id) => {
+    const handle = drawPage();
+    press('skip');
+    press(id);
+    const { pending } = handle?.takeOver() ?? { pending: null };
+    document.body.innerHTML = APP_PAGE;
+    const made: string[] = [];
+    document.body.addEventListener('click', (event) =>
+      made.push((event.target as HTMLElement).getAttribute('data-name') ?? ''),
+    );
+    replayDrawnPress(pending ?? { page: 'none', control: 0 });
+    expect(made).toEqual([id]);
+  });
+
+  test('a control the app does not have is reported, not made', () => {
+    document.body.innerHTML = APP_PAGE;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    replayDrawnPress({ page: 'login', control: 3 });
+    replayDrawnPress({ page: 'welcome', control: 0 });
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
