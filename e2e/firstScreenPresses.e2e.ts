@@ -47,7 +47,8 @@ const pageShown = async (page: Page, title: string, others: string[]) => {
     await expect(page.getByText(other, { exact: true })).not.toBeInViewport();
 };
 
-// Each text on screen inside the root, with its box; texts off screen or unseen are left out.
+// Each text on screen inside the root, with its box and colours; texts off screen or unseen are
+// left out.
 const TEXT_BOXES = `(rootSelector) => {
   const boxes = {};
   const visit = (element) => {
@@ -55,7 +56,8 @@ const TEXT_BOXES = `(rootSelector) => {
     const text = element.children.length === 0 ? (element.textContent || '').trim() : '';
     const box = element.getBoundingClientRect();
     if (text && box.width > 0 && box.left >= 0 && box.right <= innerWidth && !(text in boxes)) {
-      boxes[text] = [box.x, box.y, box.width, box.height];
+      const style = getComputedStyle(element);
+      boxes[text] = [box.x, box.y, box.width, box.height, style.color, style.backgroundColor];
     }
     for (const child of element.children) visit(child);
   };
@@ -63,7 +65,7 @@ const TEXT_BOXES = `(rootSelector) => {
   return boxes;
 }`;
 
-type Boxes = Record<string, [number, number, number, number]>;
+type Boxes = Record<string, [number, number, number, number, string, string]>;
 
 async function settledBoxes(page: Page, rootSelector: string): Promise<Boxes> {
   // Read two frames apart, so that a moving page cannot look settled.
@@ -84,32 +86,40 @@ async function settledBoxes(page: Page, rootSelector: string): Promise<Boxes> {
 }
 
 test.describe("presses on the page's drawing before the app's code has loaded", () => {
-  for (const { press, title } of [
-    { press: 'Great!', title: 'Follower-only communities' },
-    { press: 'Skip', title: "Let's start!" },
-  ]) {
-    test(`the page ${press} shows is drawn where the app draws it`, async ({ page }) => {
-      const release = await holdAppCode(page);
-      await page.goto('/', { waitUntil: 'commit' });
-      await page.evaluate(() => document.fonts.ready);
-      await drawing(page).getByText(press, { exact: true }).click();
-      await expect(drawing(page).getByText(title)).toBeVisible();
-      const drawn = await settledBoxes(page, '#first-screen');
-      expect(Object.keys(drawn)).toContain(title);
-      release();
-      await appTookOver(page);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`in a ${colorScheme} browser`, () => {
+      test.use({ colorScheme });
 
-      const inApp = await page.context().newPage();
-      await inApp.goto('/');
-      await appTookOver(inApp);
-      await inApp.getByText(press, { exact: true }).click();
-      await expect(inApp.getByText(title, { exact: true })).toBeInViewport({ ratio: 1 });
-      const app = await settledBoxes(inApp, '[data-testid="onboarding-screen"]');
-      expect(Object.keys(drawn).sort()).toEqual(Object.keys(app).sort());
-      for (const [text, box] of Object.entries(drawn)) {
-        box.forEach((value, index) =>
-          expect(Math.abs(value - app[text][index]), text).toBeLessThanOrEqual(0.5),
-        );
+      for (const { press, title } of [
+        { press: 'Great!', title: 'Follower-only communities' },
+        { press: 'Skip', title: "Let's start!" },
+      ]) {
+        test(`the page ${press} shows is drawn where and as the app draws it`, async ({ page }) => {
+          const release = await holdAppCode(page);
+          await page.goto('/', { waitUntil: 'commit' });
+          await page.evaluate(() => document.fonts.ready);
+          await drawing(page).getByText(press, { exact: true }).click();
+          await expect(drawing(page).getByText(title)).toBeVisible();
+          const drawn = await settledBoxes(page, '#first-screen');
+          expect(Object.keys(drawn)).toContain(title);
+          release();
+          await appTookOver(page);
+
+          const inApp = await page.context().newPage();
+          await inApp.goto('/');
+          await appTookOver(inApp);
+          await inApp.getByText(press, { exact: true }).click();
+          await expect(inApp.getByText(title, { exact: true })).toBeInViewport({ ratio: 1 });
+          const app = await settledBoxes(inApp, '[data-testid="onboarding-screen"]');
+          expect(Object.keys(drawn).sort()).toEqual(Object.keys(app).sort());
+          for (const [text, [x, y, width, height, ...colors]] of Object.entries(drawn)) {
+            const [appX, appY, appWidth, appHeight, ...appColors] = app[text];
+            [x - appX, y - appY, width - appWidth, height - appHeight].forEach((difference) =>
+              expect(Math.abs(difference), text).toBeLessThanOrEqual(0.5),
+            );
+            expect(colors, text).toEqual(appColors);
+          }
+        });
       }
     });
   }

@@ -44,6 +44,24 @@ const darkColors: Record<string, string>[] = [
 const dark = capture(['r-a', 'r-pale', 'r-night'], darkColors);
 
 describe('withDarkColors', () => {
+  test("an element whose own rules set a colour its parent's would give gets a dark rule too", () => {
+    // The title's class sets its colour: inheriting the screen's dark colour cannot change it.
+    const own = (drawn: FirstScreenCapture, rule: string) => ({
+      ...drawn,
+      styles: `${drawn.styles}\n#first-screen .${rule}`,
+    });
+    const drawn = withDarkColors(
+      own(light, `r-ink { color: ${INK}; }`),
+      own(dark, `r-pale { color: ${PALE}; }`),
+      'appearance-dark',
+    );
+    expect(drawn?.markup).toContain('<div class="r-ink" dir="auto" data-dark="1">Welcome</div>');
+    expect(drawn?.styles).toContain(
+      // Its line colour follows its text colour: no rule of its own.
+      `html.appearance-dark #first-screen [data-dark="1"]{color:${PALE}!important}`,
+    );
+  });
+
   test("keeps the light markup and gives the changed elements the dark one's colours", () => {
     const drawn = withDarkColors(light, dark, 'appearance-dark');
     expect(drawn?.markup).toBe(
