@@ -118,7 +118,7 @@ export function Onboarding({ route }: MainScreenProps<'Onboarding'>) {
   // they move on, instead of taking the main thread from their first press.
   const readsFirstPage = !isIntroDone && index === 0;
   useLayoutEffect(() => (readsFirstPage ? holdLaterScreens() : undefined), [readsFirstPage]);
-  useDrawingHandover(drawn, pages, pager);
+  useDrawingHandover(drawn, pages, pager, index);
   // The exported page shows a pre-rendered copy of this screen before the app's code has run; it
   // gives way once the screen's own content is there.
   useEffect(() => {

@@ -1,2 +1,3 @@
 /** Devices have no page rendered ahead of the app: nothing to release. */
 export function releaseFirstScreenShell(): void {}
+export function hurryFirstScreenShellRelease(): void {}

@@ -8,6 +8,11 @@ const READY_WAIT_MS = 1000;
 
 let releasing = false;
 
+function removeShell(shell: HTMLElement): void {
+  shell.remove();
+  document.getElementById(`${FIRST_SCREEN_SHELL_ID}-style`)?.remove();
+}
+
 function picturesAndFontsReady(root: ParentNode): Promise<unknown> {
   const pictures = Array.from(root.querySelectorAll('img'));
   const ready = Promise.all([
@@ -30,11 +35,15 @@ export function releaseFirstScreenShell(): void {
   takeOverDrawnOnboarding();
   afterNextPaint(() => {
     const app = document.getElementById('root') ?? document;
-    picturesAndFontsReady(app).then(() =>
-      afterNextPaint(() => {
-        shell.remove();
-        document.getElementById(`${FIRST_SCREEN_SHELL_ID}-style`)?.remove();
-      }),
-    );
+    picturesAndFontsReady(app).then(() => afterNextPaint(() => removeShell(shell)));
   });
+}
+
+/**
+ * Takes the copy away at once, once it is being released: the app's screen has changed beneath
+ * it (a press that reached the app), and what the copy shows is no longer true.
+ */
+export function hurryFirstScreenShellRelease(): void {
+  const shell = releasing ? document.getElementById(FIRST_SCREEN_SHELL_ID) : null;
+  if (shell) removeShell(shell);
 }
