@@ -198,8 +198,8 @@ function pictureReleaseScript(): string {
  * Writes the captured first screen into the exported page: the font faces and styles in the
  * head with the start script, the drawing itself before the app's root, hidden from assistive
  * technology and out of the tab order, its presses answered by its own script until the app's
- * screen, drawn beneath it, takes its place. With
- * a capture in the dark appearance, the drawing's dark colours go along for a dark start.
+ * screen, drawn beneath it, takes its place. With a capture in the dark appearance, the drawing's
+ * dark colours go along for a dark start.
  */
 export function insertFirstScreen(
   html: string,
