@@ -6,6 +6,8 @@ import { serviceAs, sessionToken, signInThroughService } from './support/service
 import { expectHome, signInAs } from './support/signIn';
 
 const OWNER = 'owner@demo.morvix.app';
+// The owner of a community whose settings no other flow changes, and which no demo member follows.
+const WAIT_SETTER = 'ivy@demo.morvix.app';
 // No flow of another file signs in as him; what he follows is put back before each flow ends.
 const NEWCOMER = 'joiner@demo.morvix.app';
 const WAIT_TOAST =
@@ -108,7 +110,7 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
   // The service refuses the new follower's conversation, which the app logs.
   browserConsole.allowFailedRequest('post', '/community/[^/]+/conversation');
   test.setTimeout(120_000);
-  await signInAs(page, OWNER);
+  await signInAs(page, WAIT_SETTER);
   await expectHome(page);
   const owner = serviceAs(page.request, await sessionToken(page));
   const { communityId } = await owner.me();
@@ -116,11 +118,11 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
   const community = await owner.community(communityId);
   const heldWait = community.canPostAfterMin ?? 0;
 
-  // The newcomer follows the owner's community through YouTube; it starts as a non-follower here.
+  // The newcomer does not follow the owner's community yet.
   const newcomer = await settledMember(page, NEWCOMER);
   const other = await otherPerson(browser, testInfo);
+  let followed = false;
   try {
-    await newcomer.unfollow(communityId);
     await openCommunityBySearch(page, community.name);
     await page.getByRole('button', { name: 'Community Settings' }).click();
     const postRow = page.getByRole('button', { name: /^New members can post/ });
@@ -141,6 +143,7 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
     await expect(newPage.getByText(/You need to follow this community/)).toBeVisible();
     await newPage.getByTestId('community-follow-button').click();
     await expect(newPage.getByTestId('community-follow-button')).toHaveText('Following');
+    followed = true;
     await newPage.getByTestId('community-new-conversation').click();
     const title = `Hello from a newcomer ${Date.now().toString(36)}`;
     await newPage.getByLabel('An interesting title').fill(title);
@@ -152,7 +155,7 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
   } finally {
     await other.context.close();
     await owner.updateCommunitySettings(communityId, { canPostAfterMin: heldWait });
-    await newcomer.follow(communityId);
+    if (followed) await newcomer.unfollow(communityId);
   }
 });
 

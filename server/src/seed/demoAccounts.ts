@@ -8,6 +8,11 @@ export interface DemoAccount {
   hasChannel: boolean;
   /** Owns the first community's channel (a verified owner). */
   ownsCommunity: boolean;
+  /**
+   * Owns the channel of the community at this index instead, one without an owner in the seed: a
+   * verified owner seeded after the rest of the world, which it leaves as it is.
+   */
+  ownsCommunityAt?: number;
   /** Has a user record already (signed in before, subscriptions synced). */
   signedInBefore: boolean;
   /** Indexes of the communities whose channels the Google account subscribes to. */
@@ -105,5 +110,32 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     ownsCommunity: false,
     signedInBefore: false,
     subscribesTo: [0, 3, 6, 12],
+  },
+  // Owners of communities of their own, whose settings one browser flow each changes while other
+  // flows change the first owner's; no other flow signs in as them, and no demo member follows
+  // their communities.
+  {
+    email: 'ivy@demo.morvix.app',
+    displayName: 'Island Hopper Ivy',
+    firstName: 'Ivy',
+    lastName: 'Hopper',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    ownsCommunityAt: 29,
+    signedInBefore: true,
+    subscribesTo: [],
+  },
+  {
+    email: 'pilot@demo.morvix.app',
+    displayName: 'Palette Pilot',
+    firstName: 'Pia',
+    lastName: 'Pilot',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    ownsCommunityAt: 39,
+    signedInBefore: true,
+    subscribesTo: [],
   },
 ];

@@ -11,7 +11,7 @@ import {
   VIDEOS,
   type Topic,
 } from './catalogue';
-import { DEMO_ACCOUNTS } from './demoAccounts';
+import { DEMO_ACCOUNTS, type DemoAccount } from './demoAccounts';
 import { Random } from './random';
 import { refuseEqualChatTimes } from './seedChecks';
 import { SeedRows } from './seedRows';
@@ -27,6 +27,8 @@ export interface SeedOptions {
    * communities past the first round carry their channel's name with the round's number.
    */
   scale?: number;
+  /** The demo accounts to seed (all of them by default). */
+  accounts?: readonly DemoAccount[];
 }
 
 // Rows held in memory before they are written, for large worlds.
@@ -71,6 +73,7 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
   const at = (msAgo: number) => new Date(now - msAgo).toISOString();
   const scale = options.scale ?? 1;
   const userCount = (options.userCount ?? 198) * scale;
+  const accounts = options.accounts ?? DEMO_ACCOUNTS;
 
   const rows = new SeedRows();
   {
@@ -108,7 +111,7 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
 
     // Users, the first ones owning a channel's community.
     const users: SeedUser[] = [];
-    const usedEmails = new Set(DEMO_ACCOUNTS.map((account) => account.email));
+    const usedEmails = new Set(accounts.map((account) => account.email));
     for (let i = 0; i < userCount; i += 1) {
       const first = random.pick(FIRST_NAMES);
       const last = random.pick(LAST_NAMES);
@@ -181,7 +184,8 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
 
     // Demo accounts.
     const demoIds = new Map<string, string>();
-    for (const account of DEMO_ACCOUNTS) {
+    for (const account of accounts) {
+      if (account.ownsCommunityAt !== undefined) continue;
       const channelId = account.ownsCommunity
         ? communities[0].channelId
         : account.hasChannel
@@ -250,6 +254,74 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
     }
 
     await seedContent(db, rows, random, communities, users, demoIds, at);
+    const ownersRandom = new Random(options.seedNumber ^ 0x5eed0a11);
+    seedOwnersOfTheirOwn(rows, ownersRandom, accounts, communities, at);
+    await rows.flush(db);
+  }
+}
+
+/**
+ * The demo accounts that own a community of the world: seeded last, from a random source of their
+ * own, so that adding one changes no other record.
+ */
+function seedOwnersOfTheirOwn(
+  rows: SeedRows,
+  random: Random,
+  accounts: readonly DemoAccount[],
+  communities: SeedCommunity[],
+  at: (msAgo: number) => string,
+): void {
+  for (const account of accounts) {
+    if (account.ownsCommunityAt === undefined) continue;
+    const community = communities[account.ownsCommunityAt];
+    const sub = `demo-${slug(account.email)}`;
+    const avatarUrl = `/avatars/${slug(account.displayName)}.svg`;
+    rows.add(
+      'dev_google_accounts',
+      {
+        email: account.email,
+        sub,
+        display_name: account.displayName,
+        given_name: account.firstName,
+        family_name: account.lastName,
+        avatar_url: avatarUrl,
+        youtube_channel_id: community.channelId,
+        is_demo: 1,
+      },
+      { replaceOn: 'email' },
+    );
+    if (account.admission !== 'none')
+      rows.add(
+        'admissions',
+        { email: account.email, status: account.admission, created_at: at(30 * DAY) },
+        { replaceOn: 'email' },
+      );
+    const id = random.id();
+    rows.add('users', {
+      id,
+      email: account.email,
+      google_sub: sub,
+      display_name: account.displayName,
+      first_name: account.firstName,
+      last_name: account.lastName,
+      avatar_url: avatarUrl,
+      youtube_channel_id: community.channelId,
+      community_id: community.id,
+      is_verified: 1,
+      last_youtube_sync_at: at(2 * DAY),
+      last_login_at: at(1 * DAY),
+      created_at: at(120 * DAY),
+    });
+    rows.add(
+      'follows',
+      { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
+      'skip',
+    );
+    rows.add(
+      'youtube_subscriptions',
+      { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
+      'skip',
+    );
   }
 }
 
