@@ -9,10 +9,15 @@ export interface DemoAccount {
   /** Owns the first community's channel (a verified owner). */
   ownsCommunity: boolean;
   /**
-   * Owns the channel of the community at this index instead, one without an owner in the seed: a
-   * verified owner seeded after the rest of the world, which it leaves as it is.
+   * Owns the channel of the community at this index instead, one without an owner in the seed (a
+   * verified owner); only with `seededApart`.
    */
   ownsCommunityAt?: number;
+  /**
+   * Seeded after the rest of the world from a random source of its own, so that adding the account
+   * leaves every other record as it was.
+   */
+  seededApart?: boolean;
   /** Has a user record already (signed in before, subscriptions synced). */
   signedInBefore: boolean;
   /** Indexes of the communities whose channels the Google account subscribes to. */
@@ -112,8 +117,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     subscribesTo: [0, 3, 6, 12],
   },
   // Owners of communities of their own, whose settings one browser flow each changes while other
-  // flows change the first owner's; no other flow signs in as them, and no demo member follows
-  // their communities.
+  // flows change the first owner's; no other flow signs in as them.
   {
     email: 'ivy@demo.morvix.app',
     displayName: 'Island Hopper Ivy',
@@ -123,6 +127,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     hasChannel: true,
     ownsCommunity: false,
     ownsCommunityAt: 29,
+    seededApart: true,
     signedInBefore: true,
     subscribesTo: [],
   },
@@ -135,7 +140,22 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     hasChannel: true,
     ownsCommunity: false,
     ownsCommunityAt: 39,
+    seededApart: true,
     signedInBefore: true,
     subscribesTo: [],
+  },
+  // Unfollows and follows again a community that no other demo account follows and that is too
+  // small to come first on Explore, so that she alone changes its member count.
+  {
+    email: 'mia@demo.morvix.app',
+    displayName: 'Mia Meyer',
+    firstName: 'Mia',
+    lastName: 'Meyer',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    seededApart: true,
+    signedInBefore: true,
+    subscribesTo: [19, 29],
   },
 ];

@@ -41,7 +41,7 @@ describe('demo world', () => {
   test('has the expected size', async () => {
     expect(await count(db, 'communities')).toBe(40);
     // The seeded users, and the demo accounts that signed in before.
-    expect(await count(db, 'users')).toBe(198 + 4);
+    expect(await count(db, 'users')).toBe(198 + 5);
     expect(
       await count(db, 'users WHERE is_verified = 1 AND community_id IS NOT NULL'),
     ).toBeGreaterThanOrEqual(10);
@@ -111,9 +111,20 @@ describe('demo world', () => {
     ).toEqual({ youtube_channel_id: null });
   });
 
-  test('an owner of a community of its own owns and follows that one, and no other record moves', async () => {
-    const owners = DEMO_ACCOUNTS.filter((account) => account.ownsCommunityAt !== undefined);
+  test('accounts seeded apart are as agreed, and no other record moves for them', async () => {
+    const apart = DEMO_ACCOUNTS.filter((account) => account.seededApart);
+    const owners = apart.filter((account) => account.ownsCommunityAt !== undefined);
     expect(owners.length).toBeGreaterThan(0);
+    const mia = await first<{ id: string }>(
+      db,
+      "SELECT id FROM users WHERE email = 'mia@demo.morvix.app' AND community_id IS NULL",
+    );
+    const followed = await query<{ name: string }>(
+      db,
+      'SELECT c.name FROM follows f JOIN communities c ON c.id = f.community_id WHERE f.user_id = ? ORDER BY c.name',
+      mia?.id,
+    );
+    expect(followed.map((row) => row.name)).toEqual(['Drumline Diaries', 'Island Hopper Ivy']);
     for (const account of owners) {
       const owned = await first<{ name: string; youtube_channel_id: string }>(
         db,
@@ -141,12 +152,12 @@ describe('demo world', () => {
     }
 
     const without = await seeded(42, {
-      accounts: DEMO_ACCOUNTS.filter((account) => !owners.includes(account)),
+      accounts: DEMO_ACCOUNTS.filter((account) => !account.seededApart),
     });
-    const emails = owners.map((account) => `'${account.email}'`).join(', ');
+    const emails = apart.map((account) => `'${account.email}'`).join(', ');
     const others = `(SELECT id FROM users WHERE email IN (${emails}))`;
     for (const rows of [
-      // Every column but the member count, which the owners' follows raise.
+      // Every column but the member count, which their follows raise.
       `SELECT id, name, youtube_channel_id, is_signed_in, can_join, can_post_after_min,
         conversation_count, created_at FROM communities ORDER BY id`,
       `SELECT * FROM users WHERE email NOT IN (${emails}) ORDER BY id`,

@@ -185,7 +185,7 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
     // Demo accounts.
     const demoIds = new Map<string, string>();
     for (const account of accounts) {
-      if (account.ownsCommunityAt !== undefined) continue;
+      if (account.seededApart) continue;
       const channelId = account.ownsCommunity
         ? communities[0].channelId
         : account.hasChannel
@@ -254,17 +254,17 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
     }
 
     await seedContent(db, rows, random, communities, users, demoIds, at);
-    const ownersRandom = new Random(options.seedNumber ^ 0x5eed0a11);
-    seedOwnersOfTheirOwn(rows, ownersRandom, accounts, communities, at);
+    const apartRandom = new Random(options.seedNumber ^ 0x5eed0a11);
+    seedAccountsApart(rows, apartRandom, accounts, communities, at);
     await rows.flush(db);
   }
 }
 
 /**
- * The demo accounts that own a community of the world: seeded last, from a random source of their
- * own, so that adding one changes no other record.
+ * The demo accounts seeded after the rest of the world, from a random source of their own, so that
+ * adding one changes no other record.
  */
-function seedOwnersOfTheirOwn(
+function seedAccountsApart(
   rows: SeedRows,
   random: Random,
   accounts: readonly DemoAccount[],
@@ -272,8 +272,11 @@ function seedOwnersOfTheirOwn(
   at: (msAgo: number) => string,
 ): void {
   for (const account of accounts) {
-    if (account.ownsCommunityAt === undefined) continue;
-    const community = communities[account.ownsCommunityAt];
+    if (!account.seededApart) continue;
+    const owned =
+      account.ownsCommunityAt === undefined ? undefined : communities[account.ownsCommunityAt];
+    const channelId = owned ? owned.channelId : account.hasChannel ? random.channelId() : null;
+    const subscribed = account.subscribesTo.map((index) => communities[index]);
     const sub = `demo-${slug(account.email)}`;
     const avatarUrl = `/avatars/${slug(account.displayName)}.svg`;
     rows.add(
@@ -285,17 +288,24 @@ function seedOwnersOfTheirOwn(
         given_name: account.firstName,
         family_name: account.lastName,
         avatar_url: avatarUrl,
-        youtube_channel_id: community.channelId,
+        youtube_channel_id: channelId,
         is_demo: 1,
       },
       { replaceOn: 'email' },
     );
+    for (const community of subscribed)
+      rows.add(
+        'dev_youtube_subscriptions',
+        { email: account.email, youtube_channel_id: community.channelId },
+        'skip',
+      );
     if (account.admission !== 'none')
       rows.add(
         'admissions',
         { email: account.email, status: account.admission, created_at: at(30 * DAY) },
         { replaceOn: 'email' },
       );
+    if (!account.signedInBefore) continue;
     const id = random.id();
     rows.add('users', {
       id,
@@ -305,23 +315,25 @@ function seedOwnersOfTheirOwn(
       first_name: account.firstName,
       last_name: account.lastName,
       avatar_url: avatarUrl,
-      youtube_channel_id: community.channelId,
-      community_id: community.id,
-      is_verified: 1,
+      youtube_channel_id: channelId,
+      community_id: owned?.id ?? null,
+      is_verified: owned ? 1 : 0,
       last_youtube_sync_at: at(2 * DAY),
       last_login_at: at(1 * DAY),
       created_at: at(120 * DAY),
     });
-    rows.add(
-      'follows',
-      { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
-      'skip',
-    );
-    rows.add(
-      'youtube_subscriptions',
-      { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
-      'skip',
-    );
+    for (const community of owned ? [owned, ...subscribed] : subscribed) {
+      rows.add(
+        'follows',
+        { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
+        'skip',
+      );
+      rows.add(
+        'youtube_subscriptions',
+        { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
+        'skip',
+      );
+    }
   }
 }
 
