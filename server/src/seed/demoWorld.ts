@@ -186,155 +186,101 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
     const demoIds = new Map<string, string>();
     for (const account of accounts) {
       if (account.seededApart) continue;
-      const channelId = account.ownsCommunity
-        ? communities[0].channelId
-        : account.hasChannel
-          ? random.channelId()
-          : null;
-      const subscribed = account.subscribesTo.map((index) => communities[index]);
-      rows.add(
-        'dev_google_accounts',
-        {
-          email: account.email,
-          sub: `demo-${slug(account.email)}`,
-          display_name: account.displayName,
-          given_name: account.firstName,
-          family_name: account.lastName,
-          avatar_url: `/avatars/${slug(account.displayName)}.svg`,
-          youtube_channel_id: channelId,
-          is_demo: 1,
-        },
-        { replaceOn: 'email' },
-      );
-      for (const community of subscribed)
-        rows.add(
-          'dev_youtube_subscriptions',
-          { email: account.email, youtube_channel_id: community.channelId },
-          'skip',
-        );
-      if (account.admission !== 'none')
-        rows.add(
-          'admissions',
-          { email: account.email, status: account.admission, created_at: at(30 * DAY) },
-          { replaceOn: 'email' },
-        );
-      if (!account.signedInBefore) continue;
-      const id = random.id();
-      demoIds.set(account.email, id);
-      rows.add('users', {
-        id: id,
-        email: account.email,
-        google_sub: `demo-${slug(account.email)}`,
-        display_name: account.displayName,
-        first_name: account.firstName,
-        last_name: account.lastName,
-        avatar_url: `/avatars/${slug(account.displayName)}.svg`,
-        youtube_channel_id: channelId,
-        community_id: account.ownsCommunity ? communities[0].id : null,
-        is_verified: account.ownsCommunity ? 1 : 0,
-        last_youtube_sync_at: at(2 * DAY),
-        last_login_at: at(1 * DAY),
-        created_at: at(120 * DAY),
-      });
-      const follows = account.ownsCommunity ? [communities[0], ...subscribed] : subscribed;
-      for (const community of follows) {
-        rows.add(
-          'follows',
-          { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
-          'skip',
-        );
-        rows.add(
-          'youtube_subscriptions',
-          { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
-          'skip',
-        );
-        community.members.push(id);
-      }
-      users.push({ id, email: account.email, name: account.displayName });
+      const added = addDemoAccount(rows, random, account, communities, at);
+      if (!added) continue;
+      demoIds.set(account.email, added.id);
+      for (const community of added.follows) community.members.push(added.id);
+      users.push({ id: added.id, email: account.email, name: account.displayName });
     }
 
     await seedContent(db, rows, random, communities, users, demoIds, at);
+    // Seeded last, from a random source of their own, so that adding one changes no other record.
     const apartRandom = new Random(options.seedNumber ^ 0x5eed0a11);
-    seedAccountsApart(rows, apartRandom, accounts, communities, at);
+    for (const account of accounts)
+      if (account.seededApart) addDemoAccount(rows, apartRandom, account, communities, at);
     await rows.flush(db);
   }
 }
 
 /**
- * The demo accounts seeded after the rest of the world, from a random source of their own, so that
- * adding one changes no other record.
+ * Adds a demo account: its Google account and YouTube subscriptions at the development identity
+ * provider, its admission and, when it signed in before, its user and follows. Answers the user's
+ * id and the communities it follows, or nothing for an account that never signed in.
  */
-function seedAccountsApart(
+function addDemoAccount(
   rows: SeedRows,
   random: Random,
-  accounts: readonly DemoAccount[],
+  account: DemoAccount,
   communities: SeedCommunity[],
   at: (msAgo: number) => string,
-): void {
-  for (const account of accounts) {
-    if (!account.seededApart) continue;
-    const owned =
-      account.ownsCommunityAt === undefined ? undefined : communities[account.ownsCommunityAt];
-    const channelId = owned ? owned.channelId : account.hasChannel ? random.channelId() : null;
-    const subscribed = account.subscribesTo.map((index) => communities[index]);
-    const sub = `demo-${slug(account.email)}`;
-    const avatarUrl = `/avatars/${slug(account.displayName)}.svg`;
-    rows.add(
-      'dev_google_accounts',
-      {
-        email: account.email,
-        sub,
-        display_name: account.displayName,
-        given_name: account.firstName,
-        family_name: account.lastName,
-        avatar_url: avatarUrl,
-        youtube_channel_id: channelId,
-        is_demo: 1,
-      },
-      { replaceOn: 'email' },
-    );
-    for (const community of subscribed)
-      rows.add(
-        'dev_youtube_subscriptions',
-        { email: account.email, youtube_channel_id: community.channelId },
-        'skip',
-      );
-    if (account.admission !== 'none')
-      rows.add(
-        'admissions',
-        { email: account.email, status: account.admission, created_at: at(30 * DAY) },
-        { replaceOn: 'email' },
-      );
-    if (!account.signedInBefore) continue;
-    const id = random.id();
-    rows.add('users', {
-      id,
+): { id: string; follows: SeedCommunity[] } | undefined {
+  const owned =
+    account.ownsCommunityAt !== undefined
+      ? communities[account.ownsCommunityAt]
+      : account.ownsCommunity
+        ? communities[0]
+        : undefined;
+  const channelId = owned ? owned.channelId : account.hasChannel ? random.channelId() : null;
+  const subscribed = account.subscribesTo.map((index) => communities[index]);
+  const sub = `demo-${slug(account.email)}`;
+  const avatarUrl = `/avatars/${slug(account.displayName)}.svg`;
+  rows.add(
+    'dev_google_accounts',
+    {
       email: account.email,
-      google_sub: sub,
+      sub,
       display_name: account.displayName,
-      first_name: account.firstName,
-      last_name: account.lastName,
+      given_name: account.firstName,
+      family_name: account.lastName,
       avatar_url: avatarUrl,
       youtube_channel_id: channelId,
-      community_id: owned?.id ?? null,
-      is_verified: owned ? 1 : 0,
-      last_youtube_sync_at: at(2 * DAY),
-      last_login_at: at(1 * DAY),
-      created_at: at(120 * DAY),
-    });
-    for (const community of owned ? [owned, ...subscribed] : subscribed) {
-      rows.add(
-        'follows',
-        { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
-        'skip',
-      );
-      rows.add(
-        'youtube_subscriptions',
-        { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
-        'skip',
-      );
-    }
+      is_demo: 1,
+    },
+    { replaceOn: 'email' },
+  );
+  for (const community of subscribed)
+    rows.add(
+      'dev_youtube_subscriptions',
+      { email: account.email, youtube_channel_id: community.channelId },
+      'skip',
+    );
+  if (account.admission !== 'none')
+    rows.add(
+      'admissions',
+      { email: account.email, status: account.admission, created_at: at(30 * DAY) },
+      { replaceOn: 'email' },
+    );
+  if (!account.signedInBefore) return undefined;
+  const id = random.id();
+  rows.add('users', {
+    id,
+    email: account.email,
+    google_sub: sub,
+    display_name: account.displayName,
+    first_name: account.firstName,
+    last_name: account.lastName,
+    avatar_url: avatarUrl,
+    youtube_channel_id: channelId,
+    community_id: owned?.id ?? null,
+    is_verified: owned ? 1 : 0,
+    last_youtube_sync_at: at(2 * DAY),
+    last_login_at: at(1 * DAY),
+    created_at: at(120 * DAY),
+  });
+  const follows = owned ? [owned, ...subscribed] : subscribed;
+  for (const community of follows) {
+    rows.add(
+      'follows',
+      { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
+      'skip',
+    );
+    rows.add(
+      'youtube_subscriptions',
+      { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
+      'skip',
+    );
   }
+  return { id, follows };
 }
 
 async function seedContent(
