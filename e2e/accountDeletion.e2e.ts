@@ -7,9 +7,9 @@ import { expectHome, signInAs } from './support/signIn';
 
 // No other flow signs in as her: this one deletes her account.
 const LEAVING = 'leaving@demo.morvix.app';
-// The owner writes in the community of its own channel, which Ada follows.
-const OWNER = 'owner@demo.morvix.app';
-const MEMBER = 'ada@demo.morvix.app';
+// The owner writes in the community of its own channel, whose posting wait no other flow changes
+// and which no other demo member follows, so her follow moves no count another flow reads.
+const OWNER = 'pilot@demo.morvix.app';
 
 test('a member downloads her data, deletes her account, and her comment then shows as "Deleted user"', async ({
   page,
@@ -84,18 +84,18 @@ test('a member downloads her data, deletes her account, and her comment then sho
   });
   expect(afterwards.status()).toBe(401);
 
-  // Another member still reads the comment, under the neutral author, whose profile is gone.
-  const ada = await otherPerson(browser, testInfo);
-  await signInAs(ada.page, MEMBER);
-  await expectHome(ada.page);
-  const card = ada.page.getByTestId('conversation-card').filter({ hasText: title }).first();
+  // The owner still reads the comment, under the neutral author, whose profile is gone.
+  const reader = await otherPerson(browser, testInfo);
+  await signInAs(reader.page, OWNER);
+  await expectHome(reader.page);
+  const card = reader.page.getByTestId('conversation-card').filter({ hasText: title }).first();
   await card.getByText(title, { exact: true }).click();
-  const detail = ada.page.getByTestId('conversation-detail-page');
+  const detail = reader.page.getByTestId('conversation-detail-page');
   const comment = detail.getByTestId(/^comment-/).filter({ hasText: goodbye });
   await expect(comment.getByText('Deleted user', { exact: true })).toBeVisible();
-  await screenshot(ada.page, 'deleted-user-comment');
+  await screenshot(reader.page, 'deleted-user-comment');
   await comment.getByText('Deleted user', { exact: true }).click();
-  await expect(ada.page.getByText('This account has been deleted.')).toBeInViewport();
-  await screenshot(ada.page, 'deleted-user-sheet');
-  await ada.context.close();
+  await expect(reader.page.getByText('This account has been deleted.')).toBeInViewport();
+  await screenshot(reader.page, 'deleted-user-sheet');
+  await reader.context.close();
 });

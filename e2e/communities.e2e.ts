@@ -6,6 +6,11 @@ import { serviceAs, sessionToken, signInThroughService } from './support/service
 import { expectHome, signInAs } from './support/signIn';
 
 const OWNER = 'owner@demo.morvix.app';
+// Follows two small communities that no other demo account follows: only this file changes who
+// their members are.
+const QUIET_MEMBER = 'mia@demo.morvix.app';
+// The owner of a community whose settings no other flow changes.
+const WAIT_SETTER = 'ivy@demo.morvix.app';
 // No flow of another file signs in as him; what he follows is put back before each flow ends.
 const NEWCOMER = 'joiner@demo.morvix.app';
 const WAIT_TOAST =
@@ -27,19 +32,6 @@ async function homeCommunityNames(page: Page) {
   return (await page.getByTestId('card-community-name').allInnerTexts()).map((name) => name.trim());
 }
 
-/**
- * The communities the owner account writes in during other flows (its own and those it follows),
- * which Ada's Home shows and those flows expect her to keep following.
- */
-async function communitiesOthersWriteIn(page: Page): Promise<Set<string>> {
-  const owner = serviceAs(page.request, await signInThroughService(page.request, OWNER));
-  const [me, feed] = await Promise.all([owner.me(), owner.feed()]);
-  const ids = new Set(feed.values.map((conversation) => conversation.communityId));
-  if (me.communityId) ids.add(me.communityId);
-  const communities = await Promise.all([...ids].map((id) => owner.community(id)));
-  return new Set(communities.map((community) => community.name));
-}
-
 /** Waits for the first sign-in's follows of the account's YouTube subscriptions to settle. */
 async function settledMember(page: Page, email: string) {
   const service = serviceAs(page.request, await signInThroughService(page.request, email));
@@ -51,18 +43,13 @@ test('a member opens a community from a card, sorts, unfollows and follows it, a
   page,
 }) => {
   test.setTimeout(90_000);
-  const shared = await communitiesOthersWriteIn(page);
-  await signInAs(page, 'ada@demo.morvix.app');
+  await signInAs(page, QUIET_MEMBER);
   await expectHome(page);
 
-  // Not one that other flows, running at the same time, need Ada to follow.
   const names = page.getByTestId('card-community-name');
   await expect(names.first()).toBeVisible();
-  const shown = (await names.allInnerTexts()).map((name) => name.trim());
-  const index = shown.findIndex((name) => !shared.has(name));
-  if (index < 0) throw new Error('Home shows a community that no other flow writes in');
-  const communityName = shown[index];
-  await names.nth(index).click();
+  const communityName = (await names.first().innerText()).trim();
+  await names.first().click();
   await expect(page.getByRole('heading', { name: communityName }).first()).toBeVisible();
 
   const popular = page.getByRole('radio', { name: 'POPULAR' });
@@ -108,7 +95,7 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
   // The service refuses the new follower's conversation, which the app logs.
   browserConsole.allowFailedRequest('post', '/community/[^/]+/conversation');
   test.setTimeout(120_000);
-  await signInAs(page, OWNER);
+  await signInAs(page, WAIT_SETTER);
   await expectHome(page);
   const owner = serviceAs(page.request, await sessionToken(page));
   const { communityId } = await owner.me();
@@ -116,11 +103,11 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
   const community = await owner.community(communityId);
   const heldWait = community.canPostAfterMin ?? 0;
 
-  // The newcomer follows the owner's community through YouTube; it starts as a non-follower here.
+  // The newcomer does not follow the owner's community yet.
   const newcomer = await settledMember(page, NEWCOMER);
   const other = await otherPerson(browser, testInfo);
+  let followed = false;
   try {
-    await newcomer.unfollow(communityId);
     await openCommunityBySearch(page, community.name);
     await page.getByRole('button', { name: 'Community Settings' }).click();
     const postRow = page.getByRole('button', { name: /^New members can post/ });
@@ -141,6 +128,7 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
     await expect(newPage.getByText(/You need to follow this community/)).toBeVisible();
     await newPage.getByTestId('community-follow-button').click();
     await expect(newPage.getByTestId('community-follow-button')).toHaveText('Following');
+    followed = true;
     await newPage.getByTestId('community-new-conversation').click();
     const title = `Hello from a newcomer ${Date.now().toString(36)}`;
     await newPage.getByLabel('An interesting title').fill(title);
@@ -152,7 +140,7 @@ test('the owner sets a posting wait for new followers, and a new follower is tol
   } finally {
     await other.context.close();
     await owner.updateCommunitySettings(communityId, { canPostAfterMin: heldWait });
-    await newcomer.follow(communityId);
+    if (followed) await newcomer.unfollow(communityId);
   }
 });
 

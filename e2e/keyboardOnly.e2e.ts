@@ -46,8 +46,15 @@ test('a member signs in, reads a conversation, votes, comments and opens the aut
   const vote = detail.getByRole('button', { name: /^(Upvote|Remove upvote)$/ }).first();
   const before = await vote.getAttribute('aria-label');
   await tabTo(page, vote);
+  const voted = page.waitForResponse(
+    (response) =>
+      response.url().endsWith(`/conversation/${target!.id}/vote`) &&
+      response.request().method() === 'POST',
+  );
   await page.keyboard.press('Enter');
   await expect(vote).not.toHaveAttribute('aria-label', before!);
+  // The button takes no second vote while the first is on its way.
+  expect((await voted).ok()).toBe(true);
   // And back, so that the conversation's count stays as the other flows find it.
   await page.keyboard.press('Enter');
   await expect(vote).toHaveAttribute('aria-label', before!);

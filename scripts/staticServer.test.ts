@@ -13,12 +13,13 @@ const FILES = [
   'assets/pictures/intro.a7bcb9922abcdef0123456789abcdef0.png',
 ];
 
+// The body is read to its end, so that no answer is still being sent when the servers close.
 function cacheControlOf(url: string): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     http
       .get(url, (response) => {
         response.resume();
-        resolve(response.headers['cache-control']);
+        response.on('end', () => resolve(response.headers['cache-control']));
       })
       .on('error', reject);
   });
@@ -26,7 +27,7 @@ function cacheControlOf(url: string): Promise<string | undefined> {
 
 describe('the static build servers', () => {
   let dir: string;
-  const closers: (() => void)[] = [];
+  const closers: (() => void | Promise<void>)[] = [];
   const servers: Record<string, string> = {};
 
   beforeAll(async () => {
@@ -39,12 +40,18 @@ describe('the static build servers', () => {
     closers.push(build.close);
     servers.build = build.url;
     const plain = await serveStatic(dir, 0);
-    closers.push(() => plain.close());
+    closers.push(
+      () =>
+        new Promise<void>((resolve) => {
+          plain.close(() => resolve());
+          plain.closeAllConnections();
+        }),
+    );
     servers.plain = `http://127.0.0.1:${(plain.address() as { port: number }).port}`;
   });
 
-  afterAll(() => {
-    closers.forEach((close) => close());
+  afterAll(async () => {
+    await Promise.all(closers.map((close) => close()));
     fs.rmSync(dir, { recursive: true, force: true });
   });
 

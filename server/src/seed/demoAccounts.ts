@@ -8,6 +8,16 @@ export interface DemoAccount {
   hasChannel: boolean;
   /** Owns the first community's channel (a verified owner). */
   ownsCommunity: boolean;
+  /**
+   * Owns the channel of the community at this index instead, one without an owner in the seed (a
+   * verified owner); only with `seededApart`.
+   */
+  ownsCommunityAt?: number;
+  /**
+   * Seeded after the rest of the world from a random source of its own, so that adding the account
+   * leaves every other record as it was.
+   */
+  seededApart?: boolean;
   /** Has a user record already (signed in before, subscriptions synced). */
   signedInBefore: boolean;
   /** Indexes of the communities whose channels the Google account subscribes to. */
@@ -105,5 +115,47 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     ownsCommunity: false,
     signedInBefore: false,
     subscribesTo: [0, 3, 6, 12],
+  },
+  // Owners of communities of their own, whose settings one browser flow each changes while other
+  // flows change the first owner's; no other flow signs in as them.
+  {
+    email: 'ivy@demo.morvix.app',
+    displayName: 'Island Hopper Ivy',
+    firstName: 'Ivy',
+    lastName: 'Hopper',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    ownsCommunityAt: 29,
+    seededApart: true,
+    signedInBefore: true,
+    subscribesTo: [],
+  },
+  {
+    email: 'pilot@demo.morvix.app',
+    displayName: 'Palette Pilot',
+    firstName: 'Pia',
+    lastName: 'Pilot',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    ownsCommunityAt: 39,
+    seededApart: true,
+    signedInBefore: true,
+    subscribesTo: [],
+  },
+  // Unfollows and follows again a community that no other demo account follows and that is too
+  // small to come first on Explore, so that she alone changes its member count.
+  {
+    email: 'mia@demo.morvix.app',
+    displayName: 'Mia Meyer',
+    firstName: 'Mia',
+    lastName: 'Meyer',
+    admission: 'admitted',
+    hasChannel: true,
+    ownsCommunity: false,
+    seededApart: true,
+    signedInBefore: true,
+    subscribesTo: [19, 29],
   },
 ];

@@ -1,14 +1,18 @@
 import { inTransaction, type Db } from '../db/connection';
 import { openTestDatabase, type OpenTestDatabase } from '../test/database';
 import { count, first, query } from '../test/sql';
-import { seedDemoWorld } from './demoWorld';
+import { DEMO_ACCOUNTS } from './demoAccounts';
+import { seedDemoWorld, type SeedOptions } from './demoWorld';
 import { refuseEqualChatTimes } from './seedChecks';
 
 const NOW = new Date('2026-12-01T12:00:00.000Z');
 
-async function seeded(seedNumber: number): Promise<OpenTestDatabase> {
+async function seeded(
+  seedNumber: number,
+  options: Partial<SeedOptions> = {},
+): Promise<OpenTestDatabase> {
   const opened = await openTestDatabase();
-  await inTransaction(opened.db, (trx) => seedDemoWorld(trx, { seedNumber, now: NOW }));
+  await inTransaction(opened.db, (trx) => seedDemoWorld(trx, { seedNumber, now: NOW, ...options }));
   return opened;
 }
 
@@ -36,7 +40,8 @@ describe('demo world', () => {
 
   test('has the expected size', async () => {
     expect(await count(db, 'communities')).toBe(40);
-    expect(await count(db, 'users')).toBe(200);
+    // The seeded users, and the demo accounts that signed in before.
+    expect(await count(db, 'users')).toBe(198 + 5);
     expect(
       await count(db, 'users WHERE is_verified = 1 AND community_id IS NOT NULL'),
     ).toBeGreaterThanOrEqual(10);
@@ -105,6 +110,67 @@ describe('demo world', () => {
       ),
     ).toEqual({ youtube_channel_id: null });
   });
+
+  test('accounts seeded apart are as agreed, and no other record moves for them', async () => {
+    const apart = DEMO_ACCOUNTS.filter((account) => account.seededApart);
+    const owners = apart.filter((account) => account.ownsCommunityAt !== undefined);
+    expect(owners.length).toBeGreaterThan(0);
+    const mia = await first<{ id: string }>(
+      db,
+      "SELECT id FROM users WHERE email = 'mia@demo.morvix.app' AND community_id IS NULL",
+    );
+    const followed = await query<{ name: string }>(
+      db,
+      'SELECT c.name FROM follows f JOIN communities c ON c.id = f.community_id WHERE f.user_id = ? ORDER BY c.name',
+      mia?.id,
+    );
+    expect(followed.map((row) => row.name)).toEqual(['Drumline Diaries', 'Island Hopper Ivy']);
+    for (const account of owners) {
+      const owned = await first<{ name: string; youtube_channel_id: string }>(
+        db,
+        `SELECT c.name, c.youtube_channel_id FROM users u JOIN communities c ON c.id = u.community_id
+          WHERE u.email = ? AND u.is_verified = 1`,
+        account.email,
+      );
+      expect(owned?.name).toBe(account.displayName);
+      expect(
+        await count(
+          db,
+          `follows f JOIN users u ON u.id = f.user_id JOIN communities c ON c.id = f.community_id
+            WHERE u.email = ? AND c.name = ?`,
+          account.email,
+          account.displayName,
+        ),
+      ).toBe(1);
+      expect(
+        await first(
+          db,
+          'SELECT youtube_channel_id FROM dev_google_accounts WHERE email = ?',
+          account.email,
+        ),
+      ).toEqual({ youtube_channel_id: owned?.youtube_channel_id });
+    }
+
+    const without = await seeded(42, {
+      accounts: DEMO_ACCOUNTS.filter((account) => !account.seededApart),
+    });
+    const emails = apart.map((account) => `'${account.email}'`).join(', ');
+    const others = `(SELECT id FROM users WHERE email IN (${emails}))`;
+    for (const rows of [
+      // Every column but the member count, which their follows raise.
+      `SELECT id, name, youtube_channel_id, is_signed_in, can_join, can_post_after_min,
+        conversation_count, created_at FROM communities ORDER BY id`,
+      `SELECT * FROM users WHERE email NOT IN (${emails}) ORDER BY id`,
+      `SELECT * FROM follows WHERE user_id NOT IN ${others} ORDER BY user_id, community_id`,
+      'SELECT id, author_user_id, title, created_at FROM conversations ORDER BY id',
+      'SELECT id, author_user_id, content FROM comments ORDER BY id',
+      'SELECT id, author_user_id, created_at FROM chat_messages ORDER BY id',
+      'SELECT id, user_id, entity_id FROM notifications ORDER BY id',
+    ]) {
+      expect(await query(db, rows)).toEqual(await query(without.db, rows));
+    }
+    await without.close();
+  }, 30_000);
 });
 
 test('the seed refuses two chat messages of one community at the same time', () => {

@@ -11,7 +11,7 @@ import {
   VIDEOS,
   type Topic,
 } from './catalogue';
-import { DEMO_ACCOUNTS } from './demoAccounts';
+import { DEMO_ACCOUNTS, type DemoAccount } from './demoAccounts';
 import { Random } from './random';
 import { refuseEqualChatTimes } from './seedChecks';
 import { SeedRows } from './seedRows';
@@ -27,6 +27,8 @@ export interface SeedOptions {
    * communities past the first round carry their channel's name with the round's number.
    */
   scale?: number;
+  /** The demo accounts to seed (all of them by default). */
+  accounts?: readonly DemoAccount[];
 }
 
 // Rows held in memory before they are written, for large worlds.
@@ -71,6 +73,7 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
   const at = (msAgo: number) => new Date(now - msAgo).toISOString();
   const scale = options.scale ?? 1;
   const userCount = (options.userCount ?? 198) * scale;
+  const accounts = options.accounts ?? DEMO_ACCOUNTS;
 
   const rows = new SeedRows();
   {
@@ -108,7 +111,7 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
 
     // Users, the first ones owning a channel's community.
     const users: SeedUser[] = [];
-    const usedEmails = new Set(DEMO_ACCOUNTS.map((account) => account.email));
+    const usedEmails = new Set(accounts.map((account) => account.email));
     for (let i = 0; i < userCount; i += 1) {
       const first = random.pick(FIRST_NAMES);
       const last = random.pick(LAST_NAMES);
@@ -181,76 +184,103 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
 
     // Demo accounts.
     const demoIds = new Map<string, string>();
-    for (const account of DEMO_ACCOUNTS) {
-      const channelId = account.ownsCommunity
-        ? communities[0].channelId
-        : account.hasChannel
-          ? random.channelId()
-          : null;
-      const subscribed = account.subscribesTo.map((index) => communities[index]);
-      rows.add(
-        'dev_google_accounts',
-        {
-          email: account.email,
-          sub: `demo-${slug(account.email)}`,
-          display_name: account.displayName,
-          given_name: account.firstName,
-          family_name: account.lastName,
-          avatar_url: `/avatars/${slug(account.displayName)}.svg`,
-          youtube_channel_id: channelId,
-          is_demo: 1,
-        },
-        { replaceOn: 'email' },
-      );
-      for (const community of subscribed)
-        rows.add(
-          'dev_youtube_subscriptions',
-          { email: account.email, youtube_channel_id: community.channelId },
-          'skip',
-        );
-      if (account.admission !== 'none')
-        rows.add(
-          'admissions',
-          { email: account.email, status: account.admission, created_at: at(30 * DAY) },
-          { replaceOn: 'email' },
-        );
-      if (!account.signedInBefore) continue;
-      const id = random.id();
-      demoIds.set(account.email, id);
-      rows.add('users', {
-        id: id,
-        email: account.email,
-        google_sub: `demo-${slug(account.email)}`,
-        display_name: account.displayName,
-        first_name: account.firstName,
-        last_name: account.lastName,
-        avatar_url: `/avatars/${slug(account.displayName)}.svg`,
-        youtube_channel_id: channelId,
-        community_id: account.ownsCommunity ? communities[0].id : null,
-        is_verified: account.ownsCommunity ? 1 : 0,
-        last_youtube_sync_at: at(2 * DAY),
-        last_login_at: at(1 * DAY),
-        created_at: at(120 * DAY),
-      });
-      const follows = account.ownsCommunity ? [communities[0], ...subscribed] : subscribed;
-      for (const community of follows) {
-        rows.add(
-          'follows',
-          { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
-          'skip',
-        );
-        rows.add(
-          'youtube_subscriptions',
-          { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
-          'skip',
-        );
-        community.members.push(id);
-      }
-      users.push({ id, email: account.email, name: account.displayName });
+    for (const account of accounts) {
+      if (account.seededApart) continue;
+      const added = addDemoAccount(rows, random, account, communities, at);
+      if (!added) continue;
+      demoIds.set(account.email, added.id);
+      for (const community of added.follows) community.members.push(added.id);
+      users.push({ id: added.id, email: account.email, name: account.displayName });
     }
 
     await seedContent(db, rows, random, communities, users, demoIds, at);
+    // Seeded last, from a random source of their own, so that adding one changes no other record.
+    const apartRandom = new Random(options.seedNumber ^ 0x5eed0a11);
+    for (const account of accounts)
+      if (account.seededApart) addDemoAccount(rows, apartRandom, account, communities, at);
+    await rows.flush(db);
   }
+}
+
+/**
+ * Adds a demo account: its Google account and YouTube subscriptions at the development identity
+ * provider, its admission and, when it signed in before, its user and follows. Answers the user's
+ * id and the communities it follows, or nothing for an account that never signed in.
+ */
+function addDemoAccount(
+  rows: SeedRows,
+  random: Random,
+  account: DemoAccount,
+  communities: SeedCommunity[],
+  at: (msAgo: number) => string,
+): { id: string; follows: SeedCommunity[] } | undefined {
+  const owned =
+    account.ownsCommunityAt !== undefined
+      ? communities[account.ownsCommunityAt]
+      : account.ownsCommunity
+        ? communities[0]
+        : undefined;
+  const channelId = owned ? owned.channelId : account.hasChannel ? random.channelId() : null;
+  const subscribed = account.subscribesTo.map((index) => communities[index]);
+  const sub = `demo-${slug(account.email)}`;
+  const avatarUrl = `/avatars/${slug(account.displayName)}.svg`;
+  rows.add(
+    'dev_google_accounts',
+    {
+      email: account.email,
+      sub,
+      display_name: account.displayName,
+      given_name: account.firstName,
+      family_name: account.lastName,
+      avatar_url: avatarUrl,
+      youtube_channel_id: channelId,
+      is_demo: 1,
+    },
+    { replaceOn: 'email' },
+  );
+  for (const community of subscribed)
+    rows.add(
+      'dev_youtube_subscriptions',
+      { email: account.email, youtube_channel_id: community.channelId },
+      'skip',
+    );
+  if (account.admission !== 'none')
+    rows.add(
+      'admissions',
+      { email: account.email, status: account.admission, created_at: at(30 * DAY) },
+      { replaceOn: 'email' },
+    );
+  if (!account.signedInBefore) return undefined;
+  const id = random.id();
+  rows.add('users', {
+    id,
+    email: account.email,
+    google_sub: sub,
+    display_name: account.displayName,
+    first_name: account.firstName,
+    last_name: account.lastName,
+    avatar_url: avatarUrl,
+    youtube_channel_id: channelId,
+    community_id: owned?.id ?? null,
+    is_verified: owned ? 1 : 0,
+    last_youtube_sync_at: at(2 * DAY),
+    last_login_at: at(1 * DAY),
+    created_at: at(120 * DAY),
+  });
+  const follows = owned ? [owned, ...subscribed] : subscribed;
+  for (const community of follows) {
+    rows.add(
+      'follows',
+      { user_id: id, community_id: community.id, created_at: at(60 * DAY) },
+      'skip',
+    );
+    rows.add(
+      'youtube_subscriptions',
+      { user_id: id, youtube_channel_id: community.channelId, created_at: at(60 * DAY) },
+      'skip',
+    );
+  }
+  return { id, follows };
 }
 
 async function seedContent(

@@ -85,13 +85,13 @@ describe('the seed command', () => {
     await withApp(configOf({ MORVIX_SEED_ON_START: '0' }), insertMarker);
 
     const line = await rebuildDemoWorld(configOf(), 7, NOW);
-    expect(line).toMatch(/from seed 7: 200 users, 40 communities, \d+ conversations/);
+    expect(line).toMatch(/from seed 7: 203 users, 40 communities, \d+ conversations/);
     const url = database.env.MORVIX_DATABASE_URL;
     if (url) expect(line).not.toContain(new URL(url).password);
 
     await withApp(configOf({ MORVIX_SEED_ON_START: '0' }), async (app) => {
       expect(await markers(app)).toBe(0);
-      expect(await count(app.services.db, 'users')).toBe(200);
+      expect(await count(app.services.db, 'users')).toBe(203);
       const newest = await first<{ created_at: string }>(
         app.services.db,
         'SELECT created_at FROM conversations ORDER BY created_at DESC LIMIT 1',

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal as NativeModal, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal as NativeModal, StyleSheet, Text, TextInput } from 'react-native';
 
 import { COLORS } from '@/components/theme';
 
@@ -81,5 +81,45 @@ describe('ConfirmModal', () => {
     act(() => screen.UNSAFE_getByType(NativeModal).props.onRequestClose());
     expect(onHide).toHaveBeenCalledTimes(calls * 2);
     expect(screen.getByText('Leave?')).toBeTruthy();
+  });
+
+  test('extra content sits between the text and the buttons', () => {
+    renderDialog({
+      cancelButtonText: 'No',
+      children: <TextInput accessibilityLabel="Type YES" />,
+    });
+    const order = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .map((node) => node.props.accessibilityLabel ?? node.props.testID)
+      .filter((label) => ['Type YES', 'confirm-modal-buttons'].includes(label as string));
+    expect(order).toEqual(['Type YES', 'confirm-modal-buttons']);
+  });
+
+  test('a disabled confirm button is greyed and ignores presses; cancel still works', () => {
+    const { onConfirm, onCancel } = renderDialog({ cancelButtonText: 'No', confirmDisabled: true });
+    const confirm = screen.getByRole('button', { name: 'Yes' });
+    expect(confirm).toBeDisabled();
+    expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({ opacity: 0.5 });
+    fireEvent.press(confirm);
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  test('while busy a spinner stands in for both buttons', () => {
+    renderDialog({ cancelButtonText: 'No', busy: true, children: <Text>More</Text> });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(
+      within(screen.getByTestId('confirm-modal-buttons')).getByTestId('confirm-modal-spinner'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('More')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['is a heading when asked', true, 1],
+    ['is plain text by default', undefined, 0],
+  ])('the title names the dialog and %s', (_, titleIsHeading, headings) => {
+    renderDialog({ testID: 'leave-dialog', titleIsHeading });
+    expect(screen.getByTestId('leave-dialog').props['aria-label']).toBe('Leave?');
+    expect(screen.queryAllByRole('heading', { name: 'Leave?' })).toHaveLength(headings);
   });
 });

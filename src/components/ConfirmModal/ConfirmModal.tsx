@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { makeStyles, useColors } from '@/components/theme';
 import { Button } from '@/components/Button';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 
@@ -12,6 +13,8 @@ export type ConfirmModalProps = {
   /** Also lets the Android back button hide the dialog. */
   hideOnBackdropPress?: boolean;
   title?: ReactNode;
+  /** Gives the title the heading role, for a dialog that reads as a page of its own. */
+  titleIsHeading?: boolean;
   content?: ReactNode;
   cancelButtonText?: string;
   cancelButtonColor?: string;
@@ -21,6 +24,13 @@ export type ConfirmModalProps = {
   confirmButtonColor?: string;
   confirmButtonTextColor?: string;
   onConfirm?: () => void;
+  /** Greys out the confirm button and ignores presses on it. */
+  confirmDisabled?: boolean;
+  /** A spinner stands in for the buttons, e.g. while the confirmed request runs. */
+  busy?: boolean;
+  /** Shown under the text, above the buttons: a field to type in, further paragraphs. */
+  children?: ReactNode;
+  testID?: string;
 };
 
 export function ConfirmModal({
@@ -28,6 +38,7 @@ export function ConfirmModal({
   onHide,
   hideOnBackdropPress = false,
   title,
+  titleIsHeading = false,
   content,
   cancelButtonText,
   cancelButtonColor,
@@ -37,6 +48,10 @@ export function ConfirmModal({
   confirmButtonColor,
   confirmButtonTextColor,
   onConfirm,
+  confirmDisabled = false,
+  busy = false,
+  children,
+  testID,
 }: ConfirmModalProps) {
   const colors = useColors();
   cancelButtonColor ??= colors.strong;
@@ -52,10 +67,16 @@ export function ConfirmModal({
       hideOnBackdropPress={hideOnBackdropPress}
       hideOnBackButtonPressAndroid={hideOnBackdropPress}
       accessibilityLabel={typeof title === 'string' ? title : undefined}
+      testID={testID}
     >
       <View style={styles.box}>
         {title !== undefined && (
-          <Text type="lg" weight="bold" style={styles.title}>
+          <Text
+            type="lg"
+            weight="bold"
+            style={styles.title}
+            role={titleIsHeading ? 'heading' : undefined}
+          >
             {title}
           </Text>
         )}
@@ -64,36 +85,59 @@ export function ConfirmModal({
             {content}
           </Text>
         )}
+        {children}
         <View style={[styles.buttons, !hasCancel && styles.single]} testID="confirm-modal-buttons">
-          {hasCancel && (
-            <Button
-              label={
-                <Text weight="semibold" color={cancelButtonTextColor}>
-                  {cancelButtonText}
-                </Text>
-              }
-              accessibilityLabel={cancelButtonText}
-              color={cancelButtonColor}
-              shadowless
-              style={styles.button}
-              onPress={onCancel ?? onHide}
-            />
+          {busy ? (
+            <LoadingSpinner size={32} testID="confirm-modal-spinner" />
+          ) : (
+            <>
+              {hasCancel && (
+                <DialogButton
+                  text={cancelButtonText}
+                  textColor={cancelButtonTextColor}
+                  color={cancelButtonColor}
+                  onPress={onCancel ?? onHide}
+                />
+              )}
+              <DialogButton
+                text={confirmButtonText}
+                textColor={confirmButtonTextColor}
+                color={confirmButtonColor}
+                disabled={confirmDisabled}
+                onPress={onConfirm}
+              />
+            </>
           )}
-          <Button
-            label={
-              <Text weight="semibold" color={confirmButtonTextColor}>
-                {confirmButtonText}
-              </Text>
-            }
-            accessibilityLabel={confirmButtonText}
-            color={confirmButtonColor}
-            shadowless
-            style={styles.button}
-            onPress={onConfirm}
-          />
         </View>
       </View>
     </Modal>
+  );
+}
+
+type DialogButtonProps = {
+  text: string;
+  textColor: string;
+  color: string;
+  disabled?: boolean;
+  onPress?: () => void;
+};
+
+function DialogButton({ text, textColor, color, disabled = false, onPress }: DialogButtonProps) {
+  const styles = useStyles();
+  return (
+    <Button
+      label={
+        <Text weight="semibold" color={textColor}>
+          {text}
+        </Text>
+      }
+      accessibilityLabel={text}
+      color={color}
+      shadowless
+      style={[styles.button, disabled && styles.disabled]}
+      disabled={disabled}
+      onPress={onPress}
+    />
   );
 }
 
@@ -103,4 +147,5 @@ const useStyles = makeStyles((c) => ({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   single: { justifyContent: 'center' },
   button: { width: '44%' },
+  disabled: { opacity: 0.5 },
 }));

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Input, LoadingSpinner, Modal, Text, makeStyles, useColors } from '@/components';
+import { Input, Text, useColors } from '@/components';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { i18n } from '@/i18n';
 
 import { matchesConfirmationWord } from './confirmationWord';
@@ -24,88 +25,51 @@ export function DeleteAccountDialog({
   onCancel,
   onConfirm,
 }: DeleteAccountDialogProps) {
-  const styles = useStyles();
   const colors = useColors();
   const [typed, setTyped] = useState('');
   const word = i18n.t('delete-account.word');
   const confirmed = matchesConfirmationWord(typed, word, i18n.language);
-  const title = i18n.t('delete-account.title');
   const prompt = i18n.t('delete-account.type-word', { word });
   return (
-    <Modal
+    <ConfirmModal
       isVisible={isVisible}
       onHide={deleting ? undefined : onCancel}
-      accessibilityLabel={title}
+      title={i18n.t('delete-account.title')}
+      titleIsHeading
+      cancelButtonText={i18n.t('common.cancel')}
+      onCancel={onCancel}
+      confirmButtonText={i18n.t('delete-account.confirm')}
+      confirmButtonColor={colors.accent}
+      confirmDisabled={!confirmed}
+      onConfirm={onConfirm}
+      busy={deleting}
       testID="delete-account-dialog"
     >
-      <View style={styles.box}>
-        <Text type="lg" weight="bold" style={styles.title} role="heading">
-          {title}
-        </Text>
-        <Text color={colors.mutedText} style={styles.paragraph}>
-          {i18n.t('delete-account.removed')}
-        </Text>
-        <Text color={colors.mutedText} style={styles.paragraph}>
-          {i18n.t('delete-account.kept')}
-        </Text>
-        <Text weight="semibold" style={styles.paragraph}>
-          {prompt}
-        </Text>
-        <Input
-          value={typed}
-          onChangeText={setTyped}
-          accessibilityLabel={prompt}
-          placeholder={word}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          editable={!deleting}
-          shadowless
-          style={styles.input}
-        />
-        {deleting ? (
-          <View style={styles.buttons}>
-            <LoadingSpinner size={32} testID="delete-account-spinner" />
-          </View>
-        ) : (
-          <View style={styles.buttons}>
-            <Button
-              label={
-                <Text weight="semibold" color={colors.onStrong}>
-                  {i18n.t('common.cancel')}
-                </Text>
-              }
-              accessibilityLabel={i18n.t('common.cancel')}
-              color={colors.strong}
-              shadowless
-              style={styles.button}
-              onPress={onCancel}
-            />
-            <Button
-              label={
-                <Text weight="semibold" color={colors.onAccent}>
-                  {i18n.t('delete-account.confirm')}
-                </Text>
-              }
-              accessibilityLabel={i18n.t('delete-account.confirm')}
-              color={colors.accent}
-              disabled={!confirmed}
-              shadowless
-              style={[styles.button, !confirmed && styles.disabled]}
-              onPress={onConfirm}
-            />
-          </View>
-        )}
-      </View>
-    </Modal>
+      <Text color={colors.mutedText} style={styles.paragraph}>
+        {i18n.t('delete-account.removed')}
+      </Text>
+      <Text color={colors.mutedText} style={styles.paragraph}>
+        {i18n.t('delete-account.kept')}
+      </Text>
+      <Text weight="semibold" style={styles.paragraph}>
+        {prompt}
+      </Text>
+      <Input
+        value={typed}
+        onChangeText={setTyped}
+        accessibilityLabel={prompt}
+        placeholder={word}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        editable={!deleting}
+        shadowless
+        style={styles.input}
+      />
+    </ConfirmModal>
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  box: { backgroundColor: c.sheet, borderRadius: 12, padding: 20 },
-  title: { marginBottom: 8 },
+const styles = StyleSheet.create({
   paragraph: { marginTop: 8 },
   input: { marginTop: 12, height: 44, paddingHorizontal: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, minHeight: 48 },
-  button: { width: '44%' },
-  disabled: { opacity: 0.5 },
-}));
+});

@@ -236,7 +236,7 @@ describe('Delete account', () => {
 
     fireEvent.changeText(field, ' delete ');
     confirm();
-    expect(await screen.findByTestId('delete-account-spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('confirm-modal-spinner')).toBeOnTheScreen();
     expect(await screen.findByTestId('route-Onboarding')).toBeOnTheScreen();
     expect(await screen.findByText('Your account has been deleted.')).toBeOnTheScreen();
     expect(deleteRequests().map((request) => request.path)).toEqual(['/user/me']);
