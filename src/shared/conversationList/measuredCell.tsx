@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { CellRendererProps } from 'react-native';
 
 /**
@@ -7,3 +7,8 @@ import type { CellRendererProps } from 'react-native';
  */
 export const MeasuredCell: ((props: CellRendererProps<unknown>) => ReactElement) | undefined =
   undefined;
+
+/** The rows' shared record for the web's row container; nothing here. */
+export function MeasuredRows({ children }: { shownAtOnce: number; children: ReactNode }) {
+  return children;
+}
