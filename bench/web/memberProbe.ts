@@ -184,7 +184,11 @@ export async function measureHomeScroll(
       requestAnimationFrame(tick);
       // Rows waiting for their content, noted when they enter the window (no layout read).
       const seen = new IntersectionObserver((entries) => {
-        for (const entry of entries) if (entry.isIntersecting) state.pendingSeen.add(entry.target);
+        for (const entry of entries) {
+          // The element stays when its content arrives: only a placeholder counts.
+          const pending = entry.target.getAttribute('data-testid') === 'conversation-row-pending';
+          if (entry.isIntersecting && pending) state.pendingSeen.add(entry.target);
+        }
       });
       state.pendingSeen = new Set();
       const watch = () => {

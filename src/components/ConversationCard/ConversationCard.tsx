@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { keyboardActivation } from '@/components/a11y/keyboardActivation';
@@ -10,6 +10,7 @@ import { fromNowForWeek } from '@/i18n';
 import { trimEllipsis } from '@/lib';
 
 import { useCardKeys } from './cardKeys';
+import { offscreenStyle } from './offscreenStyle';
 import { previewText } from './previewText';
 import { VoteBar } from './VoteBar';
 
@@ -34,6 +35,8 @@ export interface ConversationCardProps {
   onCommunityPress: () => void;
   onUpvotePress: () => Promise<void> | void;
   onCommentPress: () => void;
+  /** The height the card's row had when last seen (or its rows' usual one), if known. */
+  offscreenHeight?: number;
 }
 
 export const NAME_MAX_LENGTH = 30;
@@ -107,13 +110,17 @@ function age(createdAt: string): string {
 function ConversationCardView(props: ConversationCardProps) {
   const styles = useStyles();
   const colors = useColors();
-  const { avatarUrl, title, content, hasPoll, onPress, onUserPress } = props;
+  const { avatarUrl, title, content, hasPoll, onPress, onUserPress, offscreenHeight } = props;
   const cardRef = useCardKeys();
+  const cardStyle = useMemo(
+    () => [styles.card, offscreenStyle(offscreenHeight)],
+    [styles.card, offscreenHeight],
+  );
   return (
     <Pressable
       ref={cardRef}
       onPress={onPress}
-      style={styles.card}
+      style={cardStyle}
       // One stop for keyboards and screen readers, named by its title; its buttons lie inside.
       accessibilityRole="link"
       accessibilityLabel={title}

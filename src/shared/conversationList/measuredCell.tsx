@@ -12,3 +12,8 @@ export const MeasuredCell: ((props: CellRendererProps<unknown>) => ReactElement)
 export function MeasuredRows({ children }: { shownAtOnce: number; children: ReactNode }) {
   return children;
 }
+
+/** The height a row had when last seen, for its content; not known here. */
+export function useOffscreenHeight(): number | undefined {
+  return undefined;
+}

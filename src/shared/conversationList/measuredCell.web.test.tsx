@@ -4,15 +4,14 @@ import { Text } from 'react-native';
 import { MeasuredCell, MeasuredRows } from './measuredCell.web';
 
 type Entry = { target: unknown; borderBoxSize: { inlineSize: number; blockSize: number }[] };
-type IdleCallback = (deadline: { didTimeout: boolean; timeRemaining: () => number }) => void;
 
 describe('MeasuredCell on the web', () => {
   let deliver: (entries: Entry[]) => void;
   let observed: unknown[];
-  let idle: IdleCallback[];
+  let frames: (() => void)[];
 
   beforeEach(() => {
-    idle = [];
+    frames = [];
     observed = [];
     Object.defineProperty(globalThis, 'ResizeObserver', {
       value: class {
@@ -28,8 +27,8 @@ describe('MeasuredCell on the web', () => {
       },
       configurable: true,
     });
-    Object.defineProperty(globalThis, 'requestIdleCallback', {
-      value: (callback: IdleCallback) => idle.push(callback),
+    Object.defineProperty(globalThis, 'requestAnimationFrame', {
+      value: (callback: () => void) => frames.push(callback),
       configurable: true,
     });
   });
@@ -51,9 +50,9 @@ describe('MeasuredCell on the web', () => {
   const list = (...keys: string[]) => (
     <MeasuredRows shownAtOnce={1}>{keys.map((key, index) => cell(key, index))}</MeasuredRows>
   );
-  // The row filler's schedule outlives a test: whatever still waits is let through.
+  // The rows' schedule outlives a test: whatever still waits is let through.
   afterEach(() => {
-    while (idle.length > 0) idleMoment();
+    framesPass();
   });
 
   /** The resize observer reports the element watched `nth` (from 0) at `height`. */
@@ -65,17 +64,19 @@ describe('MeasuredCell on the web', () => {
     screen
       .queryAllByTestId('conversation-row-pending')
       .map((row) => (row.props.style as { height: number }[]).flat().at(-1)?.height);
-  const idleMoment = () =>
-    act(() => idle.shift()?.({ didTimeout: false, timeRemaining: () => 50 }));
+  /** Frames are drawn until no row waits. */
+  const framesPass = () => {
+    while (frames.length > 0) act(() => frames.shift()?.());
+  };
 
-  it('renders the first rows at once and later ones when idle, first in a box of the usual height', () => {
+  it('renders the first rows at once and later ones between frames, first in a box of the usual height', () => {
     const view = render(list('a'));
     expect(screen.getByText('row a')).toBeTruthy();
     sized(0, 120);
     view.rerender(list('a', 'b', 'c'));
     expect(screen.queryByText('row b')).toBeNull();
     expect(pendingHeights()).toEqual([120, 120]);
-    idleMoment();
+    framesPass();
     expect(screen.getByText('row b')).toBeTruthy();
     expect(screen.getByText('row c')).toBeTruthy();
     expect(pendingHeights()).toEqual([]);
@@ -84,7 +85,7 @@ describe('MeasuredCell on the web', () => {
   it('holds a row coming back in a box of the height it had', () => {
     const view = render(list('a', 'b'));
     sized(0, 120);
-    idleMoment();
+    framesPass();
     // Watched: a, b's placeholder, then b's content.
     sized(2, 300);
     view.rerender(list('a'));

@@ -1,8 +1,16 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 import { observeBox } from './boxObserver.web';
-import { revealWhenIdle } from './rowFiller.web';
+import { revealBetweenFrames } from './rowFiller.web';
 import { RowHeights } from './rowHeights';
 
 interface CellRows {
@@ -12,6 +20,12 @@ interface CellRows {
 }
 
 const CellRowsContext = createContext<CellRows | undefined>(undefined);
+const RowHeightContext = createContext<number | undefined>(undefined);
+
+/** The height the row had when last seen (or its list's usual one), when it was shown. */
+export function useOffscreenHeight(): number | undefined {
+  return useContext(RowHeightContext);
+}
 
 /**
  * The list's rows, for its cells: how many render at once, and the row heights seen so far.
@@ -21,19 +35,18 @@ export function MeasuredRows({
   children,
 }: {
   shownAtOnce: number;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const [heights] = useState(() => new RowHeights());
-  const rows = useRef<CellRows>({ shownAtOnce, heights });
-  rows.current.shownAtOnce = shownAtOnce;
-  return <CellRowsContext.Provider value={rows.current}>{children}</CellRowsContext.Provider>;
+  const rows = useMemo<CellRows>(() => ({ shownAtOnce, heights }), [shownAtOnce, heights]);
+  return <CellRowsContext.Provider value={rows}>{children}</CellRowsContext.Provider>;
 }
 
 /**
  * A list row that reports its box (position within the list's content, border-box size) from a
  * shared resize observer instead of a measurement per row. A row the list adds after its first
- * render holds a box of the row's height (as last seen, or the rows' usual height) until the page
- * is idle, and renders its content then. (The web view drops the list's focus capture handler
+ * render holds a box of the row's height (as last seen, or the rows' usual height) and renders its
+ * content in a later frame, between frames. (The web view drops the list's focus capture handler
  * either way.)
  */
 export function MeasuredCell({
@@ -46,9 +59,10 @@ export function MeasuredCell({
   const rows = useContext(CellRowsContext);
   const ref = useRef<View>(null);
   const [shown, setShown] = useState(() => !rows || index < rows.shownAtOnce);
+  const height = rows?.heights.of(cellKey);
   useLayoutEffect(() => {
     if (shown) return undefined;
-    return revealWhenIdle(() => setShown(true));
+    return revealBetweenFrames(() => setShown(true));
   }, [shown]);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -60,17 +74,17 @@ export function MeasuredCell({
     });
   }, [onLayout, shown, rows, cellKey]);
   if (!shown && rows) {
-    return (
-      <View
-        ref={ref}
-        style={[style, { height: rows.heights.of(cellKey) }]}
-        testID="conversation-row-pending"
-      />
-    );
+    return <View ref={ref} style={[style, { height }]} testID="conversation-row-pending" />;
   }
   return (
     <View ref={ref} style={style}>
-      {children}
+      <ShownHeight height={height}>{children}</ShownHeight>
     </View>
   );
+}
+
+/** Hands the row's height as it was when the row was shown to its content, unchanged after. */
+function ShownHeight({ height, children }: { height: number | undefined; children: ReactNode }) {
+  const [shownHeight] = useState(height);
+  return <RowHeightContext.Provider value={shownHeight}>{children}</RowHeightContext.Provider>;
 }

@@ -1,28 +1,17 @@
-import { flushSync } from 'react-dom';
+import { startTransition } from 'react';
 
 type Reveal = () => void;
 
-/** What a row's first render is guessed to cost before any was timed, ms. */
-const FIRST_GUESS_MS = 4;
-/** A row waits at most this long for an idle moment, ms; then it is rendered anyway. */
-const LONGEST_WAIT_MS = 300;
-
 const waiting = new Set<{ reveal: Reveal }>();
 let scheduled = false;
-let rowCostMs = FIRST_GUESS_MS;
 
-function fill(deadline: IdleDeadline) {
+function revealNext() {
   scheduled = false;
-  let forced = deadline.didTimeout;
-  for (const entry of waiting) {
-    // One row each time the wait ran out; otherwise rows while the idle time holds another.
-    if (!forced && deadline.timeRemaining() < rowCostMs) break;
-    forced = false;
-    waiting.delete(entry);
-    const started = performance.now();
-    // Rendered here, not in a later task, so that its cost is known and the next row can wait.
-    flushSync(entry.reveal);
-    rowCostMs = 0.7 * rowCostMs + 0.3 * (performance.now() - started);
+  const next = waiting.values().next();
+  if (!next.done) {
+    waiting.delete(next.value);
+    // A transition: React renders the row in slices of a few ms between the frames.
+    startTransition(next.value.reveal);
   }
   schedule();
 }
@@ -30,15 +19,15 @@ function fill(deadline: IdleDeadline) {
 function schedule() {
   if (scheduled || waiting.size === 0) return;
   scheduled = true;
-  requestIdleCallback(fill, { timeout: LONGEST_WAIT_MS });
+  requestAnimationFrame(revealNext);
 }
 
 /**
- * Calls `reveal` (a state update that renders a row's content) when the page is idle, rows in the
- * order they asked, as many per idle moment as its time allows: rows rendered ahead of a scroll
- * then never hold a frame back. Returns the cancel.
+ * Calls `reveal` (a state update that renders a row's content) as a transition, one row a frame
+ * in the order they asked: rows rendered ahead of a scroll then hold no frame back. Returns the
+ * cancel.
  */
-export function revealWhenIdle(reveal: Reveal): () => void {
+export function revealBetweenFrames(reveal: Reveal): () => void {
   const entry = { reveal };
   waiting.add(entry);
   schedule();
