@@ -5,12 +5,12 @@ import { keyboardActivation } from '@/components/a11y/keyboardActivation';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
+import { offscreenStyle } from '@/components/offscreenStyle';
 import { makeStyles, useColors } from '@/components/theme';
 import { fromNowForWeek } from '@/i18n';
 import { trimEllipsis } from '@/lib';
 
 import { useCardKeys } from './cardKeys';
-import { offscreenStyle } from './offscreenStyle';
 import { previewText } from './previewText';
 import { VoteBar } from './VoteBar';
 
@@ -40,6 +40,8 @@ export interface ConversationCardProps {
 }
 
 export const NAME_MAX_LENGTH = 30;
+/** About a card's height, for a card whose row height is not known. */
+const USUAL_HEIGHT = 190;
 const NAME_HIT_SLOP = 12;
 
 function PressableName({
@@ -113,7 +115,7 @@ function ConversationCardView(props: ConversationCardProps) {
   const { avatarUrl, title, content, hasPoll, onPress, onUserPress, offscreenHeight } = props;
   const cardRef = useCardKeys();
   const cardStyle = useMemo(
-    () => [styles.card, offscreenStyle(offscreenHeight)],
+    () => [styles.card, offscreenStyle(offscreenHeight ?? USUAL_HEIGHT)],
     [styles.card, offscreenHeight],
   );
   return (
