@@ -46,8 +46,8 @@ export function MeasuredRows({
  * A list row that reports its box (position within the list's content, border-box size) from a
  * shared resize observer instead of a measurement per row. A row the list adds after its first
  * render holds a box of the row's height (as last seen, or the rows' usual height) and renders its
- * content in a later frame, between frames. (The web view drops the list's focus capture handler
- * either way.)
+ * content a frame or more later, in a transition. (The web view drops the list's focus capture
+ * handler either way.)
  */
 export function MeasuredCell({
   style,
