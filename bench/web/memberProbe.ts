@@ -139,6 +139,8 @@ export interface ScrollFigures {
   /** Share of the frames that a 60 Hz display would have shown but the page did not draw. */
   droppedShare: number;
   worstFrame: number;
+  /** Rows seen in the window while they still held a placeholder in place of their content. */
+  rowsSeenPending: number;
   /** The page's CPU profile during the scroll, when asked for. */
   profile?: CpuProfile;
 }
@@ -180,6 +182,23 @@ export async function measureHomeScroll(
         if (state.running) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
+      // Rows waiting for their content, noted when they enter the window (no layout read).
+      const seen = new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          // The element stays when its content arrives: only a placeholder counts.
+          const pending = entry.target.getAttribute('data-testid') === 'conversation-row-pending';
+          if (entry.isIntersecting && pending) state.pendingSeen.add(entry.target);
+        }
+      });
+      state.pendingSeen = new Set();
+      const watch = () => {
+        for (const row of document.querySelectorAll('[data-testid="conversation-row-pending"]')) {
+          seen.observe(row);
+        }
+      };
+      watch();
+      state.watcher = new MutationObserver(watch);
+      state.watcher.observe(document.body, { subtree: true, childList: true });
     })();`);
     const list = page.getByTestId('home-feed-list');
     await list.hover();
@@ -187,10 +206,11 @@ export async function measureHomeScroll(
       await page.mouse.wheel(0, 190);
       await page.waitForTimeout(16);
     }
-    const intervals = (await page.evaluate(`(() => {
+    const { intervals, pendingSeen } = (await page.evaluate(`(() => {
       window.__frames.running = false;
-      return window.__frames.intervals.slice(1);
-    })()`)) as number[];
+      window.__frames.watcher.disconnect();
+      return { intervals: window.__frames.intervals.slice(1), pendingSeen: window.__frames.pendingSeen.size };
+    })()`)) as { intervals: number[]; pendingSeen: number };
     // Stopped after the frames are read: handing the profile over takes a long frame of its own.
     const profile = withProfile
       ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
@@ -205,6 +225,7 @@ export async function measureHomeScroll(
       frames: shown,
       droppedShare: missed / (shown + missed),
       worstFrame: Math.max(...intervals),
+      rowsSeenPending: pendingSeen,
       profile,
     };
   });

@@ -22,9 +22,12 @@ async function postJson<T>(url: string, body: unknown): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** The reference service on a free local port with a freshly seeded database in `dataDir`. */
-export async function startBenchService(dataDir: string): Promise<BenchService> {
-  const port = (await freePort()) as number;
+/**
+ * The reference service on a free local port (or `port`) with a freshly seeded database in
+ * `dataDir`.
+ */
+export async function startBenchService(dataDir: string, port?: number): Promise<BenchService> {
+  port ??= (await freePort()) as number;
   const url = `http://127.0.0.1:${port}`;
   const service = spawn('npx', ['tsx', 'server/src/server.ts'], {
     cwd: root,

@@ -1,10 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { keyboardActivation } from '@/components/a11y/keyboardActivation';
 import { Avatar } from '@/components/Avatar';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
+import { offscreenStyle } from '@/components/offscreenStyle';
 import { makeStyles, useColors } from '@/components/theme';
 import { fromNowForWeek } from '@/i18n';
 import { trimEllipsis } from '@/lib';
@@ -34,9 +35,13 @@ export interface ConversationCardProps {
   onCommunityPress: () => void;
   onUpvotePress: () => Promise<void> | void;
   onCommentPress: () => void;
+  /** The height the card's row had when last seen (or its rows' usual one), if known. */
+  offscreenHeight?: number;
 }
 
 export const NAME_MAX_LENGTH = 30;
+/** About a card's height, for a card whose row height is not known. */
+const USUAL_HEIGHT = 190;
 const NAME_HIT_SLOP = 12;
 
 function PressableName({
@@ -107,13 +112,17 @@ function age(createdAt: string): string {
 function ConversationCardView(props: ConversationCardProps) {
   const styles = useStyles();
   const colors = useColors();
-  const { avatarUrl, title, content, hasPoll, onPress, onUserPress } = props;
+  const { avatarUrl, title, content, hasPoll, onPress, onUserPress, offscreenHeight } = props;
   const cardRef = useCardKeys();
+  const cardStyle = useMemo(
+    () => [styles.card, offscreenStyle(offscreenHeight ?? USUAL_HEIGHT)],
+    [styles.card, offscreenHeight],
+  );
   return (
     <Pressable
       ref={cardRef}
       onPress={onPress}
-      style={styles.card}
+      style={cardStyle}
       // One stop for keyboards and screen readers, named by its title; its buttons lie inside.
       accessibilityRole="link"
       accessibilityLabel={title}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { COLORS, FONTS } from '@/components/theme';
 
@@ -125,5 +125,31 @@ describe('Text draws user text without direction controls', () => {
     const name = 'An ordinary name';
     render(<Text testID="text">{name}</Text>);
     expect(screen.getByTestId('text').props.children).toBe(name);
+  });
+});
+
+describe('Text with animated values', () => {
+  test.each<[string, (value: Animated.Value) => Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'an animated colour',
+      (value) => ({
+        color: value.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#ffffff'] }),
+      }),
+      { color: 'rgba(255, 255, 255, 1)' },
+    ],
+    ['an animated size', (value) => ({ fontSize: value }), { fontSize: 1 }],
+    [
+      'a caller style holding an animated value deep inside',
+      (value) => ({ style: [{ opacity: 1 }, { transform: [{ translateX: value }] }] }),
+      { transform: [{ translateX: 1 }] },
+    ],
+  ])('%s is drawn at its current value', (_label, props, drawn) => {
+    const value = new Animated.Value(1);
+    render(
+      <Text testID="text" {...props(value)}>
+        label
+      </Text>,
+    );
+    expect(styleOf(screen.getByTestId('text'))).toMatchObject(drawn);
   });
 });

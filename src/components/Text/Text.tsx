@@ -1,6 +1,7 @@
 import { Children, type ReactNode, type Ref, useMemo } from 'react';
 import {
   Animated,
+  Text as NativeText,
   type StyleProp,
   StyleSheet,
   type TextProps as NativeTextProps,
@@ -50,6 +51,13 @@ function drawnChildren(children: ReactNode): ReactNode {
   );
 }
 
+/** Whether `value` is, or holds, an animated value (anything the animation library can drive). */
+function holdsAnimatedValue(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (typeof (value as { __getValue?: unknown }).__getValue === 'function') return true;
+  return Object.values(value).some(holdsAnimatedValue);
+}
+
 export function Text({
   type = 'default',
   weight,
@@ -79,8 +87,18 @@ export function Text({
     [type, style, fontSize, center, weight, color, colors, lineHeight],
   );
 
+  // The animated text only for props that carry animated values: lists render many texts. (The
+  // plain one takes the same props once none is animated.)
+  const TextElement = (
+    holdsAnimatedValue(color) ||
+    holdsAnimatedValue(fontSize) ||
+    holdsAnimatedValue(lineHeight) ||
+    holdsAnimatedValue(style)
+      ? Animated.Text
+      : NativeText
+  ) as typeof Animated.Text;
   return (
-    <Animated.Text
+    <TextElement
       {...rest}
       ref={ref as never}
       numberOfLines={numberOfLines}
@@ -88,7 +106,7 @@ export function Text({
       style={computed as AnimatedTextStyle}
     >
       {drawnChildren(children)}
-    </Animated.Text>
+    </TextElement>
   );
 }
 

@@ -9,7 +9,7 @@ import { defaultKeyExtractor } from '@/lib';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 
 import { FeedItem, type FeedItemActions } from './FeedItem';
-import { MeasuredCell } from './measuredCell';
+import { MeasuredCell, MeasuredRows } from './measuredCell';
 
 export type ConversationListProps = Omit<
   FlatListProps<Conversation>,
@@ -28,7 +28,10 @@ export type ConversationListProps = Omit<
  * empty state, footer, paging and pull-to-refresh come from the screen.
  */
 export const ConversationList = forwardRef<FlatList<Conversation>, ConversationListProps>(
-  function ConversationList({ conversations, isSignedIn, from = 'feed', ...listProps }, ref) {
+  function ConversationList(
+    { conversations, isSignedIn, from = 'feed', initialNumToRender = 6, ...listProps },
+    ref,
+  ) {
     const navigation = useAppNavigation();
 
     // Rows get one actions record for the life of the list, so a render of the list (a new page,
@@ -56,20 +59,22 @@ export const ConversationList = forwardRef<FlatList<Conversation>, ConversationL
     );
 
     return (
-      <FlatList
-        ref={ref}
-        data={conversations}
-        keyExtractor={defaultKeyExtractor}
-        renderItem={renderItem}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        initialNumToRender={6}
-        // Small batches: each is rendered in one task, which a scroll's frames wait for.
-        maxToRenderPerBatch={3}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
-        CellRendererComponent={MeasuredCell}
-        {...listProps}
-      />
+      <MeasuredRows shownAtOnce={initialNumToRender}>
+        <FlatList
+          ref={ref}
+          data={conversations}
+          keyExtractor={defaultKeyExtractor}
+          renderItem={renderItem}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          initialNumToRender={initialNumToRender}
+          // Small batches: each is rendered in one task, which a scroll's frames wait for.
+          maxToRenderPerBatch={3}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          CellRendererComponent={MeasuredCell}
+          {...listProps}
+        />
+      </MeasuredRows>
     );
   },
 );

@@ -6,6 +6,8 @@ import { ConversationCard, type ConversationCardVariant } from '@/components/Con
 import { i18n } from '@/i18n';
 import { authorNameOf } from '@/shared/authorName';
 
+import { useOffscreenHeight } from './measuredCell';
+
 export interface FeedItemActions {
   onConversationPress: (conversationId: Id) => void;
   onUserPress: (userId: Id) => void;
@@ -28,6 +30,7 @@ interface FeedItemProps {
 function FeedItemView({ conversation, actions, isSignedIn, from = 'feed' }: FeedItemProps) {
   const openConversation = () => actions.onConversationPress(conversation.id);
   const openAuthor = () => actions.onUserPress(conversation.authorUserId);
+  const offscreenHeight = useOffscreenHeight();
   return (
     <ConversationCard
       from={from}
@@ -47,6 +50,7 @@ function FeedItemView({ conversation, actions, isSignedIn, from = 'feed' }: Feed
       onCommunityPress={() => actions.onCommunityPress(conversation.communityId)}
       onUpvotePress={() => actions.onUpvotePress(conversation)}
       onCommentPress={openConversation}
+      offscreenHeight={offscreenHeight}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { CellRendererProps } from 'react-native';
 
 /**
@@ -7,3 +7,13 @@ import type { CellRendererProps } from 'react-native';
  */
 export const MeasuredCell: ((props: CellRendererProps<unknown>) => ReactElement) | undefined =
   undefined;
+
+/** The rows' shared record for the web's row container; nothing here. */
+export function MeasuredRows({ children }: { shownAtOnce: number; children: ReactNode }) {
+  return children;
+}
+
+/** The height a row had when last seen, for its content; not known here. */
+export function useOffscreenHeight(): number | undefined {
+  return undefined;
+}
