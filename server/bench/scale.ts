@@ -8,13 +8,14 @@
  * scale, and the ratio of p99 from 100× on to p99 at 1×.
  *
  *   npm run bench:scale [-- --scales 1,10,100] [--samples 200] [--engine=sqlite|postgres]
+ *     [--worlds-only]
  */
 import { mkdirSync } from 'node:fs';
 import type { Db } from '../src/db/connection';
-import { postgresAvailable, startPostgresCluster } from '../src/test/postgres/cluster';
+import { postgresAvailable } from '../src/test/postgres/cluster';
 import { first } from '../src/test/sql';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
-import { benchApp, postgresWorld, sqliteWorld, WORLDS } from './worlds';
+import { benchApp, postgresWorld, sqliteWorld, startWorldCluster, WORLDS } from './worlds';
 
 function argument(name: string, fallback: string): string {
   const at = process.argv.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
@@ -25,6 +26,8 @@ function argument(name: string, fallback: string): string {
 const scales = argument('scales', '1,10,100').split(',').map(Number);
 const samples = Number(argument('samples', '200'));
 const PASSES = 3;
+// Builds (or finds) the worlds and prints their sizes, without measuring.
+const worldsOnly = process.argv.includes('--worlds-only');
 const engines = argument('engine', postgresAvailable() ? 'sqlite,postgres' : 'sqlite').split(',');
 
 interface Subjects {
@@ -197,9 +200,24 @@ async function measure(dbs: Db[]): Promise<Figures[]> {
   );
 }
 
+const COUNTED = [
+  'communities',
+  'users',
+  'follows',
+  'conversations',
+  'conversation_votes',
+  'comments',
+  'comment_likes',
+  'notifications',
+];
+
 async function worldSize(db: Db): Promise<string> {
-  const row = await first<{ n: number | string }>(db, 'SELECT COUNT(*) AS n FROM conversations');
-  return `${Number(row?.n ?? 0).toLocaleString('en')} conversations`;
+  const counts: string[] = [];
+  for (const table of COUNTED) {
+    const row = await first<{ n: number | string }>(db, `SELECT COUNT(*) AS n FROM ${table}`);
+    counts.push(`${Number(row?.n ?? 0).toLocaleString('en')} ${table.replace('_', ' ')}`);
+  }
+  return counts.join(', ');
 }
 
 function printTable(
@@ -238,7 +256,7 @@ async function main(): Promise<void> {
   for (const engine of engines) {
     const byScale = new Map<number, Map<string, { p50: number; p99: number }>>();
     const cluster =
-      engine === 'postgres' ? await startPostgresCluster({ tuning: 'durable' }) : undefined;
+      engine === 'postgres' ? await startWorldCluster() : undefined;
     try {
       const dbs: Db[] = [];
       try {
@@ -247,6 +265,7 @@ async function main(): Promise<void> {
           dbs.push(db);
           console.log(`${engine} ×${scale}: ${await worldSize(db)}`);
         }
+        if (worldsOnly) continue;
         const figures = await measure(dbs);
         scales.forEach((scale, at) => byScale.set(scale, figures[at]));
       } finally {
@@ -255,7 +274,7 @@ async function main(): Promise<void> {
     } finally {
       await cluster?.stop();
     }
-    printTable(engine, byScale);
+    if (!worldsOnly) printTable(engine, byScale);
   }
 }
 

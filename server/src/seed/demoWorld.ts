@@ -14,7 +14,7 @@ import {
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { Random } from './random';
 import { refuseEqualChatTimes } from './seedChecks';
-import { SeedRows } from './seedRows';
+import { SeedRows, type TableWriter } from './seedRows';
 
 export interface SeedOptions {
   seedNumber: number;
@@ -27,6 +27,8 @@ export interface SeedOptions {
    * communities past the first round carry their channel's name with the round's number.
    */
   scale?: number;
+  /** How the rows are written (multi-row inserts by default). */
+  writer?: TableWriter;
 }
 
 // Rows held in memory before they are written, for large worlds.
@@ -72,7 +74,7 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
   const scale = options.scale ?? 1;
   const userCount = (options.userCount ?? 198) * scale;
 
-  const rows = new SeedRows();
+  const rows = new SeedRows(options.writer);
   {
     // Communities, a few large and many small.
     const channels = Array.from({ length: scale }, (_, round) =>
