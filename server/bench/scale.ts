@@ -11,9 +11,11 @@
  *     [--worlds-only]
  */
 import { mkdirSync } from 'node:fs';
+import { getHeapStatistics } from 'node:v8';
 import type { Db } from '../src/db/connection';
 import { postgresAvailable } from '../src/test/postgres/cluster';
 import { first } from '../src/test/sql';
+import { GcPauses, SlowSamples } from './gcPauses';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
 import { benchApp, postgresWorld, sqliteWorld, startWorldCluster, WORLDS } from './worlds';
 
@@ -130,14 +132,45 @@ const REQUESTS: Request[] = [
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-type Figures = Map<string, { p50: number; p99: number }>;
+/** Per request: p50 and p99 as measured, p99 with the GC pauses taken out, and allocation. */
+interface Figure {
+  p50: number;
+  p99: number;
+  /** p99 of the samples that met no GC pause and kept their core throughout. */
+  p99Undisturbed: number;
+  /** Median kB the heap grew by in a request that met no GC pause (the request's garbage). */
+  kB: number;
+}
+type Figures = Map<string, Figure>;
+
+interface Sample {
+  ms: number;
+  pausedMs: number;
+  kB: number;
+  /** Times the system gave the core to another process during the request. */
+  preempted: number;
+}
+
+interface Disturbed {
+  samples: number;
+  inPause: number;
+  preempted: number;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * p50 and p99 of every request at every scale. The worlds are open side by side and each round
  * sends the request once to each of them in turn, so that a burst of the machine's other work
  * falls on every scale alike instead of on whichever was measured at that moment.
+ *
+ * The worlds and this client share one heap, so a GC pause lands on whichever request happens
+ * to fill the young generation, whatever world made the garbage; and other processes of the
+ * machine take the bench's cores now and then. p99 is also given over the samples that met
+ * neither, beside what each world's requests allocate and how many samples met each.
  */
-async function measure(dbs: Db[]): Promise<Figures[]> {
+async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Disturbed[] }> {
   const worlds = await Promise.all(
     dbs.map(async (db) => ({
       app: await benchApp(db),
@@ -145,7 +178,11 @@ async function measure(dbs: Db[]): Promise<Figures[]> {
       tokens: new Map<string, string>(),
     })),
   );
-  const passes = dbs.map(() => new Map<string, { p50: number[]; p99: number[] }>());
+  const passes = dbs.map(() => new Map<string, Figure[]>());
+  const gc = new GcPauses();
+  const slow = new SlowSamples(gc);
+  const disturbed = dbs.map((): Disturbed => ({ samples: 0, inPause: 0, preempted: 0 }));
+  gc.start();
   try {
     // Whole passes over every request, one after another: a burst of the machine's other work
     // lands in one pass, and the median of the passes leaves it out.
@@ -160,44 +197,77 @@ async function measure(dbs: Db[]): Promise<Figures[]> {
             return { authorization: `Bearer ${token}` };
           }),
         );
-        const times = worlds.map((): number[] => []);
+        const spans = worlds.map((): [number, number, number, number][] => []);
         for (let round = 0; round < samples + 20; round += 1)
           for (const [at, { app, subjects }] of worlds.entries()) {
-            const started = process.hrtime.bigint();
+            const heapBefore = getHeapStatistics().used_heap_size;
+            const switchesBefore = process.resourceUsage().involuntaryContextSwitches;
+            const started = performance.now();
             const response = await app.inject({
               method: 'GET',
               url: request.url(subjects, round),
               headers: headers[at],
             });
-            const ms = Number(process.hrtime.bigint() - started) / 1e6;
+            const ended = performance.now();
+            const switches = process.resourceUsage().involuntaryContextSwitches - switchesBefore;
+            const grown = getHeapStatistics().used_heap_size - heapBefore;
             if (response.statusCode !== 200)
               throw new Error(
                 `${request.name}: ${response.statusCode} ${response.body.slice(0, 200)}`,
               );
-            if (round >= 20) times[at].push(ms);
+            if (round >= 20) spans[at].push([started, ended, grown / 1024, switches]);
           }
-        for (const [at, list] of times.entries()) {
-          list.sort((a, b) => a - b);
-          const figures = passes[at].get(request.name) ?? { p50: [], p99: [] };
-          figures.p50.push(percentile(list, 50));
-          figures.p99.push(percentile(list, 99));
+        // The pauses are reported on a later turn of the event loop, which SQLite's synchronous
+        // reads never reach inside the block.
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        for (const [at, list] of spans.entries()) {
+          const taken: Sample[] = list.map(([start, end, kB, preempted]) => ({
+            ms: end - start,
+            pausedMs: gc.pausedWithin(start, end),
+            kB,
+            preempted,
+          }));
+          const undisturbed = taken.filter(
+            (sample) => sample.pausedMs === 0 && sample.preempted === 0,
+          );
+          const sorted = taken.map((sample) => sample.ms).sort((a, b) => a - b);
+          slow.count(list, percentile(sorted, 99));
+          disturbed[at].samples += taken.length;
+          disturbed[at].inPause += taken.filter((sample) => sample.pausedMs > 0).length;
+          disturbed[at].preempted += taken.filter((sample) => sample.preempted > 0).length;
+          const figures = passes[at].get(request.name) ?? [];
+          figures.push({
+            p50: percentile(sorted, 50),
+            p99: percentile(sorted, 99),
+            p99Undisturbed: percentile(
+              undisturbed.map((sample) => sample.ms).sort((a, b) => a - b),
+              99,
+            ),
+            kB: median(taken.filter((sample) => sample.pausedMs === 0).map((sample) => sample.kB)),
+          });
           passes[at].set(request.name, figures);
         }
       }
   } finally {
+    gc.stop();
     await Promise.all(worlds.map(({ app }) => app.close()));
   }
-  const median = (values: number[]) =>
-    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return passes.map(
+  console.log(`  ${slow.summary()}`);
+  const figures = passes.map(
     (byRequest): Figures =>
       new Map(
-        [...byRequest].map(([name, { p50, p99 }]) => [
+        [...byRequest].map(([name, list]) => [
           name,
-          { p50: median(p50), p99: median(p99) },
+          {
+            p50: median(list.map((f) => f.p50)),
+            p99: median(list.map((f) => f.p99)),
+            p99Undisturbed: median(list.map((f) => f.p99Undisturbed)),
+            kB: median(list.map((f) => f.kB)),
+          },
         ]),
       ),
   );
+  return { figures, disturbed };
 }
 
 const COUNTED = [
@@ -221,42 +291,75 @@ async function worldSize(db: Db): Promise<string> {
 }
 
 function printTable(
-  engine: string,
-  byScale: Map<number, Map<string, { p50: number; p99: number }>>,
+  title: string,
+  byScale: Map<number, Figures>,
+  cell: (figure: Figure) => string,
+  compare: (figure: Figure) => number,
+  label: string,
 ) {
-  // p99 at each scale from 100× on against p99 at the smallest.
+  // Each scale from 100× on (and the largest) against the smallest.
   const compared = scales.filter((s, at) => at > 0 && (s >= 100 || at === scales.length - 1));
   const head = [
     'request',
-    ...scales.map((s) => `×${s} p50 / p99`),
-    ...compared.map((s) => `p99 ×${s} ÷ ×${scales[0]}`),
+    ...scales.map((s) => `×${s} ${label}`),
+    ...compared.map((s) => `×${s} ÷ ×${scales[0]}`),
   ];
+  let over = 0;
   const lines = REQUESTS.map((request) => {
     const cells = scales.map((s) => {
-      const r = byScale.get(s)?.get(request.name);
-      return r ? `${r.p50.toFixed(2)} / ${r.p99.toFixed(2)}` : '-';
+      const figure = byScale.get(s)?.get(request.name);
+      return figure ? cell(figure) : '-';
     });
-    const low = byScale.get(scales[0])?.get(request.name)?.p99;
+    const low = byScale.get(scales[0])?.get(request.name);
     const ratios = compared.map((s) => {
-      const high = byScale.get(s)?.get(request.name)?.p99;
-      return low && high ? (high / low).toFixed(2) : '-';
+      const high = byScale.get(s)?.get(request.name);
+      if (!low || !high) return '-';
+      const ratio = compare(high) / compare(low);
+      if (ratio > 2) over += 1;
+      return ratio.toFixed(2);
     });
     return [request.name, ...cells, ...ratios];
   });
   const widths = head.map((_, i) => Math.max(...[head, ...lines].map((line) => line[i].length)));
-  console.log(
-    `\n${engine} (ms, one request at a time, ${samples} samples a pass, the scales interleaved round by round; medians of ${PASSES} passes)`,
-  );
+  console.log(`\n${title}`);
   for (const line of [head, ...lines])
     console.log(`| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
+  console.log(`ratios over 2: ${over}`);
+}
+
+function printTables(engine: string, byScale: Map<number, Figures>, disturbed: Disturbed[]): void {
+  const how = `one request at a time, ${samples} samples a pass, the scales interleaved round by round; medians of ${PASSES} passes`;
+  printTable(
+    `${engine}: p50 / p99 as measured (ms, ${how})`,
+    byScale,
+    (f) => `${f.p50.toFixed(2)} / ${f.p99.toFixed(2)}`,
+    (f) => f.p99,
+    'p50 / p99',
+  );
+  printTable(
+    `${engine}: p99 of the samples that met no GC pause and kept their core (ms) / kB allocated per request`,
+    byScale,
+    (f) => `${f.p99Undisturbed.toFixed(2)} / ${f.kB.toFixed(0)}`,
+    (f) => f.p99Undisturbed,
+    'p99 / kB',
+  );
+  const share = (n: number, of: number) => `${((100 * n) / Math.max(1, of)).toFixed(2)} %`;
+  console.log(
+    `samples that met a GC pause / lost their core to another process: ${scales
+      .map(
+        (s, at) =>
+          `×${s} ${share(disturbed[at].inPause, disturbed[at].samples)} / ${share(disturbed[at].preempted, disturbed[at].samples)}`,
+      )
+      .join(', ')}`,
+  );
 }
 
 async function main(): Promise<void> {
   mkdirSync(WORLDS, { recursive: true, mode: 0o700 });
   for (const engine of engines) {
-    const byScale = new Map<number, Map<string, { p50: number; p99: number }>>();
-    const cluster =
-      engine === 'postgres' ? await startWorldCluster() : undefined;
+    const byScale = new Map<number, Figures>();
+    let disturbed: Disturbed[] = [];
+    const cluster = engine === 'postgres' ? await startWorldCluster() : undefined;
     try {
       const dbs: Db[] = [];
       try {
@@ -266,15 +369,16 @@ async function main(): Promise<void> {
           console.log(`${engine} ×${scale}: ${await worldSize(db)}`);
         }
         if (worldsOnly) continue;
-        const figures = await measure(dbs);
-        scales.forEach((scale, at) => byScale.set(scale, figures[at]));
+        const measured = await measure(dbs);
+        scales.forEach((scale, at) => byScale.set(scale, measured.figures[at]));
+        disturbed = measured.disturbed;
       } finally {
         await Promise.all(dbs.map((db) => db.destroy()));
       }
     } finally {
       await cluster?.stop();
     }
-    if (!worldsOnly) printTable(engine, byScale);
+    if (!worldsOnly) printTables(engine, byScale, disturbed);
   }
 }
 
