@@ -14,8 +14,10 @@ import { mkdirSync } from 'node:fs';
 import { getHeapStatistics } from 'node:v8';
 import type { Db } from '../src/db/connection';
 import { postgresAvailable } from '../src/test/postgres/cluster';
-import { first } from '../src/test/sql';
+import { first, query } from '../src/test/sql';
+import { engineOf } from '../src/db/dialect';
 import { GcPauses, SlowSamples } from './gcPauses';
+import { coreWaitMs } from './coreWaits';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
 import { benchApp, postgresWorld, sqliteWorld, startWorldCluster, WORLDS } from './worlds';
 
@@ -136,8 +138,8 @@ const percentile = (sorted: number[], p: number) =>
 interface Figure {
   p50: number;
   p99: number;
-  /** p99 of the samples that met no GC pause and kept their core throughout. */
-  p99Undisturbed: number;
+  /** p99 of the time less the GC pauses and the serving processes' waits for a core. */
+  p99Net: number;
   /** Median kB the heap grew by in a request that met no GC pause (the request's garbage). */
   kB: number;
 }
@@ -147,14 +149,28 @@ interface Sample {
   ms: number;
   pausedMs: number;
   kB: number;
-  /** Times the system gave the core to another process during the request. */
-  preempted: number;
+  /** How long the serving processes waited for a core held by another process. */
+  waitedMs: number;
 }
+
+/** The database server's processes serving `db`'s connections (none for SQLite, in-process). */
+async function serverPids(db: Db): Promise<number[]> {
+  if (engineOf(db) !== 'postgres') return [];
+  const rows = await query<{ pid: number }>(
+    db,
+    `SELECT pid FROM pg_stat_activity WHERE datname = current_database()`,
+  );
+  return rows.map((row) => row.pid);
+}
+
+// A wait for a core counted as the machine's other work taking it (wake-ups take some µs).
+const WAITED_MS = 0.05;
 
 interface Disturbed {
   samples: number;
   inPause: number;
-  preempted: number;
+  /** Samples whose serving processes waited for a core more than `WAITED_MS`. */
+  waited: number;
 }
 
 const median = (values: number[]) =>
@@ -167,12 +183,13 @@ const median = (values: number[]) =>
  *
  * The worlds and this client share one heap, so a GC pause lands on whichever request happens
  * to fill the young generation, whatever world made the garbage; and other processes of the
- * machine take the bench's cores now and then. p99 is also given over the samples that met
- * neither, beside what each world's requests allocate and how many samples met each.
+ * machine take the bench's cores now and then. p99 is also given with both taken out of each
+ * sample, beside what each world's requests allocate and how many samples met each.
  */
 async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Disturbed[] }> {
   const worlds = await Promise.all(
     dbs.map(async (db) => ({
+      db,
       app: await benchApp(db),
       subjects: await subjectsOf(db),
       tokens: new Map<string, string>(),
@@ -181,7 +198,7 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
   const passes = dbs.map(() => new Map<string, Figure[]>());
   const gc = new GcPauses();
   const slow = new SlowSamples(gc);
-  const disturbed = dbs.map((): Disturbed => ({ samples: 0, inPause: 0, preempted: 0 }));
+  const disturbed = dbs.map((): Disturbed => ({ samples: 0, inPause: 0, waited: 0 }));
   gc.start();
   try {
     // Whole passes over every request, one after another: a burst of the machine's other work
@@ -198,10 +215,11 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
           }),
         );
         const spans = worlds.map((): [number, number, number, number][] => []);
+        const servers = await Promise.all(worlds.map(({ db }) => serverPids(db)));
         for (let round = 0; round < samples + 20; round += 1)
           for (const [at, { app, subjects }] of worlds.entries()) {
             const heapBefore = getHeapStatistics().used_heap_size;
-            const switchesBefore = process.resourceUsage().involuntaryContextSwitches;
+            const waitedBefore = coreWaitMs(servers[at]);
             const started = performance.now();
             const response = await app.inject({
               method: 'GET',
@@ -209,38 +227,37 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
               headers: headers[at],
             });
             const ended = performance.now();
-            const switches = process.resourceUsage().involuntaryContextSwitches - switchesBefore;
+            const waited = coreWaitMs(servers[at]) - waitedBefore;
             const grown = getHeapStatistics().used_heap_size - heapBefore;
             if (response.statusCode !== 200)
               throw new Error(
                 `${request.name}: ${response.statusCode} ${response.body.slice(0, 200)}`,
               );
-            if (round >= 20) spans[at].push([started, ended, grown / 1024, switches]);
+            if (round >= 20) spans[at].push([started, ended, grown / 1024, waited]);
           }
         // The pauses are reported on a later turn of the event loop, which SQLite's synchronous
         // reads never reach inside the block.
         await new Promise((resolve) => setTimeout(resolve, 1));
         for (const [at, list] of spans.entries()) {
-          const taken: Sample[] = list.map(([start, end, kB, preempted]) => ({
+          const taken: Sample[] = list.map(([start, end, kB, waitedMs]) => ({
             ms: end - start,
             pausedMs: gc.pausedWithin(start, end),
             kB,
-            preempted,
+            waitedMs,
           }));
-          const undisturbed = taken.filter(
-            (sample) => sample.pausedMs === 0 && sample.preempted === 0,
-          );
           const sorted = taken.map((sample) => sample.ms).sort((a, b) => a - b);
           slow.count(list, percentile(sorted, 99));
           disturbed[at].samples += taken.length;
           disturbed[at].inPause += taken.filter((sample) => sample.pausedMs > 0).length;
-          disturbed[at].preempted += taken.filter((sample) => sample.preempted > 0).length;
+          disturbed[at].waited += taken.filter((sample) => sample.waitedMs > WAITED_MS).length;
           const figures = passes[at].get(request.name) ?? [];
           figures.push({
             p50: percentile(sorted, 50),
             p99: percentile(sorted, 99),
-            p99Undisturbed: percentile(
-              undisturbed.map((sample) => sample.ms).sort((a, b) => a - b),
+            p99Net: percentile(
+              taken
+                .map((sample) => Math.max(0, sample.ms - sample.pausedMs - sample.waitedMs))
+                .sort((a, b) => a - b),
               99,
             ),
             kB: median(taken.filter((sample) => sample.pausedMs === 0).map((sample) => sample.kB)),
@@ -261,7 +278,7 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
           {
             p50: median(list.map((f) => f.p50)),
             p99: median(list.map((f) => f.p99)),
-            p99Undisturbed: median(list.map((f) => f.p99Undisturbed)),
+            p99Net: median(list.map((f) => f.p99Net)),
             kB: median(list.map((f) => f.kB)),
           },
         ]),
@@ -337,18 +354,18 @@ function printTables(engine: string, byScale: Map<number, Figures>, disturbed: D
     'p50 / p99',
   );
   printTable(
-    `${engine}: p99 of the samples that met no GC pause and kept their core (ms) / kB allocated per request`,
+    `${engine}: p99 less GC pauses and the serving processes' waits for a core (ms) / kB allocated per request`,
     byScale,
-    (f) => `${f.p99Undisturbed.toFixed(2)} / ${f.kB.toFixed(0)}`,
-    (f) => f.p99Undisturbed,
+    (f) => `${f.p99Net.toFixed(2)} / ${f.kB.toFixed(0)}`,
+    (f) => f.p99Net,
     'p99 / kB',
   );
   const share = (n: number, of: number) => `${((100 * n) / Math.max(1, of)).toFixed(2)} %`;
   console.log(
-    `samples that met a GC pause / lost their core to another process: ${scales
+    `samples that met a GC pause / whose serving processes waited over ${WAITED_MS} ms for a core: ${scales
       .map(
         (s, at) =>
-          `×${s} ${share(disturbed[at].inPause, disturbed[at].samples)} / ${share(disturbed[at].preempted, disturbed[at].samples)}`,
+          `×${s} ${share(disturbed[at].inPause, disturbed[at].samples)} / ${share(disturbed[at].waited, disturbed[at].samples)}`,
       )
       .join(', ')}`,
   );
