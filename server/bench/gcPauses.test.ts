@@ -34,7 +34,7 @@ describe('GcPauses', () => {
       1,
     );
     expect(slow.summary()).toBe(
-      'samples during a GC pause: 2 of 4 (50.0 %); samples at or above their p99: 2 of 3 (66.7 %) during a pause, 1 of them a major one',
+      'GC pauses: 4, median 2.00 ms, p90 5.00 ms; samples during a GC pause: 2 of 4 (50.0 %); samples at or above their p99: 2 of 3 (66.7 %) during a pause, 1 of them a major one',
     );
   });
 });

@@ -87,7 +87,10 @@ export class SlowSamples {
   summary(): string {
     const share = (n: number, of: number) =>
       `${n} of ${of} (${((100 * n) / Math.max(1, of)).toFixed(1)} %)`;
+    const lengths = this.gc.pauses.map((pause) => pause.end - pause.start).sort((a, b) => a - b);
+    const at = (p: number) => (lengths[Math.floor(p * lengths.length)] ?? 0).toFixed(2);
     return (
+      `GC pauses: ${lengths.length}, median ${at(0.5)} ms, p90 ${at(0.9)} ms; ` +
       `samples during a GC pause: ${share(this.allInPause, this.all)}; ` +
       `samples at or above their p99: ${share(this.slowInPause, this.slow)} during a pause, ` +
       `${this.slowInMajor} of them a major one`

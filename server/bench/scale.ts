@@ -1,11 +1,11 @@
 /**
- * The service's requests at 1×, 10× and 100× the demo world (`--scales 1,10,100,500`: 500× is
- * about 1.2 M conversations), on SQLite and, where PostgreSQL's server is installed, on a
- * throwaway cluster with durable settings. Worlds are built from the seed generator once and kept
- * under `server/data/bench-worlds/` (the SQLite file, and a dump restored into each new cluster).
- * Each request is sent one at a time in-process (`inject`) after a warm-up, to every scale in turn
- * round by round, in three passes; prints the passes' median p50 and p99 in ms per request and
- * scale, and the ratio of p99 from 100× on to p99 at 1×.
+ * The service's requests at 1×, 10×, 100× and more of the demo world (`--scales 1,10,100,400`:
+ * 400× is about 1.0 M conversations), on SQLite and, where PostgreSQL's server is installed, on
+ * a cluster of the bench's own with durable settings. Worlds are built from the seed generator
+ * once and kept under `server/data/bench-worlds/` (see `worlds.ts`). Each request is sent one at
+ * a time over loopback HTTP to the service in this process after a warm-up, to every scale in
+ * turn round by round, in three passes; prints the passes' median p50 and p99 in ms per request
+ * and scale, and the ratio of p99 from 100× on to p99 at the smallest scale.
  *
  *   npm run bench:scale [-- --scales 1,10,100] [--samples 200] [--engine=sqlite|postgres]
  *     [--worlds-only]
@@ -17,6 +17,7 @@ import { postgresAvailable } from '../src/test/postgres/cluster';
 import { first, query } from '../src/test/sql';
 import { engineOf } from '../src/db/dialect';
 import { GcPauses, SlowSamples } from './gcPauses';
+import { LoopbackClient } from './loopback';
 import { coreWaitMs } from './coreWaits';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
 import { benchApp, postgresWorld, sqliteWorld, startWorldCluster, WORLDS } from './worlds';
@@ -188,12 +189,19 @@ const median = (values: number[]) =>
  */
 async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Disturbed[] }> {
   const worlds = await Promise.all(
-    dbs.map(async (db) => ({
-      db,
-      app: await benchApp(db),
-      subjects: await subjectsOf(db),
-      tokens: new Map<string, string>(),
-    })),
+    dbs.map(async (db) => {
+      const app = await benchApp(db);
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      if (!address || typeof address === 'string') throw new Error('no port');
+      return {
+        db,
+        app,
+        client: new LoopbackClient(address.port),
+        subjects: await subjectsOf(db),
+        tokens: new Map<string, string>(),
+      };
+    }),
   );
   const passes = dbs.map(() => new Map<string, Figure[]>());
   const gc = new GcPauses();
@@ -206,7 +214,7 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
     for (let pass = 0; pass < PASSES; pass += 1)
       for (const request of REQUESTS) {
         const headers = await Promise.all(
-          worlds.map(async ({ app, subjects, tokens }) => {
+          worlds.map(async ({ app, subjects, tokens }): Promise<Record<string, string>> => {
             if (!request.as) return {};
             const user = subjects[request.as];
             const token = tokens.get(user) ?? (await app.services.sessions.create(user));
@@ -217,26 +225,19 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
         const spans = worlds.map((): [number, number, number, number][] => []);
         const servers = await Promise.all(worlds.map(({ db }) => serverPids(db)));
         for (let round = 0; round < samples + 20; round += 1)
-          for (const [at, { app, subjects }] of worlds.entries()) {
+          for (const [at, { client, subjects }] of worlds.entries()) {
             const heapBefore = getHeapStatistics().used_heap_size;
             const waitedBefore = coreWaitMs(servers[at]);
             const started = performance.now();
-            const response = await app.inject({
-              method: 'GET',
-              url: request.url(subjects, round),
-              headers: headers[at],
-            });
+            const response = await client.get(request.url(subjects, round), headers[at]);
             const ended = performance.now();
             const waited = coreWaitMs(servers[at]) - waitedBefore;
             const grown = getHeapStatistics().used_heap_size - heapBefore;
-            if (response.statusCode !== 200)
-              throw new Error(
-                `${request.name}: ${response.statusCode} ${response.body.slice(0, 200)}`,
-              );
+            if (response.status !== 200)
+              throw new Error(`${request.name}: ${response.status} ${response.body.slice(0, 200)}`);
             if (round >= 20) spans[at].push([started, ended, grown / 1024, waited]);
           }
-        // The pauses are reported on a later turn of the event loop, which SQLite's synchronous
-        // reads never reach inside the block.
+        // The pauses are reported on a later turn of the event loop.
         await new Promise((resolve) => setTimeout(resolve, 1));
         for (const [at, list] of spans.entries()) {
           const taken: Sample[] = list.map(([start, end, kB, waitedMs]) => ({
@@ -267,6 +268,7 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
       }
   } finally {
     gc.stop();
+    for (const { client } of worlds) client.close();
     await Promise.all(worlds.map(({ app }) => app.close()));
   }
   console.log(`  ${slow.summary()}`);
