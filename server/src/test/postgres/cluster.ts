@@ -251,6 +251,27 @@ function startReaper(stopCommand: string[], dir: string | undefined): ChildProce
   return reaper;
 }
 
+/** `initdb` of a cluster in `dataDir` whose superuser's password is in `pwFile`. */
+function initdbCommand(
+  owner: RunAs | null,
+  binDir: string,
+  dataDir: string,
+  pwFile: string,
+): string[] {
+  return [
+    ...(owner?.prefix ?? []),
+    join(binDir, 'initdb'),
+    '-D',
+    dataDir,
+    '-U',
+    SUPERUSER,
+    `--pwfile=${pwFile}`,
+    '--auth=scram-sha-256',
+    '--encoding=UTF8',
+    '--locale=C.UTF-8',
+  ];
+}
+
 export async function startPostgresCluster(options: ClusterOptions = {}): Promise<PostgresCluster> {
   const binDir = findPostgresBinDir();
   if (!binDir)
@@ -270,19 +291,7 @@ export async function startPostgresCluster(options: ClusterOptions = {}): Promis
     writeFileSync(pwFile, password, { mode: 0o600 });
     if (owner)
       for (const path of [dir, join(dir, 'socket'), pwFile]) chownSync(path, owner.uid, owner.gid);
-    const initdb = [
-      ...(owner?.prefix ?? []),
-      join(binDir, 'initdb'),
-      '-D',
-      dataDir,
-      '-U',
-      SUPERUSER,
-      `--pwfile=${pwFile}`,
-      '--auth=scram-sha-256',
-      '--encoding=UTF8',
-      '--locale=C.UTF-8',
-      '--no-sync',
-    ];
+    const initdb = [...initdbCommand(owner, binDir, dataDir, pwFile), '--no-sync'];
     try {
       run(initdb);
     } catch (error) {
@@ -351,18 +360,7 @@ export async function startKeptCluster(
     writeFileSync(pwFile, password, { mode: 0o600 });
     if (owner)
       for (const path of [dir, join(dir, 'socket'), pwFile]) chownSync(path, owner.uid, owner.gid);
-    run([
-      ...(owner?.prefix ?? []),
-      join(binDir, 'initdb'),
-      '-D',
-      dataDir,
-      '-U',
-      SUPERUSER,
-      `--pwfile=${pwFile}`,
-      '--auth=scram-sha-256',
-      '--encoding=UTF8',
-      '--locale=C.UTF-8',
-    ]);
+    run(initdbCommand(owner, binDir, dataDir, pwFile));
     rmSync(pwFile);
     appendFileSync(
       join(dataDir, 'postgresql.conf'),
