@@ -11,7 +11,7 @@ import pg from 'pg';
 
 import { first } from '../src/test/sql';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
-import { benchApp, postgresWorld, startWorldCluster } from './worlds';
+import { benchApp, postgresWorld, runDatabaseOf, startWorldCluster } from './worlds';
 
 interface Ran {
   text: string;
@@ -113,7 +113,7 @@ async function main(): Promise<void> {
         'self',
       ],
     ];
-    const client = new pg.Client({ connectionString: cluster.urlOf(`world_x${scale}`) });
+    const client = new pg.Client({ connectionString: cluster.urlOf(runDatabaseOf(scale)) });
     await client.connect();
     try {
       for (const [label, url, subject, smallSubject, as] of cases) {

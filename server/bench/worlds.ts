@@ -31,6 +31,9 @@ export async function seedInto(db: Db, scale: number): Promise<void> {
   await addSkew(db, NOW);
 }
 
+/** The database a run measures the PostgreSQL world `scale` on: a copy of the kept one. */
+export const runDatabaseOf = (scale: number) => `bench_x${scale}`;
+
 const secondsSince = (started: number) => ((performance.now() - started) / 1000).toFixed(1);
 
 // Changes with what a world holds, so that a world cached before is built again.
@@ -114,7 +117,7 @@ export async function postgresWorld(cluster: PostgresCluster, scale: number): Pr
     const steps = seconds.map(([name, s]) => `${name} ${s.toFixed(1)}`).join(', ');
     console.log(`  built the PostgreSQL world ×${scale} in ${secondsSince(started)} s (${steps})`);
   }
-  const run = `bench_x${scale}`;
+  const run = runDatabaseOf(scale);
   await cluster.dropDatabase(run);
   const started = performance.now();
   const url = await cluster.createDatabase(run, { template: kept });
