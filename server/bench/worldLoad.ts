@@ -1,37 +1,37 @@
 /**
- * Loads a bench world into an empty PostgreSQL database in bulk: the migrations, then the seed
- * generator's rows streamed with COPY on a connection that fires no triggers, with the lists'
- * indexes made after the rows are in and the counts that triggers keep filled in by one update
- * per table. The result is the database the seed would have written row by row.
+ * Loads a bench world into an empty database in bulk: the migrations, then the seed generator's
+ * rows without triggers (on PostgreSQL streamed with COPY), with the lists' indexes made after
+ * the rows are in and the counts that triggers keep filled in by one update per table. The
+ * result is the database the seed would have written row by row.
  */
 import pg from 'pg';
-import { openPostgres, postgresTypes } from '../src/db/connection';
+import { openDatabase, openPostgres, postgresTypes, sqliteHandleOf } from '../src/db/connection';
 import { runMigrations } from '../src/db/migrate';
 import { seedDemoWorld } from '../src/seed/demoWorld';
 import type { OnConflict, TableWriter } from '../src/seed/seedRows';
 import { copyRows } from './copyIn';
 import { addSkew } from './skew';
 
-/** The counts kept by the schema's triggers, computed from the rows they count. */
+/** The counts kept by the schema's triggers, computed from the rows they count (either engine). */
 export const KEPT_COUNTS = [
-  `UPDATE conversations c SET upvote_count = d.up, downvote_count = d.down, comment_count = d.n
-   FROM (SELECT COALESCE(v.id, m.id) AS id, COALESCE(v.up, 0) AS up, COALESCE(v.down, 0) AS down,
-                COALESCE(m.n, 0) AS n
-         FROM (SELECT conversation_id AS id,
-                      COUNT(*) FILTER (WHERE type = 'upvote') AS up,
-                      COUNT(*) FILTER (WHERE type = 'downvote') AS down
-               FROM conversation_votes GROUP BY conversation_id) v
-         FULL JOIN (SELECT conversation_id AS id, COUNT(*) AS n FROM comments
-                    GROUP BY conversation_id) m ON m.id = v.id) d
+  // One aggregate per statement: SQLite joins two aggregates (FULL JOIN) by scanning one for
+  // each row of the other.
+  `UPDATE conversations AS c SET upvote_count = d.up, downvote_count = d.down
+   FROM (SELECT conversation_id AS id,
+                COUNT(*) FILTER (WHERE type = 'upvote') AS up,
+                COUNT(*) FILTER (WHERE type = 'downvote') AS down
+         FROM conversation_votes GROUP BY conversation_id) d
    WHERE c.id = d.id`,
-  `UPDATE communities c SET member_count = d.members, conversation_count = d.conversations
-   FROM (SELECT COALESCE(f.id, v.id) AS id, COALESCE(f.n, 0) AS members,
-                COALESCE(v.n, 0) AS conversations
-         FROM (SELECT community_id AS id, COUNT(*) AS n FROM follows GROUP BY community_id) f
-         FULL JOIN (SELECT community_id AS id, COUNT(*) AS n FROM conversations
-                    GROUP BY community_id) v ON v.id = f.id) d
+  `UPDATE conversations AS c SET comment_count = d.n
+   FROM (SELECT conversation_id AS id, COUNT(*) AS n FROM comments GROUP BY conversation_id) d
    WHERE c.id = d.id`,
-  `UPDATE comments c SET like_count = d.n
+  `UPDATE communities AS c SET member_count = d.n
+   FROM (SELECT community_id AS id, COUNT(*) AS n FROM follows GROUP BY community_id) d
+   WHERE c.id = d.id`,
+  `UPDATE communities AS c SET conversation_count = d.n
+   FROM (SELECT community_id AS id, COUNT(*) AS n FROM conversations GROUP BY community_id) d
+   WHERE c.id = d.id`,
+  `UPDATE comments AS c SET like_count = d.n
    FROM (SELECT comment_id AS id, COUNT(*) AS n FROM comment_likes GROUP BY comment_id) d
    WHERE c.id = d.id`,
 ];
@@ -140,6 +140,56 @@ export async function loadPostgresWorld(url: string, scale: number, now: Date): 
     return { seconds };
   } finally {
     await client.end();
+    await db.destroy();
+  }
+}
+
+/** Builds the world `scale` of the seed into a new SQLite file. */
+export async function loadSqliteWorld(file: string, scale: number, now: Date): Promise<LoadSteps> {
+  const seconds: [string, number][] = [];
+  let started = performance.now();
+  const step = (name: string) => {
+    seconds.push([name, (performance.now() - started) / 1000]);
+    started = performance.now();
+  };
+  const db = openDatabase(file, { fresh: true });
+  try {
+    await runMigrations(db);
+    const raw = sqliteHandleOf(db);
+    if (!raw) throw new Error('not an SQLite database');
+    // A file being built is thrown away if the build fails: no waiting for the disk, and each
+    // batch committed on its own, so that the write-ahead log is checkpointed as it goes instead
+    // of holding the whole world.
+    raw.pragma('synchronous = OFF');
+    raw.pragma('cache_size = -262144');
+    // Triggers (the kept counts) and the indexes that only speed up reads come back after the
+    // rows; unique ones stay, since the seed's conflict rules rely on them.
+    const deferred = raw
+      .prepare(
+        `SELECT type, name, sql FROM sqlite_master
+         WHERE type IN ('index', 'trigger') AND sql IS NOT NULL ORDER BY type, name`,
+      )
+      .all() as { type: 'index' | 'trigger'; name: string; sql: string }[];
+    const later = deferred.filter(
+      ({ type, sql }) => type === 'trigger' || !/^CREATE\s+UNIQUE\b/i.test(sql),
+    );
+    for (const { type, name } of later) raw.exec(`DROP ${type.toUpperCase()} "${name}"`);
+    step('migrations');
+
+    await seedDemoWorld(db, { seedNumber: 42, now, scale });
+    await addSkew(db, now);
+    step('rows');
+
+    raw.transaction(() => {
+      for (const update of KEPT_COUNTS) raw.exec(update);
+    })();
+    step('counts');
+
+    for (const { sql } of later) raw.exec(sql);
+    // No ANALYZE: the row-by-row world has no statistics either, and they would change plans.
+    step('indexes');
+    return { seconds };
+  } finally {
     await db.destroy();
   }
 }

@@ -18,13 +18,13 @@ import {
   type PostgresCluster,
 } from '../src/test/postgres/cluster';
 import { addSkew } from './skew';
-import { loadPostgresWorld } from './worldLoad';
+import { loadPostgresWorld, loadSqliteWorld } from './worldLoad';
 
 export const WORLDS = join(__dirname, '..', 'data', 'bench-worlds');
 // A fixed moment, so that a cached world is the one the seed would build again.
 export const NOW = new Date('2026-01-15T12:00:00.000Z');
 
-/** The world `scale` written by the seed row by row, as the service writes. */
+/** The world `scale` written by the seed row by row, as the service writes (what a bulk load must equal). */
 export async function seedInto(db: Db, scale: number): Promise<void> {
   await runMigrations(db);
   await inTransaction(db, (trx) => seedDemoWorld(trx, { seedNumber: 42, now: NOW, scale }));
@@ -33,6 +33,9 @@ export async function seedInto(db: Db, scale: number): Promise<void> {
 
 /** The database a run measures the PostgreSQL world `scale` on: a copy of the kept one. */
 export const runDatabaseOf = (scale: number) => `bench_x${scale}`;
+
+const stepsOf = (seconds: [string, number][]) =>
+  seconds.map(([name, s]) => `${name} ${s.toFixed(1)}`).join(', ');
 
 const secondsSince = (started: number) => ((performance.now() - started) / 1000).toFixed(1);
 
@@ -43,13 +46,11 @@ export async function sqliteWorld(scale: number): Promise<Db> {
   const file = join(WORLDS, `world-${WORLD_VERSION}-x${scale}.db`);
   if (!existsSync(file)) {
     const building = `${file}.building`;
-    const db = openDatabase(building, { fresh: true });
-    const started = Date.now();
-    await seedInto(db, scale);
-    await db.destroy();
+    const started = performance.now();
+    const { seconds } = await loadSqliteWorld(building, scale, NOW);
     renameSync(building, file);
     console.log(
-      `  built the SQLite world ×${scale} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+      `  built the SQLite world ×${scale} in ${secondsSince(started)} s (${stepsOf(seconds)})`,
     );
   }
   const opening = performance.now();
@@ -114,8 +115,9 @@ export async function postgresWorld(cluster: PostgresCluster, scale: number): Pr
     const started = performance.now();
     const { seconds } = await loadPostgresWorld(url, scale, NOW);
     await runAdminSql(cluster, `ALTER DATABASE "${building}" RENAME TO "${kept}"`);
-    const steps = seconds.map(([name, s]) => `${name} ${s.toFixed(1)}`).join(', ');
-    console.log(`  built the PostgreSQL world ×${scale} in ${secondsSince(started)} s (${steps})`);
+    console.log(
+      `  built the PostgreSQL world ×${scale} in ${secondsSince(started)} s (${stepsOf(seconds)})`,
+    );
   }
   const run = runDatabaseOf(scale);
   await cluster.dropDatabase(run);
