@@ -54,7 +54,7 @@ export interface ClusterAccess {
 }
 
 export interface PostgresCluster extends ClusterAccess {
-  /** The cluster's folder (data, socket and log); removed by `stop`. */
+  /** The cluster's folder (data, socket and log); removed by `stop` unless the cluster is kept. */
   dir: string;
   /** A connection address for `database`, with the superuser's credentials. */
   urlOf(database: string): string;
