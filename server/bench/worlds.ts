@@ -4,9 +4,18 @@
  * cluster of their own in `postgres/`).
  */
 import { createHash } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { inTransaction, openDatabase, openPostgres, type Db } from '../src/db/connection';
+import type { Engine } from '../src/db/dialect';
 import { migrationsDirOf, runMigrations } from '../src/db/migrate';
 import { seedDemoWorld } from '../src/seed/demoWorld';
 import { buildApp } from '../src/app';
@@ -39,12 +48,34 @@ const stepsOf = (seconds: [string, number][]) =>
 
 const secondsSince = (started: number) => ((performance.now() - started) / 1000).toFixed(1);
 
-// Changes with what a world holds, so that a world cached before is built again.
-const WORLD_VERSION = 'skewed';
+/**
+ * A mark of what a world holds: the seed generator's sources, the skew and the engine's
+ * migrations. A world built from other ones is built again.
+ */
+export function worldVersion(engine: Engine): string {
+  const seed = join(__dirname, '..', 'src', 'seed');
+  const migrations = migrationsDirOf(engine);
+  const sources = [
+    ...['demoWorld.ts', 'catalogue.ts', 'demoAccounts.ts', 'random.ts'].map((name) =>
+      join(seed, name),
+    ),
+    join(__dirname, 'skew.ts'),
+    ...readdirSync(migrations)
+      .filter((name) => name.endsWith('.sql'))
+      .sort()
+      .map((name) => join(migrations, name)),
+  ];
+  const hash = createHash('sha256');
+  for (const file of sources) hash.update(readFileSync(file));
+  return hash.digest('hex').slice(0, 10);
+}
 
 export async function sqliteWorld(scale: number): Promise<Db> {
-  const file = join(WORLDS, `world-${WORLD_VERSION}-x${scale}.db`);
+  const file = join(WORLDS, `world-${worldVersion('sqlite')}-x${scale}.db`);
   if (!existsSync(file)) {
+    // Worlds of this scale from other versions, or left half-built, go first.
+    for (const name of readdirSync(WORLDS))
+      if (new RegExp(`^world-[\\w]+-x${scale}\\.db`).test(name)) rmSync(join(WORLDS, name));
     const building = `${file}.building`;
     const started = performance.now();
     const { seconds } = await loadSqliteWorld(building, scale, NOW);
@@ -76,33 +107,12 @@ export function startWorldCluster(): Promise<PostgresCluster> {
 }
 
 /**
- * A mark of what a PostgreSQL world holds: the seed generator's sources, the skew and the
- * migrations. A world built from other ones is built again.
- */
-export function postgresWorldVersion(): string {
-  const seed = join(__dirname, '..', 'src', 'seed');
-  const sources = [
-    ...['demoWorld.ts', 'catalogue.ts', 'demoAccounts.ts', 'random.ts'].map((name) =>
-      join(seed, name),
-    ),
-    join(__dirname, 'skew.ts'),
-    ...readdirSync(migrationsDirOf('postgres'))
-      .filter((name) => name.endsWith('.sql'))
-      .sort()
-      .map((name) => join(migrationsDirOf('postgres'), name)),
-  ];
-  const hash = createHash('sha256');
-  for (const file of sources) hash.update(readFileSync(file));
-  return hash.digest('hex').slice(0, 10);
-}
-
-/**
  * The world `scale` on the world cluster: built once into a database of its version (by COPY,
  * see `worldLoad.ts`), then copied for each run so that the run's writes (sessions, page
  * cursors) never reach the kept world.
  */
 export async function postgresWorld(cluster: PostgresCluster, scale: number): Promise<Db> {
-  const version = postgresWorldVersion();
+  const version = worldVersion('postgres');
   const kept = `world_${version}_x${scale}`;
   const names = await queryRows(cluster, 'postgres', 'SELECT datname FROM pg_database');
   if (!names.includes(kept)) {
