@@ -20,7 +20,14 @@ import { GcPauses, SlowSamples } from './gcPauses';
 import { LoopbackClient } from './loopback';
 import { coreWaitMs } from './coreWaits';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
-import { benchApp, postgresWorld, sqliteWorld, startWorldCluster, WORLDS } from './worlds';
+import {
+  benchApp,
+  postgresWorld,
+  runDatabaseOf,
+  sqliteWorld,
+  startWorldCluster,
+  WORLDS,
+} from './worlds';
 
 function argument(name: string, fallback: string): string {
   const at = process.argv.findIndex((arg) => arg === `--${name}` || arg.startsWith(`--${name}=`));
@@ -393,6 +400,8 @@ async function main(): Promise<void> {
         disturbed = measured.disturbed;
       } finally {
         await Promise.all(dbs.map((db) => db.destroy()));
+        // The run's copies go; the kept worlds stay for the next run.
+        if (cluster) for (const scale of scales) await cluster.dropDatabase(runDatabaseOf(scale));
       }
     } finally {
       await cluster?.stop();
