@@ -8,10 +8,10 @@
  *   npx tsx server/bench/plans.ts [--scale 1]
  */
 import pg from 'pg';
-import { startPostgresCluster } from '../src/test/postgres/cluster';
+
 import { first } from '../src/test/sql';
 import { NOTIFIED_USER, SKEWED_COMMUNITY } from './skew';
-import { benchApp, postgresWorld } from './worlds';
+import { benchApp, postgresWorld, runDatabaseOf, startWorldCluster } from './worlds';
 
 interface Ran {
   text: string;
@@ -54,7 +54,7 @@ async function explain(client: pg.Client, mode: string, statement: Ran, warmUp: 
 }
 
 async function main(): Promise<void> {
-  const cluster = await startPostgresCluster({ tuning: 'durable' });
+  const cluster = await startWorldCluster();
   try {
     const db = await postgresWorld(cluster, scale);
     const app = await benchApp(db);
@@ -113,7 +113,7 @@ async function main(): Promise<void> {
         'self',
       ],
     ];
-    const client = new pg.Client({ connectionString: cluster.urlOf(`world_x${scale}`) });
+    const client = new pg.Client({ connectionString: cluster.urlOf(runDatabaseOf(scale)) });
     await client.connect();
     try {
       for (const [label, url, subject, smallSubject, as] of cases) {

@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../src/db/connection';
-import { SeedRows } from '../src/seed/seedRows';
+import { SeedRows, type TableWriter } from '../src/seed/seedRows';
 
 /** Conversations of the one very large community, and notifications of the one much-notified user. */
 export const SKEWED_CONVERSATIONS = 60_000;
@@ -17,9 +17,9 @@ const pad = (n: number) => String(n).padStart(6, '0');
  * thousands of notifications, a tenth of them unread. Deterministic, so a cached world is the
  * one this builds again.
  */
-export async function addSkew(db: Db, now: Date): Promise<void> {
+export async function addSkew(db: Db, now: Date, writer?: TableWriter): Promise<void> {
   const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000).toISOString();
-  const rows = new SeedRows();
+  const rows = new SeedRows(writer);
   rows.add('communities', {
     id: SKEWED_COMMUNITY,
     name: 'A very busy community',
@@ -79,5 +79,5 @@ export async function addSkew(db: Db, now: Date): Promise<void> {
       viewed_at: i % 10 === 0 ? null : updated,
     });
   }
-  await inTransaction(db, (trx) => rows.flush(trx));
+  await (writer ? rows.flush(db) : inTransaction(db, (trx) => rows.flush(trx)));
 }

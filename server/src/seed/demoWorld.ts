@@ -14,7 +14,7 @@ import {
 import { DEMO_ACCOUNTS, type DemoAccount } from './demoAccounts';
 import { Random } from './random';
 import { refuseEqualChatTimes } from './seedChecks';
-import { SeedRows } from './seedRows';
+import { SeedRows, type TableWriter } from './seedRows';
 
 export interface SeedOptions {
   seedNumber: number;
@@ -29,6 +29,8 @@ export interface SeedOptions {
   scale?: number;
   /** The demo accounts to seed (all of them by default). */
   accounts?: readonly DemoAccount[];
+  /** How the rows are written (multi-row inserts by default). */
+  writer?: TableWriter;
 }
 
 // Rows held in memory before they are written, for large worlds.
@@ -75,7 +77,7 @@ export async function seedDemoWorld(db: Db, options: SeedOptions): Promise<void>
   const userCount = (options.userCount ?? 198) * scale;
   const accounts = options.accounts ?? DEMO_ACCOUNTS;
 
-  const rows = new SeedRows();
+  const rows = new SeedRows(options.writer);
   {
     // Communities, a few large and many small.
     const channels = Array.from({ length: scale }, (_, round) =>

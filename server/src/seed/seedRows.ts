@@ -3,10 +3,21 @@ import { inBatches } from '../db/batches';
 import type { Db } from '../db/connection';
 import type { Database } from '../db/schema';
 
-type Table = keyof Database;
+export type Table = keyof Database;
 
 /** What a row that is already there does: the insert fails, is skipped, or replaces the row. */
-type OnConflict = 'fail' | 'skip' | { replaceOn: string };
+export type OnConflict = 'fail' | 'skip' | { replaceOn: string };
+
+/**
+ * Writes one table's rows in their order; rows of a `replaceOn` table come with one row per key.
+ * Multi-row inserts by default; a bulk loader may stream them instead.
+ */
+export type TableWriter = (
+  db: Db,
+  table: Table,
+  rows: Record<string, unknown>[],
+  onConflict: OnConflict,
+) => Promise<void>;
 
 // Tables in an order that every reference points backwards in.
 const ORDER: Table[] = [
@@ -42,6 +53,8 @@ interface Pending {
 export class SeedRows {
   private readonly pending = new Map<Table, Pending>();
 
+  constructor(private readonly write: TableWriter = insertRows) {}
+
   add<T extends Table>(table: T, row: Insertable<Database[T]>, onConflict: OnConflict = 'fail') {
     let entry = this.pending.get(table);
     if (!entry) {
@@ -63,24 +76,30 @@ export class SeedRows {
       const entry = this.pending.get(table);
       if (!entry) continue;
       this.pending.delete(table);
-      await writeRows(db, table, entry);
+      await this.write(db, table, lastOfEachKey(entry), entry.onConflict);
     }
     if (this.pending.size > 0)
       throw new Error(`No seed order for ${[...this.pending.keys()].join(', ')}`);
   }
 }
 
-async function writeRows(db: Db, table: Table, { rows, onConflict }: Pending): Promise<void> {
-  let list = rows;
-  if (typeof onConflict === 'object') {
-    // The last of several rows with one key wins, as it would have replaced the earlier ones.
-    const byKey = new Map<unknown, Record<string, unknown>>();
-    for (const row of rows) {
-      byKey.delete(row[onConflict.replaceOn]);
-      byKey.set(row[onConflict.replaceOn], row);
-    }
-    list = [...byKey.values()];
+function lastOfEachKey({ rows, onConflict }: Pending): Record<string, unknown>[] {
+  if (typeof onConflict !== 'object') return rows;
+  // The last of several rows with one key wins, as it would have replaced the earlier ones.
+  const byKey = new Map<unknown, Record<string, unknown>>();
+  for (const row of rows) {
+    byKey.delete(row[onConflict.replaceOn]);
+    byKey.set(row[onConflict.replaceOn], row);
   }
+  return [...byKey.values()];
+}
+
+async function insertRows(
+  db: Db,
+  table: Table,
+  list: Record<string, unknown>[],
+  onConflict: OnConflict,
+): Promise<void> {
   for (const batch of inBatches(list)) {
     const insert = db.insertInto(table).values(batch as never);
     if (onConflict === 'fail') await insert.execute();

@@ -1,7 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
-import { userInfo } from 'node:os';
+import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import { publishedClusterAccess } from '../testDatabase';
 import {
@@ -10,6 +10,7 @@ import {
   dropDatabase,
   queryRows,
   runAdminSql,
+  startKeptCluster,
   startPostgresCluster,
   type PostgresCluster,
 } from './cluster';
@@ -125,6 +126,50 @@ describe('a cluster of its own', () => {
     expect(await portAnswers(port)).toBe(false);
     await expect(cluster.stop()).resolves.toBeUndefined();
   });
+});
+
+describe('a kept cluster', () => {
+  it('keeps its data across stops, also when its process dies with the server running', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'morvix-kept-'));
+    // The server's own user (under root) passes through to the cluster's folder.
+    chmodSync(parent, 0o711);
+    const dir = join(parent, 'cluster');
+    try {
+      const first = await startKeptCluster(dir, { settings: ['max_wal_size = 2GB'] });
+      await first.createDatabase('kept');
+      await queryRows(first, 'kept', 'CREATE TABLE t (n INTEGER); INSERT INTO t VALUES (42)');
+      expect(await queryRows(first, 'postgres', 'SHOW max_wal_size')).toEqual(['2GB']);
+      await first.stop();
+      expect(await portAnswers(first.port)).toBe(false);
+      expect(existsSync(join(dir, 'data', 'PG_VERSION'))).toBe(true);
+
+      // A process killed outright: its watchdog stops the server, and the next start finds it.
+      const killed = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '-e',
+          `require(${JSON.stringify(join(__dirname, 'cluster.ts'))}).startKeptCluster(${JSON.stringify(dir)}).then((c) => console.log(c.port))`,
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const port = await new Promise<number>((resolve) =>
+        killed.stdout.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim()))),
+      );
+      killed.kill('SIGKILL');
+      await eventually(async () => !(await portAnswers(port)));
+
+      const again = await startKeptCluster(dir);
+      try {
+        expect(await queryRows(again, 'kept', 'SELECT n FROM t')).toEqual(['42']);
+      } finally {
+        await again.stop();
+      }
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  }, 120_000);
 });
 
 describe('the database script', () => {

@@ -54,7 +54,7 @@ export interface ClusterAccess {
 }
 
 export interface PostgresCluster extends ClusterAccess {
-  /** The cluster's folder (data, socket and log); removed by `stop`. */
+  /** The cluster's folder (data, socket and log); removed by `stop` unless the cluster is kept. */
   dir: string;
   /** A connection address for `database`, with the superuser's credentials. */
   urlOf(database: string): string;
@@ -236,19 +236,40 @@ function settings(dir: string, options: ClusterOptions): string {
 }
 
 /**
- * A watchdog that stops the server and removes its folder once our end of its pipe closes: at
- * `stop`, or when this process dies in any way, SIGKILL included.
+ * A watchdog that stops the server and removes its folder (when given) once our end of its pipe
+ * closes: at `stop`, or when this process dies in any way, SIGKILL included.
  */
-function startReaper(stopCommand: string[], dir: string): ChildProcess {
-  const script = 'read _ignored; "$@" >/dev/null 2>&1; rm -rf -- "$MORVIX_PG_DIR"';
+function startReaper(stopCommand: string[], dir: string | undefined): ChildProcess {
+  const script = `read _ignored; "$@" >/dev/null 2>&1${dir ? '; rm -rf -- "$MORVIX_PG_DIR"' : ''}`;
   const reaper = spawn('sh', ['-c', script, 'reaper', ...stopCommand], {
     detached: true,
     stdio: ['pipe', 'ignore', 'ignore'],
-    env: { ...process.env, MORVIX_PG_DIR: dir },
+    env: { ...process.env, MORVIX_PG_DIR: dir ?? '' },
   });
   reaper.unref();
   (reaper.stdin as unknown as Socket).unref();
   return reaper;
+}
+
+/** `initdb` of a cluster in `dataDir` whose superuser's password is in `pwFile`. */
+function initdbCommand(
+  owner: RunAs | null,
+  binDir: string,
+  dataDir: string,
+  pwFile: string,
+): string[] {
+  return [
+    ...(owner?.prefix ?? []),
+    join(binDir, 'initdb'),
+    '-D',
+    dataDir,
+    '-U',
+    SUPERUSER,
+    `--pwfile=${pwFile}`,
+    '--auth=scram-sha-256',
+    '--encoding=UTF8',
+    '--locale=C.UTF-8',
+  ];
 }
 
 export async function startPostgresCluster(options: ClusterOptions = {}): Promise<PostgresCluster> {
@@ -270,19 +291,7 @@ export async function startPostgresCluster(options: ClusterOptions = {}): Promis
     writeFileSync(pwFile, password, { mode: 0o600 });
     if (owner)
       for (const path of [dir, join(dir, 'socket'), pwFile]) chownSync(path, owner.uid, owner.gid);
-    const initdb = [
-      ...(owner?.prefix ?? []),
-      join(binDir, 'initdb'),
-      '-D',
-      dataDir,
-      '-U',
-      SUPERUSER,
-      `--pwfile=${pwFile}`,
-      '--auth=scram-sha-256',
-      '--encoding=UTF8',
-      '--locale=C.UTF-8',
-      '--no-sync',
-    ];
+    const initdb = [...initdbCommand(owner, binDir, dataDir, pwFile), '--no-sync'];
     try {
       run(initdb);
     } catch (error) {
@@ -321,6 +330,55 @@ export async function startPostgresCluster(options: ClusterOptions = {}): Promis
   } catch (error) {
     await stopReaper(reaper);
     throw error;
+  }
+}
+
+/**
+ * A cluster in `dir` that outlives the process: made there with `initdb` the first time, started
+ * on a free port each time, and stopped (its folder kept) by `stop` or when this process dies.
+ * For data that is slow to build, such as the bench's large worlds. `settings` are added to the
+ * server's configuration when the cluster is made.
+ */
+export async function startKeptCluster(
+  dir: string,
+  options: ClusterOptions & { settings?: string[] } = {},
+): Promise<PostgresCluster> {
+  const binDir = findPostgresBinDir();
+  if (!binDir) throw new Error(`no PostgreSQL server binaries under ${DEBIAN_ROOT}/<version>/bin`);
+  const owner = clusterOwner();
+  const dataDir = join(dir, 'data');
+  const logFile = join(dir, 'postgres.log');
+  // Ours only; the server's user reads it once, at `initdb`.
+  const secretFile = join(dir, 'superuser-password');
+  const pgCtl = [...(owner?.prefix ?? []), join(binDir, 'pg_ctl'), '-D', dataDir];
+  if (!existsSync(join(dataDir, 'PG_VERSION'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(join(dir, 'socket'), { recursive: true });
+    const password = randomBytes(18).toString('base64url');
+    writeFileSync(secretFile, password, { mode: 0o600 });
+    const pwFile = join(dir, 'password');
+    writeFileSync(pwFile, password, { mode: 0o600 });
+    if (owner)
+      for (const path of [dir, join(dir, 'socket'), pwFile]) chownSync(path, owner.uid, owner.gid);
+    run(initdbCommand(owner, binDir, dataDir, pwFile));
+    rmSync(pwFile);
+    appendFileSync(
+      join(dataDir, 'postgresql.conf'),
+      settings(dir, options) + (options.settings ?? []).join('\n') + '\n',
+    );
+  }
+  const password = readFileSync(secretFile, 'utf8');
+  // A server left running by a process that died before its watchdog stopped it.
+  spawnSync(pgCtl[0], [...pgCtl.slice(1), '-m', 'fast', 'stop'], { stdio: 'ignore' });
+  const reaper = startReaper([...pgCtl, '-m', 'fast', 'stop'], undefined);
+  try {
+    const port = await freePort();
+    run([...pgCtl, '-l', logFile, '-o', `-p ${port}`, '-w', '-t', '300', 'start']);
+    return clusterAt({ host: '127.0.0.1', port, user: SUPERUSER, password, binDir }, dir, reaper);
+  } catch (error) {
+    await stopReaper(reaper);
+    const log = existsSync(logFile) ? readFileSync(logFile, 'utf8').slice(-2000) : '';
+    throw new Error(`${error instanceof Error ? error.message : error}\n${log}`);
   }
 }
 
