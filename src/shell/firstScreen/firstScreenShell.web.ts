@@ -7,7 +7,7 @@ const READY_WAIT_MS = 1000;
 
 let releasing = false;
 
-function picturesAndFontsReady(root: ParentNode): Promise<unknown> {
+export function picturesAndFontsReady(root: ParentNode): Promise<unknown> {
   const pictures = Array.from(root.querySelectorAll('img'));
   const ready = Promise.all([
     ...pictures.map((picture) => picture.decode().catch(() => undefined)),
