@@ -155,7 +155,7 @@ test.describe("a returning member's Home drawn by the page from the feed answer"
     holding = false;
     for (const route of held.splice(0)) await route.continue();
     await expect(page).toHaveURL(new RegExp(`/conversation/${id}$`));
-    await expect(page.getByText(title).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
   });
 
   for (const [what, path, status, appShows] of [

@@ -22,6 +22,11 @@ export interface MemberOptions {
   cpuSlowdown: number;
 }
 
+interface ScriptLoad {
+  name: string;
+  bytes: number;
+}
+
 const FIRST_CARD = '[data-testid="conversation-card"]';
 // The page's drawing of Home, before the app's code has run (scripts/firstScreen/memberDrawing*).
 const DRAWN_CARD = '#member-drawing [data-member-field="card"]';
@@ -72,21 +77,26 @@ async function openAsMember(
 export async function measureMemberStart(options: MemberOptions): Promise<MemberStartFigures> {
   let figures: MemberStartFigures | undefined;
   await openAsMember(options, async (page) => {
-    const timings = await page.evaluate(() => {
-      const marks = window as unknown as { __firstCardAt: number; __drawnCardAt?: number };
-      const scriptsBy = (at: number) =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    // A string: the runner would name the inner functions with a helper the page does not have.
+    const timings = (await page.evaluate(`(() => {
+      const scriptsBy = (at) =>
+        performance.getEntriesByType('resource')
           .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
           .filter((entry) => entry.responseEnd <= at)
           .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize }));
-      const drawnCard = marks.__drawnCardAt;
+      const drawnCard = window.__drawnCardAt;
       return {
-        firstCard: marks.__firstCardAt,
-        scripts: scriptsBy(marks.__firstCardAt),
+        firstCard: window.__firstCardAt,
+        scripts: scriptsBy(window.__firstCardAt),
         drawnCard,
         drawnScripts: drawnCard === undefined ? undefined : scriptsBy(drawnCard),
       };
-    });
+    })()`)) as {
+      firstCard: number;
+      scripts: ScriptLoad[];
+      drawnCard?: number;
+      drawnScripts?: ScriptLoad[];
+    };
     const bytes = (scripts: { bytes: number }[]) =>
       scripts.reduce((sum, script) => sum + script.bytes, 0);
     figures = {
