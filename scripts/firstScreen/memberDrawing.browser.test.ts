@@ -176,6 +176,38 @@ describe('the drawing of Home', () => {
   });
 });
 
+describe("the app's code, held while the page draws", () => {
+  const holding = () =>
+    (window as unknown as { __morvixMemberDrawing: MemberDrawingState }).__morvixMemberDrawing;
+  const painted = () =>
+    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+  test('is sent once the drawing has been painted', async () => {
+    const sent = jest.fn();
+    const drawing = start();
+    holding().holdScripts?.(sent);
+    expect(sent).not.toHaveBeenCalled();
+    expect(await drawing).not.toBeNull();
+    await painted();
+    expect(sent).toHaveBeenCalledTimes(1);
+    // Asked later, it goes at once.
+    expect(holding().holdScripts).toBeUndefined();
+  });
+
+  test('is sent at once when the answer draws nothing', async () => {
+    const sent = jest.fn();
+    const drawing = start({ values: [] });
+    holding().holdScripts?.(sent);
+    expect(await drawing).toBeNull();
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  test('is not held where nothing will be drawn', async () => {
+    await start({ width: 1024 });
+    expect(holding().holdScripts).toBeUndefined();
+  });
+});
+
 describe('a press on the drawing', () => {
   // jsdom lays nothing out: each named part gets the box it would have.
   function layOut(drawing: HTMLElement, boxes: Record<string, [number, number, number, number]>) {

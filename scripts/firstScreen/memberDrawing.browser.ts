@@ -177,12 +177,27 @@ export function startMemberDrawing(settings: MemberDrawingSettings): void {
   const home = settings.homePaths.indexOf(location.pathname.replace(/^\/+|\/+$/g, '')) >= 0;
   if (!session || !feed || !home || root.lang !== settings.language) return;
   if (window.innerWidth >= settings.narrowBelow || (dark && !settings.darkDrawn)) return;
+  const state = drawingState();
+  let settled = false;
+  const waiting: (() => void)[] = [];
+  const settle = () => {
+    settled = true;
+    state.holdScripts = undefined;
+    for (const send of waiting.splice(0)) send();
+  };
+  state.holdScripts = (send) => (settled ? send() : waiting.push(send));
   Promise.all([session, feed])
     .then(([sessionAnswer, feedAnswer]) => drawHome(settings, sessionAnswer, feedAnswer))
     .catch((error: unknown) => {
       // The app's own start follows; the drawing is only a head start.
       console.warn('The page could not draw Home', error);
-    });
+    })
+    // The code goes once the drawing's frame is painted (or at once when nothing was drawn).
+    .then(() =>
+      document.getElementById(settings.drawingId)
+        ? requestAnimationFrame(() => setTimeout(settle, 0))
+        : settle(),
+    );
 }
 
 if (typeof MEMBER_DRAWING_SETTINGS !== 'undefined') startMemberDrawing(MEMBER_DRAWING_SETTINGS);

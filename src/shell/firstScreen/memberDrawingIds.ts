@@ -16,4 +16,10 @@ export interface MemberDrawingState {
   taken?: boolean;
   /** The last press on a drawn card. */
   press?: DrawnPress;
+  /**
+   * Set while the page waits for the answers to draw Home: takes the page's sending of the app's
+   * code, to run once the drawing has been painted or will not be (the code would otherwise
+   * hold the main thread when the answer comes).
+   */
+  holdScripts?: (send: () => void) => void;
 }
