@@ -32,6 +32,11 @@ const HOME_BOXES = `(rootSelector) => {
   return { boxes, colors };
 }`;
 
+interface LayoutShift {
+  value: number;
+  sources: { node?: Node | null }[];
+}
+
 interface Drawn {
   boxes: Record<string, [number, number, number, number]>;
   colors: Record<string, string>;
@@ -115,11 +120,12 @@ test.describe("a returning member's Home drawn by the page from the feed answer"
   test('goes once the app has drawn Home, without a shift', async ({ page }) => {
     await storedSession(page);
     await page.addInitScript(() => {
-      const state = window as unknown as { __shift: number; __drawn: boolean };
-      state.__shift = 0;
+      const state = window as unknown as { __shifts: string[]; __drawn: boolean };
+      state.__shifts = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as { value: number }[]) {
-          state.__shift += entry.value;
+        for (const entry of list.getEntries() as unknown as LayoutShift[]) {
+          const moved = entry.sources.map((source) => source.node?.textContent?.slice(0, 40));
+          state.__shifts.push(`${entry.value} ${moved.join(' | ')}`);
         }
       }).observe({ type: 'layout-shift', buffered: true });
       new MutationObserver(() => {
@@ -133,7 +139,10 @@ test.describe("a returning member's Home drawn by the page from the feed answer"
     expect(await page.evaluate(() => (window as unknown as { __drawn: boolean }).__drawn)).toBe(
       true,
     );
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    // What moved, if anything did, with its text.
+    expect(
+      await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts),
+    ).toEqual([]);
   });
 
   test('a press on a drawn card opens its conversation once the app is in', async ({ page }) => {

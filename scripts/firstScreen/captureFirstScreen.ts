@@ -1,17 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { chromium } from '@playwright/test';
-
-import { serveBuild } from '../staticServer';
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
+import { extractIn, nextFrame, withExportedApp } from './exportedAppPage';
 import { FIRST_SCREEN_INDEX_ATTRIBUTE, type FirstScreenCapture } from './firstScreenCapture';
 
-// One function expression; the formatter ends it with a semicolon.
-const EXTRACT = fs
-  .readFileSync(path.join(__dirname, 'extractFirstScreen.browser.js'), 'utf8')
-  .trim()
-  .replace(/;$/, '');
 const DRAWN_TIMEOUT_MS = 60_000;
 
 /**
@@ -20,52 +10,43 @@ const DRAWN_TIMEOUT_MS = 60_000;
  * what depends on the window is made to follow it in the copy. In the appearance given: the
  * browser's, which the app follows while nothing is chosen.
  */
-export async function captureFirstScreen(
+export function captureFirstScreen(
   buildDir: string,
   chromiumPath: string,
   colorScheme: 'light' | 'dark' = 'light',
 ): Promise<FirstScreenCapture> {
-  const server = await serveBuild(buildDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'en-US',
-      colorScheme,
-    });
-    const page = await context.newPage();
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    await page.goto(server.url);
-    await page
-      .waitForFunction(
-        () => {
-          const action = document.querySelector('[data-testid="onboarding-action-welcome"]');
-          // Measured against the sign-in block, fonts in, and the button's icon glyph drawn.
-          return (
-            action instanceof HTMLElement &&
-            action.style.minHeight !== '' &&
-            document.fonts.status === 'loaded' &&
-            !action.querySelector('[dir="auto"]:empty')
+  return withExportedApp(
+    buildDir,
+    chromiumPath,
+    { locale: 'en-US', colorScheme },
+    async (page, failures) => {
+      await page
+        .waitForFunction(
+          () => {
+            const action = document.querySelector('[data-testid="onboarding-action-welcome"]');
+            // Measured against the sign-in block, fonts in, and the button's icon glyph drawn.
+            return (
+              action instanceof HTMLElement &&
+              action.style.minHeight !== '' &&
+              document.fonts.status === 'loaded' &&
+              !action.querySelector('[dir="auto"]:empty')
+            );
+          },
+          undefined,
+          { timeout: DRAWN_TIMEOUT_MS },
+        )
+        .catch((error: unknown) => {
+          throw new Error(
+            `The exported app did not draw its onboarding${failures.length ? ` (${failures.join('; ')})` : ''}: ${String(error)}`,
           );
-        },
-        undefined,
-        { timeout: DRAWN_TIMEOUT_MS },
-      )
-      .catch((error: unknown) => {
-        throw new Error(
-          `The exported app did not draw its onboarding${failures.length ? ` (${failures.join('; ')})` : ''}: ${String(error)}`,
-        );
-      });
-    // One more frame, for the layout that follows the last measurement.
-    await page.evaluate(
-      'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))',
-    );
-    return (await page.evaluate(
-      `(${EXTRACT})(${JSON.stringify(FIRST_SCREEN_SHELL_ID)}, ${JSON.stringify(FIRST_SCREEN_INDEX_ATTRIBUTE)})`,
-    )) as FirstScreenCapture;
-  } finally {
-    await browser.close();
-    server.close();
-  }
+        });
+      await nextFrame(page);
+      return extractIn<FirstScreenCapture>(
+        page,
+        'extractFirstScreen.browser.js',
+        FIRST_SCREEN_SHELL_ID,
+        FIRST_SCREEN_INDEX_ATTRIBUTE,
+      );
+    },
+  );
 }

@@ -1,9 +1,10 @@
 // Runs in the exported app's page once a stored session's Home shows the build's fixture feed:
 // copies Home (header, feed, tab bar) as plain markup with the styles it uses, its cards' parts
 // named, for the page's head script to fill from the real feed answer. A plain script: it is
-// read as text and called in the page with the drawing's element id and attribute names.
+// read as text and called in the page with copyDrawing.browser.js's helpers, the drawing's
+// element id and attribute names.
 // eslint-disable-next-line no-unused-expressions -- the file is one function, read as text
-(drawingId, indexAttribute, fieldAttribute) => {
+(copying, drawingId, indexAttribute, fieldAttribute) => {
   const root = document.getElementById('root');
   const screen = root && root.firstElementChild;
   if (!screen) throw new Error('The app drew nothing');
@@ -50,28 +51,7 @@
   const profilePicture = profileTab.querySelector('img');
   if (profilePicture) name(profilePicture, 'profile-picture');
 
-  const colorProperties = [
-    'color',
-    'background-color',
-    'background-image',
-    'border-top-color',
-    'border-right-color',
-    'border-bottom-color',
-    'border-left-color',
-    'box-shadow',
-    'text-decoration-color',
-    'fill',
-    'stroke',
-  ];
-  const elements = [screen, ...screen.querySelectorAll('*')];
-  elements.forEach((element, index) => element.setAttribute(indexAttribute, String(index)));
-  const colors = elements.map((element) => {
-    const style = getComputedStyle(element);
-    return {
-      parent: elements.indexOf(element.parentElement),
-      values: Object.fromEntries(colorProperties.map((n) => [n, style.getPropertyValue(n)])),
-    };
-  });
+  const colors = copying.placeColors(screen, indexAttribute);
   const copy = screen.cloneNode(true);
   // Pictures come from the real answer.
   for (const picture of copy.querySelectorAll('img')) picture.removeAttribute('src');
@@ -92,42 +72,15 @@
   for (const element of copy.querySelectorAll('[tabindex]')) element.removeAttribute('tabindex');
   for (const element of copy.querySelectorAll('[id]')) element.removeAttribute('id');
 
-  // The rules of the classes in use, scoped to the drawing (see extractFirstScreen.browser.js).
-  const used = new Set();
-  for (const element of [copy, ...copy.querySelectorAll('[class]')]) {
-    for (const className of element.classList) used.add(className);
-  }
-  const owner = document.getElementById('react-native-stylesheet');
-  const styles = [];
-  for (const rule of owner && owner.sheet ? owner.sheet.cssRules : []) {
-    if (!rule.selectorText) continue;
-    const classes = rule.selectorText.match(/\.[\w-]+/g);
-    if (!classes) {
-      styles.push(rule.cssText);
-    } else if (classes.every((className) => used.has(className.slice(1)))) {
-      const scoped = rule.selectorText
-        .split(',')
-        .map((selector) => `#${drawingId} ${selector.trim()}`)
-        .join(', ');
-      styles.push(`${scoped} { ${rule.style.cssText} }`);
-    }
-  }
   // The names the app shows for the fixture's third and fourth authors.
   const nameOf = (card) =>
     card.querySelector('[data-testid="card-owner-name"]').textContent.replace(/\.\.\.$/, '');
   const texts = { user: nameOf(cards[2]), deletedUser: nameOf(cards[3]) };
-  // Every face the page has been given by now: Home's icon fonts too, which a visitor's first
-  // screen does not declare.
-  const fontFaces = new Set();
-  for (const sheet of document.styleSheets) {
-    for (const rule of sheet.cssRules) {
-      if (rule instanceof CSSFontFaceRule) fontFaces.add(rule.cssText);
-    }
-  }
   return {
     markup: copy.outerHTML,
-    styles: styles.join('\n'),
-    fontFaces: [...fontFaces].join('\n'),
+    styles: copying.scopedStyles(copy, drawingId),
+    // Home's icon fonts among them, which a visitor's first screen does not declare.
+    fontFaces: copying.fontFaces(),
     colors,
     texts,
   };

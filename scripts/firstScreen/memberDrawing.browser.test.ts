@@ -40,6 +40,8 @@ const SETTINGS: MemberDrawingSettings = {
   answerWithinMs: 3000,
   darkClass: 'appearance-dark',
   darkDrawn: true,
+  fontFamilies: [],
+  fontsWithinMs: 500,
 };
 
 const ok = (body: unknown): EarlyAnswer => ({

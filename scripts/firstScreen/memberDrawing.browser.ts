@@ -30,6 +30,10 @@ export interface MemberDrawingSettings {
   darkClass: string;
   /** Whether the drawing has its dark colours. */
   darkDrawn: boolean;
+  /** The font families the drawing uses, loaded before it is drawn (none swaps in later)... */
+  fontFamilies: string[];
+  /** ...for at most this long. */
+  fontsWithinMs: number;
 }
 
 declare const MEMBER_DRAWING_SETTINGS: MemberDrawingSettings;
@@ -166,6 +170,18 @@ export function pressAt(
   return undefined;
 }
 
+function fontsLoaded({ fontFamilies, fontsWithinMs }: MemberDrawingSettings): Promise<unknown> {
+  const fonts = document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return Promise.resolve();
+  const loads = fontFamilies.map((family) =>
+    fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined),
+  );
+  return Promise.race([
+    Promise.all(loads),
+    new Promise((resolve) => setTimeout(resolve, fontsWithinMs)),
+  ]);
+}
+
 /** Starts the drawing if this start will show a stored session's Home as it was captured. */
 export function startMemberDrawing(settings: MemberDrawingSettings): void {
   const answers = (window as unknown as Record<string, unknown>)[settings.earlyGlobal] as
@@ -186,7 +202,7 @@ export function startMemberDrawing(settings: MemberDrawingSettings): void {
     for (const send of waiting.splice(0)) send();
   };
   state.holdScripts = (send) => (settled ? send() : waiting.push(send));
-  Promise.all([session, feed])
+  Promise.all([session, feed, fontsLoaded(settings)])
     .then(([sessionAnswer, feedAnswer]) => drawHome(settings, sessionAnswer, feedAnswer))
     .catch((error: unknown) => {
       // The app's own start follows; the drawing is only a head start.

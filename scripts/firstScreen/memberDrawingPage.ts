@@ -19,6 +19,17 @@ import type { MemberDrawingTexts } from './memberCards';
 const TEMPLATE_ID = `${MEMBER_DRAWING_ID}-template`;
 // Past this the app's own Home is about to render; a drawing then would only flash.
 const ANSWER_WITHIN_MS = 3000;
+// The longest the drawing waits for its (preloaded) fonts before it is drawn regardless.
+const FONTS_WITHIN_MS = 500;
+
+/** The families of the faces that the markup names. */
+function familiesIn(fontFaces: string, markup: string): string[] {
+  const families = Array.from(fontFaces.matchAll(/font-family:\s*"?([^";]+)"?/g), ([, family]) =>
+    family.trim(),
+  );
+  const named = markup.toLowerCase();
+  return [...new Set(families)].filter((family) => named.includes(family.toLowerCase()));
+}
 
 /** The drawing's script, with its settings, as one plain script for the page. */
 export function memberDrawingScript(settings: MemberDrawingSettings): string {
@@ -82,6 +93,8 @@ export function insertMemberDrawing(
     answerWithinMs: ANSWER_WITHIN_MS,
     darkClass: APPEARANCE_CLASSES.dark,
     darkDrawn: Boolean(darkDrawn),
+    fontFamilies: familiesIn(light.fontFaces, light.markup),
+    fontsWithinMs: FONTS_WITHIN_MS,
   };
   // The faces the page does not declare yet (Home's icon fonts), ahead of the drawing's rules.
   const faces = Array.from(light.fontFaces.matchAll(/@font-face\s*{[^}]*}/g), ([face]) => face);
