@@ -1,8 +1,6 @@
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
-import { extractIn, nextFrame, withExportedApp } from './exportedAppPage';
+import { extractIn, waitUntilDrawn, withExportedApp } from './exportedAppPage';
 import { FIRST_SCREEN_INDEX_ATTRIBUTE, type FirstScreenCapture } from './firstScreenCapture';
-
-const DRAWN_TIMEOUT_MS = 60_000;
 
 /**
  * Opens the exported app as a new English-speaking visitor would, waits until the onboarding and
@@ -20,27 +18,16 @@ export function captureFirstScreen(
     chromiumPath,
     { locale: 'en-US', colorScheme },
     async (page, failures) => {
-      await page
-        .waitForFunction(
-          () => {
-            const action = document.querySelector('[data-testid="onboarding-action-welcome"]');
-            // Measured against the sign-in block, fonts in, and the button's icon glyph drawn.
-            return (
-              action instanceof HTMLElement &&
-              action.style.minHeight !== '' &&
-              document.fonts.status === 'loaded' &&
-              !action.querySelector('[dir="auto"]:empty')
-            );
-          },
-          undefined,
-          { timeout: DRAWN_TIMEOUT_MS },
-        )
-        .catch((error: unknown) => {
-          throw new Error(
-            `The exported app did not draw its onboarding${failures.length ? ` (${failures.join('; ')})` : ''}: ${String(error)}`,
-          );
-        });
-      await nextFrame(page);
+      await waitUntilDrawn(page, failures, 'its onboarding', () => {
+        const action = document.querySelector('[data-testid="onboarding-action-welcome"]');
+        // Measured against the sign-in block, fonts in, and the button's icon glyph drawn.
+        return (
+          action instanceof HTMLElement &&
+          action.style.minHeight !== '' &&
+          document.fonts.status === 'loaded' &&
+          !action.querySelector('[dir="auto"]:empty')
+        );
+      });
       return extractIn<FirstScreenCapture>(
         page,
         'extractFirstScreen.browser.js',

@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 
 import { persistKey, PERSIST_NAMES } from '../../src/api/persistKeys';
 import { MEMBER_FEED_FIRST_PAGE } from '../../src/api/requests/user';
-import { extractIn, nextFrame, withExportedApp } from './exportedAppPage';
+import { extractIn, waitUntilDrawn, withExportedApp } from './exportedAppPage';
 import { FIRST_SCREEN_INDEX_ATTRIBUTE, type FirstScreenCapture } from './firstScreenCapture';
 import {
   MEMBER_DRAWING_ID,
@@ -10,8 +10,6 @@ import {
 } from '../../src/shell/firstScreen/memberDrawingIds';
 import type { MemberDrawingTexts } from './memberCards';
 import { FIXTURE_FEED, FIXTURE_USER } from './memberHomeFixture';
-
-const DRAWN_TIMEOUT_MS = 60_000;
 
 /** Home as the exported app draws it for the fixture, with the app's texts the cards may show. */
 export interface MemberHomeCapture extends FirstScreenCapture {
@@ -45,22 +43,17 @@ export function captureMemberHome(
     chromiumPath,
     { locale: 'en-US', colorScheme },
     async (page, failures) => {
-      await page
-        .waitForFunction(
-          (count) =>
-            document.querySelectorAll('[data-testid="conversation-card"]').length === count &&
-            document.querySelector('[data-testid="tab-Profile"]') !== null &&
-            document.fonts.status === 'loaded' &&
-            !document.querySelector('#root [dir="auto"]:empty'),
-          FIXTURE_FEED.values.length,
-          { timeout: DRAWN_TIMEOUT_MS },
-        )
-        .catch((error: unknown) => {
-          throw new Error(
-            `The exported app did not draw Home${failures.length ? ` (${failures.join('; ')})` : ''}: ${String(error)}`,
-          );
-        });
-      await nextFrame(page);
+      await waitUntilDrawn(
+        page,
+        failures,
+        'Home',
+        (count) =>
+          document.querySelectorAll('[data-testid="conversation-card"]').length === count &&
+          document.querySelector('[data-testid="tab-Profile"]') !== null &&
+          document.fonts.status === 'loaded' &&
+          !document.querySelector('#root [dir="auto"]:empty'),
+        FIXTURE_FEED.values.length,
+      );
       return extractIn<MemberHomeCapture>(
         page,
         'extractMemberHome.browser.js',

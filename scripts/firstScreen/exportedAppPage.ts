@@ -46,8 +46,32 @@ export async function withExportedApp<T>(
   }
 }
 
+const DRAWN_TIMEOUT_MS = 60_000;
+
+/**
+ * Waits until `drawn(count)` holds in the page, then one more frame for the layout that follows
+ * the last measurement; fails naming `what` and the page's errors.
+ */
+export async function waitUntilDrawn(
+  page: Page,
+  failures: string[],
+  what: string,
+  drawn: (count: number) => boolean,
+  /** A count for `drawn` to look for. */
+  count = 0,
+): Promise<void> {
+  await page
+    .waitForFunction(drawn, count, { timeout: DRAWN_TIMEOUT_MS })
+    .catch((error: unknown) => {
+      throw new Error(
+        `The exported app did not draw ${what}${failures.length ? ` (${failures.join('; ')})` : ''}: ${String(error)}`,
+      );
+    });
+  await nextFrame(page);
+}
+
 /** One more frame, for the layout that follows the last measurement. */
-export function nextFrame(page: Page): Promise<unknown> {
+function nextFrame(page: Page): Promise<unknown> {
   return page.evaluate(
     'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))',
   );
