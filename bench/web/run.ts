@@ -104,7 +104,8 @@ function printLighthouse(name: string, figures: LighthouseFigures[]) {
         `best practices ${result.bestPractices}; FCP ${(result.fcp / 1000).toFixed(1)} s, ` +
         `LCP ${(result.lcp / 1000).toFixed(1)} s, TBT ${ms(result.tbt)}, ` +
         `CLS ${result.cls.toFixed(3)}, unused JS ${kib(result.unusedJsBytes)}, ` +
-        `font-display ${result.fontDisplayPassed ? 'passed' : 'failed'}`,
+        `font-display ${result.fontDisplayPassed ? 'passed' : 'failed'}` +
+        (result.lcpElement ? `\n  largest content: ${result.lcpElement.slice(0, 160)}` : ''),
     );
   }
 }
