@@ -172,6 +172,28 @@ describe('the drawing of Home', () => {
     expect(await start(visit)).toBeNull();
   });
 
+  test('a request that failed draws nothing and says nothing: the app reports it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    document.body.innerHTML = TEMPLATE;
+    document.documentElement.className = 'appearance-light';
+    window.history.replaceState(null, '', '/');
+    const page = window as unknown as Record<string, unknown>;
+    page.__early = {
+      [SETTINGS.sessionUrl]: Promise.reject(new TypeError('Failed to fetch')),
+      [SETTINGS.feedUrl]: Promise.reject(new TypeError('Failed to fetch')),
+    };
+    page.__morvixMemberDrawing = {};
+    Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
+    const sent = jest.fn();
+    startMemberDrawing(SETTINGS);
+    (page.__morvixMemberDrawing as MemberDrawingState).holdScripts?.(sent);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.getElementById('drawing')).toBeNull();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   test("draws at Home's own address and in dark with the dark colours", async () => {
     expect(await start({ path: '/home/' })).not.toBeNull();
     expect(await start({ dark: true })).not.toBeNull();

@@ -203,11 +203,18 @@ export function startMemberDrawing(settings: MemberDrawingSettings): void {
   };
   state.holdScripts = (send) => (settled ? send() : waiting.push(send));
   Promise.all([session, feed, fontsLoaded(settings)])
-    .then(([sessionAnswer, feedAnswer]) => drawHome(settings, sessionAnswer, feedAnswer))
-    .catch((error: unknown) => {
-      // The app's own start follows; the drawing is only a head start.
-      console.warn('The page could not draw Home', error);
-    })
+    .then(
+      ([sessionAnswer, feedAnswer]) => {
+        try {
+          drawHome(settings, sessionAnswer, feedAnswer);
+        } catch (error) {
+          // The app's own start follows; the drawing is only a head start.
+          console.warn('The page could not draw Home', error);
+        }
+      },
+      // A request that failed is the app's to report, when its client takes the answer.
+      () => undefined,
+    )
     // The code goes once the drawing's frame is painted (or at once when nothing was drawn).
     .then(() =>
       document.getElementById(settings.drawingId)
