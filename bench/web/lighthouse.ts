@@ -15,24 +15,13 @@ export interface LighthouseFigures {
   cls: number;
   unusedJsBytes: number;
   fontDisplayPassed: boolean;
-  /** What the page painted as its largest content, as Lighthouse names it. */
-  lcpElement?: string;
-}
-
-/** The LCP element audit's table: one row whose items hold the element. */
-interface LcpItem {
-  items?: { node?: { selector?: string; snippet?: string } }[];
 }
 
 interface LighthouseReport {
   categories: Record<string, { score: number | null }>;
   audits: Record<
     string,
-    {
-      score: number | null;
-      numericValue?: number;
-      details?: { overallSavingsBytes?: number; items?: LcpItem[] };
-    }
+    { score: number | null; numericValue?: number; details?: { overallSavingsBytes?: number } }
   >;
 }
 
@@ -105,12 +94,6 @@ export async function runLighthouse(
   return undefined;
 }
 
-function lcpElementOf(report: LighthouseReport): string | undefined {
-  const rows = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
-  const node = rows[0]?.items?.[0]?.node;
-  return node ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim() : undefined;
-}
-
 function readFigures(output: string): LighthouseFigures {
   const report = JSON.parse(fs.readFileSync(output, 'utf8')) as LighthouseReport;
   const score = (name: string) => Math.round((report.categories[name]?.score ?? 0) * 100);
@@ -125,6 +108,5 @@ function readFigures(output: string): LighthouseFigures {
     cls: value('cumulative-layout-shift'),
     unusedJsBytes: report.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
     fontDisplayPassed: report.audits['font-display']?.score !== 0,
-    lcpElement: lcpElementOf(report),
   };
 }

@@ -104,8 +104,7 @@ function printLighthouse(name: string, figures: LighthouseFigures[]) {
         `best practices ${result.bestPractices}; FCP ${(result.fcp / 1000).toFixed(1)} s, ` +
         `LCP ${(result.lcp / 1000).toFixed(1)} s, TBT ${ms(result.tbt)}, ` +
         `CLS ${result.cls.toFixed(3)}, unused JS ${kib(result.unusedJsBytes)}, ` +
-        `font-display ${result.fontDisplayPassed ? 'passed' : 'failed'}` +
-        (result.lcpElement ? `\n  largest content: ${result.lcpElement.slice(0, 160)}` : ''),
+        `font-display ${result.fontDisplayPassed ? 'passed' : 'failed'}`,
     );
   }
 }
