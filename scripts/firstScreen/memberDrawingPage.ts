@@ -109,5 +109,8 @@ export function insertMemberDrawing(
   const body =
     `<template id="${TEMPLATE_ID}">${markup}</template>\n    ` +
     `<script>${memberDrawingScript(settings)}</script>`;
-  return html.replace('</head>', `  ${style}\n  </head>`).replace(root, `${body}\n    ${root}`);
+  // Replaced through functions: the script's own text may hold replacement patterns ("$&").
+  return html
+    .replace('</head>', () => `  ${style}\n  </head>`)
+    .replace(root, () => `${body}\n    ${root}`);
 }
