@@ -141,15 +141,27 @@ test("a returning member's first card appears without the animation and gesture 
   await expectHome(page);
   await expect(page.getByTestId('conversation-card').first()).toBeVisible();
 
-  const codeBeforeCard: string[] = [];
-  let cardShown = false;
-  page.on('request', (request) => {
-    const url = new URL(request.url()).pathname;
-    if (!cardShown && url.endsWith('.js')) codeBeforeCard.push(url.split('/').pop() ?? url);
+  // The moment the app's first card enters the page, noted in the page itself: the code asked
+  // for after it (the later screens' warm-up) is not on the card's path.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="conversation-card"]')) return;
+      (window as unknown as { __cardAt: number }).__cardAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true });
   });
   await page.reload();
   await expect(page.getByTestId('conversation-card').first()).toBeVisible();
-  cardShown = true;
+  const codeBeforeCard = await page.evaluate(() => {
+    const cardAt = (window as unknown as { __cardAt: number }).__cardAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= cardAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => pathname.endsWith('.js'))
+      .map((pathname) => pathname.split('/').pop() ?? pathname);
+  });
 
   // Home's own file and the small shared file it runs; not the shared file of the other screens
   // (the animation and gesture libraries) nor the kit's animated pieces.

@@ -15,6 +15,8 @@ import {
   loadScriptsAfterFirstPaint,
 } from './firstScreen/firstScreenPage';
 import { EARLY_GETS } from '../src/api/earlyRequests';
+import { captureMemberHome } from './firstScreen/captureMemberHome';
+import { insertMemberDrawing } from './firstScreen/memberDrawingPage';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
 import { linkSharedChunk } from './sharedChunkPaths';
 import { splitSharedChunk } from './splitSharedChunk';
@@ -96,20 +98,36 @@ export async function finishWebExport(
   }
   const light = await captureFirstScreen(outputDir, chromiumPath, 'light');
   const dark = await captureFirstScreen(outputDir, chromiumPath, 'dark');
+  const gets = apiBaseUrl
+    ? EARLY_GETS.map(({ path: get, query }) => `${apiBaseUrl}${get}${query ? `?${query}` : ''}`)
+    : [];
+  // A stored session's Home, drawn from the answers sent ahead (none on the default address).
+  const [sessionUrl, feedUrl] = gets;
+  const memberHome =
+    sessionUrl && feedUrl
+      ? {
+          light: await captureMemberHome(outputDir, chromiumPath, 'light'),
+          dark: await captureMemberHome(outputDir, chromiumPath, 'dark'),
+        }
+      : undefined;
   html = insertFirstScreen(
     html,
     light,
-    {
-      fonts: findAssets(outputDir, HOME_ICON_FONTS),
-      gets: apiBaseUrl
-        ? EARLY_GETS.map(({ path: get, query }) => `${apiBaseUrl}${get}${query ? `?${query}` : ''}`)
-        : [],
-    },
+    { fonts: findAssets(outputDir, HOME_ICON_FONTS), gets },
     dark,
   );
   if (!withDarkColors(light, dark, APPEARANCE_CLASSES.dark)) {
     console.warn(
       'The dark first screen is not the light one in other colours: a dark start will not draw it',
+    );
+  }
+  if (memberHome && sessionUrl && feedUrl) {
+    html = insertMemberDrawing(
+      html,
+      memberHome.light,
+      memberHome.dark,
+      { sessionUrl, feedUrl },
+      memberHome.light.texts,
     );
   }
   html = loadScriptsAfterFirstPaint(html);

@@ -4,11 +4,14 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 // viewport, timed to the first feed card, then a tab's first visit and a scroll through the feed.
 
 export interface MemberStartFigures {
-  /** The frame after the first feed card entered the page, ms from navigation start. */
+  /** The frame after the app's first feed card entered the page, ms from navigation start. */
   firstCard: number;
   /** Gzip bytes (as served) of the scripts that had arrived by then. */
   jsBeforeCard: number;
   scriptsBeforeCard: string[];
+  /** The same for the page's own drawing of the first card; undefined when it drew none. */
+  drawnCard?: number;
+  jsBeforeDrawnCard?: number;
 }
 
 export interface MemberOptions {
@@ -19,7 +22,14 @@ export interface MemberOptions {
   cpuSlowdown: number;
 }
 
+interface ScriptLoad {
+  name: string;
+  bytes: number;
+}
+
 const FIRST_CARD = '[data-testid="conversation-card"]';
+// The page's drawing of Home, before the app's code has run (scripts/firstScreen/memberDrawing*).
+const DRAWN_CARD = '#member-drawing [data-member-field="card"]';
 
 /** Notes the frame that draws the first element matching `selector`, without forcing layout. */
 function elementProbe(selector: string, mark: string): string {
@@ -54,6 +64,7 @@ async function openAsMember(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     }
     await page.addInitScript({ content: elementProbe(FIRST_CARD, '__firstCardAt') });
+    await page.addInitScript({ content: elementProbe(DRAWN_CARD, '__drawnCardAt') });
     await page.goto(options.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => '__firstCardAt' in window, undefined, { timeout: 60_000 });
     await work(page, cdp);
@@ -66,18 +77,35 @@ async function openAsMember(
 export async function measureMemberStart(options: MemberOptions): Promise<MemberStartFigures> {
   let figures: MemberStartFigures | undefined;
   await openAsMember(options, async (page) => {
-    const timings = await page.evaluate(() => {
-      const firstCard = (window as unknown as { __firstCardAt: number }).__firstCardAt;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .filter((entry) => entry.responseEnd <= firstCard)
-        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize }));
-      return { firstCard, scripts };
-    });
+    // A string: the runner would name the inner functions with a helper the page does not have.
+    const timings = (await page.evaluate(`(() => {
+      const scriptsBy = (at) =>
+        performance.getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .filter((entry) => entry.responseEnd <= at)
+          .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize }));
+      const drawnCard = window.__drawnCardAt;
+      return {
+        firstCard: window.__firstCardAt,
+        scripts: scriptsBy(window.__firstCardAt),
+        drawnCard,
+        drawnScripts: drawnCard === undefined ? undefined : scriptsBy(drawnCard),
+      };
+    })()`)) as {
+      firstCard: number;
+      scripts: ScriptLoad[];
+      drawnCard?: number;
+      drawnScripts?: ScriptLoad[];
+    };
+    const bytes = (scripts: { bytes: number }[]) =>
+      scripts.reduce((sum, script) => sum + script.bytes, 0);
     figures = {
       firstCard: timings.firstCard,
-      jsBeforeCard: timings.scripts.reduce((sum, script) => sum + script.bytes, 0),
+      jsBeforeCard: bytes(timings.scripts),
       scriptsBeforeCard: timings.scripts.map((script) => script.name),
+      ...(timings.drawnCard !== undefined && timings.drawnScripts
+        ? { drawnCard: timings.drawnCard, jsBeforeDrawnCard: bytes(timings.drawnScripts) }
+        : {}),
     };
   });
   return figures as MemberStartFigures;

@@ -136,26 +136,41 @@ function memberCopy(buildDir: string, copyDir: string, token: string): string {
 }
 
 function printMemberStart(member: MemberStartFigures[], blank: LoadFigures[]) {
-  const rows: [string, number, number, (value: number) => string][] = [
-    [
-      'member: first card',
-      median(member.map((f) => f.firstCard)),
-      median(blank.map((f) => f.firstText)),
-      ms,
-    ],
-    [
-      'member: gzip JS before it',
-      median(member.map((f) => f.jsBeforeCard)),
-      median(blank.map((f) => f.jsBeforePaint)),
-      kib,
-    ],
+  const blankText = median(blank.map((f) => f.firstText));
+  const blankJs = median(blank.map((f) => f.jsBeforePaint));
+  // The page's drawing of the first card (from the feed answer, before the app's code has run),
+  // counted only over the loads that drew it.
+  const drawn = member.filter((f) => f.drawnCard !== undefined);
+  type Row = [string, number, number, (value: number) => string];
+  const rows: Row[] = [
+    ...(drawn.length > 0
+      ? ([
+          [
+            "member: first card, page's drawing",
+            median(drawn.map((f) => f.drawnCard ?? NaN)),
+            blankText,
+            ms,
+          ],
+          [
+            'member: gzip JS before it',
+            median(drawn.map((f) => f.jsBeforeDrawnCard ?? NaN)),
+            blankJs,
+            kib,
+          ],
+        ] satisfies Row[])
+      : []),
+    ["member: first card, the app's", median(member.map((f) => f.firstCard)), blankText, ms],
+    ['member: gzip JS before it', median(member.map((f) => f.jsBeforeCard)), blankJs, kib],
   ];
   for (const [label, appValue, blankValue, format] of rows) {
     console.log(
-      `${label.padEnd(28)}${format(appValue).padStart(12)}${format(blankValue).padStart(12)}  ` +
+      `${label.padEnd(36)}${format(appValue).padStart(12)}${format(blankValue).padStart(12)}  ` +
         ratio(appValue, blankValue),
     );
   }
+  console.log(
+    `(the page drew the member's first card before the app in ${drawn.length} of ${member.length} loads)`,
+  );
 }
 
 /** The visitor's first press on the onboarding and the blank app's on its button. */

@@ -24,6 +24,8 @@ export function withDarkColors(
   light: FirstScreenCapture,
   dark: FirstScreenCapture,
   darkClass: string,
+  /** The id of the drawing's element, which its rules are scoped to. */
+  shellId: string = FIRST_SCREEN_SHELL_ID,
 ): { markup: string; styles: string } | undefined {
   if (comparable(light.markup) !== comparable(dark.markup)) return undefined;
   const rules: string[] = [];
@@ -40,7 +42,7 @@ export function withDarkColors(
     if (changed.length === 0) return picture;
     const declarations = changed.map(([name, value]) => `${name}:${value}!important`).join(';');
     rules.push(
-      `html.${darkClass} #${FIRST_SCREEN_SHELL_ID} [${DARK_ATTRIBUTE}="${rules.length}"]{${declarations}}`,
+      `html.${darkClass} #${shellId} [${DARK_ATTRIBUTE}="${rules.length}"]{${declarations}}`,
     );
     return `${picture} ${DARK_ATTRIBUTE}="${rules.length - 1}"`;
   });

@@ -1,6 +1,7 @@
 import vm from 'node:vm';
 
 import { chooseLanguage } from '../../src/i18n/language';
+import { MEMBER_DRAWING_GLOBAL } from '../../src/shell/firstScreen/memberDrawingIds';
 import { EXPORTED_SCRIPTS, exportedPage } from '../__fixtures__/exportedPage';
 import {
   firstScreenGateScript,
@@ -231,7 +232,7 @@ describe('loadScriptsAfterFirstPaint', () => {
   const exported = exportedPage([RUNTIME, ENTRY]);
 
   /** Runs the page's loader; returns the scripts appended, as they stand after each step. */
-  function runLoader(html: string, hidden: boolean) {
+  function runLoader(html: string, hidden: boolean, page: Record<string, unknown> = {}) {
     const loader = /<script>(\(function \(sources[\s\S]*?)<\/script>/.exec(html)?.[1];
     if (!loader) throw new Error('no loader in the page');
     const appended: { src: string; async: boolean }[] = [];
@@ -245,6 +246,7 @@ describe('loadScriptsAfterFirstPaint', () => {
       },
       requestAnimationFrame: (run: () => void) => frames.push(run),
       setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+      window: page,
     });
     return { appended, frames, timers };
   }
@@ -274,6 +276,23 @@ describe('loadScriptsAfterFirstPaint', () => {
   test('sends for them at once where the drawing is hidden', () => {
     const { appended } = runLoader(loadScriptsAfterFirstPaint(exported), true);
     expect(appended.map(({ src }) => src)).toEqual([RUNTIME, ENTRY]);
+  });
+
+  test("a member's drawing of Home holds them until it lets go, or the timer comes", () => {
+    const held: (() => void)[] = [];
+    const page = {
+      [MEMBER_DRAWING_GLOBAL]: { holdScripts: (send: () => void) => held.push(send) },
+    };
+    const html = loadScriptsAfterFirstPaint(exported);
+    const { appended } = runLoader(html, true, page);
+    expect(appended).toEqual([]);
+    held.forEach((send) => send());
+    held.forEach((send) => send());
+    expect(appended.map(({ src }) => src)).toEqual([RUNTIME, ENTRY]);
+
+    const late = runLoader(html, true, { [MEMBER_DRAWING_GLOBAL]: { holdScripts: () => {} } });
+    late.timers.forEach(({ run }) => run());
+    expect(late.appended.map(({ src }) => src)).toEqual([RUNTIME, ENTRY]);
   });
 
   test('leaves a page without body scripts as it is', () => {

@@ -2,6 +2,7 @@ import { EARLY_ANSWERS_GLOBAL } from '../../src/api/earlyRequests';
 import { PERSIST_NAMES, persistKey } from '../../src/api/persistKeys';
 import { KIT_GALLERY_PATH } from '../../src/app/navigation/kitGalleryPath';
 import { FIRST_SCREEN_SHELL_ID } from '../../src/shell/firstScreen/firstScreenShellId';
+import { MEMBER_DRAWING_GLOBAL } from '../../src/shell/firstScreen/memberDrawingIds';
 import { pictureSizeCss } from '../../src/auth/onboarding/pictureSize';
 import { FONT_FACES_STYLE_ID } from '../../src/components/theme/fontFacesStyleId';
 import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGE_LIST } from '../../src/i18n/language';
@@ -254,6 +255,8 @@ const SCRIPTS_AT_THE_LATEST_MS = 1000;
  * nothing to wait for, and the code is sent for at once. Order of execution is kept.
  */
 export function loadScriptsAfterFirstPaint(html: string): string {
+  // A drawing of a member's Home may hold the code until it is painted (memberDrawing.browser.ts).
+  const holder = `window[${JSON.stringify(MEMBER_DRAWING_GLOBAL)}]`;
   const tags = BODY_SCRIPTS.exec(html);
   if (!tags) return html;
   const sources = Array.from(tags[0].matchAll(/src="([^"]+)"/g), (match) => match[1]);
@@ -270,7 +273,11 @@ export function loadScriptsAfterFirstPaint(html: string): string {
     }
   }
   if ((' ' + document.documentElement.className + ' ').indexOf(' ' + hiddenClass + ' ') >= 0) {
-    send();
+    var holder = ${holder};
+    if (holder && holder.holdScripts) {
+      holder.holdScripts(send);
+      setTimeout(send, ${SCRIPTS_AT_THE_LATEST_MS});
+    } else send();
     return;
   }
   requestAnimationFrame(function () {

@@ -125,7 +125,7 @@ export const introDonePersist = createPersistItem<boolean>(PERSIST_NAMES.introDo
 export const appearancePersist = createPersistItem<AppearancePreference>(PERSIST_NAMES.appearance);
 export const searchHistoryPersist = createPersistItem<string[]>('search-history');
 export const sortCommentsByPersist = createPersistItem<string>('sort-comments');
-export const blockedIdsPersist = createPersistItem<BlockedIds>('blocked-ids');
+export const blockedIdsPersist = createPersistItem<BlockedIds>(PERSIST_NAMES.blocked);
 export const pushTokenSentPersist = createPersistItem<SentPushToken>('push-token-sent');
 
 /** Reads a stored comment order ("like-desc"); an absent value or half counts as "date" and "desc". */

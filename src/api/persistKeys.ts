@@ -5,6 +5,7 @@ export const PERSIST_NAMES = {
   token: 'jwt-token',
   introDone: 'intro-done',
   appearance: 'appearance',
+  blocked: 'blocked-ids',
 } as const;
 
 /** The device-store key of a persisted item. */

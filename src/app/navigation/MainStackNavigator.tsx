@@ -6,6 +6,7 @@ import { centredColumn, CONTENT_COLUMN_WIDTH, useWideLayout } from '@/components
 import { noteFirstScreenShown } from '@/shell/firstScreen/firstScreen';
 import { releaseFirstScreenShell } from '@/shell/firstScreen/firstScreenShell';
 import { loadLaterScreensWhenIdle } from '@/shell/firstScreen/laterScreens';
+import { dropMemberDrawing } from '@/shell/firstScreen/memberDrawing';
 import { commonScreenOptions } from '@/shell/navigation/commonScreenOptions';
 import { MAIN_ROUTE_ORDER, type MainScreenMap, type MainStackParamList } from '@/shell/routes';
 
@@ -29,6 +30,8 @@ const firstScreenListeners = ({ route }: { route: { name: string } }) => ({
     if (route.name === 'Initial') return;
     noteFirstScreenShown();
     if (route.name !== 'Onboarding') releaseFirstScreenShell();
+    // Home hands the page's drawing of it over itself; any other first screen replaces it.
+    if (route.name !== 'BottomTab') dropMemberDrawing();
   },
 });
 

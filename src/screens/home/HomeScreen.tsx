@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type FlatList } from 'react-native';
 
 import type { Conversation } from '@/api/records';
@@ -7,6 +7,7 @@ import { AfterInteractions } from '@/components/AfterInteractions';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { useAppContext } from '@/shell/AppContext';
 import { holdLaterScreens } from '@/shell/firstScreen/laterScreens';
+import { releaseMemberDrawing } from '@/shell/firstScreen/memberDrawing';
 import { useAppNavigation } from '@/shell/navigation/useAppNavigation';
 import { useEventEmitter } from '@/shell/tabEvents/EventEmitterContext';
 import { BottomTabDoublePressEvents } from '@/shell/tabEvents/tabEvents';
@@ -32,6 +33,16 @@ export function HomeScreen() {
   // Later screens' code waits until the first cards are in: it would hold up their request and
   // their rendering.
   useLayoutEffect(() => (feed.isFetched ? undefined : holdLaterScreens()), [feed.isFetched]);
+
+  // The page's drawing of Home goes once the cards are in; a press on it opens what it pressed.
+  useEffect(() => {
+    if (!feed.isFetched) return;
+    releaseMemberDrawing(({ opens, id }) => {
+      if (opens === 'conversation') navigation.gotoConversation(id);
+      else if (opens === 'user') navigation.gotoUser(id);
+      else navigation.gotoCommunity(id);
+    });
+  }, [feed.isFetched, navigation]);
 
   useEventEmitter(BottomTabDoublePressEvents.Home, () => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });

@@ -13,7 +13,7 @@ function removeShell(shell: HTMLElement): void {
   document.getElementById(`${FIRST_SCREEN_SHELL_ID}-style`)?.remove();
 }
 
-function picturesAndFontsReady(root: ParentNode): Promise<unknown> {
+export function picturesAndFontsReady(root: ParentNode): Promise<unknown> {
   const pictures = Array.from(root.querySelectorAll('img'));
   const ready = Promise.all([
     ...pictures.map((picture) => picture.decode().catch(() => undefined)),
