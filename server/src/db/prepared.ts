@@ -1,6 +1,6 @@
 import type { Compilable, CompiledQuery, RawBuilder } from 'kysely';
 import type BetterSqlite3 from 'better-sqlite3';
-import { keepPreparedOnServer, sqliteHandleOf, type Db } from './connection';
+import { keepPreparedOnServer, postgresPoolOf, sqliteHandleOf, type Db } from './connection';
 import { engineOf, type Engine } from './dialect';
 
 const NAME = Symbol('placeholder');
@@ -18,6 +18,8 @@ interface Compiled {
   statements: WeakMap<BetterSqlite3.Database, BetterSqlite3.Statement>;
   /** Per parameter: the name of the value it takes, or the constant it keeps. */
   parameters: ({ name: string } | { constant: unknown })[];
+  /** On PostgreSQL, the name of its statement on every connection. */
+  statementName?: string;
 }
 
 /**
@@ -47,7 +49,7 @@ export function preparedQuery<Values extends object, Row>(
           isPlaceholder(parameter) ? { name: parameter[NAME] } : { constant: parameter },
         ),
       };
-      if (engine === 'postgres') keepPreparedOnServer(query.sql);
+      if (engine === 'postgres') entry.statementName = keepPreparedOnServer(query.sql);
       compiled.set(engine, entry);
     }
     const parameters = entry.parameters.map((parameter) =>
@@ -66,6 +68,17 @@ export function preparedQuery<Values extends object, Row>(
       if (statement.reader) return statement.all(parameters) as Row[];
       statement.run(parameters);
       return [];
+    }
+    // On PostgreSQL outside a transaction, the pool lends a connection for this one statement
+    // anyway: asked directly, without the query layer's connection hand-over around it.
+    const pool = engine === 'postgres' && !db.isTransaction ? postgresPoolOf(db) : undefined;
+    if (pool && entry.statementName) {
+      const result = await pool.query<Row & object>({
+        name: entry.statementName,
+        text: entry.query.sql,
+        values: parameters,
+      });
+      return result.rows;
     }
     const { rows } = await db.executeQuery<Row>({ ...entry.query, parameters });
     return rows;
