@@ -14,7 +14,10 @@ function headerOf(request: RawRequestDefaultExpression, name: string): string | 
 }
 
 /** A request's log bindings: its id, and the caller's transaction id and platform when sent. */
-export function requestBindings(bindings: Bindings, request: RawRequestDefaultExpression): Bindings {
+export function requestBindings(
+  bindings: Bindings,
+  request: RawRequestDefaultExpression,
+): Bindings {
   const transactionId = headerOf(request, 'x-transaction-id');
   const platform = headerOf(request, 'x-mobile-platform');
   return {
