@@ -7,7 +7,7 @@
  * them and must answer the same bytes. Service and baseline share one core, 50 connections,
  * three rounds with the two interleaved; the median throughput of each counts.
  *
- *   npm run bench:same-sql [-- --seconds 3] [--rounds 3] [--scale 1] [--engine=sqlite|postgres] [--profile DIR]
+ *   npm run bench:same-sql [-- --seconds 3] [--rounds 3] [--scale 1] [--only 'chat poll,search'] [--engine=sqlite|postgres] [--profile DIR]
  */
 import autocannon from 'autocannon';
 import { spawnSync } from 'node:child_process';
@@ -74,7 +74,7 @@ interface BenchRequest {
   signedIn: boolean;
 }
 
-const REQUESTS: BenchRequest[] = [
+const ALL_REQUESTS: BenchRequest[] = [
   {
     name: 'member feed',
     path: () => '/user/me/conversation-flow?page=0',
@@ -130,6 +130,12 @@ const REQUESTS: BenchRequest[] = [
     signedIn: true,
   },
 ];
+
+// `--only NAME,NAME`: the requests of that name alone (for a quick comparison of one change).
+const only = argument('--only', '');
+const REQUESTS = only
+  ? ALL_REQUESTS.filter((request) => only.split(',').includes(request.name))
+  : ALL_REQUESTS;
 
 interface Prepared {
   engine: 'sqlite' | 'postgres';
