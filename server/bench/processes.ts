@@ -54,6 +54,27 @@ export async function coreLoads(): Promise<number[]> {
   );
 }
 
+/** The cores this process may run on (from /proc; nothing where it is missing). */
+export function allowedCores(): number[] {
+  if (!existsSync('/proc/self/status')) return [];
+  const line = /^Cpus_allowed_list:\s*(.+)$/m.exec(readFileSync('/proc/self/status', 'utf8'));
+  if (!line) return [];
+  return line[1].split(',').flatMap((range) => {
+    const [from, to = from] = range.split('-').map(Number);
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  });
+}
+
+/** Moves this process (every thread) and what it starts from now on to the given cores. */
+export function pinSelf(cores: number[]): boolean {
+  if (cores.length === 0) return false;
+  return (
+    spawnSync('taskset', ['-a', '-p', '-c', cores.join(','), String(process.pid)], {
+      stdio: 'ignore',
+    }).status === 0
+  );
+}
+
 /** User and system CPU time of a process so far, in µs (from /proc; undefined elsewhere). */
 export function cpuTimeOf(pid: number | undefined): number | undefined {
   if (pid === undefined || !existsSync(`/proc/${pid}/stat`)) return undefined;

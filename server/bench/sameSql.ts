@@ -7,7 +7,7 @@
  * them and must answer the same bytes. Service and baseline share one core, 50 connections,
  * three rounds with the two interleaved; the median throughput of each counts.
  *
- *   npm run bench:same-sql [-- --seconds 3] [--scale 1] [--engine=sqlite|postgres] [--profile DIR]
+ *   npm run bench:same-sql [-- --seconds 3] [--rounds 3] [--scale 1] [--only 'chat poll,search'] [--engine=sqlite|postgres] [--profile DIR]
  */
 import autocannon from 'autocannon';
 import { spawnSync } from 'node:child_process';
@@ -26,10 +26,12 @@ import { postgresAvailable } from '../src/test/postgres/cluster';
 import { first, query } from '../src/test/sql';
 import { freePort, scriptDatabase, send, type ScriptDatabase } from '../scripts/fuzzHarness';
 import {
+  allowedCores,
   compiledServiceEnv,
   coreLoads,
   cpuTimeOf,
   killStarted,
+  pinSelf,
   ROOT,
   SERVICE_SECRET,
   start,
@@ -39,7 +41,7 @@ import type { PlannedRequest, PlannedStatement, SameSqlPlan, Shape } from './sam
 import { recordStatements } from './statementPlan';
 
 const CONNECTIONS = 50;
-const ROUNDS = 3;
+
 const SECRET = SERVICE_SECRET;
 const POOL_SIZE = 10;
 
@@ -49,6 +51,7 @@ const argument = (name: string, fallback: string) => {
   return process.argv[at].includes('=') ? process.argv[at].split('=')[1] : process.argv[at + 1];
 };
 const seconds = Number(argument('--seconds', '3'));
+const ROUNDS = Number(argument('--rounds', '3'));
 const scale = Number(argument('--scale', '1'));
 // `--profile DIR`: CPU profiles of the service and the baseline, written when they stop.
 const profileDir = argument('--profile', '');
@@ -71,7 +74,7 @@ interface BenchRequest {
   signedIn: boolean;
 }
 
-const REQUESTS: BenchRequest[] = [
+const ALL_REQUESTS: BenchRequest[] = [
   {
     name: 'member feed',
     path: () => '/user/me/conversation-flow?page=0',
@@ -127,6 +130,12 @@ const REQUESTS: BenchRequest[] = [
     signedIn: true,
   },
 ];
+
+// `--only NAME,NAME`: the requests of that name alone (for a quick comparison of one change).
+const only = argument('--only', '');
+const REQUESTS = only
+  ? ALL_REQUESTS.filter((request) => only.split(',').includes(request.name))
+  : ALL_REQUESTS;
 
 interface Prepared {
   engine: 'sqlite' | 'postgres';
@@ -427,11 +436,16 @@ async function main(): Promise<void> {
     stdio: 'inherit',
   });
   if (build.status !== 0) throw new Error('build:server failed');
+  // The least busy of the cores this bench may use measures; the load generator and
+  // PostgreSQL's cluster keep to the others.
   const loads = await coreLoads();
+  const allowed = allowedCores();
+  const usable = allowed.length > 0 ? allowed : loads.map((_, at) => at);
   const core =
-    loads.length > 0
-      ? loads.map((load, at) => ({ load, at })).sort((a, b) => a.load - b.load)[0].at
+    usable.length > 0
+      ? usable.map((at) => ({ load: loads[at] ?? 0, at })).sort((a, b) => a.load - b.load)[0].at
       : availableParallelism() - 1;
+  if (usable.length > 1) pinSelf(usable.filter((at) => at !== core));
   const byEngine = new Map<string, Awaited<ReturnType<typeof runEngine>>>();
   for (const engine of engines) byEngine.set(engine, await runEngine(engine, core));
 
@@ -454,6 +468,7 @@ async function main(): Promise<void> {
     'request',
     ...engines.flatMap((e) => [
       `${e} service ÷ bare`,
+      `${e} rounds' range`,
       `${e} req/s (bare)`,
       `${e} µs CPU (bare)`,
       `${e} statements`,
@@ -465,8 +480,15 @@ async function main(): Promise<void> {
     for (const engine of engines) {
       const service = throughput(engine, request.name, 'service');
       const bare = throughput(engine, request.name, 'baseline');
+      const runs = byEngine.get(engine)?.results.get(request.name);
+      const perRound = (runs?.service ?? []).map(
+        (run, round) => run.requestsPerSecond / (runs?.baseline[round]?.requestsPerSecond ?? NaN),
+      );
       cells.push(
         fixed(service / bare, 2),
+        perRound.length > 0
+          ? `${fixed(Math.min(...perRound), 2)}–${fixed(Math.max(...perRound), 2)}`
+          : '-',
         `${fixed(service, 0)} (${fixed(bare, 0)})`,
         `${fixed(cpu(engine, request.name, 'service'), 0)} (${fixed(cpu(engine, request.name, 'baseline'), 0)})`,
         String(byEngine.get(engine)?.statements.get(request.name) ?? '-'),
@@ -486,7 +508,7 @@ async function main(): Promise<void> {
   for (const line of [head, ...lines])
     console.log(`| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
   const below = lines.filter((line) =>
-    engines.some((_, e) => Number(line[1 + e * 4]) < 0.85),
+    engines.some((_, e) => Number(line[1 + e * 5]) < 0.85),
   ).length;
   console.log(
     `requests under 0.85 of their baseline on some engine: ${below} of ${REQUESTS.length}`,

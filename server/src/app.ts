@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   LogController,
@@ -25,9 +24,10 @@ import { engineOf } from './db/dialect';
 import { emptyPostgresSchema } from './db/reset';
 import { registerAuth } from './http/auth';
 import { registerBodyParsers } from './http/bodies';
-import { originMatcher } from './http/cors';
+import { registerCors } from './http/cors';
 import { answerFrameworkError, registerErrorEnvelope } from './http/errors';
 import { registerOpenApi } from './http/openapi';
+import { RequestLogger } from './http/requestLogger';
 import { registerResponseCheck } from './http/responseCheck';
 import { writerKey } from './http/rateLimits';
 import { sharedRateLimitStores } from './http/sharedRateLimitStore';
@@ -63,7 +63,6 @@ export interface BuildOptions {
 }
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-const MAX_HEADER_LOG_LENGTH = 100;
 const DEBUG_LEVELS = new Set(['trace', 'debug']);
 
 function loggerOptions(config: Config, stream?: Writable): FastifyServerOptions['logger'] {
@@ -153,24 +152,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     frameworkErrors: answerFrameworkError,
     logController: new RequestLogController(DEBUG_LEVELS.has(config.logLevel)),
-    childLoggerFactory: (logger, bindings, childOptions, rawRequest) => {
-      const header = (name: string) => {
-        const value = rawRequest.headers[name];
-        return typeof value === 'string' && value !== ''
-          ? value.slice(0, MAX_HEADER_LOG_LENGTH)
-          : undefined;
-      };
-      const transactionId = header('x-transaction-id');
-      const platform = header('x-mobile-platform');
-      return logger.child(
-        {
-          ...bindings,
-          ...(transactionId ? { transactionId } : {}),
-          ...(platform ? { platform } : {}),
-        },
-        childOptions,
-      );
-    },
+    childLoggerFactory: (logger, bindings, childOptions, rawRequest) =>
+      new RequestLogger(logger, bindings, childOptions, rawRequest),
   });
 
   reportIdleError = (error) =>
@@ -247,9 +230,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerAuth(app);
   registerConnectionCloseOnShutdown(app);
 
-  const allowedOrigin = originMatcher(config.corsOrigins);
-  await app.register(cors, {
-    origin: (origin, callback) => callback(null, !origin || allowedOrigin(origin)),
+  registerCors(app, {
+    origins: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     // The last two come with the app's live stream (its event-source library sends them).
     allowedHeaders: [
@@ -260,7 +242,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       'Cache-Control',
       'X-Requested-With',
     ],
-    maxAge: 600,
+    maxAgeSeconds: 600,
   });
 
   // Reads are never limited: leave the limiter's hook off their routes altogether.

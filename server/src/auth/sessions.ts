@@ -59,6 +59,8 @@ function parseJson(part: string): unknown {
 export class SessionService {
   private readonly key: Buffer;
   private readonly verified = new Map<string, VerifiedToken>();
+  private isoMs = Number.NaN;
+  private iso = '';
 
   constructor(
     private readonly sessions: Pick<
@@ -140,13 +142,15 @@ export class SessionService {
     if ('ok' in claims) return claims;
     const row = await this.sessions.withUser(claims.sessionId);
     if (!row) return INVALID;
-    const { session_user_id, session_expires_at, session_revoked_at, ...user } = row;
     const state = {
-      user_id: session_user_id,
-      expires_at: session_expires_at,
-      revoked_at: session_revoked_at,
+      user_id: row.session_user_id,
+      expires_at: row.session_expires_at,
+      revoked_at: row.session_revoked_at,
     };
-    return this.refusal(claims, state) ?? { ok: true, claims: this.publicClaims(claims), user };
+    // The row is the user's with the session's state beside it: answered as it is, uncopied.
+    return (
+      this.refusal(claims, state) ?? { ok: true, claims: this.publicClaims(claims), user: row }
+    );
   }
 
   /** The token's checked claims (remembered once checked), or why it is refused. */
@@ -169,8 +173,18 @@ export class SessionService {
   private refusal(claims: VerifiedToken, row: SessionState): Refusal | null {
     if (row.user_id !== claims.userId) return INVALID;
     if (row.revoked_at) return { ok: false, reason: 'Session ended' };
-    if (row.expires_at <= new Date(this.now()).toISOString()) return EXPIRED;
+    if (row.expires_at <= this.nowIso()) return EXPIRED;
     return null;
+  }
+
+  /** The time as stored, made once per millisecond however many requests ask in it. */
+  private nowIso(): string {
+    const now = this.now();
+    if (now !== this.isoMs) {
+      this.isoMs = now;
+      this.iso = new Date(now).toISOString();
+    }
+    return this.iso;
   }
 
   private publicClaims(claims: VerifiedToken): SessionClaims {

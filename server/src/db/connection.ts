@@ -131,6 +131,13 @@ export const postgresTypes = {
       : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
+const postgresPools = new WeakMap<Db, pg.Pool>();
+
+/** The pool of a PostgreSQL database opened here (for queries run outside the query layer). */
+export function postgresPoolOf(db: Db): pg.Pool | undefined {
+  return postgresPools.get(db);
+}
+
 /** SQL texts that run as named statements on PostgreSQL, with their names. */
 const statementNames = new Map<string, string>();
 
@@ -140,8 +147,13 @@ const statementNames = new Map<string, string>();
  * few queries on the path of every request, compiled once (`preparedQuery`); each one stays
  * allocated on the server for the connection's life.
  */
-export function keepPreparedOnServer(text: string): void {
-  if (!statementNames.has(text)) statementNames.set(text, `morvix_${statementNames.size + 1}`);
+export function keepPreparedOnServer(text: string): string {
+  let name = statementNames.get(text);
+  if (!name) {
+    name = `morvix_${statementNames.size + 1}`;
+    statementNames.set(text, name);
+  }
+  return name;
 }
 
 type QueryMethod = (text: unknown, values?: unknown, callback?: unknown) => unknown;
@@ -191,7 +203,9 @@ export function openPostgres(
   });
   pool.on('error', onIdleError);
   pool.on('connect', nameKnownStatements);
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  postgresPools.set(db, pool);
+  return db;
 }
 
 /** Runs `work` in one transaction (committed when it resolves, rolled back when it throws). */

@@ -1,6 +1,6 @@
 import type { Compilable, CompiledQuery, RawBuilder } from 'kysely';
 import type BetterSqlite3 from 'better-sqlite3';
-import { keepPreparedOnServer, sqliteHandleOf, type Db } from './connection';
+import { keepPreparedOnServer, postgresPoolOf, sqliteHandleOf, type Db } from './connection';
 import { engineOf, type Engine } from './dialect';
 
 const NAME = Symbol('placeholder');
@@ -12,12 +12,20 @@ interface Placeholder {
 const isPlaceholder = (value: unknown): value is Placeholder =>
   typeof value === 'object' && value !== null && NAME in value;
 
+interface SqliteStatement {
+  statement: BetterSqlite3.Statement;
+  /** Whether it answers rows (asked of the driver once). */
+  reader: boolean;
+}
+
 interface Compiled {
   query: CompiledQuery;
   /** The statement on each SQLite connection, for runs outside any transaction. */
-  statements: WeakMap<BetterSqlite3.Database, BetterSqlite3.Statement>;
-  /** Per parameter: the name of the value it takes, or the constant it keeps. */
-  parameters: ({ name: string } | { constant: unknown })[];
+  statements: WeakMap<BetterSqlite3.Database, SqliteStatement>;
+  /** Per parameter: the name of the value it takes (null for none), or the constant it keeps. */
+  parameters: { name: string | null; constant: unknown }[];
+  /** On PostgreSQL, the name of its statement on every connection. */
+  statementName?: string;
 }
 
 /**
@@ -44,28 +52,44 @@ export function preparedQuery<Values extends object, Row>(
         query,
         statements: new WeakMap(),
         parameters: query.parameters.map((parameter) =>
-          isPlaceholder(parameter) ? { name: parameter[NAME] } : { constant: parameter },
+          isPlaceholder(parameter)
+            ? { name: parameter[NAME], constant: undefined }
+            : { name: null, constant: parameter },
         ),
       };
-      if (engine === 'postgres') keepPreparedOnServer(query.sql);
+      if (engine === 'postgres') entry.statementName = keepPreparedOnServer(query.sql);
       compiled.set(engine, entry);
     }
-    const parameters = entry.parameters.map((parameter) =>
-      'name' in parameter ? values[parameter.name as keyof Values] : parameter.constant,
-    );
+    const parameters: unknown[] = new Array(entry.parameters.length);
+    for (let at = 0; at < parameters.length; at += 1) {
+      const { name, constant } = entry.parameters[at];
+      parameters[at] = name === null ? constant : values[name as keyof Values];
+    }
     // On SQLite, with no transaction open on the connection, nothing can run between the
     // statement's start and its end: it runs on the driver directly, without the query layer's
     // connection hand-over. Inside a transaction it waits its turn like every other query.
     const handle = engine === 'sqlite' && !db.isTransaction ? sqliteHandleOf(db) : undefined;
     if (handle && !handle.inTransaction) {
-      let statement = entry.statements.get(handle);
-      if (!statement) {
-        statement = handle.prepare(entry.query.sql);
-        entry.statements.set(handle, statement);
+      let prepared = entry.statements.get(handle);
+      if (!prepared) {
+        const statement = handle.prepare(entry.query.sql);
+        prepared = { statement, reader: statement.reader };
+        entry.statements.set(handle, prepared);
       }
-      if (statement.reader) return statement.all(parameters) as Row[];
-      statement.run(parameters);
+      if (prepared.reader) return prepared.statement.all(parameters) as Row[];
+      prepared.statement.run(parameters);
       return [];
+    }
+    // On PostgreSQL outside a transaction, the pool lends a connection for this one statement
+    // anyway: asked directly, without the query layer's connection hand-over around it.
+    const pool = engine === 'postgres' && !db.isTransaction ? postgresPoolOf(db) : undefined;
+    if (pool && entry.statementName) {
+      const result = await pool.query<Row & object>({
+        name: entry.statementName,
+        text: entry.query.sql,
+        values: parameters,
+      });
+      return result.rows;
     }
     const { rows } = await db.executeQuery<Row>({ ...entry.query, parameters });
     return rows;

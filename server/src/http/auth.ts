@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SignedInResult } from '../auth/sessions';
 import { unauthorized } from '../lib/errors';
 
 /** Who a request is signed in as: what the routes and limits need of the user. */
@@ -30,15 +31,21 @@ export function registerAuth(app: FastifyInstance): void {
   app.decorateRequest('sessionId', null);
   app.decorateRequest('authFailure', null);
 
-  app.addHook('onRequest', async (request) => {
-    await authenticate(app, request);
+  // A callback hook: a visitor's request makes no promise, a member's only the session read's.
+  app.addHook('onRequest', (request, _reply, done) => {
+    const token = tokenFromHeader(request.headers.authorization);
+    if (!token) {
+      done();
+      return;
+    }
+    app.services.sessions.signedIn(token).then((result) => {
+      signIn(request, result);
+      done();
+    }, done);
   });
 }
 
-async function authenticate(app: FastifyInstance, request: FastifyRequest): Promise<void> {
-  const token = tokenFromHeader(request.headers.authorization);
-  if (!token) return;
-  const result = await app.services.sessions.signedIn(token);
+function signIn(request: FastifyRequest, result: SignedInResult): void {
   if (!result.ok) {
     request.authFailure = result.reason;
     return;

@@ -115,23 +115,71 @@ describe('failures', () => {
     expect(response.json().sentryId).toEqual(expect.any(String));
   });
 
-  test('CORS admits the development origins only', async () => {
-    const preflight = (origin: string) =>
-      t.request({
-        method: 'OPTIONS',
-        url: '/user/me',
-        headers: {
-          origin,
-          'access-control-request-method': 'GET',
-          'access-control-request-headers': 'authorization,x-transaction-id',
-        },
-      });
-    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe(
-      'http://localhost:8081',
+  const PREFLIGHT = {
+    'access-control-request-method': 'GET',
+    'access-control-request-headers': 'authorization,x-transaction-id',
+  };
+  const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+  const ALLOWED_HEADERS =
+    'Authorization, Content-Type, X-Transaction-ID, X-Mobile-Platform, Cache-Control, X-Requested-With';
+  test.each([
+    {
+      name: 'a preflight from a development origin',
+      method: 'OPTIONS' as const,
+      headers: { origin: 'http://localhost:8081', ...PREFLIGHT },
+      status: 204,
+      allowOrigin: 'http://localhost:8081',
+      preflight: true,
+    },
+    {
+      name: 'a preflight from another origin',
+      method: 'OPTIONS' as const,
+      headers: { origin: 'https://evil.example', ...PREFLIGHT },
+      status: 404,
+    },
+    {
+      name: 'a preflight without its method',
+      method: 'OPTIONS' as const,
+      headers: { origin: 'http://127.0.0.1:19006' },
+      status: 400,
+      allowOrigin: 'http://127.0.0.1:19006',
+      body: 'Invalid Preflight Request',
+    },
+    {
+      name: 'a preflight without an origin',
+      method: 'OPTIONS' as const,
+      headers: PREFLIGHT,
+      status: 400,
+      body: 'Invalid Preflight Request',
+    },
+    {
+      name: 'a read from a development origin',
+      method: 'GET' as const,
+      headers: { origin: 'http://localhost:8081' },
+      status: 200,
+      allowOrigin: 'http://localhost:8081',
+    },
+    {
+      name: 'a read from another origin',
+      method: 'GET' as const,
+      headers: { origin: 'http://localhost.evil.example:80' },
+      status: 200,
+    },
+    { name: 'a read without an origin', method: 'GET' as const, headers: {}, status: 200 },
+  ])('CORS: $name', async ({ method, headers, status, allowOrigin, preflight, body }) => {
+    const response = await t.request({ method, url: '/health', headers });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers.vary).toBe('Origin');
+    expect(response.headers['access-control-allow-origin']).toBe(allowOrigin);
+    expect(response.headers['access-control-allow-methods']).toBe(
+      preflight ? ALLOWED_METHODS : undefined,
     );
-    expect(
-      (await preflight('https://evil.example')).headers['access-control-allow-origin'],
-    ).toBeUndefined();
+    expect(response.headers['access-control-allow-headers']).toBe(
+      preflight ? ALLOWED_HEADERS : undefined,
+    );
+    expect(response.headers['access-control-max-age']).toBe(preflight ? '600' : undefined);
+    if (preflight) expect(response.body).toBe('');
+    if (body) expect(response.body).toBe(body);
   });
 });
 
