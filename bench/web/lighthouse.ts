@@ -25,10 +25,7 @@ export interface LighthouseFigures {
 
 interface LighthouseReport {
   categories: Record<string, { score: number | null }>;
-  audits: Record<
-    string,
-    { score: number | null; numericValue?: number; details?: AuditDetails }
-  >;
+  audits: Record<string, { score: number | null; numericValue?: number; details?: AuditDetails }>;
 }
 
 interface AuditDetails {

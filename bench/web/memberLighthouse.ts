@@ -11,16 +11,15 @@ import path from 'node:path';
 import { exportWeb } from '../../scripts/exportWeb';
 import { serveBuild } from '../../scripts/staticServer';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
-import { memberCopy } from './memberCopy';
+import { findLargestContent } from './largestContent';
+import { memberCopy, memberStorage } from './memberCopy';
 import { startBenchService } from './service';
 
 const MEMBER_EMAIL = 'ada@demo.morvix.app';
 // Builds kept for a later run carry this service address.
 const SERVICE_PORT = 47_391;
 
-const runs = Number(
-  process.argv.find((arg) => arg.startsWith('--runs='))?.split('=')[1] ?? '3',
-);
+const runs = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.split('=')[1] ?? '3');
 const given = (name: string) =>
   process.argv.filter((arg) => arg.startsWith(`--${name}=`)).map((arg) => arg.split('=')[1]);
 
@@ -42,7 +41,9 @@ function printRun(name: string, figures: LighthouseFigures) {
     );
   }
   for (const task of figures.longTasks) {
-    console.log(`  long task at ${task.start.toFixed(0)} ms: ${task.duration.toFixed(0)} ms ${task.url}`);
+    console.log(
+      `  long task at ${task.start.toFixed(0)} ms: ${task.duration.toFixed(0)} ms ${task.url}`,
+    );
   }
 }
 
@@ -72,6 +73,13 @@ async function main() {
       const page = await serveBuild(memberCopy(build, path.join(work, `member-${index}`), token));
       closers.push(page.close);
       pages.push({ name: path.basename(build), url: page.url });
+      const largest = await findLargestContent(page.url, chromiumPath, memberStorage(token));
+      console.log(
+        `${path.basename(build)}: largest content in Chromium at 390×844: ` +
+          (largest
+            ? `${largest.element}, ${largest.size} px², at ${largest.at.toFixed(0)} ms`
+            : 'none reported'),
+      );
     }
     for (let run = 1; run <= runs; run++) {
       for (const page of pages) {
