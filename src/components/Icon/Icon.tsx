@@ -18,17 +18,6 @@ import { OutlineHeart } from './OutlineHeart';
 import { SvgIcon } from './SvgIcon';
 import { isSvgIconName, type SvgIconName } from './svgIconNames';
 
-export const IconType = {
-  Feather: 'feather',
-  FontAwesome: 'fontAwesome',
-} as const;
-export type IconType = (typeof IconType)[keyof typeof IconType];
-
-/** Names drawn from another font than the default line icons, with the glyph they stand for. */
-export const IconTypeMap: Record<string, { type: IconType; glyph: string }> = {
-  heart: { type: IconType.FontAwesome, glyph: 'heart-o' },
-};
-
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 export type IconName = FeatherName | SvgIconName | 'heart' | 'spinner';
@@ -49,8 +38,7 @@ export type IconProps = {
 function IconGlyph({ name, size = 24, color, style, testID }: IconProps) {
   const colors = useColors();
   color ??= colors.text;
-  const mapped = IconTypeMap[name];
-  if (mapped?.type === IconType.FontAwesome) {
+  if (name === 'heart') {
     return <OutlineHeart size={size} color={color} style={style} testID={testID} />;
   }
   if (isSvgIconName(name)) {
