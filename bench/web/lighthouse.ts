@@ -17,6 +17,8 @@ export interface LighthouseFigures {
   fontDisplayPassed: boolean;
   /** The largest content's element as the report names it (its selector and markup). */
   lcpElement?: string;
+  /** Why the report does not name it, when it does not. */
+  lcpElementError?: string;
   /** The largest content's phases (time to first byte, load delay, load time, render delay). */
   lcpPhases: { phase: string; ms: number }[];
   /** The main-thread tasks of 50 ms and more, as the simulation times them. */
@@ -25,7 +27,10 @@ export interface LighthouseFigures {
 
 interface LighthouseReport {
   categories: Record<string, { score: number | null }>;
-  audits: Record<string, { score: number | null; numericValue?: number; details?: AuditDetails }>;
+  audits: Record<
+    string,
+    { score: number | null; numericValue?: number; details?: AuditDetails; errorMessage?: string }
+  >;
 }
 
 interface AuditDetails {
@@ -145,6 +150,7 @@ function readFigures(output: string): LighthouseFigures {
       .map((row) => row.node)
       .filter((node) => node !== undefined)
       .map((node) => `${node.selector ?? ''} ${node.snippet ?? node.nodeLabel ?? ''}`.trim())[0],
+    lcpElementError: report.audits['largest-contentful-paint-element']?.errorMessage,
     lcpPhases: rows(report.audits['largest-contentful-paint-element']?.details)
       .filter((row) => row.phase !== undefined && row.timing !== undefined)
       .map((row) => ({ phase: row.phase!, ms: row.timing! })),

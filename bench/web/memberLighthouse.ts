@@ -34,7 +34,9 @@ function printRun(name: string, figures: LighthouseFigures) {
       `LCP ${(figures.lcp / 1000).toFixed(2)} s, TBT ${figures.tbt.toFixed(0)} ms, ` +
       `CLS ${figures.cls.toFixed(3)}`,
   );
-  console.log(`  largest content: ${figures.lcpElement ?? 'not named'}`);
+  console.log(
+    `  largest content: ${figures.lcpElement ?? `not named (${figures.lcpElementError ?? 'no reason given'})`}`,
+  );
   if (figures.lcpPhases.length > 0) {
     console.log(
       `  its phases: ${figures.lcpPhases.map((p) => `${p.phase} ${p.ms.toFixed(0)} ms`).join(', ')}`,
