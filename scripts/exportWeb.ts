@@ -58,8 +58,8 @@ export async function exportWeb({
   await finishWebExport(outputDir, drawFirstScreen, apiBaseUrl || undefined);
 }
 
-/** The icon fonts of Home's cards and header, fetched first on a stored session's start. */
-const HOME_ICON_FONTS = [/^Feather\.[0-9a-f]+\.ttf$/, /^FontAwesome\.[0-9a-f]+\.ttf$/];
+/** The icon font of Home's header and tabs, fetched first on a stored session's start. */
+const HOME_ICON_FONTS = [/^Feather\.[0-9a-f]+\.ttf$/];
 
 /** The site paths of the exported assets whose file names match. */
 function findAssets(outputDir: string, names: RegExp[]): string[] {

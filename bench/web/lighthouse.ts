@@ -15,14 +15,52 @@ export interface LighthouseFigures {
   cls: number;
   unusedJsBytes: number;
   fontDisplayPassed: boolean;
+  /** The largest content's element as the report names it (its selector and markup). */
+  lcpElement?: string;
+  /** Why the report does not name it, when it does not. */
+  lcpElementError?: string;
+  /** The largest content's phases (time to first byte, load delay, load time, render delay). */
+  lcpPhases: { phase: string; ms: number }[];
+  /** The main-thread tasks of 50 ms and more, as the simulation times them. */
+  longTasks: { url: string; start: number; duration: number }[];
 }
 
 interface LighthouseReport {
   categories: Record<string, { score: number | null }>;
   audits: Record<
     string,
-    { score: number | null; numericValue?: number; details?: { overallSavingsBytes?: number } }
+    { score: number | null; numericValue?: number; details?: AuditDetails; errorMessage?: string }
   >;
+}
+
+interface AuditDetails {
+  overallSavingsBytes?: number;
+  type?: string;
+  items?: DetailItem[];
+}
+
+interface DetailItem {
+  type?: string;
+  items?: DetailItem[];
+  node?: { selector?: string; snippet?: string; nodeLabel?: string };
+  phase?: string;
+  timing?: number;
+  url?: string;
+  startTime?: number;
+  duration?: number;
+}
+
+/** Every row of a report's details, tables inside lists included. */
+function rows(details: AuditDetails | undefined): DetailItem[] {
+  const found: DetailItem[] = [];
+  const visit = (items: DetailItem[] | undefined) => {
+    for (const item of items ?? []) {
+      if (item.type === 'table' || item.type === 'list') visit(item.items);
+      else found.push(item);
+    }
+  };
+  visit(details?.items);
+  return found;
 }
 
 // On a machine shared with other work a run can stall (Chrome never reports the load): each
@@ -108,5 +146,18 @@ function readFigures(output: string): LighthouseFigures {
     cls: value('cumulative-layout-shift'),
     unusedJsBytes: report.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
     fontDisplayPassed: report.audits['font-display']?.score !== 0,
+    lcpElement: rows(report.audits['largest-contentful-paint-element']?.details)
+      .map((row) => row.node)
+      .filter((node) => node !== undefined)
+      .map((node) => `${node.selector ?? ''} ${node.snippet ?? node.nodeLabel ?? ''}`.trim())[0],
+    lcpElementError: report.audits['largest-contentful-paint-element']?.errorMessage,
+    lcpPhases: rows(report.audits['largest-contentful-paint-element']?.details)
+      .filter((row) => row.phase !== undefined && row.timing !== undefined)
+      .map((row) => ({ phase: row.phase!, ms: row.timing! })),
+    longTasks: rows(report.audits['long-tasks']?.details).map((row) => ({
+      url: row.url ?? '',
+      start: row.startTime ?? 0,
+      duration: row.duration ?? 0,
+    })),
   };
 }

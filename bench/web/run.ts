@@ -21,6 +21,7 @@ import {
   type MemberOptions,
   type MemberStartFigures,
 } from './memberProbe';
+import { memberCopy, memberStorage } from './memberCopy';
 import { measureFirstPress, type PressFigures } from './pressProbe';
 import { selfTimeBySource } from './profileSummary';
 import { startBenchService } from './service';
@@ -111,28 +112,6 @@ function printLighthouse(name: string, figures: LighthouseFigures[]) {
         `font-display ${result.fontDisplayPassed ? 'passed' : 'failed'}`,
     );
   }
-}
-
-/** The device store of a returning member: the session token, the introduction seen. */
-function memberStorage(token: string): Record<string, string> {
-  return { '@morvixApp:jwt-token': JSON.stringify(token), '@morvixApp:intro-done': 'true' };
-}
-
-/**
- * The build as a returning member's browser opens it, for Lighthouse, which starts from an empty
- * profile: the same files, the page storing the session before anything else runs.
- */
-function memberCopy(buildDir: string, copyDir: string, token: string): string {
-  fs.cpSync(buildDir, copyDir, { recursive: true });
-  const page = path.join(copyDir, 'index.html');
-  const store = Object.entries(memberStorage(token))
-    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)},${JSON.stringify(value)});`)
-    .join('');
-  fs.writeFileSync(
-    page,
-    fs.readFileSync(page, 'utf8').replace('<head>', `<head><script>${store}</script>`),
-  );
-  return copyDir;
 }
 
 function printMemberStart(member: MemberStartFigures[], blank: LoadFigures[]) {

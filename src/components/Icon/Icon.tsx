@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -15,27 +14,15 @@ import {
 import { useColors } from '@/components/theme';
 import { i18n } from '@/i18n';
 
+import { OutlineHeart } from './OutlineHeart';
 import { SvgIcon } from './SvgIcon';
 import { isSvgIconName, type SvgIconName } from './svgIconNames';
 
-export const IconType = {
-  Feather: 'feather',
-  FontAwesome: 'fontAwesome',
-} as const;
-export type IconType = (typeof IconType)[keyof typeof IconType];
-
-/** Names drawn from another font than the default line icons, with the glyph they stand for. */
-export const IconTypeMap: Record<string, { type: IconType; glyph: string }> = {
-  heart: { type: IconType.FontAwesome, glyph: 'heart-o' },
-};
-
 type FeatherName = ComponentProps<typeof Feather>['name'];
-type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
 export type IconName = FeatherName | SvgIconName | 'heart' | 'spinner';
 
 const AnimatedFeather = Animated.createAnimatedComponent(Feather);
-const AnimatedFontAwesome = Animated.createAnimatedComponent(FontAwesome);
 
 export type IconProps = {
   name: IconName;
@@ -51,28 +38,8 @@ export type IconProps = {
 function IconGlyph({ name, size = 24, color, style, testID }: IconProps) {
   const colors = useColors();
   color ??= colors.text;
-  const mapped = IconTypeMap[name];
-  if (mapped?.type === IconType.FontAwesome) {
-    // The animated wrapper only for a style that may carry animated values: lists render many icons.
-    if (style === undefined) {
-      return (
-        <FontAwesome
-          name={mapped.glyph as FontAwesomeName}
-          size={size}
-          color={color}
-          testID={testID}
-        />
-      );
-    }
-    return (
-      <AnimatedFontAwesome
-        name={mapped.glyph as FontAwesomeName}
-        size={size}
-        color={color}
-        style={style}
-        testID={testID}
-      />
-    );
+  if (name === 'heart') {
+    return <OutlineHeart size={size} color={color} style={style} testID={testID} />;
   }
   if (isSvgIconName(name)) {
     return (

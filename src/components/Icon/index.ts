@@ -1,2 +1,2 @@
-export { Icon, IconType, IconTypeMap, type IconName, type IconProps } from './Icon';
+export { Icon, type IconName, type IconProps } from './Icon';
 export { isSvgIconName, type SvgIconName } from './svgIconNames';
