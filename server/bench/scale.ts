@@ -243,7 +243,9 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
             const waited = coreWaitMs(servers[at]) - waitedBefore;
             const grown = getHeapStatistics().used_heap_size - heapBefore;
             if (response.status !== 200)
-              throw new Error(`${request.name}: ${response.status} ${response.body.slice(0, 200)}`);
+              throw new Error(
+                `${request.name}: ${response.status} ${response.body.toString('utf8', 0, 200)}`,
+              );
             if (round >= 20) spans[at].push([started, ended, grown / 1024, waited]);
           }
         // The pauses are reported on a later turn of the event loop.
