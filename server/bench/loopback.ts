@@ -3,13 +3,15 @@
  * another process would send them. The bench's service answers on a port rather than through
  * Fastify's `inject`: an `inject` loop keeps about a third of what each request allocates alive
  * past the next young-generation collection (a bare Fastify route too), which makes every such
- * pause several ms long; over HTTP they stay near 0.2 ms and nothing is promoted.
+ * pause several ms long; over HTTP they stay near 0.2 ms and nothing is promoted. The body is
+ * kept as bytes: decoding it would put a copy of every answer on the heap the service shares
+ * with this client, garbage that a client in another process would not add to its collections.
  */
 import http from 'node:http';
 
 export interface Answer {
   status: number;
-  body: string;
+  body: Buffer;
 }
 
 export class LoopbackClient {
@@ -27,7 +29,7 @@ export class LoopbackClient {
           response.on('end', () =>
             resolve({
               status: response.statusCode ?? 0,
-              body: Buffer.concat(chunks).toString('utf8'),
+              body: Buffer.concat(chunks),
             }),
           );
           response.on('error', reject);

@@ -5,9 +5,11 @@
  * once and kept under `server/data/bench-worlds/` (see `worlds.ts`). Each request is sent one at
  * a time over loopback HTTP to the service in this process after a warm-up, to every scale in
  * turn round by round, in three passes; prints the passes' median p50 and p99 in ms per request
- * and scale, and the ratio of p99 from 100× on to p99 at the smallest scale.
+ * and scale, and the ratio of p99 from 100× on to p99 at the smallest scale. The same number of
+ * samples is taken at every scale: 2 000 a pass by default, so that p99 is the 20th-slowest
+ * sample rather than the 2nd, which one GC pause or one burst of another process decides.
  *
- *   npm run bench:scale [-- --scales 1,10,100] [--samples 200] [--engine=sqlite|postgres]
+ *   npm run bench:scale [-- --scales 1,10,100] [--samples 2000] [--engine=sqlite|postgres]
  *     [--worlds-only]
  */
 import { mkdirSync } from 'node:fs';
@@ -36,7 +38,7 @@ function argument(name: string, fallback: string): string {
 }
 
 const scales = argument('scales', '1,10,100').split(',').map(Number);
-const samples = Number(argument('samples', '200'));
+const samples = Number(argument('samples', '2000'));
 const PASSES = 3;
 // Builds (or finds) the worlds and prints their sizes, without measuring.
 const worldsOnly = process.argv.includes('--worlds-only');
@@ -241,7 +243,9 @@ async function measure(dbs: Db[]): Promise<{ figures: Figures[]; disturbed: Dist
             const waited = coreWaitMs(servers[at]) - waitedBefore;
             const grown = getHeapStatistics().used_heap_size - heapBefore;
             if (response.status !== 200)
-              throw new Error(`${request.name}: ${response.status} ${response.body.slice(0, 200)}`);
+              throw new Error(
+                `${request.name}: ${response.status} ${response.body.toString('utf8', 0, 200)}`,
+              );
             if (round >= 20) spans[at].push([started, ended, grown / 1024, waited]);
           }
         // The pauses are reported on a later turn of the event loop.
@@ -353,8 +357,12 @@ function printTable(
   console.log(`ratios over 2: ${over}`);
 }
 
+const ordinal = (n: number) =>
+  n % 100 >= 11 && n % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+
 function printTables(engine: string, byScale: Map<number, Figures>, disturbed: Disturbed[]): void {
-  const how = `one request at a time, ${samples} samples a pass, the scales interleaved round by round; medians of ${PASSES} passes`;
+  const rank = samples - Math.min(samples - 1, Math.floor(0.99 * samples));
+  const how = `one request at a time, ${samples} samples a pass at every scale (p99 = the ${rank}${ordinal(rank)}-slowest), the scales interleaved round by round; medians of ${PASSES} passes`;
   printTable(
     `${engine}: p50 / p99 as measured (ms, ${how})`,
     byScale,
@@ -363,7 +371,7 @@ function printTables(engine: string, byScale: Map<number, Figures>, disturbed: D
     'p50 / p99',
   );
   printTable(
-    `${engine}: p99 less GC pauses and the serving processes' waits for a core (ms) / kB allocated per request`,
+    `${engine}: p99 less GC pauses and the serving processes' waits for a core (ms) / kB allocated per request; a diagnostic, the goal is judged on the p99 as measured above`,
     byScale,
     (f) => `${f.p99Net.toFixed(2)} / ${f.kB.toFixed(0)}`,
     (f) => f.p99Net,

@@ -29,6 +29,7 @@ import { answerFrameworkError, registerErrorEnvelope } from './http/errors';
 import { registerOpenApi } from './http/openapi';
 import { RequestLogger } from './http/requestLogger';
 import { registerResponseCheck } from './http/responseCheck';
+import { registerBufferedAnswers } from './http/bufferedAnswers';
 import { writerKey } from './http/rateLimits';
 import { sharedRateLimitStores } from './http/sharedRateLimitStore';
 import { registerValidation } from './http/validation';
@@ -229,6 +230,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (config.checkResponses) registerResponseCheck(app);
   registerAuth(app);
   registerConnectionCloseOnShutdown(app);
+  registerBufferedAnswers(app);
 
   registerCors(app, {
     origins: config.corsOrigins,
