@@ -117,33 +117,52 @@ test.describe("a returning member's Home drawn by the page from the feed answer"
     });
   });
 
-  test('goes once the app has drawn Home, without a shift', async ({ page }) => {
-    await storedSession(page);
-    await page.addInitScript(() => {
-      const state = window as unknown as { __shifts: string[]; __drawn: boolean };
-      state.__shifts = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as LayoutShift[]) {
-          const moved = entry.sources.map((source) => source.node?.textContent?.slice(0, 40));
-          state.__shifts.push(`${entry.value} ${moved.join(' | ')}`);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-      new MutationObserver(() => {
-        if (document.getElementById('member-drawing')) state.__drawn = true;
-      }).observe(document, { subtree: true, childList: true });
+  // Cards whose texts take fewer lines than a usual card's, as conversations with a short text
+  // at the top of the feed have.
+  async function shortCardsFirst(page: Page) {
+    await page.route(`${API_URL}/user/me/conversation-flow**`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { values: { content?: string }[] };
+      body.values.slice(0, 3).forEach((conversation, index) => {
+        conversation.content = index === 1 ? 'A short text on two lines '.repeat(3) : 'Short.';
+      });
+      await route.fulfill({ response, json: body });
     });
-    await page.reload();
-    await expect(page.getByTestId('conversation-card').first()).toBeVisible();
-    await expect(page.locator(DRAWING)).toHaveCount(0);
-    await expect(page.locator(`${DRAWING}-style`)).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __drawn: boolean }).__drawn)).toBe(
-      true,
-    );
-    // What moved, if anything did, with its text.
-    expect(
-      await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts),
-    ).toEqual([]);
-  });
+  }
+
+  for (const [feed, arrange] of [
+    ['as the demo world has it', async () => {}],
+    ['with short cards first', shortCardsFirst],
+  ] as const) {
+    test(`goes once the app has drawn Home, without a shift, ${feed}`, async ({ page }) => {
+      await storedSession(page);
+      await arrange(page);
+      await page.addInitScript(() => {
+        const state = window as unknown as { __shifts: string[]; __drawn: boolean };
+        state.__shifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as LayoutShift[]) {
+            const moved = entry.sources.map((source) => source.node?.textContent?.slice(0, 40));
+            state.__shifts.push(`${entry.value} ${moved.join(' | ')}`);
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+        new MutationObserver(() => {
+          if (document.getElementById('member-drawing')) state.__drawn = true;
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.reload();
+      await expect(page.getByTestId('conversation-card').first()).toBeVisible();
+      await expect(page.locator(DRAWING)).toHaveCount(0);
+      await expect(page.locator(`${DRAWING}-style`)).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __drawn: boolean }).__drawn)).toBe(
+        true,
+      );
+      // What moved, if anything did, with its text.
+      expect(
+        await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts),
+      ).toEqual([]);
+    });
+  }
 
   test('a press on a drawn card opens its conversation once the app is in', async ({ page }) => {
     await storedSession(page);

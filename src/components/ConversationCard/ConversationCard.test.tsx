@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ConversationCard, type ConversationCardProps } from './ConversationCard';
 import { previewText } from './previewText';
 import { COUNT_MIN_WIDTH, VoteBar } from './VoteBar';
+
+// The browser's off-screen style, to see the height hint the card gives.
+jest.mock('@/components/offscreenStyle', () =>
+  jest.requireActual<typeof import('@/components/offscreenStyle')>(
+    '@/components/offscreenStyle.web',
+  ),
+);
 
 function cardProps(overrides: Partial<ConversationCardProps> = {}): ConversationCardProps {
   return {
@@ -28,6 +36,20 @@ function cardProps(overrides: Partial<ConversationCardProps> = {}): Conversation
 }
 
 describe('ConversationCard', () => {
+  test.each([
+    // A card on screen in its first render is laid out at once: no hint to lay it out at first.
+    [undefined, undefined],
+    // The hint is for the card's content; the row's height holds its padding and border too.
+    [230, 'auto 190px'],
+    [20, 'auto 0px'],
+  ])('a row height of %p gives the browser the content height hint %p', (height, hint) => {
+    render(<ConversationCard {...cardProps({ offscreenHeight: height })} />);
+    const style = StyleSheet.flatten(screen.getByTestId('conversation-card').props.style) as {
+      containIntrinsicHeight?: string;
+    };
+    expect(style.containIntrinsicHeight).toBe(hint);
+  });
+
   test.each([
     ['feed', true, true],
     ['profile', true, true],

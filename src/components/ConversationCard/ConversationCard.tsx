@@ -35,13 +35,16 @@ export interface ConversationCardProps {
   onCommunityPress: () => void;
   onUpvotePress: () => Promise<void> | void;
   onCommentPress: () => void;
-  /** The height the card's row had when last seen (or its rows' usual one), if known. */
+  /**
+   * The height the card's row had when last seen (or its rows' usual one), for a card rendered
+   * off screen; none for a card on screen in its first render, which is laid out at once.
+   */
   offscreenHeight?: number;
 }
 
 export const NAME_MAX_LENGTH = 30;
-/** About a card's height, for a card whose row height is not known. */
-const USUAL_HEIGHT = 190;
+const PADDING_VERTICAL = 16;
+const BORDER_BOTTOM = 8;
 const NAME_HIT_SLOP = 12;
 
 function PressableName({
@@ -115,7 +118,13 @@ function ConversationCardView(props: ConversationCardProps) {
   const { avatarUrl, title, content, hasPoll, onPress, onUserPress, offscreenHeight } = props;
   const cardRef = useCardKeys();
   const cardStyle = useMemo(
-    () => [styles.card, offscreenStyle(offscreenHeight ?? USUAL_HEIGHT)],
+    () => [
+      styles.card,
+      // The browser takes the hint for the card's content: its padding and border come on top.
+      offscreenHeight === undefined
+        ? undefined
+        : offscreenStyle(Math.max(0, offscreenHeight - 2 * PADDING_VERTICAL - BORDER_BOTTOM)),
+    ],
     [styles.card, offscreenHeight],
   );
   return (
@@ -178,8 +187,8 @@ const useStyles = makeStyles((c) => ({
   card: {
     backgroundColor: c.background,
     paddingHorizontal: 15,
-    paddingVertical: 16,
-    borderBottomWidth: 8,
+    paddingVertical: PADDING_VERTICAL,
+    borderBottomWidth: BORDER_BOTTOM,
     borderBottomColor: c.skeleton,
   },
   authorRow: { flexDirection: 'row', alignItems: 'center' },

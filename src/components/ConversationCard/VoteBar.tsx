@@ -20,6 +20,7 @@ export interface VoteBarProps {
 
 const UPVOTE_HIT_SLOP = 8;
 export const COUNT_MIN_WIDTH = 28;
+const ICON_SIZE = 18;
 
 function VoteBarView({
   isSignedIn,
@@ -58,7 +59,9 @@ function VoteBarView({
         accessibilityState={{ selected: didUserUpvote }}
         testID="upvote-button"
       >
-        <Icon name={didUserUpvote ? 'heartFilled' : 'heart'} size={18} color={voteColor} />
+        <View style={styles.heart}>
+          <Icon name={didUserUpvote ? 'heartFilled' : 'heart'} size={ICON_SIZE} color={voteColor} />
+        </View>
         <Text type="sm" color={voteColor} style={styles.count}>
           {formatNumber(upvoteCount)}
         </Text>
@@ -70,7 +73,7 @@ function VoteBarView({
         accessibilityLabel={i18n.t('a11y.comments')}
         testID="comment-button"
       >
-        <Icon name="message" size={18} color={colors.mutedText} />
+        <Icon name="message" size={ICON_SIZE} color={colors.mutedText} />
         <Text type="sm" color={colors.mutedText} style={styles.count}>
           {formatNumber(commentCount)}
         </Text>
@@ -84,6 +87,8 @@ export const VoteBar = memo(VoteBarView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   button: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
+  // The heart's width also before its font has arrived: the counts stay where they were drawn.
+  heart: { width: ICON_SIZE, alignItems: 'center' },
   // Digits of one width and room for four of them: a count going from 12 to 11 (or 9 to 10)
   // leaves the comment button where it was.
   count: { marginLeft: 6, minWidth: COUNT_MIN_WIDTH, fontVariant: ['tabular-nums'] },

@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MeasuredCell, MeasuredRows } from './measuredCell.web';
+import { MeasuredCell, MeasuredRows, useOffscreenHeight } from './measuredCell.web';
 
 type Entry = { target: unknown; borderBoxSize: { inlineSize: number; blockSize: number }[] };
+
+function HandedHeight({ rowKey }: { rowKey: string }) {
+  return <Text testID={`handed ${rowKey}`}>{String(useOffscreenHeight())}</Text>;
+}
 
 describe('MeasuredCell on the web', () => {
   let deliver: (entries: Entry[]) => void;
@@ -44,6 +48,7 @@ describe('MeasuredCell on the web', () => {
         onLayout={jest.fn()}
       >
         <Text>{`row ${key}`}</Text>
+        <HandedHeight rowKey={key} />
       </MeasuredCell>
     );
   }
@@ -80,6 +85,19 @@ describe('MeasuredCell on the web', () => {
     expect(screen.getByText('row b')).toBeTruthy();
     expect(screen.getByText('row c')).toBeTruthy();
     expect(pendingHeights()).toEqual([]);
+  });
+
+  it('hands a row rendered at once no height, and a later one the height its box held', () => {
+    const handed = (key: string) => screen.getByTestId(`handed ${key}`).props.children;
+    const view = render(list('a'));
+    sized(0, 120);
+    view.rerender(list('a', 'b'));
+    framesPass();
+    // A guess for a row on screen in its first paint would be laid out, then shifted from.
+    expect([handed('a'), handed('b')]).toEqual(['undefined', '120']);
+    sized(0, 140);
+    view.rerender(list('a', 'b'));
+    expect(handed('b')).toBe('120');
   });
 
   it('holds a row coming back in a box of the height it had', () => {

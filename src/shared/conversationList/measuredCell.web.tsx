@@ -22,7 +22,10 @@ interface CellRows {
 const CellRowsContext = createContext<CellRows | undefined>(undefined);
 const RowHeightContext = createContext<number | undefined>(undefined);
 
-/** The height the row had when last seen (or its list's usual one), when it was shown. */
+/**
+ * The height the row had when last seen (or its list's usual one), when it was shown after the
+ * list's first render; undefined for a row rendered at once.
+ */
 export function useOffscreenHeight(): number | undefined {
   return useContext(RowHeightContext);
 }
@@ -46,7 +49,7 @@ export function MeasuredRows({
  * A list row that reports its box (position within the list's content, border-box size) from a
  * shared resize observer instead of a measurement per row. A row the list adds after its first
  * render holds a box of the row's height (as last seen, or the rows' usual height) and renders its
- * content a frame or more later, in a transition. (The web view drops the list's focus capture
+ * content a frame or more later, in a transition, handing that height on to it. (The web view drops the list's focus capture
  * handler either way.)
  */
 export function MeasuredCell({
@@ -58,7 +61,10 @@ export function MeasuredCell({
 }: CellRendererProps<unknown>) {
   const rows = useContext(CellRowsContext);
   const ref = useRef<View>(null);
-  const [shown, setShown] = useState(() => !rows || index < rows.shownAtOnce);
+  // A row rendered at once is on or near the screen in its first paint: no guessed height for
+  // its content, which the browser would lay it out at first and then shift from.
+  const [shownAtOnce] = useState(() => !rows || index < rows.shownAtOnce);
+  const [shown, setShown] = useState(shownAtOnce);
   const height = rows?.heights.of(cellKey);
   useLayoutEffect(() => {
     if (shown) return undefined;
@@ -78,7 +84,7 @@ export function MeasuredCell({
   }
   return (
     <View ref={ref} style={style}>
-      <ShownHeight height={height}>{children}</ShownHeight>
+      <ShownHeight height={shownAtOnce ? undefined : height}>{children}</ShownHeight>
     </View>
   );
 }
