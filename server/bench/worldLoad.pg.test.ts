@@ -4,6 +4,7 @@ import { query } from '../src/test/sql';
 import pg from 'pg';
 import { copyRows } from './copyIn';
 import { loadPostgresWorld } from './worldLoad';
+import { tableContents } from './worldContents';
 import { NOW, seedInto } from './worlds';
 
 /** Every row of every table (the migrations' times left out), and the schema's indexes. */
@@ -12,19 +13,10 @@ async function contentsOf(db: Db): Promise<Map<string, string[]>> {
     db,
     `SELECT tablename AS name FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename`,
   );
-  const contents = new Map<string, string[]>();
-  for (const { name } of tables) {
-    const rows = await query(db, `SELECT * FROM "${name}"`);
-    contents.set(
-      name,
-      rows
-        .map((row) => {
-          if (name === 'schema_migrations') delete row.applied_at;
-          return JSON.stringify(Object.entries(row).sort(([a], [b]) => a.localeCompare(b)));
-        })
-        .sort(),
-    );
-  }
+  const contents = await tableContents(
+    db,
+    tables.map((table) => table.name),
+  );
   const indexes = await query<{ definition: string }>(
     db,
     `SELECT indexdef AS definition FROM pg_indexes WHERE schemaname = 'public'`,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { openDatabase, type Db } from '../src/db/connection';
 import { query } from '../src/test/sql';
 import { loadSqliteWorld } from './worldLoad';
+import { tableContents } from './worldContents';
 import { NOW, seedInto } from './worlds';
 
 /** Every row of every table (the migrations' times left out), and the indexes and triggers. */
@@ -12,19 +13,10 @@ async function contentsOf(db: Db): Promise<Map<string, string[]>> {
     db,
     `SELECT type, name, sql FROM sqlite_master ORDER BY type, name`,
   );
-  const contents = new Map<string, string[]>();
-  for (const { name } of schema.filter((entry) => entry.type === 'table')) {
-    const rows = await query(db, `SELECT * FROM "${name}"`);
-    contents.set(
-      name,
-      rows
-        .map((row) => {
-          if (name === 'schema_migrations') delete row.applied_at;
-          return JSON.stringify(Object.entries(row).sort(([a], [b]) => a.localeCompare(b)));
-        })
-        .sort(),
-    );
-  }
+  const contents = await tableContents(
+    db,
+    schema.filter((entry) => entry.type === 'table').map((entry) => entry.name),
+  );
   contents.set(
     '(schema)',
     schema.filter((entry) => entry.type !== 'table').map((entry) => `${entry.name} ${entry.sql}`),
