@@ -158,8 +158,9 @@ test('a member follows a community from Explore and chats in it by keyboard', as
     const chatName = strips.find((c) => c.id !== community!.id)?.name;
     expect(chatName, 'a community followed before').toBeTruthy();
     const entry = strip.getByRole('button', { name: chatName!, exact: true });
-    // Back from the tab bar, through the chat, to its strip at the top.
-    await activate(page, entry, { back: true });
+    // On from the tab bar, round to the strip at the top of the page (going back would walk
+    // through every message of the open chat, as many as the earlier flows wrote).
+    await activate(page, entry);
     await expect(entry).toHaveAttribute('aria-current', 'true');
     const message = unique('Keyboard hello');
     await tabTo(page, page.getByLabel(`Chat in ${chatName!}`));
